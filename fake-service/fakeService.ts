@@ -1,0 +1,342 @@
+import { readdir } from 'node:fs/promises'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { Socket } from 'node:net'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { applyCors } from './cors'
+import { CONTROL_PREFIX, handleControl } from './controlRoutes'
+import { APP_PORT, ROLE_PORTS, ROLES, type Role } from './ports'
+import {
+  fail,
+  Reply,
+  RouteRegistry,
+  type RouteContext,
+  type RouteModule,
+  type State,
+} from './routeRegistry'
+import { serveStatic } from './serveStatic'
+import {
+  DEFAULT_SESSION,
+  sessionOf,
+  SessionStore,
+  type FailureRule,
+  type RequestRecord,
+} from './sessionStore'
+
+export interface FakeServiceOptions {
+  host?: string
+  /** Port per role (and "app"); 0 picks a free port. Defaults to the fixed ports. */
+  ports?: Partial<Record<Role | 'app', number>>
+  /** Directory of the built app, served on the app port. */
+  serveApp?: string
+  /** Route modules registered before the ones in routes/ (earlier registrations win). */
+  extraRoutes?: RouteModule[]
+  /** Load every module in routes/ (default true). */
+  discoverRoutes?: boolean
+  onRequest?: (record: RequestRecord) => void
+}
+
+export interface FakeServiceHandle {
+  host: string
+  ports: Record<Role, number> & { app?: number }
+  urls: Record<Role, string>
+  appUrl?: string
+  /** Every recorded request, all sessions, oldest first. */
+  log: RequestRecord[]
+  /** State of the default session (requests that carry no test session). */
+  readonly state: State
+  store: SessionStore
+  registry: RouteRegistry
+  close(): Promise<void>
+}
+
+const ROUTES_DIR = new URL('./routes/', import.meta.url)
+
+async function discoverRouteModules(): Promise<RouteModule[]> {
+  const files = (await readdir(fileURLToPath(ROUTES_DIR)))
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+    .sort()
+  const modules: RouteModule[] = []
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(fileURLToPath(new URL(f, ROUTES_DIR))).href)) as {
+      default?: RouteModule
+      register?: RouteModule
+    }
+    const register = mod.default ?? mod.register
+    if (typeof register !== 'function') {
+      throw new Error(`fake-service/routes/${f} must export a default register function`)
+    }
+    modules.push(register)
+  }
+  return modules
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v
+  }
+  return out
+}
+
+function queryOf(url: URL): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of url.searchParams) if (!(k in out)) out[k] = v
+  return out
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function parseBody(raw: Buffer, contentType: string | undefined): unknown {
+  if (raw.length === 0) return null
+  const text = raw.toString('utf8')
+  if (/json/i.test(contentType ?? '') || /^\s*[[{]/.test(text)) {
+    try {
+      return JSON.parse(text)
+    } catch {
+      // not JSON after all: keep the text
+    }
+  }
+  return text
+}
+
+function send(res: ServerResponse, status: number, body: unknown, headers = {}) {
+  const h: Record<string, string> = { 'Cache-Control': 'no-store', ...headers }
+  const hasType = Object.keys(h).some((k) => k.toLowerCase() === 'content-type')
+  let payload: string | Buffer
+  if (Buffer.isBuffer(body) || typeof body === 'string') {
+    payload = body
+    if (!hasType) h['Content-Type'] = 'text/plain; charset=utf-8'
+  } else {
+    payload = JSON.stringify(body ?? null)
+    if (!hasType) h['Content-Type'] = 'application/json; charset=utf-8'
+  }
+  res.writeHead(status, h).end(payload)
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+const NOT_FOUND = fail(404, '接口不存在')
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (err: NodeJS.ErrnoException) => {
+      reject(
+        err.code === 'EADDRINUSE'
+          ? new Error(`port ${port} on ${host} is in use (is another fake service running?)`)
+          : err,
+      )
+    }
+    server.once('error', onError)
+    server.listen(port, host, () => {
+      server.off('error', onError)
+      const addr = server.address()
+      resolve(typeof addr === 'object' && addr ? addr.port : port)
+    })
+  })
+}
+
+export async function startFakeService(
+  options: FakeServiceOptions = {},
+): Promise<FakeServiceHandle> {
+  const host = options.host ?? '127.0.0.1'
+  const registry = new RouteRegistry()
+  const modules = [
+    ...(options.extraRoutes ?? []),
+    ...(options.discoverRoutes === false ? [] : await discoverRouteModules()),
+  ]
+  for (const register of modules) register(registry)
+  const store = new SessionStore((s) => registry.seedState(s))
+
+  const record = (role: Role, req: IncomingMessage, url: URL, session: string, body: unknown) => {
+    const entry: RequestRecord = {
+      session,
+      role,
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: queryOf(url),
+      headers: flatHeaders(req),
+      body,
+      time: Date.now(),
+    }
+    store.record(entry)
+    options.onRequest?.(entry)
+  }
+
+  async function onRequest(role: Role | 'app', req: IncomingMessage, res: ServerResponse) {
+    applyCors(req, res)
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+    const session = sessionOf(req.headers)
+    const method = (req.method ?? 'GET').toUpperCase()
+    // One request per connection, so a dropped socket is never retried by the browser.
+    if (role !== 'app') res.setHeader('Connection', 'close')
+
+    if (method === 'OPTIONS') {
+      if (role !== 'app') record(role, req, url, session, null)
+      res.writeHead(204, { 'Content-Length': '0' }).end()
+      return
+    }
+    const raw = await readBody(req)
+    const body = parseBody(raw, req.headers['content-type'])
+
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      const r = handleControl(store, {
+        method,
+        path: url.pathname,
+        query: queryOf(url),
+        body,
+        session,
+      })
+      send(res, r.status, r.body, r.headers)
+      return
+    }
+    if (role === 'app') {
+      if (options.serveApp) await serveStatic(options.serveApp, req, res)
+      else send(res, 404, NOT_FOUND)
+      return
+    }
+
+    record(role, req, url, session, body)
+    const rule = store.takeFailure(session, role, url.pathname)
+    if (rule && (await applyFailure(rule, req, res))) return
+
+    const match = registry.matchRoute(method, url.pathname, role)
+    if (!match) {
+      send(res, 404, NOT_FOUND)
+      return
+    }
+    const ctx: RouteContext = {
+      role,
+      method,
+      path: url.pathname,
+      params: match.params,
+      query: queryOf(url),
+      url,
+      headers: flatHeaders(req),
+      body,
+      rawBody: raw,
+      state: store.state(session),
+      session,
+      req,
+    }
+    const result = await match.handler(ctx)
+    if (result instanceof Reply) send(res, result.status, result.body, result.headers)
+    else send(res, 200, result)
+  }
+
+  /** Returns true when the failure answered (or dropped) the request. */
+  async function applyFailure(rule: FailureRule, req: IncomingMessage, res: ServerResponse) {
+    switch (rule.mode) {
+      case 'drop':
+        req.socket.destroy()
+        return true
+      case 'http500':
+        send(res, 500, fail(500, rule.msg ?? '服务器内部错误'))
+        return true
+      case 'code':
+        send(res, 200, fail(rule.code ?? 500, rule.msg ?? '请求失败'))
+        return true
+      case 'delay':
+        await sleep(rule.ms ?? 1000)
+        return false
+    }
+  }
+
+  async function onUpgrade(role: Role, req: IncomingMessage, socket: Socket, head: Buffer) {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+    const session = sessionOf(req.headers)
+    record(role, req, url, session, null)
+    const rule = store.takeFailure(session, role, url.pathname)
+    if (rule?.mode === 'delay') await sleep(rule.ms ?? 1000)
+    else if (rule?.mode === 'drop') return void socket.destroy()
+    else if (rule) return void socket.end('HTTP/1.1 500 Internal Server Error\r\n\r\n')
+
+    const match = registry.matchUpgrade(url.pathname, role)
+    if (!match) return void socket.end('HTTP/1.1 404 Not Found\r\n\r\n')
+    match.handler(
+      {
+        role,
+        method: 'GET',
+        path: url.pathname,
+        params: match.params,
+        query: queryOf(url),
+        url,
+        headers: flatHeaders(req),
+        state: store.state(session),
+        session,
+        req,
+      },
+      socket,
+      head,
+    )
+  }
+
+  const sockets = new Set<Socket>()
+  const servers: Server[] = []
+  const makeServer = (role: Role | 'app') => {
+    const server = createServer((req, res) => {
+      onRequest(role, req, res).catch((err: unknown) => {
+        console.error(`fake service ${role} ${req.method} ${req.url}:`, err)
+        if (!res.headersSent) send(res, 500, fail(500, '服务器内部错误'))
+        else res.destroy()
+      })
+    })
+    if (role !== 'app') {
+      server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
+        onUpgrade(role, req, socket, head).catch((err: unknown) => {
+          console.error(`fake service ${role} upgrade ${req.url}:`, err)
+          socket.destroy()
+        })
+      })
+    }
+    server.on('connection', (s: Socket) => {
+      sockets.add(s)
+      s.on('close', () => sockets.delete(s))
+    })
+    servers.push(server)
+    return server
+  }
+
+  const close = async () => {
+    await registry.close()
+    for (const s of sockets) s.destroy()
+    await Promise.all(servers.map((s) => new Promise<void>((r) => s.close(() => r()))))
+  }
+
+  const ports = {} as FakeServiceHandle['ports']
+  try {
+    for (const role of ROLES) {
+      ports[role] = await listen(makeServer(role), options.ports?.[role] ?? ROLE_PORTS[role], host)
+    }
+    if (options.serveApp) {
+      ports.app = await listen(makeServer('app'), options.ports?.app ?? APP_PORT, host)
+    }
+  } catch (err) {
+    await close()
+    throw err
+  }
+
+  const urls = Object.fromEntries(ROLES.map((r) => [r, `http://${host}:${ports[r]}`])) as Record<
+    Role,
+    string
+  >
+  return {
+    host,
+    ports,
+    urls,
+    appUrl: ports.app === undefined ? undefined : `http://${host}:${ports.app}/`,
+    log: store.log,
+    get state() {
+      return store.state(DEFAULT_SESSION)
+    },
+    store,
+    registry,
+    close,
+  }
+}

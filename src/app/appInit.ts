@@ -1,0 +1,15 @@
+import type { AppEnvironment } from './appEnvironment'
+import { openPrefs } from './appPrefs'
+import { loadChannelConfig } from './channelConfig'
+import { startGatewaySelection } from './gatewayLine'
+import { setupSystemUi } from './systemUi'
+import { registerUiKitTheme } from './uiKitTheme'
+
+/** Start-up steps in their fixed order; the gateway selection keeps running afterwards. */
+export async function appInit(env: AppEnvironment): Promise<void> {
+  await loadChannelConfig(env)
+  await openPrefs()
+  await setupSystemUi()
+  registerUiKitTheme()
+  startGatewaySelection(env)
+}

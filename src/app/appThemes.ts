@@ -1,0 +1,94 @@
+import {
+  argbToCss,
+  dividerColor,
+  hintTextColor,
+  inputBackgroundColor,
+  themePalette,
+  withOpacity,
+} from './themePalette'
+
+export const APP_FONT_FAMILY =
+  '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif'
+
+export type ThemeMode = 'light' | 'dark'
+
+/** CSS custom properties of one theme; the app's styles and the UI kit read them. */
+export type ThemeVariables = Record<`--${string}`, string>
+
+/** The light theme: palette colours, a transparent flat app bar with a 17-point 600 title. */
+export function buildLightTheme(): ThemeVariables {
+  const p = themePalette()
+  return {
+    '--app-font-family': APP_FONT_FAMILY,
+    '--app-primary': argbToCss(p.themePrimaryColor),
+    '--app-highlight': argbToCss(p.themeHighlightColor),
+    '--app-badge': argbToCss(p.themeBadgeColor),
+    '--app-accent': argbToCss(p.themeAccentColor),
+    '--app-text-primary': argbToCss(p.textPrimaryColor),
+    '--app-text-secondary': argbToCss(p.themeSecondaryTextColor),
+    '--app-text-tertiary': argbToCss(p.themeTertiaryTextColor),
+    '--app-page-background': argbToCss(p.pageBackgroundColor),
+    '--app-surface': '#ffffff',
+    '--app-selected-background': argbToCss(p.themeSelectedBackgroundColor),
+    '--app-chip-background': argbToCss(p.themeChipBackgroundColor),
+    '--app-input-background': argbToCss(inputBackgroundColor),
+    '--app-hint-text': argbToCss(hintTextColor),
+    '--app-divider': argbToCss(dividerColor),
+    '--app-outline': '#e8ecff',
+    '--app-bar-background': 'transparent',
+    '--app-bar-title-color': argbToCss(p.textPrimaryColor),
+  }
+}
+
+/** The dark theme: the same structure, its scheme generated from the primary colour. */
+export function buildDarkTheme(): ThemeVariables {
+  const p = themePalette()
+  return {
+    ...buildLightTheme(),
+    '--app-text-primary': '#f2f3f7',
+    '--app-text-secondary': '#a9adbd',
+    '--app-text-tertiary': '#7c8092',
+    '--app-page-background': '#101218',
+    '--app-surface': '#1b1e27',
+    '--app-selected-background': argbToCss(withOpacity(p.themePrimaryColor, 0.24)),
+    '--app-chip-background': '#252938',
+    '--app-input-background': '#1f2230',
+    '--app-hint-text': '#6f7388',
+    '--app-divider': '#2b2f3d',
+    '--app-outline': '#2b2f3d',
+    '--app-bar-title-color': '#f2f3f7',
+  }
+}
+
+export function buildTheme(mode: ThemeMode): ThemeVariables {
+  return mode === 'dark' ? buildDarkTheme() : buildLightTheme()
+}
+
+/** The default footer of pull-to-load-more lists. */
+export const loadMoreFooter = Object.freeze({
+  displayMode: 'ShowAlways',
+  height: 60,
+  idleText: '上拉加载更多',
+  loadingText: '加载中',
+  noMoreText: ' ',
+  failedText: '加载失败',
+  canLoadingText: '松开加载更多',
+  iconColor: 0xff9e9e9e,
+  textColor: 0xff9e9e9e,
+  iconTextSpacing: 15,
+  iconPosition: 'left',
+  completeDurationMs: 300,
+} as const)
+
+const EDITABLE = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]'
+const CONTROLS = `${EDITABLE}, button, a, label, [role="button"], .van-field`
+
+/** On a tap that no control handles, takes the focus off the focused field (the keyboard closes). */
+export function unfocusOnTap(event: Event, doc: Document = document): void {
+  const target = event.target
+  if (target instanceof Element && target.closest(CONTROLS) !== null) return
+  const focused = doc.activeElement
+  if (focused === null || focused === doc.body || !(focused instanceof HTMLElement)) return
+  if (!focused.matches(EDITABLE)) return
+  focused.blur()
+}

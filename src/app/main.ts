@@ -1,0 +1,56 @@
+import { createApp, h, type Component } from 'vue'
+import { Locale } from 'vant'
+import zhCN from 'vant/es/locale/lang/zh-CN'
+import 'vant/lib/index.css'
+import './styles/app.css'
+import { appEnvironment } from './appEnvironment'
+import { appInit } from './appInit'
+import RootView from './RootView.vue'
+import DebugOverlay from '@/platform/console/DebugOverlay.vue'
+import {
+  TestConsolePlugin,
+  debugPluginRegistry,
+  installDebugPrintHook,
+} from '@/platform/console/testConsole'
+
+/** Built-in component texts: Chinese (zh-CN); en-US is available through the kit's locales. */
+export const SUPPORTED_LOCALES = ['zh-CN', 'en-US'] as const
+
+function runRootView(root: Component): void {
+  createApp(root).mount('#app')
+}
+
+/** Start-up failed: the page says so instead of staying blank. */
+export function showStartupError(error: unknown, target = document.querySelector('#app')): void {
+  if (target === null) return
+  const box = document.createElement('div')
+  box.className = 'startup-error'
+  box.setAttribute('role', 'alert')
+  const title = document.createElement('p')
+  title.className = 'startup-error__title'
+  title.textContent = '应用启动失败'
+  const detail = document.createElement('p')
+  detail.className = 'startup-error__detail'
+  detail.textContent = error instanceof Error ? error.message : String(error)
+  box.append(title, detail)
+  target.replaceChildren(box)
+}
+
+export async function main(): Promise<void> {
+  Locale.use('zh-CN', zhCN)
+  const env = appEnvironment()
+  try {
+    await appInit(env)
+  } catch (error) {
+    console.error(error)
+    showStartupError(error)
+    return
+  }
+  if (env.environment === 'test') {
+    installDebugPrintHook()
+    debugPluginRegistry.set('Console', new TestConsolePlugin())
+    runRootView({ render: () => h(DebugOverlay, { enabled: true }, () => h(RootView)) })
+  } else {
+    runRootView(RootView)
+  }
+}
