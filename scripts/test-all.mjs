@@ -146,6 +146,7 @@ const steps = [
   ['lint', () => run(bin('eslint'), ['.'])],
   ['format', () => run(bin('prettier'), ['--check', '.'])],
   ['type check (app)', () => run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])],
+  ['type check (tests)', () => run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.vitest.json'])],
   ['type check (node)', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json'])],
   ['unit and component tests', unitTests],
   ['build', async () => (await run(bin('vite'), ['build'])) && requireBuild()],

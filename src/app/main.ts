@@ -6,6 +6,7 @@ import './styles/app.css'
 import { appEnvironment } from './appEnvironment'
 import { appInit } from './appInit'
 import RootView from './RootView.vue'
+import { appNavigator } from '@/core/navigator'
 import DebugOverlay from '@/platform/console/DebugOverlay.vue'
 import {
   TestConsolePlugin,
@@ -49,6 +50,8 @@ export async function main(): Promise<void> {
   if (env.environment === 'test') {
     installDebugPrintHook()
     debugPluginRegistry.set('Console', new TestConsolePlugin())
+    // A handle for the developer console and end-to-end tests of the test edition.
+    Object.assign(window, { __appNavigator: appNavigator })
     runRootView({ render: () => h(DebugOverlay, { enabled: true }, () => h(RootView)) })
   } else {
     runRootView(RootView)

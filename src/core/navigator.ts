@@ -136,6 +136,11 @@ export class AppNavigator implements RouteTracker {
     while (this.current !== null && this.canPop && !predicate(this.current)) this.back()
   }
 
+  /** Drops every route without notifying observers (tests and a restart of the root view). */
+  reset(): void {
+    for (const route of [...this.stack.value].reverse()) this.remove(route, undefined)
+  }
+
   private resolveEntry(name: string): RouteEntry {
     const entry = this.routes.get(splitName(name).path)
     if (entry === undefined) throw new UnknownRouteError(name)

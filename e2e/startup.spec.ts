@@ -1,0 +1,77 @@
+import { expect, screenshot, serveConfig, test } from './fixtures'
+
+const testEdition = { appId: 'jzq000001', appName: '球讯直播', environment: 'test' }
+
+test('the first screen shows the edition’s name in its palette', async ({ page }) => {
+  await page.goto('./')
+  await expect(page.getByRole('heading', { name: '球讯直播' })).toBeVisible()
+  await expect(page).toHaveTitle('球讯直播')
+  await expect(page.locator('[data-ui-style="classic"]')).toBeVisible()
+  await expect(page.locator('[data-route="/privacyAgree"]')).toHaveCount(1)
+  await expect(page.getByRole('button', { name: 'Console' })).toHaveCount(0)
+  expect(page.url()).toMatch(/#\/privacyAgree$/)
+  await screenshot(page, 'first-screen')
+})
+
+test('the configuration chooses the template, the palette and the title', async ({ page }) => {
+  await serveConfig(page, { appId: 'qxw000001', appName: '球探体育', themeColor: 'red' })
+  await page.goto('./')
+  await expect(page.getByRole('heading', { name: '球探体育' })).toBeVisible()
+  await expect(page).toHaveTitle('球探体育')
+  await expect(page.locator('[data-ui-style="qxw"]')).toBeVisible()
+  const primary = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--app-primary').trim(),
+  )
+  const [r, g, b] = primary.match(/[0-9a-f]{2}/gi)!.map((hex) => parseInt(hex, 16))
+  expect(r).toBeGreaterThan(g + 60)
+  expect(r).toBeGreaterThan(b + 60)
+  await screenshot(page, 'brand-template-red')
+})
+
+test.describe('dark mode', () => {
+  test.use({ colorScheme: 'dark' })
+  test('follows the system', async ({ page }) => {
+    await page.goto('./')
+    await expect(page.getByRole('heading', { name: '球讯直播' })).toBeVisible()
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark')
+    const background = await page
+      .locator('[data-route="/privacyAgree"]')
+      .evaluate((el) => getComputedStyle(el).backgroundColor)
+    const [r, g, b] = background.match(/\d+/g)!.map(Number)
+    expect(r + g + b).toBeLessThan(120)
+    await screenshot(page, 'first-screen-dark')
+  })
+})
+
+test('the test edition carries the console with the printed lines', async ({ page }) => {
+  await serveConfig(page, testEdition)
+  await page.goto('./')
+  await page.getByRole('button', { name: 'Console' }).click()
+  await expect(page.getByTestId('console-lines')).toContainText('路由 push /privacyAgree')
+  await screenshot(page, 'test-console')
+  await page.getByRole('button', { name: '关闭' }).click()
+  await expect(page.getByTestId('console-lines')).toBeHidden()
+})
+
+test('the browser’s back action pops the top route and keeps the one below', async ({ page }) => {
+  await serveConfig(page, testEdition)
+  await page.goto('./')
+  await page.getByRole('heading', { name: '球讯直播' }).click()
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __appNavigator: { toNamed(n: string, o: object): void } })
+      .__appNavigator
+    nav.toNamed('/privacyAgree', { preventDuplicates: false, arguments: { second: true } })
+  })
+  await expect(page.locator('[data-route="/privacyAgree"]')).toHaveCount(2)
+  await page.goBack()
+  await expect(page.locator('[data-route="/privacyAgree"]')).toHaveCount(1)
+  await expect(page.getByRole('heading', { name: '球讯直播' })).toBeVisible()
+  expect(page.url()).toMatch(/#\/privacyAgree$/)
+})
+
+test('a configuration with a wrong type stops start-up with a visible error', async ({ page }) => {
+  await serveConfig(page, { appId: 'jzq000001', versionCode: '100' })
+  await page.goto('./')
+  await expect(page.getByRole('alert')).toContainText('应用启动失败')
+  await expect(page.getByRole('alert')).toContainText('versionCode')
+})
