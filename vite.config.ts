@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import mobileForever from 'postcss-mobile-forever'
+import { DESIGN_WIDTH, MAX_DISPLAY_WIDTH } from './src/app/designPoint'
 
 // Brand data (hosts, cipher texts) is chosen per build; the local edition points at the fake service.
 const brandData = process.env.BRAND_DATA ?? 'brands/local.json'
@@ -20,8 +21,8 @@ export default defineConfig({
       plugins: [
         // Styles are written in points of the 375-wide design; wide windows get a centred frame.
         mobileForever({
-          viewportWidth: 375,
-          maxDisplayWidth: 430,
+          viewportWidth: DESIGN_WIDTH,
+          maxDisplayWidth: MAX_DISPLAY_WIDTH,
           appSelector: '#app',
           border: true,
         }),

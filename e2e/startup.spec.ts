@@ -41,6 +41,15 @@ test.describe('dark mode', () => {
     expect(r + g + b).toBeLessThan(120)
     await screenshot(page, 'first-screen-dark')
   })
+
+  test('switches with the system while the app runs', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' })
+    await page.goto('./')
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light')
+    await page.emulateMedia({ colorScheme: 'dark' })
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark')
+    await expect(page.getByRole('heading', { name: '球讯直播' })).toBeVisible()
+  })
 })
 
 test('the test edition carries the console with the printed lines', async ({ page }) => {
