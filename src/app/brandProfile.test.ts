@@ -54,6 +54,7 @@ const fixture: BrandData = {
     fifth: { test: 'test', prod: 'plain' },
     default: { test: 'test', prod: 'plain' },
   },
+  mobileSites: {},
 }
 
 beforeEach(() => {

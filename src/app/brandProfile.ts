@@ -26,6 +26,8 @@ export interface BrandData {
   hostTextKey: string
   configurations: Record<string, BrandConfigurationData>
   profiles: Record<BrandGroup, { test: string; prod: string }>
+  /** Edition id → the edition's mobile site (https, no trailing slash; "" for none). */
+  mobileSites: Record<string, string>
 }
 
 /** The brand groups in the order they are tested; the first that lists the app id wins. */

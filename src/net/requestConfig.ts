@@ -1,0 +1,89 @@
+import { appEnvironment } from '@/app/appEnvironment'
+import type { HostRole } from '@/app/hostConfig'
+import { ApiRequestException } from './apiException'
+import { openLoginRoute } from './loginRoute'
+import { currentSession } from './session/userSession'
+
+/** Host role of a request; the number is the member's position. */
+export enum EnumReqHost {
+  none = 0,
+  hostTapi = 1,
+  hostAapi = 2,
+  hostImapi = 3,
+}
+
+const ROLE_OF: Record<EnumReqHost, HostRole> = {
+  [EnumReqHost.none]: null,
+  [EnumReqHost.hostTapi]: 'tapi',
+  [EnumReqHost.hostAapi]: 'aapi',
+  [EnumReqHost.hostImapi]: 'imapi',
+}
+
+/** Shapes a new `RequestConfig` before anything else happens. */
+export type RequestPreset = (config: RequestConfig) => void
+
+/** One request's host role, extra headers and login need; never shared between requests. */
+export class RequestConfig {
+  logEnable = false
+  reqHost: EnumReqHost = EnumReqHost.none
+  /** Extra headers in insertion order; a name set again keeps its place. */
+  readonly header = new Map<string, string>()
+  loginRequired = false
+
+  static create(preset?: RequestPreset): RequestConfig {
+    const config = new RequestConfig()
+    preset?.(config)
+    return config
+  }
+
+  setHeader(name: string, value: string): void {
+    this.header.set(name, value)
+  }
+
+  headerObject(): Record<string, string> {
+    return Object.fromEntries(this.header)
+  }
+
+  toJson(): { logEnable: false; reqHost: number; header: string } {
+    return { logEnable: false, reqHost: this.reqHost, header: JSON.stringify(this.headerObject()) }
+  }
+}
+
+export const configureTapi: RequestPreset = (c) => {
+  c.reqHost = EnumReqHost.hostTapi
+}
+export const configureAapi: RequestPreset = (c) => {
+  c.reqHost = EnumReqHost.hostAapi
+}
+export const configureImapi: RequestPreset = (c) => {
+  c.reqHost = EnumReqHost.hostImapi
+}
+export const configureMultipart: RequestPreset = (c) => {
+  c.setHeader('Content-Type', 'multipart/form-data')
+}
+export const requireLogin: RequestPreset = (c) => {
+  c.loginRequired = true
+}
+
+/** Presets applied in order, for a role with `requireLogin` and the like. */
+export function presets(...list: RequestPreset[]): RequestPreset {
+  return (c) => list.forEach((preset) => preset(c))
+}
+
+/** The base address of the request's role in the current host configuration. */
+export function hostForRole(config: RequestConfig): string {
+  return appEnvironment().hostConfig.hostFor(ROLE_OF[config.reqHost])
+}
+
+/** The address the log lines show. */
+export function buildRequestUrl(config: RequestConfig, path: string): string {
+  return path.startsWith('http') ? path : hostForRole(config) + path
+}
+
+/** Without a session a login-required request opens "/LOGIN" and fails before anything is sent. */
+export function checkLogin(config: RequestConfig): void {
+  if (!config.loginRequired) return
+  if (currentSession() !== null) return
+  openLoginRoute()
+  throw new ApiRequestException('需要登陆')
+}
