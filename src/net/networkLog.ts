@@ -1,4 +1,5 @@
 import { shallowReactive } from 'vue'
+import { debugPrint } from '@/platform/console/debugPrint'
 import { maskText } from './secretMask'
 
 export interface NetworkLogEntry {
@@ -14,7 +15,9 @@ export class NetworkLogCollector {
   readonly entries = shallowReactive<NetworkLogEntry[]>([])
 
   add(text: string): void {
-    this.entries.push({ time: Date.now(), level: 'info', text: maskText(text) })
+    const masked = maskText(text)
+    debugPrint(`[info] ${masked}`)
+    this.entries.push({ time: Date.now(), level: 'info', text: masked })
     if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT)
   }
 
