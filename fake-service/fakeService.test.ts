@@ -79,11 +79,21 @@ describe('routes', () => {
       'GET',
       '/api/match/42?tab=live',
       200,
-      { code: 200, msg: 'success', data: { id: '42', tab: 'live' } },
+      { code: 200, msg: 'success', message: 'success', data: { id: '42', tab: 'live' } },
     ],
-    ['POST', '/api/match/42', 404, { code: 404, msg: '接口不存在', data: null }],
-    ['GET', '/api/match/42/extra', 404, { code: 404, msg: '接口不存在', data: null }],
-    ['GET', '/api/denied', 200, { code: 401, msg: '请先登录', data: null }],
+    [
+      'POST',
+      '/api/match/42',
+      404,
+      { code: 404, msg: '接口不存在', message: '接口不存在', data: null },
+    ],
+    [
+      'GET',
+      '/api/match/42/extra',
+      404,
+      { code: 404, msg: '接口不存在', message: '接口不存在', data: null },
+    ],
+    ['GET', '/api/denied', 200, { code: 401, msg: '请先登录', message: '请先登录', data: null }],
   ])('%s %s answers %i', async (method, path, status, body) => {
     const res = await call('tapi', path, { method })
     expect(res.status).toBe(status)
@@ -183,6 +193,37 @@ describe('failure modes', () => {
     expect(seen).toEqual(expected)
     // other paths are untouched
     expect(await outcome('/api/actuator/health')).toBe('200/UP')
+  })
+
+  const sessionEnding: [number, string][] = [
+    [10018, '账号已被封禁'],
+    [20001, '登录已失效，请重新登录'],
+    [20004, '账号已在其他设备登录'],
+  ]
+  it.each<[Record<string, unknown>, number, unknown]>([
+    [{ mode: 'http503' }, 503, { code: 503, message: '服务暂不可用' }],
+    [{ mode: 'http404' }, 404, { message: '接口不存在' }],
+    [
+      { mode: 'http500' },
+      500,
+      { code: 500, msg: '服务器内部错误', message: '服务器内部错误', data: null },
+    ],
+    [{ mode: 'nodata' }, 200, { code: 500, msg: '服务器繁忙', message: '服务器繁忙' }],
+    [
+      { mode: 'nodata', code: 200, msg: 'success' },
+      200,
+      { code: 200, msg: 'success', message: 'success' },
+    ],
+    ...sessionEnding.map(([code, msg]): [Record<string, unknown>, number, unknown] => [
+      { mode: 'code', code, msg },
+      200,
+      { code, msg, message: msg, data: null },
+    ]),
+  ])('%o answers HTTP %i with %o', async (rule, status, body) => {
+    await control('fail', { path: '/actuator/health', ...rule })
+    const res = await call('tapi', '/actuator/health')
+    expect(res.status).toBe(status)
+    expect(await res.json()).toStrictEqual(body)
   })
 
   it('targets one role when asked', async () => {

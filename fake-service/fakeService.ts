@@ -1,9 +1,12 @@
 import { readdir } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { Socket } from 'node:net'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { decryptJson, encryptJson } from './codec'
 import { applyCors } from './cors'
 import { CONTROL_PREFIX, handleControl } from './controlRoutes'
+import { describeParts, isMultipart, parseMultipart } from './multipart'
 import { APP_PORT, ROLE_PORTS, ROLES, type Role } from './ports'
 import {
   fail,
@@ -49,15 +52,16 @@ export interface FakeServiceHandle {
   close(): Promise<void>
 }
 
-const ROUTES_DIR = new URL('./routes/', import.meta.url)
+// A path, not a URL: under a DOM test environment the global URL is not Node's.
+const ROUTES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'routes')
 
 async function discoverRouteModules(): Promise<RouteModule[]> {
-  const files = (await readdir(fileURLToPath(ROUTES_DIR)))
+  const files = (await readdir(ROUTES_DIR))
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
     .sort()
   const modules: RouteModule[] = []
   for (const f of files) {
-    const mod = (await import(pathToFileURL(fileURLToPath(new URL(f, ROUTES_DIR))).href)) as {
+    const mod = (await import(pathToFileURL(join(ROUTES_DIR, f)).href)) as {
       default?: RouteModule
       register?: RouteModule
     }
@@ -123,6 +127,64 @@ function send(res: ServerResponse, status: number, body: unknown, headers = {}) 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 const NOT_FOUND = fail(404, '接口不存在')
+const UNDECODABLE = fail(400, '解密失败')
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !Buffer.isBuffer(v)
+}
+
+/** How replies to encrypted requests are enciphered: the whole JSON text or only "data". */
+export const REPLY_CIPHERS = ['body', 'data'] as const
+export type ReplyCipher = (typeof REPLY_CIPHERS)[number]
+
+/**
+ * The query (GET, DELETE) or body (other methods) of an encrypted request, decoded; null when it
+ * does not decode. A GET without parameters has an empty query.
+ */
+function decodeRequest(
+  method: string,
+  query: Record<string, string>,
+  body: unknown,
+): { query: Record<string, unknown>; body: unknown; decoded: unknown } | null {
+  try {
+    if (method === 'GET' || method === 'DELETE') {
+      const keys = Object.keys(query)
+      if (keys.length === 0) return { query: {}, body, decoded: {} }
+      if (keys.length !== 1 || keys[0] !== 'encryptedData') return null
+      const decoded = decryptJson(query.encryptedData)
+      return isObject(decoded) ? { query: decoded, body, decoded } : null
+    }
+    if (!isObject(body) || typeof body.encryptedData !== 'string') return null
+    if (Object.keys(body).length !== 1) return null
+    const decoded = decryptJson(body.encryptedData)
+    return { query, body: decoded, decoded }
+  } catch {
+    return null
+  }
+}
+
+/** A 2xx JSON reply to an encrypted request, enciphered in the given form. */
+function seal(
+  form: ReplyCipher,
+  body: unknown,
+): { body: unknown; headers: Record<string, string> } {
+  if (Buffer.isBuffer(body) || typeof body === 'string') return { body, headers: {} }
+  const headers = { 'dt-encrypted': 'true' }
+  if (form === 'body') {
+    return {
+      body: encryptJson(body),
+      headers: { ...headers, 'Content-Type': 'text/plain; charset=utf-8' },
+    }
+  }
+  if (isObject(body) && body.data !== null && body.data !== undefined) {
+    return { body: { ...body, data: encryptJson(body.data) }, headers }
+  }
+  return { body, headers: {} }
+}
+
+function originOf(host: string, port: number | undefined): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+}
 
 function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -151,6 +213,10 @@ export async function startFakeService(
     ...(options.extraRoutes ?? []),
     ...(options.discoverRoutes === false ? [] : await discoverRouteModules()),
   ]
+  registry.seed((state) => {
+    state.encrypted = false
+    state.replyCipher = 'body' satisfies ReplyCipher
+  })
   for (const register of modules) register(registry)
   const store = new SessionStore((s) => registry.seedState(s))
 
@@ -167,6 +233,7 @@ export async function startFakeService(
     }
     store.record(entry)
     options.onRequest?.(entry)
+    return entry
   }
 
   async function onRequest(role: Role | 'app', req: IncomingMessage, res: ServerResponse) {
@@ -183,9 +250,32 @@ export async function startFakeService(
       return
     }
     const raw = await readBody(req)
-    const body = parseBody(raw, req.headers['content-type'])
+    const contentType = req.headers['content-type']
+    const parts = isMultipart(contentType) ? parseMultipart(raw, contentType!) : null
+    const body = parts ? describeParts(parts) : parseBody(raw, contentType)
+    const origin = originOf(host, req.socket.localPort)
 
-    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+    // Routes registered under /__test__/ (probes) are answered like API routes.
+    const isControl =
+      url.pathname.startsWith(CONTROL_PREFIX) &&
+      (role === 'app' || !registry.matchRoute(method, url.pathname, role))
+    if (isControl) {
+      const custom = registry.matchControl(method, url.pathname)
+      if (custom) {
+        const result = await custom.handler({
+          method,
+          path: url.pathname,
+          query: queryOf(url),
+          body,
+          headers: flatHeaders(req),
+          state: store.state(session),
+          session,
+          origin,
+        })
+        if (result instanceof Reply) send(res, result.status, result.body, result.headers)
+        else send(res, 200, result)
+        return
+      }
       const r = handleControl(store, {
         method,
         path: url.pathname,
@@ -202,46 +292,88 @@ export async function startFakeService(
       return
     }
 
-    record(role, req, url, session, body)
-    const rule = store.takeFailure(session, role, url.pathname)
-    if (rule && (await applyFailure(rule, req, res))) return
-
+    const entry = record(role, req, url, session, body)
+    const state = store.state(session)
     const match = registry.matchRoute(method, url.pathname, role)
+    const encrypted =
+      state.encrypted === true &&
+      req.headers['dt-encrypted'] === 'true' &&
+      !match?.plain &&
+      parts === null
+    const form: ReplyCipher = state.replyCipher === 'data' ? 'data' : 'body'
+    const respond = (status: number, replyBody: unknown, headers: Record<string, string> = {}) => {
+      if (encrypted && status >= 200 && status < 300) {
+        const sealed = seal(form, replyBody)
+        send(res, status, sealed.body, { ...headers, ...sealed.headers })
+      } else send(res, status, replyBody, headers)
+    }
+
+    const rule = store.takeFailure(session, role, url.pathname)
+    if (rule && (await applyFailure(rule, req, respond))) return
     if (!match) {
       send(res, 404, NOT_FOUND)
       return
+    }
+    let query: Record<string, unknown> = queryOf(url)
+    let seen = body
+    if (encrypted) {
+      const decoded = decodeRequest(method, queryOf(url), body)
+      if (!decoded) {
+        send(res, 400, UNDECODABLE)
+        return
+      }
+      query = decoded.query
+      seen = decoded.body
+      entry.decoded = decoded.decoded
     }
     const ctx: RouteContext = {
       role,
       method,
       path: url.pathname,
       params: match.params,
-      query: queryOf(url),
+      query,
       url,
+      origin,
       headers: flatHeaders(req),
-      body,
+      body: seen,
       rawBody: raw,
-      state: store.state(session),
+      parts,
+      state,
       session,
       req,
     }
     const result = await match.handler(ctx)
-    if (result instanceof Reply) send(res, result.status, result.body, result.headers)
-    else send(res, 200, result)
+    if (result instanceof Reply) respond(result.status, result.body, result.headers)
+    else respond(200, result)
   }
 
   /** Returns true when the failure answered (or dropped) the request. */
-  async function applyFailure(rule: FailureRule, req: IncomingMessage, res: ServerResponse) {
+  async function applyFailure(
+    rule: FailureRule,
+    req: IncomingMessage,
+    respond: (status: number, body: unknown) => void,
+  ) {
     switch (rule.mode) {
       case 'drop':
         req.socket.destroy()
         return true
       case 'http500':
-        send(res, 500, fail(500, rule.msg ?? '服务器内部错误'))
+        respond(500, fail(500, rule.msg ?? '服务器内部错误'))
+        return true
+      case 'http503':
+        respond(503, { code: 503, message: rule.msg ?? '服务暂不可用' })
+        return true
+      case 'http404':
+        respond(404, { message: rule.msg ?? '接口不存在' })
         return true
       case 'code':
-        send(res, 200, fail(rule.code ?? 500, rule.msg ?? '请求失败'))
+        respond(200, fail(rule.code ?? 500, rule.msg ?? '请求失败'))
         return true
+      case 'nodata': {
+        const msg = rule.msg ?? '服务器繁忙'
+        respond(200, { code: rule.code ?? 500, msg, message: msg })
+        return true
+      }
       case 'delay':
         await sleep(rule.ms ?? 1000)
         return false
@@ -267,6 +399,7 @@ export async function startFakeService(
         params: match.params,
         query: queryOf(url),
         url,
+        origin: originOf(host, req.socket.localPort),
         headers: flatHeaders(req),
         state: store.state(session),
         session,

@@ -1,21 +1,24 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
+import type { MultipartPart } from './multipart'
 import { ROLES, type Role } from './ports'
 
 export type State = Record<string, unknown>
 
+/** The reply envelope; "message" repeats "msg" because the app reads "message". */
 export interface Envelope<T> {
   code: number
   msg: string
+  message: string
   data: T
 }
 
 export function ok<T>(data: T): Envelope<T> {
-  return { code: 200, msg: 'success', data }
+  return { code: 200, msg: 'success', message: 'success', data }
 }
 
 export function fail(code: number, msg: string): Envelope<null> {
-  return { code, msg, data: null }
+  return { code, msg, message: msg, data: null }
 }
 
 /** A reply with its own HTTP status or headers; a handler may return any JSON value instead (200). */
@@ -43,12 +46,20 @@ export interface RouteContext {
   path: string
   /** Values of `:name` segments in the route path. */
   params: Record<string, string>
-  query: Record<string, string>
+  /** URL parameters as texts; for an encrypted request, the decoded JSON object. */
+  query: Record<string, unknown>
   url: URL
+  /** Origin of the port that received the request, e.g. "http://127.0.0.1:17801". */
+  origin: string
   headers: Record<string, string>
-  /** Parsed JSON when the body is JSON, else its text; null when empty. */
+  /**
+   * Parsed JSON when the body is JSON (decoded when encrypted), else its text; null when empty.
+   * For multipart/form-data, a summary of the parts (see `parts`).
+   */
   body: unknown
   rawBody: Buffer
+  /** The parts of a multipart/form-data body; null for other bodies. */
+  parts: MultipartPart[] | null
   /** State of the caller's session (see sessionStore.ts). */
   state: State
   session: string
@@ -57,7 +68,22 @@ export interface RouteContext {
 
 export type Handler = (ctx: RouteContext) => unknown
 
-export type UpgradeContext = Omit<RouteContext, 'body' | 'rawBody'>
+export type UpgradeContext = Omit<RouteContext, 'body' | 'rawBody' | 'parts'>
+
+/** What a test control endpoint registered by a route module sees. */
+export interface ControlContext {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+  state: State
+  session: string
+  origin: string
+}
+
+/** Returns a `Reply` or a JSON value (200). */
+export type ControlHandler = (ctx: ControlContext) => unknown
 
 /** Takes over an upgrade request, e.g. with `wss.handleUpgrade(ctx.req, socket, head, ...)`. */
 export type UpgradeHandler = (ctx: UpgradeContext, socket: Duplex, head: Buffer) => void
@@ -65,18 +91,22 @@ export type UpgradeHandler = (ctx: UpgradeContext, socket: Duplex, head: Buffer)
 export interface RouteOptions {
   /** Host roles that answer this path; all three when absent. */
   roles?: readonly Role[]
+  /** Never decoded or encrypted in encrypted mode (health checks, uploads, files). */
+  plain?: boolean
 }
 
 interface Entry<H> {
   method: string
   segments: string[]
   roles: readonly Role[]
+  plain: boolean
   handler: H
 }
 
 export interface Match<H> {
   handler: H
   params: Record<string, string>
+  plain: boolean
 }
 
 function splitPath(path: string): string[] {
@@ -99,7 +129,7 @@ function find<H>(entries: Entry<H>[], method: string, path: string, role: Role):
   for (const e of entries) {
     if (e.method !== method || !e.roles.includes(role)) continue
     const params = matchSegments(e.segments, actual)
-    if (params) return { handler: e.handler, params }
+    if (params) return { handler: e.handler, params, plain: e.plain }
   }
   return null
 }
@@ -107,6 +137,7 @@ function find<H>(entries: Entry<H>[], method: string, path: string, role: Role):
 export class RouteRegistry {
   private readonly routes: Entry<Handler>[] = []
   private readonly upgrades: Entry<UpgradeHandler>[] = []
+  private readonly controls: Entry<ControlHandler>[] = []
   private readonly seeds: ((state: State) => void)[] = []
   private readonly closers: (() => void | Promise<void>)[] = []
 
@@ -117,9 +148,26 @@ export class RouteRegistry {
         method: method.toUpperCase(),
         segments: splitPath(p),
         roles: options.roles ?? ROLES,
+        plain: options.plain ?? false,
         handler,
       })
     }
+  }
+
+  /**
+   * Registers a test control endpoint, answered on every port and never logged, failed or
+   * encrypted; `path` starts with "/__test__/".
+   */
+  control(method: string, path: string, handler: ControlHandler) {
+    if (!path.startsWith('/__test__/'))
+      throw new Error(`control path ${path} must start /__test__/`)
+    this.controls.push({
+      method: method.toUpperCase(),
+      segments: splitPath(path),
+      roles: ROLES,
+      plain: true,
+      handler,
+    })
   }
 
   /** Registers a WebSocket (or other upgrade) endpoint. */
@@ -128,6 +176,7 @@ export class RouteRegistry {
       method: 'GET',
       segments: splitPath(path),
       roles: options.roles ?? ROLES,
+      plain: true,
       handler,
     })
   }
@@ -144,6 +193,10 @@ export class RouteRegistry {
 
   matchRoute(method: string, path: string, role: Role): Match<Handler> | null {
     return find(this.routes, method.toUpperCase(), path, role)
+  }
+
+  matchControl(method: string, path: string): Match<ControlHandler> | null {
+    return find(this.controls, method.toUpperCase(), path, ROLES[0])
   }
 
   matchUpgrade(path: string, role: Role): Match<UpgradeHandler> | null {

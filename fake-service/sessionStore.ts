@@ -28,10 +28,20 @@ export interface RequestRecord {
   query: Record<string, string>
   headers: Record<string, string>
   body: unknown
+  /** For an encrypted request: the decoded query (GET) or body (other methods). */
+  decoded?: unknown
   time: number
 }
 
-export const FAILURE_MODES = ['http500', 'drop', 'code', 'delay'] as const
+export const FAILURE_MODES = [
+  'http500',
+  'http503',
+  'http404',
+  'drop',
+  'code',
+  'nodata',
+  'delay',
+] as const
 export type FailureMode = (typeof FAILURE_MODES)[number]
 
 export interface FailureRule {

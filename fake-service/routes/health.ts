@@ -4,5 +4,5 @@ import type { RouteRegistry } from '../routeRegistry'
 export const HEALTH_PATHS = ['/actuator/health', '/api/actuator/health', '/imapi/actuator/health']
 
 export default function registerHealth(r: RouteRegistry) {
-  r.route('GET', HEALTH_PATHS, () => ({ status: 'UP' }))
+  r.route('GET', HEALTH_PATHS, () => ({ status: 'UP' }), { plain: true })
 }
