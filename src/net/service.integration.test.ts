@@ -8,6 +8,9 @@ import { debugPrint } from '@/platform/console/debugPrint'
 import { startFakeService, type FakeServiceHandle } from '../../fake-service/fakeService'
 import { WANG_TOKEN } from '../../fake-service/fixtures/users'
 import { apiGet, apiPost } from './apiRequest'
+import { uploadedImageUrl, uploadImageFile } from './imageUpload'
+import { fetchEncryptedImage } from './encryptedImage'
+import { uploadsOf } from '../../fake-service/routes/upload'
 import { sharedHttpClient } from './httpClient'
 import { currentSession, resetSessionForTests, saveSession } from './session/userSession'
 import { encryptingService, settle, setUpNet, TestApiService } from './testSupport'
@@ -90,6 +93,24 @@ describe('failures reported', () => {
     })
     expect(JSON.stringify(report)).not.toContain(WANG_TOKEN)
     expect(JSON.stringify(report)).not.toContain('8642')
+  })
+})
+
+describe('image upload', () => {
+  it('arrives as the part "file" named "image.png" and comes back deciphered', async () => {
+    const picture = new Uint8Array(2048).map((_, i) => (i * 7) % 256)
+    const result = await uploadImageFile(new TestApiService(), new File([picture], 'goal.jpg'))
+    const url = uploadedImageUrl(result)
+    expect(url).toMatch(/\/__files\/.+\.png$/)
+    const [upload] = uploadsOf(service.store.state('default'))
+    expect(upload).toMatchObject({
+      fieldName: 'file',
+      fileName: 'image.png',
+      decipheredOk: true,
+      size: 2048,
+    })
+    const image = await fetchEncryptedImage(url!)
+    expect(new Uint8Array(await image.arrayBuffer())).toEqual(picture)
   })
 })
 
