@@ -214,9 +214,9 @@ describe('reconnecting', () => {
   })
 
   it('does not reconnect when the owner closes from its error callback', async () => {
-    let c!: WebSocketClient
-    ;({ client: c } = client({ errorCallback: () => c.close() }))
-    ;(await opened(c)).drop()
+    const owner: { client?: WebSocketClient } = {}
+    owner.client = client({ errorCallback: () => owner.client?.close() }).client
+    ;(await opened(owner.client)).drop()
     await vi.advanceTimersByTimeAsync(60_000)
     expect(FakeWebSocket.instances).toHaveLength(1)
   })
