@@ -1,7 +1,8 @@
 import type { AppEnvironment } from './appEnvironment'
 import { openPrefs } from './appPrefs'
 import { loadChannelConfig } from './channelConfig'
-import { startGatewaySelection } from './gatewayLine'
+import { startGatewaySelection, useGatewaySelection } from './gatewayLine'
+import { gatewaySelector } from '@/net/gateway/gatewaySelector'
 import { setupSystemUi } from './systemUi'
 import { registerUiKitTheme } from './uiKitTheme'
 
@@ -11,5 +12,6 @@ export async function appInit(env: AppEnvironment): Promise<void> {
   await openPrefs()
   await setupSystemUi()
   registerUiKitTheme()
+  useGatewaySelection(gatewaySelector)
   startGatewaySelection(env)
 }

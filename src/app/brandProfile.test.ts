@@ -55,6 +55,7 @@ const fixture: BrandData = {
     default: { test: 'test', prod: 'plain' },
   },
   mobileSites: {},
+  gatewayLists: { jqv: '', jxz: '', jqw: '', jzq: '', fifth: '', default: '' },
 }
 
 beforeEach(() => {

@@ -28,6 +28,10 @@ export interface BrandData {
   profiles: Record<BrandGroup, { test: string; prod: string }>
   /** Edition id → the edition's mobile site (https, no trailing slash; "" for none). */
   mobileSites: Record<string, string>
+  /** Brand group → the address of its published gateway list. */
+  gatewayLists: Record<BrandGroup, string>
+  /** Local editions only: gateway lines may use loopback http addresses. */
+  allowLoopbackGateways?: boolean
 }
 
 /** The brand groups in the order they are tested; the first that lists the app id wins. */

@@ -68,7 +68,7 @@ describe('applyGatewayLine', () => {
 
 describe('startGatewaySelection', () => {
   function fakeSelection(): GatewaySelection & { select: ReturnType<typeof vi.fn> } {
-    return { select: vi.fn(async () => {}), onLineChosen: null }
+    return { select: vi.fn(async () => null), lineCallback: null }
   }
 
   it('starts in "prod" and installs the chosen line through the callback', () => {
@@ -76,8 +76,8 @@ describe('startGatewaySelection', () => {
     const selection = fakeSelection()
     useGatewaySelection(selection)
     startGatewaySelection(env)
-    expect(selection.select).toHaveBeenCalledWith(env)
-    selection.onLineChosen?.('{"tapiHost":"https://line"}')
+    expect(selection.select).toHaveBeenCalledTimes(1)
+    selection.lineCallback?.('{"tapiHost":"https://line"}')
     expect(env.hostConfig.tapiHost).toBe('https://line')
   })
 

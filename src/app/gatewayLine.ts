@@ -24,8 +24,8 @@ export function applyGatewayLine(lineText: string, env: AppEnvironment = appEnvi
 
 /** What the gateway selection offers start-up. */
 export interface GatewaySelection {
-  select(env: AppEnvironment): Promise<void>
-  onLineChosen: ((lineText: string) => void) | null
+  select(): Promise<unknown>
+  lineCallback: ((lineText: string) => void) | null
 }
 
 let selection: GatewaySelection | null = null
@@ -38,9 +38,9 @@ export function useGatewaySelection(next: GatewaySelection | null): void {
 export function startGatewaySelection(env: AppEnvironment): void {
   if (env.environment === 'test' || selection === null) return
   const running = selection
-  void running.select(env).catch((error: unknown) => {
+  void running.select().catch((error: unknown) => {
     env.logger.error('gateway selection failed', error)
   })
   // The selection's first step awaits a download, so the callback is in place in time.
-  running.onLineChosen = (lineText) => applyGatewayLine(lineText, env)
+  running.lineCallback = (lineText) => applyGatewayLine(lineText, env)
 }
