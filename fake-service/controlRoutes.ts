@@ -67,6 +67,7 @@ export function handleControl(store: SessionStore, req: ControlRequest): Reply {
           path: req.query.path,
           role: req.query.role,
           method: req.query.method,
+          port: req.query.port === undefined ? undefined : Number(req.query.port),
         }),
       )
     case 'POST /reset':

@@ -7,13 +7,14 @@ import { decryptJson, encryptJson } from './codec'
 import { applyCors } from './cors'
 import { CONTROL_PREFIX, handleControl } from './controlRoutes'
 import { describeParts, isMultipart, parseMultipart } from './multipart'
-import { APP_PORT, ROLE_PORTS, ROLES, type Role } from './ports'
+import { APP_PORT, LINE_PORTS, ROLE_PORTS, ROLES, type Role } from './ports'
 import {
   fail,
   Reply,
   RouteRegistry,
   type RouteContext,
   type RouteModule,
+  type ServicePorts,
   type State,
 } from './routeRegistry'
 import { serveStatic } from './serveStatic'
@@ -27,8 +28,12 @@ import {
 
 export interface FakeServiceOptions {
   host?: string
-  /** Port per role (and "app"); 0 picks a free port. Defaults to the fixed ports. */
-  ports?: Partial<Record<Role | 'app', number>>
+  /**
+   * Port per role (and "app"); 0 picks a free port. Defaults to the fixed ports. `line` holds the
+   * gateway line's ports; a line port not given is the fixed one when its role port is fixed
+   * (given or not), else 0.
+   */
+  ports?: Partial<Record<Role | 'app', number>> & { line?: Partial<Record<Role, number>> }
   /** Directory of the built app, served on the app port. */
   serveApp?: string
   /** Route modules registered before the ones in routes/ (earlier registrations win). */
@@ -40,8 +45,10 @@ export interface FakeServiceOptions {
 
 export interface FakeServiceHandle {
   host: string
-  ports: Record<Role, number> & { app?: number }
+  ports: ServicePorts
   urls: Record<Role, string>
+  /** Origins of the gateway line's ports, e.g. lineUrls.tapi = "http://127.0.0.1:17811". */
+  lineUrls: Record<Role, string>
   appUrl?: string
   /** Every recorded request, all sessions, oldest first. */
   log: RequestRecord[]
@@ -229,6 +236,7 @@ export async function startFakeService(
       query: queryOf(url),
       headers: flatHeaders(req),
       body,
+      port: req.socket.localPort ?? 0,
       time: Date.now(),
     }
     store.record(entry)
@@ -254,6 +262,7 @@ export async function startFakeService(
     const parts = isMultipart(contentType) ? parseMultipart(raw, contentType!) : null
     const body = parts ? describeParts(parts) : parseBody(raw, contentType)
     const origin = originOf(host, req.socket.localPort)
+    const port = req.socket.localPort ?? 0
 
     // Routes registered under /__test__/ (probes) are answered like API routes.
     const isControl =
@@ -271,6 +280,8 @@ export async function startFakeService(
           state: store.state(session),
           session,
           origin,
+          port,
+          ports,
         })
         if (result instanceof Reply) send(res, result.status, result.body, result.headers)
         else send(res, 200, result)
@@ -334,6 +345,8 @@ export async function startFakeService(
       query,
       url,
       origin,
+      port,
+      ports,
       headers: flatHeaders(req),
       body: seen,
       rawBody: raw,
@@ -400,6 +413,8 @@ export async function startFakeService(
         query: queryOf(url),
         url,
         origin: originOf(host, req.socket.localPort),
+        port: req.socket.localPort ?? 0,
+        ports,
         headers: flatHeaders(req),
         state: store.state(session),
         session,
@@ -442,10 +457,14 @@ export async function startFakeService(
     await Promise.all(servers.map((s) => new Promise<void>((r) => s.close(() => r()))))
   }
 
-  const ports = {} as FakeServiceHandle['ports']
+  const ports = { line: {} } as ServicePorts
   try {
     for (const role of ROLES) {
-      ports[role] = await listen(makeServer(role), options.ports?.[role] ?? ROLE_PORTS[role], host)
+      const given = options.ports?.[role]
+      ports[role] = await listen(makeServer(role), given ?? ROLE_PORTS[role], host)
+      const fixed = given === undefined || given === ROLE_PORTS[role]
+      const linePort = options.ports?.line?.[role] ?? (fixed ? LINE_PORTS[role] : 0)
+      ports.line[role] = await listen(makeServer(role), linePort, host)
     }
     if (options.serveApp) {
       ports.app = await listen(makeServer('app'), options.ports?.app ?? APP_PORT, host)
@@ -455,14 +474,13 @@ export async function startFakeService(
     throw err
   }
 
-  const urls = Object.fromEntries(ROLES.map((r) => [r, `http://${host}:${ports[r]}`])) as Record<
-    Role,
-    string
-  >
+  const origins = (of: Record<Role, number>) =>
+    Object.fromEntries(ROLES.map((r) => [r, originOf(host, of[r])])) as Record<Role, string>
   return {
     host,
     ports,
-    urls,
+    urls: origins(ports),
+    lineUrls: origins(ports.line),
     appUrl: ports.app === undefined ? undefined : `http://${host}:${ports.app}/`,
     log: store.log,
     get state() {

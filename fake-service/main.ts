@@ -26,7 +26,11 @@ try {
       ? (r) => console.log(`${r.role} ${r.method} ${r.path} [${r.session}]`)
       : undefined,
   })
-  for (const role of ROLES) console.log(`fake service ${role} on ${service.urls[role]}`)
+  for (const role of ROLES) {
+    console.log(
+      `fake service ${role} on ${service.urls[role]} (gateway line ${service.lineUrls[role]})`,
+    )
+  }
   if (service.appUrl) console.log(`app on ${service.appUrl}`)
 
   let closing = false

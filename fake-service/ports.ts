@@ -12,3 +12,10 @@ export const ROLE_PORTS: Record<Role, number> = {
   aapi: AAPI_PORT,
   imapi: IMAPI_PORT,
 }
+
+// The healthy gateway line: a second set of ports serving exactly what the role ports serve.
+export const LINE_PORTS: Record<Role, number> = {
+  tapi: 17811,
+  aapi: 17812,
+  imapi: 17813,
+}

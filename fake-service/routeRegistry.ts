@@ -5,6 +5,9 @@ import { ROLES, type Role } from './ports'
 
 export type State = Record<string, unknown>
 
+/** The ports a running service listens on; `line` is the second gateway line. */
+export type ServicePorts = Record<Role, number> & { app?: number; line: Record<Role, number> }
+
 /** The reply envelope; "message" repeats "msg" because the app reads "message". */
 export interface Envelope<T> {
   code: number
@@ -51,6 +54,9 @@ export interface RouteContext {
   url: URL
   /** Origin of the port that received the request, e.g. "http://127.0.0.1:17801". */
   origin: string
+  /** The port that received the request. */
+  port: number
+  ports: ServicePorts
   headers: Record<string, string>
   /**
    * Parsed JSON when the body is JSON (decoded when encrypted), else its text; null when empty.
@@ -80,6 +86,8 @@ export interface ControlContext {
   state: State
   session: string
   origin: string
+  port: number
+  ports: ServicePorts
 }
 
 /** Returns a `Reply` or a JSON value (200). */

@@ -30,6 +30,8 @@ export interface RequestRecord {
   body: unknown
   /** For an encrypted request: the decoded query (GET) or body (other methods). */
   decoded?: unknown
+  /** The port that received it (a role port or a gateway line port). */
+  port: number
   time: number
 }
 
@@ -66,6 +68,7 @@ export interface LogFilter {
   path?: string
   role?: string
   method?: string
+  port?: number
 }
 
 export class SessionStore {
@@ -105,6 +108,7 @@ export class SessionStore {
         r.session === id &&
         (filter.path === undefined || r.path === filter.path) &&
         (filter.role === undefined || r.role === filter.role) &&
+        (filter.port === undefined || r.port === filter.port) &&
         (method === undefined ? r.method !== 'OPTIONS' : r.method === method),
     )
   }

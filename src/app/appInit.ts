@@ -3,6 +3,7 @@ import { openPrefs } from './appPrefs'
 import { loadChannelConfig } from './channelConfig'
 import { startGatewaySelection, useGatewaySelection } from './gatewayLine'
 import { gatewaySelector } from '@/net/gateway/gatewaySelector'
+import { saveWebSocketLogsWhenHidden } from '@/platform/logs/webSocketLogStore'
 import { setupSystemUi } from './systemUi'
 import { registerUiKitTheme } from './uiKitTheme'
 
@@ -12,6 +13,7 @@ export async function appInit(env: AppEnvironment): Promise<void> {
   await openPrefs()
   await setupSystemUi()
   registerUiKitTheme()
+  saveWebSocketLogsWhenHidden()
   useGatewaySelection(gatewaySelector)
   startGatewaySelection(env)
 }

@@ -1,0 +1,300 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { decryptJson, encryptJson } from './codec'
+import { startFakeService, type FakeServiceHandle } from './fakeService'
+import { parseSocketQuery, type SportClientInfo } from './routes/sportSocket'
+
+let service: FakeServiceHandle
+
+beforeAll(async () => {
+  service = await startFakeService({ ports: { tapi: 0, aapi: 0, imapi: 0 } })
+})
+afterAll(() => service.close())
+beforeEach(() => service.store.resetAll())
+
+const SESSION = 'sport-socket'
+const WAIT_MS = 2000
+
+interface Client {
+  ws: WebSocket
+  /** The next text frame as it came. */
+  nextText(): Promise<string>
+  /** The next text frame, decoded as the socket's mode says. */
+  next(): Promise<unknown>
+  closed: Promise<{ code: number; sawError: boolean }>
+}
+
+const opened: WebSocket[] = []
+afterEach(() => {
+  for (const ws of opened.splice(0)) ws.terminate()
+})
+
+function withTimeout<T>(p: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), WAIT_MS)
+  })
+  return Promise.race([p, timeout]).finally(() => clearTimeout(timer))
+}
+
+/** Dials an address the way the app does: its own parameters appended with "&&". */
+function dial(
+  address: string,
+  params = '&&use-device-type=3&&use-device-id=D1',
+  session = SESSION,
+) {
+  const ws = new WebSocket(address + params, { headers: { 'x-fake-session': session } })
+  opened.push(ws)
+  const encrypted = params.includes('dt-encrypted=true')
+  const inbox: string[] = []
+  const waiting: ((text: string) => void)[] = []
+  ws.on('message', (data) => {
+    const text = data.toString()
+    const waiter = waiting.shift()
+    if (waiter) waiter(text)
+    else inbox.push(text)
+  })
+  let sawError = false
+  ws.on('error', () => (sawError = true))
+  const closed = new Promise<{ code: number; sawError: boolean }>((resolve) =>
+    ws.on('close', (code) => resolve({ code, sawError })),
+  )
+  const nextText = async () =>
+    inbox.shift() ?? (await withTimeout(new Promise<string>((r) => waiting.push(r)), 'a frame'))
+  const client: Client = {
+    ws,
+    closed: withTimeout(closed, 'close'),
+    nextText,
+    next: async () => {
+      const text = await nextText()
+      return encrypted ? decryptJson(text) : (JSON.parse(text) as unknown)
+    },
+  }
+  return client
+}
+
+async function open(address: string, params?: string, session?: string): Promise<Client> {
+  const client = dial(address, params, session)
+  await withTimeout(new Promise((r) => client.ws.once('open', r)), 'open')
+  return client
+}
+
+const sportAddress = (group: string, base = service.urls.tapi) =>
+  `${base.replace('http', 'ws')}/ws/sport?group=${group}`
+
+async function control(path: string, body?: unknown, session = SESSION) {
+  const res = await fetch(`${service.urls.tapi}/__test__/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'x-fake-session': session },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as unknown
+}
+
+const clients = async (session = SESSION) =>
+  (await control('ws/clients', undefined, session)) as SportClientInfo[]
+
+describe('sport socket', () => {
+  it('splits a query joined with "&&" and keeps the first of a repeated key', () => {
+    expect(
+      parseSocketQuery(
+        '?group=football&&use-device-type=3&&dt-encrypted=true&&&x=%E7%90%83&group=y',
+      ),
+    ).toEqual({
+      group: 'football',
+      'use-device-type': '3',
+      'dt-encrypted': 'true',
+      x: '球',
+    })
+  })
+
+  it.each([
+    [
+      'plain',
+      '&&use-device-type=3&&use-device-id=D1&&channelId=10000',
+      (v: unknown) => JSON.stringify(v),
+    ],
+    ['encrypted', '&&use-device-type=3&&dt-encrypted=true&&use-device-id=D1', encryptJson],
+  ])(
+    'answers each heartbeat with 1 in %s mode and counts other frames apart',
+    async (_mode, params, encode) => {
+      const c = await open(sportAddress('football'), params)
+      c.ws.send(encode(0))
+      expect(await c.next()).toBe(1)
+      c.ws.send(encode({ action: 'subscribe', matchId: 3401287 }))
+      c.ws.send(encode(0))
+      expect(await c.next()).toBe(1)
+
+      const [info] = await clients()
+      expect(info).toMatchObject({
+        group: 'football',
+        path: '/ws/sport',
+        port: service.ports.tapi,
+        encrypted: params.includes('dt-encrypted'),
+        heartbeats: 2,
+        received: 1,
+        frames: [{ action: 'subscribe', matchId: 3401287 }],
+        query: { group: 'football', 'use-device-type': '3', 'use-device-id': 'D1' },
+      })
+    },
+  )
+
+  it('pushes a frame to the open sockets of its group and session only, in each socket’s mode', async () => {
+    const plain = await open(sportAddress('football'))
+    const sealed = await open(sportAddress('football'), '&&dt-encrypted=true&&use-device-id=D2')
+    const basketball = await open(sportAddress('basketball'))
+    const stranger = await open(sportAddress('football'), undefined, 'someone-else')
+
+    const frame = {
+      channel: 'football',
+      data: { matchId: 3401287, hs: 2, as: 0, homeName: '曼城' },
+    }
+    expect(await control('ws/push', { group: 'football', frame })).toEqual({ count: 2 })
+    expect(await plain.next()).toEqual(frame)
+    expect(await sealed.next()).toEqual(frame)
+
+    // The next frame each of the others sees is a marker sent to all: nothing came before it.
+    expect(await control('ws/push', { frame: 'marker' })).toEqual({ count: 3 })
+    expect(await basketball.next()).toBe('marker')
+    expect(await control('ws/push', { frame: 'marker' }, 'someone-else')).toEqual({ count: 1 })
+    expect(await stranger.next()).toBe('marker')
+  })
+
+  it('sends a raw text as it is, whatever the mode', async () => {
+    const plain = await open(sportAddress('football'))
+    const sealed = await open(sportAddress('football'), '&&dt-encrypted=true')
+    expect(await control('ws/push', { raw: '{"channel":' })).toEqual({ count: 2 })
+    expect([await plain.nextText(), await sealed.nextText()]).toEqual([
+      '{"channel":',
+      '{"channel":',
+    ])
+  })
+
+  it('pushes score updates of the group on its own at the session’s interval', async () => {
+    await control('state', { sportPushMs: 20 })
+    const football = await open(sportAddress('football'))
+    const basketball = await open(sportAddress('basketball'), '&&dt-encrypted=true')
+    expect(await football.next()).toEqual({
+      channel: 'football',
+      data: {
+        matchId: 3401287,
+        hs: 1,
+        as: 0,
+        state: 2,
+        minute: '37',
+        homeName: '曼城',
+        awayName: '阿森纳',
+      },
+    })
+    expect(await basketball.next()).toEqual({
+      channel: 'basketball_IOS',
+      data: {
+        matchId: 5102231,
+        hs: 88,
+        as: 91,
+        state: 4,
+        quarter: '第四节',
+        remainTime: '03:12',
+        homeName: '湖人',
+        awayName: '勇士',
+      },
+    })
+    const later = (await football.next()) as { channel: string; data: { matchId: number } }
+    expect(later.channel).toBe('football')
+    expect(later.data.matchId).not.toBe(3401287)
+  })
+
+  it.each([
+    ['error', 1006],
+    ['close', 1000],
+  ])('drops the session’s sockets by %s (close code %i)', async (mode, code) => {
+    const a = await open(sportAddress('football'))
+    const b = await open(sportAddress('basketball'))
+    const other = await open(sportAddress('football'), undefined, 'someone-else')
+    expect(await control('ws/drop', { mode })).toEqual({ count: 2 })
+    for (const c of [a, b]) expect((await c.closed).code).toBe(code)
+    expect(await clients()).toEqual([])
+    expect(other.ws.readyState).toBe(WebSocket.OPEN)
+    expect(await clients('someone-else')).toHaveLength(1)
+  })
+
+  it('refuses upgrades of the session with HTTP 503 for the given time, then accepts', async () => {
+    await control('ws/refuse', { ms: 300 })
+    const refused = dial(sportAddress('football'))
+    const status = await withTimeout(
+      new Promise<number>((r) =>
+        refused.ws.once('unexpected-response', (_req, res) => r(res.statusCode ?? 0)),
+      ),
+      'the refusal',
+    )
+    expect(status).toBe(503)
+    await open(sportAddress('football'), undefined, 'someone-else')
+
+    await new Promise((r) => setTimeout(r, 350))
+    await open(sportAddress('football'))
+    expect(await clients()).toHaveLength(1)
+  })
+
+  it('accepts and closes upgrades with 1000 during the window, and keeps them open after', async () => {
+    await control('ws/accept-and-close', { ms: 300 })
+    const closing = dial(sportAddress('football'))
+    const opens = withTimeout(new Promise((r) => closing.ws.once('open', r)), 'open')
+    await opens
+    expect(await closing.closed).toEqual({ code: 1000, sawError: false })
+    expect(await clients()).toEqual([])
+
+    await new Promise((r) => setTimeout(r, 350))
+    const c = await open(sportAddress('football'))
+    c.ws.send('0')
+    expect(await c.next()).toBe(1)
+  })
+
+  it('rejects controls without what they need', async () => {
+    for (const [path, body] of [
+      ['ws/push', {}],
+      ['ws/drop', { mode: 'boom' }],
+      ['ws/refuse', {}],
+      ['ws/accept-and-close', { ms: 'soon' }],
+    ] as const) {
+      const res = await fetch(`${service.urls.tapi}/__test__/${path}`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+      })
+      expect(res.status, path).toBe(400)
+    }
+  })
+})
+
+describe('socket address lookup', () => {
+  const lookup = async (group: string, base = service.urls.tapi) => {
+    const res = await fetch(`${base}/common-api/sys/ws/sport?group=${group}`, {
+      headers: { 'x-fake-session': SESSION },
+    })
+    return { status: res.status, body: (await res.json()) as { code: number; data: unknown } }
+  }
+
+  it('lists an unreachable address first, then this port’s, which the app can dial', async () => {
+    const { body } = await lookup('basketball')
+    expect(body.data).toEqual([
+      'ws://127.0.0.1:1/ws/sport?group=basketball',
+      `ws://127.0.0.1:${service.ports.tapi}/ws/sport?group=basketball`,
+    ])
+    const c = await open((body.data as string[])[1])
+    c.ws.send('0')
+    expect(await c.next()).toBe(1)
+    expect((await clients())[0].group).toBe('basketball')
+  })
+
+  it('answers on tapi only', async () => {
+    expect((await lookup('football', service.urls.aapi)).status).toBe(404)
+  })
+
+  it.each([
+    [[]],
+    [['ws://127.0.0.1:17801/ws/sport?group=football', 'ws://127.0.0.1:1/ws/sport?group=football']],
+  ])('answers the session’s list %j instead', async (list) => {
+    await control('state', { sportSocketAddresses: list })
+    expect((await lookup('football')).body).toMatchObject({ code: 200, data: list })
+  })
+})
