@@ -84,3 +84,27 @@ test('a configuration with a wrong type stops start-up with a visible error', as
   await expect(page.getByRole('alert')).toContainText('应用启动失败')
   await expect(page.getByRole('alert')).toContainText('versionCode')
 })
+
+test('start-up in "prod" moves to the healthy gateway line', async ({ page, service }) => {
+  const switched = page.waitForEvent('console', (m) => m.text().includes('已切换网关线路'))
+  await page.goto('./')
+  expect((await switched).text()).toContain('已切换网关线路 http://127.0.0.1:17811')
+  expect(await service.requests('/__gateway/jzq.json')).toHaveLength(1)
+  const probed = (await service.requests()).map((r) => `${r.port}${r.path}`)
+  expect(probed).toEqual(
+    expect.arrayContaining([
+      '17811/actuator/health',
+      '17812/api/actuator/health',
+      '17813/imapi/actuator/health',
+    ]),
+  )
+  expect(probed.some((p) => p.startsWith('17801/') && p.includes('health'))).toBe(true)
+})
+
+test('the test edition downloads no gateway list', async ({ page, service }) => {
+  await serveConfig(page, testEdition)
+  await page.goto('./')
+  await expect(page.getByRole('heading', { name: '球讯直播' })).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await service.requests('/__gateway/jzq.json')).toHaveLength(0)
+})

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { AppEnvironment } from './appEnvironment'
 import { appEnvironment } from './appEnvironment'
 import { HostConfig } from './hostConfig'
+import { networkLog } from '@/net/networkLog'
 
 /** Flips each time a gateway line is installed; only its changes carry meaning. */
 export const gatewayLineChanged = ref(false)
@@ -42,5 +43,8 @@ export function startGatewaySelection(env: AppEnvironment): void {
     env.logger.error('gateway selection failed', error)
   })
   // The selection's first step awaits a download, so the callback is in place in time.
-  running.lineCallback = (lineText) => applyGatewayLine(lineText, env)
+  running.lineCallback = (lineText) => {
+    applyGatewayLine(lineText, env)
+    networkLog.add(`已切换网关线路 ${env.hostConfig.tapiHost}`)
+  }
 }

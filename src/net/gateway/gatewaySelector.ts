@@ -190,11 +190,14 @@ export class GatewaySelector {
   lineCallback: ((lineText: string) => void) | null = null
   healthyLines: string[] = []
 
-  constructor(private readonly random: () => number = Math.random) {}
+  constructor(
+    private readonly random: () => number = Math.random,
+    private readonly listUrl: () => string = () => gatewayListUrl(),
+  ) {}
 
   /** The line handed to the callback, or null when none was healthy. */
   async select(): Promise<string | null> {
-    const lines = await downloadGatewayList()
+    const lines = await downloadGatewayList(this.listUrl())
     const healthy = await probeGatewayLines(lines)
     this.healthyLines = healthy
     if (healthy.length === 0) {
