@@ -1,5 +1,7 @@
 /** The edition's configuration, decoded from "config/config.json". */
 
+import { maskSecret } from '@/net/secretMask'
+
 /** The asset's 38 keys, in order. */
 export const CONFIG_KEYS = [
   'appId',
@@ -43,6 +45,24 @@ export const CONFIG_KEYS = [
 ] as const
 
 export type ConfigKey = (typeof CONFIG_KEYS)[number]
+
+/** The fields of the text form, in order. */
+const TEXT_FORM_KEYS: readonly ConfigKey[] = CONFIG_KEYS.filter((key) => key !== 'merchantAppKey')
+
+/** Keys and secrets of the third-party services: masked in the text form. */
+const SECRET_CONFIG_KEYS: ReadonlySet<ConfigKey> = new Set<ConfigKey>([
+  'opAppKey',
+  'merchantAppKey',
+  'umAndroidAppKey',
+  'umIosAppKey',
+  'jpushAppKey',
+  'meiZuAppKey',
+  'xiaoMiAppKey',
+  'oppoAppKey',
+  'oppoAppSecret',
+  'txySecretId',
+  'txySecretKey',
+])
 
 export class ConfigFormatError extends TypeError {
   constructor(message: string) {
@@ -131,6 +151,17 @@ export class ConfigItem {
     const out = {} as Record<ConfigKey, string | number | null>
     for (const key of CONFIG_KEYS) out[key] = this[key]
     return out
+  }
+
+  /** ConfigItem{appId: ..., ...}: for logs, with the service keys and secrets masked. */
+  toString(): string {
+    const fields = TEXT_FORM_KEYS.map((key) => {
+      const value = this[key]
+      if (value === null) return `${key}: null`
+      const text = String(value)
+      return `${key}: ${SECRET_CONFIG_KEYS.has(key) && text !== '' ? maskSecret(text) : text}`
+    })
+    return `ConfigItem{${fields.join(', ')}}`
   }
 
   hasAnalyticsKey(): boolean {

@@ -1,4 +1,4 @@
-import { createApp, h, type Component } from 'vue'
+import { createApp, defineAsyncComponent, h, type Component } from 'vue'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import 'vant/lib/index.css'
@@ -52,7 +52,11 @@ export async function main(): Promise<void> {
     debugPluginRegistry.set('Console', new TestConsolePlugin())
     // A handle for the developer console and end-to-end tests of the test edition.
     Object.assign(window, { __appNavigator: appNavigator })
-    runRootView({ render: () => h(DebugOverlay, { enabled: true }, () => h(RootView)) })
+    // "?kit-gallery" opens the UI kit's gallery instead of the app (test edition only).
+    const root = new URLSearchParams(location.search).has('kit-gallery')
+      ? defineAsyncComponent(() => import('@/ui/gallery/KitGalleryRoot.vue'))
+      : RootView
+    runRootView({ render: () => h(DebugOverlay, { enabled: true }, () => h(root)) })
   } else {
     runRootView(RootView)
   }

@@ -1,0 +1,26 @@
+import { shallowRef } from 'vue'
+import { BaseController } from './baseController'
+
+/** Base of controllers that page a list they already hold in memory. */
+export abstract class LocalPagedListController<T> extends BaseController {
+  readonly allRows = shallowRef<T[]>([])
+  readonly shownRows = shallowRef<T[]>([])
+  page = 1
+
+  /** Stores new rows and shows them from page 1. */
+  setRows(rows: T[]): void {
+    this.allRows.value = rows
+    this.page = 1
+    this.syncShown()
+  }
+
+  nextPage(): void {
+    this.page += 1
+    this.syncShown()
+  }
+
+  /** Shows every held row (the same list). */
+  syncShown(): void {
+    this.shownRows.value = this.allRows.value
+  }
+}

@@ -1,0 +1,83 @@
+import { ref } from 'vue'
+import { loadMoreFooter } from '@/app/appThemes'
+
+export type HeaderStatus = 'idle' | 'refreshing' | 'completed' | 'failed'
+export type FooterStatus = 'idle' | 'loading' | 'noMore' | 'failed'
+
+/** How long the header shows "加载成功" or "加载失败". */
+export const HEADER_RESULT_MS = 600
+/** Height of the pull-to-refresh header, in design points. */
+export const REFRESH_HEADER_HEIGHT = 80
+
+export const headerTexts = {
+  pulling: '下拉刷新',
+  loosing: '释放刷新',
+  loading: '加载中',
+  completed: '加载成功',
+  failed: '加载失败',
+} as const
+
+export const footerTexts = {
+  idle: loadMoreFooter.idleText,
+  loading: loadMoreFooter.loadingText,
+  noMore: loadMoreFooter.noMoreText,
+  failed: loadMoreFooter.failedText,
+} as const
+
+const nextFrame = (fn: () => void) =>
+  typeof requestAnimationFrame === 'function'
+    ? requestAnimationFrame(() => fn())
+    : setTimeout(fn, 16)
+
+/**
+ * The state of one pull-to-refresh list: its header (refresh) and footer (load more). Header
+ * messages and the footer reset apply at once; footer messages after the current frame.
+ */
+export class RefreshController {
+  readonly header = ref<HeaderStatus>('idle')
+  readonly footer = ref<FooterStatus>('idle')
+  private disposed = false
+
+  constructor(readonly refreshOnStart = false) {}
+
+  refreshStarted(): void {
+    this.header.value = 'refreshing'
+  }
+  refreshCompleted(): void {
+    this.header.value = 'completed'
+  }
+  refreshFailed(): void {
+    this.header.value = 'failed'
+  }
+  /** The header has shown its result and goes back to rest. */
+  headerSettled(): void {
+    this.header.value = 'idle'
+  }
+
+  loadStarted(): void {
+    this.footer.value = 'loading'
+  }
+  loadComplete(): void {
+    this.later(() => (this.footer.value = 'idle'))
+  }
+  loadNoData(): void {
+    this.later(() => (this.footer.value = 'noMore'))
+  }
+  loadFailed(): void {
+    this.later(() => (this.footer.value = 'failed'))
+  }
+  /** From "no more data" back to idle, at once. */
+  resetNoData(): void {
+    if (this.footer.value === 'noMore') this.footer.value = 'idle'
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+
+  private later(apply: () => void): void {
+    nextFrame(() => {
+      if (!this.disposed) apply()
+    })
+  }
+}

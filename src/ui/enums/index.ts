@@ -1,0 +1,6 @@
+export * from './appEnums'
+export * from './enumText'
+export { EnumMember } from './enumMember'
+export { LeagueFilter } from './leagueFilter'
+export { MatchFilter } from './matchFilter'
+export { ZhiType } from './zhiType'

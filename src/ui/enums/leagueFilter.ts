@@ -1,0 +1,34 @@
+import { EnumMember } from './enumMember'
+
+/** League groups of the match lists (football first, then basketball), with title and code. */
+export class LeagueFilter extends EnumMember {
+  static readonly All = new LeagueFilter('All', 0, '全部', 0)
+  static readonly Hot = new LeagueFilter('Hot', 1, '热门', 1)
+  static readonly BeijingDC = new LeagueFilter('BeijingDC', 2, '北单', 3)
+  static readonly FiveLeague = new LeagueFilter('FiveLeague', 3, '五大联赛', 4)
+  static readonly BasketballAll = new LeagueFilter('BasketballAll', 4, '全部', 0)
+  static readonly NBA = new LeagueFilter('NBA', 5, 'NBA', 1)
+  static readonly WNBA = new LeagueFilter('WNBA', 6, 'WNBA', 2)
+  static readonly CBA = new LeagueFilter('CBA', 7, 'CBA', 3)
+
+  static readonly values: readonly LeagueFilter[] = Object.freeze([
+    LeagueFilter.All,
+    LeagueFilter.Hot,
+    LeagueFilter.BeijingDC,
+    LeagueFilter.FiveLeague,
+    LeagueFilter.BasketballAll,
+    LeagueFilter.NBA,
+    LeagueFilter.WNBA,
+    LeagueFilter.CBA,
+  ])
+
+  private constructor(
+    name: string,
+    index: number,
+    readonly title: string,
+    readonly value: number,
+  ) {
+    super('LeagueFilter', name, index)
+    Object.freeze(this)
+  }
+}
