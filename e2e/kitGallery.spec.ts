@@ -1,0 +1,33 @@
+import { expect, screenshot, serveConfig, test } from './fixtures'
+
+const testEdition = { appId: 'jzq000001', appName: '球讯直播', environment: 'test' }
+
+test.describe('the kit gallery (test edition only)', () => {
+  test('shows every section in both templates', async ({ page }) => {
+    await serveConfig(page, testEdition)
+    await page.goto('./?kit-gallery')
+    await expect(page.getByRole('heading', { name: '组件库' })).toBeVisible()
+    const sections = page.locator('[data-section]')
+    await expect(sections.first()).toBeVisible()
+    const names = await sections.evaluateAll((els) =>
+      els.map((e) => e.getAttribute('data-section')),
+    )
+    expect(names.length).toBeGreaterThan(5)
+    for (const style of ['经典模板', '品牌模板']) {
+      await page.getByRole('tab', { name: style }).click()
+      for (const name of names) {
+        const section = page.locator(`[data-section="${name}"]`)
+        await section.scrollIntoViewIfNeeded()
+        await page.waitForTimeout(150)
+        await section.screenshot({ path: `test-results/screenshots/gallery-${style}-${name}.png` })
+      }
+    }
+    await screenshot(page, 'gallery-top')
+  })
+
+  test('is not there in the production edition', async ({ page }) => {
+    await page.goto('./?kit-gallery')
+    await expect(page.getByRole('heading', { name: '球讯直播' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '组件库' })).toHaveCount(0)
+  })
+})
