@@ -1,4 +1,10 @@
-import { lazyPage, type RouteEntry, type RouteTable } from '@/core/routeEntry'
+import {
+  GenericControllerBinding,
+  lazyPage,
+  type RouteEntry,
+  type RouteTable,
+} from '@/core/routeEntry'
+import { PhotoViewerController } from '@/ui/photo/photoViewerController'
 import { UIStyle, currentUiStyle } from './uiStyle'
 
 export const INITIAL_ROUTE = '/privacyAgree'
@@ -9,6 +15,14 @@ type Template = 'classic' | 'brand'
 function buildTable(_template: Template): RouteTable {
   const entries: RouteEntry[] = [
     { name: '/privacyAgree', page: lazyPage(() => import('./start/PrivacyAgreePage.vue')) },
+    {
+      name: '/photoView',
+      page: lazyPage(() => import('@/ui/photo/PhotoViewerPage.vue')),
+      binding: new GenericControllerBinding(
+        PhotoViewerController,
+        () => new PhotoViewerController(),
+      ),
+    },
   ]
   return entries
 }
