@@ -27,7 +27,7 @@ test.describe('the kit gallery (test edition only)', () => {
 
   test('is not there in the production edition', async ({ page }) => {
     await page.goto('./?kit-gallery')
-    await expect(page.getByRole('heading', { name: '球讯直播' })).toBeVisible()
+    await expect(page.getByText('用户隐私政策概要')).toBeVisible()
     await expect(page.getByRole('heading', { name: '组件库' })).toHaveCount(0)
   })
 })

@@ -4,7 +4,7 @@ const testEdition = { appId: 'jzq000001', appName: '球讯直播', environment: 
 
 test('the first screen shows the edition’s name in its palette', async ({ page }) => {
   await page.goto('./')
-  await expect(page.getByRole('heading', { name: '球讯直播' })).toBeVisible()
+  await expect(page.getByText('用户隐私政策概要')).toBeVisible()
   await expect(page).toHaveTitle('球讯直播')
   await expect(page.locator('[data-ui-style="classic"]')).toBeVisible()
   await expect(page.locator('[data-route="/privacyAgree"]')).toHaveCount(1)
@@ -16,7 +16,7 @@ test('the first screen shows the edition’s name in its palette', async ({ page
 test('the configuration chooses the template, the palette and the title', async ({ page }) => {
   await serveConfig(page, { appId: 'qxw000001', appName: '球探体育', themeColor: 'red' })
   await page.goto('./')
-  await expect(page.getByRole('heading', { name: '球探体育' })).toBeVisible()
+  await expect(page.getByText('用户隐私政策概要')).toBeVisible()
   await expect(page).toHaveTitle('球探体育')
   await expect(page.locator('[data-ui-style="qxw"]')).toBeVisible()
   const primary = await page.evaluate(() =>
@@ -32,12 +32,12 @@ test.describe('dark mode', () => {
   test.use({ colorScheme: 'dark' })
   test('follows the system', async ({ page }) => {
     await page.goto('./')
-    await expect(page.getByRole('heading', { name: '球讯直播' })).toBeVisible()
+    await expect(page.getByText('用户隐私政策概要')).toBeVisible()
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark')
-    const background = await page
-      .locator('[data-route="/privacyAgree"]')
-      .evaluate((el) => getComputedStyle(el).backgroundColor)
-    const [r, g, b] = background.match(/\d+/g)!.map(Number)
+    const background = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--app-page-background').trim(),
+    )
+    const [r, g, b] = background.match(/[0-9a-f]{2}/gi)!.map((hex) => parseInt(hex, 16))
     expect(r + g + b).toBeLessThan(120)
     await screenshot(page, 'first-screen-dark')
   })
@@ -48,7 +48,7 @@ test.describe('dark mode', () => {
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light')
     await page.emulateMedia({ colorScheme: 'dark' })
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark')
-    await expect(page.getByRole('heading', { name: '球讯直播' })).toBeVisible()
+    await expect(page.getByText('用户隐私政策概要')).toBeVisible()
   })
 })
 
@@ -65,16 +65,19 @@ test('the test edition carries the console with the printed lines', async ({ pag
 test('the browser’s back action pops the top route and keeps the one below', async ({ page }) => {
   await serveConfig(page, testEdition)
   await page.goto('./')
-  await page.getByRole('heading', { name: '球讯直播' }).click()
+  await expect(page.getByText('用户隐私政策概要')).toBeVisible()
+  await page.mouse.click(10, 10)
   await page.evaluate(() => {
     const nav = (window as unknown as { __appNavigator: { toNamed(n: string, o: object): void } })
       .__appNavigator
-    nav.toNamed('/privacyAgree', { preventDuplicates: false, arguments: { second: true } })
+    nav.toNamed('/photoView', { arguments: ['/assets/images/empty.png'] })
   })
-  await expect(page.locator('[data-route="/privacyAgree"]')).toHaveCount(2)
+  await expect(page.locator('[data-route="/photoView"]')).toHaveCount(1)
+  expect(page.url()).toMatch(/#\/photoView$/)
   await page.goBack()
+  await expect(page.locator('[data-route="/photoView"]')).toHaveCount(0)
   await expect(page.locator('[data-route="/privacyAgree"]')).toHaveCount(1)
-  await expect(page.getByRole('heading', { name: '球讯直播' })).toBeVisible()
+  await expect(page.getByText('用户隐私政策概要')).toBeVisible()
   expect(page.url()).toMatch(/#\/privacyAgree$/)
 })
 
@@ -104,7 +107,7 @@ test('start-up in "prod" moves to the healthy gateway line', async ({ page, serv
 test('the test edition downloads no gateway list', async ({ page, service }) => {
   await serveConfig(page, testEdition)
   await page.goto('./')
-  await expect(page.getByRole('heading', { name: '球讯直播' })).toBeVisible()
+  await expect(page.getByText('用户隐私政策概要')).toBeVisible()
   await page.waitForTimeout(500)
   expect(await service.requests('/__gateway/jzq.json')).toHaveLength(0)
 })

@@ -1,30 +1,82 @@
 import {
   GenericControllerBinding,
-  lazyPage,
+  type Binding,
   type RouteEntry,
   type RouteTable,
 } from '@/core/routeEntry'
 import { PhotoViewerController } from '@/ui/photo/photoViewerController'
+import { AdLaunchBinding } from './routes/adLaunchBinding'
+import { pageBuilder } from './routes/pageRegistry'
+import { PlaceholderBinding } from './routes/placeholderBinding'
+import { PrivacyAgreeBinding } from './routes/privacyAgreeBinding'
+import {
+  pageNameFor,
+  routeSpecs,
+  type RouteBindingSpec,
+  type RouteSpec,
+  type RouteTemplate,
+} from './routes/routeData'
 import { UIStyle, currentUiStyle } from './uiStyle'
 
 export const INITIAL_ROUTE = '/privacyAgree'
 
-type Template = 'classic' | 'brand'
+/** Binding classes by name; a name not here gets a binding that registers nothing. */
+const bindingClasses = new Map<string, () => Binding>([
+  ['PrivacyAgreeBinding', () => new PrivacyAgreeBinding()],
+  ['AdLaunchBinding', () => new AdLaunchBinding()],
+])
+
+/** Generic bindings by controller name. */
+const genericBindings = new Map<string, () => Binding>([
+  [
+    'PhotoViewerController',
+    () => new GenericControllerBinding(PhotoViewerController, () => new PhotoViewerController()),
+  ],
+])
+
+function classBinding(name: string): Binding {
+  return bindingClasses.get(name)?.() ?? new PlaceholderBinding(name)
+}
+
+function bindingsOf(spec: RouteBindingSpec): Pick<RouteEntry, 'binding' | 'bindings'> {
+  switch (spec.kind) {
+    case 'class':
+      return { binding: classBinding(spec.name) }
+    case 'generic':
+      return {
+        binding:
+          genericBindings.get(spec.controller)?.() ??
+          new PlaceholderBinding(`generic ${spec.controller}`),
+      }
+    case 'list':
+      return { bindings: spec.names.map(classBinding) }
+    case 'inline':
+      return { binding: new PlaceholderBinding(`inline ${spec.controller}`) }
+    case 'none':
+      return {}
+  }
+}
+
+const specOfEntry = new WeakMap<RouteEntry, RouteSpec>()
+
+/** The route data an entry of either table was built from. */
+export function routeSpecOf(entry: RouteEntry): RouteSpec | undefined {
+  return specOfEntry.get(entry)
+}
 
 /** One table per template: the same routes, bindings and options; only template pages differ. */
-function buildTable(_template: Template): RouteTable {
-  const entries: RouteEntry[] = [
-    { name: '/privacyAgree', page: lazyPage(() => import('./start/PrivacyAgreePage.vue')) },
-    {
-      name: '/photoView',
-      page: lazyPage(() => import('@/ui/photo/PhotoViewerPage.vue')),
-      binding: new GenericControllerBinding(
-        PhotoViewerController,
-        () => new PhotoViewerController(),
-      ),
-    },
-  ]
-  return entries
+function buildTable(template: RouteTemplate): RouteTable {
+  return routeSpecs.map((spec) => {
+    const entry: RouteEntry = {
+      name: spec.name,
+      page: pageBuilder(pageNameFor(spec, template)),
+      ...bindingsOf(spec.binding),
+      ...(spec.transition === undefined ? {} : { transition: spec.transition }),
+      ...(spec.fullscreenDialog === undefined ? {} : { fullscreenDialog: spec.fullscreenDialog }),
+    }
+    specOfEntry.set(entry, spec)
+    return entry
+  })
 }
 
 let classic: RouteTable | null = null

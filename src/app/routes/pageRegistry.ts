@@ -1,0 +1,36 @@
+import type { Component } from 'vue'
+import { lazyPage, type RoutePage } from '@/core/routeEntry'
+
+type PageLoader = () => Promise<{ default: Component }>
+
+/** The pages built so far, by page name; each is loaded as its own chunk on first push. */
+const pageLoaders = new Map<string, PageLoader>([
+  ['PrivacyAgreePage', () => import('@/app/start/PrivacyAgreePage.vue')],
+  ['PhotoViewerPage', () => import('@/ui/photo/PhotoViewerPage.vue')],
+  ['AdLaunchPage', () => import('@/app/start/AdLaunchPage.vue')],
+  ['PrivacyPage', () => import('@/app/start/AgreementPage.vue')],
+])
+
+const builders = new Map<string, () => RoutePage>()
+const pendingPage = lazyPage(() => import('./PendingRoutePage.vue'))
+
+export function isPageRegistered(pageName: string): boolean {
+  return pageLoaders.has(pageName)
+}
+
+/**
+ * The builder of a page by name. A name without a page yet gets the one shared stand-in
+ * page, told which page it stands for.
+ */
+export function pageBuilder(pageName: string): () => RoutePage {
+  let builder = builders.get(pageName)
+  if (builder === undefined) {
+    const loader = pageLoaders.get(pageName)
+    builder =
+      loader === undefined
+        ? () => ({ component: pendingPage().component, props: { pageName } })
+        : lazyPage(loader)
+    builders.set(pageName, builder)
+  }
+  return builder
+}

@@ -1,0 +1,428 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { AdLaunchController } from '@/app/start/adLaunchController'
+import { PosterItem } from '@/content/tips/posterItem'
+import { PrivacyAgreeController } from '@/app/start/privacyAgreeController'
+import { container } from '@/core/container'
+import { appNavigator } from '@/core/navigator'
+import NavigatorView from '@/core/NavigatorView.vue'
+import type { Binding, RouteEntry, RouteTable } from '@/core/routeEntry'
+import { setUpNet } from '@/net/testSupport'
+import { resetUiStyleForTests } from '../uiStyle'
+import { brandRouteTable, classicRouteTable, routeSpecOf, routeTableForStyle } from '../routeTables'
+import { isPageRegistered } from './pageRegistry'
+import { PlaceholderBinding } from './placeholderBinding'
+import { pageNameFor, routeSpecs, type RouteTemplate } from './routeData'
+
+const ROUTE_NAMES = [
+  '/main',
+  '/top',
+  '/chat',
+  '/game',
+  '/sportDetail',
+  '/live',
+  '/live/zhiHistory',
+  '/mine',
+  '/mutityDetailPage',
+  '/CircleDetailPage',
+  '/live/ancheor',
+  '/live/livedetails',
+  '/chat/fans',
+  '/chat/follow',
+  '/game/filter',
+  '/game/footballScoreSetting',
+  '/game/basketballScoreSetting',
+  '/FootballDetailPage',
+  '/BasketDetailPage',
+  '/interesting',
+  '/competition',
+  '/game/aiprediction',
+  '/game/aicategory',
+  '/chat/search',
+  '/chat/address',
+  '/chat/address/group',
+  '/chat/address/group_search',
+  '/chat/address/group_message',
+  '/chat/address/selecet_user',
+  '/chat/address/create_group_message',
+  '/chat/personal',
+  '/chat/personal/list',
+  '/chat/chatInfo/user',
+  '/chat/chatInfo/group',
+  '/setting',
+  '/userWallet',
+  '/top/team/football',
+  '/top/team/basketball',
+  '/top/transferRecords',
+  '/top/player/football',
+  '/top/player/basketball',
+  '/chat/setting/group/list',
+  '/chat/find/friends',
+  '/chat/find/search',
+  '/chat/find/searchResult',
+  '/chat/scan',
+  '/chat/gpt',
+  '/top/writePostPage',
+  '/top/selectCirclePage',
+  '/top/commentDetailPage',
+  '/userInfo',
+  '/interestingDetail',
+  '/interestingSearch',
+  '/INTERESTINGSUB',
+  '/INTERESTINGSORT',
+  '/TOPNEWSLISTINFO',
+  '/game/footballCollectionHistory',
+  '/game/basketballCollectionHistory',
+  '/game/search',
+  '/chat/edit/remark',
+  '/chat/userChat',
+  '/live/user/chat',
+  '/chat/groupChatPage',
+  '/mine/myFocusAndFans',
+  '/live/reserve',
+  '/live/detail/report',
+  '/LOGIN',
+  '/SETPASSWORD',
+  '/REGISTER',
+  '/live/search',
+  '/mine/wealth/level',
+  '/mine/activity',
+  '/mine/luckyDraw',
+  '/mine/FAQ',
+  '/mine/networkCheck',
+  '/mine/feedBack',
+  '/live/livedetails/noble',
+  '/mine/message',
+  '/mine/forgetPwd',
+  '/live/rank',
+  '/mine/appointment',
+  '/mine/bet',
+  '/mine/collect',
+  '/mine/publish',
+  '/mine/history',
+  '/mine/loudspeakers',
+  '/newscommentdetail',
+  '/mine/profile',
+  '/mine/profile/nickname',
+  '/mine/profile/bindPhone',
+  '/mine/profile/description',
+  '/photoView',
+  '/mine/profile/updatePassword',
+  '/mine/customerService',
+  '/mine/profile/deleteAccount',
+  '/mine/setting/aboutUs',
+  '/mine/profile/welcomeWord',
+  '/initiateChat',
+  '/initiateChatCreate',
+  '/GROUPNOTICE',
+  '/ChatAtPage',
+  '/WEBPAGE',
+  '/PRIVACYPAGE',
+  '/chat/sel/SelFowwardPage',
+  '/GROUPUPDATENAME',
+  '/GROUPMANAGER',
+  '/GROUPMANAGEREDIT',
+  '/GROUPMANAGERADMIN',
+  '/GroupSearchRecord',
+  '/privacyAgree',
+  '/chat/top/ChatTopMsgPage',
+  '/main/adLaunchPage',
+  '/VIDEOLOG',
+  '/mine/websocket/logs',
+]
+
+const TEMPLATE_SPECIFIC = [
+  '/top',
+  '/game',
+  '/sportDetail',
+  '/live',
+  '/mutityDetailPage',
+  '/CircleDetailPage',
+  '/live/ancheor',
+  '/game/filter',
+  '/game/footballScoreSetting',
+  '/game/basketballScoreSetting',
+  '/interesting',
+  '/competition',
+  '/game/aiprediction',
+  '/game/aicategory',
+  '/chat/personal',
+  '/chat/personal/list',
+  '/userWallet',
+  '/top/team/football',
+  '/top/team/basketball',
+  '/top/player/football',
+  '/top/player/basketball',
+  '/top/writePostPage',
+  '/top/commentDetailPage',
+  '/userInfo',
+  '/interestingDetail',
+  '/interestingSearch',
+  '/INTERESTINGSUB',
+  '/INTERESTINGSORT',
+  '/TOPNEWSLISTINFO',
+  '/game/search',
+  '/chat/edit/remark',
+  '/mine/myFocusAndFans',
+  '/live/reserve',
+  '/live/detail/report',
+  '/LOGIN',
+  '/SETPASSWORD',
+  '/REGISTER',
+  '/live/search',
+  '/mine/wealth/level',
+  '/mine/feedBack',
+  '/live/livedetails/noble',
+  '/mine/message',
+  '/mine/forgetPwd',
+  '/live/rank',
+  '/mine/bet',
+  '/mine/history',
+  '/mine/profile',
+  '/mine/profile/nickname',
+  '/mine/profile/bindPhone',
+  '/mine/profile/description',
+  '/mine/profile/updatePassword',
+  '/mine/profile/deleteAccount',
+  '/mine/setting/aboutUs',
+  '/GROUPUPDATENAME',
+]
+
+const tables: [RouteTemplate, () => RouteTable][] = [
+  ['classic', classicRouteTable],
+  ['brand', brandRouteTable],
+]
+
+/** Routes whose binding or builder does real work; every other one only builds its page. */
+const REAL_ROUTES = ['/privacyAgree', '/main/adLaunchPage', '/photoView']
+
+function bindingLabel(binding: Binding): string {
+  return binding instanceof PlaceholderBinding ? binding.bindingName : binding.constructor.name
+}
+
+function bindingsOf(entry: RouteEntry): Binding[] {
+  return [...(entry.binding ? [entry.binding] : []), ...(entry.bindings ?? [])]
+}
+
+beforeEach(async () => {
+  await setUpNet()
+})
+
+afterEach(() => {
+  appNavigator.reset()
+  container.reset()
+  resetUiStyleForTests()
+})
+
+describe('route tables', () => {
+  it.each(tables)('the %s table declares the routes in order, each once', (_, table) => {
+    const names = table().map((entry) => entry.name)
+    expect(names).toEqual(ROUTE_NAMES)
+    expect(new Set(names).size).toBe(114)
+  })
+
+  it('both tables carry the same bindings and options, each entry its own binding objects', () => {
+    const classic = classicRouteTable()
+    const brand = brandRouteTable()
+    classic.forEach((entry, at) => {
+      const other = brand[at]
+      expect(routeSpecOf(entry)).toBe(routeSpecs[at])
+      expect(routeSpecOf(other)).toBe(routeSpecs[at])
+      expect(bindingsOf(other).map(bindingLabel)).toEqual(bindingsOf(entry).map(bindingLabel))
+      expect(other.bindings === undefined).toBe(entry.bindings === undefined)
+      expect(other.transition).toBe(entry.transition)
+      expect(other.fullscreenDialog).toBe(entry.fullscreenDialog)
+    })
+    for (const table of [classic, brand]) {
+      const all = table.flatMap(bindingsOf)
+      expect(new Set(all).size).toBe(all.length)
+    }
+  })
+
+  it('gives the binding kinds of the route list', () => {
+    const of = (kind: string) => routeSpecs.filter((spec) => spec.binding.kind === kind)
+    expect(of('class')).toHaveLength(88)
+    expect(of('generic').map((spec) => spec.name)).toEqual([
+      '/interesting',
+      '/competition',
+      '/interestingDetail',
+      '/interestingSearch',
+      '/INTERESTINGSUB',
+      '/INTERESTINGSORT',
+      '/photoView',
+      '/initiateChatCreate',
+      '/GROUPNOTICE',
+      '/GROUPUPDATENAME',
+      '/GROUPMANAGEREDIT',
+      '/GROUPMANAGERADMIN',
+    ])
+    expect(of('list').map((spec) => spec.binding)).toEqual([
+      { kind: 'list', names: ['AiPredictionBinding'] },
+      { kind: 'list', names: ['AiCategoryBinding'] },
+    ])
+    expect(of('inline').map((spec) => spec.name)).toEqual(['/VIDEOLOG'])
+    expect(of('none').map((spec) => spec.name)).toEqual([
+      '/chat/personal/list',
+      '/chat/find/search',
+      '/chat/find/searchResult',
+      '/chat/scan',
+      '/chat/gpt',
+      '/userInfo',
+      '/initiateChat',
+      '/WEBPAGE',
+      '/PRIVACYPAGE',
+      '/GROUPMANAGER',
+      '/mine/websocket/logs',
+    ])
+    const routesOf = (name: string) =>
+      routeSpecs
+        .filter((spec) => spec.binding.kind === 'class' && spec.binding.name === name)
+        .map((spec) => spec.name)
+    expect(routesOf('ChatBinding')).toEqual([
+      '/chat/userChat',
+      '/live/user/chat',
+      '/chat/groupChatPage',
+    ])
+    expect(routesOf('LoginBinding')).toEqual(['/LOGIN', '/SETPASSWORD'])
+    expect(routesOf('FootballTeamBinding')).toEqual(['/top/team/football', '/top/transferRecords'])
+  })
+
+  it('only the five sliding routes come up from below, and only "/SETPASSWORD" is a dialog', () => {
+    for (const [, table] of tables) {
+      const rising = table().filter((entry) => entry.transition !== undefined)
+      expect(rising.map((entry) => [entry.name, entry.transition])).toEqual([
+        ['/chat/find/search', 'downToUp'],
+        ['/game/search', 'downToUp'],
+        ['/live/reserve', 'downToUp'],
+        ['/LOGIN', 'downToUp'],
+        ['/SETPASSWORD', 'downToUp'],
+      ])
+      const dialogs = table().filter((entry) => entry.fullscreenDialog !== undefined)
+      expect(dialogs.map((entry) => [entry.name, entry.fullscreenDialog])).toEqual([
+        ['/SETPASSWORD', true],
+      ])
+    }
+  })
+})
+
+describe('route pages', () => {
+  it('54 routes build a page per template and 60 one page for both', () => {
+    const specific = routeSpecs.filter((spec) => spec.pageClassic !== spec.pageBrand)
+    expect(specific.map((spec) => spec.name)).toEqual(TEMPLATE_SPECIFIC)
+    expect(routeSpecs.length - specific.length).toBe(60)
+    for (const spec of specific) {
+      const stem = spec.pageClassic.replace(/Classic$/, '')
+      expect([spec.pageClassic, spec.pageBrand]).toEqual([`${stem}Classic`, `${stem}Brand`])
+    }
+    for (const spec of routeSpecs.filter((s) => s.pageClassic === s.pageBrand)) {
+      expect(spec.pageClassic).not.toMatch(/(Classic|Brand)$/)
+    }
+  })
+
+  it.each([
+    ['/LOGIN', 'LoginPageClassic', 'LoginPageBrand'],
+    ['/top', 'CommunityHomePageClassic', 'CommunityHomePageBrand'],
+    ['/mine/myFocusAndFans', 'FollowFansPageClassic', 'FollowFansPageBrand'],
+    ['/FootballDetailPage', 'FootballLeaguePage', 'FootballLeaguePage'],
+    ['/live/user/chat', 'LiveRoomPrivateChatTab', 'LiveRoomPrivateChatTab'],
+    ['/mine/websocket/logs', 'WebSocketLogPage', 'WebSocketLogPage'],
+  ])('%s builds %s in the classic table and %s in the brand table', (name, classic, brand) => {
+    const pageName = (table: RouteTable) =>
+      table.find((entry) => entry.name === name)!.page().props?.pageName
+    expect(pageName(classicRouteTable())).toBe(classic)
+    expect(pageName(brandRouteTable())).toBe(brand)
+  })
+
+  it.each(tables)(
+    'every page not built yet is one shared stand-in in the %s table',
+    (template, table) => {
+      const pageOf = (entry: RouteEntry) => pageNameFor(routeSpecOf(entry)!, template)
+      const pending = table().filter((entry) => !isPageRegistered(pageOf(entry)))
+      const built = table().filter((entry) => !pending.includes(entry))
+      expect(built.map((entry) => entry.name)).toEqual([
+        '/photoView',
+        '/PRIVACYPAGE',
+        '/privacyAgree',
+        '/main/adLaunchPage',
+      ])
+      const components = new Set(pending.map((entry) => entry.page().component))
+      expect(components.size).toBe(1)
+      for (const entry of pending) expect(entry.page().props).toEqual({ pageName: pageOf(entry) })
+      for (const entry of built) {
+        expect(components.has(entry.page().component)).toBe(false)
+        expect(entry.page().props).toBeUndefined()
+      }
+    },
+  )
+
+  it('opens a route without its page on the stand-in, showing route, page and arguments', async () => {
+    appNavigator.setRoutes(brandRouteTable())
+    const wrapper = mount(NavigatorView, { props: { navigator: appNavigator } })
+    void appNavigator.toNamed('/LOGIN', { arguments: { from: 'live', roomId: 88 } })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const layer = wrapper.get('[data-route="/LOGIN"]')
+    expect(layer.get('[data-testid="pending-route-name"]').text()).toBe('/LOGIN')
+    expect(layer.get('[data-testid="pending-page-name"]').text()).toBe('LoginPageBrand')
+    expect(JSON.parse(layer.get('[data-testid="pending-arguments"]').text())).toEqual({
+      from: 'live',
+      roomId: 88,
+    })
+    wrapper.unmount()
+  })
+})
+
+describe('route bindings', () => {
+  it.each(tables)(
+    'in the %s table a route not built yet registers and looks up nothing',
+    (_, table) => {
+      appNavigator.setRoutes(table())
+      const calls = [
+        vi.spyOn(container, 'lazyPut'),
+        vi.spyOn(container, 'put'),
+        vi.spyOn(container, 'find'),
+      ]
+      for (const spec of routeSpecs.filter((s) => !REAL_ROUTES.includes(s.name))) {
+        void appNavigator.toNamed(spec.name, { preventDuplicates: false, arguments: { id: 1 } })
+        expect(appNavigator.current?.name).toBe(spec.name)
+        appNavigator.back()
+      }
+      for (const call of calls) expect(call).not.toHaveBeenCalled()
+    },
+  )
+
+  it('"/privacyAgree" registers its controller lazily for the life of the route', () => {
+    appNavigator.setRoutes(classicRouteTable())
+    void appNavigator.toNamed('/privacyAgree')
+    expect(container.isRegistered(PrivacyAgreeController)).toBe(true)
+    expect(container.isBuilt(PrivacyAgreeController)).toBe(false)
+    appNavigator.back()
+    expect(container.isRegistered(PrivacyAgreeController)).toBe(false)
+  })
+
+  it('"/main/adLaunchPage" registers its controller for its page, released with the route', async () => {
+    appNavigator.setRoutes(classicRouteTable())
+    const wrapper = mount(NavigatorView, { props: { navigator: appNavigator } })
+    void appNavigator.toNamed('/main/adLaunchPage', { arguments: new PosterItem() })
+    expect(container.isRegistered(AdLaunchController)).toBe(true)
+    expect(container.isBuilt(AdLaunchController)).toBe(false)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.find('[data-route="/main/adLaunchPage"] [data-ad-skip]').exists()).toBe(true)
+    const controller = container.find(AdLaunchController)
+    expect(controller.seconds.value).toBe(5)
+    void appNavigator.offAllNamed('/main')
+    expect(controller.isClosed).toBe(true)
+    expect(container.isRegistered(AdLaunchController)).toBe(false)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['qxw000001', '/LOGIN', 'LoginPageBrand'],
+    ['jzq000001', '/LOGIN', 'LoginPageClassic'],
+  ])('app id %s takes the table whose %s builds %s', async (appId, name, page) => {
+    await setUpNet({ appId })
+    const entry = routeTableForStyle().find((e) => e.name === name)!
+    expect(entry.page().props?.pageName).toBe(page)
+  })
+})

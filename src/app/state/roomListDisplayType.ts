@@ -1,0 +1,25 @@
+import { PrefKeys } from '@/app/appPrefs'
+import type { AppState } from './appState'
+import { nowSeconds, storedSeconds } from './menuOpenRule'
+
+/**
+ * The room-list display rule of the live menu: a liveType below 3 is passed on as text (1 when
+ * the menu or its liveType is absent); 3 measures the seconds since the first menu fetch,
+ * 5 the live-watching total, any other the app-use total, against the menu's liveTime. Over
+ * the limit gives "0" and marks the live list restricted, else "1".
+ */
+export function roomListDisplayType(state: AppState): string {
+  const menu = state.liveMenu
+  if (menu === null) return '1'
+  const mode = menu.liveType ?? 1
+  if (mode < 3) return String(mode)
+  let used: number
+  if (mode === 3) used = nowSeconds() - state.abDataGetTime
+  else if (mode === 5) used = storedSeconds(PrefKeys.liveTotalTime)
+  else used = storedSeconds(PrefKeys.appUsedTime)
+  if (used > menu.liveTime) {
+    state.liveListRestricted = true
+    return '0'
+  }
+  return '1'
+}

@@ -1,0 +1,41 @@
+import {
+  Banner,
+  HomeMatchItem,
+  HotMatchList,
+  LiveNavList,
+  NavItem,
+  type MatchPageConfig,
+} from './models'
+
+// What the latest match-page reply left for the live home, its recommend tab and the
+// start-up cache; null until the first reply is decoded.
+let navList: LiveNavList | null = null
+let hotMatches: HotMatchList | null = null
+let banners: Banner[] | null = null
+
+export function lastNavList(): LiveNavList | null {
+  return navList
+}
+
+export function lastHotMatchList(): HotMatchList | null {
+  return hotMatches
+}
+
+export function lastBanners(): Banner[] | null {
+  return banners
+}
+
+/** Replaces the three holders with copies of a reply's navs, adverts and hot matches. */
+export function keepMatchPageConfig(config: MatchPageConfig): void {
+  navList = new LiveNavList(config.navs?.map((nav) => NavItem.fromJson(nav.toJson())) ?? null)
+  banners = config.advertTvList.map((banner) => Banner.fromJson(banner.toJson()))
+  hotMatches = new HotMatchList(
+    config.hotMatchList?.map((match) => HomeMatchItem.fromJson(match.toJson())) ?? null,
+  )
+}
+
+export function resetMatchPageHoldersForTests(): void {
+  navList = null
+  hotMatches = null
+  banners = null
+}
