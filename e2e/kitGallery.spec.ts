@@ -31,3 +31,15 @@ test.describe('the kit gallery (test edition only)', () => {
     await expect(page.getByRole('heading', { name: '组件库' })).toHaveCount(0)
   })
 })
+
+test('the update dialog opens from the gallery', async ({ page }) => {
+  await serveConfig(page, testEdition)
+  await page.goto('./?kit-gallery')
+  const section = page.locator('[data-section="UpdateDialog"]')
+  await section.scrollIntoViewIfNeeded()
+  await page.waitForTimeout(1100)
+  await section.getByRole('button', { name: '版本更新' }).click()
+  await expect(page.getByRole('button', { name: '立即更新' })).toBeVisible()
+  await page.waitForTimeout(600) // the dialog fades in
+  await screenshot(page, 'update-dialog')
+})
