@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { EmojiSpecialText } from './emojiSpecialText'
-import { MentionSpecialText } from './mentionSpecialText'
+import { EmojiSpecialText } from './emojiTextSpan'
+import { MentionSpecialText } from './mentionTextSpan'
 
 const style = { color: 0xff333333, fontSize: 14 }
 
