@@ -228,6 +228,17 @@ describe('navigator', () => {
     expect(nav.stack.value).toHaveLength(1)
   })
 
+  it('does not pop a route whose guard refuses, until the guard goes', () => {
+    void nav.toNamed('/picker')
+    const remove = nav.addPopGuard(nav.current!, () => false)
+    expect(nav.back()).toBe(false)
+    nav.until((r) => r.name === '/main')
+    expect(nav.current?.name).toBe('/picker')
+    remove()
+    expect(nav.back()).toBe(true)
+    expect(nav.current?.name).toBe('/main')
+  })
+
   it('rejects an unknown route name and leaves the stack alone', () => {
     expect(() => nav.toNamed('/nowhere')).toThrow(UnknownRouteError)
     expect(nav.stack.value.map((r) => r.name)).toEqual(['/main'])

@@ -40,6 +40,7 @@ export class AppNavigator implements RouteTracker {
   readonly stack: ShallowRef<readonly AppRoute[]> = shallowRef([])
   private routes = new Map<string, RouteEntry>()
   private readonly observers: RouteObserver[] = []
+  private readonly popGuards = new Map<number, Set<() => boolean>>()
 
   constructor(private readonly deps: Container = container) {
     deps.useRouteTracker(this)
@@ -122,10 +123,33 @@ export class AppNavigator implements RouteTracker {
     return route.popped as Promise<T | undefined>
   }
 
+  /**
+   * While the guard answers false, back and until do not pop that route (a page that refuses
+   * the back key). Replacing or clearing the stack is not affected. Returns the remover.
+   */
+  addPopGuard(route: AppRoute, allowPop: () => boolean): () => void {
+    let guards = this.popGuards.get(route.id)
+    if (guards === undefined) {
+      guards = new Set()
+      this.popGuards.set(route.id, guards)
+    }
+    guards.add(allowPop)
+    return () => {
+      guards.delete(allowPop)
+      if (guards.size === 0 && this.popGuards.get(route.id) === guards)
+        this.popGuards.delete(route.id)
+    }
+  }
+
+  private popRefused(route: AppRoute): boolean {
+    for (const allowPop of this.popGuards.get(route.id) ?? []) if (!allowPop()) return true
+    return false
+  }
+
   /** Pops the top route with a result; the first route is never popped. */
   back(result?: unknown): boolean {
     const top = this.current
-    if (top === null || !this.canPop) return false
+    if (top === null || !this.canPop || this.popRefused(top)) return false
     this.remove(top, result)
     this.notify((o) => o.didPop?.(top, this.current))
     return true
@@ -133,7 +157,9 @@ export class AppNavigator implements RouteTracker {
 
   /** Pops until the predicate holds for the top route (or one route is left). */
   until(predicate: (route: AppRoute) => boolean): void {
-    while (this.current !== null && this.canPop && !predicate(this.current)) this.back()
+    while (this.current !== null && this.canPop && !predicate(this.current)) {
+      if (!this.back()) return
+    }
   }
 
   /** Drops every route without notifying observers (tests and a restart of the root view). */
@@ -168,6 +194,7 @@ export class AppNavigator implements RouteTracker {
   private remove(route: AppRoute, result: unknown): void {
     this.stack.value = this.stack.value.filter((r) => r !== route)
     this.deps.routeRemoved(route.id)
+    this.popGuards.delete(route.id)
     route.complete(result)
   }
 
