@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { UIStyle } from '@/app/uiStyle'
@@ -11,9 +11,6 @@ afterEach(() => document.body.replaceChildren())
 
 const images = (wrapper: ReturnType<typeof mount>) =>
   wrapper.findAll('img').map((img) => img.attributes('src'))
-
-// The kit's nav bar measures its safe-area height up to 300 ms after mounting; let it finish.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('TitleBar', () => {
   it('classic template with no options: back button, empty title, the app-bar picture', () => {
