@@ -18,7 +18,10 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
     })
   await touch('touchStart', fromX)
-  for (let step = 1; step <= 8; step++) await touch('touchMove', fromX + ((toX - fromX) * step) / 8)
+  for (let step = 1; step <= 8; step++) {
+    await touch('touchMove', fromX + ((toX - fromX) * step) / 8)
+    await page.waitForTimeout(16)
+  }
   await touch('touchEnd', toX)
 }
 
@@ -59,13 +62,16 @@ test('dragging the sliding tab bar moves the pill and changes the tab', async ({
 test('the photo viewer swipes between pictures', async ({ page }) => {
   await openGallery(page)
   const section = page.locator('[data-section="PhotoViewer"]')
-  await section.scrollIntoViewIfNeeded()
+  const gallery = section.getByTestId('photo-viewer-gallery')
+  await gallery.scrollIntoViewIfNeeded()
   const title = section.getByTestId('photo-viewer-title')
   await expect(title).toHaveText('2/5')
-  const box = (await section.getByTestId('photo-viewer-gallery').boundingBox())!
-  const y = box.y + box.height / 2
+  await page.waitForTimeout(500) // the pictures lay out after the section loads
+  const box = (await gallery.boundingBox())!
+  const y = Math.min(box.y + box.height / 2, 700)
   await swipe(page, box.x + box.width - 30, box.x + 30, y)
   await expect(title).toHaveText('3/5')
+  await page.waitForTimeout(400)
   await swipe(page, box.x + 30, box.x + box.width - 30, y)
   await expect(title).toHaveText('2/5')
 })
