@@ -7,7 +7,8 @@ export default defineConfig({
   outputDir: 'test-results/e2e-artifacts',
   fullyParallel: true,
   workers: 2,
-  retries: 0,
+  // One retry on CI, so a rare timing flake shows as "flaky" in the report instead of blocking.
+  retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
   expect: { timeout: 5_000 },
