@@ -395,20 +395,23 @@ export async function startFakeService(
 
   async function onUpgrade(role: Role, req: IncomingMessage, socket: Socket, head: Buffer) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+    // The app appends its parameters with "&&" also to an address without a query: the path
+    // ends at the first "&" then (handlers read the parameters from the raw address).
+    const path = url.pathname.split('&')[0]
     const session = sessionOf(req.headers)
     record(role, req, url, session, null)
-    const rule = store.takeFailure(session, role, url.pathname)
+    const rule = store.takeFailure(session, role, path)
     if (rule?.mode === 'delay') await sleep(rule.ms ?? 1000)
     else if (rule?.mode === 'drop') return void socket.destroy()
     else if (rule) return void socket.end('HTTP/1.1 500 Internal Server Error\r\n\r\n')
 
-    const match = registry.matchUpgrade(url.pathname, role)
+    const match = registry.matchUpgrade(path, role)
     if (!match) return void socket.end('HTTP/1.1 404 Not Found\r\n\r\n')
     match.handler(
       {
         role,
         method: 'GET',
-        path: url.pathname,
+        path,
         params: match.params,
         query: queryOf(url),
         url,

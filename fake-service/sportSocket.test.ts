@@ -277,13 +277,25 @@ describe('socket address lookup', () => {
   it('lists an unreachable address first, then this port’s, which the app can dial', async () => {
     const { body } = await lookup('basketball')
     expect(body.data).toEqual([
-      'ws://127.0.0.1:1/ws/sport?group=basketball',
-      `ws://127.0.0.1:${service.ports.tapi}/ws/sport?group=basketball`,
+      'ws://127.0.0.1:1/ws/sport',
+      `ws://127.0.0.1:${service.ports.tapi}/ws/sport`,
     ])
-    const c = await open((body.data as string[])[1])
+    // The app names the group as the address's token.
+    const c = await open(`${(body.data as string[])[1]}?token=basketball`)
     c.ws.send('0')
     expect(await c.next()).toBe(1)
     expect((await clients())[0].group).toBe('basketball')
+  })
+
+  it.each([
+    ['?group=football&&token=basketball', 'football'],
+    ['?token=basketball_IOS', 'basketball_IOS'],
+    ['?x=1', ''],
+    // An address probe: the app's "&&" parameters right after the path.
+    ['', ''],
+  ])('reads the group of "%s" as %j', async (query, group) => {
+    await open(`${service.urls.tapi.replace('http', 'ws')}/ws/sport${query}`)
+    expect((await clients())[0].group).toBe(group)
   })
 
   it('answers on tapi only', async () => {

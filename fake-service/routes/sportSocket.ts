@@ -35,6 +35,17 @@ export function parseSocketQuery(search: string): Record<string, string> {
   return out
 }
 
+/** The parameters of a raw socket address: after its "?", or after its first "&" without one. */
+export function socketQueryOf(raw: string): Record<string, string> {
+  const at = raw.search(/[?&]/)
+  return parseSocketQuery(at < 0 ? '' : raw.slice(at))
+}
+
+/** The socket's group: "group", else the "token" the app puts in the address. */
+export function socketGroup(query: Record<string, string>): string {
+  return query.group || query.token || ''
+}
+
 interface SportClient {
   ws: WebSocket
   session: string
@@ -65,11 +76,13 @@ export interface SportClientInfo {
   heartbeats: number
 }
 
-function encode(client: SportClient, value: unknown): string {
+/** A frame in the socket's mode: `encryptJson` of the value, else its JSON text. */
+export function encode(client: { encrypted: boolean }, value: unknown): string {
   return client.encrypted ? encryptJson(value) : JSON.stringify(value)
 }
 
-function decode(client: SportClient, text: string): unknown {
+/** A received frame decoded (a plain frame is accepted in encrypted mode too). */
+export function decode(client: { encrypted: boolean }, text: string): unknown {
   if (client.encrypted) {
     try {
       return decryptJson(text)
@@ -135,8 +148,11 @@ export default function registerSportSocket(r: RouteRegistry) {
       if (Array.isArray(override)) return ok([...(override as unknown[])])
       const group = ctx.query.group
       if (typeof group !== 'string' || group === '') return fail(400, '缺少参数：group')
-      const query = `${SPORT_SOCKET_PATH}?group=${encodeURIComponent(group)}`
-      return ok([UNREACHABLE_SOCKET_BASE + query, ctx.origin.replace(/^http/, 'ws') + query])
+      // Bare addresses: the app adds "?token=<group>" itself.
+      return ok([
+        UNREACHABLE_SOCKET_BASE + SPORT_SOCKET_PATH,
+        ctx.origin.replace(/^http/, 'ws') + SPORT_SOCKET_PATH,
+      ])
     },
     { roles: ['tapi'] },
   )
@@ -156,12 +172,11 @@ export default function registerSportSocket(r: RouteRegistry) {
           ws.close(1000, 'bye')
           return
         }
-        const raw = ctx.req.url ?? ''
-        const query = parseSocketQuery(raw.includes('?') ? raw.slice(raw.indexOf('?')) : '')
+        const query = socketQueryOf(ctx.req.url ?? '')
         const client: SportClient = {
           ws,
           session: ctx.session,
-          group: query.group ?? '',
+          group: socketGroup(query),
           query,
           path: ctx.path,
           port: ctx.port,

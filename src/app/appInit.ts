@@ -3,7 +3,8 @@ import { openPrefs } from './appPrefs'
 import { loadChannelConfig } from './channelConfig'
 import { startGatewaySelection, useGatewaySelection } from './gatewayLine'
 import { gatewaySelector } from '@/net/gateway/gatewaySelector'
-import { saveWebSocketLogsWhenHidden } from '@/platform/logs/webSocketLogStore'
+import { installUsageClock } from './lifecycle/usageClock'
+import { installLoginPrompt } from './shell/loginPrompt'
 import { setupSystemUi } from './systemUi'
 import { registerUiKitTheme } from './uiKitTheme'
 
@@ -11,9 +12,10 @@ import { registerUiKitTheme } from './uiKitTheme'
 export async function appInit(env: AppEnvironment): Promise<void> {
   await loadChannelConfig(env)
   await openPrefs()
+  installUsageClock()
+  installLoginPrompt()
   await setupSystemUi()
   registerUiKitTheme()
-  saveWebSocketLogsWhenHidden()
   useGatewaySelection(gatewaySelector)
   startGatewaySelection(env)
 }

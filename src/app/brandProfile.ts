@@ -32,6 +32,10 @@ export interface BrandData {
   gatewayLists: Record<BrandGroup, string>
   /** Local editions only: gateway lines may use loopback http addresses. */
   allowLoopbackGateways?: boolean
+  /** The public-IP echo service: a GET answers the caller's address as plain text. */
+  publicIpUrl?: string
+  /** The privacy text the shell pre-loads; one address for every edition. */
+  privacyTextUrl?: string
 }
 
 /** The brand groups in the order they are tested; the first that lists the app id wins. */

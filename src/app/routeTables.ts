@@ -1,11 +1,16 @@
 import {
+  CallbackBinding,
   GenericControllerBinding,
   type Binding,
   type RouteEntry,
   type RouteTable,
 } from '@/core/routeEntry'
+import { container } from '@/core/container'
 import { PhotoViewerController } from '@/ui/photo/photoViewerController'
+import { VideoLogController } from '@/platform/videoLog/videoLogController'
 import { AdLaunchBinding } from './routes/adLaunchBinding'
+import { MainBinding } from './shell/mainBinding'
+import { NetworkCheckBinding } from '@/mine/networkCheck/networkCheckBinding'
 import { pageBuilder } from './routes/pageRegistry'
 import { PlaceholderBinding } from './routes/placeholderBinding'
 import { PrivacyAgreeBinding } from './routes/privacyAgreeBinding'
@@ -24,6 +29,8 @@ export const INITIAL_ROUTE = '/privacyAgree'
 const bindingClasses = new Map<string, () => Binding>([
   ['PrivacyAgreeBinding', () => new PrivacyAgreeBinding()],
   ['AdLaunchBinding', () => new AdLaunchBinding()],
+  ['MainBinding', () => new MainBinding()],
+  ['NetworkCheckBinding', () => new NetworkCheckBinding()],
 ])
 
 /** Generic bindings by controller name. */
@@ -31,6 +38,17 @@ const genericBindings = new Map<string, () => Binding>([
   [
     'PhotoViewerController',
     () => new GenericControllerBinding(PhotoViewerController, () => new PhotoViewerController()),
+  ],
+])
+
+/** Callback bindings by controller name. */
+const inlineBindings = new Map<string, () => Binding>([
+  [
+    'VideoLogController',
+    () =>
+      new CallbackBinding(() =>
+        container.lazyPut(VideoLogController, () => new VideoLogController()),
+      ),
   ],
 ])
 
@@ -51,7 +69,11 @@ function bindingsOf(spec: RouteBindingSpec): Pick<RouteEntry, 'binding' | 'bindi
     case 'list':
       return { bindings: spec.names.map(classBinding) }
     case 'inline':
-      return { binding: new PlaceholderBinding(`inline ${spec.controller}`) }
+      return {
+        binding:
+          inlineBindings.get(spec.controller)?.() ??
+          new PlaceholderBinding(`inline ${spec.controller}`),
+      }
     case 'none':
       return {}
   }

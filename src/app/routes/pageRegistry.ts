@@ -9,6 +9,9 @@ const pageLoaders = new Map<string, PageLoader>([
   ['PhotoViewerPage', () => import('@/ui/photo/PhotoViewerPage.vue')],
   ['AdLaunchPage', () => import('@/app/start/AdLaunchPage.vue')],
   ['PrivacyPage', () => import('@/app/start/AgreementPage.vue')],
+  ['MainPage', () => import('@/app/shell/MainPage.vue')],
+  ['NetworkCheckPage', () => import('@/mine/networkCheck/NetworkCheckPage.vue')],
+  ['VideoLogPage', () => import('@/platform/videoLog/VideoLogPage.vue')],
 ])
 
 const builders = new Map<string, () => RoutePage>()

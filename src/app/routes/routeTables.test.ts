@@ -194,7 +194,14 @@ const tables: [RouteTemplate, () => RouteTable][] = [
 ]
 
 /** Routes whose binding or builder does real work; every other one only builds its page. */
-const REAL_ROUTES = ['/privacyAgree', '/main/adLaunchPage', '/photoView']
+const REAL_ROUTES = [
+  '/privacyAgree',
+  '/main/adLaunchPage',
+  '/photoView',
+  '/main',
+  '/mine/networkCheck',
+  '/VIDEOLOG',
+]
 
 function bindingLabel(binding: Binding): string {
   return binding instanceof PlaceholderBinding ? binding.bindingName : binding.constructor.name
@@ -340,10 +347,13 @@ describe('route pages', () => {
       const pending = table().filter((entry) => !isPageRegistered(pageOf(entry)))
       const built = table().filter((entry) => !pending.includes(entry))
       expect(built.map((entry) => entry.name)).toEqual([
+        '/main',
+        '/mine/networkCheck',
         '/photoView',
         '/PRIVACYPAGE',
         '/privacyAgree',
         '/main/adLaunchPage',
+        '/VIDEOLOG',
       ])
       const components = new Set(pending.map((entry) => entry.page().component))
       expect(components.size).toBe(1)

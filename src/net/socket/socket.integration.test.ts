@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import WebSocketImpl from 'ws'
 import { appEnvironment } from '@/app/appEnvironment'
 import { HostConfig } from '@/app/hostConfig'
+import { scoreSocketAddress } from '@/sports/liveScoreSocketHub'
 import { MatchRepository } from '@/sports/matchApi'
 import { startFakeService, type FakeServiceHandle } from '../../../fake-service/fakeService'
 import { sharedHttpClient } from '../httpClient'
@@ -40,7 +41,7 @@ async function waitFor(check: () => Promise<boolean> | boolean, ms: number) {
 async function keepScoreSocket(group: string, frames: unknown[]) {
   const choice = await new MatchRepository().chooseWebSocketAddress({ group })
   const client = new WebSocketClient(
-    choice.data!,
+    scoreSocketAddress(choice.data!, group),
     (f) => frames.push(f),
     () => {},
     {
@@ -78,7 +79,7 @@ describe('score sockets that their owner keeps', () => {
   it('skip the unreachable address, stay up with heartbeats and get frames', async () => {
     const frames: unknown[] = []
     const { address } = await keepScoreSocket('football', frames)
-    expect(address).toBe(`ws://127.0.0.1:${service.ports.tapi}/ws/sport?group=football`)
+    expect(address).toBe(`ws://127.0.0.1:${service.ports.tapi}/ws/sport`)
     await control('ws/push', { group: 'football', frame: { channel: 'football', data: { hs: 2 } } })
     await waitFor(() => frames.length === 1, 2000)
     expect(frames[0]).toEqual({ channel: 'football', data: { hs: 2 } })

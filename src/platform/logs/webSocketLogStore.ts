@@ -143,16 +143,3 @@ export async function saveWebSocketLogs(
   if (!logs.initialized) await logs.init()
   if (await logs.save()) debugPrint('WebSocket日志已保存到本地缓存')
 }
-
-let hiddenSaveInstalled = false
-
-/** Saves the log whenever the page hides (the app goes to the background) or is left. */
-export function saveWebSocketLogsWhenHidden(target: Document = document): void {
-  if (hiddenSaveInstalled) return
-  hiddenSaveInstalled = true
-  const save = () => void saveWebSocketLogs().catch(() => undefined)
-  target.addEventListener('visibilitychange', () => {
-    if (target.visibilityState === 'hidden') save()
-  })
-  target.defaultView?.addEventListener('pagehide', save)
-}

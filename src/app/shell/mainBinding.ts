@@ -1,0 +1,52 @@
+import { container, type Container } from '@/core/container'
+import type { Binding } from '@/core/routeEntry'
+import { LoginController } from '@/account/login/loginController'
+import {
+  COMMUNITY_FEED_TAG,
+  CommunityFeedController,
+  CommunityFeedState,
+} from '@/content/community/communityFeedController'
+import { TopTabController } from '@/content/news/topTabController'
+import { TipsHallController } from '@/content/tips/tipsHallController'
+import { ConversationListController } from '@/im/conversation/conversationListController'
+import { ImHomeState } from '@/im/conversation/imHomeState'
+import { LiveHomeController } from '@/live/home/liveHomeController'
+import { MineController } from '@/mine/home/mineController'
+import { MineMenuState } from '@/mine/menu/mineMenuState'
+import { VersionCheckController } from '@/mine/version/versionCheckController'
+import { MatchCentreController } from '@/sports/centre/matchCentreController'
+import { MainShellController } from './mainShellController'
+
+/**
+ * "/main": the shell's controller and those of every main tab, each re-creatable and built at
+ * its first lookup, so the tab routes opened over the shell share the tabs' instances.
+ */
+export class MainBinding implements Binding {
+  constructor(private readonly deps: Container = container) {}
+
+  registerControllers(): void {
+    const fenix = { fenix: true }
+    const d = this.deps
+    d.lazyPut(MainShellController, () => new MainShellController(d), fenix)
+    d.lazyPut(VersionCheckController, () => new VersionCheckController(), fenix)
+    d.lazyPut(TopTabController, () => new TopTabController(), fenix)
+    d.lazyPut(
+      CommunityFeedController,
+      () => new CommunityFeedController(new CommunityFeedState()),
+      {
+        ...fenix,
+        tag: COMMUNITY_FEED_TAG,
+      },
+    )
+    d.lazyPut(
+      ConversationListController,
+      () => new ConversationListController(new ImHomeState()),
+      fenix,
+    )
+    d.lazyPut(MatchCentreController, () => new MatchCentreController(), fenix)
+    d.lazyPut(LiveHomeController, () => new LiveHomeController(), fenix)
+    d.lazyPut(MineController, () => new MineController(new MineMenuState()), fenix)
+    d.lazyPut(LoginController, () => new LoginController(), fenix)
+    d.lazyPut(TipsHallController, () => new TipsHallController(), fenix)
+  }
+}

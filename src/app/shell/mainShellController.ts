@@ -1,0 +1,241 @@
+import { shallowRef, watch } from 'vue'
+import { container, type Container } from '@/core/container'
+import { appNavigator } from '@/core/navigator'
+import { appState } from '@/app/state/appState'
+import { mainTabFor, type MainTab } from '@/app/state/mainTab'
+import { UIStyle } from '@/app/uiStyle'
+import { WebViewController } from '@/app/start/webViewController'
+import { ConversationListController } from '@/im/conversation/conversationListController'
+import { imSocketManager } from '@/im/imSocketManager'
+import { LiveHomeController } from '@/live/home/liveHomeController'
+import { LiveRecommendController } from '@/live/home/liveRecommendController'
+import { MineController } from '@/mine/home/mineController'
+import { LOGIN_ROUTE } from '@/net/loginRoute'
+import { currentSession, reactiveSession, type UserSession } from '@/net/session/userSession'
+import { AnalyticsEventType, CommonRepository } from '@/platform/analytics/commonRepository'
+import { registerAppLifecycleObserver } from '@/app/lifecycle/appLifecycle'
+import { FloatingScoreManager } from '@/sports/floating/floatingScoreManager'
+import { GoalBannerController, footballScoreEventOf } from '@/sports/goal/goalBannerController'
+import { MatchCentreController } from '@/sports/centre/matchCentreController'
+import { liveScoreSocketHub } from '@/sports/liveScoreSocketHub'
+import { eventBus, fireEvent, type BusEvent } from '@/ui/bus/eventBus'
+import { EventNames } from '@/ui/bus/eventNames'
+import { BaseController } from '@/ui/controllers/baseController'
+import * as services from './shellServices'
+import { preloadPrivacyText } from './privacyText'
+
+/** The analytics event of a tab by its title. */
+const TAB_EVENTS: Readonly<Record<string, AnalyticsEventType>> = {
+  头条: AnalyticsEventType.clickTopPage,
+  赛事: AnalyticsEventType.clickMatchPage,
+  直播: AnalyticsEventType.clickLivePage,
+  有料: AnalyticsEventType.clickInfoPage,
+}
+
+/** The index of the last tab with this title, or the fallback. */
+function lastIndexOf(tabs: readonly MainTab[], title: string, fallback: number): number {
+  let found = fallback
+  tabs.forEach((tab, i) => {
+    if (tab.title === title) found = i
+  })
+  return found
+}
+
+/**
+ * The main shell: the bottom tabs, their badges, the tab taps and bus events, and the
+ * app-wide services it starts once.
+ */
+export class MainShellController extends BaseController {
+  readonly selectedIndex = shallowRef(2)
+  readonly iconOffset = shallowRef(0)
+  busSubscription: (() => void) | null = null
+  readonly tabs = shallowRef<MainTab[]>([])
+  readonly unreadCount = shallowRef(0)
+  privacyWebController: WebViewController | null = null
+  readonly goalBanners: GoalBannerController
+  readonly titleBackgroundReady = shallowRef(false)
+
+  constructor(
+    private readonly deps: Container = container,
+    private readonly reporter: CommonRepository = new CommonRepository(),
+  ) {
+    super()
+    this.goalBanners = new GoalBannerController()
+    deps.put(this.goalBanners)
+    this.tabs.value = [mainTabFor('news'), mainTabFor('mine')]
+  }
+
+  override onInit(): void {
+    void services.preloadTabTitleBackground().then((ready) => {
+      this.titleBackgroundReady.value = ready
+    })
+    this.guard('analytics', () => services.initAnalyticsIfConfigured())
+    this.guard('attribution', () => services.registerAttributionHandlers())
+    this.guard('push', () => services.setupPushIfConfigured())
+    this.deps.put(new FloatingScoreManager())
+    this.deps.find(ConversationListController)
+    appState().onMenuOpened = () => this.refreshTabs()
+    this.refreshTabs()
+    void services.loadDeviceIdPref()
+    void services.storeAndroidOaid()
+    void services.loadUploadConfig()
+    void this.loadChatUnread()
+    void services.loadLiveTips()
+    void liveScoreSocketHub('basketball_IOS').connect()
+    void liveScoreSocketHub('football').connect()
+    watch(reactiveSession, (session) => this.onSessionChanged(session))
+    this.setBusSubscription(eventBus().listen((event) => this.onBusEvent(event)))
+    this.privacyWebController = new WebViewController()
+    void preloadPrivacyText(this.privacyWebController)
+    void services.loadGiftList()
+    void services.initChannelSdks()
+    this.listenFootballScores()
+    registerAppLifecycleObserver()
+  }
+
+  /** The selected index as the bar shows it: within the tab list. */
+  get currentIndex(): number {
+    return Math.min(Math.max(this.selectedIndex.value, 0), Math.max(this.tabs.value.length - 1, 0))
+  }
+
+  refreshTabs(): void {
+    this.tabs.value = appState().buildMainTabs()
+    this.select(appState().selectedTabIndex)
+  }
+
+  /** Selects a tab by index, clamped to the tab list. */
+  private select(index: number): void {
+    const last = this.tabs.value.length - 1
+    this.selectedIndex.value = Math.min(Math.max(index, 0), Math.max(last, 0))
+  }
+
+  private isTabIndex(index: unknown): index is number {
+    return (
+      typeof index === 'number' &&
+      Number.isInteger(index) &&
+      index >= 0 &&
+      index < this.tabs.value.length
+    )
+  }
+
+  async onTabTapped(index: number): Promise<void> {
+    if (!this.isTabIndex(index) || index === this.selectedIndex.value) return
+    if (index === 2) fireEvent(EventNames.recommendRefresh)
+    fireEvent(EventNames.mainTabChance, index)
+    this.selectedIndex.value = index
+    const tab = this.tabs.value[index]
+    const event = TAB_EVENTS[tab.title]
+    if (event !== undefined) {
+      void this.reporter.reportEvent(event).catch(() => undefined)
+    } else if (tab.title === '我的' && tab.style !== UIStyle.qxw) {
+      this.refreshMine()
+    }
+    appState().selectTab(index)
+    await Promise.resolve()
+    const menu = appState().tabMenus[index]
+    if (menu?.nameEn === 'userCenter' && currentSession() === null) {
+      void appNavigator.toNamed(LOGIN_ROUTE)
+    }
+  }
+
+  private refreshMine(): void {
+    if (!this.deps.isRegistered(MineController)) return
+    const mine = this.deps.find(MineController)
+    void mine.refreshUserAndNotices(false)
+    void mine.loadCustomerServiceSwitch().catch((error: unknown) => {
+      this.logger.warn(`客服开关加载失败 ${String(error)}`)
+    })
+  }
+
+  onBusEvent(event: BusEvent): void {
+    const tabs = this.tabs.value
+    const matchIndex = lastIndexOf(tabs, '赛事', 1)
+    const liveIndex = lastIndexOf(tabs, '直播', 2)
+    switch (event.name) {
+      case EventNames.msgUnReadCount:
+        this.unreadCount.value = typeof event.data === 'number' ? event.data : 0
+        break
+      case EventNames.mainPage:
+        this.selectIfTab(event.data ?? 0)
+        break
+      case EventNames.footBallPage:
+        this.selectIfTab(matchIndex)
+        this.moveTab(MatchCentreController, 2)
+        break
+      case EventNames.baskBallPage:
+        this.selectIfTab(matchIndex)
+        this.moveTab(MatchCentreController, 3)
+        break
+      case EventNames.livingFootBallPage:
+        this.selectIfTab(liveIndex)
+        this.moveTab(LiveHomeController, 1)
+        break
+      case EventNames.livingBaskBallPage:
+        this.selectIfTab(liveIndex)
+        this.moveTab(LiveHomeController, 2)
+        break
+      case EventNames.livingRecommendPage:
+        this.selectIfTab(liveIndex)
+        this.moveTab(LiveHomeController, 0)
+        if (this.deps.isRegistered(LiveRecommendController)) {
+          void this.deps.find(LiveRecommendController).reloadAll()
+        }
+        break
+      case EventNames.livingHomePage:
+        this.selectIfTab(liveIndex)
+        break
+      case EventNames.expertHomePage:
+        this.selectIfTab(3)
+        break
+    }
+  }
+
+  /** An index outside the tab list is ignored. */
+  private selectIfTab(index: unknown): void {
+    if (this.isTabIndex(index)) this.selectedIndex.value = index
+  }
+
+  private moveTab(type: typeof MatchCentreController | typeof LiveHomeController, tab: number) {
+    if (!this.deps.isRegistered(type)) return
+    this.deps.find(type).tabController.animateTo(tab)
+  }
+
+  onSessionChanged(session: UserSession | null): void {
+    if (session === null) {
+      imSocketManager().stop()
+      this.unreadCount.value = 0
+    } else {
+      void this.loadChatUnread()
+    }
+  }
+
+  loadChatUnread(): Promise<void> {
+    return services.loadChatUnread((count) => {
+      this.unreadCount.value = count
+    })
+  }
+
+  listenFootballScores(): void {
+    const stop = liveScoreSocketHub('football').addListener((frame) => {
+      this.goalBanners.onFootballScoreEvent(footballScoreEventOf(frame))
+    })
+    this.onDispose(stop)
+  }
+
+  private setBusSubscription(subscription: () => void): void {
+    if (this.busSubscription !== null) throw new Error('busSubscription is already set')
+    this.busSubscription = subscription
+    this.onDispose(subscription)
+  }
+
+  private guard(step: string, run: () => unknown): void {
+    try {
+      const result = run()
+      if (result instanceof Promise) {
+        result.catch((error: unknown) => this.logger.warn(`${step} 初始化失败 ${String(error)}`))
+      }
+    } catch (error) {
+      this.logger.warn(`${step} 初始化失败 ${String(error)}`)
+    }
+  }
+}

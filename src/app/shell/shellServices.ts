@@ -1,0 +1,122 @@
+// The app-wide services the main shell starts once. Each one fails on its own: errors are
+// logged or swallowed, never passed to the shell.
+import { Device } from '@capacitor/device'
+import { appEnvironment } from '@/app/appEnvironment'
+import { appPrefs, PrefKeys } from '@/app/appPrefs'
+import { ImApiService } from '@/im/imApi'
+import { imSocketManager, type ImSocketManager } from '@/im/imSocketManager'
+import { fetchAllGifts } from '@/live/gift/giftApi'
+import { giftList } from '@/live/gift/giftList'
+import { LiveApiService } from '@/live/liveApi'
+import { jsonInt } from '@/net/jsonReaders'
+import { safeText } from '@/net/secretMask'
+import { currentSession } from '@/net/session/userSession'
+import { CommonRepository } from '@/platform/analytics/commonRepository'
+import { debugPrint } from '@/platform/console/debugPrint'
+import { initDySdkForShell, initGismSdk, initKsSdk } from '@/platform/sdk/channelSdks'
+
+export { initAnalyticsIfConfigured } from '@/platform/analytics/initAnalytics'
+export { registerAttributionHandlers } from '@/platform/attribution/attributionManager'
+export { storeAndroidOaid } from '@/platform/identity/androidOaid'
+export { setupPushIfConfigured } from '@/platform/push/pushSetup'
+export { loadLiveTips } from '@/live/tips/liveTips'
+
+/** The upload size limit (kilobytes) when the server sets none. */
+export const DEFAULT_UPLOAD_IMAGE_SIZE = 500
+export const TAB_TITLE_BACKGROUND = 'assets/images/main/main_tab_title_bg.png'
+
+export interface ChatUnreadDeps {
+  api?: ImApiService
+  manager?: ImSocketManager
+}
+
+/**
+ * Signed in: starts the IM socket, then reads the chat list's unread total into `setUnread`
+ * ("msgCount", 0 when absent). A guest: nothing. Failures are swallowed.
+ */
+export async function loadChatUnread(
+  setUnread: (count: number) => void,
+  { api = new ImApiService(), manager = imSocketManager() }: ChatUnreadDeps = {},
+): Promise<void> {
+  if (currentSession() === null) return
+  try {
+    manager.start()
+    const result = await api.fetchChatCount()
+    if (result.statusCode !== 200) return
+    const data = result.data ?? {}
+    debugPrint(`聊天列表接口结果:${safeText(data)}`)
+    setUnread(jsonInt(data, 'msgCount'))
+  } catch {
+    // the badge keeps its count
+  }
+}
+
+/** Stores the server's upload size limit (500 when it sets none); failures keep the stored one. */
+export async function loadUploadConfig(
+  repository: CommonRepository = new CommonRepository(),
+): Promise<void> {
+  try {
+    const result = await repository.fetchDownloadConfig()
+    if (result.statusCode !== 200) return
+    const size = result.data?.imageFileSize ?? DEFAULT_UPLOAD_IMAGE_SIZE
+    appPrefs().put(PrefKeys.uploadImageSize, Math.trunc(size))
+  } catch {
+    // the stored size stays
+  }
+}
+
+/** Stores the platform's device id under "deviceId". */
+export async function loadDeviceIdPref(): Promise<void> {
+  try {
+    const id = String((await Device.getId()).identifier ?? '')
+    appPrefs().put(PrefKeys.deviceId, id)
+    debugPrint(`获取设备id:${id}`)
+  } catch (error) {
+    debugPrint(`获取设备id失败: ${String(error)}`)
+  }
+}
+
+/** Replaces the app-wide gift list with the server's; failures keep the list. */
+export async function loadGiftList(service: LiveApiService = new LiveApiService()): Promise<void> {
+  try {
+    const result = await fetchAllGifts(service)
+    if (result.statusCode !== 200 || result.data === null) return
+    giftList.value = result.data.list ?? []
+  } catch {
+    // the list stays as it was
+  }
+}
+
+/** Starts the short-video and attribution SDKs the edition configures, in that order. */
+export async function initChannelSdks(): Promise<void> {
+  const config = appEnvironment().configItem
+  if (config.hasKs()) {
+    initKsSdk(config.ksAppId ?? '', config.ksAppName ?? '', config.ksAppChannel ?? '')
+  }
+  if (config.hasDy()) initDySdkForShell(config.dyAppId ?? '')
+  if (config.hasGism()) {
+    try {
+      await initGismSdk(
+        config.gismAppId ?? '',
+        config.gismAppName ?? '',
+        config.gismAppChannel ?? '',
+      )
+    } catch (error) {
+      debugPrint(`getInitGism 调用失败: ${String(error)}`)
+    }
+  }
+}
+
+/** Loads the tab title background; false when it cannot be loaded. */
+export function preloadTabTitleBackground(source: string = TAB_TITLE_BACKGROUND): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      const image = new Image()
+      image.onload = () => resolve(true)
+      image.onerror = () => resolve(false)
+      image.src = new URL(source, document.baseURI).href
+    } catch {
+      resolve(false)
+    }
+  })
+}

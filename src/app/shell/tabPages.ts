@@ -1,0 +1,42 @@
+import { defineComponent, h, markRaw, type Component } from 'vue'
+import { setMainTabPageProvider, type MainTabKey } from '@/app/state/mainTab'
+import { UIStyle } from '@/app/uiStyle'
+import MainTabPlaceholder from './MainTabPlaceholder.vue'
+import MineTabPlaceholder from './MineTabPlaceholder.vue'
+
+const TITLES: Record<MainTabKey, [classic: string, brand: string]> = {
+  news: ['头条', '资讯'],
+  matches: ['赛事', '赛事'],
+  live: ['直播', '直播'],
+  message: ['消息', '消息'],
+  mine: ['我的', '我的'],
+  recommend: ['有料', '有料'],
+}
+
+const pages = new Map<string, Component>()
+
+function makePage(key: MainTabKey, style: UIStyle): Component {
+  if (key === 'mine') return markRaw(MineTabPlaceholder)
+  const title = TITLES[key][style === UIStyle.qxw ? 1 : 0]
+  return markRaw(
+    defineComponent({
+      name: `MainTab_${key}`,
+      setup: () => () => h(MainTabPlaceholder, { title }),
+    }),
+  )
+}
+
+/** The page under each bottom tab, made once per tab and template. */
+export function mainTabPage(key: MainTabKey, style: UIStyle): Component {
+  const id = `${style}:${key}`
+  let page = pages.get(id)
+  if (page === undefined) {
+    page = makePage(key, style)
+    pages.set(id, page)
+  }
+  return page
+}
+
+export function installMainTabPages(): void {
+  setMainTabPageProvider(mainTabPage)
+}

@@ -1,0 +1,30 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { recordSdkCall } from '@/platform/sdk/sdkCalls'
+
+export const ANALYTICS_CHANNEL = 'AnalyticsSdk'
+
+export interface AnalyticsInitOptions {
+  androidKey: string
+  iosKey: string
+  channel: string
+  pushSecret: string | null
+}
+
+/** The app's own channel to the outside analytics SDK. */
+export interface AnalyticsChannel {
+  initCommon(options: AnalyticsInitOptions): Promise<void>
+  setPageCollectionModeAuto(): Promise<void>
+}
+
+export class AnalyticsChannelWeb extends WebPlugin implements AnalyticsChannel {
+  async initCommon(options: AnalyticsInitOptions): Promise<void> {
+    recordSdkCall(ANALYTICS_CHANNEL, 'initCommon', options)
+  }
+  async setPageCollectionModeAuto(): Promise<void> {
+    recordSdkCall(ANALYTICS_CHANNEL, 'setPageCollectionModeAuto')
+  }
+}
+
+export const analyticsChannel = registerPlugin<AnalyticsChannel>(ANALYTICS_CHANNEL, {
+  web: () => new AnalyticsChannelWeb(),
+})

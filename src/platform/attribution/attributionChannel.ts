@@ -1,0 +1,42 @@
+import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { recordSdkCall } from '@/platform/sdk/sdkCalls'
+
+export const ATTRIBUTION_CHANNEL = 'AttributionSdk'
+
+export type AttributionData = Record<string, unknown>
+
+/**
+ * The app's own channel to the install-attribution SDK. The install data arrive as the answer
+ * of `getInstall` (none when the SDK has none), wake-ups as "wakeup" events.
+ */
+export interface AttributionChannel {
+  setDebug(options: { enabled: boolean }): Promise<void>
+  init(options: { alwaysCallback: boolean }): Promise<void>
+  getInstall(options: { seconds: number }): Promise<{ data: AttributionData | null }>
+  reportRegister(): Promise<void>
+  addListener(
+    eventName: 'wakeup',
+    listener: (data: AttributionData) => void,
+  ): Promise<PluginListenerHandle>
+}
+
+/** A browser has no attribution: calls are noted, no install data come back. */
+export class AttributionChannelWeb extends WebPlugin {
+  async setDebug(options: { enabled: boolean }): Promise<void> {
+    recordSdkCall(ATTRIBUTION_CHANNEL, 'setDebug', options)
+  }
+  async init(options: { alwaysCallback: boolean }): Promise<void> {
+    recordSdkCall(ATTRIBUTION_CHANNEL, 'init', options)
+  }
+  async getInstall(options: { seconds: number }): Promise<{ data: AttributionData | null }> {
+    recordSdkCall(ATTRIBUTION_CHANNEL, 'getInstall', options)
+    return { data: null }
+  }
+  async reportRegister(): Promise<void> {
+    recordSdkCall(ATTRIBUTION_CHANNEL, 'reportRegister')
+  }
+}
+
+export const attributionChannel = registerPlugin<AttributionChannel>(ATTRIBUTION_CHANNEL, {
+  web: () => new AttributionChannelWeb(),
+})

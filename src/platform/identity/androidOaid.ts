@@ -1,0 +1,24 @@
+import { CapacitorException } from '@capacitor/core'
+import { appPrefs } from '@/app/appPrefs'
+import { pluginTools, type PluginToolsChannel } from '@/native/pluginTools'
+import { UNKNOWN_DEVICE_ID } from '@/platform/usageMilestoneApi'
+
+export const ANDROID_OAID_KEY = 'androidOaid'
+
+/**
+ * Stores the device's OAID under "androidOaid", or the placeholder when the device gives none
+ * or the channel fails; any other error rejects and stores nothing.
+ */
+export async function storeAndroidOaid(
+  tools: Pick<PluginToolsChannel, 'getOAID'> = pluginTools,
+): Promise<string> {
+  let oaid: string
+  try {
+    oaid = (await tools.getOAID()).value || UNKNOWN_DEVICE_ID
+  } catch (error) {
+    if (!(error instanceof CapacitorException)) throw error
+    oaid = UNKNOWN_DEVICE_ID
+  }
+  appPrefs().put(ANDROID_OAID_KEY, oaid)
+  return oaid
+}

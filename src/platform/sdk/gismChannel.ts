@@ -1,0 +1,20 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { recordSdkCall } from './sdkCalls'
+import type { SdkAppOptions } from './shortVideoChannel'
+
+export const GISM_CHANNEL = 'GismSdk'
+
+/** The app's own channel to the further attribution SDK. */
+export interface GismChannel {
+  getInitGism(options: SdkAppOptions): Promise<void>
+}
+
+export class GismChannelWeb extends WebPlugin implements GismChannel {
+  async getInitGism(options: SdkAppOptions): Promise<void> {
+    recordSdkCall(GISM_CHANNEL, 'getInitGism', options)
+  }
+}
+
+export const gismChannel = registerPlugin<GismChannel>(GISM_CHANNEL, {
+  web: () => new GismChannelWeb(),
+})

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { container } from '@/core/container'
+import { setUpNet } from '@/net/testSupport'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import type { LogFile } from '@/platform/logs/logFile'
+import { resetVideoLogStoreForTests, VideoLogStore } from '@/platform/logs/videoLogStore'
+import { readVideoLogRouteInput, VideoLogController } from './videoLogController'
+
+const SAVED = JSON.stringify([
+  { id: '1', content: '旧记录', type: 'networkError', timestamp: 't', videoAddress: null },
+])
+
+function fileWith(text: string | null): LogFile {
+  let saved = text
+  return { read: async () => saved, write: async (t) => void (saved = t) }
+}
+
+let store: VideoLogStore
+let lines: string[]
+beforeEach(async () => {
+  await setUpNet()
+  store = new VideoLogStore(fileWith(SAVED))
+  resetVideoLogStoreForTests(store)
+  lines = []
+  replaceDebugPrint((line) => void lines.push(line))
+})
+afterEach(() => {
+  container.reset()
+  resetVideoLogStoreForTests()
+  resetDebugPrintForTests()
+})
+
+async function open(args: unknown): Promise<VideoLogController> {
+  container.lazyPut(VideoLogController, () => new VideoLogController(() => args))
+  const controller = container.find(VideoLogController)
+  await flushPromises()
+  return controller
+}
+
+const contents = (c: VideoLogController) => c.entries.value.map((e) => e.content)
+
+describe('VideoLogController', () => {
+  it.each([[undefined], [{}]])(
+    'opened with %j records nothing and lists the store',
+    async (args) => {
+      const controller = await open(args)
+      expect(contents(controller)).toEqual(['旧记录'])
+      expect(store.changed).toBe(false)
+    },
+  )
+
+  it('records "newLog" as the first entry, of kind other without an address', async () => {
+    const controller = await open({ newLog: '首帧超时' })
+    expect(controller.entries.value[0]).toMatchObject({
+      content: '首帧超时',
+      type: 'other',
+      videoAddress: null,
+    })
+    expect(contents(controller)).toEqual(['首帧超时', '旧记录'])
+    expect(controller.startError).toBeNull()
+  })
+
+  it('records the kind and the video address', async () => {
+    const controller = await open({
+      newLog: '直播拉流失败',
+      logType: 'playFailure',
+      videoAddress: 'https://v.test/1.flv',
+    })
+    expect(controller.entries.value[0]).toMatchObject({
+      type: 'playFailure',
+      videoAddress: 'https://v.test/1.flv',
+    })
+  })
+
+  it.each([
+    [{ newLog: 'x', logType: 'VideoLogType.other' }],
+    [{ newLog: 12 }],
+    [{ newLog: 'x', videoAddress: 5 }],
+    ['newLog'],
+  ])('a start with %j fails without a crash and still lists the store', async (args) => {
+    const controller = await open(args)
+    expect(controller.startError).toBeInstanceOf(TypeError)
+    expect(contents(controller)).toEqual(['旧记录'])
+    expect(lines.some((line) => line.startsWith('视频日志页启动失败: '))).toBe(true)
+  })
+
+  it('clears the store, so the next opening shows an empty list', async () => {
+    const controller = await open(undefined)
+    await controller.clearAll()
+    expect(controller.entries.value).toEqual([])
+    container.reset()
+    expect(contents(await open(undefined))).toEqual([])
+  })
+})
+
+describe('readVideoLogRouteInput', () => {
+  it('accepts null values as absent', () => {
+    expect(readVideoLogRouteInput({ newLog: null, logType: null, videoAddress: null })).toEqual({
+      newLog: null,
+      logType: 'other',
+      videoAddress: null,
+    })
+  })
+})

@@ -1,0 +1,99 @@
+import { shallowRef } from 'vue'
+import { appNavigator } from '@/core/navigator'
+import { debugPrint } from '@/platform/console/debugPrint'
+import {
+  isVideoLogType,
+  recordVideoLog,
+  videoLogStore,
+  type VideoLogEntry,
+  type VideoLogStore,
+  type VideoLogType,
+} from '@/platform/logs/videoLogStore'
+import { BaseController } from '@/ui/controllers/baseController'
+
+/** The entry the page is opened to record. */
+export interface VideoLogRouteInput {
+  newLog: string | null
+  logType: VideoLogType
+  videoAddress: string | null
+}
+
+function optionalText(args: Record<string, unknown>, key: string): string | null {
+  const value = args[key]
+  if (value === undefined || value === null) return null
+  if (typeof value !== 'string') throw new TypeError(`"${key}" 不是文本: ${String(value)}`)
+  return value
+}
+
+/** Reads the route's map; a value of the wrong type throws. */
+export function readVideoLogRouteInput(args: unknown): VideoLogRouteInput {
+  if (args === undefined || args === null) {
+    return { newLog: null, logType: 'other', videoAddress: null }
+  }
+  if (typeof args !== 'object' || Array.isArray(args)) {
+    throw new TypeError(`视频日志页参数不是键值表: ${String(args)}`)
+  }
+  const map = args as Record<string, unknown>
+  const rawType = map.logType ?? 'other'
+  if (!isVideoLogType(rawType)) {
+    throw new TypeError(`"logType" 不是视频日志类型: ${String(rawType)}`)
+  }
+  return {
+    newLog: optionalText(map, 'newLog'),
+    logType: rawType,
+    videoAddress: optionalText(map, 'videoAddress'),
+  }
+}
+
+/** The entries of the video-log page; opening the page may record one entry first. */
+export class VideoLogController extends BaseController {
+  readonly entries = shallowRef<VideoLogEntry[]>([])
+  /** Why the start failed (wrong route arguments); the list is loaded all the same. */
+  startError: unknown = null
+
+  constructor(
+    private readonly routeArgs: () => unknown = () => appNavigator.arguments,
+    readonly store: VideoLogStore = videoLogStore(),
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    super.onInit()
+    void this.reload()
+    let input: VideoLogRouteInput
+    try {
+      input = readVideoLogRouteInput(this.routeArgs())
+    } catch (error) {
+      this.startError = error
+      debugPrint(`视频日志页启动失败: ${String(error)}`)
+      return
+    }
+    if (input.newLog === null) return
+    recordVideoLog(input.newLog, input.logType, input.videoAddress, this).catch((error: unknown) =>
+      debugPrint(`记录视频日志失败: ${String(error)}`),
+    )
+  }
+
+  /** Replaces the list with the store's entries, newest first. */
+  async reload(): Promise<void> {
+    await this.store.load()
+    this.entries.value = [...this.store.entries]
+  }
+
+  async clearAll(): Promise<void> {
+    await this.store.clear()
+    this.entries.value = []
+  }
+}
+
+const TYPE_LABELS: Readonly<Record<VideoLogType, string>> = {
+  playFailure: '播放失败',
+  networkError: '网络错误',
+  robotLive: '机器人直播',
+  other: '其他',
+}
+
+export function videoLogTypeLabel(type: VideoLogType): string {
+  return TYPE_LABELS[type]
+}
