@@ -122,3 +122,28 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path })
   return path
 }
+
+/** Stores preference values before the app starts, as the app's own store writes them. */
+export async function seedPrefs(page: Page, values: Record<string, string | boolean>) {
+  const entries = Object.entries(values).map(([key, value]) => [
+    `CapacitorStorage.${key}`,
+    JSON.stringify({ t: typeof value === 'boolean' ? 'b' : 's', v: value }),
+  ])
+  await page.addInitScript((pairs) => {
+    if (sessionStorage.getItem('seeded-prefs') !== null) return
+    sessionStorage.setItem('seeded-prefs', '1')
+    for (const [key, value] of pairs) localStorage.setItem(key, value)
+  }, entries)
+}
+
+/** A returning user: consent given earlier; signed in when a token is given. */
+export async function seedReturningUser(page: Page, token?: string) {
+  await seedPrefs(page, {
+    FIRST_INSTALL_LOGIN: true,
+    ...(token === undefined ? {} : { JXQ_USER_SESSION: JSON.stringify({ token, newUser: false }) }),
+  })
+}
+
+/** The routes on the stack, bottom first. */
+export const routeNames = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
