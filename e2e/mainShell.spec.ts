@@ -117,6 +117,29 @@ test('a signed-in user sees the unread badge, the IM socket and the mine menu', 
   await screenshot(page, 'main-shell-signed-in')
 })
 
+test('a newer version offers the update and dots the mine tab', async ({ page, service }) => {
+  await service.setState({
+    apkUpdate: {
+      versionName: '1.2.0',
+      updateTitle: '赛事中心全新改版',
+      updateDesc: '1. 比分刷新更快\n2. 直播更流畅',
+      updateForce: 0,
+      downloadUrl: 'http://127.0.0.1:17800/__test__/blank',
+      loadingPageUrl: '',
+    },
+  })
+  await seedReturningUser(page)
+  await openMain(page)
+  const dialog = page.getByRole('dialog', { name: '发现新版本' })
+  await expect(dialog).toContainText('赛事中心全新改版')
+  await expect(page.getByTestId('main-tab-dot')).toHaveCount(1)
+  await expect(page.getByTestId('main-tab-mine').getByTestId('main-tab-dot')).toBeVisible()
+  await settleTaps(page)
+  await dialog.getByRole('button', { name: '以后再说' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(page.getByTestId('main-tab-dot')).toBeVisible()
+})
+
 test('both score sockets stay connected through a server drop', async ({ page, service }) => {
   await seedReturningUser(page)
   await openMain(page)

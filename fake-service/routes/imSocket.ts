@@ -1,9 +1,10 @@
 // The IM socket: its address lookup, the socket itself (signed-in users only), the unread
 // count of the chat list, and test controls that push frames to a session's IM sockets.
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
-import { ok, reply, type RouteRegistry } from '../routeRegistry'
+import { ok, type RouteRegistry } from '../routeRegistry'
 import { decode, encode, socketQueryOf, UNREACHABLE_SOCKET_BASE } from './sportSocket'
 import { SESSION_EXPIRED, userOf, usersOf } from './user'
+import { registerSocketControls } from '../socketControls'
 
 export const IM_ADDRESS_PATH = '/common-api/sys/ws/im'
 export const IM_SOCKET_PATH = '/ws/im'
@@ -46,10 +47,6 @@ export interface ImClientInfo {
 
 function maskToken(token: string): string {
   return token.length > 8 ? `${token.slice(0, 4)}***` : '***'
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 export default function registerImSocket(r: RouteRegistry) {
@@ -154,31 +151,10 @@ export default function registerImSocket(r: RouteRegistry) {
     })),
   )
 
-  r.control('POST', '/__test__/ws/im/push', (ctx) => {
-    const body = isObject(ctx.body) ? ctx.body : {}
-    if (!('frame' in body) && typeof body.raw !== 'string') {
-      return reply(400, { error: 'give "frame" (a JSON value) or "raw" (a text)' })
-    }
-    let count = 0
-    for (const c of ofSession(ctx.session, body.userId)) {
-      if (c.ws.readyState !== c.ws.OPEN) continue
-      c.ws.send(typeof body.raw === 'string' ? body.raw : encode(c, body.frame))
-      count++
-    }
-    return { count }
-  })
-
-  r.control('POST', '/__test__/ws/im/drop', (ctx) => {
-    const body = isObject(ctx.body) ? ctx.body : {}
-    if (body.mode !== 'error' && body.mode !== 'close') {
-      return reply(400, { error: 'mode must be "error" or "close"' })
-    }
-    const dropped = ofSession(ctx.session, body.userId)
-    for (const c of dropped) {
-      clients.delete(c)
-      if (body.mode === 'error') c.ws.terminate()
-      else c.ws.close(1000, 'bye')
-    }
-    return { count: dropped.length }
+  registerSocketControls<ImClient>(r, '/__test__/ws/im', {
+    filterKey: 'userId',
+    select: ofSession,
+    encode,
+    forget: (c) => clients.delete(c),
   })
 }

@@ -2,6 +2,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws'
 import { decryptJson, encryptJson } from '../codec'
 import { scoreFrame } from '../fixtures/sportScores'
 import { fail, ok, reply, type RouteRegistry, type State } from '../routeRegistry'
+import { registerSocketControls } from '../socketControls'
 
 export const SPORT_SOCKET_PATH = '/ws/sport'
 export const SPORT_ADDRESS_PATH = '/common-api/sys/ws/sport'
@@ -227,31 +228,11 @@ export default function registerSportSocket(r: RouteRegistry) {
     })),
   )
 
-  r.control('POST', '/__test__/ws/push', (ctx) => {
-    const body = isObject(ctx.body) ? ctx.body : {}
-    if (!('frame' in body) && typeof body.raw !== 'string') {
-      return reply(400, { error: 'give "frame" (a JSON value) or "raw" (a text)' })
-    }
-    let count = 0
-    for (const c of ofSession(ctx.session, body.group)) {
-      const text = typeof body.raw === 'string' ? body.raw : encode(c, body.frame)
-      if (sendTo(c, text)) count++
-    }
-    return { count }
-  })
-
-  r.control('POST', '/__test__/ws/drop', (ctx) => {
-    const body = isObject(ctx.body) ? ctx.body : {}
-    if (body.mode !== 'error' && body.mode !== 'close') {
-      return reply(400, { error: 'mode must be "error" or "close"' })
-    }
-    const dropped = ofSession(ctx.session, body.group)
-    for (const c of dropped) {
-      forget(c)
-      if (body.mode === 'error') c.ws.terminate()
-      else c.ws.close(1000, 'bye')
-    }
-    return { count: dropped.length }
+  registerSocketControls<SportClient>(r, '/__test__/ws', {
+    filterKey: 'group',
+    select: ofSession,
+    encode,
+    forget,
   })
 
   for (const [path, key, required] of [

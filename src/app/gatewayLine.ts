@@ -43,7 +43,12 @@ export function startGatewaySelection(env: AppEnvironment): void {
     env.logger.error('gateway selection failed', error)
   })
   // The selection's first step awaits a download, so the callback is in place in time.
-  running.lineCallback = (lineText) => {
+  running.lineCallback = lineInstaller(env)
+}
+
+/** The selection's callback: installs the line's hosts and notes the switch in the network log. */
+export function lineInstaller(env: AppEnvironment = appEnvironment()): (lineText: string) => void {
+  return (lineText) => {
     applyGatewayLine(lineText, env)
     networkLog.add(`已切换网关线路 ${env.hostConfig.tapiHost}`)
   }

@@ -1,3 +1,4 @@
+import { Device } from '@capacitor/device'
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core'
 
 export type ErrorReport = Record<string, string>
@@ -24,8 +25,13 @@ export class AppUtilChannelWeb extends WebPlugin {
     if (browserErrorReports.length > KEPT_REPORTS) browserErrorReports.shift()
   }
 
+  /** The browser's own lasting install id stands in for the device id. */
   async getDeviceId(): Promise<{ value: string | null }> {
-    return { value: null }
+    try {
+      return { value: (await Device.getId()).identifier || null }
+    } catch {
+      return { value: null }
+    }
   }
 }
 

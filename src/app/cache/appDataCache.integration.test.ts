@@ -1,39 +1,22 @@
 // The start-up loads against the running fake service (real HTTP on loopback).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { abMenuConfig, resetAbMenuCacheForTests } from '@/app/abMenu/abMenuCache'
 import { resetAbMenuRequestForTests } from '@/app/abMenu/requestAbMenuConfig'
-import { appEnvironment } from '@/app/appEnvironment'
-import { HostConfig } from '@/app/hostConfig'
 import { resetAppStateForTests } from '@/app/state/appState'
 import { decodePosterList } from '@/content/tips/posterItem'
 import { resetMatchPageHoldersForTests } from '@/live/home/matchPageHolders'
 import { apiGet } from '@/net/apiRequest'
-import { sharedHttpClient } from '@/net/httpClient'
+import { useLiveService } from '@/net/liveService.testkit'
 import { currentSession, saveSession } from '@/net/session/userSession'
-import { setUpNet, TestApiService } from '@/net/testSupport'
-import { startFakeService, type FakeServiceHandle } from '../../../fake-service/fakeService'
+import { TestApiService } from '@/net/testSupport'
 import { WANG_TOKEN } from '../../../fake-service/fixtures/users'
 import { STARTUP_PATHS } from '../../../fake-service/routes/startup'
 import { AppDataCache } from './appDataCache'
 import { getPosters } from './getPosters'
 
-let service: FakeServiceHandle
-let defaultAdapter: unknown
+const live = useLiveService()
 
-beforeAll(async () => {
-  service = await startFakeService({ ports: { tapi: 0, aapi: 0, imapi: 0 } })
-  defaultAdapter = sharedHttpClient().defaults.adapter
-})
-afterAll(async () => {
-  await service.close()
-})
-
-beforeEach(async () => {
-  await setUpNet()
-  sharedHttpClient().defaults.adapter = defaultAdapter as never
-  service.store.resetAll()
-  const { tapi, aapi, imapi } = service.urls
-  appEnvironment().hostConfig = new HostConfig(tapi, tapi, aapi, imapi)
+beforeEach(() => {
   resetAbMenuCacheForTests()
   resetAbMenuRequestForTests()
   resetMatchPageHoldersForTests()
@@ -48,7 +31,7 @@ async function signInWang(): Promise<void> {
   }
 }
 
-const requestedPaths = () => service.store.requests('default').map((r) => r.path)
+const requestedPaths = () => live.handle.store.requests('default').map((r) => r.path)
 
 describe('the start-up loads against the fake service', () => {
   it('a signed-in start reads every fixture', async () => {
@@ -105,7 +88,7 @@ describe('the start-up loads against the fake service', () => {
     STARTUP_PATHS.notices,
   ])('the session switch failing %s still ends loaded', async (path) => {
     await signInWang()
-    service.store.mergeState('default', { startupFail: { [path]: 'http500' } })
+    live.handle.store.mergeState('default', { startupFail: { [path]: 'http500' } })
     const cache = new AppDataCache()
     let completed = 0
     await cache.loadAll(() => completed++)
@@ -123,7 +106,7 @@ describe('the start-up loads against the fake service', () => {
         listParser: decodePosterList,
       })
     expect((await launch()).data).toEqual([])
-    service.store.mergeState('default', { launchAds: true })
+    live.handle.store.mergeState('default', { launchAds: true })
     const [ad] = (await launch()).data ?? []
     expect(ad.bannerImg).toMatch(/\/__img\/poster-openads001-1\.svg$/)
     const image = await fetch(ad.bannerImg!)

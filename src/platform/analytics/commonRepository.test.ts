@@ -23,7 +23,7 @@ describe('CommonRepository.reportEvent', () => {
     expect(seen[0].url).toBe('https://a.test/api/burying/point/upload')
     expect(seen[0].data).toEqual({
       eventType: 20,
-      deviceId: null,
+      deviceId: expect.any(String),
       version: '',
       channelId: '10000',
     })
@@ -63,7 +63,7 @@ describe('CommonRepository.reportEvent', () => {
     await new CommonRepository().reportEvent(AnalyticsEventType.login)
     expect(seen[0].data).toEqual({
       eventType: 3,
-      deviceId: null,
+      deviceId: expect.any(String),
       version: '',
       channelId: '3010003',
       pkgName: 'com.example.ball',
