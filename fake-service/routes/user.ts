@@ -1,4 +1,4 @@
-import { SEED_USERS, type UserRecord } from '../fixtures/users'
+import { ACCOUNT_USERS, SEED_USERS, type UserRecord } from '../fixtures/users'
 import { fail, ok, reply, stateSlot, type RouteRegistry, type State } from '../routeRegistry'
 
 export const SESSION_EXPIRED = fail(20001, '登录已失效，请重新登录')
@@ -16,7 +16,7 @@ export function userOf(state: State, headers: Record<string, string>): UserRecor
 
 export default function registerUser(r: RouteRegistry) {
   r.seed((state) => {
-    state.users = structuredClone(SEED_USERS)
+    state.users = structuredClone({ ...SEED_USERS, ...ACCOUNT_USERS })
   })
 
   r.route('GET', '/user/center/info', (ctx) => {

@@ -36,6 +36,10 @@ export interface BrandData {
   publicIpUrl?: string
   /** The privacy text the shell pre-loads; one address for every edition. */
   privacyTextUrl?: string
+  /** The captcha service id: 32 lower-case hex characters, one for every edition. */
+  captchaId?: string
+  /** The customer-service chat address opened when the CMS configuration names none. */
+  customerServiceUrl?: string
 }
 
 /** The brand groups in the order they are tested; the first that lists the app id wins. */

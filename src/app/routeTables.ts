@@ -11,6 +11,8 @@ import { VideoLogController } from '@/platform/videoLog/videoLogController'
 import { AdLaunchBinding } from './routes/adLaunchBinding'
 import { MainBinding } from './shell/mainBinding'
 import { NetworkCheckBinding } from '@/mine/networkCheck/networkCheckBinding'
+import { LoginBinding } from '@/account/login/loginBinding'
+import { RegisterBinding } from '@/account/register/registerBinding'
 import { pageBuilder } from './routes/pageRegistry'
 import { PlaceholderBinding } from './routes/placeholderBinding'
 import { PrivacyAgreeBinding } from './routes/privacyAgreeBinding'
@@ -31,6 +33,8 @@ const bindingClasses = new Map<string, () => Binding>([
   ['AdLaunchBinding', () => new AdLaunchBinding()],
   ['MainBinding', () => new MainBinding()],
   ['NetworkCheckBinding', () => new NetworkCheckBinding()],
+  ['LoginBinding', () => new LoginBinding()],
+  ['RegisterBinding', () => new RegisterBinding()],
 ])
 
 /** Generic bindings by controller name. */

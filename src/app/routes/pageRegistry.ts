@@ -11,6 +11,12 @@ const pageLoaders = new Map<string, PageLoader>([
   ['PrivacyPage', () => import('@/app/start/AgreementPage.vue')],
   ['MainPage', () => import('@/app/shell/MainPage.vue')],
   ['NetworkCheckPage', () => import('@/mine/networkCheck/NetworkCheckPage.vue')],
+  ['LoginPageClassic', () => import('@/account/login/LoginPageClassic.vue')],
+  ['LoginPageBrand', () => import('@/account/login/LoginPageBrand.vue')],
+  ['RegisterPageClassic', () => import('@/account/register/RegisterPageClassic.vue')],
+  ['RegisterPageBrand', () => import('@/account/register/RegisterPageBrand.vue')],
+  ['SetPasswordPageClassic', () => import('@/account/setPassword/SetPasswordPageClassic.vue')],
+  ['SetPasswordPageBrand', () => import('@/account/setPassword/SetPasswordPageBrand.vue')],
   ['VideoLogPage', () => import('@/platform/videoLog/VideoLogPage.vue')],
 ])
 

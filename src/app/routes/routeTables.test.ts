@@ -201,6 +201,9 @@ const REAL_ROUTES = [
   '/main',
   '/mine/networkCheck',
   '/VIDEOLOG',
+  '/LOGIN',
+  '/SETPASSWORD',
+  '/REGISTER',
 ]
 
 function bindingLabel(binding: Binding): string {
@@ -327,7 +330,7 @@ describe('route pages', () => {
   })
 
   it.each([
-    ['/LOGIN', 'LoginPageClassic', 'LoginPageBrand'],
+    ['/mine/profile', 'ProfilePageClassic', 'ProfilePageBrand'],
     ['/top', 'CommunityHomePageClassic', 'CommunityHomePageBrand'],
     ['/mine/myFocusAndFans', 'FollowFansPageClassic', 'FollowFansPageBrand'],
     ['/FootballDetailPage', 'FootballLeaguePage', 'FootballLeaguePage'],
@@ -348,6 +351,9 @@ describe('route pages', () => {
       const built = table().filter((entry) => !pending.includes(entry))
       expect(built.map((entry) => entry.name)).toEqual([
         '/main',
+        '/LOGIN',
+        '/SETPASSWORD',
+        '/REGISTER',
         '/mine/networkCheck',
         '/photoView',
         '/PRIVACYPAGE',
@@ -368,12 +374,12 @@ describe('route pages', () => {
   it('opens a route without its page on the stand-in, showing route, page and arguments', async () => {
     appNavigator.setRoutes(brandRouteTable())
     const wrapper = mount(NavigatorView, { props: { navigator: appNavigator } })
-    void appNavigator.toNamed('/LOGIN', { arguments: { from: 'live', roomId: 88 } })
+    void appNavigator.toNamed('/mine/profile', { arguments: { from: 'live', roomId: 88 } })
     await vi.dynamicImportSettled()
     await flushPromises()
-    const layer = wrapper.get('[data-route="/LOGIN"]')
-    expect(layer.get('[data-testid="pending-route-name"]').text()).toBe('/LOGIN')
-    expect(layer.get('[data-testid="pending-page-name"]').text()).toBe('LoginPageBrand')
+    const layer = wrapper.get('[data-route="/mine/profile"]')
+    expect(layer.get('[data-testid="pending-route-name"]').text()).toBe('/mine/profile')
+    expect(layer.get('[data-testid="pending-page-name"]').text()).toBe('ProfilePageBrand')
     expect(JSON.parse(layer.get('[data-testid="pending-arguments"]').text())).toEqual({
       from: 'live',
       roomId: 88,
@@ -428,8 +434,8 @@ describe('route bindings', () => {
   })
 
   it.each([
-    ['qxw000001', '/LOGIN', 'LoginPageBrand'],
-    ['jzq000001', '/LOGIN', 'LoginPageClassic'],
+    ['qxw000001', '/mine/profile', 'ProfilePageBrand'],
+    ['jzq000001', '/mine/profile', 'ProfilePageClassic'],
   ])('app id %s takes the table whose %s builds %s', async (appId, name, page) => {
     await setUpNet({ appId })
     const entry = routeTableForStyle().find((e) => e.name === name)!

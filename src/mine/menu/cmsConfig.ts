@@ -1,5 +1,6 @@
 import { apiGet } from '@/net/apiRequest'
 import type { ApiServiceBase } from '@/net/apiServiceBase'
+import { configureTapi } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
 
 export const CMS_CONFIG_PATH = '/inform/get/cms/config'
@@ -54,5 +55,8 @@ export class CmsConfig {
 
 /** The CMS switches, on behalf of the calling service. */
 export function fetchCmsConfig(service: ApiServiceBase): Promise<ResponseResult<CmsConfig>> {
-  return apiGet<CmsConfig>(service, CMS_CONFIG_PATH, { itemParser: CmsConfig.fromJson })
+  return apiGet<CmsConfig>(service, CMS_CONFIG_PATH, {
+    itemParser: CmsConfig.fromJson,
+    preset: configureTapi,
+  })
 }

@@ -154,6 +154,14 @@ export function decodeLoginToken(json: Record<string, unknown>): LoginToken {
   return { token, newUser }
 }
 
+/** The token's JSON form: "token", then "newUser". */
+export function loginTokenToJson(loginToken: LoginToken): {
+  token: string | null
+  newUser: number | null
+} {
+  return { token: loginToken.token, newUser: loginToken.newUser }
+}
+
 /** A session from a sign-in reply; starts loading the user record at once. */
 export function sessionFromLoginToken(loginToken: LoginToken): UserSession {
   const session = new UserSession(loginToken.token ?? '', loginToken.newUser === 1)

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { settle, setUpNet } from '@/net/testSupport'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { isLoadingShown, resetToastsForTests } from '@/ui/feedback/toast'
+import { serveByPath, shownToast, type PathAnswer } from '../login/loginTestSupport'
+import {
+  defaultCustomerServiceUrl,
+  NO_CUSTOMER_SERVICE_TEXT,
+  openCustomerService,
+  openCustomerServiceFromCms,
+  resetCustomerServiceForTests,
+} from './customerService'
+import CustomerServiceSheet from './CustomerServiceSheet.vue'
+import {
+  setCustomerServiceWebViewForTests,
+  type CustomServiceOptions,
+} from './customerServiceWebView'
+
+const CMS = '/inform/get/cms/config'
+let opened: CustomServiceOptions[] = []
+
+function serveCms(...answers: PathAnswer[]) {
+  let calls = 0
+  return serveByPath({ [CMS]: () => answers[Math.min(calls++, answers.length - 1)] })
+}
+
+beforeEach(async () => {
+  await setUpNet()
+  replaceDebugPrint(() => {})
+  resetCustomerServiceForTests()
+  opened = []
+  setCustomerServiceWebViewForTests({
+    openCustomService: async (options) => {
+      opened.push(options)
+    },
+  })
+})
+
+afterEach(async () => {
+  setCustomerServiceWebViewForTests(null)
+  resetToastsForTests()
+  resetDebugPrintForTests()
+  await settle()
+})
+
+describe('openCustomerService', () => {
+  it('asks the CMS once, then opens the kept address without a request', async () => {
+    const server = serveCms({ data: { customerServiceUrl: 'https://kf.test/chat' } })
+    await openCustomerService()
+    await openCustomerService()
+    expect(server.to(CMS)).toHaveLength(1)
+    expect(server.to(CMS)[0].url).toBe(`https://t.test${CMS}`)
+    expect(opened).toEqual([
+      { title: '', url: 'https://kf.test/chat', chatType: 1, message: '' },
+      { title: '', url: 'https://kf.test/chat', chatType: 1, message: '' },
+    ])
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it.each([
+    ['missing', {}],
+    ['empty', { customerServiceUrl: '' }],
+  ])('an address %s: nobody on duty, nothing kept, the next call asks again', async (_, data) => {
+    const server = serveCms({ data }, { data: { customerServiceUrl: 'https://kf.test/2' } })
+    await openCustomerService()
+    expect(shownToast()).toBe(NO_CUSTOMER_SERVICE_TEXT)
+    expect(opened).toHaveLength(0)
+    await openCustomerService()
+    expect(server.to(CMS)).toHaveLength(2)
+    expect(opened.map((o) => o.url)).toEqual(['https://kf.test/2'])
+  })
+
+  it.each([
+    ['a refused reply shows its message', { code: 500, message: '配置读取失败' }, '配置读取失败'],
+    ['a failure without a reply', 'network' as const, NO_CUSTOMER_SERVICE_TEXT],
+  ])('%s', async (_, answer, text) => {
+    serveCms(answer)
+    await openCustomerService()
+    expect(shownToast()).toBe(text)
+    expect(isLoadingShown()).toBe(false)
+    expect(opened).toHaveLength(0)
+  })
+
+  it('two quick calls open the page once', async () => {
+    serveCms({ data: { customerServiceUrl: 'https://kf.test/chat' } })
+    await Promise.all([openCustomerService(), openCustomerService()])
+    expect(opened).toHaveLength(1)
+  })
+})
+
+describe('openCustomerServiceFromCms', () => {
+  it.each([
+    ['an address', { customerServiceUrl: 'https://kf.test/a' }, 'https://kf.test/a'],
+    ['no address', {}, defaultCustomerServiceUrl()],
+    ['no data', undefined, defaultCustomerServiceUrl()],
+  ])('%s opens %s', async (_, data, url) => {
+    serveCms({ data })
+    await openCustomerServiceFromCms()
+    expect(opened.map((o) => o.url)).toEqual([url])
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('asks on every call; an empty address means nobody is on duty', async () => {
+    const server = serveCms({ data: { customerServiceUrl: '' } })
+    await openCustomerServiceFromCms()
+    await openCustomerServiceFromCms()
+    expect(server.to(CMS)).toHaveLength(2)
+    expect(shownToast()).toBe(NO_CUSTOMER_SERVICE_TEXT)
+    expect(opened).toHaveLength(0)
+  })
+
+  it('a refused reply shows its message', async () => {
+    serveCms({ code: 500, message: '服务繁忙' })
+    await openCustomerServiceFromCms()
+    expect(shownToast()).toBe('服务繁忙')
+  })
+})
+
+describe('CustomerServiceSheet', () => {
+  it('shows the address and closes by its button', async () => {
+    const wrapper = mount(CustomerServiceSheet, {
+      props: { show: true, title: '', url: 'https://kf.test/chat' },
+    })
+    await flushPromises()
+    expect(wrapper.text()).toContain('在线客服')
+    expect(wrapper.get('iframe').attributes('src')).toBe('https://kf.test/chat')
+    await wrapper.get('[data-testid="customer-service-close"]').trigger('click')
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+})
+
+it('the edition names a default chat address', () => {
+  expect(defaultCustomerServiceUrl()).toMatch(/^https?:\/\//)
+})

@@ -1,0 +1,123 @@
+import brandData from '@brand-data'
+import type { BrandData } from '@/app/brandProfile'
+import { CMS_CONFIG_PATH } from '@/mine/menu/cmsConfig'
+import { apiGet } from '@/net/apiRequest'
+import { ApiServiceBase } from '@/net/apiServiceBase'
+import { configureTapi } from '@/net/requestConfig'
+import type { ResponseResult } from '@/net/responseResult'
+import { debugPrint } from '@/platform/console/debugPrint'
+import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
+import { customerServiceWebView } from './customerServiceWebView'
+
+export const NO_CUSTOMER_SERVICE_TEXT = '暂无客服在线，请稍后再试！'
+
+/** The CMS configuration as the customer-service entry reads it: the chat address only. */
+export interface CustomerServiceConfig {
+  /** null when the reply has none. */
+  customerServiceUrl: string | null
+}
+
+export function decodeCustomerServiceConfig(map: Record<string, unknown>): CustomerServiceConfig {
+  const url = map.customerServiceUrl
+  return { customerServiceUrl: typeof url === 'string' ? url : null }
+}
+
+export class CustomerServiceApiService extends ApiServiceBase {
+  fetchCmsConfig(): Promise<ResponseResult<CustomerServiceConfig>> {
+    return apiGet<CustomerServiceConfig>(this, CMS_CONFIG_PATH, {
+      preset: configureTapi,
+      itemParser: decodeCustomerServiceConfig,
+    })
+  }
+}
+
+/** The edition's own chat address, used when the CMS reply names none ("" when unset). */
+export function defaultCustomerServiceUrl(): string {
+  return (brandData as BrandData).customerServiceUrl ?? ''
+}
+
+let heldUrl: string | null = null
+let busy = false
+let api: () => CustomerServiceApiService = () => new CustomerServiceApiService()
+
+/** Opens the chat page in the app's web view, with chat type 1 and no title or message. */
+export async function openCustomerServicePage(url: string): Promise<void> {
+  await customerServiceWebView().openCustomService({ title: '', url, chatType: 1, message: '' })
+}
+
+/**
+ * The customer-service entry: the CMS address, asked for once and then kept for the run.
+ * Overlapping calls do nothing; every failure ends with "暂无客服在线，请稍后再试！".
+ */
+export async function openCustomerService(): Promise<void> {
+  if (busy) return
+  busy = true
+  showLoading()
+  let message: string | null = null
+  try {
+    if (heldUrl === null) {
+      const reply = await api().fetchCmsConfig()
+      if (reply.statusCode !== 200) {
+        message = reply.msg
+        return
+      }
+      const url = reply.data?.customerServiceUrl ?? ''
+      if (url !== '') heldUrl = url
+    }
+    if (heldUrl === null) {
+      message = NO_CUSTOMER_SERVICE_TEXT
+      return
+    }
+    await openCustomerServicePage(heldUrl)
+  } catch (error) {
+    debugPrint(`openCustomerService: ${String(error)}`)
+    message = NO_CUSTOMER_SERVICE_TEXT
+  } finally {
+    busy = false
+    // The toast shares the loading box, so it comes after the box is gone.
+    hideLoading()
+    showToast(message)
+  }
+}
+
+/**
+ * The variant that asks the CMS configuration on every call. A reply without an address
+ * opens the edition's own chat page; an empty address means nobody is on duty.
+ */
+export async function openCustomerServiceFromCms(): Promise<void> {
+  showLoading()
+  let reply: ResponseResult<CustomerServiceConfig>
+  try {
+    reply = await api().fetchCmsConfig()
+  } catch (error) {
+    hideLoading()
+    debugPrint(`openCustomerServiceFromCms: ${String(error)}`)
+    return
+  }
+  hideLoading()
+  if (reply.statusCode !== 200) {
+    showToast(reply.msg ?? '')
+    return
+  }
+  const url = reply.data?.customerServiceUrl ?? null
+  const address = url ?? defaultCustomerServiceUrl()
+  if (address === '') {
+    showToast(NO_CUSTOMER_SERVICE_TEXT)
+    return
+  }
+  try {
+    await openCustomerServicePage(address)
+  } catch (error) {
+    debugPrint(`openCustomerServicePage: ${String(error)}`)
+    showToast(NO_CUSTOMER_SERVICE_TEXT)
+  }
+}
+
+/** Forgets the kept address and the busy flag; a given builder replaces the API (tests). */
+export function resetCustomerServiceForTests(
+  next: () => CustomerServiceApiService = () => new CustomerServiceApiService(),
+): void {
+  heldUrl = null
+  busy = false
+  api = next
+}
