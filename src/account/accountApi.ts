@@ -87,6 +87,34 @@ export interface AccountRegisterParams {
 
 const tokenParser = decodeLoginToken
 
+/** The fields both sign-in bodies share after the account name or phone number. */
+function signInFields(p: AccountLoginParams | MobileLoginParams) {
+  const env = appEnvironment()
+  return {
+    password: p.password,
+    platform: env.platform,
+    loginType: 1,
+    channelCode: p.channelCode ?? channelCodePref(),
+    mode: p.mode,
+    iv: p.iv,
+    channelId: env.channelId,
+    auto: 1,
+    verifyCode: p.verifyCode,
+  }
+}
+
+/** The fields both registration bodies share after the phone number or account name. */
+function registerFields(p: RegisterParams | AccountRegisterParams) {
+  const env = appEnvironment()
+  return {
+    password: p.password,
+    platform: env.platform,
+    loginType: 1,
+    iv: p.iv,
+    channelId: env.channelId,
+  }
+}
+
 export class AccountApiService extends ApiServiceBase {
   fetchDynamicKey(): Promise<ResponseResult<DynamicKey>> {
     return apiGet<DynamicKey>(this, DYNAMIC_KEY_PATH, { itemParser: decodeDynamicKey })
@@ -100,43 +128,38 @@ export class AccountApiService extends ApiServiceBase {
     })
   }
 
-  async accountLogin(p: AccountLoginParams): Promise<ResponseResult<LoginToken>> {
-    const env = appEnvironment()
+  /**
+   * Posts a body that answers a session token: the device fields are read first, then the
+   * body is built and closed by the sub-channel fields (when asked) and the device fields.
+   */
+  private async postForToken(
+    path: string,
+    fields: () => Record<string, unknown>,
+    withSubChannel: boolean,
+  ): Promise<ResponseResult<LoginToken>> {
     const device = await loadDeviceFields()
     const body = {
-      username: p.username,
-      password: p.password,
-      platform: env.platform,
-      loginType: 1,
-      channelCode: p.channelCode ?? channelCodePref(),
-      mode: p.mode,
-      iv: p.iv,
-      channelId: env.channelId,
-      auto: 1,
-      verifyCode: p.verifyCode,
+      ...fields(),
+      ...(withSubChannel ? await subChannelFields() : {}),
       ...device,
     }
-    return apiPost<LoginToken>(this, ACCOUNT_LOGIN_PATH, body, { itemParser: tokenParser })
+    return apiPost<LoginToken>(this, path, body, { itemParser: tokenParser })
   }
 
-  async mobileLogin(p: MobileLoginParams): Promise<ResponseResult<LoginToken>> {
-    const env = appEnvironment()
-    const device = await loadDeviceFields()
-    const body = {
-      mobile: p.mobile,
-      password: p.password,
-      platform: env.platform,
-      loginType: 1,
-      channelCode: p.channelCode ?? channelCodePref(),
-      mode: p.mode,
-      iv: p.iv,
-      channelId: env.channelId,
-      auto: 1,
-      verifyCode: p.verifyCode,
-      ...(await subChannelFields()),
-      ...device,
-    }
-    return apiPost<LoginToken>(this, MOBILE_LOGIN_PATH, body, { itemParser: tokenParser })
+  accountLogin(p: AccountLoginParams): Promise<ResponseResult<LoginToken>> {
+    return this.postForToken(
+      ACCOUNT_LOGIN_PATH,
+      () => ({ username: p.username, ...signInFields(p) }),
+      false,
+    )
+  }
+
+  mobileLogin(p: MobileLoginParams): Promise<ResponseResult<LoginToken>> {
+    return this.postForToken(
+      MOBILE_LOGIN_PATH,
+      () => ({ mobile: p.mobile, ...signInFields(p) }),
+      true,
+    )
   }
 
   /** The reply's data is not parsed; 200 means the code was sent. */
@@ -162,44 +185,34 @@ export class AccountApiService extends ApiServiceBase {
   }
 
   /** Registration by phone number and SMS code. */
-  async register(p: RegisterParams): Promise<ResponseResult<LoginToken>> {
-    const env = appEnvironment()
-    const device = await loadDeviceFields()
-    const body = {
-      mobile: p.mobile,
-      password: p.password,
-      platform: env.platform,
-      loginType: 1,
-      iv: p.iv,
-      channelId: env.channelId,
-      verifyCode: p.verifyCode,
-      channelCode: p.channelCode ?? channelCodePref(),
-      inviteCode: p.inviteCode,
-      nickName: p.nickName,
-      ...(await subChannelFields()),
-      ...device,
-    }
-    return apiPost<LoginToken>(this, REGISTER_PATH, body, { itemParser: tokenParser })
+  register(p: RegisterParams): Promise<ResponseResult<LoginToken>> {
+    return this.postForToken(
+      REGISTER_PATH,
+      () => ({
+        mobile: p.mobile,
+        ...registerFields(p),
+        verifyCode: p.verifyCode,
+        channelCode: p.channelCode ?? channelCodePref(),
+        inviteCode: p.inviteCode,
+        nickName: p.nickName,
+      }),
+      true,
+    )
   }
 
   /** Registration by account name. */
-  async accountRegister(p: AccountRegisterParams): Promise<ResponseResult<LoginToken>> {
-    const env = appEnvironment()
-    const device = await loadDeviceFields()
-    const body = {
-      username: p.username,
-      password: p.password,
-      platform: env.platform,
-      loginType: 1,
-      iv: p.iv,
-      channelId: env.channelId,
-      channelCode: p.channelCode ?? channelCodePref(),
-      nickName: p.nickName,
-      captchaVerification: '',
-      ...(await subChannelFields()),
-      ...device,
-    }
-    return apiPost<LoginToken>(this, ACCOUNT_REGISTER_PATH, body, { itemParser: tokenParser })
+  accountRegister(p: AccountRegisterParams): Promise<ResponseResult<LoginToken>> {
+    return this.postForToken(
+      ACCOUNT_REGISTER_PATH,
+      () => ({
+        username: p.username,
+        ...registerFields(p),
+        channelCode: p.channelCode ?? channelCodePref(),
+        nickName: p.nickName,
+        captchaVerification: '',
+      }),
+      true,
+    )
   }
 
   registerByPhone(p: RegisterParams): Promise<ResponseResult<LoginToken>> {
@@ -236,59 +249,18 @@ export class AccountApiService extends ApiServiceBase {
 export class AccountRepository {
   constructor(private readonly api: AccountApiService = new AccountApiService()) {}
 
-  fetchDynamicKey(): Promise<ResponseResult<DynamicKey>> {
-    return this.api.fetchDynamicKey()
-  }
-
-  fetchCmsConfig(): Promise<ResponseResult<CmsConfig>> {
-    return this.api.fetchCmsConfig()
-  }
-
-  accountLogin(p: AccountLoginParams): Promise<ResponseResult<LoginToken>> {
-    return this.api.accountLogin(p)
-  }
-
-  mobileLogin(p: MobileLoginParams): Promise<ResponseResult<LoginToken>> {
-    return this.api.mobileLogin(p)
-  }
-
-  sendSmsCode(
-    mobile: string,
-    type: number,
-    captchaVerification: string,
-  ): Promise<ResponseResult<unknown>> {
-    return this.api.sendSmsCode(mobile, type, captchaVerification)
-  }
-
-  checkNickname(nickName: string): Promise<ResponseResult<unknown>> {
-    return this.api.checkNickname(nickName)
-  }
-
-  register(p: RegisterParams): Promise<ResponseResult<LoginToken>> {
-    return this.api.register(p)
-  }
-
-  accountRegister(p: AccountRegisterParams): Promise<ResponseResult<LoginToken>> {
-    return this.api.accountRegister(p)
-  }
-
-  registerByPhone(p: RegisterParams): Promise<ResponseResult<LoginToken>> {
-    return this.api.registerByPhone(p)
-  }
-
-  registerByAccount(p: AccountRegisterParams): Promise<ResponseResult<LoginToken>> {
-    return this.api.registerByAccount(p)
-  }
-
-  initPasswordRequest(
-    newPassword: string,
-    confirmPassword: string,
-    iv: string,
-  ): Promise<ResponseResult<unknown>> {
-    return this.api.initPasswordRequest(newPassword, confirmPassword, iv)
-  }
-
-  updateUserAppVersion(token: string): Promise<ResponseResult<unknown>> {
-    return this.api.updateUserAppVersion(token)
-  }
+  readonly fetchDynamicKey = () => this.api.fetchDynamicKey()
+  readonly fetchCmsConfig = () => this.api.fetchCmsConfig()
+  readonly accountLogin = (p: AccountLoginParams) => this.api.accountLogin(p)
+  readonly mobileLogin = (p: MobileLoginParams) => this.api.mobileLogin(p)
+  readonly sendSmsCode = (mobile: string, type: number, captchaVerification: string) =>
+    this.api.sendSmsCode(mobile, type, captchaVerification)
+  readonly checkNickname = (nickName: string) => this.api.checkNickname(nickName)
+  readonly register = (p: RegisterParams) => this.api.register(p)
+  readonly accountRegister = (p: AccountRegisterParams) => this.api.accountRegister(p)
+  readonly registerByPhone = (p: RegisterParams) => this.api.registerByPhone(p)
+  readonly registerByAccount = (p: AccountRegisterParams) => this.api.registerByAccount(p)
+  readonly initPasswordRequest = (newPassword: string, confirmPassword: string, iv: string) =>
+    this.api.initPasswordRequest(newPassword, confirmPassword, iv)
+  readonly updateUserAppVersion = (token: string) => this.api.updateUserAppVersion(token)
 }

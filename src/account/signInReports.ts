@@ -1,25 +1,25 @@
 import { appEnvironment } from '@/app/appEnvironment'
 import { hasJpushKey } from '@/app/channelConfig'
-import { appUtilChannel } from '@/native/appUtilChannel'
 import { apiPost } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureAapi } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
 import { debugPrint } from '@/platform/console/debugPrint'
 import { getJPushRegistrationId } from '@/platform/push/pushSetup'
+import { gismChannel } from '@/platform/sdk/gismChannel'
 
 /** The channel whose short-video SDKs hear of sign-ins and registrations. */
 export const SHORT_VIDEO_CHANNEL_ID = '1010004'
 
 export const ADD_APP_TOKEN_PATH = '/api/user/addAppToken'
 
-/** The two sign-in events of the utility channel (its native side passes them on). */
+/** The two sign-in events of the attribution SDK's channel. */
 export interface AttributionEventChannel {
   getRegisterGism(): Promise<void>
   getLoginGism(): Promise<void>
 }
 
-const utilityEvents = appUtilChannel as unknown as AttributionEventChannel
+const utilityEvents: AttributionEventChannel = gismChannel
 
 function logFailure(method: string): (error: unknown) => void {
   return (error) => debugPrint(`${method} 调用失败: ${String(error)}`)

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { container } from '@/core/container'
-import { setUpNet } from '@/net/testSupport'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
 import { showToast } from '@/ui/feedback/toast'
+import { useMountedPage } from '../accountPage.testkit'
 import { RegisterController, RegisterMode, RegisterTexts } from './registerController'
 import RegisterPageBrand from './RegisterPageBrand.vue'
 import RegisterPageClassic from './RegisterPageClassic.vue'
@@ -14,22 +13,19 @@ vi.mock('@/ui/feedback/toast', async (original) => ({
   showToast: vi.fn(),
 }))
 
-let wrapper: VueWrapper
+const view = useMountedPage()
+const { input } = view
 let c: RegisterController
 
 async function open(page: Component): Promise<void> {
   c = container.put(new RegisterController())
   vi.spyOn(c, 'register').mockResolvedValue()
-  wrapper = mount(page, { attachTo: document.body })
-  // Taps count only once the throttle's first interval has passed.
-  vi.setSystemTime(Date.now() + 1500)
-  await flushPromises()
+  await view.open(page)
 }
 
-const input = (id: string) => wrapper.get(`[data-testid="${id}"] input`)
-const tab = (label: string) => wrapper.findAll('[role="tab"]').find((t) => t.text() === label)!
-const submit = () => wrapper.get('[data-testid="register-submit"]')
-const codeRow = () => wrapper.get<HTMLElement>('[data-testid="register-code-row"]')
+const tab = (label: string) => view.wrapper.findAll('[role="tab"]').find((t) => t.text() === label)!
+const submit = () => view.wrapper.get('[data-testid="register-submit"]')
+const codeRow = () => view.wrapper.get<HTMLElement>('[data-testid="register-code-row"]')
 
 async function type(id: string, text: string): Promise<void> {
   await input(id).setValue(text)
@@ -42,18 +38,8 @@ async function fillPhoneMode(): Promise<void> {
   await type('register-confirm', 'abc123')
 }
 
-beforeEach(async () => {
-  await setUpNet()
-  vi.useFakeTimers({ toFake: ['Date'] })
-  replaceDebugPrint(() => {})
+beforeEach(() => {
   vi.mocked(showToast).mockClear()
-})
-
-afterEach(() => {
-  wrapper.unmount()
-  container.reset()
-  vi.useRealTimers()
-  resetDebugPrintForTests()
 })
 
 describe.each([
@@ -102,7 +88,7 @@ describe.each([
     expect(showToast).toHaveBeenCalledWith(RegisterTexts.agreementNeeded)
     expect(c.register).not.toHaveBeenCalled()
 
-    await wrapper.get('[data-testid="register-agreement-check"]').trigger('click')
+    await view.wrapper.get('[data-testid="register-agreement-check"]').trigger('click')
     expect(c.agreementChecked.value).toBe(true)
     await type('register-code', '')
     vi.setSystemTime(Date.now() + 1500)
@@ -119,7 +105,7 @@ describe.each([
 
   it('the code button counts down from the controller', async () => {
     await open(page)
-    const button = () => wrapper.get('[data-testid="register-code-button"]')
+    const button = () => view.wrapper.get('[data-testid="register-code-button"]')
     expect(button().text()).toBe('获取验证码')
     c.sms.seconds.value = 59
     c.sms.sentOnce.value = true
@@ -137,7 +123,7 @@ describe('RegisterPageClassic eye toggles', () => {
     const types = () =>
       ['register-password', 'register-confirm'].map((id) => input(id).attributes('type'))
     expect(types()).toEqual(['password', 'password'])
-    const eyes = wrapper.findAll('[data-testid="eye-toggle"]')
+    const eyes = view.wrapper.findAll('[data-testid="eye-toggle"]')
     await eyes[1].trigger('click')
     expect(types()).toEqual(['password', 'text'])
     await eyes[0].trigger('click')

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { appPrefs } from '@/app/appPrefs'
 import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
@@ -14,6 +13,7 @@ import {
 } from './registerController'
 import { RegisterBinding } from './registerBinding'
 import type { RegisterEffects } from './registerEffects'
+import { Blank, KEY, ok, refused, routes, useBlankRoutes } from '../accountFlow.testkit'
 
 vi.mock('@/ui/feedback/toast', async (original) => ({
   ...(await original<typeof import('@/ui/feedback/toast')>()),
@@ -22,10 +22,6 @@ vi.mock('@/ui/feedback/toast', async (original) => ({
   hideLoading: vi.fn(),
 }))
 
-const Blank = defineComponent({ render: () => null })
-const KEY = { key: 'k1k2k3k4k5k6k7k8', iv: 'i1i2i3i4i5i6i7i8' }
-const ok = (data: unknown = null): Answer => ({ status: 200, data: { code: 200, data } })
-const refused = (message: string): Answer => ({ status: 200, data: { code: 500, message } })
 const keyReply = ok(KEY)
 const userReply = ok({ id: 9, nickName: '新人', hasPassword: 1 })
 
@@ -42,8 +38,6 @@ function effects(): RegisterEffects & { calls: string[] } {
     uploadJpushRegistrationId: note('jpush'),
   }
 }
-
-const routes = () => appNavigator.stack.value.map((route) => route.name)
 
 let fx: ReturnType<typeof effects>
 let captcha: ReturnType<typeof vi.fn<CaptchaCheck>>
@@ -75,12 +69,7 @@ function fillAccount(c: RegisterController, values: Partial<Record<string, strin
 
 beforeEach(async () => {
   await setUpNet()
-  appNavigator.setRoutes(
-    ['/main', '/LOGIN', '/REGISTER', '/live/livedetails'].map((name) => ({
-      name,
-      page: () => ({ component: Blank }),
-    })),
-  )
+  useBlankRoutes(['/main', '/LOGIN', '/REGISTER', '/live/livedetails'])
   fx = effects()
   captcha = vi.fn<CaptchaCheck>((done) => done(''))
   vi.mocked(showToast).mockClear()

@@ -1,37 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { container } from '@/core/container'
-import { setUpNet } from '@/net/testSupport'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { useMountedPage } from '../accountPage.testkit'
 import { SetPasswordController } from './setPasswordController'
 import SetPasswordPageBrand from './SetPasswordPageBrand.vue'
 import SetPasswordPageClassic from './SetPasswordPageClassic.vue'
 
-let wrapper: VueWrapper
+const view = useMountedPage()
+const { input } = view
 
 async function open(page: Component): Promise<SetPasswordController> {
-  wrapper = mount(page, { attachTo: document.body })
-  vi.setSystemTime(Date.now() + 1500)
-  await flushPromises()
+  await view.open(page)
   return container.find(SetPasswordController)
 }
 
-const input = (id: string) => wrapper.get(`[data-testid="${id}"] input`)
-const submit = () => wrapper.get('[data-testid="set-password-submit"]')
-
-beforeEach(async () => {
-  await setUpNet()
-  vi.useFakeTimers({ toFake: ['Date'] })
-  replaceDebugPrint(() => {})
-})
-
-afterEach(() => {
-  wrapper.unmount()
-  container.reset()
-  vi.useRealTimers()
-  resetDebugPrintForTests()
-})
+const submit = () => view.wrapper.get('[data-testid="set-password-submit"]')
 
 describe.each([
   ['SetPasswordPageClassic', SetPasswordPageClassic],
@@ -39,7 +22,7 @@ describe.each([
 ])('%s', (_, page) => {
   it('registers its own controller; the inputs drop spaces and light the button', async () => {
     const c = await open(page)
-    expect(wrapper.text()).toContain('设置密码')
+    expect(view.wrapper.text()).toContain('设置密码')
     expect(input('set-password-password').attributes('type')).toBe('password')
     expect(submit().attributes('data-active')).toBe('false')
     await input('set-password-password').setValue('ab c123')
@@ -59,7 +42,7 @@ describe.each([
 
 it('the classic eye toggles are independent', async () => {
   const c = await open(SetPasswordPageClassic)
-  const eyes = wrapper.findAll('[data-testid="eye-toggle"]')
+  const eyes = view.wrapper.findAll('[data-testid="eye-toggle"]')
   await eyes[0].trigger('click')
   expect(input('set-password-password').attributes('type')).toBe('text')
   expect(input('set-password-confirm').attributes('type')).toBe('password')

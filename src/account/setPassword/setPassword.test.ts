@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { appDataCache } from '@/app/cache/appDataCache'
 import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
@@ -8,6 +7,7 @@ import { clearSession, saveSession, UserSession } from '@/net/session/userSessio
 import { answerWith, settle, setUpNet, type Answer } from '@/net/testSupport'
 import { hideLoading, showToast } from '@/ui/feedback/toast'
 import { hasPendingLoginActions, runWhenLoggedIn } from '@/ui/navigation/loginGuard'
+import { KEY, ok, refused, routes, useBlankRoutes } from '../accountFlow.testkit'
 import { SetPasswordController, SetPasswordTexts } from './setPasswordController'
 import {
   checkFirstPasswordAfterFrame,
@@ -22,19 +22,14 @@ vi.mock('@/ui/feedback/toast', async (original) => ({
   hideLoading: vi.fn(),
 }))
 
-const Blank = defineComponent({ render: () => null })
-const KEY = { key: 'k1k2k3k4k5k6k7k8', iv: 'i1i2i3i4i5i6i7i8' }
-const ok = (data: unknown = null): Answer => ({ status: 200, data: { code: 200, data } })
-const refused = (message: string): Answer => ({ status: 200, data: { code: 500, message } })
 const userReply = (hasPassword: number | null) => ok({ id: 3, nickName: '阿飞', hasPassword })
 
-const routes = () => appNavigator.stack.value.map((route) => route.name)
 const flush = async () => {
   for (let i = 0; i < 4; i++) await settle()
 }
 
 function useRoutes(names = ['/main', '/LOGIN', '/SETPASSWORD']): void {
-  appNavigator.setRoutes(names.map((name) => ({ name, page: () => ({ component: Blank }) })))
+  useBlankRoutes(names)
   appNavigator.reset()
   void appNavigator.toNamed('/main')
 }

@@ -7,11 +7,23 @@ export const GISM_CHANNEL = 'GismSdk'
 /** The app's own channel to the further attribution SDK. */
 export interface GismChannel {
   getInitGism(options: SdkAppOptions): Promise<void>
+  /** A registration happened (the SDK's register event). */
+  getRegisterGism(): Promise<void>
+  /** A sign-in happened (the SDK's login event). */
+  getLoginGism(): Promise<void>
 }
 
 export class GismChannelWeb extends WebPlugin implements GismChannel {
   async getInitGism(options: SdkAppOptions): Promise<void> {
     recordSdkCall(GISM_CHANNEL, 'getInitGism', options)
+  }
+
+  async getRegisterGism(): Promise<void> {
+    recordSdkCall(GISM_CHANNEL, 'getRegisterGism')
+  }
+
+  async getLoginGism(): Promise<void> {
+    recordSdkCall(GISM_CHANNEL, 'getLoginGism')
   }
 }
 
