@@ -82,7 +82,7 @@ function findUser(
   test: (user: UserRecord) => boolean,
 ): { token: string; user: UserRecord } | null {
   for (const [token, user] of Object.entries(accountUsers(state))) {
-    if (test(user)) return { token, user }
+    if (test(user) && user.deleted !== 1) return { token, user }
   }
   return null
 }
@@ -111,7 +111,11 @@ type Envelope = ReturnType<typeof fail>
  * The passwords a body carries, deciphered under the key issued with its IV; the key is spent
  * (each key serves one request). A refusal when the IV is not a live key or a text is no cipher.
  */
-function readPasswords(state: State, iv: string, ...cipherTexts: unknown[]): string[] | Envelope {
+export function readPasswords(
+  state: State,
+  iv: string,
+  ...cipherTexts: unknown[]
+): string[] | Envelope {
   const keys = dynamicKeysOf(state)
   const key = keys[iv]
   if (key === undefined) return STALE_KEY
@@ -126,7 +130,7 @@ function readPasswords(state: State, iv: string, ...cipherTexts: unknown[]): str
 }
 
 /** Checks and spends the SMS code; null when it fits, else the refusal. */
-function takeSmsCode(state: State, mobile: string, type: number, code: unknown) {
+export function takeSmsCode(state: State, mobile: string, type: number, code: unknown) {
   const codes = smsCodesOf(state)
   const slot = `${mobile}:${type}`
   if (codes[slot] === undefined) return fail(500, '请先获取验证码')
@@ -257,7 +261,8 @@ export default function registerAccount(r: RouteRegistry) {
 
   r.route('POST', '/inform/send/sms/new', (ctx) => {
     const body = bodyOf(ctx)
-    const mobile = text(body, 'mobile')
+    const mobile =
+      body.type === 9 ? String(userOf(ctx.state, ctx.headers)?.mobile ?? '') : text(body, 'mobile')
     const type = body.type
     if (!MOBILE.test(mobile)) return fail(500, '请输入正确的手机号')
     if (typeof type !== 'number' || !SMS_TYPES.has(type)) return fail(500, '验证码类型错误')

@@ -13,6 +13,14 @@ import { MainBinding } from './shell/mainBinding'
 import { NetworkCheckBinding } from '@/mine/networkCheck/networkCheckBinding'
 import { LoginBinding } from '@/account/login/loginBinding'
 import { RegisterBinding } from '@/account/register/registerBinding'
+import { ForgotPasswordBinding } from '@/account/forgotPassword/forgotPasswordBinding'
+import { UpdatePasswordBinding } from '@/account/updatePassword/updatePasswordBinding'
+import { DeleteAccountBinding } from '@/account/deleteAccount/deleteAccountBinding'
+import { ProfileBinding } from '@/mine/profile/profileBinding'
+import { BindPhoneBinding } from '@/mine/bindPhone/bindPhoneBinding'
+import { NicknameBinding } from '@/mine/profileEdit/nicknameBinding'
+import { DescriptionBinding } from '@/mine/profileEdit/descriptionBinding'
+import { WelcomeWordBinding } from '@/mine/profileEdit/welcomeWordBinding'
 import { pageBuilder } from './routes/pageRegistry'
 import { PlaceholderBinding } from './routes/placeholderBinding'
 import { PrivacyAgreeBinding } from './routes/privacyAgreeBinding'
@@ -35,6 +43,14 @@ const bindingClasses = new Map<string, () => Binding>([
   ['NetworkCheckBinding', () => new NetworkCheckBinding()],
   ['LoginBinding', () => new LoginBinding()],
   ['RegisterBinding', () => new RegisterBinding()],
+  ['ForgotPasswordBinding', () => new ForgotPasswordBinding()],
+  ['UpdatePasswordBinding', () => new UpdatePasswordBinding()],
+  ['DeleteAccountBinding', () => new DeleteAccountBinding()],
+  ['ProfileBinding', () => new ProfileBinding()],
+  ['BindPhoneBinding', () => new BindPhoneBinding()],
+  ['NicknameBinding', () => new NicknameBinding()],
+  ['DescriptionBinding', () => new DescriptionBinding()],
+  ['WelcomeWordBinding', () => new WelcomeWordBinding()],
 ])
 
 /** Generic bindings by controller name. */

@@ -17,6 +17,30 @@ const pageLoaders = new Map<string, PageLoader>([
   ['RegisterPageBrand', () => import('@/account/register/RegisterPageBrand.vue')],
   ['SetPasswordPageClassic', () => import('@/account/setPassword/SetPasswordPageClassic.vue')],
   ['SetPasswordPageBrand', () => import('@/account/setPassword/SetPasswordPageBrand.vue')],
+  [
+    'ForgotPasswordPageClassic',
+    () => import('@/account/forgotPassword/ForgotPasswordPageClassic.vue'),
+  ],
+  ['ForgotPasswordPageBrand', () => import('@/account/forgotPassword/ForgotPasswordPageBrand.vue')],
+  [
+    'UpdatePasswordPageClassic',
+    () => import('@/account/updatePassword/UpdatePasswordPageClassic.vue'),
+  ],
+  ['UpdatePasswordPageBrand', () => import('@/account/updatePassword/UpdatePasswordPageBrand.vue')],
+  [
+    'DeleteAccountPageClassic',
+    () => import('@/account/deleteAccount/DeleteAccountPageClassic.vue'),
+  ],
+  ['DeleteAccountPageBrand', () => import('@/account/deleteAccount/DeleteAccountPageBrand.vue')],
+  ['ProfilePageClassic', () => import('@/mine/profile/ProfilePageClassic.vue')],
+  ['ProfilePageBrand', () => import('@/mine/profile/ProfilePageBrand.vue')],
+  ['BindPhonePageClassic', () => import('@/mine/bindPhone/BindPhonePageClassic.vue')],
+  ['BindPhonePageBrand', () => import('@/mine/bindPhone/BindPhonePageBrand.vue')],
+  ['NicknamePageClassic', () => import('@/mine/profileEdit/NicknamePageClassic.vue')],
+  ['NicknamePageBrand', () => import('@/mine/profileEdit/NicknamePageBrand.vue')],
+  ['DescriptionPageClassic', () => import('@/mine/profileEdit/DescriptionPageClassic.vue')],
+  ['DescriptionPageBrand', () => import('@/mine/profileEdit/DescriptionPageBrand.vue')],
+  ['WelcomeWordPage', () => import('@/mine/profileEdit/WelcomeWordPage.vue')],
   ['VideoLogPage', () => import('@/platform/videoLog/VideoLogPage.vue')],
 ])
 

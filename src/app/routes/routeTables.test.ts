@@ -204,6 +204,14 @@ const REAL_ROUTES = [
   '/LOGIN',
   '/SETPASSWORD',
   '/REGISTER',
+  '/mine/forgetPwd',
+  '/mine/profile',
+  '/mine/profile/nickname',
+  '/mine/profile/bindPhone',
+  '/mine/profile/description',
+  '/mine/profile/updatePassword',
+  '/mine/profile/deleteAccount',
+  '/mine/profile/welcomeWord',
 ]
 
 function bindingLabel(binding: Binding): string {
@@ -330,7 +338,7 @@ describe('route pages', () => {
   })
 
   it.each([
-    ['/mine/profile', 'ProfilePageClassic', 'ProfilePageBrand'],
+    ['/mine/setting/aboutUs', 'AboutPageClassic', 'AboutPageBrand'],
     ['/top', 'CommunityHomePageClassic', 'CommunityHomePageBrand'],
     ['/mine/myFocusAndFans', 'FollowFansPageClassic', 'FollowFansPageBrand'],
     ['/FootballDetailPage', 'FootballLeaguePage', 'FootballLeaguePage'],
@@ -355,7 +363,15 @@ describe('route pages', () => {
         '/SETPASSWORD',
         '/REGISTER',
         '/mine/networkCheck',
+        '/mine/forgetPwd',
+        '/mine/profile',
+        '/mine/profile/nickname',
+        '/mine/profile/bindPhone',
+        '/mine/profile/description',
         '/photoView',
+        '/mine/profile/updatePassword',
+        '/mine/profile/deleteAccount',
+        '/mine/profile/welcomeWord',
         '/PRIVACYPAGE',
         '/privacyAgree',
         '/main/adLaunchPage',
@@ -374,12 +390,12 @@ describe('route pages', () => {
   it('opens a route without its page on the stand-in, showing route, page and arguments', async () => {
     appNavigator.setRoutes(brandRouteTable())
     const wrapper = mount(NavigatorView, { props: { navigator: appNavigator } })
-    void appNavigator.toNamed('/mine/profile', { arguments: { from: 'live', roomId: 88 } })
+    void appNavigator.toNamed('/mine/setting/aboutUs', { arguments: { from: 'live', roomId: 88 } })
     await vi.dynamicImportSettled()
     await flushPromises()
-    const layer = wrapper.get('[data-route="/mine/profile"]')
-    expect(layer.get('[data-testid="pending-route-name"]').text()).toBe('/mine/profile')
-    expect(layer.get('[data-testid="pending-page-name"]').text()).toBe('ProfilePageBrand')
+    const layer = wrapper.get('[data-route="/mine/setting/aboutUs"]')
+    expect(layer.get('[data-testid="pending-route-name"]').text()).toBe('/mine/setting/aboutUs')
+    expect(layer.get('[data-testid="pending-page-name"]').text()).toBe('AboutPageBrand')
     expect(JSON.parse(layer.get('[data-testid="pending-arguments"]').text())).toEqual({
       from: 'live',
       roomId: 88,
@@ -434,8 +450,8 @@ describe('route bindings', () => {
   })
 
   it.each([
-    ['qxw000001', '/mine/profile', 'ProfilePageBrand'],
-    ['jzq000001', '/mine/profile', 'ProfilePageClassic'],
+    ['qxw000001', '/mine/setting/aboutUs', 'AboutPageBrand'],
+    ['jzq000001', '/mine/setting/aboutUs', 'AboutPageClassic'],
   ])('app id %s takes the table whose %s builds %s', async (appId, name, page) => {
     await setUpNet({ appId })
     const entry = routeTableForStyle().find((e) => e.name === name)!

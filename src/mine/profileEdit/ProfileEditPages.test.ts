@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { container } from '@/core/container'
+import { ResponseResult } from '@/net/responseResult'
+import { UserInfo } from '@/net/session/userInfo'
+import { setUpNet } from '@/net/testSupport'
+import { showShortToast } from '@/ui/feedback/toast'
+import { DescriptionController } from './descriptionController'
+import DescriptionPageBrand from './DescriptionPageBrand.vue'
+import { NicknameController, NicknameTexts } from './nicknameController'
+import NicknamePageBrand from './NicknamePageBrand.vue'
+import NicknamePageClassic from './NicknamePageClassic.vue'
+
+vi.mock('@/ui/feedback/toast', async (original) => ({
+  ...(await original<typeof import('@/ui/feedback/toast')>()),
+  showShortToast: vi.fn(),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+let wrapper: VueWrapper | null = null
+const args = (fields: Record<string, unknown>) => () => ({ user: UserInfo.fromJson(fields) })
+
+async function open(page: Component): Promise<VueWrapper> {
+  wrapper = mount(page, { attachTo: document.body })
+  // Past the tap throttle's first interval.
+  vi.advanceTimersByTime(1100)
+  await flushPromises()
+  return wrapper
+}
+
+beforeEach(async () => {
+  await setUpNet()
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.clearAllMocks()
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  container.reset()
+  vi.useRealTimers()
+})
+
+describe('nickname pages', () => {
+  it.each([
+    ['classic', NicknamePageClassic, '当前昵称次数0/5'],
+    ['brand', NicknamePageBrand, '当前次数:0/5'],
+  ] as const)('%s: hint, current nickname and the 10-character hint', async (_, page, count) => {
+    const api = { updateNickName: vi.fn(async () => ResponseResult.of<unknown>(200, null)) }
+    container.put(new NicknameController(api, args({ nickName: '阿飞' })))
+    const w = await open(page)
+    expect(w.get('[data-testid="nickname-hint"]').text()).toContain(count)
+    expect(w.text()).toContain('阿飞')
+    expect(w.get('input').attributes('placeholder')).toBe('请输入新昵称,昵称最长为10个字符')
+  })
+
+  it('classic: with five changes used the input is disabled and save gives the length toast', async () => {
+    const api = { updateNickName: vi.fn() }
+    container.put(new NicknameController(api, args({ nickName: '阿飞', useCount: 5 })))
+    const w = await open(NicknamePageClassic)
+    expect(w.get('input').attributes('disabled')).toBeDefined()
+    await w.get('[data-testid="nickname-save"]').trigger('click')
+    expect(showShortToast).toHaveBeenCalledWith(NicknameTexts.badLength)
+    expect(api.updateNickName).not.toHaveBeenCalled()
+  })
+})
+
+describe('bio page', () => {
+  it('the counter follows the typed text', async () => {
+    container.put(
+      new DescriptionController({ updateDescription: vi.fn() }, args({ description: '爱看球' })),
+    )
+    const w = await open(DescriptionPageBrand)
+    expect(w.get('[data-testid="description-counter"]').text()).toBe('3/100')
+    await w.get('textarea').setValue('')
+    expect(w.get('[data-testid="description-counter"]').text()).toBe('0/100')
+  })
+})
