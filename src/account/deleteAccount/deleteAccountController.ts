@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { captchaVerifier, type CaptchaDone } from '@/account/captcha/captchaVerifier'
+import { requestSmsCode, sendSmsCode, type SmsCodeFlow } from '@/account/sms/sendSmsCodeFlow'
 import { SmsCountdown } from '@/account/sms/smsCountdown'
 import { appDataCache } from '@/app/cache/appDataCache'
 import { appNavigator } from '@/core/navigator'
@@ -50,7 +51,7 @@ export class DeleteAccountController extends BaseController {
   /** The code as typed. */
   readonly code = ref('')
   /** Stops with the controller, so no tick outlives the page. */
-  readonly countdownTimer: SmsCountdown
+  readonly countdownTimer = new SmsCountdown(this)
   readonly user = shallowRef<UserInfo | null>(null)
   readonly codeButtonText = computed(() =>
     this.countdown.value > 0
@@ -62,7 +63,6 @@ export class DeleteAccountController extends BaseController {
   constructor(deps: Partial<DeleteAccountDeps> = {}) {
     super()
     this.deps = { ...defaultDeps(), ...deps }
-    this.countdownTimer = new SmsCountdown(this)
   }
 
   /** Seconds until another code may be requested. */
@@ -83,30 +83,23 @@ export class DeleteAccountController extends BaseController {
 
   /** The code button: the captcha check, then the SMS request. */
   sendCode(): void {
-    if (this.countdown.value >= 1) return
-    this.deps.verifyCaptcha((verification) => {
-      if (verification === null) return
-      void this.requestCode(verification)
-    })
+    requestSmsCode(this.smsFlow)
   }
 
-  async requestCode(verification: string): Promise<void> {
-    showLoading()
-    let reply: ResponseResult<unknown>
-    try {
-      reply = await this.deps.api.sendLogoffCodeRequest(verification)
-    } catch (error) {
-      this.logger.warn(`注销验证码发送失败 ${String(error)}`)
-      return
-    } finally {
-      hideLoading()
-    }
-    if (reply.statusCode !== 200) {
-      showToast(reply.msg)
-      return
-    }
-    showToast(DeleteAccountTexts.codeSent)
-    this.startCountdown()
+  requestCode(verification: string): Promise<void> {
+    return sendSmsCode(this.smsFlow, verification)
+  }
+
+  private readonly smsFlow: SmsCodeFlow = {
+    countdown: this.countdownTimer,
+    verifyCaptcha: (done) => this.deps.verifyCaptcha(done),
+    send: (captcha) => this.requestCode(captcha),
+    request: (captcha) => this.deps.api.sendLogoffCodeRequest(captcha),
+    onSent: () => {
+      showToast(DeleteAccountTexts.codeSent)
+      this.startCountdown()
+    },
+    onError: (error) => this.logger.warn(`注销验证码发送失败 ${String(error)}`),
   }
 
   startCountdown(): void {

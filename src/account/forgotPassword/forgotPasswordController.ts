@@ -1,7 +1,13 @@
 import { ref, watch, type Ref } from 'vue'
 import { AccountRepository, SMS_TYPE, type DynamicKey } from '@/account/accountApi'
 import { captchaVerifier, type CaptchaDone } from '@/account/captcha/captchaVerifier'
-import { encryptPassword } from '@/account/passwordCipher'
+import { encryptUnderKey, fetchDynamicKey } from '@/account/dynamicKeyCipher'
+import {
+  mobileOrToast,
+  requestSmsCode,
+  sendSmsCode,
+  type SmsCodeFlow,
+} from '@/account/sms/sendSmsCodeFlow'
 import { SmsCountdown } from '@/account/sms/smsCountdown'
 import { isValidMobile, isValidPassword } from '@/account/validators'
 import { appNavigator } from '@/core/navigator'
@@ -57,14 +63,13 @@ export class ForgotPasswordController extends BaseController {
   readonly canVerify = ref(false)
   readonly canSubmit = ref(false)
   /** One timer at a time; it stops when the page closes. */
-  readonly countdownTimer: SmsCountdown
+  readonly countdownTimer = new SmsCountdown(this)
   readonly title = ref<string>(ForgotPasswordTexts.identityTitle)
   private readonly deps: ForgotPasswordDeps
 
   constructor(deps: Partial<ForgotPasswordDeps> = {}) {
     super()
     this.deps = { ...defaultDeps(), ...deps }
-    this.countdownTimer = new SmsCountdown(this)
   }
 
   /** Seconds until another code may be requested. */
@@ -117,34 +122,23 @@ export class ForgotPasswordController extends BaseController {
 
   /** The code button: the captcha check, then the SMS request of type 2. */
   sendCode(): void {
-    if (!isValidMobile(this.phone.value)) {
-      showToast(ForgotPasswordTexts.badMobile)
-      return
-    }
-    if (this.countdown.value >= 1) return
-    this.deps.verifyCaptcha((verification) => {
-      if (verification === null) return
-      void this.requestCode(verification)
-    })
+    requestSmsCode(this.smsFlow)
   }
 
-  async requestCode(captchaVerification: string): Promise<void> {
-    showLoading()
-    let reply: ResponseResult<unknown>
-    try {
-      reply = await this.deps.repository.sendSmsCode(
-        this.phone.value,
-        SMS_TYPE.resetPassword,
-        captchaVerification,
-      )
-    } catch {
-      // The request layer has logged and reported the failure.
-      return
-    } finally {
-      hideLoading()
-    }
-    if (reply.statusCode === 200) this.startCountdown()
-    else showToast(reply.msg)
+  requestCode(captchaVerification: string): Promise<void> {
+    return sendSmsCode(this.smsFlow, captchaVerification)
+  }
+
+  private readonly smsFlow: SmsCodeFlow = {
+    canRequest: () => mobileOrToast(this.phone.value, ForgotPasswordTexts.badMobile),
+    countdown: this.countdownTimer,
+    verifyCaptcha: (done) => this.deps.verifyCaptcha(done),
+    send: (captcha) => this.requestCode(captcha),
+    request: (captcha) =>
+      this.deps.repository.sendSmsCode(this.phone.value, SMS_TYPE.resetPassword, captcha),
+    onSent: () => this.startCountdown(),
+    // The request layer has logged and reported the failure.
+    onError: () => {},
   }
 
   /** 60 seconds, one tick a second; marks the code as sent. */
@@ -188,17 +182,8 @@ export class ForgotPasswordController extends BaseController {
       return
     }
     showLoading()
-    let reply: ResponseResult<DynamicKey>
-    try {
-      reply = await this.deps.repository.fetchDynamicKey()
-    } catch {
-      hideLoading()
-      return
-    }
-    if (reply.statusCode !== 200) {
-      hideLoading()
-      return
-    }
+    const reply = await fetchDynamicKey(this.deps.repository, false)
+    if (reply === null) return
     this.dynamicKey = reply.data
     void this.resetPassword()
   }
@@ -209,16 +194,13 @@ export class ForgotPasswordController extends BaseController {
     if (key === null) return
     const keyText = key.key ?? ''
     const iv = key.iv ?? ''
-    let password: string
-    let confirmPassword: string
-    try {
-      password = encryptPassword(this.newPassword.value, keyText, iv)
-      confirmPassword = encryptPassword(this.confirmPassword.value, keyText, iv)
-    } catch {
-      hideLoading()
-      this.logger.warn('重置密码加密失败')
-      return
-    }
+    const encrypted = encryptUnderKey(
+      key,
+      [this.newPassword.value, this.confirmPassword.value],
+      () => this.logger.warn('重置密码加密失败'),
+    )
+    if (encrypted === null) return
+    const [password, confirmPassword] = encrypted
     let reply: ResponseResult<unknown>
     try {
       reply = await this.deps.api.retrievePasswordRequest({

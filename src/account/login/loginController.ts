@@ -22,6 +22,7 @@ import {
   SHORT_VIDEO_CHANNEL_ID,
   uploadJpushRegistrationId,
 } from '../signInReports'
+import { requestSmsCode, sendSmsCode, type SmsCodeFlow } from '../sms/sendSmsCodeFlow'
 import { SmsCountdown } from '../sms/smsCountdown'
 import { isValidMobile, isValidPassword } from '../validators'
 import { showNicknameLimitPrompt } from './nicknamePrompt'
@@ -326,38 +327,27 @@ export class LoginController extends BaseController {
 
   /** The send control's tap: only with a valid number, no countdown and no request running. */
   requestSmsCode(): void {
-    if (!this.smsSendEnabled.value) return
-    if (!isValidMobile(this.phoneText.value) || this.smsCountdown.value >= 1) return
-    this.smsSendEnabled.value = false
-    this.deps.verifyCaptcha((captcha) => {
-      if (captcha === null) this.smsSendEnabled.value = true
-      else void this.sendSmsCode(captcha)
-    })
+    requestSmsCode(this.smsFlow)
   }
 
   /** Requests a sign-in code for the typed number; the captcha result goes along. */
-  async sendSmsCode(captchaVerification: string): Promise<void> {
-    showLoading()
-    let message: string | null = null
-    try {
-      const result = await this.deps.repository.sendSmsCode(
-        this.phoneText.value,
-        SMS_TYPE.login,
-        captchaVerification,
-      )
-      if (result.statusCode === 200) {
-        this.codeSentOnce.value = true
-        this.startSmsCountdown()
-      } else {
-        message = result.msg
-      }
-    } catch (error) {
-      this.logger.warn(`验证码请求失败：${String(error)}`)
-    } finally {
-      this.smsSendEnabled.value = true
-      hideLoading()
-      showToast(message)
-    }
+  sendSmsCode(captchaVerification: string): Promise<void> {
+    return sendSmsCode(this.smsFlow, captchaVerification)
+  }
+
+  private readonly smsFlow: SmsCodeFlow = {
+    canRequest: () => this.smsSendEnabled.value && isValidMobile(this.phoneText.value),
+    countdown: this.smsTimer,
+    verifyCaptcha: (done) => this.deps.verifyCaptcha(done),
+    sendEnabled: this.smsSendEnabled,
+    send: (captcha) => this.sendSmsCode(captcha),
+    request: (captcha) =>
+      this.deps.repository.sendSmsCode(this.phoneText.value, SMS_TYPE.login, captcha),
+    onSent: () => {
+      this.codeSentOnce.value = true
+      this.startSmsCountdown()
+    },
+    onError: (error) => this.logger.warn(`验证码请求失败：${String(error)}`),
   }
 
   startSmsCountdown(): void {

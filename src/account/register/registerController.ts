@@ -8,7 +8,13 @@ import {
 } from '@/account/accountApi'
 import { captchaVerifier } from '@/account/captcha/captchaVerifier'
 import { replaceStackWithMain } from '@/account/navigation'
-import { encryptPassword } from '@/account/passwordCipher'
+import { encryptUnderKey, fetchDynamicKey } from '@/account/dynamicKeyCipher'
+import {
+  mobileOrToast,
+  requestSmsCode,
+  sendSmsCode,
+  type SmsCodeFlow,
+} from '@/account/sms/sendSmsCodeFlow'
 import { SmsCountdown } from '@/account/sms/smsCountdown'
 import { isValidMobile, isValidPassword } from '@/account/validators'
 import type { AppRoute } from '@/core/appRoute'
@@ -86,7 +92,8 @@ export class RegisterController extends BaseController {
   readonly accountInput = ref('')
   readonly agreementChecked = ref(false)
   readonly registerEnabled = ref(false)
-  readonly sms: SmsCountdown
+  /** The countdown stops when the page closes. */
+  readonly sms = new SmsCountdown(this)
   dynamicKey: DynamicKey | null = null
   readonly passwordHidden = ref(true)
   readonly confirmHidden = ref(true)
@@ -96,8 +103,6 @@ export class RegisterController extends BaseController {
   constructor(deps: Partial<RegisterDeps> = {}) {
     super()
     this.deps = { ...defaultDeps(), ...deps }
-    // The countdown stops when the page closes.
-    this.sms = new SmsCountdown(this)
   }
 
   /** Seconds before another code may be requested. */
@@ -177,17 +182,8 @@ export class RegisterController extends BaseController {
       return
     }
     showLoading()
-    let reply: ResponseResult<DynamicKey>
-    try {
-      reply = await this.deps.repository.fetchDynamicKey()
-    } catch {
-      hideLoading()
-      return
-    }
-    if (reply.statusCode !== 200) {
-      hideLoading()
-      return
-    }
+    const reply = await fetchDynamicKey(this.deps.repository, false)
+    if (reply === null) return
     this.dynamicKey = reply.data
     if (this.registerMode.value === RegisterMode.phone) {
       await this.checkNicknameThenSubmit()
@@ -224,13 +220,11 @@ export class RegisterController extends BaseController {
     hideLoading()
     const key = this.dynamicKey
     if (key === null) return
-    let password: string
-    try {
-      password = encryptPassword(this.passwordText.value, key.key ?? '', key.iv ?? '')
-    } catch (error) {
-      this.logger.warn(`注册密码加密失败 ${String(error)}`)
-      return
-    }
+    const encrypted = encryptUnderKey(key, [this.passwordText.value], (error) =>
+      this.logger.warn(`注册密码加密失败 ${String(error)}`),
+    )
+    if (encrypted === null) return
+    const [password] = encrypted
     const iv = key.iv ?? ''
     let reply: ResponseResult<LoginToken>
     try {
@@ -303,31 +297,23 @@ export class RegisterController extends BaseController {
 
   /** The SMS code button's action. */
   requestSmsCode(): void {
-    if (!isValidMobile(this.phoneText.value)) {
-      showToast(RegisterTexts.badMobile)
-      return
-    }
-    if (this.smsCountdown.value >= 1) return
-    this.deps.verifyCaptcha((result) => {
-      if (result !== null) void this.sendSmsCode(result)
-    })
+    requestSmsCode(this.smsFlow)
   }
 
-  async sendSmsCode(captchaVerification: string): Promise<void> {
-    showLoading()
-    try {
-      const reply = await this.deps.repository.sendSmsCode(
-        this.phoneText.value,
-        SMS_TYPE.register,
-        captchaVerification,
-      )
-      if (reply.statusCode === 200) this.startSmsCountdown()
-      else showToast(reply.msg)
-    } catch {
-      // The request layer has logged and reported the failure.
-    } finally {
-      hideLoading()
-    }
+  sendSmsCode(captchaVerification: string): Promise<void> {
+    return sendSmsCode(this.smsFlow, captchaVerification)
+  }
+
+  private readonly smsFlow: SmsCodeFlow = {
+    canRequest: () => mobileOrToast(this.phoneText.value, RegisterTexts.badMobile),
+    countdown: this.sms,
+    verifyCaptcha: (done) => this.deps.verifyCaptcha(done),
+    send: (captcha) => this.sendSmsCode(captcha),
+    request: (captcha) =>
+      this.deps.repository.sendSmsCode(this.phoneText.value, SMS_TYPE.register, captcha),
+    onSent: () => this.startSmsCountdown(),
+    // The request layer has logged and reported the failure.
+    onError: () => {},
   }
 
   /** 60 seconds, one tick a second; marks the code as sent. */

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { AccountRepository, type DynamicKey } from '@/account/accountApi'
-import { encryptPassword } from '@/account/passwordCipher'
+import { encryptUnderKey, fetchDynamicKey, replyKey } from '@/account/dynamicKeyCipher'
 import { appDataCache } from '@/app/cache/appDataCache'
 import { appNavigator } from '@/core/navigator'
 import type { ResponseResult } from '@/net/responseResult'
@@ -51,33 +51,20 @@ export class SetPasswordController extends BaseController {
       return
     }
     showLoading()
-    let reply: ResponseResult<DynamicKey>
-    try {
-      reply = await this.repository.fetchDynamicKey()
-    } catch {
-      hideLoading()
-      return
-    }
-    await this.sendPasswords(reply)
+    const reply = await fetchDynamicKey(this.repository, true)
+    if (reply !== null) await this.sendPasswords(reply)
   }
 
   async sendPasswords(reply: ResponseResult<DynamicKey>): Promise<void> {
-    const key = reply.data
-    if (reply.statusCode !== 200 || key === null) {
-      hideLoading()
-      showToast(reply.msg)
-      return
-    }
-    let newPassword: string
-    let confirmPassword: string
-    try {
-      newPassword = encryptPassword(this.passwordText.value, key.key ?? '', key.iv ?? '')
-      confirmPassword = encryptPassword(this.confirmText.value, key.key ?? '', key.iv ?? '')
-    } catch (error) {
-      hideLoading()
-      this.logger.warn(`密码加密失败 ${String(error)}`)
-      return
-    }
+    const key = replyKey(reply)
+    if (key === null) return
+    const encrypted = encryptUnderKey(
+      key,
+      [this.passwordText.value, this.confirmText.value],
+      (error) => this.logger.warn(`密码加密失败 ${String(error)}`),
+    )
+    if (encrypted === null) return
+    const [newPassword, confirmPassword] = encrypted
     let result: ResponseResult<unknown>
     try {
       result = await this.repository.initPasswordRequest(newPassword, confirmPassword, key.iv ?? '')

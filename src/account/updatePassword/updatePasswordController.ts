@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { AccountRepository, type DynamicKey } from '@/account/accountApi'
-import { encryptPassword } from '@/account/passwordCipher'
+import { encryptUnderKey, fetchDynamicKey, replyKey } from '@/account/dynamicKeyCipher'
 import { routeUser } from '@/mine/profileEdit/routeUser'
 import { appNavigator } from '@/core/navigator'
 import type { ResponseResult } from '@/net/responseResult'
@@ -103,38 +103,23 @@ export class UpdatePasswordController extends BaseController {
       return
     }
     showLoading()
-    let reply: ResponseResult<DynamicKey>
-    try {
-      reply = await this.deps.repository.fetchDynamicKey()
-    } catch {
-      hideLoading()
-      return
-    }
-    await this.sendPasswords(reply)
+    const reply = await fetchDynamicKey(this.deps.repository, true)
+    if (reply !== null) await this.sendPasswords(reply)
   }
 
   async sendPasswords(reply: ResponseResult<DynamicKey>): Promise<void> {
-    const key = reply.data
-    if (reply.statusCode !== 200 || key === null) {
-      hideLoading()
-      showToast(reply.msg)
-      return
-    }
+    const key = replyKey(reply)
+    if (key === null) return
     const change = this.isChangeMode.value
     const iv = key.iv ?? ''
-    let oldPassword = ''
-    let newPassword: string
-    let confirmPassword: string
-    try {
-      const encrypt = (plain: string) => encryptPassword(plain, key.key ?? '', iv)
-      if (change) oldPassword = encrypt(this.oldPassword.value)
-      newPassword = encrypt(this.newPassword.value)
-      confirmPassword = encrypt(this.confirmPassword.value)
-    } catch {
-      hideLoading()
-      this.logger.warn('修改密码加密失败')
-      return
-    }
+    const plains = [this.newPassword.value, this.confirmPassword.value]
+    const encrypted = encryptUnderKey(
+      key,
+      change ? [this.oldPassword.value, ...plains] : plains,
+      () => this.logger.warn('修改密码加密失败'),
+    )
+    if (encrypted === null) return
+    const [oldPassword, newPassword, confirmPassword] = change ? encrypted : ['', ...encrypted]
     let result: ResponseResult<unknown>
     try {
       result = change

@@ -2,6 +2,12 @@ import { ref } from 'vue'
 import { AccountRepository, SMS_TYPE } from '@/account/accountApi'
 import { captchaVerifier, type CaptchaDone } from '@/account/captcha/captchaVerifier'
 import { openCustomerServiceFromCms } from '@/account/customerService/customerService'
+import {
+  mobileOrToast,
+  requestSmsCode,
+  sendSmsCode,
+  type SmsCodeFlow,
+} from '@/account/sms/sendSmsCodeFlow'
 import { SmsCountdown } from '@/account/sms/smsCountdown'
 import { isValidMobile } from '@/account/validators'
 import { appNavigator } from '@/core/navigator'
@@ -78,42 +84,28 @@ export class BindPhoneController extends BaseController {
 
   /** The code button's tap. */
   requestCode(): void {
-    if (!isValidMobile(this.phone.value)) {
-      showToast(BindPhoneTexts.badMobile)
-      return
-    }
-    if (!this.codeButtonEnabled.value || this.countdown.value >= 1) return
-    this.codeButtonEnabled.value = false
-    this.verifyCaptcha((result) => {
-      if (this.isClosed) return
-      if (result === null) {
-        this.codeButtonEnabled.value = true
-        return
-      }
-      void this.sendCode(result).catch((error: unknown) =>
-        this.logger.warn(`验证码发送失败 ${String(error)}`),
-      )
-    })
+    requestSmsCode(this.smsFlow)
   }
 
   /** Requests the code behind a passed captcha; a thrown error is passed on. */
-  async sendCode(captchaResult: string): Promise<void> {
-    showLoading()
-    try {
-      const reply = await this.repository.sendSmsCode(
-        this.phone.value,
-        SMS_TYPE.bindPhone,
-        captchaResult,
-      )
-      if (reply.statusCode === 200) {
-        this.startCountdown()
-      } else {
-        showToast(reply.msg ?? '')
-      }
-    } finally {
-      this.codeButtonEnabled.value = true
-      hideLoading()
-    }
+  sendCode(captchaResult: string): Promise<void> {
+    return sendSmsCode(this.smsFlow, captchaResult)
+  }
+
+  private readonly smsFlow: SmsCodeFlow = {
+    canRequest: () =>
+      mobileOrToast(this.phone.value, BindPhoneTexts.badMobile) && this.codeButtonEnabled.value,
+    countdown: this.smsCountdown,
+    verifyCaptcha: (done) => this.verifyCaptcha(done),
+    sendEnabled: this.codeButtonEnabled,
+    isClosed: () => this.isClosed,
+    send: (captcha) =>
+      this.sendCode(captcha).catch((error: unknown) =>
+        this.logger.warn(`验证码发送失败 ${String(error)}`),
+      ),
+    request: (captcha) =>
+      this.repository.sendSmsCode(this.phone.value, SMS_TYPE.bindPhone, captcha),
+    onSent: () => this.startCountdown(),
   }
 
   /** Counts 60 seconds down, one a second; marks the code sent. */
