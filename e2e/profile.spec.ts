@@ -65,6 +65,8 @@ for (const [template, appId] of [
       .poll(() => routeNames(page))
       .toEqual(['/main', '/mine/profile', '/mine/profile/nickname'])
     await input(page, 'nickname-input').fill(`小王${template}`)
+    await page.waitForTimeout(400) // the page has slid in
+    await screenshot(page, `nickname-${template}`)
     await settleTaps(page)
     await page.getByTestId('nickname-save').click()
     await expect.poll(() => routeNames(page)).toEqual(['/main', '/mine/profile'])

@@ -1,40 +1,22 @@
-import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
-import { Device } from '@capacitor/device'
 import { appEnvironment } from '@/app/appEnvironment'
 import { appPrefs } from '@/app/appPrefs'
 import { isTrackedSubChannel, subChannelUploadFlag } from '@/app/channelConfig'
 import { loadDeviceId } from '@/platform/device'
-import { deviceSystemText, packageVersion } from '@/platform/deviceEnvironment'
+import {
+  appPackageName,
+  deviceModelName,
+  deviceSystemText,
+  resetDeviceModelForTests,
+  packageVersion,
+} from '@/platform/deviceEnvironment'
 
-let modelName: Promise<string> | null = null
-
-/** The device's brand directly followed by its model; read once per run. */
-export function deviceModelName(): Promise<string> {
-  modelName ??= Device.getInfo().then(
-    (info) => `${info.manufacturer ?? ''}${info.model ?? ''}`,
-    () => '',
-  )
-  return modelName
-}
+export { appPackageName, deviceModelName, resetDeviceModelForTests }
 
 /** "Android " and the system release (the browser's platform elsewhere), kept in the environment. */
 export async function loadDeviceSystem(): Promise<string> {
   const system = await deviceSystemText()
   appEnvironment().deviceSystem = system
   return system
-}
-
-/** The installed package's name: the package information on a device, else the edition's id. */
-export async function appPackageName(): Promise<string> {
-  if (Capacitor.isNativePlatform()) {
-    try {
-      return (await App.getInfo()).id
-    } catch {
-      // falls back to the edition's id
-    }
-  }
-  return appEnvironment().configItem.androidAppId ?? ''
 }
 
 /** A text preference; a missing one or one of another type reads as "". */
@@ -79,8 +61,4 @@ export async function subChannelFields(): Promise<Record<string, unknown>> {
     uploadFlag: subChannelUploadFlag(),
     imei: prefTextOrEmpty(ANDROID_OAID_PREF),
   }
-}
-
-export function resetDeviceModelForTests(): void {
-  modelName = null
 }

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
-import type { AppEnvironment } from '@/app/appEnvironment'
+import { appEnvironment, type AppEnvironment } from '@/app/appEnvironment'
 import { appPrefs } from '@/app/appPrefs'
 import { isJqvBrandGroup } from '@/app/brandProfile'
 import { APP_USAGE_DATE_KEY, APP_USAGE_SECONDS_KEY, usageDateKey } from '@/app/channelConfig'
@@ -33,6 +33,33 @@ export async function packageAppName(env: AppEnvironment): Promise<string> {
     }
   }
   return env.configItem.appName ?? ''
+}
+
+/** The installed package's name: the package information on a device, else the edition's id. */
+export async function appPackageName(): Promise<string> {
+  if (Capacitor.isNativePlatform()) {
+    try {
+      return (await App.getInfo()).id
+    } catch {
+      // falls back to the edition's id
+    }
+  }
+  return appEnvironment().configItem.androidAppId ?? ''
+}
+
+let modelName: Promise<string> | null = null
+
+/** The device's brand directly followed by its model; read once per run. */
+export function deviceModelName(): Promise<string> {
+  modelName ??= Device.getInfo().then(
+    (info) => `${info.manufacturer ?? ''}${info.model ?? ''}`,
+    () => '',
+  )
+  return modelName
+}
+
+export function resetDeviceModelForTests(): void {
+  modelName = null
 }
 
 /** "Android " and the system release on a device; the browser's platform text elsewhere. */

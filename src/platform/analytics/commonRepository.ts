@@ -1,12 +1,10 @@
-import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
 import { appEnvironment } from '@/app/appEnvironment'
 import { appPrefs } from '@/app/appPrefs'
 import { isTrackedSubChannel, subChannelUploadFlag } from '@/app/channelConfig'
 import type { VersionInfo } from '@/app/start/versionInfo'
 import { appUtilChannel } from '@/native/appUtilChannel'
 import type { ResponseResult } from '@/net/responseResult'
-import { packageVersion } from '@/platform/deviceEnvironment'
+import { appPackageName, packageVersion } from '@/platform/deviceEnvironment'
 import { UNKNOWN_DEVICE_ID } from '@/platform/usageMilestoneApi'
 import { AnalyticsEventType } from './analyticsEventType'
 import { CommonApiService } from './commonApi'
@@ -47,18 +45,6 @@ async function ownDeviceId(): Promise<string | null> {
   }
 }
 
-/** The installed package's name: the package information on a device, else the edition's id. */
-async function packageName(): Promise<string> {
-  if (Capacitor.isNativePlatform()) {
-    try {
-      return (await App.getInfo()).id
-    } catch {
-      // falls back to the edition's id
-    }
-  }
-  return appEnvironment().configItem.androidAppId ?? ''
-}
-
 function storedOaid(): string {
   try {
     return appPrefs().getString('androidOaid') || UNKNOWN_DEVICE_ID
@@ -81,7 +67,7 @@ export async function analyticsEventBody(
     channelId: env.channelId,
   }
   if (isTrackedSubChannel()) {
-    body.pkgName = await packageName()
+    body.pkgName = await appPackageName()
     body.uploadFlag = subChannelUploadFlag()
     body.oaid = storedOaid()
   }

@@ -1,16 +1,13 @@
 import { shallowReactive } from 'vue'
 import { debugPrint } from '@/platform/console/debugPrint'
+import { VideoLogType } from '@/ui/enums/appEnums'
+import { enumValues } from '@/ui/enums/enumText'
 import { browserLogFile, type LogFile } from './logFile'
 
-export type VideoLogType = 'playFailure' | 'networkError' | 'robotLive' | 'other'
+export { VideoLogType }
 
 /** The kinds in declaration order. */
-export const VIDEO_LOG_TYPES: readonly VideoLogType[] = [
-  'playFailure',
-  'networkError',
-  'robotLive',
-  'other',
-]
+export const VIDEO_LOG_TYPES: readonly VideoLogType[] = enumValues(VideoLogType)
 
 export function isVideoLogType(value: unknown): value is VideoLogType {
   return VIDEO_LOG_TYPES.includes(value as VideoLogType)
