@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
 import {
   appPrefs,
+  MAX_STORED_TEXT_LENGTH,
   openPrefs,
   PrefKeys,
   resetAppPrefsForTests,
@@ -10,6 +11,8 @@ import {
   type PrefInput,
 } from './appPrefs'
 import { LateInitializationError } from './lateInit'
+import { storedPrefKeys, type StoredPrefKind } from './storedPrefKeys'
+import { damagedVariants, goodStoredValues, STORE_PREFIX } from './storedPrefKeys.testkit'
 
 // The browser store keeps each key under this prefix in localStorage.
 const PREFIX = 'CapacitorStorage.'
@@ -75,8 +78,8 @@ describe('opening', () => {
     expect(reloaded.getDouble('real')).toBe(2.5)
     expect(reloaded.getStringList('list')).toEqual(['a', 'b'])
     expect(reloaded.getJson('map')).toEqual({ a: 1 })
-    expect(() => reloaded.getString('int')).toThrow(TypeError)
-    expect(() => reloaded.getBool('text')).toThrow(TypeError)
+    expect(reloaded.getString('int')).toBe('')
+    expect(reloaded.getBool('text')).toBe(false)
   })
 
   it('reads damaged entries as absent and logs each key once, without its value', async () => {
@@ -105,6 +108,109 @@ describe('opening', () => {
   })
 })
 
+describe('damaged stored values', () => {
+  const keys = Object.entries(storedPrefKeys)
+
+  /** Every getter the app calls, with the value it gives for an absent key. */
+  const absentReads = (p: AppPrefs, key: string) => ({
+    containsKey: p.containsKey(key),
+    getString: p.getString(key),
+    getBool: p.getBool(key),
+    storeReadBool: storeReadBool(p, key),
+    getInt: p.getInt(key),
+    getDouble: p.getDouble(key),
+    getStringList: p.getStringList(key),
+    getJson: p.getJson(key),
+  })
+  const absent = {
+    containsKey: false,
+    getString: '',
+    getBool: false,
+    storeReadBool: null,
+    getInt: null,
+    getDouble: null,
+    getStringList: null,
+    getJson: null,
+  }
+
+  const ownRead = (p: AppPrefs, key: string, kind: StoredPrefKind): unknown =>
+    kind === 'bool' ? p.getBool(key) : kind === 'int' ? p.getInt(key) : p.getString(key)
+
+  const goodValue: Record<StoredPrefKind, PrefInput> = {
+    bool: true,
+    int: 9,
+    text: 'fresh',
+    decimal: '42',
+    json: { a: 2 },
+  }
+
+  describe.each(damagedVariants)('$name', (variant) => {
+    it.each(keys)(
+      'under "%s" (%s) reads as absent, is logged once and is rewritten',
+      async (key, kind) => {
+        localStorage.setItem(STORE_PREFIX + key, variant.stored(kind))
+        const prefs = await openPrefs()
+        if (variant.keptFor.includes(kind)) {
+          expect(prefs.containsKey(key)).toBe(true)
+          expect(lines).toEqual([])
+          return
+        }
+        for (let round = 0; round < 2; round++) expect(absentReads(prefs, key)).toEqual(absent)
+        expect(lines).toHaveLength(1)
+        expect(lines[0]).toContain(`"${key}"`)
+
+        prefs.put(key, goodValue[kind])
+        await prefs.flush()
+        resetAppPrefsForTests()
+        const reloaded = await openPrefs()
+        expect(reloaded.containsKey(key)).toBe(true)
+        expect(lines).toHaveLength(1)
+        const expected = kind === 'json' ? JSON.stringify(goodValue.json) : goodValue[kind]
+        expect(ownRead(reloaded, key, kind)).toEqual(expected)
+      },
+    )
+  })
+
+  it.each(keys)('a well-formed value under "%s" (%s) is kept', async (key, kind) => {
+    localStorage.setItem(STORE_PREFIX + key, goodStoredValues[kind].stored)
+    const prefs = await openPrefs()
+    expect(prefs.containsKey(key)).toBe(true)
+    expect(ownRead(prefs, key, kind)).toEqual(goodStoredValues[kind].read)
+    expect(lines).toEqual([])
+  })
+
+  it.each<[StoredPrefKind, string, boolean]>([
+    ['json', 'null', true],
+    ['json', '', true],
+    ['json', '{"token":"t","newUser":false}', true],
+    ['json', '"abc"', false],
+    ['json', 'not json', false],
+    ['decimal', '', true],
+    ['decimal', ' -12 ', true],
+    ['decimal', '12.5', false],
+    ['decimal', '1e3', false],
+    ['decimal', '9'.repeat(16), false],
+  ])('a %s key holding the text %j is kept: %s', async (kind, text, kept) => {
+    const key = keys.find(([, k]) => k === kind)![0]
+    localStorage.setItem(STORE_PREFIX + key, JSON.stringify({ t: 's', v: text }))
+    const prefs = await openPrefs()
+    expect(prefs.containsKey(key)).toBe(kept)
+    expect(prefs.getString(key)).toBe(kept ? text : '')
+  })
+
+  it('keeps an entry of the size limit and drops a longer one', async () => {
+    const frame = JSON.stringify({ t: 's', v: '' }).length
+    const sized = (length: number) => JSON.stringify({ t: 's', v: 'x'.repeat(length - frame) })
+    localStorage.setItem(STORE_PREFIX + 'atLimit', sized(MAX_STORED_TEXT_LENGTH))
+    localStorage.setItem(STORE_PREFIX + 'overLimit', sized(MAX_STORED_TEXT_LENGTH + 1))
+    const prefs = await openPrefs()
+    expect(prefs.getString('atLimit')).toHaveLength(MAX_STORED_TEXT_LENGTH - frame)
+    expect(prefs.containsKey('overLimit')).toBe(false)
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toContain('"overLimit"')
+  })
+})
+
 describe('typed reads', () => {
   let prefs: AppPrefs
 
@@ -130,19 +236,27 @@ describe('typed reads', () => {
     expect(prefs.containsKey('missing')).toBe(false)
   })
 
-  it.each<[string, (p: AppPrefs, key: string) => unknown, Record<string, unknown>]>([
-    ['getString', (p, k) => p.getString(k), { s: 'abc' }],
-    ['getBool', (p, k) => p.getBool(k), { b: false }],
-    ['getInt', (p, k) => p.getInt(k), { i: 7, d: 0.25 }],
-    ['getDouble', (p, k) => p.getDouble(k), { i: 7, d: 0.25 }],
-    ['getStringList', (p, k) => p.getStringList(k), { l: ['x'] }],
-    ['storeReadBool', (p, k) => storeReadBool(p, k), { b: false }],
-  ])('%s reads its own types and throws a TypeError for the others', (_name, read, own) => {
-    for (const key of ['s', 'i', 'b', 'd', 'l']) {
-      if (key in own) expect(read(prefs, key)).toEqual(own[key])
-      else expect(() => read(prefs, key)).toThrow(TypeError)
-    }
-  })
+  it.each<[string, (p: AppPrefs, key: string) => unknown, Record<string, unknown>, unknown]>([
+    ['getString', (p, k) => p.getString(k), { s: 'abc' }, ''],
+    ['getBool', (p, k) => p.getBool(k), { b: false }, false],
+    ['getInt', (p, k) => p.getInt(k), { i: 7, d: 0.25 }, null],
+    ['getDouble', (p, k) => p.getDouble(k), { i: 7, d: 0.25 }, null],
+    ['getStringList', (p, k) => p.getStringList(k), { l: ['x'] }, null],
+    ['storeReadBool', (p, k) => storeReadBool(p, k), { b: false }, null],
+  ])(
+    '%s reads its own types; another type reads as absent, logged once per key',
+    (_name, read, own, absent) => {
+      const others = ['s', 'i', 'b', 'd', 'l'].filter((key) => !(key in own))
+      for (let round = 0; round < 3; round++) {
+        for (const key of Object.keys(own)) expect(read(prefs, key)).toEqual(own[key])
+        for (const key of others) expect(read(prefs, key)).toEqual(absent)
+      }
+      expect(lines).toHaveLength(others.length)
+      for (const key of others) {
+        expect(lines.filter((line) => line.includes(`"${key}"`))).toHaveLength(1)
+      }
+    },
+  )
 
   it('gives copies of lists, so callers cannot change the stored value', () => {
     const source = ['a']
@@ -179,11 +293,18 @@ describe('maps and getJson', () => {
     expect(prefs.getJson('k')).toEqual(expected)
   })
 
-  it.each(['[1]', '5', '"abc"', 'null'])('getJson of JSON text %s throws', async (text) => {
-    const prefs = await openPrefs()
-    prefs.put('k', text)
-    expect(() => prefs.getJson('k')).toThrow(TypeError)
-  })
+  it.each(['[1]', '5', '"abc"', 'null'])(
+    'getJson of JSON text %s reads as absent',
+    async (text) => {
+      const prefs = await openPrefs()
+      prefs.put('k', text)
+      expect(prefs.getJson('k')).toBeNull()
+      expect(prefs.getJson('k')).toBeNull()
+      expect(prefs.getString('k')).toBe(text)
+      // JSON null is how a cleared map is stored, so only the others are logged
+      expect(lines).toHaveLength(text === 'null' ? 0 : 1)
+    },
+  )
 })
 
 describe('put', () => {

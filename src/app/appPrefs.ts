@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences'
 import { debugPrint } from '@/platform/console/debugPrint'
 import { LateInitializationError } from './lateInit'
+import { storedPrefKeys, type StoredPrefKind } from './storedPrefKeys'
 
 /** Keys the foundation keeps in the preferences store. */
 export const PrefKeys = {
@@ -27,6 +28,11 @@ export type PrefValue = string | number | boolean | readonly string[]
 export type PrefInput = PrefValue | Readonly<Record<string, unknown>>
 
 type Tag = 's' | 'i' | 'b' | 'd' | 'l'
+
+/** A stored entry longer than this (its envelope's characters) is not read. */
+export const MAX_STORED_TEXT_LENGTH = 64 * 1024
+
+const DECIMAL = /^[+-]?\d{1,15}$/
 
 interface Entry {
   readonly tag: Tag
@@ -77,6 +83,37 @@ function decodeEnvelope(text: string): Entry | null {
   }
 }
 
+/** Whether an entry is what a known key holds: a JSON key needs an object (or none). */
+function fitsKind(kind: StoredPrefKind, entry: Entry): boolean {
+  switch (kind) {
+    case 'bool':
+      return entry.tag === 'b'
+    case 'int':
+      return entry.tag === 'i' || entry.tag === 'd'
+    case 'text':
+      return entry.tag === 's'
+    case 'decimal': {
+      if (entry.tag !== 's') return false
+      const text = (entry.value as string).trim()
+      return text === '' || DECIMAL.test(text)
+    }
+    case 'json': {
+      if (entry.tag !== 's') return false
+      const text = entry.value as string
+      if (text === '' || text === 'null') return true
+      try {
+        return isPlainObject(JSON.parse(text))
+      } catch {
+        return false
+      }
+    }
+  }
+}
+
+function kindOf(key: string): StoredPrefKind | undefined {
+  return Object.hasOwn(storedPrefKeys, key) ? storedPrefKeys[key] : undefined
+}
+
 function encodeEnvelope(entry: Entry): string {
   return JSON.stringify({ t: entry.tag, v: entry.value })
 }
@@ -101,10 +138,6 @@ function toEntry(value: unknown): Entry {
   throw new Error('Unsupported type')
 }
 
-function typeMismatch(key: string, wanted: string): TypeError {
-  return new TypeError(`Preference "${key}" does not hold ${wanted}`)
-}
-
 interface PendingWrite {
   /** The envelope to store, or null to remove the key. */
   text: string | null
@@ -115,33 +148,39 @@ interface PendingWrite {
  * Typed preferences held in memory and persisted through the platform store. Writes change the
  * memory at once; the store is updated in the background in batches, in write order, keeping
  * only the last write of each key per batch. `flush` waits for everything written so far.
+ *
+ * A damaged value never fails a read: an undecodable or oversized entry, or one that is not
+ * what its key holds (`storedPrefKeys`), is left out when loading; a getter asked for another
+ * type gives its absent value. Either is logged once per key, and the next write replaces it.
  */
 export class AppPrefs {
-  private readonly entries: Map<string, Entry>
+  private readonly entries = new Map<string, Entry>()
   private readonly pending = new Map<string, PendingWrite>()
+  private readonly warned = new Set<string>()
   private batchScheduled = false
   private tail: Promise<void> = Promise.resolve()
 
-  private constructor(entries: Map<string, Entry>) {
-    this.entries = entries
-  }
+  private constructor() {}
 
-  /** Reads every stored key; unreadable entries are logged and left out. */
+  /** Reads every stored key; damaged entries are logged and left out. */
   static async load(): Promise<AppPrefs> {
     const { keys } = await Preferences.keys()
     const texts = await Promise.all(keys.map((key) => Preferences.get({ key })))
-    const entries = new Map<string, Entry>()
+    const prefs = new AppPrefs()
     keys.forEach((key, i) => {
       const text = texts[i].value
       if (text === null) return
-      const entry = decodeEnvelope(text)
+      const entry = text.length > MAX_STORED_TEXT_LENGTH ? null : decodeEnvelope(text)
+      const kind = kindOf(key)
       if (entry === null) {
-        debugPrint(`AppPrefs: ignoring unreadable entry "${key}"`)
+        prefs.warnOnce(key, 'is unreadable; ignored')
+      } else if (kind !== undefined && !fitsKind(kind, entry)) {
+        prefs.warnOnce(key, `does not hold ${kind}; ignored`)
       } else {
-        entries.set(key, entry)
+        prefs.entries.set(key, entry)
       }
     })
-    return new AppPrefs(entries)
+    return prefs
   }
 
   containsKey(key: string): boolean {
@@ -169,20 +208,22 @@ export class AppPrefs {
     return this.tail
   }
 
+  /** The stored text; "" when absent or not a text. */
   getString(key: string): string {
-    const entry = this.entries.get(key)
-    if (entry === undefined) return ''
-    if (entry.tag !== 's') throw typeMismatch(key, 'a text')
-    return entry.value as string
+    return (this.typed(key, ['s'], 'a text')?.value as string | undefined) ?? ''
   }
 
+  /** The stored boolean; false when absent or not a boolean. */
   getBool(key: string): boolean {
-    const entry = this.entries.get(key)
-    if (entry === undefined) return false
-    if (entry.tag !== 'b') throw typeMismatch(key, 'a boolean')
-    return entry.value as boolean
+    return this.getOptionalBool(key) ?? false
   }
 
+  /** The stored boolean; null when absent or not a boolean. */
+  getOptionalBool(key: string): boolean | null {
+    return (this.typed(key, ['b'], 'a boolean')?.value as boolean | undefined) ?? null
+  }
+
+  /** The stored number; null when absent or not a number. */
   getInt(key: string): number | null {
     return this.getNumber(key)
   }
@@ -191,17 +232,16 @@ export class AppPrefs {
     return this.getNumber(key)
   }
 
-  /** A copy of the stored list. */
+  /** A copy of the stored list; null when absent or not a list of texts. */
   getStringList(key: string): string[] | null {
-    const entry = this.entries.get(key)
-    if (entry === undefined) return null
-    if (entry.tag !== 'l') throw typeMismatch(key, 'a list of texts')
-    return [...(entry.value as readonly string[])]
+    const entry = this.typed(key, ['l'], 'a list of texts')
+    return entry === undefined ? null : [...(entry.value as readonly string[])]
   }
 
   /**
    * A stored map: texts are decoded as JSON and a JSON object is returned; a text that is not
-   * JSON comes back as is and other values unchanged. JSON that is not an object throws.
+   * JSON comes back as is and other values unchanged. JSON that is not an object reads as
+   * absent (null).
    */
   getJson(key: string): Record<string, unknown> | PrefValue | null {
     const entry = this.entries.get(key)
@@ -215,15 +255,28 @@ export class AppPrefs {
     } catch {
       return text
     }
-    if (!isPlainObject(decoded)) throw typeMismatch(key, 'a JSON object')
-    return decoded
+    if (isPlainObject(decoded)) return decoded
+    if (decoded !== null) this.warnOnce(key, 'does not hold a JSON object; read as absent')
+    return null
   }
 
   private getNumber(key: string): number | null {
+    return (this.typed(key, ['i', 'd'], 'a number')?.value as number | undefined) ?? null
+  }
+
+  /** The entry when its type is one of `tags`; another type is logged once and reads as absent. */
+  private typed(key: string, tags: readonly Tag[], wanted: string): Entry | undefined {
     const entry = this.entries.get(key)
-    if (entry === undefined) return null
-    if (entry.tag !== 'i' && entry.tag !== 'd') throw typeMismatch(key, 'a number')
-    return entry.value as number
+    if (entry === undefined || tags.includes(entry.tag)) return entry
+    this.warnOnce(key, `does not hold ${wanted}; read as absent`)
+    return undefined
+  }
+
+  /** Logs a damaged key once, without its value. */
+  private warnOnce(key: string, what: string): void {
+    if (this.warned.has(key)) return
+    this.warned.add(key)
+    debugPrint(`AppPrefs: "${key}" ${what}`)
   }
 
   private enqueue(key: string, text: string | null): Promise<boolean> {
@@ -258,9 +311,9 @@ export class AppPrefs {
   }
 }
 
-/** The stored boolean, or null when the key is absent. */
+/** The stored boolean, or null when the key is absent or holds another type. */
 export function storeReadBool(store: AppPrefs, key: string): boolean | null {
-  return store.containsKey(key) ? store.getBool(key) : null
+  return store.getOptionalBool(key)
 }
 
 let instance: AppPrefs | null = null

@@ -6,7 +6,7 @@ import { appPrefs } from '@/app/appPrefs'
 import { appNavigator } from '@/core/navigator'
 import { browserErrorReports } from '@/native/appUtilChannel'
 import { AesGzipCodec } from './aesGzipCodec'
-import { ApiRequestException, isNetworkFailure } from './apiException'
+import { ApiRequestException, isClientError, isNetworkFailure } from './apiException'
 import { apiGet, apiPost } from './apiRequest'
 import {
   configureAapi,
@@ -321,5 +321,65 @@ describe('what is printed', () => {
     answerWith(ok({}))
     await apiGet(new TestApiService(), '/a', { query: { q: 1 } })
     expect(lines.filter((l) => l.includes('╔'))).toEqual([])
+  })
+})
+
+describe('reply bodies of hostile shape', () => {
+  const nested = (open: string, inner: string, close: string, depth: number) =>
+    open.repeat(depth) + inner + close.repeat(depth)
+  /** Decoded JSON that breaks naive text forms; each a fresh object per request. */
+  const shapes: [string, () => Record<string, unknown>][] = [
+    [
+      'a "toString" of null over 10,000 nested lists',
+      () => JSON.parse(`{"toString":null,"list":${nested('[', '', ']', 10_000)}}`),
+    ],
+    [
+      'a "toString" of null over 10,000 nested objects',
+      () => JSON.parse(`{"toString":null,"a":${nested('{"a":', '1', '}', 10_000)}}`),
+    ],
+    [
+      'a "__proto__" key holding a "toString" of null',
+      () => JSON.parse('{"__proto__":{"toString":null,"token":"tok-hidden-0123456789"},"n":1}'),
+    ],
+  ]
+
+  it.each(shapes)(
+    'a failed GET whose body has %s rethrows the client error and is reported',
+    async (_name, shape) => {
+      for (const environment of ['prod', 'test']) {
+        await setUpNet({ environment })
+        vi.spyOn(console, 'log').mockImplementation(() => {})
+        answerWith({ status: 500, data: shape() })
+        const error = await apiGet(new TestApiService(), '/match/list').catch((e: unknown) => e)
+        expect(isClientError(error), environment).toBe(true)
+        expect(error).toMatchObject({ response: { status: 500 } })
+        await settle()
+        expect(browserErrorReports, environment).toHaveLength(1)
+        expect(browserErrorReports[0].code).toBe('500')
+        expect(browserErrorReports[0].responseBody).not.toContain('tok-hidden-0123456789')
+      }
+    },
+  )
+
+  it.each(shapes)(
+    'a valid 200 reply whose data has %s succeeds in "test"',
+    async (_name, shape) => {
+      await setUpNet({ environment: 'test' })
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      const data = shape()
+      answerWith(ok(data))
+      const result = await apiGet(new TestApiService(), '/match/list')
+      expect(result.statusCode).toBe(200)
+      expect(result.data).toBe(data)
+    },
+  )
+
+  it('keeps a "__proto__" key of a reply in the report, as a key', async () => {
+    answerWith({ status: 500, data: shapes[2][1]() })
+    await apiGet(new TestApiService(), '/a').catch(() => null)
+    await settle()
+    const body = JSON.parse(browserErrorReports[0].responseBody) as Record<string, unknown>
+    expect(Object.keys(body)).toEqual(['__proto__', 'n'])
+    expect(Object.getPrototypeOf(body)).toBe(Object.prototype)
   })
 })

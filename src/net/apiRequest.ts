@@ -44,6 +44,8 @@ export interface RequestOptions<T> {
 
 export const UPLOAD_IMAGE_PATH = '/user/common/upload/image'
 const SEPARATOR = '================ ================='
+/** The environment's channel before the configuration sets one. */
+const DEFAULT_CHANNEL_ID = '10000'
 
 const badPrefWarned = new Set<string>()
 
@@ -65,7 +67,7 @@ function setFixedHeaders(config: RequestConfig): void {
   config.setHeader('SKKTW', 'web')
   config.setHeader('QHUJK', '1')
   config.setHeader('use-time', prefText(PrefKeys.appUsedTime))
-  config.setHeader('channelId', env.channelId)
+  config.setHeader('channelId', env.channelId, DEFAULT_CHANNEL_ID)
   config.setHeader('agentChannelCode', prefText(PrefKeys.channelCode))
   config.setHeader('app-key', appKey())
   config.setHeader('app-version', env.appVersion)

@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios'
 import { appEnvironment } from '@/app/appEnvironment'
-import type { RequestConfig } from './requestConfig'
+import { headerSafeValue, type RequestConfig } from './requestConfig'
 import { RequestLogger } from './requestLogger'
 import { currentSession } from './session/userSession'
 
@@ -19,6 +19,9 @@ declare module 'axios' {
 
 export const REQUEST_TIMEOUT_MS = 30_000
 
+/** Longest session token sent; a longer or unsendable one goes as no token. */
+export const MAX_TOKEN_HEADER_LENGTH = 4096
+
 /**
  * Adds "content-type", "AccessToken" and then the request's own headers (a name set again,
  * in any case, replaces the earlier value).
@@ -30,7 +33,8 @@ export class HeaderInterceptor {
     const out = new Map<string, [string, string]>()
     const set = (name: string, value: string) => out.set(name.toLowerCase(), [name, value])
     set('content-type', 'application/json')
-    set('AccessToken', currentSession()?.token ?? '')
+    const token = currentSession()?.token ?? ''
+    set('AccessToken', headerSafeValue('AccessToken', token, '', MAX_TOKEN_HEADER_LENGTH))
     for (const [name, value] of this.config.header) set(name, value)
     return Object.fromEntries([...out.values()])
   }

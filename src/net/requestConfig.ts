@@ -19,6 +19,43 @@ const ROLE_OF: Record<EnumReqHost, HostRole> = {
   [EnumReqHost.hostImapi]: 'imapi',
 }
 
+/** Longest header value sent; a longer one is replaced by its default. */
+export const MAX_HEADER_VALUE_LENGTH = 256
+
+/** Visible ASCII and the space: what every browser and server takes in a header value. */
+const HEADER_SAFE = /^[\x20-\x7e]*$/
+
+const unsafeHeaderWarned = new Set<string>()
+
+/** Whether a value can travel as a header value as it is. */
+export function isHeaderSafe(value: string, maxLength = MAX_HEADER_VALUE_LENGTH): boolean {
+  return value.length <= maxLength && HEADER_SAFE.test(value)
+}
+
+/**
+ * The value when it is header-safe, else `fallback` (logged once per header name, without the
+ * value): an oversized value or one with control or non-ASCII characters fails the request.
+ */
+export function headerSafeValue(
+  name: string,
+  value: string,
+  fallback = '',
+  maxLength = MAX_HEADER_VALUE_LENGTH,
+): string {
+  if (isHeaderSafe(value, maxLength)) return value
+  if (!unsafeHeaderWarned.has(name)) {
+    unsafeHeaderWarned.add(name)
+    const reason = value.length > maxLength ? `长度 ${value.length} 超过上限` : '含有不可发送的字符'
+    const env = appEnvironment()
+    if (env.isConfigured) env.logger.warn(`请求头 ${name} 的值${reason}，已改用默认值`)
+  }
+  return isHeaderSafe(fallback, maxLength) ? fallback : ''
+}
+
+export function resetHeaderWarningsForTests(): void {
+  unsafeHeaderWarned.clear()
+}
+
 /** Shapes a new `RequestConfig` before anything else happens. */
 export type RequestPreset = (config: RequestConfig) => void
 
@@ -36,8 +73,9 @@ export class RequestConfig {
     return config
   }
 
-  setHeader(name: string, value: string): void {
-    this.header.set(name, value)
+  /** Sets a header; a value that cannot be sent is replaced by `fallback` (see `headerSafeValue`). */
+  setHeader(name: string, value: string, fallback = ''): void {
+    this.header.set(name, headerSafeValue(name, value, fallback))
   }
 
   headerObject(): Record<string, string> {

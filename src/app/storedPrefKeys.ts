@@ -1,0 +1,31 @@
+/**
+ * What a stored preference holds:
+ * - `bool`, `int` (any number is accepted), `text`;
+ * - `decimal`: a text of a decimal integer, or the empty text;
+ * - `json`: a text of a JSON object, or "" / "null" for none.
+ */
+export type StoredPrefKind = 'bool' | 'int' | 'text' | 'decimal' | 'json'
+
+/**
+ * Every key the app keeps in the preferences store, with what it holds. Plain literals only:
+ * the store itself and the end-to-end tests read this table.
+ */
+export const storedPrefKeys: Readonly<Record<string, StoredPrefKind>> = Object.freeze({
+  FIRST_INSTALL_LOGIN: 'bool',
+  AbManagerKey: 'json',
+  ABDataGetTime: 'decimal',
+  APPUSEDTIME: 'decimal',
+  LIVETOTALTIME: 'decimal',
+  JXQ_USER_SESSION: 'json',
+  JXQ_UPLOAD_IMAGE_SIZE: 'int',
+  channelCode: 'text',
+  kSwitchNetworkTime: 'int',
+  deviceId: 'text',
+  app_usage_seconds: 'int',
+  app_usage_date: 'text',
+  androidOaid: 'text',
+  websocket_max_logs: 'int',
+  APPLIVETIPS: 'text',
+  goalAnimalTipValue: 'bool',
+  goalAnimalTypeSixValue: 'bool',
+})
