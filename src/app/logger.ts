@@ -14,9 +14,18 @@ export class AppLogger {
     this.log('warn', message)
   }
   error(message: string, error?: unknown): void {
-    this.log('error', error === undefined ? message : `${message} ${String(error)}`)
+    this.log('error', error === undefined ? message : `${message} ${errorText(error)}`)
   }
   log(level: LogLevel, message: string): void {
     debugPrint(`[${level}] ${message}`)
+  }
+}
+
+// Thrown values can be anything; their text form must not throw in turn.
+function errorText(error: unknown): string {
+  try {
+    return String(error)
+  } catch {
+    return error instanceof Error ? error.name : '[unprintable]'
   }
 }

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { appEnvironment } from '@/app/appEnvironment'
 import { jsonInt, type JsonMap } from '@/net/jsonReaders'
-import { maskText } from '@/net/secretMask'
+import { maskText, safeText } from '@/net/secretMask'
 import { currentSession } from '@/net/session/userSession'
 import { probeWebSocketAddress } from '@/net/socket/probeWebSocketAddress'
 import { WebSocketClient } from '@/net/socket/webSocketClient'
@@ -162,7 +162,7 @@ export class ImSocketManager {
   }
 
   private onMessage(frame: JsonMap): void {
-    log(`收到IM消息: ${JSON.stringify(frame)}`)
+    log(`收到IM消息: ${safeText(frame)}`)
     const code = jsonInt(frame, 'code', -1)
     if (code === ACK_CODE) return
     if (code === ERROR_CODE) {

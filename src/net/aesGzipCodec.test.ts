@@ -1,7 +1,13 @@
 import { createCipheriv } from 'node:crypto'
 import { gzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { AesGzipCodec, decryptSocketFrame } from './aesGzipCodec'
+import {
+  AesGzipCodec,
+  AesGzipCodecError,
+  decryptSocketFrame,
+  MAX_REPLY_BYTES,
+  MAX_SOCKET_FRAME_BYTES,
+} from './aesGzipCodec'
 import { IV_TEXT, KEY_TEXT } from './testSupport'
 
 function nodeEncrypt(plain: Buffer): string {
@@ -47,5 +53,102 @@ describe('AesGzipCodec', () => {
     ['a wrong key', { data: AesGzipCodec.encryptJson(1, 'AAAAAAAAAAAAAAAAAAAAAA==', IV_TEXT) }],
   ])('fails on %s', (_name, reply) => {
     expect(() => AesGzipCodec.decryptReply(reply, KEY_TEXT, IV_TEXT)).toThrow()
+  })
+})
+
+/** A gzip member with its trailer's CRC-32 or size replaced. */
+function withTrailer(gz: Buffer, field: 'crc' | 'size', value: number): Buffer {
+  const out = Buffer.from(gz)
+  out.writeUInt32LE(value >>> 0, out.length - (field === 'crc' ? 8 : 4))
+  return out
+}
+
+describe('AesGzipCodec trailer and size checks', () => {
+  const json = Buffer.from(JSON.stringify({ code: 200, data: { list: ['进球', 1, 2, 3] } }))
+  const gz = gzipSync(json)
+  const crc = gz.readUInt32LE(gz.length - 8)
+
+  it.each([
+    ['a CRC-32 off by one bit', withTrailer(gz, 'crc', crc ^ 1)],
+    ['a zero CRC-32', withTrailer(gz, 'crc', 0)],
+    ['a size one short', withTrailer(gz, 'size', json.length - 1)],
+    ['a size one long', withTrailer(gz, 'size', json.length + 1)],
+    ['a size with its top bit set', withTrailer(gz, 'size', json.length + 2 ** 31)],
+  ])('refuses %s, for a reply and for a socket frame', (_name, corrupted) => {
+    const text = nodeEncrypt(corrupted)
+    expect(() => AesGzipCodec.decryptReply({ data: text }, KEY_TEXT, IV_TEXT)).toThrow(
+      AesGzipCodecError,
+    )
+    expect(() => decryptSocketFrame(text, KEY_TEXT, IV_TEXT)).toThrow(AesGzipCodecError)
+  })
+
+  it.each([0, 1, 7, 8, 9, 255, 4096, 70_000])(
+    'reads Node’s gzip of a %s-character text, short and long',
+    (length) => {
+      const value = 'é进'.repeat(length).slice(0, length)
+      const text = nodeEncrypt(gzipSync(Buffer.from(JSON.stringify(value))))
+      expect(AesGzipCodec.decryptText(text, KEY_TEXT, IV_TEXT)).toBe(value)
+    },
+  )
+
+  it('reads a large body that compresses poorly, as a reply and as a frame', () => {
+    let seed = 7
+    const value = {
+      list: Array.from({ length: 30_000 }, () => (seed = (seed * 48271) % 2147483647)),
+    }
+    const gz = gzipSync(Buffer.from(JSON.stringify(value)))
+    expect(gz.length).toBeGreaterThan(MAX_REPLY_BYTES / 1032)
+    const text = nodeEncrypt(gz)
+    expect(AesGzipCodec.decryptText(text, KEY_TEXT, IV_TEXT)).toEqual(value)
+    expect(decryptSocketFrame(text, KEY_TEXT, IV_TEXT)).toEqual(value)
+  })
+
+  it('skips the optional header fields: name, comment, extra data and header CRC', () => {
+    const plain = gzipSync(json)
+    // FLG.FHCRC | FEXTRA | FNAME | FCOMMENT, fields in their RFC 1952 order after the 10 bytes.
+    const fields = Buffer.concat([
+      Buffer.from([3, 0, 0x41, 0x42, 0x43]),
+      Buffer.from('reply.json\0comment\0', 'latin1'),
+      Buffer.from([0xaa, 0xbb]),
+    ])
+    const header = Buffer.from(plain.subarray(0, 10))
+    header[3] = 2 | 4 | 8 | 16
+    const full = Buffer.concat([header, fields, plain.subarray(10)])
+    expect(decryptSocketFrame(nodeEncrypt(full), KEY_TEXT, IV_TEXT)).toEqual(JSON.parse(`${json}`))
+  })
+
+  /**
+   * The JSON text "0" and blanks, `length` bytes in all, gzipped (a few kilobytes at most);
+   * the trailer claims `claimed` bytes when given. Any prefix of it is valid JSON too.
+   */
+  function zeros(length: number, claimed?: number): string {
+    const json = Buffer.alloc(length, 0x20)
+    json[0] = 0x30
+    const gz = gzipSync(json, { level: 9 })
+    return nodeEncrypt(claimed === undefined ? gz : withTrailer(gz, 'size', claimed))
+  }
+
+  const REPLY = MAX_REPLY_BYTES
+  const FRAME = MAX_SOCKET_FRAME_BYTES
+  const reply = (text: string) => AesGzipCodec.decryptReply({ data: text }, KEY_TEXT, IV_TEXT)
+  const frame = (text: string) => decryptSocketFrame(text, KEY_TEXT, IV_TEXT)
+
+  it.each([
+    ['a reply one byte past its cap', reply, zeros(REPLY + 1)],
+    ['a reply of 64 MiB claiming 16 bytes', reply, zeros(64 * 1024 * 1024, 16)],
+    ['a reply past its cap claiming to fit', reply, zeros(REPLY + 1, REPLY)],
+    ['a frame one byte past its cap', frame, zeros(FRAME + 1)],
+    ['a frame of 64 MiB claiming 16 bytes', frame, zeros(64 * 1024 * 1024, 16)],
+    ['a frame past its cap claiming to fit', frame, zeros(FRAME + 1, FRAME)],
+    ['a short frame claiming fewer bytes', frame, zeros(4000, 100)],
+  ])('stops inflating %s', (_name, decode, text) => {
+    expect(() => decode(text)).toThrow(AesGzipCodecError)
+  })
+
+  it('takes a 2 MiB body as a reply but not as a socket frame', () => {
+    const value = { data: 'x'.repeat(2 * 1024 * 1024) }
+    const text = AesGzipCodec.encryptJson(value, KEY_TEXT, IV_TEXT)
+    expect(reply(text).data).toEqual(value)
+    expect(() => frame(text)).toThrow(/over 1048576 bytes/)
   })
 })

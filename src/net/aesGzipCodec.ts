@@ -1,4 +1,4 @@
-import { gunzipSync, gzipSync } from 'fflate'
+import { gzipSync, Inflate, inflateSync } from 'fflate'
 import { aesCbcDecrypt, aesCbcEncrypt } from './aesCbc'
 import { base64Decode, base64Encode } from './base64'
 
@@ -7,7 +7,129 @@ export interface ReplyWithData {
   data: unknown
 }
 
+/** A stream the codec refuses: not gzip, a bad trailer, or too large once inflated. */
+export class AesGzipCodecError extends Error {
+  override name = 'AesGzipCodecError'
+}
+
+/** Largest inflated reply body. */
+export const MAX_REPLY_BYTES = 8 * 1024 * 1024
+/** Largest inflated socket frame. */
+export const MAX_SOCKET_FRAME_BYTES = 1024 * 1024
+
+// The most a byte of deflate data can inflate to.
+const MAX_DEFLATE_RATIO = 1032
+
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
+
+// CRC-32 (IEEE), eight bytes per step.
+const CRC_TABLES = (() => {
+  const tables = new Int32Array(8 * 256)
+  for (let n = 0; n < 256; n++) {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    tables[n] = c
+  }
+  for (let n = 0; n < 256; n++) {
+    for (let t = 1; t < 8; t++) {
+      const prev = tables[(t - 1) * 256 + n]
+      tables[t * 256 + n] = tables[prev & 0xff] ^ (prev >>> 8)
+    }
+  }
+  return tables
+})()
+
+function crc32(bytes: Uint8Array): number {
+  const t = CRC_TABLES
+  let crc = -1
+  let i = 0
+  for (const last = bytes.length - 8; i <= last; i += 8) {
+    const a = crc ^ (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24))
+    crc =
+      t[1792 + (a & 0xff)] ^
+      t[1536 + ((a >>> 8) & 0xff)] ^
+      t[1280 + ((a >>> 16) & 0xff)] ^
+      t[1024 + (a >>> 24)] ^
+      t[768 + bytes[i + 4]] ^
+      t[512 + bytes[i + 5]] ^
+      t[256 + bytes[i + 6]] ^
+      t[bytes[i + 7]]
+  }
+  for (; i < bytes.length; i++) crc = t[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8)
+  return (crc ^ -1) >>> 0
+}
+
+function readUint32(bytes: Uint8Array, at: number): number {
+  return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0
+}
+
+/** Where the deflate data of a gzip member starts (RFC 1952 header). */
+function gzipBodyStart(data: Uint8Array): number {
+  if (data.length < 18 || data[0] !== 0x1f || data[1] !== 0x8b || data[2] !== 8) {
+    throw new AesGzipCodecError('not a gzip stream')
+  }
+  const flags = data[3]
+  if (flags & 0xe0) throw new AesGzipCodecError('gzip header has reserved flags')
+  let at = 10
+  if (flags & 4) at += 2 + (data[10] | (data[11] << 8))
+  for (const bit of [8, 16]) {
+    if (!(flags & bit)) continue
+    while (at < data.length && data[at] !== 0) at++
+    at++
+  }
+  if (flags & 2) at += 2
+  if (at >= data.length - 8) throw new AesGzipCodecError('gzip stream has no deflate data')
+  return at
+}
+
+/**
+ * Gunzips one member, checking its CRC-32 and size. The size the trailer gives must be within
+ * `cap`, and inflation stops as soon as the output passes it.
+ */
+export function gunzipChecked(data: Uint8Array, cap: number): Uint8Array {
+  const start = gzipBodyStart(data)
+  const end = data.length - 8
+  const size = readUint32(data, end + 4)
+  if (size > cap) throw new AesGzipCodecError(`inflated size ${size} is over ${cap} bytes`)
+  let out: Uint8Array
+  try {
+    out = inflateWithin(data.subarray(start, end), size, cap)
+  } catch (error) {
+    if (error instanceof AesGzipCodecError) throw error
+    throw new AesGzipCodecError(`bad deflate data: ${(error as Error).message}`)
+  }
+  if (crc32(out) !== readUint32(data, end)) {
+    throw new AesGzipCodecError('gzip CRC-32 does not match its trailer')
+  }
+  return out
+}
+
+function inflateWithin(deflated: Uint8Array, size: number, cap: number): Uint8Array {
+  const tooLong = () => new AesGzipCodecError('gzip stream inflates past its stated size')
+  if (deflated.length * MAX_DEFLATE_RATIO <= cap) {
+    // Even the densest data this short stays within the cap: inflate in one go into a fixed
+    // buffer one byte longer than stated, so that a longer stream shows as a full buffer.
+    const out = inflateSync(deflated, { out: new Uint8Array(size + 1) })
+    if (out.length > size) throw tooLong()
+    if (out.length < size) throw new AesGzipCodecError('gzip size does not match its trailer')
+    return out
+  }
+  // In steps, each of which inflates to a quarter of the cap at most.
+  const step = Math.max(256, Math.floor(cap / (4 * MAX_DEFLATE_RATIO)))
+  const out = new Uint8Array(size)
+  let written = 0
+  const inflate = new Inflate((chunk) => {
+    if (written + chunk.length > size) throw tooLong()
+    out.set(chunk, written)
+    written += chunk.length
+  })
+  for (let at = 0; at < deflated.length; at += step) {
+    const stop = Math.min(at + step, deflated.length)
+    inflate.push(deflated.subarray(at, stop), stop === deflated.length)
+  }
+  if (written !== size) throw new AesGzipCodecError('gzip size does not match its trailer')
+  return out
+}
 
 /**
  * JSON → UTF-8 → gzip (RFC 1952, level 6) → AES-128-CBC/PKCS7 → base64, and back. Used for
@@ -20,9 +142,15 @@ export class AesGzipCodec {
     return base64Encode(aesCbcEncrypt(compressed, keyText, ivText))
   }
 
-  static decryptText(text: string, keyText: string, ivText: string): unknown {
+  /** The value a text carries; the inflated JSON may be at most `maxBytes` long. */
+  static decryptText(
+    text: string,
+    keyText: string,
+    ivText: string,
+    maxBytes: number = MAX_REPLY_BYTES,
+  ): unknown {
     const plain = aesCbcDecrypt(base64Decode(text), keyText, ivText)
-    return JSON.parse(strictUtf8.decode(gunzipSync(plain)))
+    return JSON.parse(strictUtf8.decode(gunzipChecked(plain, maxBytes)))
   }
 
   /** Replaces the reply's data (a base64 text) by the JSON value it carries. */
@@ -36,5 +164,5 @@ export class AesGzipCodec {
 }
 
 export function decryptSocketFrame(text: string, keyText: string, ivText: string): unknown {
-  return AesGzipCodec.decryptText(text, keyText, ivText)
+  return AesGzipCodec.decryptText(text, keyText, ivText, MAX_SOCKET_FRAME_BYTES)
 }

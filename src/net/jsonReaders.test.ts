@@ -8,6 +8,7 @@ import {
   jsonValue,
   type JsonMap,
 } from './jsonReaders'
+import { strictIntOrNull, strictTextOrNull } from './nullableReaders'
 
 const readers = { jsonValue, jsonInt, jsonString, jsonBool, jsonList }
 
@@ -115,6 +116,36 @@ describe('jsonString', () => {
   ])('reads %s', (_name, value, expected) => {
     const map = value === undefined ? {} : { v: value }
     expect(jsonString(map, 'v')).toBe(expected)
+  })
+})
+
+describe('values that JSON.stringify cannot write', () => {
+  // JSON.parse accepts nesting far deeper than JSON.stringify can write back.
+  const deep = JSON.parse(`${'['.repeat(20_000)}1${']'.repeat(20_000)}`) as unknown
+
+  it.each<[string, unknown]>([
+    ['a list nested 20,000 deep', deep],
+    [
+      'an object whose toJSON throws',
+      {
+        toJSON: () => {
+          throw new Error('no')
+        },
+      },
+    ],
+  ])('%s reads as an empty text and the integer default', (_name, value) => {
+    expect(jsonString({ v: value }, 'v')).toBe('')
+    expect(jsonInt({ v: value }, 'v', 4)).toBe(4)
+  })
+
+  it('a strict reader still fails with its TypeError, with a short message', () => {
+    expect(() => strictIntOrNull({ v: deep }, 'v', 'Match')).toThrow(TypeError)
+    expect(() => strictTextOrNull({ v: [1] }, 'v', 'Match')).toThrow(
+      'Match: "v" is not a text: an array',
+    )
+    expect(() => strictIntOrNull({ v: 'x'.repeat(5000) }, 'v', 'Match')).toThrow(
+      new RegExp(`^Match: "v" is not an integer: "${'x'.repeat(120)}"…$`),
+    )
   })
 })
 

@@ -32,10 +32,28 @@ function describe(value: unknown): string {
   return typeof value
 }
 
+// JSON text for objects and lists; '' for what has no text form (nesting too deep for
+// JSON.stringify, big integers, symbols, throwing conversions).
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value)
-  return String(value)
+  try {
+    if (typeof value === 'object' && value !== null) return JSON.stringify(value) ?? ''
+    return String(value)
+  } catch {
+    return ''
+  }
+}
+
+const SHOWN_VALUE_LENGTH = 120
+
+/** A short, never-throwing form of a field's value for error messages. */
+export function shownValue(value: unknown): string {
+  if (typeof value === 'string') {
+    const shown = JSON.stringify(value.slice(0, SHOWN_VALUE_LENGTH))
+    return value.length > SHOWN_VALUE_LENGTH ? `${shown}…` : shown
+  }
+  if (typeof value === 'object' && value !== null) return describe(value)
+  return textForm(value)
 }
 
 /** Integer text: white space around, an optional sign, decimal digits or a 0x hexadecimal form. */
@@ -62,7 +80,8 @@ export function jsonInt(map: JsonMap, key: string, defaultValue = 0): number {
   const value = field(map, key)
   if (value === null) return defaultValue
   if (typeof value === 'number') return Number.isInteger(value) ? value : defaultValue
-  return parseIntText(textForm(value)) ?? defaultValue
+  if (typeof value !== 'string') return defaultValue
+  return parseIntText(value) ?? defaultValue
 }
 
 /** A text: texts as is, numbers and booleans as their text form, objects and lists as JSON. */

@@ -2,7 +2,7 @@
  * Readers for model fields that may be absent (null). The lenient ones turn a value of another
  * type into null; the strict ones throw, so the whole reply fails and the caller handles it.
  */
-import { isJsonMap, type JsonMap } from './jsonReaders'
+import { isJsonMap, shownValue, type JsonMap } from './jsonReaders'
 
 function present(map: JsonMap, key: string): unknown {
   return Object.hasOwn(map, key) ? (map[key] ?? null) : null
@@ -33,7 +33,7 @@ export function strictIntOrNull(map: JsonMap, key: string, what: string): number
   const value = present(map, key)
   if (value === null) return null
   if (typeof value === 'number' && Number.isInteger(value)) return value
-  throw new TypeError(`${what}: "${key}" is not an integer: ${JSON.stringify(value)}`)
+  throw new TypeError(`${what}: "${key}" is not an integer: ${shownValue(value)}`)
 }
 
 /** A text or absent; a present value of another type throws. */
@@ -41,7 +41,7 @@ export function strictTextOrNull(map: JsonMap, key: string, what: string): strin
   const value = present(map, key)
   if (value === null) return null
   if (typeof value === 'string') return value
-  throw new TypeError(`${what}: "${key}" is not a text: ${JSON.stringify(value)}`)
+  throw new TypeError(`${what}: "${key}" is not a text: ${shownValue(value)}`)
 }
 
 /** The value as decoded, or null when absent. */

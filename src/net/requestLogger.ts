@@ -20,11 +20,20 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
+/** JSON text of an already masked value; `safeText` for what JSON cannot hold. */
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? 'null'
+  } catch {
+    return safeText(value)
+  }
+}
+
 function inlineText(value: unknown): string {
   if (typeof value === 'string') return `"${value.replace(/[\r\n]+/g, ' ')}"`
   if (value === null || value === undefined) return 'null'
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value).replace(/\n/g, '')
+  if (typeof value === 'object') return jsonText(value)
+  return safeText(value).replace(/\n/g, '')
 }
 
 /**
@@ -100,14 +109,14 @@ export class RequestLogger {
     const type = Array.isArray(masked) ? 'List' : isMap(masked) ? 'Map' : typeof masked
     this.print(`响应数据类型是:${type}`)
     if (isMap(masked)) {
-      this.print(`响应code:${status},数据Data是:${JSON.stringify(masked)}`)
+      this.print(`响应code:${status},数据Data是:${jsonText(masked)}`)
       this.map(masked, 1)
     } else if (Array.isArray(masked)) {
-      this.print(`响应code:${status},数据Data是:${JSON.stringify(masked)}`)
+      this.print(`响应code:${status},数据Data是:${jsonText(masked)}`)
       this.print(`║${INDENT}[`)
       this.list(masked, 1)
     } else {
-      this.block(maskText(String(masked)))
+      this.block(safeText(masked))
     }
   }
 
@@ -118,7 +127,7 @@ export class RequestLogger {
     entries.forEach(([key, value], index) => {
       const comma = index < entries.length - 1 ? ',' : ''
       const inner = INDENT.repeat(level + 1)
-      const text = JSON.stringify(value) ?? 'null'
+      const text = jsonText(value)
       if (
         isMap(value) &&
         (Object.values(value).some((v) => typeof v === 'object' && v !== null) ||

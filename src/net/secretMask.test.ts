@@ -67,3 +67,51 @@ describe('request log masking', () => {
     )
   })
 })
+
+describe('masking never throws', () => {
+  const cyclic: Record<string, unknown> = { token: 'tok-cycle-0123456789', n: 1 }
+  cyclic.self = cyclic
+  cyclic.list = [cyclic]
+  const throwingGetter = Object.defineProperty({ a: 1 }, 'b', {
+    enumerable: true,
+    get: () => {
+      throw new Error('no')
+    },
+  })
+  const deep = JSON.parse(`${'['.repeat(10_000)}${']'.repeat(10_000)}`) as unknown
+
+  it.each([
+    ['a cycle through an object and a list', cyclic],
+    ['a getter that throws', throwingGetter],
+    ['10,000 nested lists', deep],
+    ['a "toString" of null', JSON.parse('{"toString":null,"valueOf":null}')],
+    ['a Map with an object key', new Map<unknown, unknown>([[JSON.parse('{"toString":1}'), 2]])],
+    ['a bigint', { n: 10n }],
+  ])('%s', (_name, value) => {
+    expect(() => maskValue(value)).not.toThrow()
+    expect(typeof safeText(value)).toBe('string')
+  })
+
+  it('marks cycles and cuts deep nesting, masking what it keeps', () => {
+    expect(maskValue(cyclic)).toEqual({
+      token: 'tok-***',
+      n: 1,
+      self: '[circular]',
+      list: ['[circular]'],
+    })
+    // The same object twice, side by side, is no cycle.
+    const shared = { a: 1 }
+    expect(maskValue({ x: shared, y: shared })).toEqual({ x: { a: 1 }, y: { a: 1 } })
+    const text = safeText(deep)
+    expect(text.startsWith('[[[')).toBe(true)
+    expect(text).toContain('"[…]"')
+  })
+
+  it('keeps "__proto__" as a key and masks a secret held as an object', () => {
+    const masked = maskValue(
+      JSON.parse('{"__proto__":{"password":"p@ss-word"},"token":{"toString":null}}'),
+    ) as Record<string, unknown>
+    expect(Object.getPrototypeOf(masked)).toBe(Object.prototype)
+    expect(JSON.stringify(masked)).toBe('{"__proto__":{"password":"***"},"token":"***"}')
+  })
+})

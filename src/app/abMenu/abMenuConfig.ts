@@ -1,4 +1,4 @@
-import { isJsonMap, jsonBool, jsonInt, jsonList, type JsonMap } from '@/net/jsonReaders'
+import { isJsonMap, jsonBool, jsonInt, jsonList, shownValue, type JsonMap } from '@/net/jsonReaders'
 
 /** One experimental entry of the AB menu. */
 export interface AbMenu {
@@ -15,7 +15,7 @@ function strictInt(map: JsonMap, key: string, defaultValue: number): number {
   const value = Object.hasOwn(map, key) ? (map[key] ?? null) : null
   if (value === null) return defaultValue
   if (typeof value === 'number' && Number.isInteger(value)) return value
-  throw new TypeError(`AB menu: "${key}" is not an integer: ${JSON.stringify(value)}`)
+  throw new TypeError(`AB menu: "${key}" is not an integer: ${shownValue(value)}`)
 }
 
 /** The AB switch set of "/inform/apk/ab/menu", kept under "AbManagerKey". */

@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/net/jsonReaders'
+import { isJsonMap, shownValue, type JsonMap } from '@/net/jsonReaders'
+import { safeText } from '@/net/secretMask'
 import { debugPrint } from '@/platform/console/debugPrint'
 
 /** What the open rule reads of a menu or a sub-menu. */
@@ -18,7 +19,7 @@ function optionalInt(map: JsonMap, key: string): number | null {
   const value = present(map, key)
   if (value === null) return null
   if (typeof value === 'number' && Number.isInteger(value)) return value
-  throw new TypeError(`menu field "${key}" is not an integer: ${JSON.stringify(value)}`)
+  throw new TypeError(`menu field "${key}" is not an integer: ${shownValue(value)}`)
 }
 
 function intOrZero(map: JsonMap, key: string): number {
@@ -29,7 +30,7 @@ function optionalText(map: JsonMap, key: string): string | null {
   const value = present(map, key)
   if (value === null) return null
   if (typeof value === 'string') return value
-  throw new TypeError(`menu field "${key}" is not a text: ${JSON.stringify(value)}`)
+  throw new TypeError(`menu field "${key}" is not a text: ${shownValue(value)}`)
 }
 
 function objectOf(value: unknown, what: string): JsonMap {
@@ -132,6 +133,6 @@ export class ServerMenu implements MenuSwitch {
 
 /** The list parser of the menu request: reply order kept; any misfit fails the whole list. */
 export function decodeServerMenuList(list: unknown[]): ServerMenu[] {
-  debugPrint(JSON.stringify(list))
+  debugPrint(safeText(list))
   return list.map((item) => ServerMenu.fromJson(objectOf(item, 'a menu')))
 }

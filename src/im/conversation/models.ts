@@ -1,5 +1,6 @@
 // The conversation rows of "/imapi/chat/list_V2", read strictly: a field of another type fails
 // the reply.
+import { shownValue } from '@/net/jsonReaders'
 
 type FieldType = 'int' | 'text' | 'any'
 
@@ -68,7 +69,7 @@ function checked(key: ConversationKey, value: unknown): unknown {
     type === 'any' ||
     (type === 'int' && typeof value === 'number' && Number.isInteger(value)) ||
     (type === 'text' && typeof value === 'string')
-  if (!fits) throw new TypeError(`Conversation: "${key}" must be ${type}: ${JSON.stringify(value)}`)
+  if (!fits) throw new TypeError(`Conversation: "${key}" must be ${type}: ${shownValue(value)}`)
   return value
 }
 

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/net/jsonReaders'
+import { isJsonMap, shownValue, type JsonMap } from '@/net/jsonReaders'
 import { strictIntOrNull, strictTextOrNull } from '@/net/nullableReaders'
 
 const WHAT = 'GiftInfo'
@@ -7,7 +7,7 @@ function strictNumberOrNull(map: JsonMap, key: string): number | null {
   const value = Object.hasOwn(map, key) ? (map[key] ?? null) : null
   if (value === null) return null
   if (typeof value === 'number' && Number.isFinite(value)) return value
-  throw new TypeError(`${WHAT}: "${key}" is not a number: ${JSON.stringify(value)}`)
+  throw new TypeError(`${WHAT}: "${key}" is not a number: ${shownValue(value)}`)
 }
 
 /** 1: priced in 球票; any other value: priced in 球钻. */

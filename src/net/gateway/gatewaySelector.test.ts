@@ -79,6 +79,19 @@ describe('deciphering the list', () => {
     },
   )
 
+  it.each([
+    ['an object whose "toString" is null', JSON.parse('{"toString":null}'), '{"toString":null}'],
+    ['a number', 12, '12'],
+    ['a nested list', [entry('inner')], `["${entry('inner')}"]`],
+    ['null', null, 'null'],
+    ['an object', { a: entry('inner') }, `{"a":"${entry('inner')}"}`],
+    ['a boolean', true, 'true'],
+  ])('skips %s with "解密失败" and keeps the other entries', (_name, bad, printed) => {
+    const map = { 'app-gateway-urls': [entry('one'), bad, entry('two')] }
+    expect(decryptGatewayList(map, KEY)).toEqual(['one', 'two'])
+    expect(lines).toEqual([`${printed}解密失败`])
+  })
+
   it('fails on a list that is not a list', () => {
     expect(() => decryptGatewayList({ 'app-gateway-urls': 'x' }, KEY)).toThrow(TypeError)
   })
@@ -170,6 +183,29 @@ describe('GatewaySelector.select', () => {
     expect(callback).toHaveBeenCalledWith(chosen)
     expect(new Set(selector.healthyLines)).toEqual(new Set([good1, good2]))
     expect(lines.some((l) => l.startsWith('域名解析错误: '))).toBe(true)
+  })
+
+  it('applies the good line of a list that also holds malformed entries', async () => {
+    const good = line('https://g1.test')
+    healthNetwork(up('https://g1.test'), {
+      'app-gateway-urls': [JSON.parse('{"toString":null}'), 7, [[]], null, {}, entry(good)],
+    })
+    const selector = new GatewaySelector()
+    selector.lineCallback = vi.fn()
+    await expect(selector.select()).resolves.toBe(good)
+    expect(selector.lineCallback).toHaveBeenCalledWith(good)
+    expect(lines.filter((l) => l.endsWith('解密失败'))).toHaveLength(5)
+  })
+
+  it('a list file whose entries are not a list applies no line and does not fail', async () => {
+    healthNetwork(up('https://g1.test'), {
+      'app-gateway-urls': { a: entry(line('https://g1.test')) },
+    })
+    const selector = new GatewaySelector()
+    selector.lineCallback = vi.fn()
+    await expect(selector.select()).resolves.toBeNull()
+    expect(selector.lineCallback).not.toHaveBeenCalled()
+    expect(lines.some((l) => l.endsWith('--Json文件格式错误'))).toBe(true)
   })
 
   it('reports that no line was applied when none is healthy', async () => {

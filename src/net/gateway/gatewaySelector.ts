@@ -68,17 +68,28 @@ export function decryptGatewayEntry(entry: string, keyText: string = data.hostTe
   return strictUtf8.decode(plain.subarray(0, end))
 }
 
+/** An entry as printed: a text as is, anything else as its JSON. */
+function entryText(entry: unknown): string {
+  if (typeof entry === 'string') return entry
+  try {
+    return JSON.stringify(entry) ?? String(entry)
+  } catch {
+    return Object.prototype.toString.call(entry)
+  }
+}
+
 /** The deciphered line texts in list order; an entry that fails is skipped. */
 export function decryptGatewayList(map: Record<string, unknown>, keyText?: string): string[] {
   const entries = map['app-gateway-urls']
   if (entries === undefined || entries === null) return []
   if (!Array.isArray(entries)) throw new TypeError('"app-gateway-urls" is not a list')
   const lines: string[] = []
-  for (const entry of entries) {
+  for (const entry of entries as unknown[]) {
     try {
-      lines.push(decryptGatewayEntry(String(entry), keyText))
+      if (typeof entry !== 'string') throw new TypeError('a gateway entry must be a text')
+      lines.push(decryptGatewayEntry(entry, keyText))
     } catch {
-      debugPrint(`${String(entry)}解密失败`)
+      debugPrint(`${entryText(entry)}解密失败`)
     }
   }
   return lines
@@ -87,7 +98,12 @@ export function decryptGatewayList(map: Record<string, unknown>, keyText?: strin
 export async function downloadGatewayList(url?: string): Promise<string[]> {
   const map = await fetchGatewayListJson(url)
   if (map !== null) debugPrint('Json文件下载成功')
-  return decryptGatewayList(map ?? {})
+  try {
+    return decryptGatewayList(map ?? {})
+  } catch {
+    debugPrint(`${url ?? gatewayListUrl()}--Json文件格式错误`)
+    return []
+  }
 }
 
 /** True when base + "/actuator/health" answers 200 with "status" "UP". Never throws. */

@@ -99,6 +99,30 @@ describe('refreshSessionUser', () => {
     expect(pending).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['data null', { code: 200, message: 'ok', data: null }],
+    ['no data key', { code: 200, message: 'ok' }],
+    ['data a text', { code: 200, message: 'ok', data: 'x' }],
+    ['data a list', { code: 200, message: 'ok', data: [] }],
+  ])('a 200 reply with %s ends the wait as a failed load', async (_, body) => {
+    answerWith({ status: 200, data: body })
+    const login = vi.fn()
+    const shell = vi.fn()
+    const pending = vi.fn()
+    UserSession.loginUserHook = login
+    UserSession.shellUserHook = shell
+    UserSession.pendingUserHook = pending
+    saveSession({ token: 'tok-empty', newUser: 0 })
+    await settle()
+    expect(UserSession.userLoaded).toBe(true)
+    expect(login).toHaveBeenCalledExactlyOnceWith(null)
+    expect(UserSession.loginUserHook).toBeNull()
+    expect(currentSession()?.user).toBeNull()
+    expect(currentSession()?.userId).toBe(0)
+    await refreshSessionUser(currentSession()!)
+    expect([shell, pending].map((hook) => hook.mock.calls.length)).toEqual([0, 0])
+  })
+
   it('20001 on the record clears the session; a record of another type leaves it', async () => {
     answerWith({ status: 200, data: { code: 20001, message: '登录已失效', data: null } })
     saveSession({ token: 'tok-old', newUser: 0 })

@@ -1,20 +1,28 @@
 import { shallowRef } from 'vue'
 import { appEnvironment } from '@/app/appEnvironment'
 import { prefsSessionStore, type SessionStore } from './sessionStore'
-import type { UserInfo } from './userInfo'
+import { UserInfo } from './userInfo'
 import { UserApiService, UserRepository } from './userApi'
 
 export type UserHook = (user: UserInfo) => void
+/** Gets the record, or null when the load ended without one. */
+export type LoginUserHook = (user: UserInfo | null) => void
 
 /** The signed-in user's session: token, new-account flag and the fetched user record. */
 export class UserSession {
-  /** Set by the sign-in flows; runs once, for the first record after sign-in. */
-  static loginUserHook: UserHook | null = null
+  /**
+   * Set by the sign-in flows; runs once, for the first load after sign-in: with the record, or
+   * with null when the reply carried none.
+   */
+  static loginUserHook: LoginUserHook | null = null
   /** Set when the main page is bound. */
   static shellUserHook: UserHook | null = null
   /** Set by a page that waits for the record, cleared by it. */
   static pendingUserHook: UserHook | null = null
-  /** Whether a user record has arrived in this run. */
+  /**
+   * Whether a user-record load has ended in this run: with a record, or with a reply that
+   * carried none (then the session's user stays empty).
+   */
   static readonly userLoadedRef = shallowRef(false)
 
   static get userLoaded(): boolean {
@@ -117,16 +125,16 @@ export async function refreshSessionUser(session: UserSession): Promise<void> {
   // A session replaced or cleared meanwhile neither fires hooks nor ends the newer one.
   const stillCurrent = current === session
   if (result.statusCode === 200) {
-    const user = result.data
-    if (user === null) return
-    session.user = user
+    // A reply without a record is a failed load: it still ends the wait for one.
+    const user = result.data instanceof UserInfo ? result.data : null
+    if (user !== null) session.user = user
     UserSession.userLoadedRef.value = true
     if (!stillCurrent) return
     const loginHook = UserSession.loginUserHook
     if (loginHook !== null) {
       UserSession.loginUserHook = null
       loginHook(user)
-    } else {
+    } else if (user !== null) {
       UserSession.shellUserHook?.(user)
       UserSession.pendingUserHook?.(user)
     }

@@ -1,3 +1,5 @@
+import { createCipheriv } from 'node:crypto'
+import { gzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HostConfig } from '@/app/hostConfig'
 import { resetDebugPrintForTests, replaceDebugPrint } from '@/platform/console/debugPrint'
@@ -14,6 +16,16 @@ vi.mock('@/platform/device', () => ({ loadDeviceId: async () => 'D' }))
 
 const ADDRESS = 'ws://score.test/ws/sport?token=tok-secret-123456789'
 let lines: string[]
+
+/** A JSON text as an encrypted frame, without re-encoding it. */
+function encipher(json: string): string {
+  const cipher = createCipheriv(
+    'aes-128-cbc',
+    Buffer.from(KEY_TEXT, 'base64'),
+    Buffer.from(IV_TEXT, 'base64'),
+  )
+  return Buffer.concat([cipher.update(gzipSync(json)), cipher.final()]).toString('base64')
+}
 
 function client(options: WebSocketClientOptions = {}, onFrame = vi.fn(), onOpen = vi.fn()) {
   return {
@@ -119,6 +131,51 @@ describe('heartbeat and frames', () => {
       { channel: 'football', data: { hs: 2 } },
     ])
     expect(c.isOpen).toBe(true)
+  })
+
+  it('logs an owner that throws as its own error and keeps delivering frames', async () => {
+    const seen: unknown[] = []
+    const onFrame = vi.fn((frame: Record<string, unknown>) => {
+      seen.push(frame)
+      if (frame.n === 1) throw new RangeError('owner broke')
+      if (frame.n === 2) throw JSON.parse('{"toString":null}')
+    })
+    const { client: c } = client({}, onFrame)
+    const socket = await opened(c)
+    for (const n of [1, 2, 3]) socket.push(JSON.stringify({ n }))
+    expect(seen).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }])
+    expect(lines.filter((l) => l.includes('消息无法解析'))).toEqual([])
+    const ownerLines = lines.filter((l) => l.includes('消息处理出错'))
+    expect(ownerLines).toHaveLength(2)
+    expect(ownerLines[0]).toMatch(/^\[error\] .*football 消息处理出错: RangeError: owner broke$/)
+    expect(c.isOpen).toBe(true)
+    expect(webSocketLogStore().entries.filter((e) => e.eventType === 'error')).toEqual([])
+  })
+
+  it('in "test", prints and delivers a frame nested 10,000 deep, in both modes', async () => {
+    await setUpNet({ environment: 'test' })
+    const deep = `{"d":${'['.repeat(10_000)}${']'.repeat(10_000)}}`
+    for (const encrypted of [false, true]) {
+      const { client: c, onFrame } = client()
+      ;(c as { hostConfig: HostConfig }).hostConfig = new HostConfig('', '', '', '', {
+        encryptRequests: encrypted,
+        cipherKeyText: KEY_TEXT,
+        cipherIvText: IV_TEXT,
+      })
+      const socket = await opened(c)
+      socket.push(encrypted ? encipher(deep) : deep)
+      expect(onFrame, `encrypted: ${encrypted}`).toHaveBeenCalledTimes(1)
+      c.close()
+    }
+    expect(lines.filter((l) => l.includes('接收消息'))).toHaveLength(2)
+  })
+
+  it('still reports a frame it cannot read as such', async () => {
+    const { client: c, onFrame } = client()
+    const socket = await opened(c)
+    socket.push('{"broken"')
+    expect(onFrame).not.toHaveBeenCalled()
+    expect(lines.filter((l) => l.includes('football 消息无法解析'))).toHaveLength(1)
   })
 
   it('enciphers frames both ways in encrypted mode', async () => {

@@ -5,7 +5,7 @@ import { debugPrint } from '@/platform/console/debugPrint'
 import { loadDeviceId } from '@/platform/device'
 import { webSocketLogStore, type WebSocketLogStore } from '@/platform/logs/webSocketLogStore'
 import { AesGzipCodec, decryptSocketFrame } from '../aesGzipCodec'
-import { maskText } from '../secretMask'
+import { maskText, safeText } from '../secretMask'
 
 export type JsonMap = Record<string, unknown>
 
@@ -43,6 +43,10 @@ const MARKER = '[WS]'
 
 function print(line: string): void {
   debugPrint(`${MARKER} ${maskText(line)}`)
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : safeText(error)
 }
 
 /** The app's one WebSocket transport: device parameters, heartbeat, frame codec, log, reconnect. */
@@ -230,16 +234,16 @@ export class WebSocketClient {
 
   onFrame(socket: WebSocket, data: unknown): void {
     if (socket !== this.channel) return
+    let value: unknown
     try {
       const text = typeof data === 'string' ? data : String(data)
-      let value: unknown
       if (this.encrypted) {
         value = decryptSocketFrame(
           text,
           this.hostConfig.cipherKeyText,
           this.hostConfig.cipherIvText,
         )
-        if (JSON.stringify(value) === '1') return
+        if (value === 1) return
       } else {
         if (text === '1') return
         value = JSON.parse(text)
@@ -247,10 +251,18 @@ export class WebSocketClient {
       if (value === null || typeof value !== 'object' || Array.isArray(value)) {
         throw new TypeError('a frame must be a JSON object')
       }
-      if (appEnvironment().isTest) print(`${this.tag}接收消息: ${JSON.stringify(value)}`)
+    } catch (error) {
+      print(`${this.tag} 消息无法解析: ${errorText(error)}`)
+      return
+    }
+    if (appEnvironment().isTest) print(`${this.tag}接收消息: ${safeText(value)}`)
+    try {
       this.messageCallback(value as JsonMap)
     } catch (error) {
-      print(`${this.tag} 消息无法解析: ${String(error)}`)
+      // The owner's fault, not the frame's: the connection and the next frames go on.
+      appEnvironment().logger.error(
+        maskText(`${MARKER} ${this.tag} 消息处理出错: ${errorText(error)}`),
+      )
     }
   }
 
