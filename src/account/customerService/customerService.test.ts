@@ -9,9 +9,12 @@ import {
   NO_CUSTOMER_SERVICE_TEXT,
   openCustomerService,
   openCustomerServiceFromCms,
+  openCustomerServicePage,
   resetCustomerServiceForTests,
 } from './customerService'
+import { isWebAddress } from './customerServiceAddress'
 import CustomerServiceSheet from './CustomerServiceSheet.vue'
+import { CustomerServiceWebViewWeb } from './customerServiceWeb'
 import {
   setCustomerServiceWebViewForTests,
   type CustomServiceOptions,
@@ -118,15 +121,81 @@ describe('openCustomerServiceFromCms', () => {
 })
 
 describe('CustomerServiceSheet', () => {
-  it('shows the address and closes by its button', async () => {
+  it('shows the address in a sandboxed frame and closes by its button', async () => {
     const wrapper = mount(CustomerServiceSheet, {
       props: { show: true, title: '', url: 'https://kf.test/chat' },
     })
     await flushPromises()
     expect(wrapper.text()).toContain('在线客服')
-    expect(wrapper.get('iframe').attributes('src')).toBe('https://kf.test/chat')
+    const frame = wrapper.get('iframe')
+    expect(frame.attributes('src')).toBe('https://kf.test/chat')
+    expect(frame.attributes('sandbox')).toBeDefined()
+    const sandbox = (frame.attributes('sandbox') ?? '').split(/\s+/)
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']))
+    expect(sandbox.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([])
     await wrapper.get('[data-testid="customer-service-close"]').trigger('click')
     expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it('puts no frame up for an address that is not http or https', async () => {
+    const wrapper = mount(CustomerServiceSheet, {
+      props: { show: true, title: '', url: 'javascript:alert(1)' },
+    })
+    await flushPromises()
+    expect(wrapper.find('iframe').exists()).toBe(false)
+  })
+})
+
+/** The addresses the entries may meet, and whether they open. */
+const ADDRESSES: [string, boolean][] = [
+  ['https://kf.test/chat?id=1', true],
+  ['http://127.0.0.1:17800/__test__/blank?kefu=1', true],
+  ['javascript:alert(document.cookie)', false],
+  ['JavaScript:alert(1)', false],
+  ['data:text/html,<script>alert(1)</script>', false],
+  ['file:///etc/passwd', false],
+  ['', false],
+  ['   ', false],
+  ['/relative/chat', false],
+  ['kf.test/chat', false],
+  ['not a url at all', false],
+  ['https://', false],
+]
+
+describe('only http and https addresses open', () => {
+  it.each(ADDRESSES)('%j: %s', (address, opens) => {
+    expect(isWebAddress(address)).toBe(opens)
+  })
+
+  it.each(ADDRESSES)('openCustomerService with the CMS address %j', async (address, opens) => {
+    serveCms({ data: { customerServiceUrl: address } })
+    await openCustomerService()
+    expect(opened.map((o) => o.url)).toEqual(opens ? [address] : [])
+    expect(shownToast()).toBe(opens ? null : NO_CUSTOMER_SERVICE_TEXT)
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it.each(ADDRESSES)(
+    'openCustomerServiceFromCms with the CMS address %j',
+    async (address, opens) => {
+      serveCms({ data: { customerServiceUrl: address } })
+      await openCustomerServiceFromCms()
+      expect(opened.map((o) => o.url)).toEqual(opens ? [address] : [])
+      expect(shownToast()).toBe(opens ? null : NO_CUSTOMER_SERVICE_TEXT)
+    },
+  )
+
+  it('openCustomerServicePage refuses a script address without reaching the web view', async () => {
+    await expect(openCustomerServicePage('javascript:alert(1)')).rejects.toThrow(TypeError)
+    expect(opened).toHaveLength(0)
+  })
+
+  it('the browser web view refuses a script address with the toast and shows no sheet', async () => {
+    const web = new CustomerServiceWebViewWeb()
+    await web.openCustomService({ title: '', url: 'data:text/html,hi', chatType: 1, message: '' })
+    await flushPromises()
+    expect(shownToast()).toBe(NO_CUSTOMER_SERVICE_TEXT)
+    expect(document.querySelector('[data-testid="customer-service-sheet"]')).toBeNull()
   })
 })
 

@@ -7,9 +7,10 @@ import { configureTapi } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
 import { debugPrint } from '@/platform/console/debugPrint'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
+import { isWebAddress, NO_CUSTOMER_SERVICE_TEXT } from './customerServiceAddress'
 import { customerServiceWebView } from './customerServiceWebView'
 
-export const NO_CUSTOMER_SERVICE_TEXT = '暂无客服在线，请稍后再试！'
+export { NO_CUSTOMER_SERVICE_TEXT }
 
 /** The CMS configuration as the customer-service entry reads it: the chat address only. */
 export interface CustomerServiceConfig {
@@ -40,14 +41,19 @@ let heldUrl: string | null = null
 let busy = false
 let api: () => CustomerServiceApiService = () => new CustomerServiceApiService()
 
-/** Opens the chat page in the app's web view, with chat type 1 and no title or message. */
+/**
+ * Opens the chat page in the app's web view, with chat type 1 and no title or message. Only
+ * an http or https address is opened; anything else is refused with an error.
+ */
 export async function openCustomerServicePage(url: string): Promise<void> {
+  if (!isWebAddress(url)) throw new TypeError('the customer-service address is not a web address')
   await customerServiceWebView().openCustomService({ title: '', url, chatType: 1, message: '' })
 }
 
 /**
- * The customer-service entry: the CMS address, asked for once and then kept for the run.
- * Overlapping calls do nothing; every failure ends with "暂无客服在线，请稍后再试！".
+ * The customer-service entry: the CMS address, asked for once and then kept for the run (an
+ * address that is not http or https counts as none). Overlapping calls do nothing; every
+ * failure ends with "暂无客服在线，请稍后再试！".
  */
 export async function openCustomerService(): Promise<void> {
   if (busy) return
@@ -62,7 +68,7 @@ export async function openCustomerService(): Promise<void> {
         return
       }
       const url = reply.data?.customerServiceUrl ?? ''
-      if (url !== '') heldUrl = url
+      if (isWebAddress(url)) heldUrl = url
     }
     if (heldUrl === null) {
       message = NO_CUSTOMER_SERVICE_TEXT
@@ -82,7 +88,8 @@ export async function openCustomerService(): Promise<void> {
 
 /**
  * The variant that asks the CMS configuration on every call. A reply without an address
- * opens the edition's own chat page; an empty address means nobody is on duty.
+ * opens the edition's own chat page; an empty address, or one that is not http or https,
+ * means nobody is on duty.
  */
 export async function openCustomerServiceFromCms(): Promise<void> {
   showLoading()
@@ -101,7 +108,7 @@ export async function openCustomerServiceFromCms(): Promise<void> {
   }
   const url = reply.data?.customerServiceUrl ?? null
   const address = url ?? defaultCustomerServiceUrl()
-  if (address === '') {
+  if (!isWebAddress(address)) {
     showToast(NO_CUSTOMER_SERVICE_TEXT)
     return
   }

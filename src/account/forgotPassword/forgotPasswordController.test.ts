@@ -222,6 +222,20 @@ describe('new password', () => {
     if (text === null) expect(showToast).not.toHaveBeenCalled()
     else expect(showToast).toHaveBeenCalledWith(text)
   })
+
+  it('a key reply of 200 without data hides the overlay and toasts a failure, sending nothing', async () => {
+    const c = openController()
+    await atStepTwo(c)
+    c.setNewPassword('abc123')
+    c.setConfirmPassword('abc123')
+    vi.mocked(hideLoading).mockClear()
+    const seen = answerWith(ok(null), ok())
+    await c.submitPassword()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledWith(ForgotPasswordTexts.resetFailed)
+    expect(seen).toHaveLength(1)
+    expect(c.step.value).toBe(2)
+  })
 })
 
 it('the binding registers the controller lazily, once', () => {

@@ -29,6 +29,7 @@ export const ForgotPasswordTexts = {
   badMobile: '请输入正确的手机号',
   badPassword: '密码格式为6-20位字母,数字组合',
   passwordsDiffer: '输入的密码不一致',
+  resetFailed: '操作失败',
 } as const
 
 export interface ForgotPasswordDeps {
@@ -184,6 +185,11 @@ export class ForgotPasswordController extends BaseController {
     showLoading()
     const reply = await fetchDynamicKey(this.deps.repository, false)
     if (reply === null) return
+    if (reply.data === null) {
+      hideLoading()
+      showToast(ForgotPasswordTexts.resetFailed)
+      return
+    }
     this.dynamicKey = reply.data
     void this.resetPassword()
   }

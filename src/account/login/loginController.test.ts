@@ -13,7 +13,11 @@ import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/d
 import { eventBus } from '@/ui/bus/eventBus'
 import { openOverlayCount } from '@/ui/dialog/mountOverlay'
 import { isLoadingShown, resetToastsForTests } from '@/ui/feedback/toast'
-import { runPendingLoginActions, runWhenLoggedIn } from '@/ui/navigation/loginGuard'
+import {
+  hasPendingLoginActions,
+  runPendingLoginActions,
+  runWhenLoggedIn,
+} from '@/ui/navigation/loginGuard'
 import { LoginBinding } from './loginBinding'
 import {
   AGREEMENT_REQUIRED_TEXT,
@@ -321,6 +325,25 @@ describe('LoginController after the sign-in', () => {
     await signIn(controller)
     expect(order).toEqual(['shell', 'action', 'after', 'chat'])
     expect(stack()).toEqual(['/main'])
+  })
+
+  it("a record reply without data still closes the page; the guard's kept action is dropped", async () => {
+    serve({ '/user/center/info': { data: null } })
+    const shellHook = vi.fn()
+    UserSession.shellUserHook = shellHook
+    const action = vi.fn()
+    runWhenLoggedIn({ action })
+    const route = appNavigator.current!
+    container.lazyPut(LoginController, () => new LoginController(deps))
+    const controller = container.find(LoginController, '', route.id)
+    controller.attachPage(route)
+    await signIn(controller)
+    expect(stack()).toEqual(['/main'])
+    expect(UserSession.loginUserHook).toBeNull()
+    expect(shellHook).not.toHaveBeenCalled()
+    expect(hasPendingLoginActions()).toBe(false)
+    runPendingLoginActions()
+    expect(action).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -12,6 +12,7 @@ import { EventNames } from '@/ui/bus/eventNames'
 import { BaseController } from '@/ui/controllers/baseController'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
 import { FocusHandle } from '@/ui/input/focusHandle'
+import { clearPendingLoginActions } from '@/ui/navigation/loginGuard'
 import { AccountRepository, SMS_TYPE, type DynamicKey } from '../accountApi'
 import { channelCodePref } from '../accountDevice'
 import { captchaVerifier } from '../captcha/captchaVerifier'
@@ -307,6 +308,8 @@ export class LoginController extends BaseController {
     const finish = () => {
       closeLoginRoute(route)
       if (user !== null) this.runAfterLoginCallbacks(user)
+      // Without a record the guarded flow does not go on; its kept actions are not for later.
+      else clearPendingLoginActions()
     }
     const nickname = user?.nickName ?? ''
     if (user !== null && user.hasPassword === 1 && nickname.length > NICKNAME_MAX_LENGTH) {

@@ -2,9 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appPrefs } from '@/app/appPrefs'
 import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
-import { currentSession, UserSession } from '@/net/session/userSession'
+import { clearSession, currentSession, saveSession, UserSession } from '@/net/session/userSession'
 import { answerWith, settle, setUpNet, type Answer } from '@/net/testSupport'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
+import {
+  hasPendingLoginActions,
+  runPendingLoginActions,
+  runWhenLoggedIn,
+} from '@/ui/navigation/loginGuard'
 import {
   RegisterController,
   RegisterMode,
@@ -326,6 +331,27 @@ describe('RegisterController: after a registration', () => {
     expect(routes()).toEqual(after)
     // The page went, and with it its controller.
     expect(c.isClosed).toBe(true)
+  })
+})
+
+describe('RegisterController: the login guard', () => {
+  it('a registration drops what a guard kept; a later sign-in does not run it', async () => {
+    answerWith(keyReply, ok({ token: 'T5', newUser: 1 }), userReply)
+    const action = vi.fn()
+    const afterLogin = vi.fn()
+    runWhenLoggedIn({ action, afterLogin })
+    expect(routes()).toEqual(['/main', '/LOGIN'])
+    void appNavigator.toNamed('/REGISTER')
+    const c = container.put(new RegisterController({ verifyCaptcha: captcha, effects: fx }))
+    fillPhone(c)
+    await c.register()
+    await settle()
+    expect(routes()).toEqual(['/main'])
+    expect(hasPendingLoginActions()).toBe(false)
+    await clearSession()
+    saveSession({ token: 'T6', newUser: 0 })
+    runPendingLoginActions()
+    expect([action, afterLogin].map((f) => f.mock.calls.length)).toEqual([0, 0])
   })
 })
 

@@ -24,6 +24,7 @@ import type { UserInfo } from '@/net/session/userInfo'
 import { saveSession, UserSession } from '@/net/session/userSession'
 import { BaseController } from '@/ui/controllers/baseController'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
+import { clearPendingLoginActions } from '@/ui/navigation/loginGuard'
 import { popUntil } from '@/ui/navigation/navigation'
 import { defaultRegisterEffects, type RegisterEffects } from './registerEffects'
 
@@ -262,6 +263,8 @@ export class RegisterController extends BaseController {
     this.reportRegistrationToNative()
     saveSession(token)
     void effects.reportUsageMilestone(3).catch(logFailure('reportUsageMilestone'))
+    // What a guard kept for a sign-in from the login page is not run for a registration.
+    clearPendingLoginActions()
     UserSession.loginUserHook = (user) => this.onRegisterUserLoaded(user)
     void effects.uploadJpushRegistrationId().catch(logFailure('uploadJpushRegistrationId'))
     this.leaveAfterRegistration()
@@ -277,8 +280,8 @@ export class RegisterController extends BaseController {
     void effects.reportRegisterToAttribution().catch(logFailure('getRegisterGism'))
   }
 
-  /** The new user's record has arrived: the registration is reported to analytics. */
-  onRegisterUserLoaded(_user: UserInfo): void {
+  /** The new user's record load has ended (null: without a record): the registration is reported. */
+  onRegisterUserLoaded(_user: UserInfo | null): void {
     void this.deps.effects
       .reportRegisterEvent()
       .catch((error: unknown) => this.logger.warn(`注册事件上报失败 ${String(error)}`))

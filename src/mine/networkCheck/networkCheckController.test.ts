@@ -262,6 +262,52 @@ describe('switchGatewayLine', () => {
   })
 })
 
+describe("switchGatewayLine against the selection's own time-outs", () => {
+  const LINE = '{"tapiHost":"https://g1.test"}'
+
+  /** A selection that picks LINE after `ms`, installing it only when its claim is granted. */
+  function slowSelection(ms: number, installed: string[]) {
+    return (claim: () => boolean) =>
+      new Promise<string>((resolve) =>
+        setTimeout(() => {
+          if (claim()) installed.push(LINE)
+          resolve(LINE)
+        }, ms),
+      )
+  }
+
+  it('waits for a selection that ends at 12 s: "切换成功", locked, the line installed', async () => {
+    vi.useFakeTimers()
+    const installed: string[] = []
+    const f = fake({ selectLine: slowSelection(12_000, installed) })
+    const c = new NetworkCheckController(f.deps)
+    const pressed = c.switchGatewayLine()
+    await vi.advanceTimersByTimeAsync(11_999)
+    expect([f.toasts, installed, c.switching.value]).toEqual([[], [], true])
+    await vi.advanceTimersByTimeAsync(1)
+    await pressed
+    expect(installed).toEqual([LINE])
+    expect(f.toasts).toEqual(['切换成功'])
+    expect(c.switchCoolingDown.value).toBe(true)
+    expect(f.lock.value).toBe(NOW + 300_000)
+  })
+
+  it('gives up on a selection that outlasts the wait; its late line is never installed', async () => {
+    vi.useFakeTimers()
+    const installed: string[] = []
+    const f = fake({ selectLine: slowSelection(SWITCH_TIMEOUT_MS + 5000, installed) })
+    const c = new NetworkCheckController(f.deps)
+    const pressed = c.switchGatewayLine()
+    await vi.advanceTimersByTimeAsync(SWITCH_TIMEOUT_MS)
+    await pressed
+    expect(f.toasts).toEqual(['切换失败，请稍后再试'])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(installed).toEqual([])
+    expect(f.toasts).toEqual(['切换失败，请稍后再试'])
+    expect([c.switchCoolingDown.value, f.lock.value]).toEqual([false, null])
+  })
+})
+
 describe('default sources', () => {
   afterEach(() => resetLiveScoreSocketHubsForTests())
 

@@ -5,7 +5,7 @@ import { appPrefs, PrefKeys } from '@/app/appPrefs'
 import type { BrandData } from '@/app/brandProfile'
 import brandData from '@brand-data'
 import { appNavigator } from '@/core/navigator'
-import { gatewaySelector } from '@/net/gateway/gatewaySelector'
+import { GATEWAY_DOWNLOAD_TIMEOUT_MS, HEALTH_TIMEOUT_MS } from '@/net/gateway/gatewaySelector'
 import { currentSession, type UserSession } from '@/net/session/userSession'
 import { debugPrint } from '@/platform/console/debugPrint'
 import { packageVersion } from '@/platform/deviceEnvironment'
@@ -13,15 +13,18 @@ import { liveScoreSocketHub } from '@/sports/liveScoreSocketHub'
 import { BaseController } from '@/ui/controllers/baseController'
 import { hideLoading, showLoading, showShortToast } from '@/ui/feedback/toast'
 import { connectionKindName } from './connectionKindName'
-import { ensureGatewayLineCallback } from './gatewaySwitch'
+import { ensureGatewayLineCallback, selectClaimedLine } from './gatewaySwitch'
 import { latencyText } from './latencyIndicator'
 import { localeIdOf, NetworkCheckState } from './networkCheckState'
 import { fetchPublicIp, pingHost, PUBLIC_IP_ERROR } from './pingHost'
 
 /** Longest wait for one step of the page's load (the probes time out on their own first). */
 export const LOAD_STEP_TIMEOUT_MS = 6000
-/** Longest wait for a line switch's selection. */
-export const SWITCH_TIMEOUT_MS = 10_000
+/**
+ * Longest wait for a line switch's selection: its download and its probes (all at once) time out
+ * on their own, plus room for the deciphering and the callback.
+ */
+export const SWITCH_TIMEOUT_MS = GATEWAY_DOWNLOAD_TIMEOUT_MS + HEALTH_TIMEOUT_MS + 3000
 /** How long the line switch stays locked after a switch. */
 export const SWITCH_COOL_DOWN_SECONDS = 300
 export const SWITCH_SUCCEEDED_TEXT = '切换成功'
@@ -56,8 +59,11 @@ export interface NetworkCheckDeps {
   readSwitchLock(): number | null
   writeSwitchLock(until: number): void
   ensureLineCallback(): void
-  /** Runs a gateway selection; the line it installed, or null. */
-  selectLine(): Promise<string | null>
+  /**
+   * Runs a gateway selection; the line it installed, or null. `claim` is asked right before a
+   * line is installed; when it gives false nothing is installed.
+   */
+  selectLine(claim: () => boolean): Promise<string | null>
   session(): UserSession | null
   deviceId(): string
   /** Wall-clock milliseconds. */
@@ -100,7 +106,7 @@ export const defaultNetworkCheckDeps: NetworkCheckDeps = {
   readSwitchLock: () => appPrefs().getInt(PrefKeys.switchNetworkTime),
   writeSwitchLock: (until) => appPrefs().put(PrefKeys.switchNetworkTime, until),
   ensureLineCallback: () => ensureGatewayLineCallback(),
-  selectLine: () => gatewaySelector.select(),
+  selectLine: (claim) => selectClaimedLine(claim),
   session: () => currentSession(),
   deviceId: () => appEnvironment().deviceId,
   now: () => Date.now(),
@@ -297,15 +303,8 @@ export class NetworkCheckController extends BaseController {
     if (this.switching.value || this.switchCoolingDown.value) return
     this.switching.value = true
     try {
-      const line = await bounded(
-        async () => {
-          this.deps.ensureLineCallback()
-          return this.deps.selectLine()
-        },
-        SWITCH_TIMEOUT_MS,
-        null,
-      )
-      if (typeof line !== 'string' || line === '') {
+      const line = await this.selectWithin(SWITCH_TIMEOUT_MS)
+      if (line === null) {
         this.deps.toast(SWITCH_FAILED_TEXT)
         return
       }
@@ -320,6 +319,39 @@ export class NetworkCheckController extends BaseController {
     } finally {
       this.switching.value = false
     }
+  }
+
+  /**
+   * The selection's line, or null when it finds none, fails or takes longer than `ms`. Whichever
+   * comes first decides: once the wait is over the selection may no longer install its line.
+   */
+  private selectWithin(ms: number): Promise<string | null> {
+    return new Promise((resolve) => {
+      let phase: 'running' | 'installing' | 'over' = 'running'
+      const timer = setTimeout(() => {
+        if (phase !== 'running') return
+        phase = 'over'
+        resolve(null)
+      }, ms)
+      const claim = (): boolean => {
+        if (phase === 'over') return false
+        phase = 'installing'
+        clearTimeout(timer)
+        return true
+      }
+      const finish = (line: unknown): void => {
+        clearTimeout(timer)
+        if (phase === 'over') return
+        phase = 'over'
+        resolve(typeof line === 'string' && line !== '' ? line : null)
+      }
+      Promise.resolve()
+        .then(() => {
+          this.deps.ensureLineCallback()
+          return this.deps.selectLine(claim)
+        })
+        .then(finish, () => finish(null))
+    })
   }
 
   private cancelCountdown(): void {

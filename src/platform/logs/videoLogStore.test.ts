@@ -5,6 +5,7 @@ import {
   recordVideoLog,
   resetVideoLogStoreForTests,
   saveVideoLogs,
+  VIDEO_LOG_SAVE_DELAY_MS,
   VideoLogStore,
   videoLogStore,
 } from './videoLogStore'
@@ -115,6 +116,81 @@ describe('VideoLogStore', () => {
     finish()
     expect(await saving).toBe(true)
     expect(store.changed).toBe(true)
+  })
+})
+
+describe('saving after a change', () => {
+  const saved = (file: { text: string | null }) =>
+    (JSON.parse(file.text ?? '[]') as { content: string }[]).map((e) => e.content)
+
+  it('saves an add about a second later without a hide', async () => {
+    vi.useFakeTimers()
+    const file = memoryFile()
+    const store = new VideoLogStore(file)
+    await store.add('首帧超时', 'playFailure', null)
+    await vi.advanceTimersByTimeAsync(VIDEO_LOG_SAVE_DELAY_MS - 1)
+    expect(file.writes).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect([file.writes, store.changed]).toEqual([1, false])
+    expect(saved(file)).toEqual(['首帧超时'])
+  })
+
+  it('writes a burst of adds once, within a second of the first', async () => {
+    vi.useFakeTimers()
+    const file = memoryFile()
+    const store = new VideoLogStore(file)
+    for (const content of ['a', 'b', 'c']) {
+      await store.add(content, 'other', null)
+      await vi.advanceTimersByTimeAsync(300)
+    }
+    await vi.advanceTimersByTimeAsync(VIDEO_LOG_SAVE_DELAY_MS - 900)
+    expect(file.writes).toBe(1)
+    expect(saved(file)).toEqual(['c', 'b', 'a'])
+    await vi.advanceTimersByTimeAsync(VIDEO_LOG_SAVE_DELAY_MS * 5)
+    expect(file.writes).toBe(1)
+  })
+
+  it('saves a clear too', async () => {
+    vi.useFakeTimers()
+    const file = memoryFile(
+      JSON.stringify([
+        { id: '1', content: '旧', type: 'other', timestamp: 't', videoAddress: null },
+      ]),
+    )
+    const store = new VideoLogStore(file)
+    await store.clear()
+    await vi.advanceTimersByTimeAsync(VIDEO_LOG_SAVE_DELAY_MS)
+    expect([file.writes, file.text]).toEqual([1, '[]'])
+  })
+
+  it('a hide writes the waiting change at once, and only once', async () => {
+    vi.useFakeTimers()
+    const file = memoryFile()
+    const store = new VideoLogStore(file)
+    await store.add('断网', 'networkError', null)
+    await saveVideoLogs(store)
+    expect(file.writes).toBe(1)
+    await vi.advanceTimersByTimeAsync(VIDEO_LOG_SAVE_DELAY_MS * 2)
+    expect(file.writes).toBe(1)
+  })
+
+  it('a failed write is reported and kept for the next save', async () => {
+    vi.useFakeTimers()
+    let fail = true
+    const file = memoryFile()
+    const write = file.write
+    file.write = async (text) => {
+      if (fail) throw new Error('quota')
+      await write(text)
+    }
+    const store = new VideoLogStore(file)
+    await store.add('卡顿', 'other', null)
+    await vi.advanceTimersByTimeAsync(VIDEO_LOG_SAVE_DELAY_MS)
+    expect(store.changed).toBe(true)
+    expect(lines.some((line) => line.startsWith('保存视频日志失败: '))).toBe(true)
+    fail = false
+    await saveVideoLogs(store)
+    expect(saved(file)).toEqual(['卡顿'])
   })
 })
 

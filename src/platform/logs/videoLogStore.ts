@@ -24,6 +24,8 @@ export interface VideoLogEntry {
 
 export const VIDEO_LOG_FILE = 'video_logs.txt'
 export const VIDEO_LOG_LIMIT = 100
+/** A change is written at most this long after it was made. */
+export const VIDEO_LOG_SAVE_DELAY_MS = 1000
 
 function localTimestamp(date: Date): string {
   const offset = date.getTimezoneOffset() * 60_000
@@ -43,11 +45,15 @@ function isEntry(value: unknown): value is VideoLogEntry {
   )
 }
 
-/** The app's video debug log: newest first, at most 100 entries, kept in a local file. */
+/**
+ * The app's video debug log: newest first, at most 100 entries, kept in a local file. A change
+ * is written a second after it (later changes join that write) and at once when the app hides.
+ */
 export class VideoLogStore {
   readonly entries = shallowReactive<VideoLogEntry[]>([])
   changed = false
   private loading: Promise<void> | null = null
+  private saveTimer: ReturnType<typeof setTimeout> | null = null
 
   constructor(private readonly file: LogFile = browserLogFile(VIDEO_LOG_FILE)) {}
 
@@ -80,17 +86,18 @@ export class VideoLogStore {
       videoAddress,
     })
     if (this.entries.length > VIDEO_LOG_LIMIT) this.entries.splice(VIDEO_LOG_LIMIT)
-    this.changed = true
+    this.markChanged()
   }
 
   async clear(): Promise<void> {
     await this.load()
     this.entries.splice(0)
-    this.changed = true
+    this.markChanged()
   }
 
-  /** Writes the entries when they changed; resolves whether it wrote. */
+  /** Writes the entries now when they changed (no timed save waits); true if it wrote. */
   async save(): Promise<boolean> {
+    this.cancelTimedSave()
     if (!this.changed) return false
     // Changes made while the file is written mark the store again.
     this.changed = false
@@ -102,6 +109,25 @@ export class VideoLogStore {
     }
     return true
   }
+
+  /** Drops a waiting timed save (the store is being replaced). */
+  dispose(): void {
+    this.cancelTimedSave()
+  }
+
+  private markChanged(): void {
+    this.changed = true
+    this.saveTimer ??= setTimeout(() => {
+      this.saveTimer = null
+      this.save().catch((error: unknown) => debugPrint(`保存视频日志失败: ${String(error)}`))
+    }, VIDEO_LOG_SAVE_DELAY_MS)
+  }
+
+  private cancelTimedSave(): void {
+    if (this.saveTimer === null) return
+    clearTimeout(this.saveTimer)
+    this.saveTimer = null
+  }
 }
 
 let store: VideoLogStore | null = null
@@ -112,6 +138,7 @@ export function videoLogStore(): VideoLogStore {
 }
 
 export function resetVideoLogStoreForTests(next: VideoLogStore | null = null): void {
+  if (store !== next) store?.dispose()
   store = next
 }
 

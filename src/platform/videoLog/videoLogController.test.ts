@@ -102,4 +102,78 @@ describe('readVideoLogRouteInput', () => {
       videoAddress: null,
     })
   })
+
+  const failureOf = (run: () => unknown): unknown => {
+    try {
+      run()
+    } catch (error) {
+      return error
+    }
+    return null
+  }
+  const throwing = () => {
+    throw new Error('toString')
+  }
+  const hostile: [string, unknown, string][] = [
+    ['an object without toString', { toString: null }, 'object'],
+    ['an object whose toString throws', { toString: throwing }, 'object'],
+    ['an object with a null prototype', Object.create(null), 'object'],
+    ['a list whose join throws', Object.assign([1], { join: throwing }), 'array'],
+    ['a symbol', Symbol('x'), 'symbol'],
+    [
+      'a function whose toString throws',
+      Object.assign(() => 1, { toString: throwing }),
+      'function',
+    ],
+    ['a number', 12, 'number 12'],
+    ['a text', 'VideoLogType.other', 'text "VideoLogType.other"'],
+  ]
+
+  it.each(hostile)('describes a wrong "logType" (%s) by its type', (_, value, described) => {
+    expect(failureOf(() => readVideoLogRouteInput({ newLog: 'x', logType: value }))).toEqual(
+      new TypeError(`"logType" 不是视频日志类型: ${described}`),
+    )
+  })
+
+  it.each(hostile.filter(([, value]) => typeof value !== 'string'))(
+    'describes a wrong "newLog" and "videoAddress" (%s) by its type',
+    (_, value, described) => {
+      expect(failureOf(() => readVideoLogRouteInput({ newLog: value }))).toEqual(
+        new TypeError(`"newLog" 不是文本: ${described}`),
+      )
+      expect(failureOf(() => readVideoLogRouteInput({ newLog: 'x', videoAddress: value }))).toEqual(
+        new TypeError(`"videoAddress" 不是文本: ${described}`),
+      )
+    },
+  )
+
+  it.each([
+    ['a list whose join throws', Object.assign([1], { join: throwing }), 'array'],
+    ['a symbol', Symbol('x'), 'symbol'],
+    ['a text', 'newLog', 'text "newLog"'],
+    ['a function without toString', Object.assign(() => 1, { toString: null }), 'function'],
+  ])('describes arguments that are no map (%s) by their type', (_, args, described) => {
+    expect(failureOf(() => readVideoLogRouteInput(args))).toEqual(
+      new TypeError(`视频日志页参数不是键值表: ${described}`),
+    )
+  })
+
+  it('a start with a hostile value fails like any wrong type', async () => {
+    const controller = await open({ newLog: { toString: null } })
+    expect(controller.startError).toEqual(new TypeError('"newLog" 不是文本: object'))
+    expect(contents(controller)).toEqual(['旧记录'])
+  })
+
+  it('a start whose arguments throw something that is no error still fails quietly', async () => {
+    const thrown = { toString: null }
+    const args = Object.defineProperty({}, 'newLog', {
+      get: () => {
+        throw thrown
+      },
+    })
+    const controller = await open(args)
+    expect(controller.startError).toBe(thrown)
+    expect(lines).toContain('视频日志页启动失败: object')
+    expect(contents(controller)).toEqual(['旧记录'])
+  })
 })

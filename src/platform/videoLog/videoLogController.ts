@@ -18,10 +18,28 @@ export interface VideoLogRouteInput {
   videoAddress: string | null
 }
 
+/** A wrong route value for an error text, by its type: no foreign toString is called. */
+export function describeRouteValue(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return `text ${JSON.stringify(value)}`
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return `${typeof value} ${value}`
+    case 'object':
+      return value === null ? 'null' : Array.isArray(value) ? 'array' : 'object'
+    default:
+      return typeof value
+  }
+}
+
 function optionalText(args: Record<string, unknown>, key: string): string | null {
   const value = args[key]
   if (value === undefined || value === null) return null
-  if (typeof value !== 'string') throw new TypeError(`"${key}" 不是文本: ${String(value)}`)
+  if (typeof value !== 'string') {
+    throw new TypeError(`"${key}" 不是文本: ${describeRouteValue(value)}`)
+  }
   return value
 }
 
@@ -31,12 +49,12 @@ export function readVideoLogRouteInput(args: unknown): VideoLogRouteInput {
     return { newLog: null, logType: 'other', videoAddress: null }
   }
   if (typeof args !== 'object' || Array.isArray(args)) {
-    throw new TypeError(`视频日志页参数不是键值表: ${String(args)}`)
+    throw new TypeError(`视频日志页参数不是键值表: ${describeRouteValue(args)}`)
   }
   const map = args as Record<string, unknown>
   const rawType = map.logType ?? 'other'
   if (!isVideoLogType(rawType)) {
-    throw new TypeError(`"logType" 不是视频日志类型: ${String(rawType)}`)
+    throw new TypeError(`"logType" 不是视频日志类型: ${describeRouteValue(rawType)}`)
   }
   return {
     newLog: optionalText(map, 'newLog'),
@@ -66,7 +84,9 @@ export class VideoLogController extends BaseController {
       input = readVideoLogRouteInput(this.routeArgs())
     } catch (error) {
       this.startError = error
-      debugPrint(`视频日志页启动失败: ${String(error)}`)
+      debugPrint(
+        `视频日志页启动失败: ${error instanceof Error ? String(error) : describeRouteValue(error)}`,
+      )
       return
     }
     if (input.newLog === null) return

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ResponseResult } from '@/net/responseResult'
 import { setUpNet } from '@/net/testSupport'
 import { BaseListController, pagedData, type PagedData } from './baseListController'
@@ -25,6 +25,16 @@ const frame = () => new Promise((r) => setTimeout(r, 40))
 beforeEach(async () => {
   await setUpNet()
 })
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** A reply the test hands out when it chooses. */
+function held(): { reply: Promise<Reply>; send: (reply: Reply) => void } {
+  let send!: (reply: Reply) => void
+  const reply = new Promise<Reply>((resolve) => (send = resolve))
+  return { reply, send }
+}
 
 describe('BaseListController', () => {
   it('a first page whose next flag is 0 ends with "no more data" and loadState 1', async () => {
@@ -100,5 +110,66 @@ describe('BaseListController', () => {
     expect(changed).toHaveBeenCalledWith(['x'])
     list.$close()
     expect(list.pageState.closed).toBe(true)
+  })
+
+  describe('a reload that overtakes a waiting load-more', () => {
+    it.each([
+      ['the load-more reply first', ['more', 'reload'], 1],
+      ['the reload reply first', ['reload', 'more'], 1],
+      ['the load-more reply first, last page', ['more', 'reload'], 0],
+      ['the reload reply first, last page', ['reload', 'more'], 0],
+    ] as const)('ends the footer (%s) and pages again', async (_, order, next) => {
+      vi.useFakeTimers()
+      const more = held()
+      const reload = held()
+      const replies: Promise<Reply>[] = [
+        Promise.resolve(page(['旧第1页'])),
+        more.reply,
+        reload.reply,
+      ]
+      const list = new TipsList((n) => replies.shift() ?? Promise.resolve(page([`第${n}页`])))
+      await list.refreshList()
+      await vi.advanceTimersByTimeAsync(40)
+      const loading = list.loadMore()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(list.refreshController.footer.value).toBe('loading')
+      const reloading = list.refreshList({ pullRefresh: true })
+      for (const which of order) {
+        if (which === 'more') more.send(page(['旧第2页']))
+        else reload.send(page(['新第1页'], next))
+        await vi.advanceTimersByTimeAsync(0)
+      }
+      await Promise.all([loading, reloading])
+      await vi.advanceTimersByTimeAsync(40)
+      expect(list.items.value).toEqual(['新第1页'])
+      expect(list.refreshController.footer.value).toBe(next === 0 ? 'noMore' : 'idle')
+      if (next === 0) return
+      await list.loadMore()
+      await vi.advanceTimersByTimeAsync(40)
+      expect(list.items.value).toEqual(['新第1页', '第2页'])
+      expect([list.page, list.refreshController.footer.value]).toEqual([2, 'idle'])
+    })
+
+    it('leaves the footer to a newer load-more', async () => {
+      vi.useFakeTimers()
+      const stale = held()
+      const newer = held()
+      const replies = [page(['a']), stale.reply, page(['b']), newer.reply]
+      const list = new TipsList(() => replies.shift() ?? page([]))
+      await list.refreshList()
+      const first = list.loadMore()
+      await vi.advanceTimersByTimeAsync(0)
+      await list.refreshList()
+      const second = list.loadMore()
+      await vi.advanceTimersByTimeAsync(0)
+      stale.send(page(['旧']))
+      await first
+      expect(list.refreshController.footer.value).toBe('loading')
+      newer.send(page(['c']))
+      await second
+      await vi.advanceTimersByTimeAsync(40)
+      expect(list.items.value).toEqual(['b', 'c'])
+      expect(list.refreshController.footer.value).toBe('idle')
+    })
   })
 })

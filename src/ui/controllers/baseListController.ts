@@ -21,7 +21,8 @@ export const LoadState = { loading: 0, loaded: 1, failed: -1 } as const
  * Base of server-paged lists: page 1 on start, `refreshList` and `loadMore` over
  * `fetchPage`, a reactive `loadState` (0 loading, 1 loaded, -1 failed) and the list's
  * refresh controller. A reload replaces the rows only when it succeeds; a load-more that
- * arrives after a newer reload is dropped, and a load-more waits for a running reload.
+ * arrives after a newer reload is dropped (its footer back to idle), and a load-more waits
+ * for a running reload.
  */
 export abstract class BaseListController<T> extends BaseController {
   readonly loadState = ref<number>(LoadState.loading)
@@ -30,6 +31,7 @@ export abstract class BaseListController<T> extends BaseController {
   readonly refreshController = new RefreshController(false)
   private generation = 0
   private reloading: Promise<void> | null = null
+  private loadTicket = 0
 
   abstract fetchPage(page: number): Promise<ResponseResult<PagedData<T>>>
 
@@ -78,13 +80,18 @@ export abstract class BaseListController<T> extends BaseController {
   }
 
   async loadMore(): Promise<void> {
-    if (this.reloading !== null) await this.reloading
+    while (this.reloading !== null) await this.reloading
     if (this.refreshController.footer.value === 'noMore') return
     const generation = this.generation
+    const ticket = ++this.loadTicket
     const next = this.page + 1
     this.refreshController.loadStarted()
     const result = await this.fetchSafely(next)
-    if (generation !== this.generation || this.isClosed) return
+    if (generation !== this.generation || this.isClosed) {
+      // Dropped for a newer reload: end its footer spinner unless a newer load-more runs.
+      if (ticket === this.loadTicket) this.refreshController.loadDropped()
+      return
+    }
     const data = result?.statusCode === 200 ? result.data : null
     if (data === null || data === undefined) {
       this.refreshController.loadFailed()

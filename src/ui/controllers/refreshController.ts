@@ -66,6 +66,10 @@ export class RefreshController {
   loadFailed(): void {
     this.later(() => (this.footer.value = 'failed'))
   }
+  /** A load that was dropped: from loading back to idle, at once. */
+  loadDropped(): void {
+    if (this.footer.value === 'loading') this.footer.value = 'idle'
+  }
   /** From "no more data" back to idle, at once. */
   resetNoData(): void {
     if (this.footer.value === 'noMore') this.footer.value = 'idle'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '@/core/navigator'
 import { answerWith, settle, setUpNet } from '@/net/testSupport'
-import { saveSession } from '@/net/session/userSession'
+import { clearSession, saveSession } from '@/net/session/userSession'
 import { popUntil } from './navigation'
 import { hasPendingLoginActions, runPendingLoginActions, runWhenLoggedIn } from './loginGuard'
 
@@ -57,6 +57,71 @@ describe('runWhenLoggedIn', () => {
     saveSession({ token: 't', newUser: 0 })
     runPendingLoginActions()
     expect(action).not.toHaveBeenCalled()
+  })
+})
+
+describe('kept slots belong to one sign-in', () => {
+  const signIn = (token: string) => saveSession({ token, newUser: 0 })
+
+  it.each([
+    [
+      'signed in on a page above the sign-in page (a registration), which then went',
+      async () => {
+        appNavigator.setRoutes([
+          ...['/main', '/LOGIN', '/REGISTER'].map((name) => ({
+            name,
+            page: () => ({ component: {} }),
+          })),
+        ])
+        void appNavigator.toNamed('/REGISTER')
+        signIn('t1')
+        appNavigator.until((route) => route.name === '/main')
+        await settle()
+      },
+    ],
+    [
+      'signed in, the sign-in page closed, the session ended',
+      async () => {
+        signIn('t1')
+        appNavigator.back()
+        await settle()
+      },
+    ],
+  ])('%s: a later sign-in drops them', async (_, firstSignIn) => {
+    const action = vi.fn()
+    const afterLogin = vi.fn()
+    runWhenLoggedIn({ action, afterLogin })
+    await firstSignIn()
+    await clearSession()
+    signIn('t2')
+    runPendingLoginActions()
+    expect([action, afterLogin].map((f) => f.mock.calls.length)).toEqual([0, 0])
+    expect(hasPendingLoginActions()).toBe(false)
+  })
+
+  it('drops them when the sign-in page cannot open', () => {
+    appNavigator.setRoutes([{ name: '/main', page: () => ({ component: {} }) }])
+    const action = vi.fn()
+    runWhenLoggedIn({ action })
+    expect(hasPendingLoginActions()).toBe(false)
+    signIn('t')
+    runPendingLoginActions()
+    expect(action).not.toHaveBeenCalled()
+  })
+
+  it('with the sign-in page already on top, keeps them for that page and runs them once', async () => {
+    void appNavigator.toNamed('/LOGIN')
+    const action = vi.fn()
+    runWhenLoggedIn({ action })
+    await settle()
+    expect(routes()).toEqual(['/main', '/LOGIN'])
+    expect(hasPendingLoginActions()).toBe(true)
+    signIn('t')
+    appNavigator.back(true)
+    await settle()
+    runPendingLoginActions()
+    runPendingLoginActions()
+    expect(action).toHaveBeenCalledTimes(1)
   })
 })
 

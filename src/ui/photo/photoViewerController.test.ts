@@ -4,7 +4,7 @@ import { classicRouteTable, brandRouteTable } from '@/app/routeTables'
 import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
 import { setUpNet } from '@/net/testSupport'
-import { PhotoViewerController } from './photoViewerController'
+import { parseInitIndex, PhotoViewerController } from './photoViewerController'
 
 const five = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg']
 
@@ -79,5 +79,48 @@ describe('PhotoViewerController', () => {
     appNavigator.setRoutes(classicRouteTable())
     void appNavigator.toNamed('/photoView?initIndex=1', { arguments: five })
     expect(container.find(PhotoViewerController).title).toBe('2/5')
+  })
+
+  it.each([
+    ['an object without toString', { toString: null }],
+    [
+      'an object whose valueOf throws',
+      {
+        toString: null,
+        valueOf: () => {
+          throw new Error('x')
+        },
+      },
+    ],
+    [
+      'an object whose toString throws',
+      {
+        toString: () => {
+          throw new Error('x')
+        },
+      },
+    ],
+    ['an object whose toString returns an object', { toString: () => ({}) }],
+    ['an object with a null prototype', Object.create(null) as object],
+    ['a symbol', Symbol('2')],
+    [
+      'a proxy that throws on every read',
+      new Proxy(
+        {},
+        {
+          get: () => {
+            throw new Error('x')
+          },
+        },
+      ),
+    ],
+    ['a function', () => 2],
+    ['true', true],
+    ['a list', ['2']],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+  ])('an unreadable "initIndex" (%s) gives 0', (_, raw) => {
+    expect(parseInitIndex(raw)).toBe(0)
+    expect(started(five, { initIndex: raw }).title).toBe('1/5')
   })
 })

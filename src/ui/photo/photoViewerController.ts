@@ -22,11 +22,14 @@ export interface GalleryPageController {
   readonly viewportFraction: number
 }
 
-/** "initIndex" as a decimal integer (text or number); missing or unreadable gives 0. */
+/**
+ * "initIndex" as a decimal integer (text or number); missing or unreadable gives 0. Other
+ * values are not converted to text, so no foreign toString runs.
+ */
 export function parseInitIndex(raw: unknown): number {
   if (typeof raw === 'number') return Number.isInteger(raw) ? raw : 0
-  const text = raw === undefined || raw === null ? '0' : String(raw)
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0
+  if (typeof raw !== 'string') return 0
+  return /^\s*[+-]?\d+\s*$/.test(raw) ? Number.parseInt(raw, 10) : 0
 }
 
 /** The route's image list; anything but a list is an empty one, non-texts empty addresses. */

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buildEmojiLinkSpan, linkPattern } from './buildEmojiLinkSpan'
+import { buildEmojiLinkSpan, findLinks, linkPattern, splitLinks } from './buildEmojiLinkSpan'
 import { linkAddress, openLinkText } from './openLinkText'
 import type { InlineSpan, LinkInline } from './richSpan'
+import { splitByPattern } from './splitByPattern'
 
 const style = { color: 0xff333333, fontSize: 13 }
 
@@ -65,6 +66,89 @@ describe('buildEmojiLinkSpan', () => {
 
   it('the link pattern ignores case', () => {
     expect('WWW.EXAMPLE.COM'.match(linkPattern)?.[0]).toBe('WWW.EXAMPLE.COM')
+  })
+})
+
+/** The address pattern the scanner replaces; only fed short texts, where it is fast. */
+const backtrackingPattern =
+  /\b(?:https?:\/\/)?(?:www\.)?(?:[a-zA-Z0-9][-a-zA-Z0-9@:%._+~#=]{0,256}\.)+[a-zA-Z]{2,6}\b(?:[-a-zA-Z0-9()@:%_+.~#?&//=]*)/i
+
+/** A small seeded generator, so a failing case can be replayed. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0
+    let t = state
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+describe('findLinks', () => {
+  it.each([
+    ['see www.a.com/x?y=1&z=(2) now', ['www.a.com/x?y=1&z=(2)']],
+    ['https://live.test.cn/room/8#chat', ['https://live.test.cn/room/8#chat']],
+    ['HTTPS://WWW.A.COM', ['HTTPS://WWW.A.COM']],
+    ['http://localhost', []],
+    ['a.b1', []],
+    ['a.abcdefg', []],
+    ['a.abcdef', ['a.abcdef']],
+    ['a.com_x', []],
+    ['a.com-x.org', ['a.com-x.org']],
+    ['x_a.com', ['x_a.com']],
+    ['_a.com', []],
+    ['-a.com', ['a.com']],
+    ['中a.com文', ['a.com']],
+    ['a.com中b.cn', ['a.com', 'b.cn']],
+    ['1.2.3.4', []],
+    ['u@a.io:80/p', ['u@a.io:80/p']],
+    ['a..com', ['a..com']],
+    ['.com', []],
+    ['a.ſb', []],
+    [`a${'-'.repeat(256)}.com`, [`a${'-'.repeat(256)}.com`]],
+    [`a${'-'.repeat(257)}.com`, []],
+    [`x.${'b'.repeat(257)}.com`, [`x.${'b'.repeat(257)}.com`]],
+    [`x.${'b'.repeat(258)}.com`, []],
+    [`x.${'b'.repeat(258)}.a.com`, ['a.com']],
+  ])('%j', (text, links) => {
+    expect(findLinks(text).map((l) => l.text)).toEqual(links)
+    expect(splitLinks(text)).toEqual(splitByPattern(text, backtrackingPattern))
+  })
+
+  it('splits short texts exactly as the backtracking pattern does', () => {
+    const random = seeded(20260304)
+    const tokens = [
+      ...'abZ19_.-:/@%#=?&()~+ 中',
+      ...['http://', 'https://', 'HTTP://', 'www.', 'WWW.', 'com', 'cn', 'abcdefg', '..', 'a.'],
+    ]
+    for (let round = 0; round < 4000; round++) {
+      const count = 1 + Math.floor(random() * 12)
+      let text = ''
+      for (let i = 0; i < count; i++) text += tokens[Math.floor(random() * tokens.length)]
+      expect(splitLinks(text), text).toEqual(splitByPattern(text, backtrackingPattern))
+    }
+  })
+
+  it.each([
+    ['"a." repeats then a digit', `${'a.'.repeat(5000)}1`],
+    ['a long dotted run', '.'.repeat(10_000)],
+    ['dotted single letters', `${'a.'.repeat(5000)}`],
+    ['dotted labels of seven letters', `${'abcdefg.'.repeat(1250)}`],
+    ['url characters without a dot', 'a-'.repeat(5000)],
+    ['one long word', 'a'.repeat(10_000)],
+    ['schemes only', 'http://'.repeat(1430)],
+    ['"www." repeats', 'www.'.repeat(2500)],
+    ['labels with marks', `${'a%.'.repeat(3333)}_`],
+  ])('splits 10,000 hostile characters (%s) in a few milliseconds', (_, text) => {
+    const started = performance.now()
+    buildEmojiLinkSpan(text, style)
+    expect(performance.now() - started).toBeLessThan(50)
+  })
+
+  it('still finds the address at the end of a long dotted run', () => {
+    const text = `${'a.'.repeat(5000)}com/x`
+    expect(findLinks(text)).toEqual([{ index: 0, text }])
   })
 })
 
