@@ -7,6 +7,8 @@ async function openGallery(page: Page) {
   await serveConfig(page, testEdition)
   await page.goto('./?kit-gallery')
   await expect(page.getByRole('heading', { name: '组件库' })).toBeVisible()
+  // sections above load their pictures and styles late; measure only once the page is settled
+  await page.waitForLoadState('networkidle')
 }
 
 /** A one-finger horizontal swipe, as touch events (the viewer's pages listen to touches). */

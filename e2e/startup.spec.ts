@@ -14,10 +14,10 @@ test('the first screen shows the edition’s name in its palette', async ({ page
 })
 
 test('the configuration chooses the template, the palette and the title', async ({ page }) => {
-  await serveConfig(page, { appId: 'qxw000001', appName: '球探体育', themeColor: 'red' })
+  await serveConfig(page, { appId: 'qxw000001', appName: '青鸟体育', themeColor: 'red' })
   await page.goto('./')
   await expect(page.getByText('用户隐私政策概要')).toBeVisible()
-  await expect(page).toHaveTitle('球探体育')
+  await expect(page).toHaveTitle('青鸟体育')
   await expect(page.locator('[data-ui-style="qxw"]')).toBeVisible()
   const primary = await page.evaluate(() =>
     getComputedStyle(document.documentElement).getPropertyValue('--app-primary').trim(),

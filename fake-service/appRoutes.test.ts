@@ -122,7 +122,7 @@ describe('image upload', () => {
       const body = await json(res)
       expect(body).toMatchObject({ code: 200, message: 'success' })
       const url = (body.data as { url: string }).url
-      expect(url).toMatch(new RegExp(`^${service.urls.aapi}/__files/[0-9a-f]+\\.png$`))
+      expect(url).toMatch(new RegExp(`^${service.urls.aapi}/newImg/[0-9a-f]+\\.png$`))
 
       const [record] = await uploads()
       expect(record).toEqual({
@@ -134,7 +134,7 @@ describe('image upload', () => {
         decipheredOk: true,
         id: expect.any(String),
       })
-      expect(url).toContain(`/__files/${record.id}.png`)
+      expect(url).toContain(`/newImg/${record.id}.png`)
 
       // Any session may fetch it, like a public file host.
       const file = await fetch(url)

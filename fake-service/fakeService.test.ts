@@ -303,6 +303,7 @@ describe('app files', () => {
     const res = await fetch(app.appUrl + path.slice(1))
     expect(res.status).toBe(status)
     expect(res.headers.get('content-type')).toBe(type)
-    if (status === 200) expect(res.headers.get('cache-control')).toBe('no-store')
+    // None of these names carries a build hash: each is revalidated.
+    if (status === 200) expect(res.headers.get('cache-control')).toBe('no-cache')
   })
 })

@@ -112,18 +112,7 @@ const focusBar = () =>
     `${BLUE_GRADIENT('f')}<rect x="2" y="2.5" width="28" height="4" rx="2" fill="url(#f)"/>`,
   )
 
-// The app's mark (a play badge with a ball) and the words "体育直播".
-const registerLogo = () =>
-  svg(
-    166,
-    60,
-    `${BLUE_GRADIENT('l')}
-     <rect x="4" y="8" width="44" height="44" rx="12" fill="url(#l)"/>
-     <path d="M20 20.5 L34.5 30 L20 39.5 Z" fill="#ffffff" stroke="#ffffff" stroke-width="2" stroke-linejoin="round"/>
-     <circle cx="42.5" cy="14" r="7" fill="#ffffff" stroke="${BLUE}" stroke-width="1.6"/>
-     <path d="M42.5 10.4 L45.6 12.6 L44.4 16.2 H40.6 L39.4 12.6 Z" fill="${BLUE}"/>
-     <text x="58" y="38.5" font-size="22" font-weight="700" fill="#1f2a44" letter-spacing="1" ${FONT}>体育直播</text>`,
-  )
+// The sign-in logos are drawn per edition by drawEditionLogos.mjs.
 
 // ---------- the private-chat sign-in prompt ----------
 
@@ -178,7 +167,6 @@ const images = {
   'login/login_pwd_icon.png': passwordIcon(),
   'login/login_btn_bg.png': loginButton(),
   'login/login_tab_bottom.png': tabBottom(),
-  'login/register_logo.png': registerLogo(),
   'chat/chat_login_icon.png': chatLoginPicture(),
   'chat/chat_goLogin_icon.png': goLoginButton(124),
   'live/img_live_go_login.png': goLoginButton(112),

@@ -1,8 +1,11 @@
 import { randomBytes } from 'node:crypto'
-import { CodecError, decryptBytes } from '../codec'
+import { CodecError, decryptBytes, encryptBytes } from '../codec'
 import { fail, ok, reply, stateSlot, type RouteRegistry, type State } from '../routeRegistry'
+import { fixtureSvg } from './fixtureImages'
 
 export const UPLOAD_IMAGE_PATH = '/user/common/upload/image'
+/** Where the service's encrypted images live; the app deciphers addresses holding it. */
+export const ENCRYPTED_IMAGE_DIR = '/newImg'
 const MAX_FILES = 500
 
 export interface UploadRecord {
@@ -14,7 +17,7 @@ export interface UploadRecord {
   /** Bytes after deciphering; null when they did not decipher. */
   size: number | null
   decipheredOk: boolean
-  /** Id under "/__files/"; null when nothing was stored. */
+  /** Id under "/newImg/" (and "/__files/"); null when nothing was stored. */
   id: string | null
 }
 
@@ -53,7 +56,7 @@ export default function registerUpload(r: RouteRegistry) {
       record.id = randomBytes(8).toString('hex')
       files.set(record.id, Buffer.from(part.data))
       if (files.size > MAX_FILES) files.delete(files.keys().next().value!)
-      return ok({ url: `${ctx.origin}/__files/${record.id}.png` })
+      return ok({ url: `${ctx.origin}${ENCRYPTED_IMAGE_DIR}/${record.id}.png` })
     },
     { plain: true },
   )
@@ -66,6 +69,24 @@ export default function registerUpload(r: RouteRegistry) {
       const bytes = id === undefined ? undefined : files.get(id)
       if (!bytes) return reply(404, 'Not found')
       return reply(200, bytes, { 'Content-Type': 'application/octet-stream' })
+    },
+    { plain: true },
+  )
+
+  // Stored uploads by id, and the fixture drawings ("<name>.svg") enciphered with the local pair.
+  r.route(
+    'GET',
+    `${ENCRYPTED_IMAGE_DIR}/:name`,
+    (ctx) => {
+      const id = /^([0-9a-f]+)\.png$/.exec(ctx.params.name)?.[1]
+      const stored = id === undefined ? undefined : files.get(id)
+      if (stored) return reply(200, stored, { 'Content-Type': 'application/octet-stream' })
+      const drawing = /^([\w-]{1,80})\.svg$/.exec(ctx.params.name)?.[1]
+      if (drawing === undefined) return reply(404, 'Not found')
+      return reply(200, encryptBytes(new TextEncoder().encode(fixtureSvg(drawing))), {
+        'Content-Type': 'image/svg+xml',
+        'Cache-Control': 'public, max-age=3600',
+      })
     },
     { plain: true },
   )

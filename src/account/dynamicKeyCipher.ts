@@ -1,5 +1,6 @@
 import type { AccountRepository, DynamicKey } from '@/account/accountApi'
 import { encryptPassword } from '@/account/passwordCipher'
+import { loadAesModes } from '@/net/aesModes'
 import type { ResponseResult } from '@/net/responseResult'
 import { hideLoading, showToast } from '@/ui/feedback/toast'
 
@@ -13,7 +14,8 @@ export async function fetchDynamicKey(
 ): Promise<ResponseResult<DynamicKey> | null> {
   let reply: ResponseResult<DynamicKey>
   try {
-    reply = await repository.fetchDynamicKey()
+    // The key's texts are enciphered right after; the AES modes load alongside the request.
+    ;[reply] = await Promise.all([repository.fetchDynamicKey(), loadAesModes()])
   } catch {
     hideLoading()
     return null

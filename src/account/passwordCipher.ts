@@ -1,4 +1,4 @@
-import { cbc } from '@noble/ciphers/aes.js'
+import { aesModes } from '@/net/aesModes'
 import { base64Encode } from '@/net/base64'
 
 const KEY_LENGTHS = new Set([16, 24, 32])
@@ -15,5 +15,5 @@ export function encryptPassword(plain: string, keyText: string, ivText: string):
     throw new RangeError(`the password key must be 16, 24 or 32 bytes, not ${key.length}`)
   }
   if (iv.length !== 16) throw new RangeError(`the password IV must be 16 bytes, not ${iv.length}`)
-  return base64Encode(cbc(key, iv).encrypt(encoder.encode(plain)))
+  return base64Encode(aesModes().cbc(key, iv).encrypt(encoder.encode(plain)))
 }

@@ -2,9 +2,9 @@ import type { AppEnvironment } from './appEnvironment'
 import { openPrefs } from './appPrefs'
 import { loadChannelConfig } from './channelConfig'
 import { startGatewaySelection, useGatewaySelection } from './gatewayLine'
-import { gatewaySelector } from '@/net/gateway/gatewaySelector'
 import { installUsageClock } from './lifecycle/usageClock'
 import { installLoginPrompt } from './shell/loginPrompt'
+import { LazyGatewaySelection } from './start/lazyGatewaySelection'
 import { setupSystemUi } from './systemUi'
 import { registerUiKitTheme } from './uiKitTheme'
 
@@ -16,6 +16,6 @@ export async function appInit(env: AppEnvironment): Promise<void> {
   installLoginPrompt()
   await setupSystemUi()
   registerUiKitTheme()
-  useGatewaySelection(gatewaySelector)
+  useGatewaySelection(new LazyGatewaySelection())
   startGatewaySelection(env)
 }

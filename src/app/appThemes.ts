@@ -3,6 +3,7 @@ import {
   dividerColor,
   hintTextColor,
   inputBackgroundColor,
+  lineIconColor,
   themePalette,
   withOpacity,
 } from './themePalette'
@@ -27,6 +28,7 @@ export function buildLightTheme(): ThemeVariables {
     '--app-text-primary': argbToCss(p.textPrimaryColor),
     '--app-text-secondary': argbToCss(p.themeSecondaryTextColor),
     '--app-text-tertiary': argbToCss(p.themeTertiaryTextColor),
+    '--app-icon': argbToCss(lineIconColor),
     '--app-page-background': argbToCss(p.pageBackgroundColor),
     '--app-surface': '#ffffff',
     '--app-selected-background': argbToCss(p.themeSelectedBackgroundColor),
@@ -48,6 +50,9 @@ export function buildDarkTheme(): ThemeVariables {
     '--app-text-primary': '#f2f3f7',
     '--app-text-secondary': '#a9adbd',
     '--app-text-tertiary': '#7c8092',
+    // Line icons are painted in this through their shape (their own ink is for light pages);
+    // their dark ink takes about four fifths of it, their lighter accents about half.
+    '--app-icon': '#dfe3ec',
     '--app-page-background': '#101218',
     '--app-surface': '#1b1e27',
     '--app-selected-background': argbToCss(withOpacity(p.themePrimaryColor, 0.24)),

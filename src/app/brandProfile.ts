@@ -1,8 +1,8 @@
-import { ecb } from '@noble/ciphers/aes.js'
 import brandData from '@brand-data'
 import type { AppEnvironment } from './appEnvironment'
 import { appEnvironment } from './appEnvironment'
 import { HostConfig } from './hostConfig'
+import { aesModes, loadAesModes } from '@/net/aesModes'
 import { base64Decode } from '@/net/base64'
 
 /** One brand configuration as the build's brand data file holds it. */
@@ -40,6 +40,8 @@ export interface BrandData {
   captchaId?: string
   /** The customer-service chat address opened when the CMS configuration names none. */
   customerServiceUrl?: string
+  /** Hosts of the service's encrypted images ("host" or "host:port"). */
+  encryptedImageDomains?: string[]
 }
 
 /** The brand groups in the order they are tested; the first that lists the app id wins. */
@@ -90,6 +92,12 @@ export class BrandProfile {
     return this.build(this.data.profiles[this.group].prod)
   }
 
+  /** Whether the configuration of the environment (test or production) has enciphered hosts. */
+  encipheredHosts(environment: string): boolean {
+    const name = this.data.profiles[this.group][environment === 'test' ? 'test' : 'prod']
+    return this.data.configurations[name]?.enciphered ?? false
+  }
+
   private build(name: string): HostConfig {
     const c = this.data.configurations[name]
     if (c === undefined) throw new Error(`brand data has no configuration "${name}"`)
@@ -117,6 +125,13 @@ export function brandProfile(): BrandProfile {
   return new BrandProfile(brandGroupOf(currentAppId()), data)
 }
 
+/** Loads the AES modes when the edition's hosts for the environment are enciphered. */
+export async function prepareBrandHosts(appId: string | null, environment: string): Promise<void> {
+  if (new BrandProfile(brandGroupOf(appId), data).encipheredHosts(environment)) {
+    await loadAesModes()
+  }
+}
+
 // Neither the app id nor the environment name changes after start-up, so one configuration
 // per environment name is kept.
 const cache = new Map<string, HostConfig>()
@@ -137,6 +152,13 @@ export function clearBrandHostConfigCacheForTests(): void {
   cache.clear()
 }
 
+/** The brand data's encrypted-image hosts; entries that are not non-empty texts are skipped. */
+export function encryptedImageDomains(source: BrandData = data): string[] {
+  const list: unknown = source.encryptedImageDomains
+  if (!Array.isArray(list)) return []
+  return list.filter((entry): entry is string => typeof entry === 'string' && entry !== '')
+}
+
 /** The 16-character key text that deciphers host texts and the gateway list. */
 export function hostTextKey(source: BrandData = data): string {
   return source.hostTextKey
@@ -145,6 +167,6 @@ export function hostTextKey(source: BrandData = data): string {
 /** Base64, then AES-128-ECB with PKCS7; malformed UTF-8 becomes replacement characters. */
 export function decryptHostText(text: string, source: BrandData = data): string {
   const key = new TextEncoder().encode(source.hostTextKey)
-  const plain = ecb(key).decrypt(base64Decode(text))
+  const plain = aesModes().ecb(key).decrypt(base64Decode(text))
   return new TextDecoder('utf-8', { fatal: false }).decode(plain)
 }

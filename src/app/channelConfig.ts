@@ -1,6 +1,6 @@
 import type { AppEnvironment } from './appEnvironment'
 import { appEnvironment } from './appEnvironment'
-import { brandHostConfig } from './brandProfile'
+import { brandHostConfig, prepareBrandHosts } from './brandProfile'
 import { ConfigFormatError, ConfigItem } from './configItem'
 import { appPrefs } from './appPrefs'
 import { pluginTools } from '@/native/pluginTools'
@@ -46,7 +46,9 @@ export function applyConfigItem(env: AppEnvironment, item: ConfigItem): void {
 }
 
 export async function loadChannelConfig(env: AppEnvironment): Promise<void> {
-  applyConfigItem(env, await loadConfigAsset())
+  const item = await loadConfigAsset()
+  await prepareBrandHosts(item.appId, item.environment === 'test' ? 'test' : env.environment)
+  applyConfigItem(env, item)
 }
 
 /** (appId, channel id) pairs of tracked sub-channels: [appId, channel, tracked, upload flag]. */

@@ -59,7 +59,7 @@ describe('main', () => {
   })
 
   it('wraps the root view in the console in "test" and records printed lines', async () => {
-    await start({ appId: 'qxw000001', appName: '球探体育', environment: 'test' })
+    await start({ appId: 'qxw000001', appName: '青鸟体育', environment: 'test' })
     expect(document.querySelector('[data-ui-style="qxw"]')).not.toBeNull()
     expect(document.querySelector('.debug-overlay__fab')?.textContent).toContain('Console')
     expect(debugPluginRegistry.get('Console')?.name).toBe('Console')

@@ -1,18 +1,16 @@
 import { createApp, defineAsyncComponent, h, type Component } from 'vue'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
-import 'vant/lib/index.css'
-import './styles/app.css'
 import { appEnvironment } from './appEnvironment'
 import { appInit } from './appInit'
 import RootView from './RootView.vue'
 import { appNavigator } from '@/core/navigator'
-import DebugOverlay from '@/platform/console/DebugOverlay.vue'
-import {
-  TestConsolePlugin,
-  debugPluginRegistry,
-  installDebugPrintHook,
-} from '@/platform/console/testConsole'
+// The kit's styles come with the components that use them (vite.config.ts); the kit sheets
+// whose variables the app's own sheet overrides come before it.
+import 'vant/es/style/base.css'
+import 'vant/es/nav-bar/index.css'
+import 'vant/es/toast/index.css'
+import './styles/app.css'
 
 /** Built-in component texts: Chinese (zh-CN); en-US is available through the kit's locales. */
 export const SUPPORTED_LOCALES = ['zh-CN', 'en-US'] as const
@@ -48,6 +46,12 @@ export async function main(): Promise<void> {
     return
   }
   if (env.environment === 'test') {
+    // The console is test-edition code: its own chunk, loaded only here.
+    const [{ TestConsolePlugin, debugPluginRegistry, installDebugPrintHook }, DebugOverlay] =
+      await Promise.all([
+        import('@/platform/console/testConsole'),
+        import('@/platform/console/DebugOverlay.vue').then((m) => m.default),
+      ])
     installDebugPrintHook()
     debugPluginRegistry.set('Console', new TestConsolePlugin())
     // A handle for the developer console and end-to-end tests of the test edition.

@@ -9,21 +9,12 @@ import { container } from '@/core/container'
 import { PhotoViewerController } from '@/ui/photo/photoViewerController'
 import { VideoLogController } from '@/platform/videoLog/videoLogController'
 import { AdLaunchBinding } from './routes/adLaunchBinding'
-import { MainBinding } from './shell/mainBinding'
-import { NetworkCheckBinding } from '@/mine/networkCheck/networkCheckBinding'
-import { LoginBinding } from '@/account/login/loginBinding'
-import { RegisterBinding } from '@/account/register/registerBinding'
-import { ForgotPasswordBinding } from '@/account/forgotPassword/forgotPasswordBinding'
-import { UpdatePasswordBinding } from '@/account/updatePassword/updatePasswordBinding'
-import { DeleteAccountBinding } from '@/account/deleteAccount/deleteAccountBinding'
-import { ProfileBinding } from '@/mine/profile/profileBinding'
-import { BindPhoneBinding } from '@/mine/bindPhone/bindPhoneBinding'
-import { NicknameBinding } from '@/mine/profileEdit/nicknameBinding'
-import { DescriptionBinding } from '@/mine/profileEdit/descriptionBinding'
-import { WelcomeWordBinding } from '@/mine/profileEdit/welcomeWordBinding'
-import { pageBuilder } from './routes/pageRegistry'
+import { DeferredBinding } from './routes/deferredBinding'
+import { loadAesModes } from '@/net/aesModes'
+import { pageBuilder, preloadPage } from './routes/pageRegistry'
 import { PlaceholderBinding } from './routes/placeholderBinding'
 import { PrivacyAgreeBinding } from './routes/privacyAgreeBinding'
+import { setRouteWarmUp } from './routes/routeWarmUp'
 import {
   pageNameFor,
   routeSpecs,
@@ -35,22 +26,85 @@ import { UIStyle, currentUiStyle } from './uiStyle'
 
 export const INITIAL_ROUTE = '/privacyAgree'
 
-/** Binding classes by name; a name not here gets a binding that registers nothing. */
+/** Binding classes of the start-up routes by name, in the start-up script. */
 const bindingClasses = new Map<string, () => Binding>([
   ['PrivacyAgreeBinding', () => new PrivacyAgreeBinding()],
   ['AdLaunchBinding', () => new AdLaunchBinding()],
-  ['MainBinding', () => new MainBinding()],
-  ['NetworkCheckBinding', () => new NetworkCheckBinding()],
-  ['LoginBinding', () => new LoginBinding()],
-  ['RegisterBinding', () => new RegisterBinding()],
-  ['ForgotPasswordBinding', () => new ForgotPasswordBinding()],
-  ['UpdatePasswordBinding', () => new UpdatePasswordBinding()],
-  ['DeleteAccountBinding', () => new DeleteAccountBinding()],
-  ['ProfileBinding', () => new ProfileBinding()],
-  ['BindPhoneBinding', () => new BindPhoneBinding()],
-  ['NicknameBinding', () => new NicknameBinding()],
-  ['DescriptionBinding', () => new DescriptionBinding()],
-  ['WelcomeWordBinding', () => new WelcomeWordBinding()],
+])
+
+/**
+ * With the AES modes: the sign-in and password controllers (the shell registers the sign-in
+ * one too) encipher synchronously, so their routes' bindings load the modes with their module.
+ */
+function withAesModes(load: () => Promise<Binding>): () => Promise<Binding> {
+  return () => Promise.all([load(), loadAesModes()]).then(([binding]) => binding)
+}
+
+/** Binding classes of the later routes by name: each one's module is loaded with its page. */
+const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
+  [
+    'MainBinding',
+    withAesModes(() => import('./shell/mainBinding').then((m) => new m.MainBinding())),
+  ],
+  [
+    'NetworkCheckBinding',
+    () =>
+      import('@/mine/networkCheck/networkCheckBinding').then((m) => new m.NetworkCheckBinding()),
+  ],
+  [
+    'LoginBinding',
+    withAesModes(() => import('@/account/login/loginBinding').then((m) => new m.LoginBinding())),
+  ],
+  [
+    'RegisterBinding',
+    withAesModes(() =>
+      import('@/account/register/registerBinding').then((m) => new m.RegisterBinding()),
+    ),
+  ],
+  [
+    'ForgotPasswordBinding',
+    withAesModes(() =>
+      import('@/account/forgotPassword/forgotPasswordBinding').then(
+        (m) => new m.ForgotPasswordBinding(),
+      ),
+    ),
+  ],
+  [
+    'UpdatePasswordBinding',
+    withAesModes(() =>
+      import('@/account/updatePassword/updatePasswordBinding').then(
+        (m) => new m.UpdatePasswordBinding(),
+      ),
+    ),
+  ],
+  [
+    'DeleteAccountBinding',
+    withAesModes(() =>
+      import('@/account/deleteAccount/deleteAccountBinding').then(
+        (m) => new m.DeleteAccountBinding(),
+      ),
+    ),
+  ],
+  [
+    'ProfileBinding',
+    () => import('@/mine/profile/profileBinding').then((m) => new m.ProfileBinding()),
+  ],
+  [
+    'BindPhoneBinding',
+    () => import('@/mine/bindPhone/bindPhoneBinding').then((m) => new m.BindPhoneBinding()),
+  ],
+  [
+    'NicknameBinding',
+    () => import('@/mine/profileEdit/nicknameBinding').then((m) => new m.NicknameBinding()),
+  ],
+  [
+    'DescriptionBinding',
+    () => import('@/mine/profileEdit/descriptionBinding').then((m) => new m.DescriptionBinding()),
+  ],
+  [
+    'WelcomeWordBinding',
+    () => import('@/mine/profileEdit/welcomeWordBinding').then((m) => new m.WelcomeWordBinding()),
+  ],
 ])
 
 /** Generic bindings by controller name. */
@@ -73,7 +127,15 @@ const inlineBindings = new Map<string, () => Binding>([
 ])
 
 function classBinding(name: string): Binding {
+  const deferred = deferredBindingClasses.get(name)
+  if (deferred !== undefined) return new DeferredBinding(name, deferred)
   return bindingClasses.get(name)?.() ?? new PlaceholderBinding(name)
+}
+
+function deferredOf(entry: Pick<RouteEntry, 'binding' | 'bindings'>): DeferredBinding[] {
+  return [...(entry.binding ? [entry.binding] : []), ...(entry.bindings ?? [])].filter(
+    (binding): binding is DeferredBinding => binding instanceof DeferredBinding,
+  )
 }
 
 function bindingsOf(spec: RouteBindingSpec): Pick<RouteEntry, 'binding' | 'bindings'> {
@@ -109,10 +171,18 @@ export function routeSpecOf(entry: RouteEntry): RouteSpec | undefined {
 /** One table per template: the same routes, bindings and options; only template pages differ. */
 function buildTable(template: RouteTemplate): RouteTable {
   return routeSpecs.map((spec) => {
+    const bindings = bindingsOf(spec.binding)
+    const deferred = deferredOf(bindings)
     const entry: RouteEntry = {
       name: spec.name,
-      page: pageBuilder(pageNameFor(spec, template)),
-      ...bindingsOf(spec.binding),
+      // A page whose binding is deferred is built once that binding has registered.
+      page: pageBuilder(
+        pageNameFor(spec, template),
+        deferred.length === 0
+          ? undefined
+          : () => Promise.all(deferred.map((b) => b.registered())).then(() => undefined),
+      ),
+      ...bindings,
       ...(spec.transition === undefined ? {} : { transition: spec.transition }),
       ...(spec.fullscreenDialog === undefined ? {} : { fullscreenDialog: spec.fullscreenDialog }),
     }
@@ -138,3 +208,17 @@ export function brandRouteTable(): RouteTable {
 export function routeTableForStyle(): RouteTable {
   return currentUiStyle() === UIStyle.qxw ? brandRouteTable() : classicRouteTable()
 }
+
+/** Loads a route's page and deferred bindings ahead of its push; a failed load is retried then. */
+export async function preloadRoute(name: string): Promise<void> {
+  const entry = routeTableForStyle().find((e) => e.name === name)
+  const spec = entry === undefined ? undefined : routeSpecOf(entry)
+  if (entry === undefined || spec === undefined) return
+  const template: RouteTemplate = currentUiStyle() === UIStyle.qxw ? 'brand' : 'classic'
+  await Promise.all([
+    preloadPage(pageNameFor(spec, template)),
+    ...deferredOf(entry).map((binding) => binding.preload()),
+  ])
+}
+
+setRouteWarmUp(preloadRoute)

@@ -181,6 +181,8 @@ export const inputBackgroundColor: Argb = 0xfff6f7ff
 export const hintTextColor: Argb = 0xffa8a6cc
 export const dividerColor: Argb = 0xffd5e3f1
 export const strongTextColor: Argb = 0xff121522
+/** Ink of the two-tone line icons (mine rows); the artwork is drawn in it. */
+export const lineIconColor: Argb = 0xff2f3747
 
 /** Fixed colours used by single pages, named by how they look. */
 export const paleLavenderColor: Argb = 0xffefeeff

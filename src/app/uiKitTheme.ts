@@ -1,6 +1,6 @@
 import type { ConfigProviderThemeVars } from 'vant'
 import { argbToCss, themePalette } from './themePalette'
-import { APP_FONT_FAMILY } from './appThemes'
+import { APP_FONT_FAMILY, buildDarkTheme } from './appThemes'
 
 /** The app-wide loading overlay: clear mask, dark navy box, white 15-point text and spinner. */
 export interface LoadingOverlayConfig {
@@ -52,6 +52,25 @@ export function registerUiKitTheme(): ConfigProviderThemeVars {
     navBarTitleTextColor: argbToCss(p.textPrimaryColor),
   }
   return registered
+}
+
+/**
+ * What the dark theme changes in the kit's theme: the texts, the title and the boxes take the
+ * app's dark colour roles (the kit's own dark texts would be overridden by the light ones).
+ */
+export function uiKitDarkTheme(): ConfigProviderThemeVars {
+  const dark = buildDarkTheme()
+  const secondary = dark['--app-text-secondary']
+  return {
+    textColor: dark['--app-text-primary'],
+    textColor2: secondary,
+    textColor3: secondary,
+    dialogHasTitleMessageTextColor: secondary,
+    borderColor: dark['--app-divider'],
+    background: dark['--app-page-background'],
+    background2: dark['--app-surface'],
+    navBarTitleTextColor: dark['--app-bar-title-color'],
+  }
 }
 
 /** The registered theme (start-up registers it before the root view is built). */

@@ -8,6 +8,11 @@ export function currentUiStyle(): UIStyle {
   return appEnvironment().configItem.appId === 'qxw000001' ? UIStyle.qxw : UIStyle.classic
 }
 
+/** True when the build uses the classic template. */
+export function isClassicStyle(): boolean {
+  return currentUiStyle() === UIStyle.classic
+}
+
 let cached: UIStyle | null = null
 
 /** The template, computed at first use and kept (page builders and the bottom tabs read it). */

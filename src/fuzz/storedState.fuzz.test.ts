@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, it } from 'vitest'
 import { abMenuConfigFromPrefs, resetAbMenuCacheForTests } from '@/app/abMenu/abMenuCache'
 import { AbMenuConfig } from '@/app/abMenu/abMenuConfig'
 import {
+  MAX_STORED_TEXT_LENGTH,
   openPrefs,
   PrefKeys,
   resetAppPrefsForTests,
@@ -204,7 +205,14 @@ describe('stored preferences', { timeout: 30_000 }, () => {
     await fuzz({
       name: 'prefs/kept',
       runs: 600,
-      generate: (rng) => OTHER_KEYS.map((key): [string, Envelope] => [key, validEnvelope(rng)]),
+      // an envelope over the store's size cap is dropped by design, so it is not generated here
+      generate: (rng) =>
+        OTHER_KEYS.map((key): [string, Envelope] => {
+          let envelope = validEnvelope(rng)
+          while (JSON.stringify(envelope).length > MAX_STORED_TEXT_LENGTH)
+            envelope = validEnvelope(rng)
+          return [key, envelope]
+        }),
       show: (entries) => describeValue(Object.fromEntries(entries)),
       check: async (entries) => {
         plant(entries.map(([key, envelope]) => [key, JSON.stringify(envelope)]))

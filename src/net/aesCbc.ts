@@ -1,4 +1,4 @@
-import { cbc } from '@noble/ciphers/aes.js'
+import { aesModes } from './aesModes'
 import { base64Decode } from './base64'
 
 /** AES-128 key and IV from their base64 texts (16 bytes each). */
@@ -17,11 +17,11 @@ export function cipherMaterial(
 /** AES-CBC with PKCS7 padding under base64 key and IV texts. */
 export function aesCbcEncrypt(plain: Uint8Array, keyText: string, ivText: string): Uint8Array {
   const { key, iv } = cipherMaterial(keyText, ivText)
-  return cbc(key, iv).encrypt(plain)
+  return aesModes().cbc(key, iv).encrypt(plain)
 }
 
 /** The reverse of `aesCbcEncrypt`; bad padding throws. */
 export function aesCbcDecrypt(cipherText: Uint8Array, keyText: string, ivText: string): Uint8Array {
   const { key, iv } = cipherMaterial(keyText, ivText)
-  return cbc(key, iv).decrypt(cipherText)
+  return aesModes().cbc(key, iv).decrypt(cipherText)
 }

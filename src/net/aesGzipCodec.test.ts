@@ -1,10 +1,12 @@
-import { createCipheriv } from 'node:crypto'
-import { gzipSync } from 'node:zlib'
+import { createCipheriv, createDecipheriv } from 'node:crypto'
+import { gunzipSync, gzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import {
   AesGzipCodec,
   AesGzipCodecError,
   decryptSocketFrame,
+  gunzipChecked,
+  gzipMember,
   MAX_REPLY_BYTES,
   MAX_SOCKET_FRAME_BYTES,
 } from './aesGzipCodec'
@@ -17,6 +19,17 @@ function nodeEncrypt(plain: Buffer): string {
     Buffer.from(IV_TEXT, 'base64'),
   )
   return Buffer.concat([cipher.update(plain), cipher.final()]).toString('base64')
+}
+
+/** What Node's own AES-CBC and gunzip (which checks CRC-32 and size) make of our text. */
+function nodeDecrypt(text: string): unknown {
+  const decipher = createDecipheriv(
+    'aes-128-cbc',
+    Buffer.from(KEY_TEXT, 'base64'),
+    Buffer.from(IV_TEXT, 'base64'),
+  )
+  const gz = Buffer.concat([decipher.update(Buffer.from(text, 'base64')), decipher.final()])
+  return JSON.parse(gunzipSync(gz).toString('utf8')) as unknown
 }
 
 describe('AesGzipCodec', () => {
@@ -39,6 +52,19 @@ describe('AesGzipCodec', () => {
     expect(decryptSocketFrame(text, KEY_TEXT, IV_TEXT)).toEqual({ code: 200, data: ['进球'] })
   })
 
+  it('writes what Node’s own AES-CBC and gunzip read back', () => {
+    let seed = 11
+    const value = {
+      code: 200,
+      data: Array.from({ length: 5000 }, (_, i) => ({
+        id: i,
+        name: `球队${(seed = (seed * 48271) % 2147483647)}`,
+      })),
+    }
+    expect(nodeDecrypt(AesGzipCodec.encryptJson(value, KEY_TEXT, IV_TEXT))).toEqual(value)
+    expect(nodeDecrypt(AesGzipCodec.encryptJson('进球', KEY_TEXT, IV_TEXT))).toBe('进球')
+  })
+
   it('replaces a reply’s text data by the value it carries', () => {
     const reply = { data: AesGzipCodec.encryptJson({ code: 200 }, KEY_TEXT, IV_TEXT) }
     expect(AesGzipCodec.decryptReply(reply, KEY_TEXT, IV_TEXT).data).toEqual({ code: 200 })
@@ -53,6 +79,33 @@ describe('AesGzipCodec', () => {
     ['a wrong key', { data: AesGzipCodec.encryptJson(1, 'AAAAAAAAAAAAAAAAAAAAAA==', IV_TEXT) }],
   ])('fails on %s', (_name, reply) => {
     expect(() => AesGzipCodec.decryptReply(reply, KEY_TEXT, IV_TEXT)).toThrow()
+  })
+})
+
+describe('gzipMember', () => {
+  function bytesOf(kind: 'zeros' | 'noise', length: number): Uint8Array {
+    const out = new Uint8Array(length)
+    let seed = length + 1
+    if (kind === 'noise')
+      for (let i = 0; i < length; i++) out[i] = (seed = (seed * 48271) % 2147483647) & 0xff
+    return out
+  }
+
+  it.each([
+    ['zeros', 0],
+    ['noise', 1],
+    ['noise', 7],
+    ['noise', 8],
+    ['zeros', 9],
+    ['noise', 1000],
+    ['zeros', 200_000],
+    ['noise', 200_000],
+  ] as const)('makes a member of %s, %s bytes, that Node reads with its checks', (kind, length) => {
+    const data = bytesOf(kind, length)
+    const gz = gzipMember(data)
+    // Buffer.equals: element-wise toEqual is slow on 200 kB
+    expect(gunzipSync(gz).equals(data)).toBe(true)
+    expect(Buffer.from(gunzipChecked(gz, length)).equals(data)).toBe(true)
   })
 })
 

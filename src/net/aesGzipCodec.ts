@@ -1,4 +1,4 @@
-import { gzipSync, Inflate, inflateSync } from 'fflate'
+import { deflateSync, Inflate, inflateSync } from 'fflate'
 import { aesCbcDecrypt, aesCbcEncrypt } from './aesCbc'
 import { base64Decode, base64Encode } from './base64'
 
@@ -20,7 +20,14 @@ export const MAX_SOCKET_FRAME_BYTES = 1024 * 1024
 // The most a byte of deflate data can inflate to.
 const MAX_DEFLATE_RATIO = 1032
 
+const utf8 = new TextEncoder()
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
+
+// fflate's level 3 runs as fast as its level 1 on JSON bodies and packs them about 25% smaller
+// (level 6 takes twice as long); a 16K-entry hash table keeps each call's allocation small.
+const DEFLATE_OPTIONS = { level: 3, mem: 2 } as const
+// ID1 ID2 CM=deflate FLG=0 MTIME=0 XFL=0 OS=unknown
+const GZIP_HEADER = Uint8Array.of(0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff)
 
 // CRC-32 (IEEE), eight bytes per step.
 const CRC_TABLES = (() => {
@@ -59,8 +66,26 @@ function crc32(bytes: Uint8Array): number {
   return (crc ^ -1) >>> 0
 }
 
+function writeUint32(bytes: Uint8Array, at: number, value: number): void {
+  bytes[at] = value
+  bytes[at + 1] = value >>> 8
+  bytes[at + 2] = value >>> 16
+  bytes[at + 3] = value >>> 24
+}
+
 function readUint32(bytes: Uint8Array, at: number): number {
   return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0
+}
+
+/** One gzip member (RFC 1952) of the bytes, with our own CRC-32, faster than fflate's. */
+export function gzipMember(data: Uint8Array): Uint8Array {
+  const deflated = deflateSync(data, DEFLATE_OPTIONS)
+  const out = new Uint8Array(GZIP_HEADER.length + deflated.length + 8)
+  out.set(GZIP_HEADER)
+  out.set(deflated, GZIP_HEADER.length)
+  writeUint32(out, out.length - 8, crc32(data))
+  writeUint32(out, out.length - 4, data.length)
+  return out
 }
 
 /** Where the deflate data of a gzip member starts (RFC 1952 header). */
@@ -132,14 +157,13 @@ function inflateWithin(deflated: Uint8Array, size: number, cap: number): Uint8Ar
 }
 
 /**
- * JSON → UTF-8 → gzip (RFC 1952, level 6) → AES-128-CBC/PKCS7 → base64, and back. Used for
+ * JSON → UTF-8 → gzip (RFC 1952) → AES-128-CBC/PKCS7 → base64, and back. Used for
  * encrypted request parameters, bodies, reply data and socket frames.
  */
 export class AesGzipCodec {
   static encryptJson(value: unknown, keyText: string, ivText: string): string {
     const json = JSON.stringify(value === undefined ? null : value)
-    const compressed = gzipSync(new TextEncoder().encode(json), { level: 6, mem: 8 })
-    return base64Encode(aesCbcEncrypt(compressed, keyText, ivText))
+    return base64Encode(aesCbcEncrypt(gzipMember(utf8.encode(json)), keyText, ivText))
   }
 
   /** The value a text carries; the inflated JSON may be at most `maxBytes` long. */

@@ -4,7 +4,6 @@ import { appPrefs, PrefKeys } from '@/app/appPrefs'
 import { appKey } from '@/app/channelConfig'
 import { debugPrint } from '@/platform/console/debugPrint'
 import { nativePathRewrite } from '@/native/nativeNetChannel'
-import { AesGzipCodec } from './aesGzipCodec'
 import {
   ApiException,
   clientErrorKind,
@@ -32,6 +31,10 @@ import {
   type ResponseResult,
 } from './responseResult'
 import { maskHeaders, safeText } from './secretMask'
+import { loadRequestCodec } from './requestCodec'
+
+// The request codec (AES and gzip) is its own chunk, loaded by the first encrypted request.
+const requestCodec = () => loadRequestCodec().then((m) => m.AesGzipCodec)
 
 export type Query = Record<string, unknown>
 
@@ -116,8 +119,9 @@ export async function apiGet<T>(
   if (brand.encryptRequests) {
     config.setHeader('dt-encrypted', 'true')
     if (!isEmpty(params)) {
+      const codec = await requestCodec()
       const encoded = encodeURIComponent(
-        AesGzipCodec.encryptJson(params, brand.cipherKeyText, brand.cipherIvText),
+        codec.encryptJson(params, brand.cipherKeyText, brand.cipherIvText),
       )
       printBlock([
         `原url:${logAddress}`,
@@ -154,8 +158,9 @@ export async function apiPost<T>(
     if (appEnvironment().isTest) debugPrint(`后端说如果是图片上传接口，不走加密处理, 路由: ${path}`)
   } else if (encrypted) {
     config.setHeader('dt-encrypted', 'true')
+    const codec = await requestCodec()
     payload = {
-      encryptedData: AesGzipCodec.encryptJson(body, brand.cipherKeyText, brand.cipherIvText),
+      encryptedData: codec.encryptJson(body, brand.cipherKeyText, brand.cipherIvText),
     }
     printBlock([
       `原url:${logAddress}`,
@@ -180,7 +185,7 @@ async function readApiReply<T>(
   const brand = service.brandConfig
   try {
     const reply = await pending.reply
-    if (decrypt) AesGzipCodec.decryptReply(reply, brand.cipherKeyText, brand.cipherIvText)
+    if (decrypt) (await requestCodec()).decryptReply(reply, brand.cipherKeyText, brand.cipherIvText)
     const result = buildResponseResult(options.query, options.itemParser, options.listParser, reply)
     handleBusinessCode(result as ResponseResult<unknown>)
     return result

@@ -1,16 +1,23 @@
-/** Standard base64 over bytes, without the browser's Latin-1 string detour for callers. */
+import { base64 } from '@scure/base'
 
+/** Standard base64 (padded) of bytes. */
 export function base64Encode(bytes: Uint8Array): string {
-  let binary = ''
-  const chunk = 0x8000
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk))
-  }
-  return btoa(binary)
+  return base64.encode(bytes)
 }
 
-/** Throws on text that is not valid standard base64. */
+/**
+ * The bytes of a standard base64 text. Canonical texts take the fast path; anything else is read
+ * the browser's forgiving way (ASCII blanks skipped, padding optional), and invalid text throws.
+ */
 export function base64Decode(text: string): Uint8Array {
+  try {
+    return base64.decode(text)
+  } catch {
+    return forgivingDecode(text)
+  }
+}
+
+function forgivingDecode(text: string): Uint8Array {
   const binary = atob(text)
   const out = new Uint8Array(binary.length)
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i)

@@ -1,5 +1,6 @@
 import { brandHostConfig } from '@/app/brandProfile'
 import { aesCbcDecrypt } from './aesCbc'
+import { loadAesModes } from './aesModes'
 
 /** An image that could not be loaded; `status` is the HTTP status, 0 when nothing answered. */
 export class ImageFetchError extends Error {
@@ -36,7 +37,7 @@ export async function fetchEncryptedImage(
   let reply: Response
   let body: ArrayBuffer
   try {
-    reply = await fetch(url, { headers })
+    ;[reply] = await Promise.all([fetch(url, { headers }), loadAesModes()])
   } catch (error) {
     throw new ImageFetchError(0, '图片加载失败', { cause: error })
   }

@@ -2,6 +2,7 @@ import { appPrefs, PrefKeys } from '@/app/appPrefs'
 import { brandHostConfig } from '@/app/brandProfile'
 import { debugPrint } from '@/platform/console/debugPrint'
 import { aesCbcEncrypt } from './aesCbc'
+import { loadAesModes } from './aesModes'
 import { apiPost, UPLOAD_IMAGE_PATH } from './apiRequest'
 import type { ApiServiceBase } from './apiServiceBase'
 import { configureMultipart } from './requestConfig'
@@ -165,7 +166,8 @@ export const browserImageCompressor: ImageCompressor = async (source, options) =
 /** All bytes of the file enciphered under the brand's key and IV; null on any failure. */
 export async function encryptImageFile(file: Blob): Promise<Uint8Array | null> {
   try {
-    const bytes = new Uint8Array(await file.arrayBuffer())
+    const [buffer] = await Promise.all([file.arrayBuffer(), loadAesModes()])
+    const bytes = new Uint8Array(buffer)
     const brand = brandHostConfig()
     return aesCbcEncrypt(bytes, brand.cipherKeyText, brand.cipherIvText)
   } catch {

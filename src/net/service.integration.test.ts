@@ -101,7 +101,7 @@ describe('image upload', () => {
     const picture = new Uint8Array(2048).map((_, i) => (i * 7) % 256)
     const result = await uploadImageFile(new TestApiService(), new File([picture], 'goal.jpg'))
     const url = uploadedImageUrl(result)
-    expect(url).toMatch(/\/__files\/.+\.png$/)
+    expect(url).toMatch(/\/newImg\/.+\.png$/)
     const [upload] = uploadsOf(service.store.state('default'))
     expect(upload).toMatchObject({
       fieldName: 'file',

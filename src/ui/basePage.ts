@@ -1,9 +1,15 @@
+import { computed, inject, provide, type ComputedRef, type InjectionKey } from 'vue'
 import { appEnvironment } from '@/app/appEnvironment'
 import { themePalette, type ThemePalette } from '@/app/themePalette'
 import type { InstanceType } from '@/core/container'
 import { useController } from '@/core/useController'
+import { BaseController } from '@/ui/controllers/baseController'
+import { PageState } from '@/ui/enums'
 
 let nextPageKey = 1
+
+/** The controller of the page being built, for its scaffold. */
+const PAGE_CONTROLLER: InjectionKey<unknown> = Symbol('pageController')
 
 export interface BasePageSetup<C> {
   /** A key of its own per page instance, handed to the page's frame. */
@@ -24,5 +30,18 @@ export function useBasePage<C>(type?: InstanceType<C>, tag = ''): BasePageSetup<
   const key = `page-${nextPageKey++}`
   const palette = themePalette()
   const controller = type === undefined ? undefined : useController(type, tag)
+  provide(PAGE_CONTROLLER, controller ?? null)
   return { key, palette, controller }
+}
+
+/**
+ * For the page's scaffold: whether the page's controller is a `BaseController` whose page
+ * state is LOADING. Pages inside this one answer for themselves, so they do not see it.
+ */
+export function usePageLoading(): ComputedRef<boolean> {
+  const controller = inject(PAGE_CONTROLLER, null)
+  provide(PAGE_CONTROLLER, null)
+  return computed(
+    () => controller instanceof BaseController && controller.pageState.value === PageState.LOADING,
+  )
 }

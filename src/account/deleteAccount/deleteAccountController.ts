@@ -26,8 +26,11 @@ export const DeleteAccountTexts = {
 export interface DeleteAccountDeps {
   api: Pick<DeleteAccountApiService, 'sendLogoffCodeRequest' | 'logoffRequest' | 'logoutRequest'>
   verifyCaptcha: (done: CaptchaDone) => void
-  /** Shows the confirm dialog; `onConfirm` runs after it closed by its confirm button. */
-  showConfirm: (onConfirm: () => void) => void
+  /**
+   * Shows the confirm dialog; `onConfirm` runs after it closed by its confirm button, which
+   * looks inactive unless `ready` (a code has been typed).
+   */
+  showConfirm: (onConfirm: () => void, ready: boolean) => void
   reportDeletion: () => Promise<unknown>
   routeArguments: () => unknown
 }
@@ -36,8 +39,10 @@ function defaultDeps(): DeleteAccountDeps {
   return {
     api: new DeleteAccountApiService(),
     verifyCaptcha: (done) => captchaVerifier().verify(done),
-    showConfirm: (onConfirm) => {
-      void import('./deleteAccountDialog').then((m) => m.showDeleteAccountDialog(onConfirm))
+    showConfirm: (onConfirm, ready) => {
+      void import('./deleteAccountDialog').then((m) =>
+        m.showDeleteAccountDialog(onConfirm, { ready }),
+      )
     },
     reportDeletion: () => new CommonRepository().reportEvent(AnalyticsEventType.deleteAccount),
     routeArguments: () => appNavigator.arguments,
@@ -106,9 +111,9 @@ export class DeleteAccountController extends BaseController {
     if (!this.isClosed) this.countdownTimer.start()
   }
 
-  /** The delete button: the dialog, nothing checked before. */
+  /** The delete button: the dialog, nothing checked before (without a code it confirms nothing). */
   confirmDeletion(): void {
-    this.deps.showConfirm(() => void this.logoff())
+    this.deps.showConfirm(() => void this.logoff(), this.code.value !== '')
   }
 
   /** The dialog's confirm button. */

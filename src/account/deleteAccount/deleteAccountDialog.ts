@@ -10,13 +10,19 @@ export const DeleteDialogTexts = {
   confirm: '确定',
 } as const
 
+export interface DeleteDialogOptions {
+  style?: UIStyle
+  /** A code has been typed; otherwise the confirm button is greyed (it still only closes). */
+  ready?: boolean
+}
+
 /**
  * The deletion's confirm dialog (a tap outside closes it): cancel only closes it; confirm
  * closes it, then runs `onConfirm`.
  */
 export function showDeleteAccountDialog(
   onConfirm: () => void,
-  style: UIStyle = currentUiStyle(),
+  { style = currentUiStyle(), ready = true }: DeleteDialogOptions = {},
 ): void {
   const brand = style === UIStyle.qxw
   showContentDialog(
@@ -38,8 +44,12 @@ export function showDeleteAccountDialog(
             'button',
             {
               type: 'button',
-              class: 'delete-dialog__button delete-dialog__button--confirm',
+              class: [
+                'delete-dialog__button delete-dialog__button--confirm',
+                ready ? '' : 'delete-dialog__button--inactive',
+              ],
               'data-testid': 'delete-dialog-confirm',
+              'aria-disabled': !ready,
               onClick: () => {
                 close()
                 onConfirm()

@@ -40,6 +40,39 @@ describe.each([
     expect(view.wrapper.text()).toContain('忘记密码')
     expect(input('forgot-new-password').attributes('type')).toBe('password')
   })
+
+  it.each([
+    ['empty fields', '', '', false],
+    ['a bad number', '12800001234', '123456', false],
+    ['a five-digit code', '13800001234', '12345', false],
+    ['a number and six digits', '13800001234', '123456', true],
+  ])(
+    'step 1 with %s: "下一步" active %s, and only then it checks',
+    async (_case, phone, code, on) => {
+      await view.open(page)
+      await input('forgot-phone').setValue(phone)
+      await input('forgot-code').setValue(code)
+      expect(byId('forgot-next').attributes('data-active')).toBe(String(on))
+      answerWith(ok())
+      await byId('forgot-next').trigger('click')
+      await flushPromises()
+      expect(byId('forgot-step-2').exists()).toBe(on)
+    },
+  )
+
+  it.each([
+    ['', '', false],
+    ['abc123', '', false],
+    ['abc123', 'abc123', true],
+  ])('step 2 with "%s" and "%s": "下一步" active %s', async (password, confirm, on) => {
+    await view.open(page)
+    const c = container.find(ForgotPasswordController)
+    c.step.value = 2
+    await flushPromises()
+    await input('forgot-new-password').setValue(password)
+    await input('forgot-confirm-password').setValue(confirm)
+    expect(byId('forgot-submit').attributes('data-active')).toBe(String(on))
+  })
 })
 
 describe.each([

@@ -246,6 +246,30 @@ describe('the SMS send control', () => {
   })
 })
 
+describe.each([
+  ['brand', LoginPageBrand],
+  ['classic', LoginPageClassic],
+] as const)('the %s send control before a code can be requested', (_, component) => {
+  it.each([
+    ['no number', '', true],
+    ['a short number', '1381234', true],
+    ['a second digit of 2', '12812345678', true],
+    ['a valid number', '13812345678', false],
+  ])('%s: greyed %s', async (_case, phone, greyed) => {
+    const server = serve()
+    await open(component)
+    await tab('手机登录').trigger('click')
+    await field('login-phone').setValue(phone)
+    const send = wrapper!.get('[data-testid="sms-send"]')
+    expect(send.classes('sms-send-control--counting')).toBe(greyed)
+    expect(send.attributes('aria-disabled')).toBe(String(greyed))
+    later(1100)
+    await send.trigger('click')
+    await flushPromises()
+    expect(server.to('/inform/send/sms/new')).toHaveLength(greyed ? 0 : 1)
+  })
+})
+
 describe('ChatLoginPrompt', () => {
   it.each([
     ['classic', 'chat/chat_goLogin_icon'],

@@ -1,4 +1,4 @@
-import { ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { appEnvironment } from '@/app/appEnvironment'
 import type { AppRoute } from '@/core/appRoute'
 import { appNavigator } from '@/core/navigator'
@@ -95,6 +95,10 @@ export class LoginController extends BaseController {
   readonly codeText = ref('')
   readonly loginEnabled = ref(false)
   readonly smsSendEnabled = ref(true)
+  /** A tap on the send control would request a code: a valid number and no request running. */
+  readonly smsSendReady = computed(
+    () => this.smsSendEnabled.value && isValidMobile(this.phoneText.value),
+  )
   /** The classic page's password and SMS-code inputs. */
   readonly inputFocus = new FocusHandle()
   readonly codeSentOnce = this.smsTimer.sentOnce
@@ -339,7 +343,7 @@ export class LoginController extends BaseController {
   }
 
   private readonly smsFlow: SmsCodeFlow = {
-    canRequest: () => this.smsSendEnabled.value && isValidMobile(this.phoneText.value),
+    canRequest: () => this.smsSendReady.value,
     countdown: this.smsTimer,
     verifyCaptcha: (done) => this.deps.verifyCaptcha(done),
     sendEnabled: this.smsSendEnabled,

@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appDataCache } from '@/app/cache/appDataCache'
 import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
+import { ResponseResult } from '@/net/responseResult'
 import { UserInfo } from '@/net/session/userInfo'
 import { clearSession, saveSession, UserSession } from '@/net/session/userSession'
 import { answerWith, settle, setUpNet, type Answer } from '@/net/testSupport'
 import { hideLoading, showToast } from '@/ui/feedback/toast'
 import { hasPendingLoginActions, runWhenLoggedIn } from '@/ui/navigation/loginGuard'
+import type { CommonRepository } from '@/platform/analytics/commonRepository'
+import { VersionCheckController } from '@/mine/version/versionCheckController'
 import { KEY, ok, refused, routes, useBlankRoutes } from '../accountFlow.testkit'
 import { SetPasswordController, SetPasswordTexts } from './setPasswordController'
 import {
@@ -195,6 +198,25 @@ describe('installing the hook after the main page first shows', () => {
     checkFirstPasswordAfterFrame()
     expect(UserSession.shellUserHook).toBe(mainShellUserHook)
     expect(routes()).toEqual(['/main', '/SETPASSWORD'])
+  })
+
+  it("builds the main binding's new-version flag controller, once", async () => {
+    const checks: number[] = []
+    const repository = {
+      checkAppUpdate: async (code: number) => {
+        checks.push(code)
+        return ResponseResult.of(200, 'ok', null)
+      },
+    } as unknown as CommonRepository
+    container.lazyPut(VersionCheckController, () => new VersionCheckController(repository), {
+      fenix: true,
+    })
+    checkFirstPasswordAfterFrame()
+    checkFirstPasswordAfterFrame()
+    expect(container.isBuilt(VersionCheckController)).toBe(true)
+    await flush()
+    expect(checks).toHaveLength(1)
+    expect(container.find(VersionCheckController).hasNewVersion.value).toBe(false)
   })
 
   it('a user with a password, or none loaded yet: only the hook is installed', async () => {

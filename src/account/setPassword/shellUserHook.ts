@@ -1,5 +1,7 @@
 import { appEnvironment } from '@/app/appEnvironment'
+import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
+import { VersionCheckController } from '@/mine/version/versionCheckController'
 import type { UserInfo } from '@/net/session/userInfo'
 import { currentSession, UserSession } from '@/net/session/userSession'
 import { runPendingLoginActions } from '@/ui/navigation/loginGuard'
@@ -52,7 +54,11 @@ export function installShellUserHook(): void {
   if (UserSession.userLoaded) openSetPasswordPage()
 }
 
-/** After the main page's first frame: installs the hook unless it is installed already. */
+/**
+ * After the main page's first frame: installs the hook unless it is installed already, then
+ * looks up (and so builds) the mine area's new-version flag controller.
+ */
 export function checkFirstPasswordAfterFrame(): void {
   if (UserSession.shellUserHook === null) installShellUserHook()
+  if (container.isRegistered(VersionCheckController)) container.find(VersionCheckController)
 }

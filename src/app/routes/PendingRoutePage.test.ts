@@ -11,13 +11,15 @@ import { stringifyArguments } from './stringifyArguments'
 let wrapper: VueWrapper | null = null
 
 beforeEach(async () => {
-  await setUpNet()
+  await setUpNet({ environment: 'test' })
 })
 
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
 })
+
+const NOTICE = '功能建设中，敬请期待'
 
 function open(name: string, args: unknown, parameters: Record<string, string> = {}) {
   const route = new AppRoute(
@@ -35,12 +37,31 @@ function open(name: string, args: unknown, parameters: Record<string, string> = 
 const text = (id: string) => wrapper!.get(`[data-testid="${id}"]`).text()
 
 describe('PendingRoutePage', () => {
-  it('shows the route, the page name and the arguments as JSON', () => {
+  it('shows the notice, the route, the page name and the arguments as JSON', () => {
     open('/sportDetail', { matchId: '3982', type: 'football' })
+    expect(text('pending-route-notice')).toBe(NOTICE)
     expect(text('pending-route-name')).toBe('/sportDetail')
     expect(text('pending-page-name')).toBe('LoginPageBrand')
     expect(JSON.parse(text('pending-arguments'))).toEqual({ matchId: '3982', type: 'football' })
     expect(wrapper!.find('[data-testid="pending-parameters"]').exists()).toBe(false)
+  })
+
+  it('says a route opened without arguments has none', () => {
+    open('/mine/appointment', undefined)
+    expect(text('pending-no-arguments')).toBe('无参数')
+    expect(wrapper!.find('[data-testid="pending-arguments"]').exists()).toBe(false)
+    expect(wrapper!.text()).not.toContain('undefined')
+  })
+
+  it('a production edition shows only the notice, no route, page or arguments', async () => {
+    await setUpNet({ environment: 'prod' })
+    open('/mine/appointment', { id: 7 }, { from: 'mine' })
+    expect(text('pending-route-notice')).toBe(NOTICE)
+    expect(wrapper!.find('img').attributes('src')).toMatch(/^assets\/images\//)
+    for (const leak of ['/mine/appointment', 'LoginPageBrand', '路由', '参数', 'mine']) {
+      expect(wrapper!.text()).not.toContain(leak)
+    }
+    expect(wrapper!.find('button[aria-label="返回"]').exists()).toBe(true)
   })
 
   it('shows URL parameters when the route has some', () => {
@@ -66,7 +87,6 @@ describe('PendingRoutePage', () => {
 describe('stringifyArguments', () => {
   const shared = { n: 1 }
   it.each([
-    ['nothing', undefined, '[undefined]'],
     ['null', null, null],
     ['a text', '12', '12'],
     ['a big integer', 12n, '12n'],
@@ -78,6 +98,24 @@ describe('stringifyArguments', () => {
     ['a date', new Date(Date.UTC(2024, 0, 2)), '2024-01-02T00:00:00.000Z'],
   ])('writes %s', (_, value, expected) => {
     expect(JSON.parse(stringifyArguments(value))).toEqual(expected)
+  })
+
+  it.each([
+    ['nothing', undefined, 'undefined'],
+    ['an absent field', { a: undefined, b: 1 }, '{\n  "a": undefined,\n  "b": 1\n}'],
+    ['a hole in a list', [undefined, null], '[\n  undefined,\n  null\n]'],
+    [
+      'an absent value in a map',
+      new Map([['k', undefined]]),
+      '[\n  [\n    "k",\n    undefined\n  ]\n]',
+    ],
+  ])('prints %s as a bare undefined', (_, value, expected) => {
+    expect(stringifyArguments(value)).toBe(expected)
+  })
+
+  it('prints what JSON can hold exactly as JSON does', () => {
+    const value = { s: 'a"b\n', n: -1.5, t: true, e: [], o: {}, deep: [{ x: [1, 'y'] }] }
+    expect(stringifyArguments(value)).toBe(JSON.stringify(value, null, 2))
   })
 
   it('names a getter that throws instead of failing', () => {

@@ -51,14 +51,23 @@ export function isPageRegistered(pageName: string): boolean {
   return pageLoaders.has(pageName)
 }
 
+/** Loads a page's chunk ahead of its first push (nothing for a page not built yet). */
+export async function preloadPage(pageName: string): Promise<void> {
+  await pageLoaders.get(pageName)?.()
+}
+
 /**
  * The builder of a page by name. A name without a page yet gets the one shared stand-in
- * page, told which page it stands for.
+ * page, told which page it stands for. With `ready`, the page is built once both its chunk
+ * and `ready` have settled (each route with such a wait gets its own builder).
  */
-export function pageBuilder(pageName: string): () => RoutePage {
+export function pageBuilder(pageName: string, ready?: () => Promise<void>): () => RoutePage {
+  const loader = pageLoaders.get(pageName)
+  if (ready !== undefined && loader !== undefined) {
+    return lazyPage(() => Promise.all([loader(), ready()]).then(([page]) => page))
+  }
   let builder = builders.get(pageName)
   if (builder === undefined) {
-    const loader = pageLoaders.get(pageName)
     builder =
       loader === undefined
         ? () => ({ component: pendingPage().component, props: { pageName } })

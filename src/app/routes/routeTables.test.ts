@@ -387,7 +387,8 @@ describe('route pages', () => {
     },
   )
 
-  it('opens a route without its page on the stand-in, showing route, page and arguments', async () => {
+  it('opens a route without its page on the stand-in, showing route, page and arguments in the test edition', async () => {
+    await setUpNet({ environment: 'test' })
     appNavigator.setRoutes(brandRouteTable())
     const wrapper = mount(NavigatorView, { props: { navigator: appNavigator } })
     void appNavigator.toNamed('/mine/setting/aboutUs', { arguments: { from: 'live', roomId: 88 } })

@@ -152,7 +152,7 @@ describe('device id and channel SDKs', () => {
   it('starts the configured SDKs in the order ks, dy, gism', async () => {
     await setUpNet({
       ksAppId: 'ks-1',
-      ksAppName: '快看',
+      ksAppName: '球讯直播',
       dyAppId: 'dy-1',
       gismAppId: 'gs-1',
       gismAppChannel: 'c1',
@@ -160,7 +160,7 @@ describe('device id and channel SDKs', () => {
     await initChannelSdks()
     await settle()
     expect(recordedSdkCalls.map(({ method, args }) => [method, args])).toEqual([
-      ['ksInit', { appId: 'ks-1', appName: '快看', appChannel: '' }],
+      ['ksInit', { appId: 'ks-1', appName: '球讯直播', appChannel: '' }],
       ['dyInit', { appId: 'dy-1' }],
       ['getInitGism', { appId: 'gs-1', appName: '', appChannel: 'c1' }],
     ])

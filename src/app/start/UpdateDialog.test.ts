@@ -68,6 +68,7 @@ describe('showUpdateDialog', () => {
   async function open(fields: Partial<VersionInfo>) {
     const opened: string[] = []
     const handle = showUpdateDialog(info(fields), { openExternal: (a) => opened.push(a) })
+    await vi.dynamicImportSettled()
     await flushPromises()
     const find = (label: string) =>
       document.body.querySelector<HTMLElement>(`[aria-label="${label}"]`)

@@ -187,3 +187,46 @@ describe('PrivacyAgreeController', () => {
     expect(steps.fetchServerMenus).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('"/main" warm-up during the start-up waits', () => {
+  function warmSteps(menuReplies: MenuReply[] = [ok]) {
+    const { steps, calls } = stepsWith(menuReplies, noAds)
+    const warm = {
+      ...steps,
+      warmUpMainCode: vi.fn(() => void calls.push('warm code')),
+      warmUpMainPictures: vi.fn(() => void calls.push('warm pictures')),
+    } satisfies StartupSteps
+    return { steps: warm, calls }
+  }
+
+  it('with consent stored the code is fetched at once; the waits stay as they were', async () => {
+    const { steps, calls } = warmSteps()
+    start(steps)
+    expect(calls).toEqual(['warm code'])
+    await vi.advanceTimersByTimeAsync(499)
+    expect(steps.fetchServerMenus).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(calls).toEqual(['warm code', 'warm code', 'device', 'menus', 'apply', 'warm pictures'])
+    await vi.advanceTimersByTimeAsync(299)
+    expect(steps.loadAllCaches).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(steps.openMain).toHaveBeenCalledTimes(1)
+  })
+
+  it('without consent nothing is fetched for "/main" until the user agrees', async () => {
+    const { steps, calls } = warmSteps()
+    const controller = start(steps, false)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(calls).toEqual([])
+    controller.consentDialog.value!.continuation()
+    expect(calls).toEqual(['warm code', 'device'])
+  })
+
+  it('pictures wait for a good menu reply: none for a refused one', async () => {
+    const { steps } = warmSteps([ResponseResult.of<ServerMenu[]>(500, '维护中', null)])
+    start(steps)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(steps.fetchServerMenus).toHaveBeenCalledTimes(1)
+    expect(steps.warmUpMainPictures).not.toHaveBeenCalled()
+  })
+})

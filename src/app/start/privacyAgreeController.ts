@@ -13,7 +13,8 @@ import { fillDeviceEnvironment, packageAppName } from '@/platform/deviceEnvironm
 import { BaseController } from '@/ui/controllers/baseController'
 import { textOf } from '@/ui/models/textOf'
 import { LaunchAdRepository } from './launchAdApi'
-import { showPrivacyThenContinue, type ConsentDialogHost } from './privacyConsent'
+import { warmUpMainCode, warmUpMainPictures } from './mainWarmUp'
+import { hasConsent, showPrivacyThenContinue, type ConsentDialogHost } from './privacyConsent'
 
 export const SWITCHING_LINE_TEXT = '正在切换网络路线，请稍后'
 export const SERVICE_ERROR_TEXT = '服务异常，请稍后再试'
@@ -41,6 +42,10 @@ export interface StartupSteps {
   reportMenuReply(replyText: string): Promise<void>
   openAdPage(ad: PosterItem): void
   openMain(): void
+  /** Starts fetching "/main"'s code; the start-up's waits run meanwhile. */
+  warmUpMainCode?(): void
+  /** Starts loading the pictures "/main" shows first, once the menus are applied. */
+  warmUpMainPictures?(): void
 }
 
 async function reportMenuReplyToService(replyText: string): Promise<void> {
@@ -66,6 +71,8 @@ const appSteps: StartupSteps = {
   reportMenuReply: reportMenuReplyToService,
   openAdPage: (ad) => void appNavigator.toNamed(AD_LAUNCH_ROUTE, { arguments: ad }),
   openMain: replaceStackWithMain,
+  warmUpMainCode,
+  warmUpMainPictures,
 }
 
 /**
@@ -85,6 +92,8 @@ export class PrivacyAgreeController extends BaseController implements ConsentDia
   }
 
   override onReady(): void {
+    // With consent stored nothing waits for the user: "/main" is loaded during the wait.
+    if (hasConsent()) this.steps.warmUpMainCode?.()
     this.setTimer(
       () => showPrivacyThenContinue(this, () => void this.continueStartup()),
       CONSENT_DELAY_MS,
@@ -100,6 +109,7 @@ export class PrivacyAgreeController extends BaseController implements ConsentDia
   }
 
   async continueStartup(): Promise<void> {
+    this.steps.warmUpMainCode?.()
     try {
       await this.steps.fillDeviceEnvironment(appEnvironment())
     } catch (error) {
@@ -142,6 +152,7 @@ export class PrivacyAgreeController extends BaseController implements ConsentDia
   onMenusLoaded(): void {
     this.showMessage.value = false
     this.steps.recordMenuFetchTime()
+    this.steps.warmUpMainPictures?.()
     this.setTimer(() => this.loadDataCaches(), DATA_CACHE_DELAY_MS)
   }
 

@@ -1,13 +1,15 @@
-import { h } from 'vue'
+import { defineAsyncComponent, h } from 'vue'
 import { Popup } from 'vant'
 import { appEnvironment } from '@/app/appEnvironment'
 import { appPrefs, PrefKeys } from '@/app/appPrefs'
 import { mountOverlay, type OverlayHandle } from '@/ui/dialog/mountOverlay'
 import { isHttpUrl } from '@/ui/format/isHttpUrl'
-import UpdateDialog from './UpdateDialog.vue'
 import type { VersionInfo } from './versionInfo'
 
 export type ExternalOpener = (address: string) => void
+
+// The dialog (and its artwork) is loaded when a version reply asks for it, not with the shell.
+const UpdateDialog = defineAsyncComponent(() => import('./UpdateDialog.vue'))
 
 const openOutside: ExternalOpener = (address) => {
   window.open(address, '_blank', 'noopener')

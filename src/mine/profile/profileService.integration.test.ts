@@ -46,7 +46,7 @@ describe('profile against the fake service', () => {
     await settle()
     expect(vi.mocked(showToast).mock.calls.map(([t]) => t)).toEqual(['头像上传成功'])
     expect(profile.reviewNote).toBe('审核中...')
-    expect(profile.avatarUrl).toMatch(/\/__files\/[0-9a-f]+\.png$/)
+    expect(profile.avatarUrl).toMatch(/\/newImg\/[0-9a-f]+\.png$/)
     expect((await info()).portraitNew).toBe(profile.avatarUrl)
   })
 

@@ -8,6 +8,7 @@ import { setUpNet } from '@/net/testSupport'
 import { showShortToast } from '@/ui/feedback/toast'
 import { DescriptionController } from './descriptionController'
 import DescriptionPageBrand from './DescriptionPageBrand.vue'
+import DescriptionPageClassic from './DescriptionPageClassic.vue'
 import { NicknameController, NicknameTexts } from './nicknameController'
 import NicknamePageBrand from './NicknamePageBrand.vue'
 import NicknamePageClassic from './NicknamePageClassic.vue'
@@ -46,15 +47,15 @@ afterEach(() => {
 
 describe('nickname pages', () => {
   it.each([
-    ['classic', NicknamePageClassic, '当前昵称次数0/5'],
-    ['brand', NicknamePageBrand, '当前次数:0/5'],
-  ] as const)('%s: hint, current nickname and the 10-character hint', async (_, page, count) => {
+    ['classic', NicknamePageClassic, '当前昵称次数0/5', 10],
+    ['brand', NicknamePageBrand, '当前次数:0/5', 20],
+  ] as const)('%s: hint, current nickname and the input hint', async (_, page, count, most) => {
     const api = { updateNickName: vi.fn(async () => ResponseResult.of<unknown>(200, null)) }
     container.put(new NicknameController(api, args({ nickName: '阿飞' })))
     const w = await open(page)
     expect(w.get('[data-testid="nickname-hint"]').text()).toContain(count)
     expect(w.text()).toContain('阿飞')
-    expect(w.get('input').attributes('placeholder')).toBe('请输入新昵称,昵称最长为10个字符')
+    expect(w.get('input').attributes('placeholder')).toBe(`请输入新昵称,昵称最长为${most}个字符`)
   })
 
   it('classic: with five changes used the input is disabled and save gives the length toast', async () => {
@@ -65,6 +66,29 @@ describe('nickname pages', () => {
     await w.get('[data-testid="nickname-save"]').trigger('click')
     expect(showShortToast).toHaveBeenCalledWith(NicknameTexts.badLength)
     expect(api.updateNickName).not.toHaveBeenCalled()
+  })
+})
+
+describe.each([
+  ['classic', DescriptionPageClassic],
+  ['brand', DescriptionPageBrand],
+] as const)('the %s bio save button', (_, page) => {
+  it.each([
+    ['the bio unchanged', '爱看球', '爱看球', false],
+    ['a changed bio', '爱看球', '爱看篮球', true],
+    ['an emptied bio', '爱看球', '', true],
+    ['no bio and nothing typed', undefined, '', false],
+  ])('with %s: active %s, and only then it saves', async (_case, bio, typed, active) => {
+    const api = { updateDescription: vi.fn(async () => ResponseResult.of<unknown>(200, null)) }
+    container.put(new DescriptionController(api, args({ description: bio })))
+    const w = await open(page)
+    await w.get('textarea').setValue(typed)
+    const save = w.get('[data-testid="description-save"]')
+    expect(save.classes('profile-save-button--inactive')).toBe(!active)
+    expect(save.attributes('aria-disabled')).toBe(String(!active))
+    await save.trigger('click')
+    await flushPromises()
+    expect(api.updateDescription).toHaveBeenCalledTimes(active ? 1 : 0)
   })
 })
 

@@ -20,6 +20,8 @@ export class DescriptionController extends BaseController {
   /** The input's text. */
   readonly text = ref('')
   readonly counter = computed(() => `${this.text.value.length}/${DESCRIPTION_MAX_LENGTH}`)
+  /** The text differs from the user's bio, so saving would send it. */
+  readonly changed = computed(() => this.text.value !== userText(this.user.value?.description))
 
   constructor(
     private readonly api: Pick<
@@ -40,7 +42,7 @@ export class DescriptionController extends BaseController {
 
   /** The save button: an unchanged bio (an absent one reads as "") sends nothing. */
   async submit(): Promise<void> {
-    if (this.text.value === userText(this.user.value?.description)) return
+    if (!this.changed.value) return
     await this.save()
   }
 

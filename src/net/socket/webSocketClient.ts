@@ -4,7 +4,7 @@ import type { HostConfig } from '@/app/hostConfig'
 import { debugPrint } from '@/platform/console/debugPrint'
 import { loadDeviceId } from '@/platform/device'
 import { webSocketLogStore, type WebSocketLogStore } from '@/platform/logs/webSocketLogStore'
-import { AesGzipCodec, decryptSocketFrame } from '../aesGzipCodec'
+import { loadedRequestCodec, loadRequestCodec } from '../requestCodec'
 import { maskText, safeText } from '../secretMask'
 
 export type JsonMap = Record<string, unknown>
@@ -93,6 +93,13 @@ export class WebSocketClient {
     return this.hostConfig.encryptRequests
   }
 
+  /** The frame codec; an encrypted connection has loaded it before it opened. */
+  private codec(): NonNullable<ReturnType<typeof loadedRequestCodec>> {
+    const codec = loadedRequestCodec()
+    if (codec === null) throw new Error(`${this.tag} 加密模块未加载`)
+    return codec
+  }
+
   /** The address dialled: the owner's address and the device parameters, each after "&&". */
   connectionAddress(deviceId: string): string {
     const env = appEnvironment()
@@ -121,6 +128,8 @@ export class WebSocketClient {
     if (this.fullUrl === '') throw new Error(`${this.tag} url 不能为空`)
     this.closedByOwner = false
     void this.logStore.init()
+    // The frame codec is its own chunk: an encrypted connection loads it before it dials.
+    if (this.encrypted && loadedRequestCodec() === null) await loadRequestCodec()
     const deviceId = await loadDeviceId()
     const headers = this.connectionHeaders(deviceId)
     const address = this.connectionAddress(deviceId)
@@ -209,7 +218,11 @@ export class WebSocketClient {
       return
     }
     const text = this.encrypted
-      ? AesGzipCodec.encryptJson(value, this.hostConfig.cipherKeyText, this.hostConfig.cipherIvText)
+      ? this.codec().AesGzipCodec.encryptJson(
+          value,
+          this.hostConfig.cipherKeyText,
+          this.hostConfig.cipherIvText,
+        )
       : JSON.stringify(value)
     this.channel?.send(text)
   }
@@ -238,7 +251,7 @@ export class WebSocketClient {
     try {
       const text = typeof data === 'string' ? data : String(data)
       if (this.encrypted) {
-        value = decryptSocketFrame(
+        value = this.codec().decryptSocketFrame(
           text,
           this.hostConfig.cipherKeyText,
           this.hostConfig.cipherIvText,

@@ -1,6 +1,7 @@
 import { appEnvironment } from '@/app/appEnvironment'
 import { hasJpushKey } from '@/app/channelConfig'
 import { debugPrint } from '@/platform/console/debugPrint'
+import { startHuaweiPush, type HuaweiPushOptions } from './huaweiPush'
 import { jpushChannel, type JPushChannel, type JPushMessage } from './jpushChannel'
 
 export { hasJpushKey }
@@ -69,14 +70,18 @@ export async function getJPushRegistrationId(
 
 /**
  * After a zero delay: reads the registration id; the vendor push set-up goes on from there
- * only with an id. Resolves when that first step is done.
+ * only with an id (not awaited). Resolves when that first step is done.
  */
-export function startVendorPushIfConfigured(channel: JPushChannel = jpushChannel): Promise<void> {
+export function startVendorPushIfConfigured(
+  channel: JPushChannel = jpushChannel,
+  huawei: HuaweiPushOptions = {},
+): Promise<void> {
   if (!hasJpushKey()) return Promise.resolve()
   return new Promise((resolve) => {
     setTimeout(() => {
       void getJPushRegistrationId(channel).then((registrationId) => {
         debugPrint(`极光推送ID:${registrationId}`)
+        if (registrationId !== '') void startHuaweiPush(registrationId, huawei)
         resolve()
       })
     }, 0)

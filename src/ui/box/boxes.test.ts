@@ -12,6 +12,7 @@ import DirectionalProgressBar from './DirectionalProgressBar.vue'
 import MineHeaderBackground from './MineHeaderBackground.vue'
 import { ProgressBarDirection, sideRatio } from './progressBarDirection'
 import RoundedBox from './RoundedBox.vue'
+import RoundedCard from './RoundedCard.vue'
 import TranslucentCard from './TranslucentCard.vue'
 import WrapWithPageBackground from './WrapWithPageBackground.vue'
 import { cardGradients, resetKitColorsForTests } from './kitColors'
@@ -108,6 +109,29 @@ describe('TranslucentCard', () => {
   it('has square bottom corners with round-bottom off and 16-point top corners', () => {
     const s = style(mount(TranslucentCard, { props: { roundBottom: false } }))
     expect(s.borderRadius).toBe(`${pointsCss(16)} ${pointsCss(16)} ${pointsCss(0)} ${pointsCss(0)}`)
+  })
+})
+
+describe('RoundedCard', () => {
+  it('is the frosted card with the given margin, padding, height and corners', () => {
+    const card = mount(RoundedCard, {
+      props: { margin: { top: 10, right: 0, bottom: 10, left: 0 }, padding: 16, height: 120 },
+      slots: { default: () => h('b', '内容') },
+    })
+    expect(card.classes()).toContain('translucent-card')
+    expect(card.find('b').text()).toBe('内容')
+    const s = style(card)
+    expect([s.marginTop, s.marginRight, s.marginBottom, s.marginLeft]).toEqual(
+      [10, 0, 10, 0].map(pointsCss),
+    )
+    expect(s.padding).toBe(pointsCss(16))
+    expect(s.height).toBe(pointsCss(120))
+    expect(s.borderRadius).toBe(pointsCss(16))
+
+    const flatTop = style(mount(RoundedCard, { props: { roundTop: false } }))
+    expect(flatTop.borderRadius).toBe(
+      `${pointsCss(0)} ${pointsCss(0)} ${pointsCss(16)} ${pointsCss(16)}`,
+    )
   })
 })
 

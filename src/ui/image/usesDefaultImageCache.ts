@@ -1,11 +1,32 @@
-// Host of the service's encrypted images; the brand's service configuration sets it.
-let encryptedImageDomain = 'image-storage.invalid'
+import { encryptedImageDomains as brandImageDomains } from '@/app/brandProfile'
 
-export function setEncryptedImageDomain(domain: string): void {
-  encryptedImageDomain = domain
+// Hosts of the service's encrypted images: the brand data's list, read at first use.
+let domains: readonly string[] | null = null
+
+export function encryptedImageDomains(): readonly string[] {
+  domains ??= brandImageDomains()
+  return domains
 }
 
-/** False only for addresses of encrypted images: both "newImg" and the storage domain. */
-export function usesDefaultImageCache(url: string, domain: string = encryptedImageDomain): boolean {
-  return !(url.includes('newImg') && domain !== '' && url.includes(domain))
+export function setEncryptedImageDomains(next: readonly string[]): void {
+  domains = next.filter((domain) => domain !== '')
+}
+
+export function setEncryptedImageDomain(domain: string): void {
+  setEncryptedImageDomains([domain])
+}
+
+/** Back to the brand data's list. */
+export function resetEncryptedImageDomains(): void {
+  domains = null
+}
+
+/** False only for addresses of encrypted images: both "newImg" and a storage host. */
+export function usesDefaultImageCache(
+  url: string,
+  domain: string | readonly string[] = encryptedImageDomains(),
+): boolean {
+  if (!url.includes('newImg')) return true
+  const hosts = typeof domain === 'string' ? [domain] : domain
+  return !hosts.some((host) => host !== '' && url.includes(host))
 }

@@ -119,6 +119,8 @@ describe('PhotoViewerController', () => {
     ['a list', ['2']],
     ['NaN', Number.NaN],
     ['Infinity', Number.POSITIVE_INFINITY],
+    ['a number past the safe range', 2 ** 60],
+    ['a text of 400 digits', '9'.repeat(400)],
   ])('an unreadable "initIndex" (%s) gives 0', (_, raw) => {
     expect(parseInitIndex(raw)).toBe(0)
     expect(started(five, { initIndex: raw }).title).toBe('1/5')

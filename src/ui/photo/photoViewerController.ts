@@ -27,9 +27,11 @@ export interface GalleryPageController {
  * values are not converted to text, so no foreign toString runs.
  */
 export function parseInitIndex(raw: unknown): number {
-  if (typeof raw === 'number') return Number.isInteger(raw) ? raw : 0
+  if (typeof raw === 'number') return Number.isSafeInteger(raw) ? raw : 0
   if (typeof raw !== 'string') return 0
-  return /^\s*[+-]?\d+\s*$/.test(raw) ? Number.parseInt(raw, 10) : 0
+  if (!/^\s*[+-]?\d+\s*$/.test(raw)) return 0
+  const index = Number.parseInt(raw, 10)
+  return Number.isSafeInteger(index) ? index : 0
 }
 
 /** The route's image list; anything but a list is an empty one, non-texts empty addresses. */

@@ -77,11 +77,11 @@ describe('LoadingCircle', () => {
 })
 
 describe('EmptyView', () => {
-  it('without options: a radius-16 box in 0xFFF6F7FF with the picture and "暂无数据"', () => {
+  it('without options: a radius-16 box in the input fill (0xFFF6F7FF) with the picture and "暂无数据"', () => {
     const view = mount(EmptyView)
     const box = (view.element as HTMLElement).style
     expect(box.borderRadius).toBe('16px')
-    expect(box.background).toBe('#f6f7ff')
+    expect(box.background).toBe('var(--app-input-background, #f6f7ff)')
     expect(view.get('img').attributes('src')).toBe('assets/images/live/dlna_no_data.png')
     expect(view.get('.van-empty__image').attributes('style')).toContain(
       'width: 228px; height: 228px',

@@ -1,0 +1,71 @@
+import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core'
+
+export const HUAWEI_PUSH_CHANNEL = 'HuaweiPush'
+
+/** "notificationOpen": an opened notification's payload; "newToken": {token}. */
+export type HuaweiPushEventName = 'notificationOpen' | 'newToken'
+
+/** The app's own channel to the device maker's push service. */
+export interface HuaweiPushChannel {
+  setAutoInitEnabled(options: { enabled: boolean }): Promise<void>
+  turnOnPush(): Promise<void>
+  getToken(options: { scope: string }): Promise<{ value: string | null }>
+  deleteToken(options: { scope: string }): Promise<void>
+  addListener(
+    eventName: HuaweiPushEventName,
+    listener: (event: unknown) => void,
+  ): Promise<PluginListenerHandle>
+}
+
+export interface HuaweiPushCall {
+  method: string
+  args: unknown
+}
+
+/** A browser has no vendor push: calls are noted, and tests deliver events with `emit`. */
+export class HuaweiPushWeb extends WebPlugin implements HuaweiPushChannel {
+  readonly calls: HuaweiPushCall[] = []
+
+  private note(method: string, args: unknown = null): void {
+    this.calls.push({ method, args })
+    if (this.calls.length > 100) this.calls.shift()
+  }
+
+  async setAutoInitEnabled(options: { enabled: boolean }): Promise<void> {
+    this.note('setAutoInitEnabled', options)
+  }
+  async turnOnPush(): Promise<void> {
+    this.note('turnOnPush')
+  }
+  async getToken(options: { scope: string }): Promise<{ value: string | null }> {
+    this.note('getToken', options)
+    return { value: '' }
+  }
+  async deleteToken(options: { scope: string }): Promise<void> {
+    this.note('deleteToken', options)
+  }
+  override addListener(
+    eventName: HuaweiPushEventName,
+    listener: (event: unknown) => void,
+  ): Promise<PluginListenerHandle> {
+    this.note('addListener', { eventName })
+    return super.addListener(eventName, listener)
+  }
+
+  /** Delivers an event to the listeners as the native side would. */
+  emit(eventName: HuaweiPushEventName, event: unknown): void {
+    this.notifyListeners(eventName, event)
+  }
+}
+
+let web: HuaweiPushWeb | null = null
+
+/** The browser implementation behind `huaweiPush` (tests emit events through it). */
+export function huaweiPushWeb(): HuaweiPushWeb {
+  web ??= new HuaweiPushWeb()
+  return web
+}
+
+export const huaweiPush = registerPlugin<HuaweiPushChannel>(HUAWEI_PUSH_CHANNEL, {
+  web: () => huaweiPushWeb(),
+})
