@@ -5,6 +5,10 @@ import { isDeepStrictEqual } from 'node:util'
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { gunzipSync, gzipSync } from 'node:zlib'
 import { AesGzipCodec } from '../src/net/aesGzipCodec'
+import { loadAesModes } from '../src/net/aesModes'
+
+// the app loads its AES modes before its first enciphered request; so does the bench
+await loadAesModes()
 
 const KEY = 'X0lmtlYcmNtnFtPhYfNg5w=='
 const IV = 'x22QXWij1BPuYbaYSJPzCg=='
