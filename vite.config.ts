@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import mobileForever from 'postcss-mobile-forever'
-import { DESIGN_WIDTH, MAX_DISPLAY_WIDTH } from './src/app/designPoint'
+import { DESIGN_WIDTH, MAX_DISPLAY_WIDTH } from './src/theme/designPoint'
 
 // Brand data (hosts, cipher texts) is chosen per build; the local edition points at the fake service.
 const brandData = process.env.BRAND_DATA ?? 'brands/local.json'

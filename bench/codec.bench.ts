@@ -5,7 +5,7 @@ import { isDeepStrictEqual } from 'node:util'
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { gunzipSync, gzipSync } from 'node:zlib'
 import { AesGzipCodec } from '../src/net/aesGzipCodec'
-import { loadAesModes } from '../src/net/aesModes'
+import { loadAesModes } from '../src/core/aesModes'
 
 // the app loads its AES modes before its first enciphered request; so does the bench
 await loadAesModes()

@@ -1,46 +1,18 @@
 // Drops the fake service's sockets 20 times in a row and checks that the owners' clients come
 // back every time, with no growth in open sockets or timers. Run: npm run soak
-import { afterAll, beforeAll, expect, it, vi } from 'vitest'
-import WebSocketImpl from 'ws'
-import { appEnvironment } from '@/app/appEnvironment'
-import { HostConfig } from '@/app/hostConfig'
+import { expect, it } from 'vitest'
 import { WebSocketClient } from '@/net/socket/webSocketClient'
-import { setUpNet } from '@/net/testSupport'
-import { startFakeService, type FakeServiceHandle } from '../fake-service/fakeService'
+import { useLiveService, waitFor as until } from '@/net/liveService.testkit'
 
-let service: FakeServiceHandle
+const live = useLiveService({ hosts: 'encrypting', scope: 'file', state: { sportPushMs: 0 } })
 const DROPS = 20
 
-beforeAll(async () => {
-  service = await startFakeService({ ports: { tapi: 0, aapi: 0, imapi: 0 } })
-  await setUpNet()
-  vi.stubGlobal('WebSocket', WebSocketImpl)
-  service.store.mergeState('default', { sportPushMs: 0 })
-  const { tapi, aapi, imapi } = service.urls
-  appEnvironment().hostConfig = new HostConfig(tapi, tapi, aapi, imapi)
-})
-afterAll(() => service.close())
-
-const control = (path: string, body?: unknown) =>
-  fetch(`${service.urls.tapi}/__test__/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json())
+const control = (path: string, body?: unknown) => live.control(path, body) as Promise<unknown[]>
 
 const timers = () => process.getActiveResourcesInfo().filter((r) => r === 'Timeout').length
 
-async function until(check: () => Promise<boolean>, ms: number) {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    if (await check()) return Date.now()
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  throw new Error('timed out')
-}
-
 it(`heals after ${DROPS} drops in a row`, async () => {
-  const port = service.ports.tapi
+  const port = live.handle.ports.tapi
   const clients = ['football', 'basketball_IOS'].map(
     (group) =>
       new WebSocketClient(
@@ -77,7 +49,7 @@ it(`heals after ${DROPS} drops in a row`, async () => {
 })
 
 it('is connected again after connections were refused for 20 seconds', async () => {
-  const port = service.ports.tapi
+  const port = live.handle.ports.tapi
   const client = new WebSocketClient(
     `ws://127.0.0.1:${port}/ws/sport?group=football`,
     () => {},

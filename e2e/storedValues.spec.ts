@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { storedPrefKeys } from '../src/app/storedPrefKeys'
-import { damagedVariants, plantedEntries, STORE_PREFIX } from '../src/app/storedPrefKeys.testkit'
+import { storedPrefKeys } from '../src/config/storedPrefKeys'
+import { damagedVariants, plantedEntries, STORE_PREFIX } from '../src/config/storedPrefKeys.testkit'
 import { expect, routeNames, test } from './fixtures'
 
 const MENU = '/inform/apk/newMenu'

@@ -1,40 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { UserInfo } from '../src/net/session/userInfo'
 import { decryptBytes, decryptJson, encryptBytes, encryptJson } from './codec'
-import { startFakeService, type FakeServiceHandle } from './fakeService'
+import { useFakeService } from './fakeService.testkit'
 import { SEED_USERS, WANG_TOKEN, WANG_USER, XIAOYU_TOKEN, XIAOYU_USER } from './fixtures/users'
 import type { Role } from './ports'
 import type { UploadRecord } from './routes/upload'
 
-let service: FakeServiceHandle
-
-beforeAll(async () => {
-  service = await startFakeService({ ports: { tapi: 0, aapi: 0, imapi: 0 } })
-})
-afterAll(() => service.close())
-beforeEach(() => service.store.resetAll())
-
 const SESSION = 'app-routes'
-
-function call(role: Role, path: string, init: RequestInit = {}, session = SESSION) {
-  const headers = new Headers(init.headers)
-  headers.set('x-fake-session', session)
-  return fetch(service.urls[role] + path, { ...init, headers })
-}
-
-async function json(res: Response | Promise<Response>): Promise<Record<string, unknown>> {
-  return (await (await res).json()) as Record<string, unknown>
-}
-
-function control(path: string, body?: unknown, session = SESSION) {
-  return call(
-    'tapi',
-    `/__test__/${path}`,
-    body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
-    session,
-  )
-}
+const service = useFakeService({ session: SESSION })
+const { call, json, control } = service
 
 const expired = { code: 20001, msg: '登录已失效，请重新登录', message: '登录已失效，请重新登录' }
 

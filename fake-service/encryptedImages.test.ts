@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { decryptBytes } from './codec'
-import { startFakeService, type FakeServiceHandle } from './fakeService'
+import { useFakeService } from './fakeService.testkit'
 import { fixtureSvg } from './routes/fixtureImages'
 
-let service: FakeServiceHandle
-
-beforeAll(async () => {
-  service = await startFakeService({ ports: { tapi: 0, aapi: 0, imapi: 0 } })
-})
-afterAll(() => service.close())
+const service = useFakeService()
 
 describe('encrypted images', () => {
   it('serves a drawing enciphered with the local pair, typed as an SVG picture', async () => {
@@ -40,6 +35,6 @@ describe('push records', () => {
   it('records an integer record id and answers true; anything else is refused', async () => {
     expect(await post({ recordId: 42 })).toMatchObject({ code: 200, data: true })
     expect(await post({ recordId: '42' })).toMatchObject({ code: 400, data: null })
-    expect(service.store.state('push-records').pushRecords).toEqual([42])
+    expect(service.handle.store.state('push-records').pushRecords).toEqual([42])
   })
 })

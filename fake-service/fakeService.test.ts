@@ -2,10 +2,10 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { CORS_ALLOW_HEADERS } from './cors'
 import { startFakeService, type FakeServiceHandle } from './fakeService'
-import type { Role } from './ports'
+import { useFakeService } from './fakeService.testkit'
 import { fail, ok, reply, stateSlot, type RouteRegistry } from './routeRegistry'
 
 function demoRoutes(r: RouteRegistry) {
@@ -24,28 +24,8 @@ function demoRoutes(r: RouteRegistry) {
   r.route('GET', '/api/teapot', () => reply(418, 'short and stout'))
 }
 
-let service: FakeServiceHandle
-
-beforeAll(async () => {
-  service = await startFakeService({
-    ports: { tapi: 0, aapi: 0, imapi: 0 },
-    extraRoutes: [demoRoutes],
-  })
-})
-afterAll(() => service.close())
-beforeEach(() => service.store.resetAll())
-
-function call(role: Role, path: string, init: RequestInit = {}) {
-  return fetch(service.urls[role] + path, init)
-}
-
-function control(path: string, body?: unknown, session?: string) {
-  return call('tapi', `/__test__/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: session ? { 'x-fake-session': session } : {},
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-}
+const service = useFakeService({ extraRoutes: [demoRoutes] })
+const { call, control } = service
 
 describe('CORS', () => {
   it('answers a preflight for every header the app sends', async () => {
@@ -153,7 +133,7 @@ describe('request log', () => {
 
     const preflights = await (await control('requests?path=/api/echo&method=OPTIONS')).json()
     expect(preflights).toHaveLength(1)
-    expect(service.log.filter((r) => r.path.startsWith('/__test__'))).toEqual([])
+    expect(service.handle.log.filter((r) => r.path.startsWith('/__test__'))).toEqual([])
   })
 
   it('keeps sessions apart, by user agent tag or header', async () => {
@@ -165,7 +145,7 @@ describe('request log', () => {
       expect(await (await control('requests', undefined, session)).json()).toHaveLength(1)
     }
     await control('reset', {}, 't1')
-    expect(service.log.map((r) => r.session)).toEqual(['t2', 'default'])
+    expect(service.handle.log.map((r) => r.session)).toEqual(['t2', 'default'])
   })
 })
 
@@ -256,7 +236,7 @@ describe('state', () => {
     expect(await greeting()).toBe('你好')
     await control('state', { greeting: '早上好' })
     expect(await greeting()).toBe('早上好')
-    expect(service.state.greeting).toBe('早上好')
+    expect(service.handle.state.greeting).toBe('早上好')
 
     const count = async (session: string) =>
       (

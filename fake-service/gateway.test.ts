@@ -1,33 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { startFakeService, type FakeServiceHandle } from './fakeService'
+import { useFakeService } from './fakeService.testkit'
 import { WANG_TOKEN, WANG_USER } from './fixtures/users'
 import { decodeGatewayEntry, decodeGatewayLine, encodeGatewayLine } from './gatewayCodec'
 import { LINE_PORTS, ROLES, type Role } from './ports'
 import { GATEWAY_GROUPS } from './routes/gateway'
 import type { RequestRecord } from './sessionStore'
 
-let service: FakeServiceHandle
-
-beforeAll(async () => {
-  service = await startFakeService({ ports: { tapi: 0, aapi: 0, imapi: 0 } })
-})
-afterAll(() => service.close())
-beforeEach(() => service.store.resetAll())
-
 const SESSION = 'gateway'
+const service = useFakeService({ session: SESSION })
+const { setState } = service
 
 function get(url: string) {
   return fetch(url, { headers: { 'x-fake-session': SESSION } })
-}
-
-async function setState(values: Record<string, unknown>) {
-  await fetch(`${service.urls.tapi}/__test__/state`, {
-    method: 'POST',
-    headers: { 'x-fake-session': SESSION },
-    body: JSON.stringify(values),
-  })
 }
 
 async function gatewayList(group: string): Promise<string[]> {
@@ -40,30 +26,33 @@ const local = (port: number) => `http://127.0.0.1:${port}`
 
 describe('line ports', () => {
   it('are ephemeral and apart from the role ports when the role ports are', () => {
-    const all = [...ROLES.map((r) => service.ports[r]), ...ROLES.map((r) => service.ports.line[r])]
+    const all = [
+      ...ROLES.map((r) => service.handle.ports[r]),
+      ...ROLES.map((r) => service.handle.ports.line[r]),
+    ]
     expect(new Set(all).size).toBe(6)
     for (const r of ROLES) {
-      expect(service.ports.line[r]).not.toBe(LINE_PORTS[r])
-      expect(service.lineUrls[r]).toBe(local(service.ports.line[r]))
+      expect(service.handle.ports.line[r]).not.toBe(LINE_PORTS[r])
+      expect(service.handle.lineUrls[r]).toBe(local(service.handle.ports.line[r]))
     }
   })
 
   it.each(ROLES)('serve the API on the %s line port and log the port', async (role) => {
-    const res = await fetch(`${service.lineUrls[role]}/user/center/info`, {
+    const res = await fetch(`${service.handle.lineUrls[role]}/user/center/info`, {
       headers: { 'x-fake-session': SESSION, AccessToken: WANG_TOKEN },
     })
     expect(((await res.json()) as { data: unknown }).data).toEqual(WANG_USER)
     const log = (await (
       await get(
-        `${service.urls.tapi}/__test__/requests?path=/user/center/info&port=${service.ports.line[role]}`,
+        `${service.urls.tapi}/__test__/requests?path=/user/center/info&port=${service.handle.ports.line[role]}`,
       )
     ).json()) as RequestRecord[]
-    expect(log.map((r) => [r.role, r.port])).toEqual([[role, service.ports.line[role]]])
+    expect(log.map((r) => [r.role, r.port])).toEqual([[role, service.handle.ports.line[role]]])
   })
 
   it('serve the sport socket on the tapi line port', async () => {
     const ws = new WebSocket(
-      `${service.lineUrls.tapi.replace('http', 'ws')}/ws/sport?group=football&&x=1`,
+      `${service.handle.lineUrls.tapi.replace('http', 'ws')}/ws/sport?group=football&&x=1`,
       {
         headers: { 'x-fake-session': SESSION },
       },
@@ -93,13 +82,14 @@ describe('line ports', () => {
     async (role, path) => {
       const health = async (url: string) =>
         ((await (await get(url + path)).json()) as { status: string }).status
-      expect(await health(service.lineUrls[role])).toBe('UP')
-      await setState({ downPorts: [service.ports.line[role]] })
-      expect(await health(service.lineUrls[role])).toBe('DOWN')
+      expect(await health(service.handle.lineUrls[role])).toBe('UP')
+      await setState({ downPorts: [service.handle.ports.line[role]] })
+      expect(await health(service.handle.lineUrls[role])).toBe('DOWN')
       expect(await health(service.urls[role])).toBe('UP')
       // other sessions are untouched
       expect(
-        ((await (await fetch(service.lineUrls[role] + path)).json()) as { status: string }).status,
+        ((await (await fetch(service.handle.lineUrls[role] + path)).json()) as { status: string })
+          .status,
       ).toBe('UP')
     },
   )
@@ -116,9 +106,9 @@ describe('gateway list', () => {
       { tapiHost: service.urls.tapi, aapiHost: service.urls.aapi, imapiHost: local(1) },
       { tapiHost: ftp, aapiHost: ftp, imapiHost: ftp },
       {
-        tapiHost: service.lineUrls.tapi,
-        aapiHost: service.lineUrls.aapi,
-        imapiHost: service.lineUrls.imapi,
+        tapiHost: service.handle.lineUrls.tapi,
+        aapiHost: service.handle.lineUrls.aapi,
+        imapiHost: service.handle.lineUrls.imapi,
       },
     ])
   })

@@ -1,36 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fetchPublicIp, pingHost } from '../src/mine/networkCheck/pingHost'
-import { startFakeService, type FakeServiceHandle } from './fakeService'
+import { useFakeService } from './fakeService.testkit'
 import { ROLES } from './ports'
-
-let service: FakeServiceHandle
-
-beforeAll(async () => {
-  service = await startFakeService({ ports: { tapi: 0, aapi: 0, imapi: 0 } })
-})
-afterAll(() => service.close())
-beforeEach(() => service.store.resetAll())
+import { DEFAULT_SESSION } from './sessionStore'
 
 const SESSION = 'network-check'
+const service = useFakeService({ session: SESSION })
 const headers = { 'x-fake-session': SESSION }
 
 async function control(path: string, body: unknown) {
-  const res = await fetch(`${service.urls.tapi}/__test__/${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  })
-  expect(res.ok).toBe(true)
+  expect((await service.control(path, body)).ok).toBe(true)
 }
 
 // The app's probes carry no session header, so these cases set the default session's state.
-async function setDefaultState(values: Record<string, unknown>) {
-  await fetch(`${service.urls.tapi}/__test__/state`, {
-    method: 'POST',
-    body: JSON.stringify(values),
-  })
-}
+const setDefaultState = (values: Record<string, unknown>) =>
+  service.setState(values, DEFAULT_SESSION)
 
 describe('GET /__ip', () => {
   it('answers the caller address as plain text on tapi only', async () => {
@@ -50,15 +35,9 @@ describe('GET /__ip', () => {
   it('feeds fetchPublicIp: the address, "Get IP Failed" on a bad status, "Get IP Error" on a drop', async () => {
     const url = `${service.urls.tapi}/__ip`
     expect(await fetchPublicIp(url)).toBe('127.0.0.1')
-    await fetch(`${service.urls.tapi}/__test__/fail`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/__ip', mode: 'http503', times: 1 }),
-    })
+    await service.control('fail', { path: '/__ip', mode: 'http503', times: 1 }, DEFAULT_SESSION)
     expect(await fetchPublicIp(url)).toBe('Get IP Failed')
-    await fetch(`${service.urls.tapi}/__test__/fail`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/__ip', mode: 'drop', times: 1 }),
-    })
+    await service.control('fail', { path: '/__ip', mode: 'drop', times: 1 }, DEFAULT_SESSION)
     expect(await fetchPublicIp(url)).toBe('Get IP Error')
   })
 })
@@ -71,8 +50,8 @@ describe('GET / (latency probe)', () => {
 
   it("waits the session's pingDelayMs for the receiving port and drops pingDeadPorts", async () => {
     await control('state', {
-      pingDelayMs: { [service.ports.aapi]: 300 },
-      pingDeadPorts: [service.ports.imapi],
+      pingDelayMs: { [service.handle.ports.aapi]: 300 },
+      pingDeadPorts: [service.handle.ports.imapi],
     })
     const start = performance.now()
     expect((await fetch(`${service.urls.aapi}/`, { headers })).status).toBe(204)
@@ -85,8 +64,8 @@ describe('GET / (latency probe)', () => {
 
   it('gives pingHost a real measurement, the delay included, and 0 for a dead port', async () => {
     await setDefaultState({
-      pingDelayMs: { [service.ports.tapi]: 250 },
-      pingDeadPorts: [service.ports.imapi],
+      pingDelayMs: { [service.handle.ports.tapi]: 250 },
+      pingDeadPorts: [service.handle.ports.imapi],
     })
     const slow = await pingHost(service.urls.tapi)
     expect(slow).toBeGreaterThanOrEqual(245)

@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFakeService, type FakeServiceHandle } from './fakeService'
+import { describe, expect, it } from 'vitest'
+import { useFakeService } from './fakeService.testkit'
 import { WANG_TOKEN, WANG_USER } from './fixtures/users'
 
-let service: FakeServiceHandle
+const service = useFakeService({ session: 'profile-edit' })
 
-beforeAll(async () => {
-  service = await startFakeService({ ports: { tapi: 0, aapi: 0, imapi: 0 } })
-})
-afterAll(() => service.close())
-beforeEach(() => service.store.resetAll())
-
-async function call(path: string, init: RequestInit = {}): Promise<Record<string, unknown>> {
+function call(path: string, init: RequestInit = {}): Promise<Record<string, unknown>> {
   const headers = new Headers(init.headers)
-  headers.set('x-fake-session', 'profile-edit')
   headers.set('AccessToken', WANG_TOKEN)
   if (init.body !== undefined) headers.set('content-type', 'application/json')
-  const res = await fetch(service.urls.tapi + path, { ...init, headers })
-  return (await res.json()) as Record<string, unknown>
+  return service.json(service.call('tapi', path, { ...init, headers }))
 }
 
 const post = (path: string, body: unknown) =>

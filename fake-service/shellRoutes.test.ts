@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { startFakeService, type FakeServiceHandle } from './fakeService'
+import { useFakeService } from './fakeService.testkit'
 import { WANG_TOKEN, WANG_USER } from './fixtures/users'
 import { LIVE_TIPS } from './routes/common'
 import type { ImClientInfo } from './routes/imSocket'
 import type { Role } from './ports'
 
-let service: FakeServiceHandle
 const SESSION = 'shell-routes'
-
-beforeAll(async () => {
-  service = await startFakeService({ ports: { tapi: 0, aapi: 0, imapi: 0 } })
-})
-afterAll(() => service.close())
-beforeEach(() => service.store.resetAll())
+const service = useFakeService({ session: SESSION })
 
 const opened: WebSocket[] = []
 afterEach(() => {
@@ -31,10 +25,10 @@ async function call(
   path: string,
   { token, body }: { token?: string; body?: unknown } = {},
 ): Promise<{ status: number; body: Envelope }> {
-  const headers: Record<string, string> = { 'x-fake-session': SESSION }
+  const headers: Record<string, string> = {}
   if (token) headers.AccessToken = token
   if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await fetch(`${service.urls[role]}${path}`, {
+  const res = await service.call(role, path, {
     method: body === undefined ? 'GET' : 'POST',
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -42,14 +36,7 @@ async function call(
   return { status: res.status, body: (await res.json()) as Envelope }
 }
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${service.urls.tapi}/__test__/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'x-fake-session': SESSION },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const control = (path: string, body?: unknown) => service.json<unknown>(service.control(path, body))
 
 /** Opens an IM socket the way the app does; resolves with the socket or the refusal. */
 function dialIm(query: string): Promise<WebSocket | Error> {
@@ -75,7 +62,7 @@ describe('IM routes', () => {
     const { body } = await call('tapi', '/common-api/sys/ws/im', { token: WANG_TOKEN })
     expect(body.data).toEqual([
       'ws://127.0.0.1:1/ws/im',
-      `ws://127.0.0.1:${service.ports.tapi}/ws/im`,
+      `ws://127.0.0.1:${service.handle.ports.tapi}/ws/im`,
     ])
   })
 
@@ -97,7 +84,11 @@ describe('IM routes', () => {
     ws.send('0')
     expect(await answer).toBe('1')
     const [info] = (await control('ws/im/clients')) as ImClientInfo[]
-    expect(info).toMatchObject({ userId: WANG_USER.id, heartbeats: 1, port: service.ports.tapi })
+    expect(info).toMatchObject({
+      userId: WANG_USER.id,
+      heartbeats: 1,
+      port: service.handle.ports.tapi,
+    })
     expect(JSON.stringify(info)).not.toContain(WANG_TOKEN)
 
     const frame = new Promise<string>((resolve) => ws.once('message', (d) => resolve(d.toString())))

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { decryptJson, encryptJson } from './codec'
-import { startFakeService, type FakeServiceHandle } from './fakeService'
-import { parseSocketQuery, type SportClientInfo } from './routes/sportSocket'
-
-let service: FakeServiceHandle
-
-beforeAll(async () => {
-  service = await startFakeService({ ports: { tapi: 0, aapi: 0, imapi: 0 } })
-})
-afterAll(() => service.close())
-beforeEach(() => service.store.resetAll())
+import { useFakeService } from './fakeService.testkit'
+import type { SportClientInfo } from './routes/sportSocket'
+import { parseSocketQuery } from './socketSupport'
 
 const SESSION = 'sport-socket'
+const service = useFakeService({ session: SESSION })
 const WAIT_MS = 2000
 
 interface Client {
@@ -83,14 +77,8 @@ async function open(address: string, params?: string, session?: string): Promise
 const sportAddress = (group: string, base = service.urls.tapi) =>
   `${base.replace('http', 'ws')}/ws/sport?group=${group}`
 
-async function control(path: string, body?: unknown, session = SESSION) {
-  const res = await fetch(`${service.urls.tapi}/__test__/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'x-fake-session': session },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as unknown
-}
+const control = (path: string, body?: unknown, session?: string) =>
+  service.json<unknown>(service.control(path, body, session))
 
 const clients = async (session = SESSION) =>
   (await control('ws/clients', undefined, session)) as SportClientInfo[]
@@ -130,7 +118,7 @@ describe('sport socket', () => {
       expect(info).toMatchObject({
         group: 'football',
         path: '/ws/sport',
-        port: service.ports.tapi,
+        port: service.handle.ports.tapi,
         encrypted: params.includes('dt-encrypted'),
         heartbeats: 2,
         received: 1,
@@ -278,7 +266,7 @@ describe('socket address lookup', () => {
     const { body } = await lookup('basketball')
     expect(body.data).toEqual([
       'ws://127.0.0.1:1/ws/sport',
-      `ws://127.0.0.1:${service.ports.tapi}/ws/sport`,
+      `ws://127.0.0.1:${service.handle.ports.tapi}/ws/sport`,
     ])
     // The app names the group as the address's token.
     const c = await open(`${(body.data as string[])[1]}?token=basketball`)

@@ -1,24 +1,8 @@
 // Draws the account pages' artwork (sign-in, registration, set-password and the private-chat
 // sign-in prompt) into public/assets/images. Simple SVG of our own, rasterised by Chromium at
 // 3x. Run: node scripts/drawAccountImages.mjs
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { canvasImage, FONT, svg, withPage, writeImages } from './drawing.mjs'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
-
-async function save(path, bytes) {
-  const file = join(root, path)
-  await mkdir(dirname(file), { recursive: true })
-  await writeFile(file, bytes)
-}
-
-/** A picture of w x h points drawn at 3x. */
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w * 3}" height="${h * 3}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-
-const FONT = "font-family=\"'Noto Sans CJK SC', 'Noto Sans SC', sans-serif\""
 const BLUE = '#2a6bf2'
 const LIGHT_BLUE = '#5b93ff'
 const INK = '#3b4254'
@@ -144,19 +128,6 @@ const goLoginButton = (w) =>
      <text x="${w / 2}" y="20" text-anchor="middle" font-size="14" font-weight="600" fill="#ffffff" ${FONT}>去登录</text>`,
   )
 
-async function encode(page, svgText) {
-  return page.evaluate(async (text) => {
-    const image = new Image()
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth
-    canvas.height = image.naturalHeight
-    canvas.getContext('2d').drawImage(image, 0, 0)
-    return canvas.toDataURL('image/png').split(',')[1]
-  }, svgText)
-}
-
 const images = {
   'mine/login_back_icon.png': closeIcon(),
   'mine/mine_focus_bar_indicator.png': focusBar(),
@@ -172,17 +143,4 @@ const images = {
   'live/img_live_go_login.png': goLoginButton(112),
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-dev-shm-usage'],
-})
-try {
-  const page = await browser.newPage()
-  await page.setContent('<!doctype html><html><body></body></html>')
-  for (const [path, text] of Object.entries(images)) {
-    await save(path, Buffer.from(await encode(page, text), 'base64'))
-    console.log('wrote', path)
-  }
-} finally {
-  await browser.close()
-}
+await withPage((page) => writeImages(page, images, canvasImage))

@@ -1,24 +1,8 @@
 // Draws the sign-in logo of each edition: the edition's mark and its product name, the same
 // name its configuration ("appName") and the template's fixed texts give. Simple SVG of our
 // own, rasterised by Chromium at 3x. Run: node scripts/drawEditionLogos.mjs
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { canvasImage, FONT, svg, withPage, writeImages } from './drawing.mjs'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
-
-async function save(path, bytes) {
-  const file = join(root, path)
-  await mkdir(dirname(file), { recursive: true })
-  await writeFile(file, bytes)
-}
-
-/** A picture of w x h points drawn at 3x. */
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w * 3}" height="${h * 3}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-
-const FONT = "font-family=\"'Noto Sans CJK SC', 'Noto Sans SC', sans-serif\""
 const NAME_COLOR = '#1f2a44'
 
 const gradient = (id, from, to) =>
@@ -51,35 +35,9 @@ const brandMark = `${gradient('b', '#2fc7c9', '#5163f6')}
   <circle cx="30.8" cy="24.2" r="1.1" fill="#5163f6"/>
   <path d="M10.5 44 A22 22 0 0 1 41.5 44" fill="none" stroke="#ffffff" stroke-opacity="0.55" stroke-width="1.8" stroke-linecap="round"/>`
 
-async function encode(page, svgText) {
-  return page.evaluate(async (text) => {
-    const image = new Image()
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth
-    canvas.height = image.naturalHeight
-    canvas.getContext('2d').drawImage(image, 0, 0)
-    return canvas.toDataURL('image/png').split(',')[1]
-  }, svgText)
-}
-
 const images = {
   'login/register_logo.png': logo(classicMark, '球讯直播'),
   'login/register_logo_qxw.png': logo(brandMark, '青鸟体育'),
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-dev-shm-usage'],
-})
-try {
-  const page = await browser.newPage()
-  await page.setContent('<!doctype html><html><body></body></html>')
-  for (const [path, text] of Object.entries(images)) {
-    await save(path, Buffer.from(await encode(page, text), 'base64'))
-    console.log('wrote', path)
-  }
-} finally {
-  await browser.close()
-}
+await withPage((page) => writeImages(page, images, canvasImage))

@@ -1,24 +1,21 @@
 // Draws the UI kit's state, feedback and emoji artwork into public/assets.
 // Every picture is simple SVG of our own, rasterised by Chromium; GIF and APNG files are
 // assembled here. Run: node scripts/drawKitImages.mjs
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { crc32 } from 'node:zlib'
-import { chromium } from 'playwright-core'
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets')
-
-async function save(path, bytes) {
-  const file = join(root, path)
-  await mkdir(dirname(file), { recursive: true })
-  await writeFile(file, bytes)
-}
+import {
+  apng,
+  ASSETS,
+  canvasImage,
+  gif,
+  rasterise,
+  save,
+  svg as drawSvg,
+  withPage,
+} from './drawing.mjs'
 
 // ---------- artwork ----------
 
-const svg = (w, h, body, viewBox = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`
+// Sizes here are pixels: the view box sets the drawing's scale.
+const svg = (w, h, body, viewBox) => drawSvg(w, h, body, { scale: 1, viewBox })
 
 function loadingCircle() {
   // A ring of 30 segments fading in towards the head; it turns as a whole.
@@ -197,221 +194,6 @@ function emoji(n) {
   )
 }
 
-// ---------- rasterising ----------
-
-async function rasterise(page, svgText) {
-  return page.evaluate(async (text) => {
-    const image = new Image()
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth
-    canvas.height = image.naturalHeight
-    const context = canvas.getContext('2d')
-    context.drawImage(image, 0, 0)
-    const rgba = context.getImageData(0, 0, canvas.width, canvas.height).data
-    let binary = ''
-    for (let i = 0; i < rgba.length; i++) binary += String.fromCharCode(rgba[i])
-    return {
-      width: canvas.width,
-      height: canvas.height,
-      png: canvas.toDataURL('image/png').split(',')[1],
-      rgba: btoa(binary),
-    }
-  }, svgText)
-}
-
-async function frame(page, svgText) {
-  const { width, height, png, rgba } = await rasterise(page, svgText)
-  return { width, height, png: Buffer.from(png, 'base64'), rgba: Buffer.from(rgba, 'base64') }
-}
-
-// ---------- APNG ----------
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
-  return Buffer.concat([head, data, crc])
-}
-
-function pngChunks(png) {
-  const chunks = []
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at)
-    chunks.push({
-      type: png.toString('ascii', at + 4, at + 8),
-      data: png.subarray(at + 8, at + 8 + length),
-    })
-    at += 12 + length
-  }
-  return chunks
-}
-
-function apng(frames, delayMs) {
-  const first = pngChunks(frames[0].png)
-  const ihdr = first.find((c) => c.type === 'IHDR').data
-  const acTL = Buffer.alloc(8)
-  acTL.writeUInt32BE(frames.length, 0)
-  acTL.writeUInt32BE(0, 4)
-  const parts = [
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('acTL', acTL),
-  ]
-  let sequence = 0
-  frames.forEach((f, index) => {
-    const fcTL = Buffer.alloc(26)
-    fcTL.writeUInt32BE(sequence++, 0)
-    fcTL.writeUInt32BE(f.width, 4)
-    fcTL.writeUInt32BE(f.height, 8)
-    fcTL.writeUInt16BE(delayMs, 20)
-    fcTL.writeUInt16BE(1000, 22)
-    fcTL[24] = 1 // dispose to transparent
-    fcTL[25] = 0 // replace
-    parts.push(chunk('fcTL', fcTL))
-    const data = Buffer.concat(
-      pngChunks(f.png)
-        .filter((c) => c.type === 'IDAT')
-        .map((c) => c.data),
-    )
-    if (index === 0) {
-      parts.push(chunk('IDAT', data))
-    } else {
-      const seq = Buffer.alloc(4)
-      seq.writeUInt32BE(sequence++, 0)
-      parts.push(chunk('fdAT', Buffer.concat([seq, data])))
-    }
-  })
-  parts.push(chunk('IEND', Buffer.alloc(0)))
-  return Buffer.concat(parts)
-}
-
-// ---------- GIF ----------
-
-function palette(frames) {
-  const counts = new Map()
-  for (const f of frames) {
-    for (let i = 0; i < f.rgba.length; i += 4) {
-      if (f.rgba[i + 3] < 128) continue
-      const key = ((f.rgba[i] >> 3) << 10) | ((f.rgba[i + 1] >> 3) << 5) | (f.rgba[i + 2] >> 3)
-      counts.set(key, (counts.get(key) ?? 0) + 1)
-    }
-  }
-  const top = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 255)
-  const colours = [
-    [0, 0, 0],
-    ...top.map(([key]) =>
-      [((key >> 10) & 31) * 8.23, ((key >> 5) & 31) * 8.23, (key & 31) * 8.23].map(Math.round),
-    ),
-  ]
-  while (colours.length < 256) colours.push([0, 0, 0])
-  return colours
-}
-
-function indexFrame(f, colours) {
-  const cache = new Map()
-  const out = new Uint8Array(f.width * f.height)
-  for (let p = 0, i = 0; i < f.rgba.length; i += 4, p++) {
-    if (f.rgba[i + 3] < 128) continue
-    const key = (f.rgba[i] << 16) | (f.rgba[i + 1] << 8) | f.rgba[i + 2]
-    let best = cache.get(key)
-    if (best === undefined) {
-      let bestDistance = Infinity
-      for (let c = 1; c < colours.length; c++) {
-        const d =
-          (colours[c][0] - f.rgba[i]) ** 2 +
-          (colours[c][1] - f.rgba[i + 1]) ** 2 +
-          (colours[c][2] - f.rgba[i + 2]) ** 2
-        if (d < bestDistance) {
-          bestDistance = d
-          best = c
-        }
-      }
-      cache.set(key, best)
-    }
-    out[p] = best
-  }
-  return out
-}
-
-function lzw(indices, minCodeSize = 8) {
-  const clear = 1 << minCodeSize
-  const end = clear + 1
-  let codeSize = minCodeSize + 1
-  let next = end + 1
-  let table = new Map()
-  const bytes = []
-  let buffer = 0
-  let bits = 0
-  const emit = (code) => {
-    buffer |= code << bits
-    bits += codeSize
-    while (bits >= 8) {
-      bytes.push(buffer & 0xff)
-      buffer >>>= 8
-      bits -= 8
-    }
-  }
-  emit(clear)
-  let current = indices[0]
-  for (let i = 1; i < indices.length; i++) {
-    const k = indices[i]
-    const key = (current << 8) | k
-    const found = table.get(key)
-    if (found !== undefined) {
-      current = found
-      continue
-    }
-    emit(current)
-    if (next === 4096) {
-      emit(clear)
-      next = end + 1
-      codeSize = minCodeSize + 1
-      table = new Map()
-    } else {
-      if (next >= 1 << codeSize) codeSize++
-      table.set(key, next++)
-    }
-    current = k
-  }
-  emit(current)
-  emit(end)
-  if (bits > 0) bytes.push(buffer & 0xff)
-  const blocks = []
-  for (let at = 0; at < bytes.length; at += 255) {
-    const part = bytes.slice(at, at + 255)
-    blocks.push(part.length, ...part)
-  }
-  blocks.push(0)
-  return Buffer.from(blocks)
-}
-
-function gif(frames, delayMs) {
-  const { width, height } = frames[0]
-  const colours = palette(frames)
-  const u16 = (v) => [v & 0xff, v >> 8]
-  const parts = [
-    Buffer.from('GIF89a', 'ascii'),
-    Buffer.from([...u16(width), ...u16(height), 0xf7, 0, 0]),
-    Buffer.from(colours.flat()),
-  ]
-  if (frames.length > 1) {
-    parts.push(
-      Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 3, 1, 0, 0, 0]),
-    )
-  }
-  for (const f of frames) {
-    parts.push(Buffer.from([0x21, 0xf9, 4, (2 << 2) | 1, ...u16(Math.round(delayMs / 10)), 0, 0]))
-    parts.push(Buffer.from([0x2c, 0, 0, 0, 0, ...u16(width), ...u16(height), 0]))
-    parts.push(Buffer.from([8]), lzw(indexFrame(f, colours)))
-  }
-  parts.push(Buffer.from([0x3b]))
-  return Buffer.concat(parts)
-}
-
 // ---------- Lottie ----------
 
 const hexColour = (hex) =>
@@ -548,14 +330,10 @@ function liveLoading() {
 
 // ---------- main ----------
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-dev-shm-usage'],
-})
-try {
-  const page = await browser.newPage()
-  await page.setContent('<!doctype html><html><body></body></html>')
+const put = (path, bytes) => save(path, bytes, ASSETS)
 
+await withPage(async (page) => {
+  const frame = (text) => rasterise(page, text, { png: true })
   const stills = {
     'images/icon_loading_circle.png': loadingCircle(),
     'images/icon_app_logo_white.png': logoSvg(3),
@@ -565,28 +343,26 @@ try {
     'images/btn_no_network.png': retryButton(),
     'images/image_fail.png': imageFail(),
   }
-  for (const [path, text] of Object.entries(stills)) await save(path, (await frame(page, text)).png)
-  await save('images/icon_app_logo_white.svg', logoSvg(1))
+  for (const [path, text] of Object.entries(stills)) await put(path, await canvasImage(page, text))
+  await put('images/icon_app_logo_white.svg', logoSvg(1))
 
   for (let n = 1; n <= 75; n++)
-    await save(`images/emoji/em_${n}.gif`, gif([await frame(page, emoji(n))], 0))
+    await put(`images/emoji/em_${n}.gif`, gif([await frame(emoji(n))], 0))
 
   const frames = async (count, draw) => {
     const out = []
-    for (let i = 0; i < count; i++) out.push(await frame(page, draw(i, count)))
+    for (let i = 0; i < count; i++) out.push(await frame(draw(i, count)))
     return out
   }
-  await save('json/loading_qxw.apng', apng(await frames(16, qxwLoadingFrame), 70))
-  await save(
+  await put('json/loading_qxw.apng', apng(await frames(16, qxwLoadingFrame), 70))
+  await put(
     'json/ref_qxw.apng',
     apng(await frames(24, (i, n) => bouncingBallFrame(i, n, '#7b4dff')), 40),
   )
-  await save('json/ref_jxq.gif', gif(await frames(24, (i, n) => orbitFrame(i, n, '#e5343a')), 40))
+  await put('json/ref_jxq.gif', gif(await frames(24, (i, n) => orbitFrame(i, n, '#e5343a')), 40))
 
   for (const [name, motion, color, accent] of BRAND_LOTTIES) {
-    await save(`json/${name}.json`, JSON.stringify(brandLottie(name, motion, color, accent)))
+    await put(`json/${name}.json`, JSON.stringify(brandLottie(name, motion, color, accent)))
   }
-  await save('json/live_loading.json', JSON.stringify(liveLoading()))
-} finally {
-  await browser.close()
-}
+  await put('json/live_loading.json', JSON.stringify(liveLoading()))
+})

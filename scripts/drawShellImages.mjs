@@ -1,23 +1,7 @@
 // Draws the main shell's tab icons and title highlight, the login prompt's card and button,
 // the mine menu icons and the network-check switch button into public/assets/images.
 // Simple SVG of our own, rasterised by Chromium at 3x. Run: node scripts/drawShellImages.mjs
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { crc32, deflateSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
-
-async function save(path, bytes) {
-  const file = join(root, path)
-  await mkdir(dirname(file), { recursive: true })
-  await writeFile(file, bytes)
-}
-
-/** A picture of w x h points drawn at 3x. */
-const svg = (w, h, body, viewBox = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w * 3}" height="${h * 3}" viewBox="${viewBox}">${body}</svg>`
+import { encodePng, rasterise, svg, withPage, writeImages } from './drawing.mjs'
 
 // ---------- bottom tab icons ----------
 
@@ -81,7 +65,7 @@ function tabIcon(theme, selected) {
   const body = selected
     ? `${TAB_GRADIENT}<path d="${shape}" fill="url(#tab)" fill-rule="nonzero"/>${marks('#fff')}${extra ? extra('url(#tab)') : ''}`
     : `<path d="${shape}" fill="none" stroke="${GREY}" stroke-width="1.7" stroke-linejoin="round"/>${marks(GREY)}${extra ? extra(GREY) : ''}`
-  return svg(30, 30, body, '-3 -3 30 30')
+  return svg(30, 30, body, { viewBox: '-3 -3 30 30' })
 }
 
 // A soft marker stroke under the selected tab's label: 36 x 14 points.
@@ -373,98 +357,6 @@ images['mine/mine_net_holdbtn_unactive_bg.png'] = switchButton(
   'rgba(120,128,142,0.45)',
 )
 
-/** Rasterises the SVG in the page; answers its size and RGBA pixels (base64). */
-async function rasterise(page, svgText) {
-  return page.evaluate(async (text) => {
-    const image = new Image()
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth
-    canvas.height = image.naturalHeight
-    const context = canvas.getContext('2d')
-    context.drawImage(image, 0, 0)
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
-    let binary = ''
-    for (let i = 0; i < data.length; i += 0x8000) {
-      binary += String.fromCharCode(...data.subarray(i, i + 0x8000))
-    }
-    return { width: canvas.width, height: canvas.height, pixels: btoa(binary) }
-  }, svgText)
-}
-
-// PNG written here with per-row filters and full deflate: the browser's own encoder packs
-// the large gradient card about twice as loosely.
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'latin1')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
-  return Buffer.concat([head, data, crc])
-}
-
-function encodePng({ width, height, pixels }) {
-  const rgba = Buffer.from(pixels, 'base64')
-  const stride = width * 4
-  const rows = Buffer.alloc((stride + 1) * height)
-  const candidate = Buffer.alloc(stride)
-  for (let y = 0; y < height; y++) {
-    const row = rgba.subarray(y * stride, (y + 1) * stride)
-    const up = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : null
-    let bestScore = Infinity
-    // 0 none, 1 sub, 2 up, 3 average, 4 Paeth: keep the one with the smallest sum.
-    for (let filter = 0; filter <= 4; filter++) {
-      let score = 0
-      for (let x = 0; x < stride; x++) {
-        const a = x >= 4 ? row[x - 4] : 0
-        const b = up ? up[x] : 0
-        const c = up && x >= 4 ? up[x - 4] : 0
-        let predicted = 0
-        if (filter === 1) predicted = a
-        else if (filter === 2) predicted = b
-        else if (filter === 3) predicted = (a + b) >> 1
-        else if (filter === 4) {
-          const p = a + b - c
-          const pa = Math.abs(p - a)
-          const pb = Math.abs(p - b)
-          const pc = Math.abs(p - c)
-          predicted = pa <= pb && pa <= pc ? a : pb <= pc ? b : c
-        }
-        const value = (row[x] - predicted) & 0xff
-        candidate[x] = value
-        score += value < 128 ? value : 256 - value
-      }
-      if (score < bestScore) {
-        bestScore = score
-        rows[y * (stride + 1)] = filter
-        candidate.copy(rows, y * (stride + 1) + 1)
-      }
-    }
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 6, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9, memLevel: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-dev-shm-usage'],
-})
-try {
-  const page = await browser.newPage()
-  await page.setContent('<!doctype html><html><body></body></html>')
-  for (const [path, text] of Object.entries(images)) {
-    await save(path, encodePng(await rasterise(page, text)))
-    console.log('wrote', path)
-  }
-} finally {
-  await browser.close()
-}
+await withPage((page) =>
+  writeImages(page, images, async (p, text) => encodePng(await rasterise(p, text))),
+)

@@ -1,23 +1,10 @@
 // Draws the start-up artwork: the start picture, the consent check box and the update
 // dialog's background and buttons. Simple SVG of our own, rasterised by Chromium.
 // Run: node scripts/drawStartImages.mjs
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { canvasImage, FONT, save, svg as drawSvg, withPage, writeImages } from './drawing.mjs'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
-
-async function save(path, bytes) {
-  const file = join(root, path)
-  await mkdir(dirname(file), { recursive: true })
-  await writeFile(file, bytes)
-}
-
-const svg = (w, h, body, viewBox = `0 0 ${w} ${h}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`
-
-const FONT = "font-family=\"'Noto Sans CJK SC', 'Noto Sans SC', sans-serif\""
+// Sizes here are pixels: the view box sets the drawing's scale.
+const svg = (w, h, body, viewBox) => drawSvg(w, h, body, { scale: 1, viewBox })
 
 // 375 x 812 points at 3x: sky, a stadium's floodlit pitch in perspective and a ball.
 function startImage() {
@@ -120,31 +107,10 @@ const updateButton = () =>
 const cancelButton = () =>
   pillButton('以后再说', '', 'fill="#f1f3f7" stroke="#dfe3ea" stroke-width="1"', '#5a6478')
 
-async function encode(page, svgText, type) {
-  return page.evaluate(
-    async ([text, mime]) => {
-      const image = new Image()
-      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`
-      await image.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = image.naturalWidth
-      canvas.height = image.naturalHeight
-      canvas.getContext('2d').drawImage(image, 0, 0)
-      return canvas.toDataURL(mime, 0.86).split(',')[1]
-    },
-    [svgText, type],
-  )
-}
+const QUALITY = 0.86
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-dev-shm-usage'],
-})
-try {
-  const page = await browser.newPage()
-  await page.setContent('<!doctype html><html><body></body></html>')
-  const webp = await encode(page, startImage(), 'image/webp')
-  await save('startup_jxq_image.webp', Buffer.from(webp, 'base64'))
+await withPage(async (page) => {
+  await save('startup_jxq_image.webp', await canvasImage(page, startImage(), 'image/webp', QUALITY))
   const pngs = {
     'login/check_normal.png': checkNormal(),
     'login/check_selected.png': checkSelected(),
@@ -152,9 +118,5 @@ try {
     'main/mian_updatedia_update.png': updateButton(),
     'main/mian_updatedia_cancle.png': cancelButton(),
   }
-  for (const [path, text] of Object.entries(pngs)) {
-    await save(path, Buffer.from(await encode(page, text, 'image/png'), 'base64'))
-  }
-} finally {
-  await browser.close()
-}
+  await writeImages(page, pngs, (p, text) => canvasImage(p, text, 'image/png', QUALITY))
+})

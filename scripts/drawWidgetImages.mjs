@@ -1,15 +1,7 @@
 // Draws the artwork of the add-image grid and the sliding tab bar's gallery samples into
 // public/assets/images. Simple SVG of our own, rasterised by Chromium at 3x.
 // Run: node scripts/drawWidgetImages.mjs
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images')
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w * 3}" height="${h * 3}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+import { screenshotSvg, svg, withPage, writeImages } from './drawing.mjs'
 
 const images = {
   // A rounded square with a plus; shown tinted, so only its shape counts.
@@ -75,22 +67,4 @@ images['gallery/tab_bg_all.png'] = pill(
    <rect x="3" y="13" width="8" height="8" rx="2" fill="#fff"/><rect x="13" y="13" width="8" height="8" rx="2" fill="#fff"/>`,
 )
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-dev-shm-usage'],
-})
-try {
-  const page = await browser.newPage()
-  for (const [path, markup] of Object.entries(images)) {
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${markup}</body></html>`,
-    )
-    const bytes = await page.locator('svg').screenshot({ omitBackground: true })
-    const file = join(root, path)
-    await mkdir(dirname(file), { recursive: true })
-    await writeFile(file, bytes)
-    console.log('wrote', path)
-  }
-} finally {
-  await browser.close()
-}
+await withPage((page) => writeImages(page, images, screenshotSvg))

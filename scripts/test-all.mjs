@@ -1,4 +1,4 @@
-// npm test: lint, type check, unit and component tests, build, end-to-end tests.
+// npm test: lint, import rules, type check, unit and component tests, build, end-to-end tests.
 // Stops at the first failing step and always ends with one "N passed, N failed" line.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -10,6 +10,8 @@ const bin = (name) => `${root}node_modules/.bin/${name}`
 const VITEST_JSON = `${root}test-results/vitest-results.json`
 const E2E_JSON = `${root}test-results/e2e-results.json`
 const APP_PORTS = [17800, 17801, 17802, 17803]
+// The import direction and the circle check (the same as npm run deps).
+const DEPCRUISE_ARGS = ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err-long']
 
 const totals = { passed: 0, failed: 0, skipped: 0 }
 let chromiumPath
@@ -144,6 +146,7 @@ function requireBuild() {
 
 const steps = [
   ['lint', () => run(bin('eslint'), ['.'])],
+  ['import rules', () => run(bin('depcruise'), DEPCRUISE_ARGS)],
   ['format', () => run(bin('prettier'), ['--check', '.'])],
   ['type check (app)', () => run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])],
   ['type check (tests)', () => run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.vitest.json'])],

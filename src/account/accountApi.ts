@@ -1,8 +1,9 @@
-import { appEnvironment } from '@/app/appEnvironment'
-import { CMS_CONFIG_PATH, CmsConfig } from '@/mine/menu/cmsConfig'
+import { appEnvironment } from '@/config/appEnvironment'
+import { CMS_CONFIG_PATH, CmsConfig } from '@/platform/cmsConfig'
 import { apiGet, apiPost } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureTapi } from '@/net/requestConfig'
+import { recordClass, textOrAbsent } from '@/net/recordFields'
 import type { ResponseResult } from '@/net/responseResult'
 import { decodeLoginToken, type LoginToken } from '@/net/session/userSession'
 import { packageVersion } from '@/platform/deviceEnvironment'
@@ -27,23 +28,20 @@ export const SMS_TYPE = { register: 1, resetPassword: 2, login: 3, bindPhone: 11
 export const SMS_OPERATOR = 'JQW'
 
 /** The one-time AES key and IV that a password request is enciphered under. */
-export class DynamicKey {
-  constructor(
-    readonly key: string | null,
-    readonly iv: string | null,
-  ) {}
-
-  toJson(): { key: string | null; iv: string | null } {
-    return { key: this.key, iv: this.iv }
+export class DynamicKey extends recordClass(
+  'DynamicKey',
+  { key: textOrAbsent(), iv: textOrAbsent() },
+  { readonly: true },
+) {
+  constructor(key: string | null = null, iv: string | null = null) {
+    super()
+    Object.assign(this, { key, iv })
   }
 }
 
 /** Both fields optional texts; anything else reads as absent. */
 export function decodeDynamicKey(json: Record<string, unknown>): DynamicKey {
-  return new DynamicKey(
-    typeof json.key === 'string' ? json.key : null,
-    typeof json.iv === 'string' ? json.iv : null,
-  )
+  return new DynamicKey().readFields(json)
 }
 
 /** "channelCode" defaults to the preference "channelCode". */

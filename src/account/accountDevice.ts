@@ -1,7 +1,7 @@
-import { appEnvironment } from '@/app/appEnvironment'
-import { appPrefs } from '@/app/appPrefs'
-import { isTrackedSubChannel, subChannelUploadFlag } from '@/app/channelConfig'
-import { loadDeviceId } from '@/platform/device'
+import { appEnvironment } from '@/config/appEnvironment'
+import { appPrefs } from '@/config/appPrefs'
+import { isTrackedSubChannel, subChannelUploadFlag } from '@/config/channelConfig'
+import { loadDeviceId } from '@/config/device'
 import {
   appPackageName,
   deviceModelName,

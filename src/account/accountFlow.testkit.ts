@@ -2,7 +2,7 @@
 // the dynamic key and reply envelopes for `answerWith`, the stack's route names.
 import { defineComponent } from 'vue'
 import { appNavigator } from '@/core/navigator'
-import type { Answer } from '@/net/testSupport'
+import type { Answer } from '@/net/netSetup.testkit'
 
 export const Blank = defineComponent({ render: () => null })
 

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { appNavigator } from '@/core/navigator'
-import { captchaChannel } from '@/native/captchaChannel'
+import { captchaChannel } from '@/account/captcha/captchaChannel'
 import { useLiveService, waitFor } from '@/net/liveService.testkit'
 import { UserApiService, UserRepository } from '@/net/session/userApi'
 import { saveSession } from '@/net/session/userSession'

@@ -1,6 +1,6 @@
 import type { AccountRepository, DynamicKey } from '@/account/accountApi'
 import { encryptPassword } from '@/account/passwordCipher'
-import { loadAesModes } from '@/net/aesModes'
+import { loadAesModes } from '@/core/aesModes'
 import type { ResponseResult } from '@/net/responseResult'
 import { hideLoading, showToast } from '@/ui/feedback/toast'
 

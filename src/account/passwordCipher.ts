@@ -1,5 +1,5 @@
-import { aesModes } from '@/net/aesModes'
-import { base64Encode } from '@/net/base64'
+import { aesModes } from '@/core/aesModes'
+import { base64Encode } from '@/core/base64'
 
 const KEY_LENGTHS = new Set([16, 24, 32])
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, setUpNet } from '@/net/testSupport'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
-import { serveByPath } from './login/loginTestSupport'
+import { settle, setUpNet } from '@/net/netSetup.testkit'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
+import { serveByPath } from './login/loginSetup.testkit'
 import {
   ADD_APP_TOKEN_PATH,
   pushTokenType,

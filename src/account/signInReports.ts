@@ -1,10 +1,10 @@
-import { appEnvironment } from '@/app/appEnvironment'
-import { hasJpushKey } from '@/app/channelConfig'
+import { appEnvironment } from '@/config/appEnvironment'
+import { hasJpushKey } from '@/config/channelConfig'
 import { apiPost } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureAapi } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 import { getJPushRegistrationId } from '@/platform/push/pushSetup'
 import { gismChannel } from '@/platform/sdk/gismChannel'
 

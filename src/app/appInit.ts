@@ -1,12 +1,15 @@
-import type { AppEnvironment } from './appEnvironment'
-import { openPrefs } from './appPrefs'
-import { loadChannelConfig } from './channelConfig'
-import { startGatewaySelection, useGatewaySelection } from './gatewayLine'
+import type { AppEnvironment } from '@/config/appEnvironment'
+import { openPrefs } from '@/config/appPrefs'
+import { loadChannelConfig } from '@/config/channelConfig'
+import { useRoomListDisplayType } from '@/live/liveApi'
+import { startGatewaySelection, useGatewaySelection } from '@/net/gateway/gatewayLine'
+import { setupSystemUi } from '@/platform/systemUi'
+import { registerUiKitTheme } from '@/theme/uiKitTheme'
 import { installUsageClock } from './lifecycle/usageClock'
 import { installLoginPrompt } from './shell/loginPrompt'
 import { LazyGatewaySelection } from './start/lazyGatewaySelection'
-import { setupSystemUi } from './systemUi'
-import { registerUiKitTheme } from './uiKitTheme'
+import { appState } from './state/appState'
+import { roomListDisplayType } from './state/roomListDisplayType'
 
 /** Start-up steps in their fixed order; the gateway selection keeps running afterwards. */
 export async function appInit(env: AppEnvironment): Promise<void> {
@@ -14,6 +17,7 @@ export async function appInit(env: AppEnvironment): Promise<void> {
   await openPrefs()
   installUsageClock()
   installLoginPrompt()
+  useRoomListDisplayType(() => roomListDisplayType(appState()))
   await setupSystemUi()
   registerUiKitTheme()
   useGatewaySelection(new LazyGatewaySelection())

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { resetAppEnvironmentForTests, appEnvironment } from './appEnvironment'
-import { resetAppPrefsForTests } from './appPrefs'
-import { clearBrandHostConfigCacheForTests } from './brandProfile'
-import { resetThemePaletteForTests } from './themePalette'
+import { resetAppEnvironmentForTests, appEnvironment } from '@/config/appEnvironment'
+import { resetAppPrefsForTests } from '@/config/appPrefs'
+import { clearBrandHostConfigCacheForTests } from '@/config/brandProfile'
+import { resetThemePaletteForTests } from '@/theme/themePalette'
 import { main } from './main'
 import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
-import { debugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { debugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import {
   consoleBuffer,
   debugPluginRegistry,

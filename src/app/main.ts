@@ -1,7 +1,7 @@
 import { createApp, defineAsyncComponent, h, type Component } from 'vue'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
-import { appEnvironment } from './appEnvironment'
+import { appEnvironment } from '@/config/appEnvironment'
 import { appInit } from './appInit'
 import RootView from './RootView.vue'
 import { appNavigator } from '@/core/navigator'
@@ -10,7 +10,7 @@ import { appNavigator } from '@/core/navigator'
 import 'vant/es/style/base.css'
 import 'vant/es/nav-bar/index.css'
 import 'vant/es/toast/index.css'
-import './styles/app.css'
+import '@/theme/app.css'
 
 /** Built-in component texts: Chinese (zh-CN); en-US is available through the kit's locales. */
 export const SUPPORTED_LOCALES = ['zh-CN', 'en-US'] as const

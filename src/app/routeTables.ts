@@ -10,7 +10,7 @@ import { PhotoViewerController } from '@/ui/photo/photoViewerController'
 import { VideoLogController } from '@/platform/videoLog/videoLogController'
 import { AdLaunchBinding } from './routes/adLaunchBinding'
 import { DeferredBinding } from './routes/deferredBinding'
-import { loadAesModes } from '@/net/aesModes'
+import { loadAesModes } from '@/core/aesModes'
 import { pageBuilder, preloadPage } from './routes/pageRegistry'
 import { PlaceholderBinding } from './routes/placeholderBinding'
 import { PrivacyAgreeBinding } from './routes/privacyAgreeBinding'
@@ -22,7 +22,7 @@ import {
   type RouteSpec,
   type RouteTemplate,
 } from './routes/routeData'
-import { UIStyle, currentUiStyle } from './uiStyle'
+import { UIStyle, currentUiStyle } from '@/theme/uiStyle'
 
 export const INITIAL_ROUTE = '/privacyAgree'
 

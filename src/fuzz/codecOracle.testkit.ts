@@ -2,7 +2,7 @@
 // member, strict UTF-8, JSON) built on Node's own crypto and zlib, to judge the app's codec.
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { crc32, deflateRawSync, gzipSync, inflateRawSync } from 'node:zlib'
-import { IV_TEXT, KEY_TEXT } from '@/net/testSupport'
+import { IV_TEXT, KEY_TEXT } from '@/net/netSetup.testkit'
 import { concatBytes, mutateBytes, randomJson, randomString, type Json } from './generators.testkit'
 import type { Rng } from './seededRandom.testkit'
 

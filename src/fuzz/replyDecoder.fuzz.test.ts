@@ -2,9 +2,9 @@ import { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { gzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, it, vi } from 'vitest'
 import { AbMenuConfig } from '@/app/abMenu/abMenuConfig'
-import { appEnvironment } from '@/app/appEnvironment'
+import { appEnvironment } from '@/config/appEnvironment'
 import { browserErrorReports } from '@/native/appUtilChannel'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { ApiException, isClientError } from '@/net/apiException'
 import { apiGet, apiPost } from '@/net/apiRequest'
 import { buildResponseResult, ResponseResult } from '@/net/responseResult'
@@ -16,7 +16,7 @@ import {
   setUpNet,
   TestApiService,
   type Answer,
-} from '@/net/testSupport'
+} from '@/net/netSetup.testkit'
 import { encipher, sameJson, toBase64, wireText } from './codecOracle.testkit'
 import { FIXTURE_KEYS, REPLY_BODIES } from './fixtures.testkit'
 import {

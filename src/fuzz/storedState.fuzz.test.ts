@@ -8,9 +8,9 @@ import {
   resetAppPrefsForTests,
   storeReadBool,
   type AppPrefs,
-} from '@/app/appPrefs'
-import { appUsageSeconds } from '@/app/channelConfig'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+} from '@/config/appPrefs'
+import { appUsageSeconds } from '@/config/channelConfig'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { UserInfo } from '@/net/session/userInfo'
 import {
   currentSession,
@@ -19,7 +19,7 @@ import {
   sessionFromJson,
   UserSession,
 } from '@/net/session/userSession'
-import { answerWith, settle, setUpNet } from '@/net/testSupport'
+import { answerWith, settle, setUpNet } from '@/net/netSetup.testkit'
 import { AB_MENU_FIXTURE, FIXTURE_KEYS, USER_FIXTURE } from './fixtures.testkit'
 import {
   hostileJsonText,

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useLiveService, waitFor } from '@/net/liveService.testkit'
 import { clearSession, currentSession, saveSession } from '@/net/session/userSession'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { WANG_TOKEN, WANG_USER } from '../../fake-service/fixtures/users'
 import type { ImClientInfo } from '../../fake-service/routes/imSocket'
 import { IM_RETRY_MS, ImSocketManager } from './imSocketManager'

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearSession, saveSession } from '@/net/session/userSession'
 import { FakeWebSocket } from '@/net/socket/fakeWebSocket'
-import { answerWith, setUpNet, type Answer } from '@/net/testSupport'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { answerWith, setUpNet, type Answer } from '@/net/netSetup.testkit'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { IM_RETRY_MS, ImSocketManager } from './imSocketManager'
 
-vi.mock('@/platform/device', () => ({ loadDeviceId: async () => 'D' }))
+vi.mock('@/config/device', () => ({ loadDeviceId: async () => 'D' }))
 
 const probed: string[] = []
 let opens: (address: string) => boolean = () => true

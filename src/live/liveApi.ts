@@ -1,6 +1,4 @@
-import { appEnvironment } from '@/app/appEnvironment'
-import { appState } from '@/app/state/appState'
-import { roomListDisplayType } from '@/app/state/roomListDisplayType'
+import { appEnvironment } from '@/config/appEnvironment'
 import { apiGet, apiPost, type Query } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureAapi } from '@/net/requestConfig'
@@ -11,6 +9,14 @@ import { LiveRoomPageModel } from './list/models'
 
 export const MATCH_PAGE_PATH = '/api/match/matchPage'
 export const ROOM_PAGE_PATH = '/api/room/page'
+
+/** "0" leaves the room list's displayType out; "1" when the app has handed in no rule. */
+let roomListDisplayType: () => string = () => '1'
+
+/** The app hands in its menu state's room-list display rule. */
+export function useRoomListDisplayType(source: () => string): void {
+  roomListDisplayType = source
+}
 
 export interface RoomPageOptions {
   /** 1 lists only the rooms of followed anchors. */
@@ -60,7 +66,7 @@ export class LiveApiService extends ApiServiceBase {
       word,
     }
     if (attentionType === 1) query.attentionType = 1
-    const displayType = roomListDisplayType(appState())
+    const displayType = roomListDisplayType()
     if (displayType !== '0') query.displayType = Number.parseInt(displayType, 10)
     return apiGet<LiveRoomPageModel>(this, ROOM_PAGE_PATH, {
       query,

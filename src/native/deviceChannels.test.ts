@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { base64Encode } from '@/net/base64'
+import { base64Encode } from '@/core/base64'
 import { GallerySaverChannelWeb, imageTypeOf } from './gallerySaverChannel'
 import { PermissionChannelWeb } from './permissionChannel'
 

@@ -1,5 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
-import { base64Decode } from '@/net/base64'
+import { base64Decode } from '@/core/base64'
 
 export interface SaveImageOptions {
   /** The image file's bytes, base64. */

@@ -1,5 +1,6 @@
-import { aesModes } from './aesModes'
-import { base64Decode } from './base64'
+// Relative paths: Node tools (fake service, bench) load this file without the "@" alias.
+import { aesModes } from '../core/aesModes'
+import { base64Decode } from '../core/base64'
 
 /** AES-128 key and IV from their base64 texts (16 bytes each). */
 export function cipherMaterial(

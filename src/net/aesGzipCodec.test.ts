@@ -10,7 +10,7 @@ import {
   MAX_REPLY_BYTES,
   MAX_SOCKET_FRAME_BYTES,
 } from './aesGzipCodec'
-import { IV_TEXT, KEY_TEXT } from './testSupport'
+import { IV_TEXT, KEY_TEXT } from './netSetup.testkit'
 
 function nodeEncrypt(plain: Buffer): string {
   const cipher = createCipheriv(

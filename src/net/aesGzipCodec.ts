@@ -1,6 +1,7 @@
 import { deflateSync, Inflate, inflateSync } from 'fflate'
 import { aesCbcDecrypt, aesCbcEncrypt } from './aesCbc'
-import { base64Decode, base64Encode } from './base64'
+// Relative paths: Node tools (fake service, bench) load this file without the "@" alias.
+import { base64Decode, base64Encode } from '../core/base64'
 
 /** A reply whose data the codec may replace (axios' reply shape). */
 export interface ReplyWithData {

@@ -1,6 +1,6 @@
 import { AxiosError, isAxiosError } from 'axios'
-import { appEnvironment } from '@/app/appEnvironment'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { appEnvironment } from '@/config/appEnvironment'
+import { debugPrint } from '@/config/debugPrint'
 
 /** Root of the request layer's errors; carries one message. */
 export class ApiException extends Error {

@@ -1,8 +1,8 @@
 import { createDecipheriv } from 'node:crypto'
 import { gunzipSync } from 'node:zlib'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appEnvironment } from '@/app/appEnvironment'
-import { appPrefs } from '@/app/appPrefs'
+import { appEnvironment } from '@/config/appEnvironment'
+import { appPrefs } from '@/config/appPrefs'
 import { appNavigator } from '@/core/navigator'
 import { browserErrorReports } from '@/native/appUtilChannel'
 import { AesGzipCodec } from './aesGzipCodec'
@@ -25,7 +25,7 @@ import {
   settle,
   setUpNet,
   TestApiService,
-} from './testSupport'
+} from './netSetup.testkit'
 
 function nodeDecrypt(text: string): unknown {
   const decipher = createDecipheriv(

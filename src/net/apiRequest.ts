@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios'
-import { appEnvironment } from '@/app/appEnvironment'
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
-import { appKey } from '@/app/channelConfig'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { appEnvironment } from '@/config/appEnvironment'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
+import { appKey } from '@/config/channelConfig'
+import { debugPrint } from '@/config/debugPrint'
 import { nativePathRewrite } from '@/native/nativeNetChannel'
 import {
   ApiException,
@@ -30,7 +30,7 @@ import {
   type ListParser,
   type ResponseResult,
 } from './responseResult'
-import { maskHeaders, safeText } from './secretMask'
+import { maskHeaders, safeText } from '@/config/secretMask'
 import { loadRequestCodec } from './requestCodec'
 
 // The request codec (AES and gzip) is its own chunk, loaded by the first encrypted request.

@@ -1,7 +1,7 @@
-import { appEnvironment } from '@/app/appEnvironment'
-import { brandHostConfig } from '@/app/brandProfile'
-import type { HostConfig } from '@/app/hostConfig'
-import type { AppLogger } from '@/app/logger'
+import { appEnvironment } from '@/config/appEnvironment'
+import { brandHostConfig } from '@/config/brandProfile'
+import type { HostConfig } from '@/config/hostConfig'
+import type { AppLogger } from '@/config/logger'
 import { nativeNetChannel, type NativeNetChannel } from '@/native/nativeNetChannel'
 
 /**

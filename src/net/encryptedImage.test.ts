@@ -1,13 +1,13 @@
 import { createCipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { brandHostConfig } from '@/app/brandProfile'
+import { brandHostConfig } from '@/config/brandProfile'
 import {
   decryptImageBytes,
   EncryptedImageCache,
   fetchEncryptedImage,
   ImageFetchError,
 } from './encryptedImage'
-import { setUpNet } from './testSupport'
+import { setUpNet } from './netSetup.testkit'
 
 const picture = Uint8Array.from({ length: 300 }, (_, i) => (i * 13) % 256)
 

@@ -1,6 +1,6 @@
-import { brandHostConfig } from '@/app/brandProfile'
+import { brandHostConfig } from '@/config/brandProfile'
 import { aesCbcDecrypt } from './aesCbc'
-import { loadAesModes } from './aesModes'
+import { loadAesModes } from '@/core/aesModes'
 
 /** An image that could not be loaded; `status` is the HTTP status, 0 when nothing answered. */
 export class ImageFetchError extends Error {

@@ -1,9 +1,9 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
-import { appEnvironment } from '@/app/appEnvironment'
+import { appEnvironment } from '@/config/appEnvironment'
 import { appUtilChannel, type AppUtilChannel, type ErrorReport } from '@/native/appUtilChannel'
 import { currentSession } from './session/userSession'
-import { maskPhone } from './secretMask'
+import { maskPhone } from '@/config/secretMask'
 
 const GUEST = '游客'
 

@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
-import { appEnvironment } from '@/app/appEnvironment'
+import { appEnvironment } from '@/config/appEnvironment'
 import { headerSafeValue, type RequestConfig } from './requestConfig'
 import { RequestLogger } from './requestLogger'
 import { currentSession } from './session/userSession'

@@ -1,8 +1,8 @@
 import { createDecipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
-import { brandHostConfig } from '@/app/brandProfile'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
+import { brandHostConfig } from '@/config/brandProfile'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import {
   compressImageForUpload,
   encryptImageFile,
@@ -12,7 +12,7 @@ import {
   type ImageCompressor,
 } from './imageUpload'
 import { ResponseResult } from './responseResult'
-import { answerWith, setUpNet, TestApiService } from './testSupport'
+import { answerWith, setUpNet, TestApiService } from './netSetup.testkit'
 
 const KB = 1024
 

@@ -1,4 +1,4 @@
-import { appEnvironment } from '@/app/appEnvironment'
+import { appEnvironment } from '@/config/appEnvironment'
 import { appNavigator } from '@/core/navigator'
 
 export const LOGIN_ROUTE = '/LOGIN'

@@ -1,6 +1,6 @@
 import brandData from '@brand-data'
-import { appEnvironment } from '@/app/appEnvironment'
-import type { BrandData } from '@/app/brandProfile'
+import { appEnvironment } from '@/config/appEnvironment'
+import type { BrandData } from '@/config/brandProfile'
 
 const sites = (brandData as BrandData).mobileSites
 

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue'
-import { debugPrint } from '@/platform/console/debugPrint'
-import { maskText } from './secretMask'
+import { debugPrint } from '@/config/debugPrint'
+import { maskText } from '@/config/secretMask'
 
 export interface NetworkLogEntry {
   time: number

@@ -1,4 +1,5 @@
-import { loadAesModes } from './aesModes'
+// Relative paths: Node tools (fake service, bench) load this file without the "@" alias.
+import { loadAesModes } from '../core/aesModes'
 
 type Codec = typeof import('./aesGzipCodec')
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appEnvironment } from '@/app/appEnvironment'
-import { applyGatewayLine } from '@/app/gatewayLine'
+import { appEnvironment } from '@/config/appEnvironment'
+import { applyGatewayLine } from '@/net/gateway/gatewayLine'
 import { brandMobileSiteUrl } from './mobileSite'
 import { printInChunks } from './requestLogger'
 import {
@@ -11,7 +11,7 @@ import {
   hostForRole,
   RequestConfig,
 } from './requestConfig'
-import { setUpNet } from './testSupport'
+import { setUpNet } from './netSetup.testkit'
 
 beforeEach(async () => {
   await setUpNet()

@@ -1,5 +1,5 @@
-import { appEnvironment } from '@/app/appEnvironment'
-import type { HostRole } from '@/app/hostConfig'
+import { appEnvironment } from '@/config/appEnvironment'
+import type { HostRole } from '@/config/hostConfig'
 import { ApiRequestException } from './apiException'
 import { openLoginRoute } from './loginRoute'
 import { currentSession } from './session/userSession'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { appEnvironment } from '@/app/appEnvironment'
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { appEnvironment } from '@/config/appEnvironment'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { apiGet, apiPost } from './apiRequest'
 import {
   headerSafeValue,
@@ -11,7 +11,7 @@ import {
 } from './requestConfig'
 import { MAX_TOKEN_HEADER_LENGTH } from './httpClient'
 import { saveSession } from './session/userSession'
-import { answerWith, setUpNet, TestApiService } from './testSupport'
+import { answerWith, setUpNet, TestApiService } from './netSetup.testkit'
 
 const ok = { status: 200, data: { code: 200, message: 'success', data: {} } }
 

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { maskHeaders, maskText, maskValue, safeText } from './secretMask'
+import { maskHeaders, maskText, maskValue, safeText } from '@/config/secretMask'
 
 /** Frame width of the request log. */
 export const LOG_WIDTH = 90

@@ -12,7 +12,7 @@ import {
   TimeoutException,
 } from './apiException'
 import { buildResponseResult } from './responseResult'
-import { settle, setUpNet } from './testSupport'
+import { settle, setUpNet } from './netSetup.testkit'
 
 function reply(status: number, data: unknown, statusText = ''): AxiosResponse {
   return {

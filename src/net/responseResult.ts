@@ -1,10 +1,10 @@
 import type { AxiosResponse } from 'axios'
-import { appEnvironment } from '@/app/appEnvironment'
+import { appEnvironment } from '@/config/appEnvironment'
 import { clearSession } from './session/userSession'
 import { jsonInt } from './jsonReaders'
 import { openLoginRoute } from './loginRoute'
 import { printInChunks } from './requestLogger'
-import { safeText } from './secretMask'
+import { safeText } from '@/config/secretMask'
 import { sendErrorReport } from './errorReporter'
 
 export type ItemParser<T> = (item: Record<string, unknown>) => T

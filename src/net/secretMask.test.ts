@@ -1,7 +1,7 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 import { describe, expect, it } from 'vitest'
 import { RequestLogger } from './requestLogger'
-import { maskText, maskValue, safeText } from './secretMask'
+import { maskText, maskValue, safeText } from '@/config/secretMask'
 
 const CIPHER = 'q0S3vN8xZk1YbW2cE4rT6uI9oP7aLsDfGhJkMnBvC5w='
 const CAPTCHA = JSON.stringify({

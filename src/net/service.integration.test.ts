@@ -1,47 +1,20 @@
 // The request layer against the running fake service (real HTTP on loopback).
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appEnvironment } from '@/app/appEnvironment'
-import { appPrefs, openPrefs, resetAppPrefsForTests } from '@/app/appPrefs'
-import { HostConfig } from '@/app/hostConfig'
+import { describe, expect, it, vi } from 'vitest'
+import { appEnvironment } from '@/config/appEnvironment'
+import { appPrefs, openPrefs, resetAppPrefsForTests } from '@/config/appPrefs'
+import { HostConfig } from '@/config/hostConfig'
 import { browserErrorReports } from '@/native/appUtilChannel'
-import { debugPrint } from '@/platform/console/debugPrint'
-import { startFakeService, type FakeServiceHandle } from '../../fake-service/fakeService'
+import { debugPrint } from '@/config/debugPrint'
 import { WANG_TOKEN } from '../../fake-service/fixtures/users'
 import { apiGet, apiPost } from './apiRequest'
 import { uploadedImageUrl, uploadImageFile } from './imageUpload'
 import { fetchEncryptedImage } from './encryptedImage'
 import { uploadsOf } from '../../fake-service/routes/upload'
-import { sharedHttpClient } from './httpClient'
 import { currentSession, resetSessionForTests, saveSession } from './session/userSession'
-import { encryptingService, settle, setUpNet, TestApiService } from './testSupport'
+import { useLiveService, waitFor } from './liveService.testkit'
+import { encryptingService, settle, TestApiService } from './netSetup.testkit'
 
-let service: FakeServiceHandle
-let defaultAdapter: unknown
-
-beforeAll(async () => {
-  service = await startFakeService({ ports: { tapi: 0, aapi: 0, imapi: 0 } })
-  defaultAdapter = sharedHttpClient().defaults.adapter
-})
-afterAll(async () => {
-  await service.close()
-})
-
-function pointAtService() {
-  const { tapi, aapi, imapi } = service.urls
-  appEnvironment().hostConfig = new HostConfig(tapi, tapi, aapi, imapi)
-}
-
-async function waitFor(check: () => boolean, ms = 2000) {
-  const end = Date.now() + ms
-  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 10))
-}
-
-beforeEach(async () => {
-  await setUpNet({ environment: 'test' })
-  sharedHttpClient().defaults.adapter = defaultAdapter as never
-  service.store.resetAll()
-  pointAtService()
-})
+const live = useLiveService({ hosts: 'encrypting', asset: { environment: 'test' }, sockets: false })
 
 const values = [
   { 球队: '皇马', 比分: [2, 1] },
@@ -56,13 +29,13 @@ const values = [
 
 describe('encrypted round trips', () => {
   it.each(values)('GET and POST carry %j exactly', async (value) => {
-    service.store.mergeState('default', { encrypted: true })
+    live.handle.store.mergeState('default', { encrypted: true })
     const api = encryptingService()
     const got = await apiGet(api, '/__test__/echo-data', { query: { value } })
     const posted = await apiPost(api, '/__test__/echo-data', { value })
     expect(got.data).toEqual(value)
     expect(posted.data).toEqual(value)
-    const seen = service.store.requests('default', { path: '/__test__/echo-data' })
+    const seen = live.handle.store.requests('default', { path: '/__test__/echo-data' })
     expect(seen.map((r) => r.decoded)).toEqual([{ value }, { value }])
   })
 })
@@ -102,7 +75,7 @@ describe('image upload', () => {
     const result = await uploadImageFile(new TestApiService(), new File([picture], 'goal.jpg'))
     const url = uploadedImageUrl(result)
     expect(url).toMatch(/\/newImg\/.+\.png$/)
-    const [upload] = uploadsOf(service.store.state('default'))
+    const [upload] = uploadsOf(live.handle.store.state('default'))
     expect(upload).toMatchObject({
       fieldName: 'file',
       fileName: 'image.png',
@@ -127,7 +100,7 @@ describe('the session against the service', () => {
     expect(reloaded?.token).toBe(WANG_TOKEN)
     await waitFor(() => reloaded?.user !== null)
     expect(reloaded?.userId).toBe(10086)
-    const fetched = service.store.requests('default', { path: '/user/center/info' })
+    const fetched = live.handle.store.requests('default', { path: '/user/center/info' })
     expect(fetched).toHaveLength(2)
     expect(fetched.every((r) => r.headers.accesstoken === WANG_TOKEN)).toBe(true)
   })
@@ -150,7 +123,7 @@ describe('nothing shows a secret', () => {
     }
     saveSession({ token: WANG_TOKEN, newUser: 0 })
     await waitFor(() => currentSession()?.user !== null)
-    service.store.mergeState('default', { encrypted: true })
+    live.handle.store.mergeState('default', { encrypted: true })
     await apiGet(encryptingService(), '/__test__/echo', { query: { token: WANG_TOKEN } })
     await apiPost(encryptingService(), '/__test__/echo', { password: 'pw-secret' })
     appEnvironment().hostConfig = new HostConfig('http://127.0.0.1:1', 'http://127.0.0.1:1', '', '')

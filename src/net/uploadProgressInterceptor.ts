@@ -4,7 +4,7 @@ import type {
   AxiosResponse,
   InternalAxiosRequestConfig,
 } from 'axios'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 
 /** Upload progress, a real number from 0 to 1. */
 export type UploadProgressCallback = (progress: number) => void

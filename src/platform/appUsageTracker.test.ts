@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appEnvironment } from '@/app/appEnvironment'
-import { appPrefs } from '@/app/appPrefs'
-import { APP_USAGE_DATE_KEY, APP_USAGE_SECONDS_KEY } from '@/app/channelConfig'
-import { setUpNet } from '@/net/testSupport'
+import { appEnvironment } from '@/config/appEnvironment'
+import { appPrefs } from '@/config/appPrefs'
+import { APP_USAGE_DATE_KEY, APP_USAGE_SECONDS_KEY } from '@/config/channelConfig'
+import { setUpNet } from '@/net/netSetup.testkit'
 import { AppUsageTracker } from './appUsageTracker'
 import { fillDeviceEnvironment, stopUsageTrackerForTests } from './deviceEnvironment'
 

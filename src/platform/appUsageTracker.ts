@@ -1,13 +1,13 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
-import { appPrefs } from '@/app/appPrefs'
+import { appPrefs } from '@/config/appPrefs'
 import {
   APP_USAGE_DATE_KEY,
   APP_USAGE_SECONDS_KEY,
   appUsageSeconds,
   usageDateKey,
-} from '@/app/channelConfig'
-import { debugPrint } from '@/platform/console/debugPrint'
+} from '@/config/channelConfig'
+import { debugPrint } from '@/config/debugPrint'
 import { UsageMilestoneApiService } from './usageMilestoneApi'
 
 export const DAILY_USAGE_GOAL_SECONDS = 600

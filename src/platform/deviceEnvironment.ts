@@ -1,12 +1,12 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
-import { appEnvironment, type AppEnvironment } from '@/app/appEnvironment'
-import { appPrefs } from '@/app/appPrefs'
-import { isJqvBrandGroup } from '@/app/brandProfile'
-import { APP_USAGE_DATE_KEY, APP_USAGE_SECONDS_KEY, usageDateKey } from '@/app/channelConfig'
+import { appEnvironment, type AppEnvironment } from '@/config/appEnvironment'
+import { appPrefs } from '@/config/appPrefs'
+import { isJqvBrandGroup } from '@/config/brandProfile'
+import { APP_USAGE_DATE_KEY, APP_USAGE_SECONDS_KEY, usageDateKey } from '@/config/channelConfig'
 import { AppUsageTracker } from './appUsageTracker'
-import { loadDeviceId } from './device'
+import { loadDeviceId } from '@/config/device'
 
 /**
  * The installed app's version: the package information on a device; in a browser, the

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getAdapter } from 'axios'
 import { sharedHttpClient } from '@/net/httpClient'
 import { useLiveService, waitFor } from '@/net/liveService.testkit'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import type { SportClientInfo } from '../../fake-service/routes/sportSocket'
 import { liveScoreSocketHub, resetLiveScoreSocketHubsForTests } from './liveScoreSocketHub'
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ResponseResult } from '@/net/responseResult'
 import { FakeWebSocket } from '@/net/socket/fakeWebSocket'
-import { setUpNet } from '@/net/testSupport'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { setUpNet } from '@/net/netSetup.testkit'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import {
   liveScoreSocketHub,
   LiveScoreSocketHub,
@@ -12,7 +12,7 @@ import {
 } from './liveScoreSocketHub'
 import type { MatchRepository } from './matchApi'
 
-vi.mock('@/platform/device', () => ({ loadDeviceId: async () => 'D' }))
+vi.mock('@/config/device', () => ({ loadDeviceId: async () => 'D' }))
 
 type Choice = ResponseResult<string> | Error
 

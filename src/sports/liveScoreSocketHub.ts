@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
-import { maskText } from '@/net/secretMask'
+import { maskText } from '@/config/secretMask'
 import { WebSocketClient, type JsonMap } from '@/net/socket/webSocketClient'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 import { MatchRepository } from './matchApi'
 
 export type ScoreFrameListener = (frame: JsonMap) => void

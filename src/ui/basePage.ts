@@ -1,6 +1,6 @@
 import { computed, inject, provide, type ComputedRef, type InjectionKey } from 'vue'
-import { appEnvironment } from '@/app/appEnvironment'
-import { themePalette, type ThemePalette } from '@/app/themePalette'
+import { appEnvironment } from '@/config/appEnvironment'
+import { themePalette, type ThemePalette } from '@/theme/themePalette'
 import type { InstanceType } from '@/core/container'
 import { useController } from '@/core/useController'
 import { BaseController } from '@/ui/controllers/baseController'

@@ -1,51 +1,50 @@
 import { apiGet, apiPost } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureTapi } from '@/net/requestConfig'
+import {
+  recordReader,
+  strictTextForm,
+  type ReadProblem,
+  type RecordValues,
+} from '@/net/recordFields'
 import type { ResponseResult } from '@/net/responseResult'
 
 export const CAPTCHA_LOAD_PATH = '/captcha/v4/load'
 export const CAPTCHA_VERIFY_PATH = '/captcha/v4/verify'
 
-/** A challenge of the browser's own slider check. */
-export interface CaptchaChallenge {
-  lot_number: string
-  gen_time: string
-  captcha_id: string
+/** The captcha replies' texts: each required, a number accepted as its text. */
+const captchaText = () => strictTextForm().required('')
+
+function captchaError({ key, expected }: ReadProblem): TypeError {
+  if (expected === 'record') return new TypeError('the captcha reply is not an object')
+  return new TypeError(`"${key}" must be a text`)
 }
+
+const CHALLENGE_FIELDS = {
+  lot_number: captchaText(),
+  gen_time: captchaText(),
+  captcha_id: captchaText(),
+}
+
+const PASS_FIELDS = {
+  lot_number: captchaText(),
+  captcha_output: captchaText(),
+  pass_token: captchaText(),
+  gen_time: captchaText(),
+  captcha_id: captchaText(),
+}
+
+/** A challenge of the browser's own slider check. */
+export type CaptchaChallenge = RecordValues<typeof CHALLENGE_FIELDS>
 
 /** What the service issues for a solved challenge. */
-export interface CaptchaPass {
-  lot_number: string
-  captcha_output: string
-  pass_token: string
-  gen_time: string
-  captcha_id: string
-}
+export type CaptchaPass = RecordValues<typeof PASS_FIELDS>
 
-function text(map: Record<string, unknown>, key: string): string {
-  const value = map[key]
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return String(value)
-  throw new TypeError(`"${key}" must be a text`)
-}
+export const decodeCaptchaChallenge = recordReader('CaptchaChallenge', CHALLENGE_FIELDS, {
+  error: captchaError,
+})
 
-export function decodeCaptchaChallenge(map: Record<string, unknown>): CaptchaChallenge {
-  return {
-    lot_number: text(map, 'lot_number'),
-    gen_time: text(map, 'gen_time'),
-    captcha_id: text(map, 'captcha_id'),
-  }
-}
-
-export function decodeCaptchaPass(map: Record<string, unknown>): CaptchaPass {
-  return {
-    lot_number: text(map, 'lot_number'),
-    captcha_output: text(map, 'captcha_output'),
-    pass_token: text(map, 'pass_token'),
-    gen_time: text(map, 'gen_time'),
-    captcha_id: text(map, 'captcha_id'),
-  }
-}
+export const decodeCaptchaPass = recordReader('CaptchaPass', PASS_FIELDS, { error: captchaError })
 
 /** The slider check's two requests, on the tapi host. */
 export class CaptchaApiService extends ApiServiceBase {

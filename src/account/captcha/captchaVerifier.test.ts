@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { CmsConfig } from '@/mine/menu/cmsConfig'
-import type { CaptchaAnswer, CaptchaChannel, CaptchaVerifyOptions } from '@/native/captchaChannel'
+import { CmsConfig } from '@/platform/cmsConfig'
+import type { CaptchaAnswer, CaptchaChannel, CaptchaVerifyOptions } from './captchaChannel'
 import { ResponseResult } from '@/net/responseResult'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import type { AccountRepository } from '../accountApi'
 import { captchaVerifier, CaptchaVerifier, configuredCaptchaId } from './captchaVerifier'
 

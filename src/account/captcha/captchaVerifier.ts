@@ -1,7 +1,7 @@
 import brandData from '@brand-data'
-import type { BrandData } from '@/app/brandProfile'
-import { captchaChannel, type CaptchaAnswer, type CaptchaChannel } from '@/native/captchaChannel'
-import { debugPrint } from '@/platform/console/debugPrint'
+import type { BrandData } from '@/config/brandProfile'
+import { captchaChannel, type CaptchaAnswer, type CaptchaChannel } from './captchaChannel'
+import { debugPrint } from '@/config/debugPrint'
 import { AccountRepository } from '../accountApi'
 
 /** The check's language: the part of "zh_CN" before the underscore. */

@@ -3,7 +3,7 @@ import { h } from 'vue'
 import { Popup } from 'vant'
 import { mountOverlay, type OverlayHandle } from '@/ui/dialog/mountOverlay'
 import { showToast } from '@/ui/feedback/toast'
-import type { CaptchaAnswer, CaptchaChannel, CaptchaVerifyOptions } from '@/native/captchaChannel'
+import type { CaptchaAnswer, CaptchaChannel, CaptchaVerifyOptions } from './captchaChannel'
 import { CaptchaApiService, type CaptchaChallenge, type CaptchaPass } from './captchaApi'
 import LocalCaptchaPanel from './LocalCaptchaPanel.vue'
 

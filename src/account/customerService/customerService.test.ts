@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { settle, setUpNet } from '@/net/testSupport'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { settle, setUpNet } from '@/net/netSetup.testkit'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { isLoadingShown, resetToastsForTests } from '@/ui/feedback/toast'
-import { serveByPath, shownToast, type PathAnswer } from '../login/loginTestSupport'
+import { serveByPath, shownToast, type PathAnswer } from '@/account/login/loginSetup.testkit'
 import {
   defaultCustomerServiceUrl,
   NO_CUSTOMER_SERVICE_TEXT,

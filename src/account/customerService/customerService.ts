@@ -1,27 +1,30 @@
 import brandData from '@brand-data'
-import type { BrandData } from '@/app/brandProfile'
-import { CMS_CONFIG_PATH } from '@/mine/menu/cmsConfig'
+import type { BrandData } from '@/config/brandProfile'
+import { CMS_CONFIG_PATH } from '@/platform/cmsConfig'
 import { apiGet } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureTapi } from '@/net/requestConfig'
+import { recordReader, textOrAbsent, type RecordValues } from '@/net/recordFields'
 import type { ResponseResult } from '@/net/responseResult'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
 import { isWebAddress, NO_CUSTOMER_SERVICE_TEXT } from './customerServiceAddress'
 import { customerServiceWebView } from './customerServiceWebView'
 
 export { NO_CUSTOMER_SERVICE_TEXT }
 
-/** The CMS configuration as the customer-service entry reads it: the chat address only. */
-export interface CustomerServiceConfig {
+const CUSTOMER_SERVICE_FIELDS = {
   /** null when the reply has none. */
-  customerServiceUrl: string | null
+  customerServiceUrl: textOrAbsent(),
 }
 
-export function decodeCustomerServiceConfig(map: Record<string, unknown>): CustomerServiceConfig {
-  const url = map.customerServiceUrl
-  return { customerServiceUrl: typeof url === 'string' ? url : null }
-}
+/** The CMS configuration as the customer-service entry reads it: the chat address only. */
+export type CustomerServiceConfig = RecordValues<typeof CUSTOMER_SERVICE_FIELDS>
+
+export const decodeCustomerServiceConfig = recordReader(
+  'CustomerServiceConfig',
+  CUSTOMER_SERVICE_FIELDS,
+)
 
 export class CustomerServiceApiService extends ApiServiceBase {
   fetchCmsConfig(): Promise<ResponseResult<CustomerServiceConfig>> {

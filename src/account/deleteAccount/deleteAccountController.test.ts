@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent } from 'vue'
-import { appDataCache } from '@/app/cache/appDataCache'
 import { appNavigator } from '@/core/navigator'
 import { ResponseResult } from '@/net/responseResult'
 import { UserInfo } from '@/net/session/userInfo'
 import { currentSession, loadSessionFromPrefs, saveSession } from '@/net/session/userSession'
-import { answerWith, setUpNet } from '@/net/testSupport'
+import { answerWith, setUpNet } from '@/net/netSetup.testkit'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
+import { accountHooks } from '../accountHooks'
 import { DeleteAccountApiService, LOGOFF_PATH } from './deleteAccountApi'
 import { DeleteAccountController, type DeleteAccountDeps } from './deleteAccountController'
 
@@ -72,11 +72,14 @@ function build(overrides: Partial<DeleteAccountDeps> = {}, routeUserId = 55) {
   return { c, api, deps, order }
 }
 
+// The data loaded at start-up is marked stale once per deletion.
+let userDataChanged: MockInstance<() => void>
+
 beforeEach(async () => {
   await setUpNet()
   await openDeletePage()
-  appDataCache().loaded = true
   vi.clearAllMocks()
+  userDataChanged = vi.spyOn(accountHooks, 'userDataChanged')
 })
 
 afterEach(() => {
@@ -108,7 +111,7 @@ describe('DeleteAccountController deletion sequence', () => {
     expect(api.logoutRequest).toHaveBeenCalledWith(77)
     expect(currentSession()).toBeNull()
     expect(loadSessionFromPrefs()).toBeNull()
-    expect(appDataCache().loaded).toBe(false)
+    expect(userDataChanged).toHaveBeenCalledTimes(1)
     expect(routes()).toEqual(['/main'])
     expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual([APPLIED, APPLIED])
     expect(hideLoading).toHaveBeenCalledTimes(vi.mocked(showLoading).mock.calls.length)

@@ -1,8 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
+import { accountHooks } from '@/account/accountHooks'
 import { captchaVerifier, type CaptchaDone } from '@/account/captcha/captchaVerifier'
 import { requestSmsCode, sendSmsCode, type SmsCodeFlow } from '@/account/sms/sendSmsCodeFlow'
 import { SmsCountdown } from '@/account/sms/smsCountdown'
-import { appDataCache } from '@/app/cache/appDataCache'
 import { appNavigator } from '@/core/navigator'
 import type { ResponseResult } from '@/net/responseResult'
 import type { UserInfo } from '@/net/session/userInfo'
@@ -12,7 +12,7 @@ import { BaseController } from '@/ui/controllers/baseController'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
 import { isMainRoute } from '@/ui/navigation/isMainRoute'
 import { popUntil } from '@/ui/navigation/navigation'
-import { routeUser } from '@/mine/profileEdit/routeUser'
+import { routeUser } from '@/ui/navigation/routeUser'
 import { DeleteAccountApiService } from './deleteAccountApi'
 
 export const DeleteAccountTexts = {
@@ -167,7 +167,7 @@ export class DeleteAccountController extends BaseController {
     } catch (error) {
       this.logger.warn(`登录信息清除失败 ${String(error)}`)
     }
-    appDataCache().loaded = false
+    accountHooks.userDataChanged()
     popUntil(isMainRoute)
     showToast(DeleteAccountTexts.applied)
   }

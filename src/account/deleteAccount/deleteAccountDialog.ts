@@ -1,5 +1,5 @@
 import { h } from 'vue'
-import { currentUiStyle, UIStyle } from '@/app/uiStyle'
+import { currentUiStyle, UIStyle } from '@/theme/uiStyle'
 import { showContentDialog } from '@/ui/dialog/showContentDialog'
 import './deleteAccountDialog.css'
 

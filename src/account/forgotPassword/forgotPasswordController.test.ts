@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
-import { answerWith, setUpNet, type Answer } from '@/net/testSupport'
+import { answerWith, setUpNet, type Answer } from '@/net/netSetup.testkit'
 import { hideLoading, showToast } from '@/ui/feedback/toast'
 import { KEY, ok, refused, routes, useBlankRoutes } from '../accountFlow.testkit'
 import { ForgotPasswordBinding } from './forgotPasswordBinding'

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { appEnvironment } from '@/app/appEnvironment'
+import { appEnvironment } from '@/config/appEnvironment'
 import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
 import type { RouteEntry } from '@/core/routeEntry'
 import { UserInfo } from '@/net/session/userInfo'
 import { currentSession, refreshSessionUser, UserSession } from '@/net/session/userSession'
-import { settle, setUpNet } from '@/net/testSupport'
+import { settle, setUpNet } from '@/net/netSetup.testkit'
 import { AnalyticsEventType } from '@/platform/analytics/commonRepository'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { eventBus } from '@/ui/bus/eventBus'
 import { openOverlayCount } from '@/ui/dialog/mountOverlay'
 import { isLoadingShown, resetToastsForTests } from '@/ui/feedback/toast'
@@ -27,7 +27,7 @@ import {
   NICKNAME_ROUTE,
   type LoginDeps,
 } from './loginController'
-import { serveByPath, shownToast, TEST_KEY, type PathAnswer } from './loginTestSupport'
+import { serveByPath, shownToast, TEST_KEY, type PathAnswer } from './loginSetup.testkit'
 
 const Blank = defineComponent({ render: () => null })
 const page = (name: string): RouteEntry => ({ name, page: () => ({ component: Blank }) })

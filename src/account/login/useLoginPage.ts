@@ -1,4 +1,4 @@
-import { appEnvironment } from '@/app/appEnvironment'
+import { appEnvironment } from '@/config/appEnvironment'
 import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
 import { useRoute } from '@/core/useController'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appPrefs } from '@/app/appPrefs'
+import { appPrefs } from '@/config/appPrefs'
 import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
 import { clearSession, currentSession, saveSession, UserSession } from '@/net/session/userSession'
-import { answerWith, settle, setUpNet, type Answer } from '@/net/testSupport'
+import { answerWith, settle, setUpNet, type Answer } from '@/net/netSetup.testkit'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
 import {
   hasPendingLoginActions,

@@ -7,7 +7,7 @@ import {
   type LoginToken,
 } from '@/account/accountApi'
 import { captchaVerifier } from '@/account/captcha/captchaVerifier'
-import { replaceStackWithMain } from '@/account/navigation'
+import { replaceStackWithMain } from '@/ui/navigation/appPages'
 import { encryptUnderKey, fetchDynamicKey } from '@/account/dynamicKeyCipher'
 import {
   mobileOrToast,

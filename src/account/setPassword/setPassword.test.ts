@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appDataCache } from '@/app/cache/appDataCache'
 import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
 import { ResponseResult } from '@/net/responseResult'
 import { UserInfo } from '@/net/session/userInfo'
 import { clearSession, saveSession, UserSession } from '@/net/session/userSession'
-import { answerWith, settle, setUpNet, type Answer } from '@/net/testSupport'
+import { answerWith, settle, setUpNet, type Answer } from '@/net/netSetup.testkit'
 import { hideLoading, showToast } from '@/ui/feedback/toast'
 import { hasPendingLoginActions, runWhenLoggedIn } from '@/ui/navigation/loginGuard'
 import type { CommonRepository } from '@/platform/analytics/commonRepository'
-import { VersionCheckController } from '@/mine/version/versionCheckController'
+import { VersionCheckController } from '@/platform/update/versionCheckController'
+import { accountHooks } from '../accountHooks'
 import { KEY, ok, refused, routes, useBlankRoutes } from '../accountFlow.testkit'
 import { SetPasswordController, SetPasswordTexts } from './setPasswordController'
 import {
@@ -79,7 +79,7 @@ describe('SetPasswordController.submit', () => {
 
   it('six digits pass: both passwords enciphered, the body in order, the page closes', async () => {
     const seen = answerWith(ok(KEY), ok())
-    appDataCache().loaded = true
+    const userDataChanged = vi.spyOn(accountHooks, 'userDataChanged')
     const closed = appNavigator.toNamed('/SETPASSWORD')
     const c = openedController()
     typePasswords(c, '123456')
@@ -91,7 +91,7 @@ describe('SetPasswordController.submit', () => {
     expect(body.newPassword).toBe(body.confirmPassword)
     expect(body.newPassword).not.toBe('123456')
     expect(showToast).toHaveBeenCalledWith(SetPasswordTexts.done)
-    expect(appDataCache().loaded).toBe(false)
+    expect(userDataChanged).toHaveBeenCalledTimes(1)
     expect(await closed).toBe(true)
     expect(routes()).toEqual(['/main'])
   })

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { AccountRepository, type DynamicKey } from '@/account/accountApi'
+import { accountHooks } from '@/account/accountHooks'
 import { encryptUnderKey, fetchDynamicKey, replyKey } from '@/account/dynamicKeyCipher'
-import { appDataCache } from '@/app/cache/appDataCache'
 import { appNavigator } from '@/core/navigator'
 import type { ResponseResult } from '@/net/responseResult'
 import { BaseController } from '@/ui/controllers/baseController'
@@ -83,7 +83,7 @@ export class SetPasswordController extends BaseController {
     }
     showToast(SetPasswordTexts.done)
     // Pages that show the cached user load it again.
-    appDataCache().loaded = false
+    accountHooks.userDataChanged()
     closeSetPasswordPage()
   }
 }

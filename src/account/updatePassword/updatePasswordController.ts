@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { AccountRepository, type DynamicKey } from '@/account/accountApi'
 import { encryptUnderKey, fetchDynamicKey, replyKey } from '@/account/dynamicKeyCipher'
-import { routeUser } from '@/mine/profileEdit/routeUser'
+import { routeUser } from '@/ui/navigation/routeUser'
 import { appNavigator } from '@/core/navigator'
 import type { ResponseResult } from '@/net/responseResult'
 import type { UserInfo } from '@/net/session/userInfo'

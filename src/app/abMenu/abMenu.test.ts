@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
 import { appDataCache, resetAppDataCacheForTests } from '@/app/cache/appDataCache'
-import { answerWith, setUpNet } from '@/net/testSupport'
+import { answerWith, setUpNet } from '@/net/netSetup.testkit'
 import {
   abMenuConfig,
   abMenuConfigHolder,

@@ -1,7 +1,7 @@
 import { shallowRef, triggerRef, type ShallowRef } from 'vue'
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
 import { isJsonMap } from '@/net/jsonReaders'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 import { AbMenuConfig } from './abMenuConfig'
 
 let slot: AbMenuConfig | null = null

@@ -1,4 +1,4 @@
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 import { AbMenuApiService } from './abMenuApi'
 import { setAbMenuConfig } from './abMenuCache'
 import { AbMenuConfig } from './abMenuConfig'

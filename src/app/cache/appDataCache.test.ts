@@ -3,14 +3,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetAbMenuCacheForTests } from '@/app/abMenu/abMenuCache'
 import { resetAbMenuRequestForTests } from '@/app/abMenu/requestAbMenuConfig'
 import { resetAppStateForTests } from '@/app/state/appState'
-import { resetUiStyleForTests } from '@/app/uiStyle'
+import { resetUiStyleForTests } from '@/theme/uiStyle'
 import { resetMatchPageHoldersForTests } from '@/live/home/matchPageHolders'
 import { sharedHttpClient } from '@/net/httpClient'
 import { currentSession, saveSession } from '@/net/session/userSession'
-import { setUpNet, settle } from '@/net/testSupport'
-import { AppDataCache } from './appDataCache'
+import { setUpNet, settle } from '@/net/netSetup.testkit'
+import { accountHooks } from '@/account/accountHooks'
+import { useRoomListDisplayType } from '@/live/liveApi'
+import { mineHooks } from '@/mine/mineHooks'
+import { AppDataCache, appDataCache, resetAppDataCacheForTests } from './appDataCache'
 import { getPosters } from './getPosters'
-import { TestApiService } from '@/net/testSupport'
+import { TestApiService } from '@/net/netSetup.testkit'
 
 type Answer = { code?: number; data?: unknown } | 'network'
 
@@ -262,6 +265,20 @@ describe('the other loads', () => {
     expect(cache.roomPage?.list.map((r) => r.title)).toEqual(['英超焦点'])
   })
 
+  it.each([
+    ['2', 2],
+    ['0', undefined],
+  ])('sends the display type %s of the rule the app hands in as %s', async (type, sent) => {
+    const seen = answerByPath({})
+    useRoomListDisplayType(() => type)
+    try {
+      await new AppDataCache().loadRoomPage()
+    } finally {
+      useRoomListDisplayType(() => '1')
+    }
+    expect((seen[0].params as Record<string, unknown>).displayType).toBe(sent)
+  })
+
   it('keeps each column as its number and name, absent ones as empty texts', async () => {
     answerByPath({
       [PATHS.columns]: { data: [{ columnName: '头条' }, { columnNo: '2001', columnName: 'NBA' }] },
@@ -289,5 +306,17 @@ describe('the other loads', () => {
     expect(seen[0].params).toEqual({ channelId: '10000', placeCode: 'tuijian013' })
     expect(result.data?.map((b) => b.placeCode)).toEqual(['tuijian013'])
     expect(currentSession()).toBeNull()
+  })
+})
+
+describe('the hooks of the areas', () => {
+  it('hands the mine tab the loaded data; an account change marks it stale', () => {
+    resetAppDataCacheForTests()
+    expect(mineHooks.startupData()).toBeNull()
+    appDataCache().loaded = true
+    expect(mineHooks.startupData()).toBe(appDataCache())
+    accountHooks.userDataChanged()
+    expect(appDataCache().loaded).toBe(false)
+    expect(mineHooks.startupData()).toBeNull()
   })
 })

@@ -1,6 +1,7 @@
+import { accountHooks } from '@/account/accountHooks'
 import { isAbMenuRequested } from '@/app/abMenu/abMenuCache'
 import { requestAbMenuConfig } from '@/app/abMenu/requestAbMenuConfig'
-import { currentUiStyle } from '@/app/uiStyle'
+import { currentUiStyle } from '@/theme/uiStyle'
 import { NewsApiService } from '@/content/news/newsApi'
 import { ImApiService } from '@/im/imApi'
 import type { Conversation } from '@/im/conversation/models'
@@ -14,12 +15,13 @@ import { lastBanners, lastHotMatchList, lastNavList } from '@/live/home/matchPag
 import { NavItem, type Banner, type HomeMatchItem } from '@/live/home/models'
 import type { LiveRoomPageModel } from '@/live/list/models'
 import { LiveApiService } from '@/live/liveApi'
+import { mineHooks } from '@/mine/mineHooks'
 import { NoticePage } from '@/mine/notice/models'
 import { getNoticeList } from '@/mine/notice/noticeApi'
 import { UserApiService, UserRepository } from '@/net/session/userApi'
 import { UserInfo } from '@/net/session/userInfo'
 import { currentSession } from '@/net/session/userSession'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 import { jsonEncode } from '@/ui/models/jsonEncode'
 
 /** A news column as the news home reads it. */
@@ -175,4 +177,13 @@ export function appDataCache(): AppDataCache {
 
 export function resetAppDataCacheForTests(): void {
   instance = null
+}
+
+// The mine tab starts from the loaded data; the account pages mark it stale.
+mineHooks.startupData = () => {
+  const cache = appDataCache()
+  return cache.loaded ? cache : null
+}
+accountHooks.userDataChanged = () => {
+  appDataCache().loaded = false
 }

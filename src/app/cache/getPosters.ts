@@ -1,4 +1,4 @@
-import { appEnvironment } from '@/app/appEnvironment'
+import { appEnvironment } from '@/config/appEnvironment'
 import { apiGet } from '@/net/apiRequest'
 import type { ApiServiceBase } from '@/net/apiServiceBase'
 import type { ResponseResult } from '@/net/responseResult'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { ActivePlayer, LiveStreamManager, type NativePlayer } from './activePlayer'
 
 type Step = 'pause' | 'start' | 'stop' | 'reset' | 'setDataSource' | 'prepare'

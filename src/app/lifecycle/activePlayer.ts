@@ -1,4 +1,4 @@
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 
 /** The operations of a native player controller that the app-wide holder uses. */
 export interface NativePlayer {

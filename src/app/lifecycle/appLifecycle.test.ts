@@ -3,9 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { appState, resetAppStateForTests } from '@/app/state/appState'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { saveVideoLogs } from '@/platform/logs/videoLogStore'
-import { saveWebSocketLogs } from '@/platform/logs/webSocketLogStore'
+import { saveWebSocketLogs } from '@/net/socket/webSocketLogStore'
 import { activePlayer, resetActivePlayerForTests, type NativePlayer } from './activePlayer'
 import {
   addAppLifecycleObserver,
@@ -18,7 +18,7 @@ import {
 let order: string[] = []
 
 vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn() } }))
-vi.mock('@/platform/logs/webSocketLogStore', () => ({ saveWebSocketLogs: vi.fn() }))
+vi.mock('@/net/socket/webSocketLogStore', () => ({ saveWebSocketLogs: vi.fn() }))
 vi.mock('@/platform/logs/videoLogStore', () => ({ saveVideoLogs: vi.fn() }))
 
 function player(): NativePlayer {

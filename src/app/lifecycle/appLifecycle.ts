@@ -1,9 +1,9 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { appState } from '@/app/state/appState'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 import { saveVideoLogs } from '@/platform/logs/videoLogStore'
-import { saveWebSocketLogs } from '@/platform/logs/webSocketLogStore'
+import { saveWebSocketLogs } from '@/net/socket/webSocketLogStore'
 import { activePlayer } from './activePlayer'
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appPrefs, openPrefs, resetAppPrefsForTests } from '@/app/appPrefs'
+import { appPrefs, openPrefs, resetAppPrefsForTests } from '@/config/appPrefs'
 import { AppState } from '@/app/state/appState'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { installUsageClock, updateUsageClock } from './usageClock'
 
 const stored = () => appPrefs().getString('APPUSEDTIME')

@@ -1,4 +1,4 @@
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
 import { appState, type AppState } from '@/app/state/appState'
 
 /** A stored seconds total: empty is 0, anything but a decimal integer throws. */

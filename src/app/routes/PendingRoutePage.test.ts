@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import { AppRoute } from '@/core/appRoute'
 import { appNavigator } from '@/core/navigator'
 import { ROUTE_KEY } from '@/core/useController'
-import { setUpNet } from '@/net/testSupport'
+import { setUpNet } from '@/net/netSetup.testkit'
 import PendingRoutePage from './PendingRoutePage.vue'
 import { stringifyArguments } from './stringifyArguments'
 

@@ -6,7 +6,7 @@ import { eventBus, type BusEvent } from '@/ui/bus/eventBus'
 import { showLoginPrompt } from './loginPrompt'
 
 const dialogs = vi.hoisted(() => [] as Record<string, unknown>[])
-vi.mock('@/live/room/showLoginPromptDialog', () => ({
+vi.mock('@/ui/dialog/showLoginPromptDialog', () => ({
   showLoginPromptDialog: (options: Record<string, unknown>) => {
     dialogs.push(options)
     ;(options.onCreated as (h: { close(): void }) => void)?.({ close: () => undefined })

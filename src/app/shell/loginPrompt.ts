@@ -1,9 +1,9 @@
 import { appNavigator } from '@/core/navigator'
 import { appState, type AppState } from '@/app/state/appState'
-import { showLoginPromptDialog } from '@/live/room/showLoginPromptDialog'
+import { showLoginPromptDialog } from '@/ui/dialog/showLoginPromptDialog'
 import { fireEvent } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
-import { MAIN_ROUTE } from '@/account/navigation'
+import { MAIN_ROUTE } from '@/ui/navigation/appPages'
 
 /** Routes on which the prompt never shows: the account pages themselves. */
 export const NO_PROMPT_ROUTES: readonly string[] = [

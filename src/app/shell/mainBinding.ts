@@ -13,9 +13,20 @@ import { ImHomeState } from '@/im/conversation/imHomeState'
 import { LiveHomeController } from '@/live/home/liveHomeController'
 import { MineController } from '@/mine/home/mineController'
 import { MineMenuState } from '@/mine/menu/mineMenuState'
-import { VersionCheckController } from '@/mine/version/versionCheckController'
+import { VersionCheckController } from '@/platform/update/versionCheckController'
 import { MatchCentreController } from '@/sports/centre/matchCentreController'
+import { appState } from '@/app/state/appState'
 import { MainShellController } from './mainShellController'
+
+/** The mine tab reads the "有料" switch here; the menus opening later rebuild its rows. */
+function mineController(): MineController {
+  const recommendOpen = () => appState().isRecommendMenuOpen()
+  const mine = new MineController(new MineMenuState(recommendOpen()), recommendOpen)
+  const rebuild = () => mine.initMenus()
+  appState().onProfileHomeOpened = rebuild
+  appState().onRecommendOpenedMine = rebuild
+  return mine
+}
 
 /**
  * "/main": the shell's controller and those of every main tab, each re-creatable and built at
@@ -45,7 +56,7 @@ export class MainBinding implements Binding {
     )
     d.lazyPut(MatchCentreController, () => new MatchCentreController(), fenix)
     d.lazyPut(LiveHomeController, () => new LiveHomeController(), fenix)
-    d.lazyPut(MineController, () => new MineController(new MineMenuState()), fenix)
+    d.lazyPut(MineController, () => mineController(), fenix)
     d.lazyPut(LoginController, () => new LoginController(), fenix)
     d.lazyPut(TipsHallController, () => new TipsHallController(), fenix)
   }

@@ -4,9 +4,9 @@ import { defineComponent, nextTick } from 'vue'
 import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
 import { appState, resetAppStateForTests } from '@/app/state/appState'
-import { menu } from '@/app/state/menuTestSupport'
+import { menu } from '@/app/state/menuSetup.testkit'
 import { mainTabFor } from '@/app/state/mainTab'
-import { answerWith, setUpNet, settle, type SeenRequest } from '@/net/testSupport'
+import { answerWith, setUpNet, settle, type SeenRequest } from '@/net/netSetup.testkit'
 import { clearSession, saveSession } from '@/net/session/userSession'
 import { MatchCentreController } from '@/sports/centre/matchCentreController'
 import { eventBus, fireEvent, type BusEvent } from '@/ui/bus/eventBus'
@@ -178,7 +178,7 @@ describe('start-up services', () => {
     startShell()
     await settle()
     await settle()
-    const { appPrefs } = await import('@/app/appPrefs')
+    const { appPrefs } = await import('@/config/appPrefs')
     expect(appPrefs().getInt('JXQ_UPLOAD_IMAGE_SIZE')).toBe(500)
     expect(paths()).toContain('/api/download/config')
   })

@@ -1,5 +1,5 @@
 import brandData from '@brand-data'
-import type { BrandData } from '@/app/brandProfile'
+import type { BrandData } from '@/config/brandProfile'
 import type { WebViewController } from '@/app/start/webViewController'
 
 const PRELOAD_TIMEOUT_MS = 10_000

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
 import type { ImSocketManager } from '@/im/imSocketManager'
 import { giftList } from '@/live/gift/giftList'
 import { GiftInfo } from '@/live/gift/models'
 import { LIVE_TIPS_KEY, loadLiveTips } from '@/live/tips/liveTips'
 import { saveSession } from '@/net/session/userSession'
-import { answerWith, setUpNet, settle, type Answer } from '@/net/testSupport'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { answerWith, setUpNet, settle, type Answer } from '@/net/netSetup.testkit'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { clearRecordedSdkCallsForTests, recordedSdkCalls } from '@/platform/sdk/sdkCalls'
 import {
   initChannelSdks,

@@ -1,18 +1,18 @@
 // The app-wide services the main shell starts once. Each one fails on its own: errors are
 // logged or swallowed, never passed to the shell.
 import { Device } from '@capacitor/device'
-import { appEnvironment } from '@/app/appEnvironment'
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
+import { appEnvironment } from '@/config/appEnvironment'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
 import { ImApiService } from '@/im/imApi'
 import { imSocketManager, type ImSocketManager } from '@/im/imSocketManager'
 import { fetchAllGifts } from '@/live/gift/giftApi'
 import { giftList } from '@/live/gift/giftList'
 import { LiveApiService } from '@/live/liveApi'
 import { jsonInt } from '@/net/jsonReaders'
-import { safeText } from '@/net/secretMask'
+import { safeText } from '@/config/secretMask'
 import { currentSession } from '@/net/session/userSession'
 import { CommonRepository } from '@/platform/analytics/commonRepository'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 import { initDySdkForShell, initGismSdk, initKsSdk } from '@/platform/sdk/channelSdks'
 
 export { initAnalyticsIfConfigured } from '@/platform/analytics/initAnalytics'

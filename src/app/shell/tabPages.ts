@@ -1,6 +1,6 @@
 import { defineComponent, h, markRaw, type Component } from 'vue'
 import { setMainTabPageProvider, type MainTabKey } from '@/app/state/mainTab'
-import { UIStyle } from '@/app/uiStyle'
+import { UIStyle } from '@/theme/uiStyle'
 import MainTabPlaceholder from './MainTabPlaceholder.vue'
 import MineTabPlaceholder from './MineTabPlaceholder.vue'
 

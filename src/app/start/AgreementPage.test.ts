@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { UIStyle } from '@/app/uiStyle'
+import { UIStyle } from '@/theme/uiStyle'
 import { container } from '@/core/container'
-import { setUpNet } from '@/net/testSupport'
+import { setUpNet } from '@/net/netSetup.testkit'
 import AgreementPage from './AgreementPage.vue'
 import {
   AGREEMENT_EDITION_CODES,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { container } from '@/core/container'
 import { PosterItem } from '@/content/tips/posterItem'
-import { setUpNet } from '@/net/testSupport'
+import { setUpNet } from '@/net/netSetup.testkit'
 import AdLaunchPage from './AdLaunchPage.vue'
 import { AdLaunchController, type AdLaunchActions } from './adLaunchController'
 

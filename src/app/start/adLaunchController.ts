@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
-import { replaceStackWithMain } from '@/account/navigation'
-import { appEnvironment } from '@/app/appEnvironment'
+import { replaceStackWithMain } from '@/ui/navigation/appPages'
+import { appEnvironment } from '@/config/appEnvironment'
 import { Controller } from '@/core/controller'
 import { appNavigator } from '@/core/navigator'
 import { openBannerTarget } from '@/content/tips/openBannerTarget'

@@ -1,29 +1,10 @@
-import { appEnvironment } from '@/app/appEnvironment'
+import { appEnvironment } from '@/config/appEnvironment'
+import editionDocuments from './editionDocuments.json'
 
 // App id -> edition code of its documents; several ids of one brand group share a code.
-const PRIVACY_CODES: Readonly<Record<string, string>> = {
-  jxq000001: 'jxq',
-  jqv000001: 'jqv',
-  jqv000002: 'jwq',
-  jqv000003: 'jwx',
-  jqw000005: 'jvq',
-  jxz000001: 'jzw',
-  jxz000002: 'jzv',
-  jxz000003: 'jvx',
-  jqw000002: 'jwz',
-  jqw000003: 'jvz',
-  jqw000004: 'jvw',
-  jzq000001: 'jzq',
-  qxv000001: 'qxv',
-  qxw000001: 'qxw',
-}
-
-const AGREEMENT_CODES: Readonly<Record<string, string>> = {
-  jxz000001: 'jzw',
-  jxz000002: 'jzv',
-  jxz000003: 'jvx',
-  qxw000001: 'qxw',
-}
+// The page generator (scripts/drawPolicyPages.mjs) reads the same file.
+const PRIVACY_CODES: Readonly<Record<string, string>> = editionDocuments.privacy
+const AGREEMENT_CODES: Readonly<Record<string, string>> = editionDocuments.agreement
 
 function currentAppId(): string {
   return appEnvironment().configItem.appId ?? ''

@@ -1,4 +1,4 @@
-import { appEnvironment } from '@/app/appEnvironment'
+import { appEnvironment } from '@/config/appEnvironment'
 import { decodePosterList, type PosterItem } from '@/content/tips/posterItem'
 import { apiGet } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'

@@ -1,4 +1,4 @@
-import type { GatewaySelection } from '@/app/gatewayLine'
+import type { GatewaySelection } from '@/net/gateway/gatewayLine'
 
 type Selector = GatewaySelection & { lineCallback: ((lineText: string) => void) | null }
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
 import { ServerMenu } from '@/app/state/serverMenu'
 import { PosterItem } from '@/content/tips/posterItem'
 import { container } from '@/core/container'
 import { ApiConnectionException } from '@/net/apiException'
 import { ResponseResult } from '@/net/responseResult'
-import { setUpNet } from '@/net/testSupport'
+import { setUpNet } from '@/net/netSetup.testkit'
 import {
   NETWORK_ERROR_TEXT,
   PrivacyAgreeController,

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
-import { replaceStackWithMain } from '@/account/navigation'
-import { appEnvironment, type AppEnvironment } from '@/app/appEnvironment'
+import { replaceStackWithMain } from '@/ui/navigation/appPages'
+import { appEnvironment, type AppEnvironment } from '@/config/appEnvironment'
 import { appDataCache } from '@/app/cache/appDataCache'
 import { MenuRepository, SERVER_MENU_PATH, serverMenuQuery } from '@/app/state/menuApi'
 import { appState } from '@/app/state/appState'

@@ -1,5 +1,5 @@
-import { appEnvironment } from '@/app/appEnvironment'
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
+import { appEnvironment } from '@/config/appEnvironment'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
 
 export const AGREE_FIRST_TEXT = '请先同意用户协议和隐私政策'
 

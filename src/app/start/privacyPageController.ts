@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
-import { appEnvironment } from '@/app/appEnvironment'
-import { isJxzBrandGroup } from '@/app/brandProfile'
+import { appEnvironment } from '@/config/appEnvironment'
+import { isJxzBrandGroup } from '@/config/brandProfile'
 import { appNavigator } from '@/core/navigator'
 import { BaseController } from '@/ui/controllers/baseController'
 import { agreementAssetPath, privacyAssetPath } from './agreementAssets'

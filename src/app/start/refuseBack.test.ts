@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { HistoryBridge } from '@/core/historyBridge'
 import { appNavigator } from '@/core/navigator'
-import { setUpNet } from '@/net/testSupport'
+import { setUpNet } from '@/net/netSetup.testkit'
 import { refuseBackWhileOnTop } from './refuseBack'
 
 const Blank = defineComponent({ render: () => null })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { appState, resetAppStateForTests, type AppState, type HookName } from './appState'
-import { menu, setUpState, setUsedSeconds } from './menuTestSupport'
+import { menu, setUpState, setUsedSeconds } from './menuSetup.testkit'
 
 const T0 = 1_700_000_000
 let state: AppState

@@ -1,11 +1,13 @@
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
+import { debugPrint } from '@/config/debugPrint'
+import type { LoginPromptHandle } from '@/ui/dialog/showLoginPromptDialog'
 import type { MainTab } from './mainTab'
 import { menuOpenRule, nowSeconds } from './menuOpenRule'
-import { roomListDisplayType } from './roomListDisplayType'
+import { roomListDisplayType, type RoomListDisplayState } from './roomListDisplayType'
 import { sortMenusBySort, type SwitchEntries } from './menuKeys'
 import type { MenuSwitch, ServerMenu, ServerSubMenu } from './serverMenu'
 import * as builders from './tabBuilders'
+import type { TabMenuState } from './tabBuilders'
 
 /** A refresh hook: one callback per slot, the last registration wins, never cleared. */
 export type HookSlot = (() => void) | null
@@ -40,11 +42,6 @@ export const HOOK_NAMES = [
 
 export type HookName = (typeof HOOK_NAMES)[number]
 
-/** What the live room's login prompt dialog hands back so it can be closed from outside. */
-export interface LoginPromptHandle {
-  close(): void
-}
-
 type TimerHandle = ReturnType<typeof setInterval>
 
 const WATCH_PERIOD_MS = 1000
@@ -70,7 +67,7 @@ function keyOf(entry: { nameEn: string | null }): string {
  * The app-wide holder of the server switches: the loaded menus, the tab lists built from them,
  * the keyed switch entries, the refresh hooks of the pages and the 1-second menu watch.
  */
-export class AppState {
+export class AppState implements TabMenuState, RoomListDisplayState {
   openMenus: ServerMenu[] = []
   timedMenus: ServerMenu[] = []
   timedSubMenus: ServerSubMenu[] = []

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { appUiStyle, UIStyle } from '@/app/uiStyle'
+import { appUiStyle, UIStyle } from '@/theme/uiStyle'
 
 export type MainTabKey = 'news' | 'matches' | 'live' | 'message' | 'mine' | 'recommend'
 

@@ -1,18 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { appEnvironment } from '@/app/appEnvironment'
-import { HostConfig } from '@/app/hostConfig'
-import { sharedHttpClient } from '@/net/httpClient'
-import { answerWith, setUpNet } from '@/net/testSupport'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
-import { startFakeService, type FakeServiceHandle } from '../../../fake-service/fakeService'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { appEnvironment } from '@/config/appEnvironment'
+import { useLiveService } from '@/net/liveService.testkit'
+import { answerWith, setUpNet } from '@/net/netSetup.testkit'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { DEFAULT_SERVER_MENUS } from '../../../fake-service/fixtures/serverMenus'
 import { appState, resetAppStateForTests } from './appState'
 import { MenuApiService, MenuRepository, packageVersionNumber } from './menuApi'
-
-let defaultAdapter: unknown
-beforeAll(() => {
-  defaultAdapter = sharedHttpClient().defaults.adapter
-})
 
 beforeEach(async () => {
   await setUpNet()
@@ -69,19 +62,7 @@ describe('MenuRepository.fetchServerMenus', () => {
 })
 
 describe('against the fake service', () => {
-  let service: FakeServiceHandle
-
-  beforeAll(async () => {
-    service = await startFakeService({ ports: { tapi: 0, aapi: 0, imapi: 0 } })
-  })
-  afterAll(() => service.close())
-
-  beforeEach(() => {
-    sharedHttpClient().defaults.adapter = defaultAdapter as never
-    service.store.resetAll()
-    const { tapi, aapi, imapi } = service.urls
-    appEnvironment().hostConfig = new HostConfig(tapi, tapi, aapi, imapi)
-  })
+  const live = useLiveService({ hosts: 'encrypting', sockets: false })
 
   it('decodes the default menus into the tabs 头条, 赛事, 直播, 我的', async () => {
     const result = await new MenuRepository().fetchServerMenus()
@@ -94,7 +75,7 @@ describe('against the fake service', () => {
     expect(state.timedMenus.map((m) => m.nameEn)).toEqual(['recMenu', 'expert'])
     expect(state.profileHomeEntry?.nameEn).toBe('profileHome')
     expect(state.menuWatchTimer).not.toBeNull()
-    const [request] = service.store.requests('default', { path: '/inform/apk/newMenu' })
+    const [request] = live.handle.store.requests('default', { path: '/inform/apk/newMenu' })
     expect(request.query).toEqual({ cid: '10000', version: '120' })
   })
 
@@ -102,14 +83,14 @@ describe('against the fake service', () => {
     ['a list', [{ nameEn: 'live', isOpen: 1, sort: 1 }], ['live']],
     ['null', null, null],
   ])('answers the session’s own menus when the state holds %s', async (_name, menus, names) => {
-    service.store.mergeState('default', { serverMenus: menus })
+    live.handle.store.mergeState('default', { serverMenus: menus })
     const result = await new MenuRepository().fetchServerMenus()
     expect(result.statusCode).toBe(200)
     expect(result.data?.map((m) => m.nameEn) ?? null).toEqual(names)
   })
 
   it('passes a business failure on as its code and message', async () => {
-    service.store.addFailure('default', {
+    live.handle.store.addFailure('default', {
       path: '/inform/apk/newMenu',
       mode: 'code',
       code: 500,
@@ -120,7 +101,7 @@ describe('against the fake service', () => {
   })
 
   it.each(['http500', 'drop'] as const)('raises %s to the caller', async (mode) => {
-    service.store.addFailure('default', { path: '/inform/apk/newMenu', mode })
+    live.handle.store.addFailure('default', { path: '/inform/apk/newMenu', mode })
     await expect(new MenuRepository().fetchServerMenus()).rejects.toBeTruthy()
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
 import { isMenuFlagged, menuOpenRule } from './menuOpenRule'
-import { setUpState } from './menuTestSupport'
+import { setUpState } from './menuSetup.testkit'
 
 const FETCHED_AT = 1_700_000_000
 

@@ -1,4 +1,4 @@
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
 import type { MenuSwitch } from './serverMenu'
 
 /** Whole seconds of the wall clock since the epoch. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppState } from './appState'
-import { menu, setUpState, setUsedSeconds } from './menuTestSupport'
+import { menu, setUpState, setUsedSeconds } from './menuSetup.testkit'
 import { roomListDisplayType } from './roomListDisplayType'
 
 const T0 = 1_700_000_000

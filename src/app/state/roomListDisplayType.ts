@@ -1,6 +1,13 @@
-import { PrefKeys } from '@/app/appPrefs'
-import type { AppState } from './appState'
+import { PrefKeys } from '@/config/appPrefs'
 import { nowSeconds, storedSeconds } from './menuOpenRule'
+import type { ServerMenu } from './serverMenu'
+
+/** The part of the app state the rule reads and marks (`AppState` implements it). */
+export interface RoomListDisplayState {
+  readonly liveMenu: ServerMenu | null
+  readonly abDataGetTime: number
+  liveListRestricted: boolean
+}
 
 /**
  * The room-list display rule of the live menu: a liveType below 3 is passed on as text (1 when
@@ -8,7 +15,7 @@ import { nowSeconds, storedSeconds } from './menuOpenRule'
  * 5 the live-watching total, any other the app-use total, against the menu's liveTime. Over
  * the limit gives "0" and marks the live list restricted, else "1".
  */
-export function roomListDisplayType(state: AppState): string {
+export function roomListDisplayType(state: RoomListDisplayState): string {
   const menu = state.liveMenu
   if (menu === null) return '1'
   const mode = menu.liveType ?? 1

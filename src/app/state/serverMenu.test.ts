@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { decodeServerMenuList, ServerMenu, ServerSubMenu } from './serverMenu'
 
 let printed: string[] = []

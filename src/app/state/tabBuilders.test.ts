@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppState } from './appState'
-import { menu, setUpState, subMenu } from './menuTestSupport'
+import { menu, setUpState, subMenu } from './menuSetup.testkit'
 import type { ServerMenu } from './serverMenu'
 
 let state: AppState

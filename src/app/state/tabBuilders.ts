@@ -1,16 +1,39 @@
 // Builders of the bottom tabs, match-centre menus, sport tabs and news tabs from the menus
 // held by the app state.
-import { appEnvironment } from '@/app/appEnvironment'
-import type { AppState } from './appState'
+import { appEnvironment } from '@/config/appEnvironment'
 import {
   LIVE_SWITCH_KEYS,
   MESSAGE_SWITCH_KEYS,
   SCORE_SWITCH_KEYS,
   sortMenusBySort,
+  type SwitchEntries,
   type SwitchKey,
 } from './menuKeys'
 import { mainTabFor, type MainTab } from './mainTab'
-import type { ServerSubMenu } from './serverMenu'
+import type { MenuSwitch, ServerMenu, ServerSubMenu } from './serverMenu'
+
+/** The part of the app state the builders read and fill (`AppState` implements it). */
+export interface TabMenuState {
+  allMenus: ServerMenu[]
+  openMenus: ServerMenu[]
+  tabMenus: ServerMenu[]
+  selectedTabMenu: ServerMenu | null
+  selectedTabIndex: number
+  newsSubMenus: ServerSubMenu[]
+  newsTabMenus: ServerSubMenu[]
+  scoreSubMenus: ServerSubMenu[]
+  liveSubMenus: ServerSubMenu[]
+  messageSubMenus: ServerSubMenu[]
+  sportTabMenus: ServerSubMenu[]
+  matchTabMenus: ServerSubMenu[]
+  profileHomeEntry: ServerSubMenu | null
+  switches: SwitchEntries
+  readonly allMatchTabKeys: readonly string[]
+  readonly footballTabKeys: readonly string[]
+  readonly basketballTabKeys: readonly string[]
+  isMenuOpen(entry: MenuSwitch | null | undefined): boolean
+  fire(name: 'onScoreMenusChanged'): void
+}
 
 /** Editions that show the "有料" bottom tab. */
 export const RECOMMEND_TAB_APP_IDS: readonly string[] = [
@@ -32,12 +55,12 @@ function keyOf(entry: { nameEn: string | null }): string {
   return entry.nameEn ?? ''
 }
 
-function defaultTabs(state: AppState): MainTab[] {
+function defaultTabs(state: TabMenuState): MainTab[] {
   state.selectedTabIndex = 0
   return [mainTabFor('news'), mainTabFor('mine')]
 }
 
-export function buildMainTabs(state: AppState): MainTab[] {
+export function buildMainTabs(state: TabMenuState): MainTab[] {
   if (state.allMenus.length === 0) return defaultTabs(state)
   sortMenusBySort(state.allMenus)
   state.openMenus = state.allMenus.filter((menu) => menu.isOpen > 0)
@@ -45,7 +68,7 @@ export function buildMainTabs(state: AppState): MainTab[] {
   return defaultTabs(state)
 }
 
-export function buildMenuTabs(state: AppState): MainTab[] {
+export function buildMenuTabs(state: TabMenuState): MainTab[] {
   state.tabMenus = []
   if (state.openMenus.length === 0) return defaultTabs(state)
   const tabs: MainTab[] = []
@@ -105,7 +128,7 @@ export function buildMenuTabs(state: AppState): MainTab[] {
   return tabs
 }
 
-export function applyNewsMenus(state: AppState): void {
+export function applyNewsMenus(state: TabMenuState): void {
   const open = state.newsSubMenus.filter((entry) => entry.isOpen > 0)
   if (open.length === 0) return
   const share = open.filter((entry) => keyOf(entry) === 'share').at(-1)
@@ -113,7 +136,7 @@ export function applyNewsMenus(state: AppState): void {
   buildNewsTabs(state)
 }
 
-export function buildNewsTabs(state: AppState): string[] {
+export function buildNewsTabs(state: TabMenuState): string[] {
   if (state.newsSubMenus.length === 0) return []
   state.newsTabMenus = []
   const brand = appId() === 'qxw000001'
@@ -142,7 +165,7 @@ export function buildNewsTabs(state: AppState): string[] {
 }
 
 function storeOpenSwitches(
-  state: AppState,
+  state: TabMenuState,
   entries: readonly ServerSubMenu[],
   keys: readonly SwitchKey[],
 ): void {
@@ -153,15 +176,15 @@ function storeOpenSwitches(
   }
 }
 
-export function applyLiveMenus(state: AppState): void {
+export function applyLiveMenus(state: TabMenuState): void {
   storeOpenSwitches(state, state.liveSubMenus, LIVE_SWITCH_KEYS)
 }
 
-export function applyMessageMenus(state: AppState): void {
+export function applyMessageMenus(state: TabMenuState): void {
   storeOpenSwitches(state, state.messageSubMenus, MESSAGE_SWITCH_KEYS)
 }
 
-export function buildMatchMenus(state: AppState): string[] {
+export function buildMatchMenus(state: TabMenuState): string[] {
   if (state.scoreSubMenus.length === 0) return [...DEFAULT_SPORT_TABS]
   const scoreKeys: readonly string[] = SCORE_SWITCH_KEYS
   for (const entry of state.scoreSubMenus) {
@@ -175,7 +198,7 @@ export function buildMatchMenus(state: AppState): string[] {
   return buildSportTabs(state)
 }
 
-export function buildSportTabs(state: AppState): string[] {
+export function buildSportTabs(state: TabMenuState): string[] {
   if (state.scoreSubMenus.length === 0) return [...DEFAULT_SPORT_TABS]
   state.sportTabMenus = []
   const titles = ['热门']
@@ -193,7 +216,7 @@ export function buildSportTabs(state: AppState): string[] {
   return titles
 }
 
-export function enabledMenuKeys(state: AppState, football: boolean): string[] {
+export function enabledMenuKeys(state: TabMenuState, football: boolean): string[] {
   if (state.matchTabMenus.length === 0) return []
   const wanted = football ? state.footballTabKeys : state.basketballTabKeys
   return state.scoreSubMenus

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { appNavigator } from '@/core/navigator'
-import { setUpNet } from '@/net/testSupport'
+import { setUpNet } from '@/net/netSetup.testkit'
 import { eventBus, type BusEvent } from '@/ui/bus/eventBus'
 import { openBannerTarget } from './openBannerTarget'
 

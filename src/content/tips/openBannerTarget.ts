@@ -1,7 +1,7 @@
 import { appNavigator } from '@/core/navigator'
 import { openLoginRoute } from '@/net/loginRoute'
 import { currentSession } from '@/net/session/userSession'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 import { fireEvent } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
 

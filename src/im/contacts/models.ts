@@ -2,16 +2,17 @@
 import type { JsonMap } from '@/net/jsonReaders'
 import { textOrNull } from '@/net/nullableReaders'
 import {
+  decoder,
   intOrAbsent,
+  list,
   recordClass,
-  recordList,
   textFormOrAbsent,
   textOrAbsent,
   textOrEmpty,
 } from '@/net/recordFields'
 
 /** One row of the address book; also an item of the receiver picker. */
-export class Contact extends recordClass({
+export class Contact extends recordClass('Contact', {
   id: intOrAbsent(),
   nickName: textOrEmpty(),
   /** The signed-in user's remark for this contact. */
@@ -30,9 +31,7 @@ export class Contact extends recordClass({
   firstOfLetter = false
   lastOfLetter = false
 
-  static fromJson(map: JsonMap): Contact {
-    return new Contact().readFields(map)
-  }
+  static readonly fromJson = decoder(this)
 }
 
 function groupContact(item: JsonMap, group: JsonMap): Contact {
@@ -42,11 +41,9 @@ function groupContact(item: JsonMap, group: JsonMap): Contact {
 }
 
 /** The contacts of one letter; `relationList` is null when the reply has none. */
-export class ContactLetterGroup extends recordClass({
+export class ContactLetterGroup extends recordClass('ContactLetterGroup', {
   letter: textOrAbsent(),
-  relationList: recordList(groupContact),
+  relationList: list(groupContact).omitNull(),
 }) {
-  static fromJson(map: JsonMap): ContactLetterGroup {
-    return new ContactLetterGroup().readFields(map)
-  }
+  static readonly fromJson = decoder(this)
 }

@@ -1,38 +1,43 @@
 // The conversation rows of "/imapi/chat/list_V2", read strictly: a field of another type fails
 // the reply.
 import { shownValue } from '@/net/jsonReaders'
+import { anyValue, recordClass, strictInt, strictText, type ReadProblem } from '@/net/recordFields'
 
-type FieldType = 'int' | 'text' | 'any'
+function conversationError({ key, expected, value }: ReadProblem): TypeError {
+  return new TypeError(`Conversation: "${key}" must be ${expected}: ${shownValue(value)}`)
+}
 
 /** Every key in the order written, with its type. */
-const SCHEMA = {
-  chatId: 'int',
-  fromId: 'int',
-  toId: 'int',
-  chatType: 'int',
-  sendTime: 'int',
-  content: 'text',
-  isTop: 'int',
-  nickName: 'text',
-  headImg: 'text',
-  count: 'int',
-  messageStatus: 'int',
-  msgType: 'int',
-  at: 'text',
-  atNames: 'text',
-  sendName: 'text',
-  sendId: 'int',
-  delUsers: 'text',
-  msgId: 'int',
-  notReadFlag: 'any',
-  remark: 'text',
-  isOnline: 'any',
-  onlineTime: 'any',
-} as const satisfies Record<string, FieldType>
+const CONVERSATION_FIELDS = {
+  /** The group id of a group, the other user's id of a private chat. */
+  chatId: strictInt(),
+  fromId: strictInt(),
+  toId: strictInt(),
+  /** 0 private, 1 group. */
+  chatType: strictInt(),
+  /** Milliseconds since the epoch. */
+  sendTime: strictInt(),
+  content: strictText(),
+  isTop: strictInt(),
+  nickName: strictText(),
+  headImg: strictText(),
+  count: strictInt(),
+  /** 1 when muted. */
+  messageStatus: strictInt(),
+  msgType: strictInt(),
+  at: strictText(),
+  atNames: strictText(),
+  sendName: strictText(),
+  sendId: strictInt(),
+  delUsers: strictText(),
+  msgId: strictInt(),
+  notReadFlag: anyValue(),
+  remark: strictText(),
+  isOnline: anyValue(),
+  onlineTime: anyValue(),
+}
 
-type ConversationKey = keyof typeof SCHEMA
-
-const KEYS = Object.keys(SCHEMA) as ConversationKey[]
+type ConversationKey = keyof typeof CONVERSATION_FIELDS
 
 /** Keys by position in the array form (keys sorted alphabetically); null positions are skipped. */
 const ARRAY_KEYS: readonly (ConversationKey | null)[] = [
@@ -62,70 +67,28 @@ const ARRAY_KEYS: readonly (ConversationKey | null)[] = [
   'toId',
 ]
 
-function checked(key: ConversationKey, value: unknown): unknown {
-  if (value === null || value === undefined) return null
-  const type: FieldType = SCHEMA[key]
-  const fits =
-    type === 'any' ||
-    (type === 'int' && typeof value === 'number' && Number.isInteger(value)) ||
-    (type === 'text' && typeof value === 'string')
-  if (!fits) throw new TypeError(`Conversation: "${key}" must be ${type}: ${shownValue(value)}`)
-  return value
-}
+const ARRAY_ORDER = ARRAY_KEYS.filter((key) => key !== null)
 
 /** One row of the conversation list. */
-export class Conversation {
-  /** The group id of a group, the other user's id of a private chat. */
-  chatId: number | null = null
-  fromId: number | null = null
-  toId: number | null = null
-  /** 0 private, 1 group. */
-  chatType: number | null = null
-  /** Milliseconds since the epoch. */
-  sendTime: number | null = null
-  content: string | null = null
-  isTop: number | null = null
-  nickName: string | null = null
-  headImg: string | null = null
-  count: number | null = null
-  /** 1 when muted. */
-  messageStatus: number | null = null
-  msgType: number | null = null
-  at: string | null = null
-  atNames: string | null = null
-  sendName: string | null = null
-  sendId: number | null = null
-  delUsers: string | null = null
-  msgId: number | null = null
-  notReadFlag: unknown = null
-  remark: string | null = null
-  isOnline: unknown = null
-  onlineTime: unknown = null
-
+export class Conversation extends recordClass('Conversation', CONVERSATION_FIELDS, {
+  error: conversationError,
+}) {
   /** From an object, or from an array of at least 24 values in alphabetical key order. */
   static fromJson(json: unknown): Conversation {
-    const row = new Conversation()
-    const fields = row as unknown as Record<ConversationKey, unknown>
     if (Array.isArray(json)) {
       if (json.length < ARRAY_KEYS.length) {
         throw new TypeError(`Conversation: an array row needs ${ARRAY_KEYS.length} values`)
       }
+      const map: Record<string, unknown> = {}
       ARRAY_KEYS.forEach((key, index) => {
-        if (key !== null) fields[key] = checked(key, json[index])
+        if (key !== null) map[key] = json[index]
       })
-      return row
+      return new Conversation().readFields(map, ARRAY_ORDER)
     }
     if (json === null || typeof json !== 'object') {
       throw new TypeError('Conversation: a row is neither an object nor an array')
     }
-    const map = json as Record<string, unknown>
-    for (const key of KEYS) fields[key] = checked(key, Object.hasOwn(map, key) ? map[key] : null)
-    return row
-  }
-
-  toJson(): Record<string, unknown> {
-    const fields = this as unknown as Record<ConversationKey, unknown>
-    return Object.fromEntries(KEYS.map((key) => [key, fields[key]]))
+    return new Conversation().readFields(json as Record<string, unknown>)
   }
 }
 

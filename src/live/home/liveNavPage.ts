@@ -1,4 +1,4 @@
-import type { UIStyle } from '@/app/uiStyle'
+import type { UIStyle } from '@/theme/uiStyle'
 
 /**
  * The page under one live-home tab, in the template it is shown in: the recommend page, or the

@@ -1,5 +1,5 @@
-import { appEnvironment } from '@/app/appEnvironment'
-import { appPrefs } from '@/app/appPrefs'
+import { appEnvironment } from '@/config/appEnvironment'
+import { appPrefs } from '@/config/appPrefs'
 import { apiGet } from '@/net/apiRequest'
 import type { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureAapi } from '@/net/requestConfig'

@@ -3,11 +3,11 @@ import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
 import { UserInfo } from '@/net/session/userInfo'
 import { currentSession, saveSession } from '@/net/session/userSession'
-import { answerWith, settle, setUpNet, type Answer } from '@/net/testSupport'
+import { answerWith, settle, setUpNet, type Answer } from '@/net/netSetup.testkit'
 import { eventBus } from '@/ui/bus/eventBus'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
 import { ok, refused, routes, useBlankRoutes } from '@/account/accountFlow.testkit'
-import type { CaptchaDone } from '@/account/captcha/captchaVerifier'
+import type { CaptchaDone } from '@/account'
 import { BIND_PHONE_ROUTE, BindPhoneController, type CaptchaCheck } from './bindPhoneController'
 
 vi.mock('@/ui/feedback/toast', async (original) => ({

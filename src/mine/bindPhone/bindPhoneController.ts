@@ -1,17 +1,19 @@
 import { ref } from 'vue'
-import { AccountRepository, SMS_TYPE } from '@/account/accountApi'
-import { captchaVerifier, type CaptchaDone } from '@/account/captcha/captchaVerifier'
-import { openCustomerServiceFromCms } from '@/account/customerService/customerService'
 import {
+  AccountRepository,
+  captchaVerifier,
+  isValidMobile,
   mobileOrToast,
+  openCustomerServiceFromCms,
   requestSmsCode,
   sendSmsCode,
+  SMS_TYPE,
+  SmsCountdown,
+  type CaptchaDone,
   type SmsCodeFlow,
-} from '@/account/sms/sendSmsCodeFlow'
-import { SmsCountdown } from '@/account/sms/smsCountdown'
-import { isValidMobile } from '@/account/validators'
+} from '@/account'
 import { appNavigator } from '@/core/navigator'
-import { fetchCmsConfig } from '@/mine/menu/cmsConfig'
+import { fetchCmsConfig } from '@/platform/cmsConfig'
 import { currentSession } from '@/net/session/userSession'
 import { UserInfo } from '@/net/session/userInfo'
 import { fireEvent } from '@/ui/bus/eventBus'

@@ -1,16 +1,15 @@
 import { shallowRef } from 'vue'
-import { appDataCache } from '@/app/cache/appDataCache'
-import { appState } from '@/app/state/appState'
-import { NewsApiService } from '@/content/news/newsApi'
+import { NewsApiService } from '@/content'
 import { UserApiService, UserRepository } from '@/net/session/userApi'
 import { currentSession } from '@/net/session/userSession'
 import { UserInfo } from '@/net/session/userInfo'
 import { getNoticeList } from '@/mine/notice/noticeApi'
+import { fetchCmsConfig } from '@/platform/cmsConfig'
 import { BaseController } from '@/ui/controllers/baseController'
 import { hideLoading, showLoading } from '@/ui/feedback/toast'
-import { fetchCmsConfig } from '@/mine/menu/cmsConfig'
 import { MineMenuController } from '@/mine/menu/mineMenuController'
 import { MineMenuState } from '@/mine/menu/mineMenuState'
+import { mineHooks } from '@/mine/mineHooks'
 
 /** The mine tab's controller: the user, the notice count and the menu rows. */
 export class MineController extends BaseController {
@@ -18,27 +17,31 @@ export class MineController extends BaseController {
   /** Bumped whenever the menu rows are rebuilt, so views re-read them. */
   readonly menuRevision = shallowRef(0)
 
-  constructor(readonly state: MineMenuState = new MineMenuState()) {
+  /**
+   * `recommendOpen` tells whether the "有料" menu is open; the app hands in its menu state's
+   * answer and rebuilds the rows (`initMenus`) when that menu or the profile entry opens.
+   */
+  constructor(
+    readonly state: MineMenuState = new MineMenuState(false),
+    private readonly recommendOpen: () => boolean = () => false,
+  ) {
     super()
   }
 
   override onInit(): void {
-    const cache = appDataCache()
-    if (currentSession() !== null && cache.loaded) {
-      this.state.user.value = cache.userInfo
-      this.state.noticePage = cache.noticePage
-      this.state.unreadNotices.value = cache.unreadNoticeCount
+    const startup = mineHooks.startupData()
+    if (currentSession() !== null && startup !== null) {
+      this.state.user.value = startup.userInfo
+      this.state.noticePage = startup.noticePage
+      this.state.unreadNotices.value = startup.unreadNoticeCount
     } else {
       void this.refreshUserAndNotices(false)
     }
-    const rebuild = () => this.initMenus()
-    appState().onProfileHomeOpened = rebuild
-    appState().onRecommendOpenedMine = rebuild
     this.initMenus()
   }
 
   initMenus(): void {
-    MineMenuController.initMenus(this)
+    MineMenuController.initMenus(this, this.recommendOpen())
     this.menuRevision.value++
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appEnvironment } from '@/app/appEnvironment'
+import { appEnvironment } from '@/config/appEnvironment'
 import { jsonEncode } from '@/ui/models/jsonEncode'
 import { HornMessage } from './models'
 

@@ -1,31 +1,18 @@
 // The loudspeaker (horn) history of the signed-in user.
-import { appEnvironment } from '@/app/appEnvironment'
-import type { JsonMap } from '@/net/jsonReaders'
-import { int, recordClass, text } from '@/net/recordFields'
+import { appEnvironment } from '@/config/appEnvironment'
+import { computed, decoder, int, recordClass, text } from '@/net/recordFields'
 
 /** One horn message; the reply's "platform" is read and not kept. */
-export class HornMessage extends recordClass({
+export class HornMessage extends recordClass('HornMessage', {
   content: text(),
   /** Send time, shown as it comes. */
   createTime: text(),
   /** A second form of the message; kept, not shown. */
   replaceContent: text(),
   id: int(),
+  /** Written as the app's own platform value, never the reply's. */
+  platform: computed(() => appEnvironment().platform),
   userId: int(),
 }) {
-  static fromJson(map: JsonMap): HornMessage {
-    return new HornMessage().readFields(map)
-  }
-
-  /** The record with the app's own platform value between "id" and "userId". */
-  override toJson(): Record<string, unknown> {
-    return {
-      content: this.content,
-      createTime: this.createTime,
-      replaceContent: this.replaceContent,
-      id: this.id,
-      platform: appEnvironment().platform,
-      userId: this.userId,
-    }
-  }
+  static readonly fromJson = decoder(this)
 }

@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetAppStateForTests } from '@/app/state/appState'
-import { answerWith, setUpNet, settle } from '@/net/testSupport'
+import { answerWith, setUpNet, settle } from '@/net/netSetup.testkit'
 import { saveSession } from '@/net/session/userSession'
 import { MineController } from '@/mine/home/mineController'
 import { isLoadingShown } from '@/ui/feedback/toast'
-import { CmsConfig } from './cmsConfig'
+import { CmsConfig } from '@/platform/cmsConfig'
 import { MineMenuController } from './mineMenuController'
 import { MineMenuState } from './mineMenuState'
 
 beforeEach(async () => {
   await setUpNet()
-  resetAppStateForTests()
 })
 
 describe('mine menu rows', () => {

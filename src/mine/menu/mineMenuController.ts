@@ -1,4 +1,3 @@
-import { appState } from '@/app/state/appState'
 import type { MineMenuState } from './mineMenuState'
 import { mineMenuRows } from './mineMenuRows'
 
@@ -10,7 +9,7 @@ export interface MineMenuHolder {
 
 /** Rebuilds the menu rows from the recommend menu and the customer-service switch. */
 export const MineMenuController = {
-  initMenus(holder: MineMenuHolder, recommendOpen: boolean = appState().isRecommendMenuOpen()) {
+  initMenus(holder: MineMenuHolder, recommendOpen: boolean) {
     const rows = mineMenuRows(recommendOpen, holder.customerServiceOn)
     holder.state.menuTitles = rows.map((row) => row.title)
     holder.state.menuIcons = rows.map((row) => row.icon)

@@ -1,5 +1,5 @@
 import { appNavigator } from '@/core/navigator'
-import { openPrivacyPolicy } from '@/account/navigation'
+import { openPrivacyPolicy } from '@/ui/navigation/appPages'
 
 /** The route each mine menu row opens. */
 const ROW_ROUTES: Readonly<Record<string, string>> = {

@@ -1,5 +1,4 @@
 import { shallowRef } from 'vue'
-import { appState } from '@/app/state/appState'
 import { UserInfo } from '@/net/session/userInfo'
 import type { NoticePage } from '@/mine/notice/models'
 import { mineMenuRows } from './mineMenuRows'
@@ -12,7 +11,8 @@ export class MineMenuState {
   readonly unreadNotices = shallowRef(0)
   noticePage: NoticePage | null = null
 
-  constructor(recommendOpen: boolean = appState().isRecommendMenuOpen()) {
+  /** `recommendOpen`: whether the "有料" menu is open (the app's menu state tells). */
+  constructor(recommendOpen: boolean) {
     const rows = mineMenuRows(recommendOpen, true)
     this.menuTitles = rows.map((row) => row.title)
     this.menuIcons = rows.map((row) => row.icon)

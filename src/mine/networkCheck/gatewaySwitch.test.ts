@@ -1,9 +1,9 @@
 import { createCipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appEnvironment } from '@/app/appEnvironment'
+import { appEnvironment } from '@/config/appEnvironment'
 import { gatewaySelector } from '@/net/gateway/gatewaySelector'
 import { networkLog } from '@/net/networkLog'
-import { setUpNet } from '@/net/testSupport'
+import { setUpNet } from '@/net/netSetup.testkit'
 import { ensureGatewayLineCallback, selectClaimedLine } from './gatewaySwitch'
 import { NetworkCheckController } from './networkCheckController'
 

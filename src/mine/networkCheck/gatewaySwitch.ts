@@ -1,4 +1,4 @@
-import { lineInstaller } from '@/app/gatewayLine'
+import { lineInstaller } from '@/net/gateway/gatewayLine'
 import { gatewaySelector, GatewaySelector } from '@/net/gateway/gatewaySelector'
 
 /**

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { setUpNet } from '@/net/testSupport'
+import { setUpNet } from '@/net/netSetup.testkit'
 import { pointsCss } from '@/ui/box/boxStyle'
 import { latencyBars } from './latencyIndicator'
 import LatencyIndicator from './LatencyIndicator.vue'

@@ -1,4 +1,4 @@
-import { themeTertiaryTextColor, withOpacity, type Argb } from '@/app/themePalette'
+import { themeTertiaryTextColor, withOpacity, type Argb } from '@/theme/themePalette'
 
 export const CONNECTING_TEXT = '正在连接'
 export const CONNECTING_COLOR: Argb = 0xfff26564

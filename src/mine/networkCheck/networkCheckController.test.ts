@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setUpNet } from '@/net/testSupport'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
-import { liveScoreSocketHub, resetLiveScoreSocketHubsForTests } from '@/sports/liveScoreSocketHub'
+import { setUpNet } from '@/net/netSetup.testkit'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
+import { liveScoreSocketHub, resetLiveScoreSocketHubsForTests } from '@/sports'
 import {
   defaultNetworkCheckDeps,
   LOAD_STEP_TIMEOUT_MS,

@@ -1,65 +1,51 @@
 // The notice records of "/inform/notice/list".
-import { isJsonMap, jsonInt, jsonList, jsonString, type JsonMap } from '@/net/jsonReaders'
-import { intOrNull, textOrNull } from '@/net/nullableReaders'
-
-function objectsOf(map: JsonMap, key: string): JsonMap[] {
-  return jsonList(map, key).filter(isJsonMap)
-}
+import { jsonInt, jsonString, type JsonMap } from '@/net/jsonReaders'
+import {
+  decoder,
+  int,
+  intOrAbsent,
+  list,
+  record,
+  recordClass,
+  text,
+  textList,
+  textOrAbsent,
+} from '@/net/recordFields'
 
 /** The post a notice is about. */
-export class NoticeExtra {
-  postId: number | null = null
-  postTitle: string | null = null
+export class NoticeExtra extends recordClass('NoticeExtra', {
+  postId: intOrAbsent(),
+  postTitle: textOrAbsent(),
   /** 1: a news article. */
-  postType: number | null = null
-
-  static fromJson(map: JsonMap): NoticeExtra {
-    const extra = new NoticeExtra()
-    extra.postId = intOrNull(map, 'postId')
-    extra.postTitle = textOrNull(map, 'postTitle')
-    extra.postType = intOrNull(map, 'postType')
-    return extra
-  }
-
-  toJson(): Record<string, unknown> {
-    return { postId: this.postId, postTitle: this.postTitle, postType: this.postType }
-  }
+  postType: intOrAbsent(),
+}) {
+  static readonly fromJson = decoder(this)
 }
 
 /** One notice. */
-export class NoticeItem {
-  feedbackReply = ''
-  id = 0
-  content = ''
+export class NoticeItem extends recordClass('NoticeItem', {
+  feedbackReply: text(),
+  id: int(),
+  content: text(),
   /** The time shown in the row. */
-  pushTimeStr = ''
-  feedbackImg: string[] = []
-  title: string | null = null
-  userId: number | null = null
-  userImg: string | null = null
-  userName: string | null = null
-  extra: NoticeExtra | null = null
-
+  pushTimeStr: text(),
+  feedbackImg: textList(),
+  title: textOrAbsent(),
+  userId: intOrAbsent(),
+  userImg: textOrAbsent(),
+  userName: textOrAbsent(),
+  /** Present only when the reply's "extra" is an object. */
+  extra: record(NoticeExtra.fromJson),
+}) {
   static fromJson(map: JsonMap): NoticeItem {
-    const item = new NoticeItem()
-    item.feedbackReply = jsonString(map, 'feedbackReply')
-    item.id = jsonInt(map, 'id')
-    item.content = jsonString(map, 'content')
-    item.pushTimeStr = jsonString(map, 'pushTimeStr')
-    item.feedbackImg = jsonList(map, 'feedbackImg').filter(
-      (v): v is string => typeof v === 'string',
-    )
-    item.title = textOrNull(map, 'title')
-    item.userId = intOrNull(map, 'userId')
-    item.userImg = textOrNull(map, 'userImg')
-    item.userName = textOrNull(map, 'userName')
-    const extra = Object.hasOwn(map, 'extra') ? map.extra : null
-    item.extra = isJsonMap(extra) ? NoticeExtra.fromJson(extra) : null
-    return item
+    return new NoticeItem().readFields(map)
   }
 }
 
-/** A notice about a live room; it stands in the same lists as the other notices. */
+/**
+ * A notice about a live room; it stands in the same lists as the other notices. It reads only
+ * its own six keys, its parent's texts as "" when absent.
+ */
 export class LiveNoticeItem extends NoticeItem {
   roomId = 0
   matchTime = ''
@@ -74,29 +60,31 @@ export class LiveNoticeItem extends NoticeItem {
     item.userImg = jsonString(map, 'userImg')
     return item
   }
+
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), roomId: this.roomId, matchTime: this.matchTime }
+  }
+
+  override equals(other: unknown): boolean {
+    return (
+      super.equals(other) &&
+      (other as LiveNoticeItem).roomId === this.roomId &&
+      (other as LiveNoticeItem).matchTime === this.matchTime
+    )
+  }
 }
 
 /** One page of notices with the unread counts per category. */
-export class NoticePage {
-  next: number | null = null
-  notices: NoticeItem[] = []
-  liveNotices: LiveNoticeItem[] = []
-  sysMark: number | null = null
-  feedbackMark: number | null = null
-  likeMark: number | null = null
-  commentMark: number | null = null
-
-  static fromJson(map: JsonMap): NoticePage {
-    const page = new NoticePage()
-    page.next = intOrNull(map, 'next')
-    page.notices = objectsOf(map, 'notices').map((item) => NoticeItem.fromJson(item))
-    page.liveNotices = objectsOf(map, 'liveNotices').map((item) => LiveNoticeItem.fromJson(item))
-    page.sysMark = intOrNull(map, 'sysMark')
-    page.feedbackMark = intOrNull(map, 'feedbackMark')
-    page.likeMark = intOrNull(map, 'likeMark')
-    page.commentMark = intOrNull(map, 'commentMark')
-    return page
-  }
+export class NoticePage extends recordClass('NoticePage', {
+  next: intOrAbsent(),
+  notices: list(NoticeItem.fromJson).orEmpty(),
+  liveNotices: list(LiveNoticeItem.fromJson).orEmpty(),
+  sysMark: intOrAbsent(),
+  feedbackMark: intOrAbsent(),
+  likeMark: intOrAbsent(),
+  commentMark: intOrAbsent(),
+}) {
+  static readonly fromJson = decoder(this)
 
   /** The four unread counts added up, an absent one as 0. */
   get unreadTotal(): number {

@@ -6,7 +6,7 @@ import { showToast } from '@/ui/feedback/toast'
 import { goBack } from '@/ui/navigation/navigation'
 import { ProfileEditApiService } from './profileEditApi'
 import { saveWithLoading } from './profileSave'
-import { routeUser, userText } from './routeUser'
+import { routeUser, userText } from '@/ui/navigation/routeUser'
 
 export const DESCRIPTION_MAX_LENGTH = 100
 

@@ -8,7 +8,7 @@ import { showShortToast, showToast } from '@/ui/feedback/toast'
 import { goBack } from '@/ui/navigation/navigation'
 import { ProfileEditApiService } from './profileEditApi'
 import { saveWithLoading } from './profileSave'
-import { routeUser } from './routeUser'
+import { routeUser } from '@/ui/navigation/routeUser'
 
 export const NICKNAME_MIN_LENGTH = 2
 export const NICKNAME_MAX_LENGTH = 10

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { appNavigator } from '@/core/navigator'
 import { ResponseResult } from '@/net/responseResult'
 import { UserInfo } from '@/net/session/userInfo'
-import { setUpNet } from '@/net/testSupport'
+import { setUpNet } from '@/net/netSetup.testkit'
 import { eventBus, type BusEvent } from '@/ui/bus/eventBus'
 import {
   hideLoading,

@@ -1,4 +1,4 @@
-import type { AppLogger } from '@/app/logger'
+import type { AppLogger } from '@/config/logger'
 import type { ResponseResult } from '@/net/responseResult'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
 

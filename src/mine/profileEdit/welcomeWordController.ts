@@ -8,7 +8,7 @@ import { showStyledToast } from '@/ui/feedback/toast'
 import { goBack } from '@/ui/navigation/navigation'
 import { ProfileEditApiService } from './profileEditApi'
 import { saveWithLoading } from './profileSave'
-import { routeUser, userText } from './routeUser'
+import { routeUser, userText } from '@/ui/navigation/routeUser'
 
 export const WELCOME_MAX_LENGTH = 1000
 

@@ -1,12 +1,12 @@
 // Line selection against the running fake service's published list and health endpoints.
 import { describe, expect, it } from 'vitest'
-import { appEnvironment } from '@/app/appEnvironment'
-import { applyGatewayLine, gatewayLineChanged } from '@/app/gatewayLine'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { appEnvironment } from '@/config/appEnvironment'
+import { applyGatewayLine, gatewayLineChanged } from './gatewayLine'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { apiGet } from '../apiRequest'
 import { useLiveService } from '../liveService.testkit'
 import { configureTapi } from '../requestConfig'
-import { TestApiService } from '../testSupport'
+import { TestApiService } from '@/net/netSetup.testkit'
 import { GatewaySelector } from './gatewaySelector'
 
 const live = useLiveService()

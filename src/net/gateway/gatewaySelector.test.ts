@@ -1,11 +1,11 @@
 import { createCipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appEnvironment } from '@/app/appEnvironment'
-import type { BrandData } from '@/app/brandProfile'
-import { ConfigItem } from '@/app/configItem'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { appEnvironment } from '@/config/appEnvironment'
+import type { BrandData } from '@/config/brandProfile'
+import { ConfigItem } from '@/config/configItem'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { networkLog } from '../networkLog'
-import { setUpNet } from '../testSupport'
+import { setUpNet } from '@/net/netSetup.testkit'
 import {
   decryptGatewayEntry,
   decryptGatewayList,

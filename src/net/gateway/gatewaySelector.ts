@@ -8,9 +8,9 @@ import {
   isJzqBrandGroup,
   type BrandData,
   type BrandGroup,
-} from '@/app/brandProfile'
-import { debugPrint } from '@/platform/console/debugPrint'
-import { base64Decode } from '../base64'
+} from '@/config/brandProfile'
+import { debugPrint } from '@/config/debugPrint'
+import { base64Decode } from '@/core/base64'
 import { networkLog } from '../networkLog'
 
 const data = brandData as BrandData

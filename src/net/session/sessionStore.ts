@@ -1,4 +1,4 @@
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
 
 /**
  * Where the session's stored form lives. The browser build keeps it in the preferences; an

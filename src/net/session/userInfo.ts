@@ -1,155 +1,89 @@
 /** The user record of "/user/center/info". */
 
-type FieldType = 'int' | 'real' | 'text' | 'any'
+import {
+  anyValue,
+  decoder,
+  recordClass,
+  strictInt,
+  strictNumber,
+  strictText,
+  type ReadProblem,
+} from '../recordFields'
 
 /** Every key in its order with the type the reader accepts; each may be absent or null. */
-const SCHEMA = {
-  id: 'int',
-  sex: 'int',
-  nickName: 'text',
-  username: 'text',
-  portrait: 'text',
-  portraitNew: 'any',
-  mobile: 'text',
-  userType: 'any',
-  useCount: 'int',
-  status: 'int',
-  isAttent: 'int',
-  attentCount: 'int',
-  fansCount: 'int',
-  newFansCount: 'any',
-  updateCount: 'any',
-  informCount: 'int',
-  postNum: 'int',
-  anchorPostNum: 'int',
-  tjNum: 'int',
-  commentNum: 'int',
-  balance: 'real',
-  ticket: 'real',
-  portraitAudit: 'int',
-  hasPassword: 'int',
-  hasRealName: 'int',
-  realName: 'any',
-  hasPayPsw: 'int',
-  hasNotice: 'any',
-  isAnchor: 'int',
-  isAuthor: 'int',
-  isExpert: 'int',
-  integral: 'any',
-  gold: 'any',
-  level: 'int',
-  levelIcon: 'any',
-  signNum: 'any',
-  isSign: 'any',
-  joinDay: 'int',
-  inviteCode: 'any',
-  selectedId: 'any',
-  teamName: 'any',
-  teamLogo: 'any',
-  birthday: 'any',
-  nobility: 'any',
-  description: 'text',
-  province: 'any',
-  constellation: 'any',
-  welcome: 'any',
-  roomId: 'int',
-  number: 'text',
-} as const satisfies Record<string, FieldType>
+const USER_FIELDS = {
+  id: strictInt(),
+  sex: strictInt(),
+  nickName: strictText(),
+  username: strictText(),
+  portrait: strictText(),
+  portraitNew: anyValue(),
+  mobile: strictText(),
+  userType: anyValue(),
+  useCount: strictInt(),
+  status: strictInt(),
+  isAttent: strictInt(),
+  attentCount: strictInt(),
+  fansCount: strictInt(),
+  newFansCount: anyValue(),
+  updateCount: anyValue(),
+  informCount: strictInt(),
+  postNum: strictInt(),
+  anchorPostNum: strictInt(),
+  tjNum: strictInt(),
+  commentNum: strictInt(),
+  balance: strictNumber(),
+  /** Kept in memory only: the written form leaves it out. */
+  ticket: strictNumber().notWritten(),
+  portraitAudit: strictInt(),
+  hasPassword: strictInt(),
+  hasRealName: strictInt(),
+  realName: anyValue(),
+  hasPayPsw: strictInt(),
+  hasNotice: anyValue(),
+  isAnchor: strictInt(),
+  isAuthor: strictInt(),
+  isExpert: strictInt(),
+  integral: anyValue(),
+  gold: anyValue(),
+  level: strictInt(),
+  levelIcon: anyValue(),
+  signNum: anyValue(),
+  isSign: anyValue(),
+  joinDay: strictInt(),
+  inviteCode: anyValue(),
+  selectedId: anyValue(),
+  teamName: anyValue(),
+  teamLogo: anyValue(),
+  birthday: anyValue(),
+  nobility: anyValue(),
+  description: strictText(),
+  province: anyValue(),
+  constellation: anyValue(),
+  welcome: anyValue(),
+  roomId: strictInt(),
+  number: strictText(),
+}
 
-export type UserInfoKey = keyof typeof SCHEMA
+export type UserInfoKey = keyof typeof USER_FIELDS
 
-export const USER_INFO_KEYS = Object.keys(SCHEMA) as UserInfoKey[]
+export const USER_INFO_KEYS = Object.keys(USER_FIELDS) as UserInfoKey[]
 
-function fits(type: FieldType, value: unknown): boolean {
-  switch (type) {
-    case 'int':
-      return typeof value === 'number' && Number.isInteger(value)
-    case 'real':
-      return typeof value === 'number' && Number.isFinite(value)
-    case 'text':
-      return typeof value === 'string'
-    case 'any':
-      return true
-  }
+const TYPE_NAMES: Partial<Record<ReadProblem['expected'], string>> = {
+  int: 'int',
+  number: 'real',
+  text: 'text',
+}
+
+function userInfoError({ key, expected, value }: ReadProblem): TypeError {
+  if (expected === 'record') return new TypeError('UserInfo: the record is not an object')
+  return new TypeError(`UserInfo: "${key}" must be ${TYPE_NAMES[expected]}, got ${typeof value}`)
 }
 
 /** Decoded strictly: a field of another type than its key allows fails the whole record. */
-export class UserInfo {
-  readonly id!: number | null
-  readonly sex!: number | null
-  readonly nickName!: string | null
-  readonly username!: string | null
-  readonly portrait!: string | null
-  readonly portraitNew!: unknown
-  readonly mobile!: string | null
-  readonly userType!: unknown
-  readonly useCount!: number | null
-  readonly status!: number | null
-  readonly isAttent!: number | null
-  readonly attentCount!: number | null
-  readonly fansCount!: number | null
-  readonly newFansCount!: unknown
-  readonly updateCount!: unknown
-  readonly informCount!: number | null
-  readonly postNum!: number | null
-  readonly anchorPostNum!: number | null
-  readonly tjNum!: number | null
-  readonly commentNum!: number | null
-  readonly balance!: number | null
-  readonly ticket!: number | null
-  readonly portraitAudit!: number | null
-  readonly hasPassword!: number | null
-  readonly hasRealName!: number | null
-  readonly realName!: unknown
-  readonly hasPayPsw!: number | null
-  readonly hasNotice!: unknown
-  readonly isAnchor!: number | null
-  readonly isAuthor!: number | null
-  readonly isExpert!: number | null
-  readonly integral!: unknown
-  readonly gold!: unknown
-  readonly level!: number | null
-  readonly levelIcon!: unknown
-  readonly signNum!: unknown
-  readonly isSign!: unknown
-  readonly joinDay!: number | null
-  readonly inviteCode!: unknown
-  readonly selectedId!: unknown
-  readonly teamName!: unknown
-  readonly teamLogo!: unknown
-  readonly birthday!: unknown
-  readonly nobility!: unknown
-  readonly description!: string | null
-  readonly province!: unknown
-  readonly constellation!: unknown
-  readonly welcome!: unknown
-  readonly roomId!: number | null
-  readonly number!: string | null
-
-  private constructor(values: Record<UserInfoKey, unknown>) {
-    Object.assign(this, values)
-  }
-
-  static fromJson(json: unknown): UserInfo {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('UserInfo: the record is not an object')
-    }
-    const map = json as Record<string, unknown>
-    const values = {} as Record<UserInfoKey, unknown>
-    for (const key of USER_INFO_KEYS) {
-      const value = map[key] ?? null
-      if (value !== null && !fits(SCHEMA[key], value)) {
-        throw new TypeError(`UserInfo: "${key}" must be ${SCHEMA[key]}, got ${typeof value}`)
-      }
-      values[key] = value
-    }
-    return new UserInfo(values)
-  }
-
-  /** The same keys in the same order, without "ticket". */
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {}
-    for (const key of USER_INFO_KEYS) if (key !== 'ticket') out[key] = this[key]
-    return out
-  }
+export class UserInfo extends recordClass('UserInfo', USER_FIELDS, {
+  readonly: true,
+  error: userInfoError,
+}) {
+  static readonly fromJson = decoder(this)
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appPrefs, resetAppPrefsForTests, openPrefs } from '@/app/appPrefs'
-import { answerWith, settle, setUpNet } from '../testSupport'
+import { appPrefs, resetAppPrefsForTests, openPrefs } from '@/config/appPrefs'
+import { answerWith, settle, setUpNet } from '@/net/netSetup.testkit'
 import { UserInfo, USER_INFO_KEYS } from './userInfo'
 import {
   clearSession,

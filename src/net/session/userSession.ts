@@ -1,8 +1,7 @@
 import { shallowRef } from 'vue'
-import { appEnvironment } from '@/app/appEnvironment'
+import { appEnvironment } from '@/config/appEnvironment'
 import { prefsSessionStore, type SessionStore } from './sessionStore'
 import { UserInfo } from './userInfo'
-import { UserApiService, UserRepository } from './userApi'
 
 export type UserHook = (user: UserInfo) => void
 /** Gets the record, or null when the load ended without one. */
@@ -119,8 +118,25 @@ function startRefresh(session: UserSession): void {
   })
 }
 
+// The user API sits on the request layer, which reads the session: it is imported lazily,
+// and asked for as soon as this module loads, so the first refresh does not wait for it.
+const importUserApi = () => import('./userApi')
+let userApi: ReturnType<typeof importUserApi> | null = null
+
+function loadUserApi(): ReturnType<typeof importUserApi> {
+  userApi ??= importUserApi().catch((error: unknown) => {
+    // a failed load is tried again by the next refresh
+    userApi = null
+    throw error
+  })
+  return userApi
+}
+
+void loadUserApi().catch(() => {})
+
 /** Fetches the user record into the session and runs the hooks waiting for it. */
 export async function refreshSessionUser(session: UserSession): Promise<void> {
+  const { UserApiService, UserRepository } = await loadUserApi()
   const result = await new UserRepository(new UserApiService()).fetchUserInfo()
   // A session replaced or cleared meanwhile neither fires hooks nor ends the newer one.
   const stillCurrent = current === session

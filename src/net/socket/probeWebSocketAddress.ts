@@ -1,5 +1,5 @@
-import { debugPrint } from '@/platform/console/debugPrint'
-import { maskText } from '../secretMask'
+import { debugPrint } from '@/config/debugPrint'
+import { maskText } from '@/config/secretMask'
 import { WebSocketClient } from './webSocketClient'
 
 /** How long a probe waits for the handshake before it counts the address as unreachable. */

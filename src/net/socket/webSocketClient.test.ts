@@ -1,18 +1,15 @@
 import { createCipheriv } from 'node:crypto'
 import { gzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HostConfig } from '@/app/hostConfig'
-import { resetDebugPrintForTests, replaceDebugPrint } from '@/platform/console/debugPrint'
-import {
-  resetWebSocketLogStoreForTests,
-  webSocketLogStore,
-} from '@/platform/logs/webSocketLogStore'
+import { HostConfig } from '@/config/hostConfig'
+import { resetDebugPrintForTests, replaceDebugPrint } from '@/config/debugPrint'
+import { resetWebSocketLogStoreForTests, webSocketLogStore } from './webSocketLogStore'
 import { AesGzipCodec } from '../aesGzipCodec'
-import { IV_TEXT, KEY_TEXT, setUpNet } from '../testSupport'
+import { IV_TEXT, KEY_TEXT, setUpNet } from '@/net/netSetup.testkit'
 import { FakeWebSocket } from './fakeWebSocket'
 import { reconnectDelay, WebSocketClient, type WebSocketClientOptions } from './webSocketClient'
 
-vi.mock('@/platform/device', () => ({ loadDeviceId: async () => 'D' }))
+vi.mock('@/config/device', () => ({ loadDeviceId: async () => 'D' }))
 
 const ADDRESS = 'ws://score.test/ws/sport?token=tok-secret-123456789'
 let lines: string[]

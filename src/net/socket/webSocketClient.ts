@@ -1,11 +1,11 @@
-import { appEnvironment } from '@/app/appEnvironment'
-import { brandHostConfig } from '@/app/brandProfile'
-import type { HostConfig } from '@/app/hostConfig'
-import { debugPrint } from '@/platform/console/debugPrint'
-import { loadDeviceId } from '@/platform/device'
-import { webSocketLogStore, type WebSocketLogStore } from '@/platform/logs/webSocketLogStore'
+import { appEnvironment } from '@/config/appEnvironment'
+import { brandHostConfig } from '@/config/brandProfile'
+import type { HostConfig } from '@/config/hostConfig'
+import { debugPrint } from '@/config/debugPrint'
+import { loadDeviceId } from '@/config/device'
+import { webSocketLogStore, type WebSocketLogStore } from './webSocketLogStore'
 import { loadedRequestCodec, loadRequestCodec } from '../requestCodec'
-import { maskText, safeText } from '../secretMask'
+import { maskText, safeText } from '@/config/secretMask'
 
 export type JsonMap = Record<string, unknown>
 

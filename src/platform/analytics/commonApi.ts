@@ -1,5 +1,5 @@
-import { appEnvironment } from '@/app/appEnvironment'
-import { VersionInfo } from '@/app/start/versionInfo'
+import { appEnvironment } from '@/config/appEnvironment'
+import { VersionInfo } from '@/platform/update/versionInfo'
 import { apiGet, apiPost } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureAapi, configureTapi } from '@/net/requestConfig'

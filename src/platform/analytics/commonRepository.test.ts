@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { appPrefs } from '@/app/appPrefs'
-import { answerWith, setUpNet, type Answer } from '@/net/testSupport'
+import { appPrefs } from '@/config/appPrefs'
+import { answerWith, setUpNet, type Answer } from '@/net/netSetup.testkit'
 import { AnalyticsEventType, CommonRepository } from './commonRepository'
 
 const OK: Answer = { status: 200, data: { code: 200, message: 'ok', data: null } }

@@ -1,14 +1,9 @@
-import { intOrNull } from '@/net/nullableReaders'
-import type { JsonMap } from '@/net/jsonReaders'
+import { decoder, intOrAbsent, recordClass } from '@/net/recordFields'
 
 /** The reply data of "/api/download/config". */
-export class DownloadConfig {
+export class DownloadConfig extends recordClass('DownloadConfig', {
   /** The upload size limit in kilobytes, or null when the server sets none. */
-  imageFileSize: number | null = null
-
-  static fromJson(map: JsonMap): DownloadConfig {
-    const config = new DownloadConfig()
-    config.imageFileSize = intOrNull(map, 'imageFileSize')
-    return config
-  }
+  imageFileSize: intOrAbsent(),
+}) {
+  static readonly fromJson = decoder(this)
 }

@@ -1,6 +1,6 @@
-import { appEnvironment } from '@/app/appEnvironment'
-import { hasAnalyticsKey } from '@/app/channelConfig'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { appEnvironment } from '@/config/appEnvironment'
+import { hasAnalyticsKey } from '@/config/channelConfig'
+import { debugPrint } from '@/config/debugPrint'
 import { analyticsChannel, type AnalyticsChannel } from './analyticsChannel'
 
 /** The channel text the SDK is started with. */

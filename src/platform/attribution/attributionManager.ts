@@ -1,5 +1,5 @@
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
+import { debugPrint } from '@/config/debugPrint'
 import {
   attributionChannel,
   type AttributionChannel,

@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue'
-import { currentDebugPrint, replaceDebugPrint, type PrintFunction } from './debugPrint'
+import { currentDebugPrint, replaceDebugPrint, type PrintFunction } from '@/config/debugPrint'
 
 /** The most lines the in-page console keeps. */
 export const CONSOLE_BUFFER_LIMIT = 2000

@@ -1,5 +1,5 @@
 import { CapacitorException } from '@capacitor/core'
-import { appPrefs } from '@/app/appPrefs'
+import { appPrefs } from '@/config/appPrefs'
 import { pluginTools, type PluginToolsChannel } from '@/native/pluginTools'
 import { UNKNOWN_DEVICE_ID } from '@/platform/usageMilestoneApi'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
-import type { LogFile } from './logFile'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
+import type { LogFile } from '@/native/logFile'
 import {
   recordVideoLog,
   resetVideoLogStoreForTests,

@@ -1,8 +1,8 @@
 import { shallowReactive } from 'vue'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 import { VideoLogType } from '@/ui/enums/appEnums'
 import { enumValues } from '@/ui/enums/enumText'
-import { browserLogFile, type LogFile } from './logFile'
+import { browserLogFile, type LogFile } from '@/native/logFile'
 
 export { VideoLogType }
 

@@ -1,9 +1,9 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import { Device } from '@capacitor/device'
-import { appEnvironment } from '@/app/appEnvironment'
+import { appEnvironment } from '@/config/appEnvironment'
 import { huaweiPush, type HuaweiPushChannel } from '@/native/huaweiPushChannel'
 import type { JsonMap } from '@/net/jsonReaders'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 import { onPushOpen, pushPayloadOf } from './pushOpen'
 
 export type PushOpenHandler = (payload: JsonMap) => void

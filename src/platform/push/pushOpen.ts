@@ -2,7 +2,7 @@
 import { appNavigator } from '@/core/navigator'
 import { isJsonMap, jsonInt, jsonString, type JsonMap } from '@/net/jsonReaders'
 import { AnalyticsEventType, CommonRepository } from '@/platform/analytics/commonRepository'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 import { EventNames } from '@/ui/bus/eventNames'
 import { fireEvent } from '@/ui/bus/eventBus'
 import { PushApiService } from './pushApi'

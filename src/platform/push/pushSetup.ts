@@ -1,6 +1,6 @@
-import { appEnvironment } from '@/app/appEnvironment'
-import { hasJpushKey } from '@/app/channelConfig'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { appEnvironment } from '@/config/appEnvironment'
+import { hasJpushKey } from '@/config/channelConfig'
+import { debugPrint } from '@/config/debugPrint'
 import { startHuaweiPush, type HuaweiPushOptions } from './huaweiPush'
 import { jpushChannel, type JPushChannel, type JPushMessage } from './jpushChannel'
 

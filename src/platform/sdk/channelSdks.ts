@@ -1,4 +1,4 @@
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 import { gismChannel } from './gismChannel'
 import { shortVideoChannel } from './shortVideoChannel'
 

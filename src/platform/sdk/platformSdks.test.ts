@@ -1,8 +1,8 @@
 import { CapacitorException } from '@capacitor/core'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { appPrefs, PrefKeys } from '@/app/appPrefs'
-import { setUpNet, settle } from '@/net/testSupport'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { appPrefs, PrefKeys } from '@/config/appPrefs'
+import { setUpNet, settle } from '@/net/netSetup.testkit'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { initAnalyticsIfConfigured } from '@/platform/analytics/initAnalytics'
 import type { AttributionChannel, AttributionData } from '@/platform/attribution/attributionChannel'
 import {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { container } from '@/core/container'
-import { setUpNet } from '@/net/testSupport'
-import type { LogFile } from '@/platform/logs/logFile'
+import { setUpNet } from '@/net/netSetup.testkit'
+import type { LogFile } from '@/native/logFile'
 import {
   resetVideoLogStoreForTests,
   VideoLogStore,

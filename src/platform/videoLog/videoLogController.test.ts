@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { container } from '@/core/container'
-import { setUpNet } from '@/net/testSupport'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
-import type { LogFile } from '@/platform/logs/logFile'
+import { setUpNet } from '@/net/netSetup.testkit'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
+import type { LogFile } from '@/native/logFile'
 import { resetVideoLogStoreForTests, VideoLogStore } from '@/platform/logs/videoLogStore'
 import { readVideoLogRouteInput, VideoLogController } from './videoLogController'
 

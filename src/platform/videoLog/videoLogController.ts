@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { appNavigator } from '@/core/navigator'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 import {
   isVideoLogType,
   recordVideoLog,

@@ -1,24 +1,28 @@
 // Rows of the same-league schedule card and their live line.
-import type { JsonMap } from '@/net/jsonReaders'
-import { bool, int, nestedRecord, recordClass, text, typedInt, typedText } from '@/net/recordFields'
-
-const LIVE_LINE = 'MatchLiveLine'
+import {
+  bool,
+  decoder,
+  int,
+  record,
+  recordClass,
+  strictInt,
+  strictText,
+  text,
+} from '@/net/recordFields'
 
 /** The live room of a match; its fields are typed: a mistyped one fails the reply. */
-export class MatchLiveLine extends recordClass({
-  roomId: typedInt(LIVE_LINE),
-  matchType: typedInt(LIVE_LINE),
+export class MatchLiveLine extends recordClass('MatchLiveLine', {
+  roomId: strictInt(),
+  matchType: strictInt(),
   /** Cover address. */
-  img: typedText(LIVE_LINE),
-  tvName: typedText(LIVE_LINE),
+  img: strictText(),
+  tvName: strictText(),
 }) {
-  static fromJson(map: JsonMap): MatchLiveLine {
-    return new MatchLiveLine().readFields(map)
-  }
+  static readonly fromJson = decoder(this)
 }
 
 /** One match of the league schedule; integers read leniently as 0, texts as "". */
-export class CompactMatchRow extends recordClass({
+export class CompactMatchRow extends recordClass('CompactMatchRow', {
   id: int(),
   sportId: int(),
   /** League name. */
@@ -63,14 +67,12 @@ export class CompactMatchRow extends recordClass({
   /** Remark line. */
   r: text(),
   /** Present only when the reply's "room" is an object; written only then. */
-  room: nestedRecord(MatchLiveLine.fromJson),
+  room: record(MatchLiveLine.fromJson).omitNull(),
   viewers: int(),
   /** 1 = collected. */
   co: int(),
   officialCode: text(),
   isCollect: bool(),
 }) {
-  static fromJson(map: JsonMap): CompactMatchRow {
-    return new CompactMatchRow().readFields(map)
-  }
+  static readonly fromJson = decoder(this)
 }

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { appPrefs } from '@/app/appPrefs'
+import { appPrefs } from '@/config/appPrefs'
 import { currentSession } from '@/net/session/userSession'
 import { BaseController } from '@/ui/controllers/baseController'
 

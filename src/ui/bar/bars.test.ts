@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { UIStyle } from '@/app/uiStyle'
+import { UIStyle } from '@/theme/uiStyle'
 import { appNavigator } from '@/core/navigator'
 import BackButton from './BackButton.vue'
 import CommonAppBar from './CommonAppBar.vue'

@@ -1,7 +1,7 @@
 import { toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { Capacitor } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
-import { argbToCss, type Argb } from '@/app/themePalette'
+import { argbToCss, type Argb } from '@/theme/themePalette'
 import { appNavigator } from '@/core/navigator'
 import { useRoute } from '@/core/useController'
 

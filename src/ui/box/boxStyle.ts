@@ -1,4 +1,4 @@
-import { dp } from '@/app/designPoint'
+import { dp } from '@/theme/designPoint'
 import { cssColor, type ColorValue } from '@/ui/text/cssPoints'
 
 export { cssColor, type ColorValue }

@@ -6,7 +6,7 @@ import {
   themeSecondaryTextColor,
   themeTertiaryTextColor,
   type Argb,
-} from '@/app/themePalette'
+} from '@/theme/themePalette'
 
 // Palette colours are read once and kept: the palette is fixed for the life of the process.
 export {

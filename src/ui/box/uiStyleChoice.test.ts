@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { appEnvironment, resetAppEnvironmentForTests } from '@/app/appEnvironment'
-import { ConfigItem } from '@/app/configItem'
-import { resetUiStyleForTests } from '@/app/uiStyle'
+import { appEnvironment, resetAppEnvironmentForTests } from '@/config/appEnvironment'
+import { ConfigItem } from '@/config/configItem'
+import { resetUiStyleForTests } from '@/theme/uiStyle'
 import { insetsAll, zeroInsets } from './boxStyle'
 import { uiStyleChoice, uiStyleDouble, uiStyleInsets, uiStyleSize } from './uiStyleChoice'
 

@@ -1,4 +1,4 @@
-import { appUiStyle, UIStyle } from '@/app/uiStyle'
+import { appUiStyle, UIStyle } from '@/theme/uiStyle'
 import { zeroInsets, type EdgeInsets } from './boxStyle'
 
 const isQxw = (): boolean => appUiStyle() === UIStyle.qxw

@@ -1,5 +1,5 @@
 import { computed, type ComputedRef } from 'vue'
-import { appUiStyle, UIStyle } from '@/app/uiStyle'
+import { appUiStyle, UIStyle } from '@/theme/uiStyle'
 
 /** The template a view draws: its `uiStyle` prop when given (galleries), else the app's. */
 export function useUiStyle(props: { uiStyle?: UIStyle }): {

@@ -1,4 +1,4 @@
-import { argbToCss, type Argb } from '@/app/themePalette'
+import { argbToCss, type Argb } from '@/theme/themePalette'
 
 export interface LuckyWheelPrize {
   readonly id: string | number

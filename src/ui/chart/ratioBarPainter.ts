@@ -1,4 +1,4 @@
-import { argbToCss, type Argb } from '@/app/themePalette'
+import { argbToCss, type Argb } from '@/theme/themePalette'
 import { roundedRectPath } from './roundedRectPath'
 
 /** Colour of the first segment (home side). */

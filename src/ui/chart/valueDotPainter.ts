@@ -1,4 +1,4 @@
-import { argbToCss, themePrimaryColor, type Argb } from '@/app/themePalette'
+import { argbToCss, themePrimaryColor, type Argb } from '@/theme/themePalette'
 
 /** A point of a chart line: its value is `y`. */
 export interface ChartSpot {

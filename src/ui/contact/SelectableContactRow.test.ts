@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { appEnvironment, resetAppEnvironmentForTests } from '@/app/appEnvironment'
-import { ConfigItem } from '@/app/configItem'
-import { resetUiStyleForTests, UIStyle } from '@/app/uiStyle'
+import { appEnvironment, resetAppEnvironmentForTests } from '@/config/appEnvironment'
+import { ConfigItem } from '@/config/configItem'
+import { resetUiStyleForTests, UIStyle } from '@/theme/uiStyle'
 import SelectableContactRow from './SelectableContactRow.vue'
 import type { SelectableFriend } from './selectableFriend'
 

@@ -1,5 +1,5 @@
-import { appEnvironment } from '@/app/appEnvironment'
-import type { AppLogger } from '@/app/logger'
+import { appEnvironment } from '@/config/appEnvironment'
+import type { AppLogger } from '@/config/logger'
 import { Controller } from '@/core/controller'
 import { PageState } from '@/ui/enums'
 import { showNativeToast } from '@/ui/feedback/toast'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ResponseResult } from '@/net/responseResult'
-import { setUpNet } from '@/net/testSupport'
+import { setUpNet } from '@/net/netSetup.testkit'
 import { BaseListController, pagedData, type PagedData } from './baseListController'
 
 type Reply = ResponseResult<PagedData<string>> | Error

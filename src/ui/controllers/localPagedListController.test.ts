@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setUpNet } from '@/net/testSupport'
+import { setUpNet } from '@/net/netSetup.testkit'
 import { LocalPagedListController } from './localPagedListController'
 
 class CollectedMatches extends LocalPagedListController<number> {}

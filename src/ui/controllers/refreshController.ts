@@ -1,7 +1,10 @@
 import { ref } from 'vue'
-import { loadMoreFooter } from '@/app/appThemes'
+import { loadMoreFooter } from '@/theme/appThemes'
 
 export type HeaderStatus = 'idle' | 'refreshing' | 'completed' | 'failed'
+/** States of a pull-to-refresh header: at rest, pulled, pulled far enough, refreshing, result. */
+export type RefreshHeaderStatus =
+  'idle' | 'pulling' | 'armed' | 'refreshing' | 'completed' | 'failed'
 export type FooterStatus = 'idle' | 'loading' | 'noMore' | 'failed'
 
 /** How long the header shows "加载成功" or "加载失败". */

@@ -1,4 +1,4 @@
-import { base64Encode } from '@/net/base64'
+import { base64Encode } from '@/core/base64'
 import { sharedHttpClient } from '@/net/httpClient'
 import { gallerySaverChannel } from '@/native/gallerySaverChannel'
 import { hideLoading, showLoading, showStyledToast } from '@/ui/feedback/toast'

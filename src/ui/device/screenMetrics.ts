@@ -1,7 +1,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { Capacitor } from '@capacitor/core'
-import { MAX_DISPLAY_WIDTH } from '@/app/designPoint'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { MAX_DISPLAY_WIDTH } from '@/theme/designPoint'
+import { debugPrint } from '@/config/debugPrint'
 
 /** A rectangle on the screen, in logical (CSS) pixels. */
 export interface ScreenRect {

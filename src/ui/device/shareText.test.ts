@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/platform/console/debugPrint'
+import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 
 const share = vi.hoisted(() => ({
   available: true,

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 
 function cancelled(error: unknown): boolean {
   const { name, message } = (error ?? {}) as { name?: string; message?: string }

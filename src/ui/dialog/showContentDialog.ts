@@ -1,6 +1,6 @@
 import { h, type VNodeChild } from 'vue'
 import { Dialog } from 'vant'
-import { dp } from '@/app/designPoint'
+import { dp } from '@/theme/designPoint'
 import { mountOverlay, type OverlayHandle } from './mountOverlay'
 
 /** Builds the dialog's content; `close` closes the dialog. */

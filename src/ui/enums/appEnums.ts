@@ -1,5 +1,5 @@
 import { EnumReqHost } from '@/net/requestConfig'
-import { UIStyle } from '@/app/uiStyle'
+import { UIStyle } from '@/theme/uiStyle'
 import { defineEnum, nameEnum, type EnumValue } from './enumText'
 
 export { EnumReqHost, UIStyle }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { appEnvironment, resetAppEnvironmentForTests } from '@/app/appEnvironment'
-import { ConfigItem } from '@/app/configItem'
+import { appEnvironment, resetAppEnvironmentForTests } from '@/config/appEnvironment'
+import { ConfigItem } from '@/config/configItem'
 import {
   hideLoading,
   isLoadingShown,

@@ -1,6 +1,6 @@
 import { h } from 'vue'
-import { argbToCss } from '@/app/themePalette'
-import { loadingOverlayConfig } from '@/app/uiKitTheme'
+import { argbToCss } from '@/theme/themePalette'
+import { loadingOverlayConfig } from '@/theme/uiKitTheme'
 import { permissionChannel } from '@/native/permissionChannel'
 import LoadingIndicator from '@/ui/states/LoadingIndicator.vue'
 import { ToastHost } from './toastHost'

@@ -1,4 +1,4 @@
-import type { Argb } from '@/app/themePalette'
+import type { Argb } from '@/theme/themePalette'
 
 /**
  * Recolours the fills and strokes at a key path: layer name, then group names, then the

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { encryptedImageDomains as brandImageDomains, type BrandData } from '@/app/brandProfile'
+import { encryptedImageDomains as brandImageDomains, type BrandData } from '@/config/brandProfile'
 import {
   encryptedImageDomains,
   resetEncryptedImageDomains,

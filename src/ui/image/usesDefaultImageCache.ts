@@ -1,4 +1,4 @@
-import { encryptedImageDomains as brandImageDomains } from '@/app/brandProfile'
+import { encryptedImageDomains as brandImageDomains } from '@/config/brandProfile'
 
 // Hosts of the service's encrypted images: the brand data's list, read at first use.
 let domains: readonly string[] | null = null

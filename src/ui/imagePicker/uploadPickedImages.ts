@@ -1,6 +1,6 @@
 import { compressImageForUpload, uploadedImageUrl, uploadImageFile } from '@/net/imageUpload'
 import type { ResponseResult } from '@/net/responseResult'
-import { debugPrint } from '@/platform/console/debugPrint'
+import { debugPrint } from '@/config/debugPrint'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
 import type { AddImageGridState } from './addImageGridState'
 import { ImageUploadService } from './imageUploadService'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ConfigItem, CONFIG_KEYS } from '@/app/configItem'
+import { ConfigItem, CONFIG_KEYS } from '@/config/configItem'
 import { ResponseResult } from '@/net/responseResult'
 import { ZhiType } from '@/ui/enums'
 import { jsonEncode } from './jsonEncode'

@@ -1,4 +1,4 @@
-import type { WebSocketLogEntry } from '@/platform/logs/webSocketLogStore'
+import type { WebSocketLogEntry } from '@/net/socket/webSocketLogStore'
 import { WebSocketEventType, enumText } from '@/ui/enums'
 import { describeModel } from './modelShape'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '@/core/navigator'
-import { answerWith, settle, setUpNet } from '@/net/testSupport'
+import { answerWith, settle, setUpNet } from '@/net/netSetup.testkit'
 import { clearSession, saveSession } from '@/net/session/userSession'
 import { popUntil } from './navigation'
 import { hasPendingLoginActions, runPendingLoginActions, runWhenLoggedIn } from './loginGuard'

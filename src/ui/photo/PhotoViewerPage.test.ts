@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ImagePreview } from 'vant'
 import { container } from '@/core/container'
-import { setUpNet } from '@/net/testSupport'
+import { setUpNet } from '@/net/netSetup.testkit'
 import { PhotoViewerController } from './photoViewerController'
 import PhotoViewerPage from './PhotoViewerPage.vue'
 

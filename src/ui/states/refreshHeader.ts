@@ -1,10 +1,12 @@
 import { h, type Component, type VNode } from 'vue'
-import { HEADER_RESULT_MS, REFRESH_HEADER_HEIGHT } from '@/ui/controllers/refreshController'
+import {
+  HEADER_RESULT_MS,
+  REFRESH_HEADER_HEIGHT,
+  type RefreshHeaderStatus,
+} from '@/ui/controllers/refreshController'
 import RefreshHeaderContent from './RefreshHeaderContent.vue'
 
-/** States of a pull-to-refresh header: at rest, pulled, pulled far enough, refreshing, result. */
-export type RefreshHeaderStatus =
-  'idle' | 'pulling' | 'armed' | 'refreshing' | 'completed' | 'failed'
+export type { RefreshHeaderStatus }
 
 export interface RefreshHeaderConfig {
   /** Points. */

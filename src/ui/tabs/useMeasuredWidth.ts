@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { designPointScale } from '@/app/designPoint'
+import { designPointScale } from '@/theme/designPoint'
 
 /**
  * The element's width in design points, measured once when it first has one (a view laid

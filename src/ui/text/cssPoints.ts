@@ -1,5 +1,5 @@
-import { dp } from '@/app/designPoint'
-import { argbToCss, type Argb } from '@/app/themePalette'
+import { dp } from '@/theme/designPoint'
+import { argbToCss, type Argb } from '@/theme/themePalette'
 
 /** A size in design points as a CSS length, for sizes set from script. */
 export function cssPoints(points: number): string {

@@ -1,4 +1,4 @@
-import { withOpacity, type Argb } from '@/app/themePalette'
+import { withOpacity, type Argb } from '@/theme/themePalette'
 import type { SpecialInline, TextStyle } from './richSpan'
 
 const MENTION_BLUE: Argb = 0xff2196f3

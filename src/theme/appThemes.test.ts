@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { appEnvironment, resetAppEnvironmentForTests } from '@/config/appEnvironment'
+import { buildTheme, unfocusOnTap, type ThemeMode, type ThemeVariables } from './appThemes'
+import { ConfigItem } from '@/config/configItem'
+import { resetThemePaletteForTests } from './themePalette'
+
+function tapOn(target: Element) {
+  const event = new MouseEvent('click', { bubbles: true })
+  Object.defineProperty(event, 'target', { value: target })
+  unfocusOnTap(event)
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('unfocusOnTap', () => {
+  it.each([
+    ['empty space while a field is focused', '.space', false],
+    ['another control while a field is focused', 'button', true],
+    ['the field itself', 'input', true],
+  ])('a tap on %s', (_name, selector, keepsFocus) => {
+    document.body.innerHTML = '<div class="space"></div><input /><button>发送</button>'
+    const input = document.querySelector('input') as HTMLInputElement
+    input.focus()
+    expect(document.activeElement).toBe(input)
+    tapOn(document.querySelector(selector) as Element)
+    expect(document.activeElement === input).toBe(keepsFocus)
+  })
+
+  it('does nothing while nothing is focused', () => {
+    document.body.innerHTML = '<div class="space"></div><button>发送</button>'
+    const button = document.querySelector('button') as HTMLButtonElement
+    button.focus()
+    tapOn(document.querySelector('.space') as Element)
+    expect(document.activeElement).toBe(button)
+  })
+})
+
+/** WCAG 2 relative luminance of an opaque "#rrggbb" colour. */
+function luminance(css: string): number {
+  const hex = /^#([0-9a-f]{6})$/i.exec(css)
+  if (hex === null) throw new Error(`not an opaque colour: ${css}`)
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const c = parseInt(hex[1].slice(i, i + 2), 16) / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  })
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+describe('theme contrast', () => {
+  beforeEach(() => {
+    resetAppEnvironmentForTests()
+    resetThemePaletteForTests()
+  })
+
+  type Pair = [foreground: keyof ThemeVariables, background: keyof ThemeVariables]
+  const onPages: Pair[] = [
+    ['--app-icon', '--app-surface'],
+    ['--app-icon', '--app-page-background'],
+    ['--app-text-secondary', '--app-surface'],
+    ['--app-text-secondary', '--app-page-background'],
+  ]
+  const pairs: Record<ThemeMode, Pair[]> = {
+    light: onPages,
+    dark: [
+      ...onPages,
+      ['--app-text-tertiary', '--app-surface'],
+      ['--app-text-tertiary', '--app-page-background'],
+      ['--app-primary', '--app-surface'],
+      ['--app-hint-text', '--app-input-background'],
+    ],
+  }
+  const cases = (['light', 'dark'] as const).flatMap((mode) =>
+    ['blue', 'red', 'green', 'purple', 'gold', 'pink'].flatMap((themeColor) =>
+      pairs[mode].map(([fg, bg]) => [mode, themeColor, fg, bg] as const),
+    ),
+  )
+
+  it.each(cases)('%s %s: %s on %s is at least 3:1', (mode, themeColor, fg, bg) => {
+    appEnvironment().configItem = ConfigItem.fromJson({ themeColor })
+    const theme = buildTheme(mode)
+    expect(contrast(theme[fg], theme[bg])).toBeGreaterThanOrEqual(3)
+  })
+})
