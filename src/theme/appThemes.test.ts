@@ -3,6 +3,7 @@ import { appEnvironment, resetAppEnvironmentForTests } from '@/config/appEnviron
 import { buildTheme, unfocusOnTap, type ThemeMode, type ThemeVariables } from './appThemes'
 import { ConfigItem } from '@/config/configItem'
 import { resetThemePaletteForTests } from './themePalette'
+import { contrast } from './contrast.testkit'
 
 function tapOn(target: Element) {
   const event = new MouseEvent('click', { bubbles: true })
@@ -36,22 +37,6 @@ describe('unfocusOnTap', () => {
     expect(document.activeElement).toBe(button)
   })
 })
-
-/** WCAG 2 relative luminance of an opaque "#rrggbb" colour. */
-function luminance(css: string): number {
-  const hex = /^#([0-9a-f]{6})$/i.exec(css)
-  if (hex === null) throw new Error(`not an opaque colour: ${css}`)
-  const [r, g, b] = [0, 2, 4].map((i) => {
-    const c = parseInt(hex[1].slice(i, i + 2), 16) / 255
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-  })
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b
-}
-
-function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
-  return (hi + 0.05) / (lo + 0.05)
-}
 
 describe('theme contrast', () => {
   beforeEach(() => {
