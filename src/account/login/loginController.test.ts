@@ -380,13 +380,15 @@ describe('LoginController after the sign-in', () => {
     const shellHook = vi.fn()
     UserSession.shellUserHook = shellHook
     const { controller, result } = openLogin()
-    controller.onLoginUserLoaded(UserInfo.fromJson(user({ nickName: '一二三四五六七八九十一' })))
+    const signedIn = UserInfo.fromJson(user({ nickName: '一二三四五六七八九十一' }))
+    controller.onLoginUserLoaded(signedIn)
     await flushPromises()
     expect(document.body.textContent).toContain('当前昵称：一二三四五六七八九十一')
     vi.advanceTimersByTime(1100)
     promptButton('跳过').click()
     expect(await result).toBe(true)
-    expect(shellHook).toHaveBeenCalledTimes(1)
+    // counted for this sign-in's user: a prompt of an earlier test may still finish closing
+    expect(shellHook.mock.calls.filter(([u]) => u === signedIn)).toHaveLength(1)
   })
 
   it('"修改" opens the nickname page with the user; when it closes the sign-in completes', async () => {
