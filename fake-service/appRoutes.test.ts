@@ -204,7 +204,7 @@ describe('encrypted mode', () => {
   }
 
   it('decodes GET parameters and encrypts the whole reply', async () => {
-    const params = { sportId: 1, leagueId: '中超', round: '12', tags: ['热门'] }
+    const params = { sportId: 1, leagueId: '青超', round: '12', tags: ['热门'] }
     const reply = await opened(await encryptedGet('/__test__/echo', params, 'imapi'))
     expect(reply).toEqual({
       code: 200,

@@ -136,7 +136,7 @@ describe('sport socket', () => {
 
     const frame = {
       channel: 'football',
-      data: { matchId: 3401287, hs: 2, as: 0, homeName: '曼城' },
+      data: { matchId: 3401287, hs: 2, as: 0, homeName: '青川龙腾' },
     }
     expect(await control('ws/push', { group: 'football', frame })).toEqual({ count: 2 })
     expect(await plain.next()).toEqual(frame)
@@ -171,8 +171,8 @@ describe('sport socket', () => {
         as: 0,
         state: 2,
         minute: '37',
-        homeName: '曼城',
-        awayName: '阿森纳',
+        homeName: '青川龙腾',
+        awayName: '海城星辰',
       },
     })
     expect(await basketball.next()).toEqual({
@@ -184,8 +184,8 @@ describe('sport socket', () => {
         state: 4,
         quarter: '第四节',
         remainTime: '03:12',
-        homeName: '湖人',
-        awayName: '勇士',
+        homeName: '金岸飓风',
+        awayName: '虹湾斗士',
       },
     })
     const later = (await football.next()) as { channel: string; data: { matchId: number } }

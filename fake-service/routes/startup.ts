@@ -118,6 +118,7 @@ export default function registerStartup(r: RouteRegistry) {
           word: textParam(ctx, 'word'),
           attentionType: numberParam(ctx, 'attentionType', 0),
           navId: ctx.query.navId === undefined ? null : numberParam(ctx, 'navId', 0),
+          roomId: numberParam(ctx, 'roomId', 0) || null,
         }),
       ),
     ),

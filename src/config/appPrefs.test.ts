@@ -134,12 +134,19 @@ describe('damaged stored values', () => {
   }
 
   const ownRead = (p: AppPrefs, key: string, kind: StoredPrefKind): unknown =>
-    kind === 'bool' ? p.getBool(key) : kind === 'int' ? p.getInt(key) : p.getString(key)
+    kind === 'bool'
+      ? p.getBool(key)
+      : kind === 'int'
+        ? p.getInt(key)
+        : kind === 'textList'
+          ? p.getStringList(key)
+          : p.getString(key)
 
   const goodValue: Record<StoredPrefKind, PrefInput> = {
     bool: true,
     int: 9,
     text: 'fresh',
+    textList: ['fresh'],
     decimal: '42',
     json: { a: 2 },
   }

@@ -92,6 +92,8 @@ function fitsKind(kind: StoredPrefKind, entry: Entry): boolean {
       return entry.tag === 'i' || entry.tag === 'd'
     case 'text':
       return entry.tag === 's'
+    case 'textList':
+      return entry.tag === 'l'
     case 'decimal': {
       if (entry.tag !== 's') return false
       const text = (entry.value as string).trim()

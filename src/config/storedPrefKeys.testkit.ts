@@ -22,7 +22,7 @@ export const damagedVariants: readonly StoredVariant[] = [
       kind === 'bool' || kind === 'int' ? envelope('s', '5') : envelope('b', true),
     keptFor: [],
   },
-  { name: 'list tag', stored: () => envelope('l', ['1']), keptFor: [] },
+  { name: 'list tag', stored: () => envelope('l', ['1']), keptFor: ['textList'] },
   { name: 'inner JSON of the wrong shape', stored: () => envelope('s', '[1]'), keptFor: ['text'] },
   { name: 'undecodable text', stored: () => '{"t":"s","v":"12', keptFor: [] },
   { name: 'tag and value disagree', stored: () => envelope('i', 'abc'), keptFor: [] },
@@ -39,6 +39,7 @@ export const goodStoredValues: Readonly<Record<StoredPrefKind, { stored: string;
     bool: { stored: envelope('b', true), read: true },
     int: { stored: envelope('i', 5), read: 5 },
     text: { stored: envelope('s', 'abc'), read: 'abc' },
+    textList: { stored: envelope('l', ['abc']), read: ['abc'] },
     decimal: { stored: envelope('s', '360'), read: '360' },
     json: { stored: envelope('s', '{"a":1}'), read: '{"a":1}' },
   }

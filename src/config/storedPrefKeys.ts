@@ -1,10 +1,10 @@
 /**
  * What a stored preference holds:
- * - `bool`, `int` (any number is accepted), `text`;
+ * - `bool`, `int` (any number is accepted), `text`, `textList` (a list of texts);
  * - `decimal`: a text of a decimal integer, or the empty text;
  * - `json`: a text of a JSON object, or "" / "null" for none.
  */
-export type StoredPrefKind = 'bool' | 'int' | 'text' | 'decimal' | 'json'
+export type StoredPrefKind = 'bool' | 'int' | 'text' | 'textList' | 'decimal' | 'json'
 
 /**
  * Every key the app keeps in the preferences store, with what it holds. Plain literals only:
@@ -28,4 +28,7 @@ export const storedPrefKeys: Readonly<Record<string, StoredPrefKind>> = Object.f
   APPLIVETIPS: 'text',
   goalAnimalTipValue: 'bool',
   goalAnimalTypeSixValue: 'bool',
+  companyId: 'int',
+  eventPushes: 'textList',
+  basketEventPushes: 'textList',
 })

@@ -167,8 +167,8 @@ describe('navigator', () => {
   it('resolves a push with the value its page pops with', async () => {
     const picked = nav.toNamed<string[]>('/picker', { arguments: { max: 3 } })
     expect(nav.arguments).toEqual({ max: 3 })
-    nav.back(['英超', '西甲'])
-    await expect(picked).resolves.toEqual(['英超', '西甲'])
+    nav.back(['东超', '岭甲'])
+    await expect(picked).resolves.toEqual(['东超', '岭甲'])
     expect(nav.current?.name).toBe('/main')
   })
 

@@ -1,10 +1,19 @@
 import { appEnvironment } from '@/config/appEnvironment'
 import { apiGet, apiPost, type Query } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
-import { configureAapi } from '@/net/requestConfig'
+import { configureAapi, configureTapi } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
+import {
+  decodeBasketballOddsHistory,
+  decodeOddsHistoryRows,
+  decodeOddsIndex,
+  pathWithMatchId,
+  type BasketballOddsHistory,
+  type OddsHistoryRow,
+  type OddsIndex,
+} from '@/sports'
 import { keepMatchPageConfig } from './home/matchPageHolders'
-import { MatchPageConfig } from './home/models'
+import { decodeHotMatchList, MatchPageConfig, type HotMatchList } from './home/models'
 import { LiveRoomPageModel } from './list/models'
 
 export const MATCH_PAGE_PATH = '/api/match/matchPage'
@@ -72,6 +81,65 @@ export class LiveApiService extends ApiServiceBase {
       query,
       preset: configureAapi,
       itemParser: LiveApiService.decodeRoomPage,
+    })
+  }
+
+  /** The rooms under a match's own rooms on its page: {page, pageSize 20, roomId}. */
+  fetchRoomPageForMatch(page: number, roomId: string): Promise<ResponseResult<LiveRoomPageModel>> {
+    const query: Query = { page, pageSize: 20, roomId }
+    const displayType = roomListDisplayType()
+    if (displayType !== '0') query.displayType = Number.parseInt(displayType, 10)
+    return apiGet<LiveRoomPageModel>(this, ROOM_PAGE_PATH, {
+      query,
+      preset: configureAapi,
+      itemParser: LiveApiService.decodeRoomPage,
+    })
+  }
+
+  /** The live home's hot matches. */
+  fetchHotMatches(): Promise<ResponseResult<HotMatchList>> {
+    return apiGet(this, '/api/match/hot', { preset: configureAapi, itemParser: decodeHotMatchList })
+  }
+
+  /** A football match's odds of one type (type code of an odds type). */
+  async fetchOddsByType(matchId: string, typeCode: number): Promise<ResponseResult<OddsIndex>> {
+    return apiGet(this, pathWithMatchId('/live/zhi/', matchId), {
+      query: { type: typeCode },
+      preset: configureTapi,
+      itemParser: decodeOddsIndex,
+    })
+  }
+
+  fetchBasketballOddsIndex(matchId: string, typeCode: number): Promise<ResponseResult<OddsIndex>> {
+    return apiGet(this, '/live/basket/zhi/index', {
+      query: { matchId, type: typeCode },
+      preset: configureTapi,
+      itemParser: decodeOddsIndex,
+    })
+  }
+
+  fetchBasketballOddsHistory(
+    matchId: string,
+    typeCode: number,
+    companyId: number,
+  ): Promise<ResponseResult<BasketballOddsHistory>> {
+    return apiGet(this, '/live/basket/zhi/history', {
+      query: { matchId, type: typeCode, companyId },
+      preset: configureTapi,
+      itemParser: decodeBasketballOddsHistory,
+    })
+  }
+
+  /** One company's odds changes of a football match; the id goes in the path and as "id". */
+  async fetchOddsHistory(
+    matchId: string,
+    typeCode: number,
+    companyId: number,
+  ): Promise<ResponseResult<OddsHistoryRow[]>> {
+    return apiGet(this, pathWithMatchId('/live/odds/history/', matchId), {
+      query: { id: matchId, type: typeCode, companyId },
+      preset: configureTapi,
+      listParser: decodeOddsHistoryRows,
     })
   }
 }

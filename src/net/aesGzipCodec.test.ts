@@ -34,7 +34,7 @@ function nodeDecrypt(text: string): unknown {
 
 describe('AesGzipCodec', () => {
   it.each([
-    [{ 比赛: '英超', n: [1, 2.5] }],
+    [{ 比赛: '东超', n: [1, 2.5] }],
     [[1, '二', null]],
     [42],
     [-0.5],

@@ -1,10 +1,12 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import type { JsonMap } from './jsonReaders'
 import {
+  anyTextForm,
   anyValue,
   bool,
   computed,
   decoder,
+  fieldsReader,
   int,
   intOrAbsent,
   list,
@@ -15,7 +17,10 @@ import {
   recordClass,
   recordReader,
   strictInt,
+  strictList,
   strictNumber,
+  strictObject,
+  strictRecord,
   strictText,
   strictTextForm,
   text,
@@ -325,5 +330,60 @@ describe('types from the table', () => {
     frozen.id = 1
     // @ts-expect-error write order names only table fields
     expect(() => recordClass('P', { a: int() }, { writeOrder: ['b'] })).toThrow(Error)
+  })
+})
+
+describe('checked-only keys and strict nesting', () => {
+  class Inner extends recordClass('Inner', { n: strictInt() }) {
+    static readonly fromJson = decoder(this)
+  }
+  class Outer extends recordClass('Outer', {
+    a: strictInt(),
+    skipped: strictText().checkOnly(),
+    inner: strictRecord(Inner.fromJson),
+    items: strictList(Inner.fromJson),
+    raw: strictObject(),
+    rank: anyTextForm(),
+  }) {
+    static readonly fromJson = decoder(this)
+  }
+
+  it('type-checks a checked-only key but neither holds nor writes it', () => {
+    const outer = Outer.fromJson({ a: 1, skipped: 'x', items: [{ n: 2 }], rank: 3 })
+    expect(Object.keys(outer)).toEqual(['a', 'inner', 'items', 'raw', 'rank'])
+    expect(outer.toJson()).toEqual({ a: 1, inner: null, items: [{ n: 2 }], raw: null, rank: '3' })
+    expect(() => Outer.fromJson({ skipped: 1 })).toThrow('Outer: "skipped" is not a text: 1')
+  })
+
+  it.each([
+    [{ inner: 'x' }, 'Outer: "inner" is not an object: "x"'],
+    [{ items: {} }, 'Outer: "items" is not a list'],
+    [{ items: [1] }, 'Outer: an element of "items" is not a JSON object'],
+    [{ raw: [] }, 'Outer: "raw" is not an object: an array'],
+    [{ inner: { n: 'one' } }, 'Inner: "n" is not an integer: "one"'],
+  ])('fails the whole reply on %j', (json, message) => {
+    expect(() => Outer.fromJson(json)).toThrow(message)
+  })
+
+  it.each([
+    [true, 'true'],
+    [{ a: 1 }, '{"a":1}'],
+    ['s', 's'],
+    [null, null],
+  ])('reads %j by its text form', (value, expected) => {
+    expect(Outer.fromJson({ rank: value }).rank).toBe(expected)
+  })
+
+  it('gives JSON.stringify the table form of a record at any depth', () => {
+    const outer = Outer.fromJson({ a: 1, inner: { n: 5 } })
+    expect(JSON.parse(JSON.stringify({ list: [outer] }))).toEqual({ list: [outer.toJson()] })
+  })
+
+  it('reads another form of the same fields into an existing record', () => {
+    const readShort = fieldsReader('Outer', { a: strictInt().from('x') })
+    const outer = new Outer()
+    readShort(outer, { x: 4, a: 9 })
+    expect(outer.a).toBe(4)
+    expect(() => readShort(outer, { x: '4' })).toThrow('Outer: "x" is not an integer')
   })
 })

@@ -69,7 +69,9 @@ export function problemText({ what, key, expected, value }: ReadProblem): string
     case 'present':
       return `${what}: "${key}" is missing`
     case 'record':
-      return `${what}: the record is not an object`
+      return key === ''
+        ? `${what}: the record is not an object`
+        : `${what}: "${key}" is not an object: ${shownValue(value)}`
   }
 }
 
@@ -97,17 +99,21 @@ export interface ComputedField {
   readonly key: string | null
 }
 
+/** A key that is only read and type-checked: a misfit fails the reply; nothing is held or written. */
+export interface CheckedField {
+  readonly check: Reader<unknown>
+  readonly key: string | null
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyField = RecordField<any>
-export type FieldTable = Readonly<Record<string, AnyField | ComputedField>>
+export type FieldTable = Readonly<Record<string, AnyField | ComputedField | CheckedField>>
 
-/** The values a table's record holds, field by field (computed keys hold none). */
+/** The values a table's record holds, field by field (computed and checked keys hold none). */
 export type RecordValues<S extends FieldTable> = {
-  -readonly [K in keyof S as S[K] extends ComputedField ? never : K]: S[K] extends RecordField<
-    infer T
-  >
-    ? T
-    : never
+  -readonly [
+    K in keyof S as S[K] extends ComputedField | CheckedField ? never : K
+  ]: S[K] extends RecordField<infer T> ? T : never
 }
 
 /** What every table-declared record does besides holding its fields. */
@@ -119,6 +125,8 @@ export interface RecordMethods {
   readFields(map: JsonMap, only?: readonly string[]): this
   /** The JSON map of the record, keys in table order (or the model's write order). */
   toJson(): Record<string, unknown>
+  /** The same map for `JSON.stringify`, so a record inside any value encodes by its table. */
+  toJSON(): Record<string, unknown>
   /** `Name{field: value, ...}`, fields in table order. */
   toString(): string
   /** Same model and every field the same value (records and lists compared deeply). */
@@ -231,6 +239,13 @@ export class FieldSpec<T> implements RecordField<T> {
   /** Left out of the written map while null. */
   omitNull(): FieldSpec<T> {
     return this.with({ omitted: (value) => value === null })
+  }
+
+  /** Read and type-checked only: the record holds no field for it. */
+  checkOnly(): CheckedField {
+    const read = this.read
+    if (read === null) throw new Error('a checked key needs a reader')
+    return { check: read, key: this.key }
   }
 
   /** Read, never written. */
@@ -379,6 +394,36 @@ export const strictTextForm = (): FieldSpec<string | null> =>
     return fail('text', key, value)
   }, null)
 
+/** Any value by its text form (numbers and booleans as text, lists and objects as JSON), or null. */
+export const anyTextForm = (): FieldSpec<string | null> =>
+  field((map, key) => {
+    const value = present(map, key)
+    if (value === null || typeof value === 'string') return value
+    if (typeof value === 'object') return JSON.stringify(value) ?? null
+    return String(value)
+  }, null)
+
+/** A JSON object kept as it came, or null; any other present value fails the reply. */
+export const strictObject = (): FieldSpec<JsonMap | null> =>
+  field((map, key, fail) => {
+    const value = present(map, key)
+    if (value === null || isJsonMap(value)) return value
+    return fail('record', key, value)
+  }, null)
+
+/** A nested record, or null when absent; a present value that is no object fails the reply. */
+export function strictRecord<R extends Writable>(decode: (map: JsonMap) => R): FieldSpec<R | null> {
+  return new FieldSpec<R | null>(
+    (map, key, fail) => {
+      const value = present(map, key)
+      if (value === null) return null
+      return isJsonMap(value) ? decode(value) : fail('record', key, value)
+    },
+    () => null,
+    (value) => (value === null ? null : value.toJson()),
+  )
+}
+
 /**
  * A nested record, present only when the key holds an object (null otherwise); written as its
  * own map.
@@ -459,6 +504,11 @@ export function list<R>(
   )
 }
 
+/** A list of records, empty when absent; no list, or an element that is no object, fails the reply. */
+export function strictList<R extends Writable>(decode: ElementDecoder<R>): FieldSpec<R[]> {
+  return list(decode, { notList: 'fail', elements: 'fail' }).orEmpty()
+}
+
 interface WriteSlot {
   readonly name: string
   readonly key: string
@@ -474,7 +524,10 @@ class TablePlan {
   readonly template: Record<string, unknown> = {}
   readonly freshNames: string[] = []
   readonly freshStarts: (() => unknown)[] = []
+  /** The held fields that are read, in read order. */
   readonly readNames: string[] = []
+  /** The read loop: a held field's name, or null for a checked-only key. */
+  readonly loopNames: (string | null)[] = []
   readonly readKeys: string[] = []
   readonly readers: Reader<unknown>[] = []
   readonly readIndex: Map<string, number>
@@ -482,6 +535,7 @@ class TablePlan {
   readonly shownNames: string[]
   readonly shows: ((value: unknown) => string)[]
   readonly sames: ((a: unknown, b: unknown) => boolean)[]
+  private starter: ((target: Record<string, unknown>) => void) | null = null
 
   constructor(
     readonly name: string,
@@ -503,7 +557,7 @@ class TablePlan {
     }
     const heldField = (n: string): AnyField | null => {
       const spec = fields[n]
-      return 'computed' in spec ? null : spec
+      return 'computed' in spec || 'check' in spec ? null : spec
     }
     const jsonKey = (n: string): string => fields[n].key ?? n
 
@@ -523,17 +577,26 @@ class TablePlan {
     this.shows = shown.map((i) => held[i].show!)
 
     for (const n of inOrder(options?.readOrder, 'read order')) {
+      const spec = fields[n]
+      if ('check' in spec) {
+        this.loopNames.push(null)
+        this.readKeys.push(jsonKey(n))
+        this.readers.push(spec.check)
+        continue
+      }
       const read = heldField(n)?.read ?? null
       if (read === null) continue
       this.readNames.push(n)
+      this.loopNames.push(n)
       this.readKeys.push(jsonKey(n))
       this.readers.push(read)
     }
-    this.readIndex = new Map(this.readNames.map((n, i) => [n, i]))
+    this.readIndex = new Map(this.loopNames.flatMap((n, i) => (n === null ? [] : [[n, i]])))
 
     for (const n of inOrder(options?.writeOrder, 'write order')) {
       const spec = fields[n]
       const key = jsonKey(n)
+      if ('check' in spec) continue
       if ('computed' in spec) {
         this.writeSlots.push({
           name: n,
@@ -555,18 +618,48 @@ class TablePlan {
   }
 
   start(target: Record<string, unknown>): void {
-    // one copy of the fixed start values, then a fresh one of each list or object start
-    Object.assign(target, this.template)
-    const { freshNames, freshStarts } = this
-    for (let i = 0; i < freshNames.length; i++) target[freshNames[i]] = freshStarts[i]()
+    this.starter ??= this.makeStarter()
+    this.starter(target)
+  }
+
+  /**
+   * The start values go in one straight-line function of named stores, compiled once per
+   * table from the table's own field names: a record with many fields built by a loop of
+   * keyed stores falls into the engine's slow dictionary form (tens of times slower to build
+   * and to read). Without code generation (a strict content policy) the loop is used.
+   */
+  private makeStarter(): (target: Record<string, unknown>) => void {
+    const { template, freshNames, freshStarts } = this
+    const loop = (target: Record<string, unknown>) => {
+      Object.assign(target, template)
+      for (let i = 0; i < freshNames.length; i++) target[freshNames[i]] = freshStarts[i]()
+    }
+    const starts = this.heldNames.map((n) => {
+      const fresh = freshNames.indexOf(n)
+      return fresh >= 0 ? freshStarts[fresh] : template[n]
+    })
+    const body = this.heldNames
+      .map((n, i) => {
+        const call = freshNames.includes(n) ? '()' : ''
+        return `t[${JSON.stringify(n)}] = s[${i}]${call};`
+      })
+      .join('\n')
+    try {
+      const compiled = new Function('t', 's', body) as (t: object, s: unknown[]) => void
+      return (target) => compiled(target, starts)
+    } catch {
+      return loop
+    }
   }
 
   readInto(target: Record<string, unknown>, map: JsonMap, only?: readonly string[]): void {
-    const { fail, readNames, readKeys, readers } = this
+    const { fail, loopNames, readKeys, readers } = this
     if (typeof map !== 'object' || map === null || Array.isArray(map)) fail('record', '', map)
     if (only === undefined) {
       for (let i = 0; i < readers.length; i++) {
-        target[readNames[i]] = readers[i](map, readKeys[i], fail)
+        const value = readers[i](map, readKeys[i], fail)
+        const name = loopNames[i]
+        if (name !== null) target[name] = value
       }
       return
     }
@@ -646,6 +739,10 @@ export function recordClass<S extends FieldTable>(
       return plan.write(fieldsOf(this))
     }
 
+    toJSON(): Record<string, unknown> {
+      return this.toJson()
+    }
+
     toString(): string {
       return plan.show(fieldsOf(this))
     }
@@ -674,6 +771,19 @@ export function recordReader<S extends FieldTable>(
     plan.readInto(out, json as JsonMap)
     return out as RecordValues<S>
   }
+}
+
+/**
+ * Reads a table's keys into an existing object, as a record reads its own: another JSON form
+ * of a record (other keys for the same fields). Fields the table does not name are left alone.
+ */
+export function fieldsReader<S extends FieldTable>(
+  name: string,
+  fields: S,
+  options?: RecordOptions<S>,
+): (target: object, json: unknown) => void {
+  const plan = new TablePlan(name, fields, options as RecordOptions<FieldTable> | undefined)
+  return (target, json) => plan.readInto(target as Record<string, unknown>, json as JsonMap)
 }
 
 type Decodable = new () => RecordMethods

@@ -45,16 +45,16 @@ describe('buildResponseResult', () => {
   })
 
   it.each([
-    ['a list with a list parser', { code: 200, data: [{ name: '英超' }] }, undefined, names],
+    ['a list with a list parser', { code: 200, data: [{ name: '东超' }] }, undefined, names],
     [
       '"list" inside a map with only a list parser',
-      { code: 200, data: { list: [{ name: '英超' }] } },
+      { code: 200, data: { list: [{ name: '东超' }] } },
       undefined,
       names,
     ],
   ])('parses %s', (_name, body, itemParser, listParser) => {
     const result = buildResponseResult(undefined, itemParser, listParser, reply(200, body))
-    expect(result.data).toEqual(['英超'])
+    expect(result.data).toEqual(['东超'])
   })
 
   it('decodes a JSON text body', () => {

@@ -17,7 +17,7 @@ import { encryptingService, settle, TestApiService } from './netSetup.testkit'
 const live = useLiveService({ hosts: 'encrypting', asset: { environment: 'test' }, sockets: false })
 
 const values = [
-  { 球队: '皇马', 比分: [2, 1] },
+  { 球队: '青川龙腾', 比分: [2, 1] },
   [1, '二', null, { a: true }],
   42,
   3.5,

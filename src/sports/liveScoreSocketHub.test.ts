@@ -10,7 +10,7 @@ import {
   resetLiveScoreSocketHubsForTests,
   scoreSocketAddress,
 } from './liveScoreSocketHub'
-import type { MatchRepository } from './matchApi'
+import type { MatchRepository } from './match/matchApi'
 
 vi.mock('@/config/device', () => ({ loadDeviceId: async () => 'D' }))
 

@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { maskText } from '@/config/secretMask'
 import { WebSocketClient, type JsonMap } from '@/net/socket/webSocketClient'
 import { debugPrint } from '@/config/debugPrint'
-import { MatchRepository } from './matchApi'
+import { MatchRepository } from './match/matchApi'
 
 export type ScoreFrameListener = (frame: JsonMap) => void
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MatchApiService, MatchRepository } from './matchApi'
+import { MatchApiService, MatchRepository } from './match/matchApi'
 import { ResponseResult } from '@/net/responseResult'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { FakeWebSocket } from '@/net/socket/fakeWebSocket'

@@ -1,7 +1,7 @@
 // Sockets against the running fake service, over real loopback connections.
 import { afterEach, describe, expect, it } from 'vitest'
 import { scoreSocketAddress } from './liveScoreSocketHub'
-import { MatchRepository } from './matchApi'
+import { MatchRepository } from './match/matchApi'
 import { useLiveService, waitFor } from '@/net/liveService.testkit'
 import { WebSocketClient } from '@/net/socket/webSocketClient'
 

@@ -41,18 +41,18 @@ describe('the start-up loads against the fake service', () => {
     expect(cache.loaded).toBe(true)
     expect(cache.navNames).toEqual(['推荐', '足球', '篮球', '网球', '综合'])
     expect(cache.bannerImages).toHaveLength(3)
-    expect(cache.homeMatches.map((m) => m.homeName)).toEqual(['曼城', '湖人', '利物浦'])
+    expect(cache.homeMatches.map((m) => m.homeName)).toEqual(['青川龙腾', '金岸飓风', '江城飞龙'])
     expect(cache.roomPage?.list.length).toBeGreaterThan(0)
     expect(cache.newsColumns.map((c) => c.columnName)).toEqual([
       '头条',
-      '英超',
-      '西甲',
-      '中超',
-      'NBA',
-      'CBA',
+      '东超',
+      '岭甲',
+      '青超',
+      '星篮',
+      '华男篮',
     ])
     expect(cache.newsColumns[0].columnNo).toBe('')
-    expect(cache.conversations.map((c) => c.nickName)).toContain('英超铁杆球迷群')
+    expect(cache.conversations.map((c) => c.nickName)).toContain('东超铁杆球迷群')
     expect(cache.userInfo.nickName).toBe('球迷小王')
     expect(cache.unreadNoticeCount).toBe(7)
     expect(abMenuConfig()).toMatchObject({

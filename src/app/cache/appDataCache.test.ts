@@ -61,14 +61,14 @@ const MATCH_PAGE = {
     {
       matchId: 3401287,
       matchType: 1,
-      homeName: '曼城',
-      awayName: '阿森纳',
+      homeName: '青川龙腾',
+      awayName: '海城星辰',
       anchorList: [{ roomId: 10231, userId: 80011, nickName: '球哥说球', isAttention: 1 }],
     },
   ],
   advertTvList: [
     {
-      title: '英超焦点战',
+      title: '东超焦点战',
       bannerImg: 'https://img.test/a.png',
       adPlaceCode: 'zhibo004',
       targetId: 12,
@@ -85,7 +85,7 @@ const NOTICES = {
   commentMark: null,
 }
 
-const CHATS = [{ chatId: 60001, chatType: 1, nickName: '英超铁杆球迷群', count: 5 }]
+const CHATS = [{ chatId: 60001, chatType: 1, nickName: '东超铁杆球迷群', count: 5 }]
 
 async function signIn(): Promise<void> {
   saveSession({ token: 'fs-token-7d41c2', newUser: 0 })
@@ -129,7 +129,7 @@ describe('AppDataCache.loadAll', () => {
     expect(cache.userInfo.nickName).toBe('球迷小王')
     expect(cache.unreadNoticeCount).toBe(4)
     expect(cache.noticePage.notices[0].content).toBe('赞了你的帖子')
-    expect(cache.conversations.map((c) => c.nickName)).toEqual(['英超铁杆球迷群'])
+    expect(cache.conversations.map((c) => c.nickName)).toEqual(['东超铁杆球迷群'])
     expect(seen.find((s) => s.path === PATHS.notices)?.params).toEqual({ category: 1, page: 1 })
   })
 
@@ -142,7 +142,7 @@ describe('AppDataCache.loadAll', () => {
       await signIn()
       answerByPath({
         [PATHS.matchPage]: failure,
-        [PATHS.columns]: { data: [{ columnNo: '1001', columnName: '英超' }] },
+        [PATHS.columns]: { data: [{ columnNo: '1001', columnName: '东超' }] },
         [PATHS.notices]: { data: NOTICES },
       })
       const cache = new AppDataCache()
@@ -151,7 +151,7 @@ describe('AppDataCache.loadAll', () => {
       expect(cache.loaded).toBe(true)
       expect(completion).toHaveBeenCalledOnce()
       expect(cache.navItems).toEqual([])
-      expect(cache.newsColumns).toEqual([{ columnNo: '1001', columnName: '英超' }])
+      expect(cache.newsColumns).toEqual([{ columnNo: '1001', columnName: '东超' }])
       expect(cache.unreadNoticeCount).toBe(4)
     },
   )
@@ -207,7 +207,7 @@ describe('the live home configuration', () => {
     })
     expect(cache.bannerImages).toEqual(['https://img.test/a.png', 'https://img.test/b.png'])
     expect(cache.banners[0].toJson()).toEqual({
-      title: '英超焦点战',
+      title: '东超焦点战',
       bannerImg: 'https://img.test/a.png',
       jumpType: null,
       innerPageId: null,
@@ -250,7 +250,7 @@ describe('the live home configuration', () => {
 describe('the other loads', () => {
   it('asks for the first 50 rooms with the display type of the live menu', async () => {
     const seen = answerByPath({
-      [PATHS.rooms]: { data: { list: [{ roomId: 10231, title: '英超焦点' }], pages: 1 } },
+      [PATHS.rooms]: { data: { list: [{ roomId: 10231, title: '东超焦点' }], pages: 1 } },
     })
     const cache = new AppDataCache()
     await cache.loadRoomPage()
@@ -262,7 +262,7 @@ describe('the other loads', () => {
       word: '',
       displayType: 1,
     })
-    expect(cache.roomPage?.list.map((r) => r.title)).toEqual(['英超焦点'])
+    expect(cache.roomPage?.list.map((r) => r.title)).toEqual(['东超焦点'])
   })
 
   it.each([
@@ -292,7 +292,7 @@ describe('the other loads', () => {
   })
 
   it('a mistyped column fails the column load', async () => {
-    answerByPath({ [PATHS.columns]: { data: [{ columnNo: 1001, columnName: '英超' }] } })
+    answerByPath({ [PATHS.columns]: { data: [{ columnNo: 1001, columnName: '东超' }] } })
     await expect(new AppDataCache().loadNewsColumns()).rejects.toThrow()
   })
 

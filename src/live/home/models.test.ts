@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { jsonEncode } from '@/ui/models/jsonEncode'
-import { decodeBannerList, HomeMatchItem, MatchPageConfig, NavItem } from './models'
+import {
+  decodeBannerList,
+  decodeHotMatchList,
+  HomeMatchItem,
+  LiveNavList,
+  MatchPageConfig,
+  NavItem,
+} from './models'
 
 const ANCHOR = {
   roomId: 9,
@@ -113,5 +120,26 @@ describe('banners and navigation', () => {
       id: 3,
       navName: '足球',
     })
+  })
+})
+
+describe('kept lists', () => {
+  it('reads the hot matches of "/api/match/hot" and writes them under "hotMatchList"', () => {
+    const hot = decodeHotMatchList({ list: [MATCH] })
+    expect(hot.hotMatchList?.[0].homeName).toBe('江城飞龙')
+    expect(JSON.parse(JSON.stringify(hot))).toEqual({
+      hotMatchList: [hot.hotMatchList?.[0].toJson()],
+    })
+    expect(decodeHotMatchList({}).hotMatchList).toEqual([])
+    expect(() => decodeHotMatchList({ list: [1] })).toThrow(TypeError)
+    expect(() => decodeHotMatchList({ list: 'x' })).toThrow(TypeError)
+  })
+
+  it('writes the navigation list through JSON.stringify', () => {
+    const navs = new LiveNavList([NavItem.create(3, '足球')])
+    expect(JSON.parse(JSON.stringify({ navs }))).toEqual({
+      navs: { navs: [navs.navs?.[0].toJson()] },
+    })
+    expect(new LiveNavList(null).toJson()).toEqual({ navs: null })
   })
 })

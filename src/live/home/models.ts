@@ -102,11 +102,35 @@ export class HomeMatchItem extends recordClass('HomeMatchItem', {
 /** The navigation configuration kept from the latest match-page reply. */
 export class LiveNavList {
   constructor(public navs: NavItem[] | null) {}
+
+  toJson(): Record<string, unknown> {
+    return { navs: this.navs?.map((nav) => nav.toJson()) ?? null }
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson()
+  }
 }
 
-/** The hot matches kept from the latest match-page reply. */
+/** The hot matches kept from the latest match-page reply, or of "/api/match/hot". */
 export class HotMatchList {
   constructor(public hotMatchList: HomeMatchItem[] | null) {}
+
+  toJson(): Record<string, unknown> {
+    return { hotMatchList: this.hotMatchList?.map((match) => match.toJson()) ?? null }
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson()
+  }
+}
+
+/** The data parser of "/api/match/hot": {"list": hot matches}; an element must be an object. */
+export function decodeHotMatchList(map: Record<string, unknown>): HotMatchList {
+  const list = map.list
+  if (list === undefined || list === null) return new HotMatchList([])
+  if (!Array.isArray(list)) throw new TypeError('HotMatchList: "list" is not a list')
+  return new HotMatchList(list.map((item) => HomeMatchItem.fromJson(objectOf(item, 'hot match'))))
 }
 
 /** The reply data of "/api/match/matchPage". */

@@ -36,7 +36,7 @@ describe('CommonRepository.reportEvent', () => {
       continuedTime: 10,
       enterTime: new Date(Date.UTC(2024, 4, 1, 12, 30, 5, 7)),
       liveRoomId: '8801',
-      matchName: '曼城 vs 利物浦',
+      matchName: '青川龙腾 vs 江城飞龙',
       matchId: 3401287,
     })
     const body = seen[0].data as Record<string, unknown>

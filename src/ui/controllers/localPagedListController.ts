@@ -1,10 +1,12 @@
-import { shallowRef } from 'vue'
+import { shallowRef, triggerRef } from 'vue'
 import { BaseController } from './baseController'
+import { RefreshController } from './refreshController'
 
 /** Base of controllers that page a list they already hold in memory. */
 export abstract class LocalPagedListController<T> extends BaseController {
   readonly allRows = shallowRef<T[]>([])
   readonly shownRows = shallowRef<T[]>([])
+  readonly refresher = new RefreshController(false)
   page = 1
 
   /** Stores new rows and shows them from page 1. */
@@ -22,5 +24,17 @@ export abstract class LocalPagedListController<T> extends BaseController {
   /** Shows every held row (the same list). */
   syncShown(): void {
     this.shownRows.value = this.allRows.value
+  }
+
+  /** The pull-up: every row is held, so the next page shows them all and the footer ends. */
+  async loadMore(): Promise<void> {
+    this.nextPage()
+    this.refresher.loadNoData()
+    triggerRef(this.shownRows)
+  }
+
+  override onClose(): void {
+    this.refresher.dispose()
+    super.onClose()
   }
 }

@@ -107,11 +107,11 @@ describe('showBottomPicker', () => {
       return this.name
     }
   }
-  const teams = [new Team(1, '湖人'), new Team(2, '勇士'), new Team(3, '凯尔特人')]
+  const teams = [new Team(1, '金岸飓风'), new Team(2, '虹湾斗士'), new Team(3, '翠湖精灵')]
 
   it('lists the items by their text, marks the current one and sets it before the callback', async () => {
     // An equal copy, not the same object.
-    const current = ref(new Team(2, '勇士'))
+    const current = ref(new Team(2, '虹湾斗士'))
     const seen: string[] = []
     const handle = showBottomPicker((index) => seen.push(`${index}:${current.value.name}`), teams, {
       title: '选择球队',
@@ -119,7 +119,7 @@ describe('showBottomPicker', () => {
     })
     await settle()
     const rows = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
-    expect(rows.map((r) => r.textContent)).toEqual(['湖人', '勇士', '凯尔特人'])
+    expect(rows.map((r) => r.textContent)).toEqual(['金岸飓风', '虹湾斗士', '翠湖精灵'])
     expect(rows.map((r) => r.classList.contains('bottom-picker__row--selected'))).toEqual([
       false,
       true,
@@ -130,7 +130,7 @@ describe('showBottomPicker', () => {
 
     rows[0].click()
     await handle.closed
-    expect(seen).toEqual(['0:湖人'])
+    expect(seen).toEqual(['0:金岸飓风'])
   })
 
   it('shows every row in the text colour when there is no current value', async () => {

@@ -72,8 +72,8 @@ class TeamPageModel {
 /** Same fields, another type. */
 class OtherTeamModel extends TeamModel {}
 
-const a = () => new TeamModel(1, 1, '皇马', 'Real Madrid', 'https://img.example/1.png')
-const b = () => new TeamModel(2, 1, '巴萨')
+const a = () => new TeamModel(1, 1, '青川龙腾', 'Qingchuan Dragons', 'https://img.example/1.png')
+const b = () => new TeamModel(2, 1, '海城星辰')
 
 describe('text forms', () => {
   it.each([
@@ -94,7 +94,7 @@ describe('text forms', () => {
   it('prints a model with its fields in order, nested models and lists included', () => {
     const page = new TeamPageModel([b()], 2, 1)
     expect(String(page)).toBe(
-      'LiveSearchTeamPageModel(list: [LiveSearchTeamModel(teamId: 2, matchType: 1, cnName: 巴萨, ' +
+      'LiveSearchTeamPageModel(list: [LiveSearchTeamModel(teamId: 2, matchType: 1, cnName: 海城星辰, ' +
         'enName: null, logo: null)], next: 2, total: 1, pages: 1, size: 20)',
     )
     expect([b(), null].map(textOf)[1]).toBe('null')
@@ -190,7 +190,9 @@ describe('value equality', () => {
     expect(model.equals(undefined)).toBe(false)
     expect(model.equals({ ...model })).toBe(false)
     expect(
-      model.equals(new OtherTeamModel(1, 1, '皇马', 'Real Madrid', 'https://img.example/1.png')),
+      model.equals(
+        new OtherTeamModel(1, 1, '青川龙腾', 'Qingchuan Dragons', 'https://img.example/1.png'),
+      ),
     ).toBe(false)
   })
 
@@ -230,7 +232,7 @@ describe('value equality', () => {
 describe('jsonEncode', () => {
   it('encodes nested models through their own toJson', () => {
     expect(jsonEncode({ page: 1, rows: [a()], top: b() })).toBe(
-      '{"page":1,"rows":[{"teamId":1,"cnName":"皇马"}],"top":{"teamId":2,"cnName":"巴萨"}}',
+      '{"page":1,"rows":[{"teamId":1,"cnName":"青川龙腾"}],"top":{"teamId":2,"cnName":"海城星辰"}}',
     )
   })
 })

@@ -1,0 +1,183 @@
+// The analysis tab and the intel tab of a match: basic analysis (history, form, future,
+// standings, ranks), the technical tables, intel and injuries, and the Poisson forecast. Filters
+// come from the query: "count", "byTeam"/"theSame" "1" (同主客), "leagueId" or a league id in
+// "theSame" (同赛事), "hasHomeAway".
+import {
+  basketballAnalysis,
+  basketballIntel,
+  basketballRanks,
+  basketballTechStats,
+  footballHistory,
+  footballIntel,
+  footballStandings,
+  futureSchedules,
+  goalTiming,
+  goalTotals,
+  hotScores,
+  injuryReport,
+  plateStats,
+  poissonForecast,
+  sectionDiff,
+  type AnalysisFilters,
+  type TechFilters,
+} from '../fixtures/matchAnalysis'
+import type { Match } from '../fixtures/matches'
+import { ok, type RouteContext, type RouteRegistry } from '../routeRegistry'
+import { MATCH_NOT_FOUND, queryInt, queryText } from './matchActions'
+import { forMatch, matchOf } from './matchDetail'
+
+export const MATCH_ANALYSIS_PATHS = {
+  basketballAnalysis: '/live/basket/match/analysis',
+  basketballRanks: '/live/basket/match/app-rank/:matchId',
+  footballFuture: '/live/fb/match/analysis/future/:matchId',
+  footballHistory: '/live/fb/match/analysis/history',
+  footballTable: '/live/fb/match/analysis/table',
+  basketballTechStats: '/live/basket/match/app-stats/:matchId',
+  basketballSectionDiff: '/live/basket/match/section-diff/:matchId',
+  footballHotScore: '/live/fb/match/tech/hot-score/:matchId',
+  footballPlate: '/live/fb/match/tech/plate/:matchId',
+  footballGoalTotal: '/live/fb/match/tech/goal-total/:matchId',
+  footballTiming: '/live/fb/match/tech/timing/:matchId',
+  basketballIntel: '/live/basket/match/intel/:matchId',
+  footballInjury: '/live/fb/match/analysis/injury',
+  footballIntel: '/live/fb-intelligence',
+  poisson: '/live/football/passion/detail',
+} as const
+
+const clampCount = (n: number | null, fallback: number) =>
+  n === null ? fallback : Math.max(1, Math.min(30, n))
+
+function analysisFilters(ctx: RouteContext): AnalysisFilters {
+  const theSame = queryText(ctx, 'theSame')
+  return {
+    count: clampCount(queryInt(ctx, 'count'), 6),
+    sameVenue: queryText(ctx, 'byTeam') === '1' || theSame === '1',
+    sameLeague: queryText(ctx, 'leagueId') !== '' || (theSame !== '' && theSame !== '1'),
+  }
+}
+
+function techFilters(ctx: RouteContext): TechFilters {
+  return {
+    count: clampCount(queryInt(ctx, 'count'), 10),
+    sameVenue: queryText(ctx, 'theSame') === '1',
+  }
+}
+
+export default function registerMatchAnalysis(r: RouteRegistry) {
+  const tapi = { roles: ['tapi'] } as const
+  const P = MATCH_ANALYSIS_PATHS
+  const football = (answer: (ctx: RouteContext, m: Match) => unknown) =>
+    forMatch(1, (ctx, m) => ok(answer(ctx, m)))
+  const basketball = (answer: (ctx: RouteContext, m: Match) => unknown) =>
+    forMatch(2, (ctx, m) => ok(answer(ctx, m)))
+
+  r.route(
+    'GET',
+    P.basketballAnalysis,
+    basketball((ctx, m) =>
+      basketballAnalysis(
+        ctx.origin,
+        m,
+        queryText(ctx, 'type') || '1',
+        analysisFilters(ctx),
+        Date.now(),
+      ),
+    ),
+    tapi,
+  )
+  r.route(
+    'GET',
+    P.basketballRanks,
+    basketball((ctx, m) => basketballRanks(ctx.origin, m)),
+    tapi,
+  )
+  r.route(
+    'GET',
+    P.footballFuture,
+    football((ctx, m) => futureSchedules(ctx.origin, m, Date.now())),
+    tapi,
+  )
+  r.route(
+    'GET',
+    P.footballHistory,
+    football((ctx, m) =>
+      footballHistory(
+        ctx.origin,
+        m,
+        queryText(ctx, 'type') || '1',
+        analysisFilters(ctx),
+        Date.now(),
+      ),
+    ),
+    tapi,
+  )
+  r.route(
+    'GET',
+    P.footballTable,
+    football((ctx, m) => footballStandings(ctx.origin, m, queryText(ctx, 'hasHomeAway') === '1')),
+    tapi,
+  )
+  r.route(
+    'GET',
+    P.basketballTechStats,
+    basketball((ctx, m) => basketballTechStats(ctx.origin, m, techFilters(ctx))),
+    tapi,
+  )
+  r.route(
+    'GET',
+    P.basketballSectionDiff,
+    basketball((ctx, m) => sectionDiff(ctx.origin, m, techFilters(ctx))),
+    tapi,
+  )
+  r.route(
+    'GET',
+    P.footballHotScore,
+    football((ctx, m) => hotScores(ctx.origin, m, techFilters(ctx))),
+    tapi,
+  )
+  r.route(
+    'GET',
+    P.footballPlate,
+    football((ctx, m) => plateStats(m, techFilters(ctx))),
+    tapi,
+  )
+  r.route(
+    'GET',
+    P.footballGoalTotal,
+    football((ctx, m) => goalTotals(ctx.origin, m, techFilters(ctx))),
+    tapi,
+  )
+  r.route(
+    'GET',
+    P.footballTiming,
+    football((ctx, m) => goalTiming(ctx.origin, m, techFilters(ctx))),
+    tapi,
+  )
+  r.route(
+    'GET',
+    P.basketballIntel,
+    basketball((_ctx, m) => basketballIntel(m)),
+    tapi,
+  )
+  r.route(
+    'GET',
+    P.footballInjury,
+    football((ctx, m) => injuryReport(ctx.origin, m, Date.now())),
+    tapi,
+  )
+  r.route(
+    'GET',
+    P.footballIntel,
+    football((_ctx, m) => footballIntel(m)),
+    tapi,
+  )
+  r.route(
+    'GET',
+    P.poisson,
+    (ctx) => {
+      const m = matchOf(ctx, 1, 'id')
+      return m === null ? MATCH_NOT_FOUND : ok(poissonForecast(m))
+    },
+    tapi,
+  )
+}

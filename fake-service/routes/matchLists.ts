@@ -1,0 +1,455 @@
+// The match lists: both sports by date, the football live list, the league filters, the hot
+// matches, the schedules and the two AI pick lists. Rows carry "co" 1 for the caller's
+// collected matches (routes/matchActions.ts); the type "2" date lists are exactly those.
+import { BASKETBALL_LEAGUES, FOOTBALL_LEAGUES, leagueById, type League } from '../fixtures/leagues'
+import {
+  DAYS_AHEAD,
+  DAYS_BACK,
+  WEEKDAYS,
+  aiPick,
+  basketballMatches,
+  basketballRow,
+  compactLeagueJson,
+  dateTable,
+  dateText,
+  dayOffsetOf,
+  dayStart,
+  footballDateRow,
+  footballLiveRow,
+  footballMatches,
+  goalLine,
+  handicapLine,
+  isAiPick,
+  isFinished,
+  isFootballRunning,
+  leagueJson,
+  oddsTable,
+  scheduleRow,
+  type Match,
+} from '../fixtures/matches'
+import { hotMatch } from '../fixtures/startup'
+import { fail, ok, type RouteContext, type RouteRegistry } from '../routeRegistry'
+import { collectedIds, queryInt, queryText } from './matchActions'
+
+export const MATCH_LIST_PATHS = {
+  basketballDates: '/live/basketball/match',
+  footballDates: '/live/football/match',
+  footballLive: '/live/football/v1_1/live',
+  footballFilter: '/live/football/v1_1/filter',
+  footballHandicap: '/live/football/v1_1/handicap',
+  footballCountry: '/live/football/v1_1/country',
+  basketballFilter: '/live/basketball/filter',
+  hot: '/api/match/hot',
+  schedule: '/live/data/schedule',
+  hotSchedule: '/live/data/schedule/hot',
+  ai: '/live/football/ai',
+  passion: '/live/football/passion/list',
+} as const
+
+/** The "fiveLeague" text: the five big leagues' ids. */
+const FIVE_LEAGUES = FOOTBALL_LEAGUES.filter((l) => l.five)
+  .map((l) => l.leagueId)
+  .join(',')
+
+/** The date strip of a list tab: "1" (赛程) today onward, "-1" (赛果) up to today, else both. */
+function dateSpan(type: string): [from: number, to: number] {
+  if (type === '1') return [0, DAYS_AHEAD]
+  if (type === '-1') return [-DAYS_BACK, 0]
+  return [-DAYS_BACK, DAYS_AHEAD]
+}
+
+interface DateListPick {
+  matches: Match[]
+  selectDate: string
+  dates: Record<string, string>
+}
+
+/**
+ * The rows of a date list: type "2" the collected matches (of the date, when one is given),
+ * "1" the day's matches to come, "-1" its finished ones, anything else all of the day (today
+ * when no date is given).
+ */
+function pickByDate(ctx: RouteContext, all: Match[], sport: 1 | 2, now: number): DateListPick {
+  const type = queryText(ctx, 'type')
+  const date = queryText(ctx, 'date')
+  const [from, to] = dateSpan(type)
+  const dates = dateTable(now, from, to)
+  const day = date === '' ? null : dayOffsetOf(date, now)
+  const onDay = (m: Match) => (date === '' ? true : day !== null && m.day === day)
+  let matches: Match[]
+  if (type === '2') {
+    const collected = collectedIds(ctx, sport)
+    matches = all.filter((m) => collected.has(m.id) && onDay(m))
+  } else {
+    const target = date === '' ? 0 : day
+    matches = all.filter((m) => m.day === target)
+    if (type === '1')
+      matches = matches.filter((m) => m.state === 1 || (sport === 1 && m.state === 9))
+    if (type === '-1') matches = matches.filter(isFinished)
+  }
+  return { matches, selectDate: date === '' ? dateText(now) : date, dates }
+}
+
+function leagueTableOf(
+  origin: string,
+  matches: Match[],
+  compact: boolean,
+): Record<string, unknown> {
+  const table: Record<string, unknown> = {}
+  for (const m of matches) {
+    table[String(m.league.leagueId)] = compact
+      ? compactLeagueJson(origin, m.league)
+      : leagueJson(origin, m.league)
+  }
+  return table
+}
+
+/** The live list's order: running matches, then those to come, then the rest; each by kick-off. */
+function liveOrder(m: Match): number {
+  if (isFootballRunning(m.state)) return 0
+  return m.state === 1 ? 1 : 2
+}
+
+const HANDICAP_NAMES = [
+  '平手',
+  '平/半',
+  '半球',
+  '半/一',
+  '一球',
+  '一/球半',
+  '球半',
+  '球半/两',
+  '两球',
+]
+
+export function handicapText(line: number): string {
+  const name = HANDICAP_NAMES[Math.min(HANDICAP_NAMES.length - 1, Math.round(Math.abs(line) * 4))]
+  return line < 0 ? `受${name}` : name
+}
+
+export function goalLineText(line: number): string {
+  const quarter = Math.round(line * 4) % 2 === 1
+  return quarter ? `${line - 0.25}/${line + 0.25}` : String(line)
+}
+
+interface FilterCount {
+  key: string
+  name: string
+  ids: number[]
+}
+
+function countBy(
+  matches: Match[],
+  keyOf: (m: Match) => [key: string, name: string],
+): FilterCount[] {
+  const counts = new Map<string, FilterCount>()
+  for (const m of matches) {
+    const [key, name] = keyOf(m)
+    const entry = counts.get(key) ?? { key, name, ids: [] }
+    entry.ids.push(m.id)
+    counts.set(key, entry)
+  }
+  return [...counts.values()]
+}
+
+function filterLeague(league: League, count: number): Record<string, unknown> {
+  return {
+    leagueId: league.leagueId,
+    leagueIds: [league.leagueId],
+    leagueName: league.shortName,
+    countryName: league.region,
+    count,
+    color: league.color,
+  }
+}
+
+/** Letter groups of the leagues with matches today, letters in order, busiest league first. */
+function letterGroups(leagues: readonly League[], matches: Match[], titled: boolean): unknown[] {
+  const count = (l: League) => matches.filter((m) => m.league.leagueId === l.leagueId).length
+  const byLetter = new Map<string, League[]>()
+  for (const l of leagues) {
+    if (count(l) === 0 && titled) continue
+    byLetter.set(l.letter, [...(byLetter.get(l.letter) ?? []), l])
+  }
+  return [...byLetter.entries()]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([letter, list]) => ({
+      letter: titled ? letter : '',
+      countList: list.sort((a, b) => count(b) - count(a)).map((l) => filterLeague(l, count(l))),
+    }))
+}
+
+/** The days of a schedule: {hasSelect, date, week, schedule rows}; today (or the next day) selected. */
+function scheduleDays(ctx: RouteContext, matches: Match[], now: number): unknown[] {
+  const days = [...new Set(matches.map((m) => m.day))].sort((a, b) => a - b)
+  const selected = days.find((d) => d >= 0) ?? days[days.length - 1]
+  const football = collectedIds(ctx, 1)
+  const basketball = collectedIds(ctx, 2)
+  return days.map((day) => {
+    const start = dayStart(now, day)
+    return {
+      hasSelect: day === selected ? 1 : 0,
+      date: dateText(start),
+      week: WEEKDAYS[new Date(start).getDay()],
+      schedule: matches
+        .filter((m) => m.day === day)
+        .map((m) =>
+          scheduleRow(ctx.origin, m, (m.sportId === 1 ? football : basketball).has(m.id)),
+        ),
+    }
+  })
+}
+
+function aiList(ctx: RouteContext, type: string, now: number) {
+  const date = queryText(ctx, 'date')
+  const day = date === '' ? 0 : dayOffsetOf(date, now)
+  const collected = collectedIds(ctx, 1)
+  const picks = footballMatches(now).filter((m) => m.day === day && isAiPick(m, type))
+  const list = picks.map((m) => aiPick(ctx.origin, m, type, collected.has(m.id)))
+  return ok({
+    list,
+    endNum: list.filter((p) => p.s === 8).length,
+    shotNum: list.filter((p) => p.hasShot === 1).length,
+  })
+}
+
+export default function registerMatchLists(r: RouteRegistry) {
+  const tapi = { roles: ['tapi'] } as const
+
+  r.route(
+    'GET',
+    MATCH_LIST_PATHS.basketballDates,
+    (ctx) => {
+      const now = Date.now()
+      const { matches, selectDate, dates } = pickByDate(ctx, basketballMatches(now), 2, now)
+      const collected = collectedIds(ctx, 2)
+      const companyId = queryInt(ctx, 'companyId') ?? 2
+      return ok({
+        dates,
+        result: matches.map((m) => basketballRow(ctx.origin, m, collected.has(m.id), companyId)),
+        selectDate,
+        collectNum: collected.size,
+      })
+    },
+    tapi,
+  )
+
+  r.route(
+    'GET',
+    MATCH_LIST_PATHS.footballDates,
+    (ctx) => {
+      const now = Date.now()
+      const { matches, selectDate, dates } = pickByDate(ctx, footballMatches(now), 1, now)
+      const collected = collectedIds(ctx, 1)
+      return ok({
+        result: matches.map((m) => footballDateRow(ctx.origin, m, collected.has(m.id))),
+        league: leagueTableOf(ctx.origin, matches, false),
+        dates,
+        odds: oddsTable(matches),
+        selectDate,
+        fiveLeague: FIVE_LEAGUES,
+        serverTime: now,
+        collectNum: collected.size,
+      })
+    },
+    tapi,
+  )
+
+  r.route(
+    'GET',
+    MATCH_LIST_PATHS.footballLive,
+    (ctx) => {
+      const now = Date.now()
+      const matches = footballMatches(now)
+        .filter((m) => m.day === 0)
+        .sort((a, b) => liveOrder(a) - liveOrder(b) || a.kickOff - b.kickOff)
+      const collected = collectedIds(ctx, 1)
+      const rows = (list: Match[]) =>
+        list.map((m) => footballLiveRow(ctx.origin, m, collected.has(m.id)))
+      const data: Record<string, unknown> = {
+        matchs: [],
+        fiveLeague: FIVE_LEAGUES,
+        serverTime: now,
+        collectNum: collected.size,
+        league: leagueTableOf(ctx.origin, matches, true),
+        odds: oddsTable(matches),
+      }
+      if (queryInt(ctx, 'leagueModel') === 1) {
+        // Hot leagues first, then in league order; rows keep the live order.
+        const leagues = [...new Set(matches.map((m) => m.league))].sort(
+          (a, b) =>
+            Number(b.hot) - Number(a.hot) ||
+            FOOTBALL_LEAGUES.indexOf(a) - FOOTBALL_LEAGUES.indexOf(b),
+        )
+        data.leagueMatch = leagues.map((l) => {
+          const own = matches.filter((m) => m.league === l)
+          return {
+            leagueId: l.leagueId,
+            logo: compactLeagueJson(ctx.origin, l).logo,
+            leagueName: l.shortName,
+            num: own.length,
+            matchs: rows(own),
+          }
+        })
+      } else {
+        data.matchs = rows(matches)
+      }
+      return ok(data)
+    },
+    tapi,
+  )
+
+  r.route(
+    'GET',
+    MATCH_LIST_PATHS.footballFilter,
+    (ctx) => {
+      const today = footballMatches().filter((m) => m.day === 0)
+      const category = queryInt(ctx, 'matchType') ?? 0
+      const leagues = FOOTBALL_LEAGUES.filter(
+        (l) =>
+          category === 0 ||
+          (category === 1 && l.hot) ||
+          (category === 3 && l.lottery) ||
+          (category === 4 && l.five),
+      )
+      return ok(letterGroups(leagues, today, true))
+    },
+    tapi,
+  )
+
+  r.route(
+    'GET',
+    MATCH_LIST_PATHS.footballHandicap,
+    () => {
+      const open = footballMatches().filter((m) => m.day === 0 && m.state !== 8 && m.state !== 9)
+      const group = (letter: string, counts: FilterCount[]) => ({
+        letter,
+        countList: counts.map((c, i) => ({
+          leagueId: i + 1,
+          leagueIds: c.ids,
+          leagueName: c.name,
+          countryName: null,
+          count: c.ids.length,
+          color: null,
+        })),
+      })
+      const byLine = (line: (m: Match) => number, text: (x: number) => string) =>
+        countBy(open, (m) => [String(line(m)), text(line(m))]).sort(
+          (a, b) => Number(a.key) - Number(b.key),
+        )
+      return ok([
+        group('让球', byLine(handicapLine, handicapText)),
+        group('大小球', byLine(goalLine, goalLineText)),
+      ])
+    },
+    tapi,
+  )
+
+  r.route(
+    'GET',
+    MATCH_LIST_PATHS.footballCountry,
+    () => {
+      const today = footballMatches().filter((m) => m.day === 0)
+      const regions = [...new Set(FOOTBALL_LEAGUES.map((l) => l.region))]
+      return ok(
+        regions
+          .map((region) => {
+            const leagues = FOOTBALL_LEAGUES.filter((l) => l.region === region)
+            return {
+              leagueId: leagues[0].leagueId,
+              leagueIds: leagues.map((l) => l.leagueId),
+              leagueName: region,
+              countryName: region,
+              count: today.filter((m) => m.league.region === region).length,
+              color: leagues[0].color,
+            }
+          })
+          .filter((c) => c.count > 0),
+      )
+    },
+    tapi,
+  )
+
+  r.route(
+    'GET',
+    MATCH_LIST_PATHS.basketballFilter,
+    (ctx) => {
+      const today = basketballMatches().filter((m) => m.day === 0)
+      const code = queryText(ctx, 'matchType')
+      if (code === '' || code === '0') return ok(letterGroups(BASKETBALL_LEAGUES, today, true))
+      return ok(
+        letterGroups(
+          BASKETBALL_LEAGUES.filter((l) => l.category === code),
+          today,
+          false,
+        ),
+      )
+    },
+    tapi,
+  )
+
+  r.route(
+    'GET',
+    MATCH_LIST_PATHS.hot,
+    (ctx) => {
+      const now = Date.now()
+      const list = [0, 1, 2].flatMap((i) => [
+        hotMatch(ctx.origin, true, i, now),
+        hotMatch(ctx.origin, false, i, now),
+      ])
+      return ok({ list })
+    },
+    { roles: ['aapi'] },
+  )
+
+  r.route(
+    'GET',
+    MATCH_LIST_PATHS.schedule,
+    (ctx) => {
+      const now = Date.now()
+      const league = leagueById(queryInt(ctx, 'leagueId') ?? -1)
+      if (league === null) return fail(500, '联赛不存在')
+      const round = queryInt(ctx, 'round')
+      const all = league.sportId === 1 ? footballMatches(now) : basketballMatches(now)
+      const matches = all.filter(
+        (m) => m.league === league && (round === null || m.round === round),
+      )
+      return ok({
+        league: { ...leagueJson(ctx.origin, league), selectRound: round ?? league.curRound },
+        schedule: scheduleDays(ctx, matches, now),
+      })
+    },
+    tapi,
+  )
+
+  r.route(
+    'GET',
+    MATCH_LIST_PATHS.hotSchedule,
+    (ctx) => {
+      const now = Date.now()
+      const all = queryInt(ctx, 'sportId') === 2 ? basketballMatches(now) : footballMatches(now)
+      return ok({
+        league: null,
+        schedule: scheduleDays(
+          ctx,
+          all.filter((m) => m.hot),
+          now,
+        ),
+      })
+    },
+    tapi,
+  )
+
+  r.route(
+    'GET',
+    MATCH_LIST_PATHS.ai,
+    (ctx) => aiList(ctx, queryText(ctx, 'type') || '1', Date.now()),
+    tapi,
+  )
+  r.route(
+    'GET',
+    MATCH_LIST_PATHS.passion,
+    (ctx) => aiList(ctx, queryText(ctx, 'type') || '6', Date.now()),
+    tapi,
+  )
+}

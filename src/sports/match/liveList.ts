@@ -1,0 +1,108 @@
+// The football live list "/live/football/v1_1/live": compact rows, league table and groups.
+import { markRaw } from 'vue'
+import { isJsonMap, type JsonMap } from '@/net/jsonReaders'
+import {
+  decoder,
+  field,
+  list,
+  recordClass,
+  strictInt,
+  strictList,
+  strictObject,
+  strictText,
+} from '@/net/recordFields'
+import { completeFootballRows, type LeagueTexts } from './matchLists'
+import { MatchRow } from './matchRow'
+
+/** One compact match record into a new row. */
+export function decodeCompactFootballMatch(json: JsonMap): MatchRow {
+  return MatchRow.fromLiveListJson(json)
+}
+
+/** A league of the live list's league table. */
+export class LeagueBrief extends recordClass('LeagueBrief', {
+  leagueId: strictInt().checkOnly(),
+  shortName: strictText().from('n'),
+  fullName: strictText().from('leagueFullName'),
+  color: strictText().checkOnly(),
+  logo: strictText(),
+  ft: strictText().checkOnly(),
+}) {
+  static readonly fromJson = decoder(this)
+
+  get texts(): LeagueTexts {
+    return this
+  }
+}
+
+/** One league group of a league-grouped live list. */
+export class LeagueMatchGroup extends recordClass('LeagueMatchGroup', {
+  leagueId: strictInt(),
+  logo: strictText(),
+  leagueName: strictText(),
+  count: strictInt().from('num'),
+  /** Absent when the group has no "matchs". */
+  matches: list((item) => decodeCompactFootballMatch(item), {
+    notList: 'fail',
+    elements: 'fail',
+  }).from('matchs'),
+}) {
+  static readonly fromJson = decoder(this)
+}
+
+const leagueTable = () =>
+  field((map: JsonMap, key: string): Map<string, LeagueBrief | null> | null => {
+    const value = map[key]
+    if (!isJsonMap(value)) return null
+    const table = new Map<string, LeagueBrief | null>()
+    for (const [id, entry] of Object.entries(value)) {
+      table.set(id, isJsonMap(entry) ? LeagueBrief.fromJson(entry) : null)
+    }
+    return table
+  }, null)
+
+/** The data of the football live list. */
+export class FootballLiveListResponse extends recordClass('FootballLiveListResponse', {
+  matches: strictList((item) => decodeCompactFootballMatch(item)).from('matchs'),
+  fiveLeague: strictText().checkOnly(),
+  serverTime: strictInt().checkOnly(),
+  /** Matches the user collects. */
+  collectNum: strictInt(),
+  leagues: leagueTable().from('league'),
+  odds: strictObject(),
+  /** Present only for league-grouped requests. */
+  leagueGroups: list(LeagueMatchGroup.fromJson, { notList: 'fail', elements: 'fail' }).from(
+    'leagueMatch',
+  ),
+}) {
+  static readonly fromJson = decoder(this, (reply) => {
+    if (reply.leagueGroups !== null) reply.matches = flattenGroups(reply.leagueGroups)
+    completeFootballRows(reply.matches, reply.leagues, reply.odds)
+    markRaw(reply)
+  })
+}
+
+/** The groups' rows in group order; each group's first row carries the group header. */
+function flattenGroups(groups: readonly LeagueMatchGroup[]): MatchRow[] {
+  const rows: MatchRow[] = []
+  for (const group of groups) {
+    if (group.matches === null) continue
+    const first = group.matches[0]
+    if (first !== undefined) {
+      first.groupLeagueName = group.leagueName
+      first.groupLeagueLogo = group.logo
+      first.groupMatchCount = group.count
+      first.groupStart = true
+    }
+    for (const row of group.matches) {
+      row.groupLeagueId = group.leagueId
+      rows.push(row)
+    }
+  }
+  return rows
+}
+
+/** The data parser of the football live list. */
+export function decodeFootballLiveList(map: JsonMap): FootballLiveListResponse {
+  return FootballLiveListResponse.fromJson(map)
+}

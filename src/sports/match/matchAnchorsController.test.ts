@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { LiveApiService, type LiveRoomPageModel } from '@/live'
+import {
+  recordedCalls,
+  replyWith,
+  resetRecorder,
+  type QueuedReply,
+} from '@/net/apiRecorder.testkit'
+import { setUpNet } from '@/net/netSetup.testkit'
+import { ResponseResult } from '@/net/responseResult'
+import { hideLoading, showLoading } from '@/ui/feedback/toast'
+import { MatchAnchorsController } from './matchAnchorsController'
+
+vi.mock('@/net/apiRequest', async (original) =>
+  (await import('@/net/apiRecorder.testkit')).recordingApi(await original()),
+)
+vi.mock('@/ui/feedback/toast', async (original) => ({
+  ...(await original<typeof import('@/ui/feedback/toast')>()),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+const flush = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+}
+const anchorsReply = (...ids: number[]): QueuedReply => ({
+  data: ids.map((roomId) => ({ roomId, nickName: `主播${roomId}`, playState: 1 })),
+})
+const roomsReply = (ids: number[], next?: number): QueuedReply => ({
+  data: { list: ids.map((roomId) => ({ roomId, title: `直播间${roomId}` })), next },
+})
+const roomIds = (c: MatchAnchorsController) => c.rooms.value.map((room) => room.roomId)
+const roomCalls = () => recordedCalls.filter((call) => call.path === '/api/room/page')
+
+/** A controller started with its first two replies: the anchors and page 1 of the rooms. */
+async function started(first: QueuedReply = roomsReply([1, 2])): Promise<MatchAnchorsController> {
+  const c = new MatchAnchorsController('9001', 77, 'basketball')
+  replyWith(anchorsReply(5), first)
+  c.$init()
+  await flush()
+  return c
+}
+
+beforeEach(async () => {
+  await setUpNet()
+  resetRecorder()
+  vi.mocked(showLoading).mockClear()
+  vi.mocked(hideLoading).mockClear()
+})
+
+describe('MatchAnchorsController', () => {
+  it('starts with the anchors and page 1 of the rooms, with the overlay around the rooms', async () => {
+    const c = await started(roomsReply([1, 2], 0))
+    expect(recordedCalls.map((call) => [call.role, call.path, call.query])).toEqual([
+      ['aapi', '/api/match/getAnchorByMatch', { matchId: '9001', matchType: 2 }],
+      ['aapi', '/api/room/page', { page: 1, pageSize: 20, roomId: '77', displayType: 1 }],
+    ])
+    expect(c.anchors.value.map((room) => [room.roomId, room.state])).toEqual([[5, 1]])
+    expect(roomIds(c)).toEqual([1, 2])
+    expect(c.refresher.header.value).toBe('completed')
+    expect([
+      vi.mocked(showLoading).mock.calls.length,
+      vi.mocked(hideLoading).mock.calls.length,
+    ]).toEqual([1, 1])
+    await vi.waitFor(() => expect(c.refresher.footer.value).toBe('noMore'))
+  })
+
+  it('load-more asks for page 2 and appends; a page with more to come leaves the footer ready', async () => {
+    const c = await started()
+    c.refresher.loadStarted()
+    replyWith(roomsReply([3]))
+    await c.loadMore()
+    expect(roomCalls().map((call) => call.query?.page)).toEqual([1, 2])
+    expect(roomIds(c)).toEqual([1, 2, 3])
+    await vi.waitFor(() => expect(c.refresher.footer.value).toBe('idle'))
+  })
+
+  it('refresh sets page 1 before any request and replaces the rooms and anchors', async () => {
+    const c = await started()
+    replyWith(roomsReply([3]))
+    await c.loadMore()
+    resetRecorder()
+    replyWith(anchorsReply(6, 7), roomsReply([9]))
+    const refresh = c.refresh()
+    expect(c.page).toBe(1)
+    await refresh
+    await flush()
+    expect(roomCalls().map((call) => call.query?.page)).toEqual([1])
+    expect(roomIds(c)).toEqual([9])
+    expect(c.anchors.value.map((room) => room.roomId)).toEqual([6, 7])
+  })
+
+  it('an empty page empties the rooms on refresh, keeps them on load-more; both end with no more', async () => {
+    const c = await started()
+    replyWith(roomsReply([]))
+    await c.loadMore()
+    expect(roomIds(c)).toEqual([1, 2])
+    await vi.waitFor(() => expect(c.refresher.footer.value).toBe('noMore'))
+    replyWith(anchorsReply(), roomsReply([], 1))
+    await c.refresh()
+    expect(roomIds(c)).toEqual([])
+  })
+
+  it.each([
+    ['a non-200 reply', { code: 500, message: '' } as QueuedReply],
+    ['200 without data', { data: null } as QueuedReply],
+    ['a failure', new Error('offline') as QueuedReply],
+  ])('%s keeps the rooms, fails the footer and hides the overlay', async (_case, reply) => {
+    const c = await started()
+    replyWith(reply)
+    await c.loadMore()
+    expect(roomIds(c)).toEqual([1, 2])
+    expect(hideLoading).toHaveBeenCalledTimes(2)
+    await vi.waitFor(() => expect(c.refresher.footer.value).toBe('failed'))
+  })
+
+  it('applies only the newest room load; a reply after closing is dropped', async () => {
+    const c = await started()
+    const pending: ((value: ResponseResult<LiveRoomPageModel>) => void)[] = []
+    vi.spyOn(LiveApiService.prototype, 'fetchRoomPageForMatch').mockImplementation(
+      () => new Promise((resolve) => pending.push(resolve)),
+    )
+    const page = (ids: number[]) => {
+      const reply = LiveApiService.decodeRoomPage({ list: ids.map((roomId) => ({ roomId })) })
+      return ResponseResult.of(200, 'success', reply)
+    }
+    const older = c.loadMore()
+    const newer = c.refresh()
+    pending[1](page([8]))
+    await newer
+    pending[0](page([3]))
+    await older
+    expect(roomIds(c)).toEqual([8])
+
+    const late = c.loadMore()
+    c.$close()
+    pending[2](page([4]))
+    await late
+    expect(roomIds(c)).toEqual([8])
+    // Four loads showed the overlay; the stale one left hiding it to the newer load.
+    expect([
+      vi.mocked(showLoading).mock.calls.length,
+      vi.mocked(hideLoading).mock.calls.length,
+    ]).toEqual([4, 3])
+  })
+})
