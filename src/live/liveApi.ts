@@ -3,21 +3,16 @@ import { apiGet, apiPost, type Query } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureAapi, configureTapi } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
-import {
-  decodeBasketballOddsHistory,
-  decodeOddsHistoryRows,
-  decodeOddsIndex,
-  pathWithMatchId,
-  type BasketballOddsHistory,
-  type OddsHistoryRow,
-  type OddsIndex,
-} from '@/sports'
+import type { BasketballOddsHistory, OddsHistoryRow, OddsIndex } from '@/sports'
 import { keepMatchPageConfig } from './home/matchPageHolders'
 import { decodeHotMatchList, MatchPageConfig, type HotMatchList } from './home/models'
 import { LiveRoomPageModel } from './list/models'
 
 export const MATCH_PAGE_PATH = '/api/match/matchPage'
 export const ROOM_PAGE_PATH = '/api/room/page'
+
+/** The odds models live with the match data; loaded with the first odds request. */
+const sportsModels = () => import('@/sports')
 
 /** "0" leaves the room list's displayType out; "1" when the app has handed in no rule. */
 let roomListDisplayType: () => string = () => '1'
@@ -103,6 +98,7 @@ export class LiveApiService extends ApiServiceBase {
 
   /** A football match's odds of one type (type code of an odds type). */
   async fetchOddsByType(matchId: string, typeCode: number): Promise<ResponseResult<OddsIndex>> {
+    const { pathWithMatchId, decodeOddsIndex } = await sportsModels()
     return apiGet(this, pathWithMatchId('/live/zhi/', matchId), {
       query: { type: typeCode },
       preset: configureTapi,
@@ -110,7 +106,11 @@ export class LiveApiService extends ApiServiceBase {
     })
   }
 
-  fetchBasketballOddsIndex(matchId: string, typeCode: number): Promise<ResponseResult<OddsIndex>> {
+  async fetchBasketballOddsIndex(
+    matchId: string,
+    typeCode: number,
+  ): Promise<ResponseResult<OddsIndex>> {
+    const { decodeOddsIndex } = await sportsModels()
     return apiGet(this, '/live/basket/zhi/index', {
       query: { matchId, type: typeCode },
       preset: configureTapi,
@@ -118,11 +118,12 @@ export class LiveApiService extends ApiServiceBase {
     })
   }
 
-  fetchBasketballOddsHistory(
+  async fetchBasketballOddsHistory(
     matchId: string,
     typeCode: number,
     companyId: number,
   ): Promise<ResponseResult<BasketballOddsHistory>> {
+    const { decodeBasketballOddsHistory } = await sportsModels()
     return apiGet(this, '/live/basket/zhi/history', {
       query: { matchId, type: typeCode, companyId },
       preset: configureTapi,
@@ -136,6 +137,7 @@ export class LiveApiService extends ApiServiceBase {
     typeCode: number,
     companyId: number,
   ): Promise<ResponseResult<OddsHistoryRow[]>> {
+    const { pathWithMatchId, decodeOddsHistoryRows } = await sportsModels()
     return apiGet(this, pathWithMatchId('/live/odds/history/', matchId), {
       query: { id: matchId, type: typeCode, companyId },
       preset: configureTapi,

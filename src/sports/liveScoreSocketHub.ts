@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { maskText } from '@/config/secretMask'
 import { WebSocketClient, type JsonMap } from '@/net/socket/webSocketClient'
 import { debugPrint } from '@/config/debugPrint'
-import { MatchRepository } from './match/matchApi'
+import { scoreSocketAddresses, type SocketAddressSource } from './scoreSocketAddress'
 
 export type ScoreFrameListener = (frame: JsonMap) => void
 
@@ -38,7 +38,7 @@ export class LiveScoreSocketHub {
 
   constructor(
     readonly group: string,
-    private readonly repository: MatchRepository = new MatchRepository(),
+    private readonly repository: SocketAddressSource = scoreSocketAddresses,
   ) {}
 
   get connected(): boolean {

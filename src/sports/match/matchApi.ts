@@ -2,8 +2,8 @@ import { appEnvironment } from '@/config/appEnvironment'
 import { apiGet, apiPost, type Query } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureAapi, configureTapi } from '@/net/requestConfig'
-import { ResponseResult } from '@/net/responseResult'
-import { probeWebSocketAddress } from '@/net/socket/probeWebSocketAddress'
+import type { ResponseResult } from '@/net/responseResult'
+import { chooseWebSocketAddress, fetchSportSocketAddresses } from '../scoreSocketAddress'
 import { decodeAiMatchPage, type AiPickList } from './aiPicks'
 import * as analysis from './analysisModels'
 import {
@@ -40,13 +40,6 @@ import {
 import { pathWithMatchId } from './matchPath'
 import { ScheduleResponse } from './schedule'
 
-function addressList(list: unknown[]): string[] {
-  return list.map((item) => {
-    if (typeof item !== 'string') throw new TypeError('a socket address must be a text')
-    return item
-  })
-}
-
 const env = () => appEnvironment()
 
 type Reply<T> = Promise<ResponseResult<T>>
@@ -55,11 +48,7 @@ type Reply<T> = Promise<ResponseResult<T>>
 export class MatchApiService extends ApiServiceBase {
   /** The candidate addresses of a live-score socket group. */
   fetchSportSocketAddresses(query: Query): Reply<string[]> {
-    return apiGet<string[]>(this, '/common-api/sys/ws/sport', {
-      query,
-      listParser: addressList,
-      preset: configureTapi,
-    })
+    return fetchSportSocketAddresses(this, query)
   }
 
   // Match lists.
@@ -480,17 +469,7 @@ export class MatchRepository {
    * The first listed address that opens, probed in list order; the first address unprobed
    * when none opens; no address when the list is missing or empty.
    */
-  async chooseWebSocketAddress(query: Query): Promise<ResponseResult<string>> {
-    const result = await this.api.fetchSportSocketAddresses(query)
-    const list = result.data
-    if (result.statusCode === 200 && list !== null && list.length > 0) {
-      const tag = String(query.group ?? '')
-      for (const address of list) {
-        if (await probeWebSocketAddress(address, { tag }))
-          return ResponseResult.of(200, result.msg, address)
-      }
-      return ResponseResult.of(200, result.msg, list[0])
-    }
-    return ResponseResult.of<string>(result.statusCode, result.msg ?? '')
+  chooseWebSocketAddress(query: Query): Promise<ResponseResult<string>> {
+    return chooseWebSocketAddress((q) => this.api.fetchSportSocketAddresses(q), query)
   }
 }
