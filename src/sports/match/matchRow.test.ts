@@ -408,3 +408,29 @@ describe('match page records', () => {
     expect(tryParseDouble(text)).toBe(value)
   })
 })
+
+describe('a row written back', () => {
+  it('writes its nested records as their maps, keys in field order', () => {
+    const data = decodeFootballLiveList({
+      matchs: [shortRow({ id: 1 })],
+      odds: { '1': { '2': odds(2) } },
+    })
+    const json = data.matches[0].toJson()
+    expect(json.odds).toEqual({
+      left: 2,
+      middle: 2.5,
+      right: 1.9,
+      endLeft: 1,
+      endMiddle: null,
+      endRight: null,
+      close: 0,
+    })
+    expect(json.room).toEqual({ roomId: 9, img: 'c.png', tvName: '东超直播' })
+    expect(Object.keys(json).slice(0, 4)).toEqual(['id', 'matchId', 'leagueId', 'state'])
+    expect(
+      MatchRow.fromJson(
+        JSON.parse(JSON.stringify(MatchRow.fromJson({ matchId: 3, rangFen: { middle: 1.5 } }))),
+      ).handicapLine?.middle,
+    ).toBe(1.5)
+  })
+})

@@ -4,6 +4,7 @@ import type { JsonMap } from '@/net/jsonReaders'
 import {
   anyTextForm,
   decoder,
+  FieldSpec,
   fieldsReader,
   recordClass,
   strictInt,
@@ -140,7 +141,11 @@ const MATCH_ROW_FIELDS = {
   /** First row of a schedule day or league group: the views draw the group header above it. */
   groupStart: unread(() => false),
   /** Odds of the chosen company (football replies). */
-  odds: unread((): MatchOdds | null => null),
+  odds: new FieldSpec<MatchOdds | null>(
+    null,
+    () => null,
+    (odds) => odds?.toJson() ?? null,
+  ),
   /** A side just scored (score feed); the list views clear them. */
   homeScoredFlag: unread(() => false),
   awayScoredFlag: unread(() => false),

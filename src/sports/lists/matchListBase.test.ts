@@ -3,7 +3,7 @@ import { watch } from 'vue'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { FootballScheduleListController } from './footballScheduleListController'
 import { MatchListBase } from './matchListBase'
-import { MatchRow } from './matchRow'
+import { MatchRow } from '../match/matchRow'
 
 class HotMatchList extends MatchListBase {}
 
