@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
+import {
+  decodeLiveScoreFrame,
+  LiveScoreMessage,
+  parseBasketballScoreEvent,
+  parseFootballScoreEvent,
+} from '../src/sports/scores/scoreEvents'
 import { decryptJson, encryptJson } from './codec'
+import { scoreFrame, type ScoreFrame } from './fixtures/sportScores'
 import { useFakeService } from './fakeService.testkit'
 import type { SportClientInfo } from './routes/sportSocket'
 import { parseSocketQuery } from './socketSupport'
@@ -159,38 +166,45 @@ describe('sport socket', () => {
     ])
   })
 
-  it('pushes score updates of the group on its own at the session’s interval', async () => {
+  it('pushes score frames of the group on its own at the session’s interval', async () => {
     await control('state', { sportPushMs: 20 })
     const football = await open(sportAddress('football'))
     const basketball = await open(sportAddress('basketball'), '&&dt-encrypted=true')
-    expect(await football.next()).toEqual({
-      channel: 'football',
-      data: {
-        matchId: 3401287,
-        hs: 1,
-        as: 0,
-        state: 2,
-        minute: '37',
-        homeName: '青川龙腾',
-        awayName: '海城星辰',
-      },
+    const first = (await football.next()) as ScoreFrame
+    expect(first.channel).toBe('football')
+    expect(JSON.parse(first.data)).toEqual({
+      type: 54,
+      id: 3401287,
+      openTime: expect.any(Number),
+      state: 2,
     })
-    expect(await basketball.next()).toEqual({
-      channel: 'basketball_IOS',
-      data: {
-        matchId: 5102231,
-        hs: 88,
-        as: 91,
-        state: 4,
-        quarter: '第四节',
-        remainTime: '03:12',
-        homeName: '金岸飓风',
-        awayName: '虹湾斗士',
-      },
-    })
-    const later = (await football.next()) as { channel: string; data: { matchId: number } }
-    expect(later.channel).toBe('football')
-    expect(later.data.matchId).not.toBe(3401287)
+    const frame = (await basketball.next()) as ScoreFrame
+    expect(frame.channel).toBe('basketball_IOS')
+    expect(JSON.parse(frame.data)).toEqual({ type: 3, id: 5102231, time: 192, state: 8 })
+    const later = (await football.next()) as ScoreFrame
+    expect((JSON.parse(later.data) as { id: number }).id).toBe(3401305)
+  })
+
+  it('makes periodic frames that the app reads as typed events, goals among them', () => {
+    const seen = new Set<string>()
+    for (let tick = 0; tick < 120; tick++) {
+      for (const [group, parse] of [
+        ['football', parseFootballScoreEvent],
+        ['basketball_IOS', parseBasketballScoreEvent],
+      ] as const) {
+        const event = parse(decodeLiveScoreFrame(scoreFrame(group, tick)!))
+        expect(event?.constructor).not.toBe(LiveScoreMessage)
+        seen.add(`${group} ${event?.constructor.name}`)
+      }
+    }
+    expect([...seen].sort()).toEqual([
+      'basketball_IOS BasketballClockEvent',
+      'basketball_IOS BasketballOddsEvent',
+      'basketball_IOS BasketballScoreEvent',
+      'football FootballScoreEvent',
+      'football FootballSecondHalfEvent',
+      'football FootballStateEvent',
+    ])
   })
 
   it.each([
@@ -251,6 +265,121 @@ describe('sport socket', () => {
       })
       expect(res.status, path).toBe(400)
     }
+  })
+})
+
+describe('score frame streams', () => {
+  /** Collects a socket's frames until `count` came. */
+  async function frames(c: Client, count: number): Promise<ScoreFrame[]> {
+    const out: ScoreFrame[] = []
+    while (out.length < count) out.push((await c.next()) as ScoreFrame)
+    return out
+  }
+
+  it.each([
+    [
+      'football',
+      [3401287, 3412103],
+      [1, 12, 28, 54],
+      parseFootballScoreEvent,
+      [
+        'FootballScoreEvent',
+        'FootballMatchEndEvent',
+        'FootballSecondHalfEvent',
+        'FootballStateEvent',
+      ],
+    ],
+    [
+      'basketball_IOS',
+      [5102231, 5102303],
+      [1, 2, 3, 4],
+      parseBasketballScoreEvent,
+      [
+        'BasketballScoreEvent',
+        'BasketballOddsEvent',
+        'BasketballClockEvent',
+        'BasketballStateEvent',
+      ],
+    ],
+  ] as const)(
+    'send %s frames over the ids in turn, each id through the kinds, as the app reads them',
+    async (group, ids, kinds, parse, classes) => {
+      const c = await open(sportAddress(group))
+      const other = await open(sportAddress(group === 'football' ? 'basketball_IOS' : 'football'))
+      expect(
+        await control('ws/sport/stream', { group, ids, kinds, perSecond: 200, seconds: 0.08 }),
+      ).toEqual({ ok: true, total: 16, sockets: 1 })
+      const got = await frames(c, 16)
+      got.forEach((frame, n) => {
+        expect(frame.channel).toBe(group)
+        const event = parse(decodeLiveScoreFrame(frame))
+        expect(event?.constructor.name).toBe(classes[Math.floor(n / 2) % 4])
+        expect(event?.id).toBe(ids[n % 2])
+      })
+      // The other sport's socket got nothing before this marker.
+      await control('ws/push', { frame: 'marker' })
+      expect(await other.next()).toBe('marker')
+    },
+  )
+
+  it('moves the scores on with each goal, from the list’s score', async () => {
+    const c = await open(sportAddress('football'))
+    await control('ws/sport/stream', {
+      group: 'football',
+      ids: [3412103],
+      kinds: [1],
+      perSecond: 100,
+      seconds: 0.03,
+    })
+    const goals = (await frames(c, 3)).map((f) => JSON.parse(f.data) as Record<string, unknown>)
+    // The list shows 3412103 at 2-2.
+    expect(goals.map((g) => [g.event, g.home, g.away])).toEqual([
+      [0, 3, 2],
+      [1, 3, 3],
+      [0, 4, 3],
+    ])
+    expect(goals[0]).toMatchObject({ homeName: expect.any(String), state: 5, time: '104' })
+  })
+
+  it('runs at the given rate for the given time, and stops when told', async () => {
+    const c = await open(sportAddress('basketball_IOS'))
+    await control('ws/sport/stream', {
+      group: 'basketball_IOS',
+      ids: [5102240],
+      kinds: [3],
+      perSecond: 50,
+      seconds: 10,
+    })
+    await new Promise((r) => setTimeout(r, 200))
+    const [running] = (await control('ws/sport/stream')) as { sent: number; total: number }[]
+    expect(running.total).toBe(500)
+    expect(running.sent).toBeGreaterThanOrEqual(5)
+    // About 10 by now; a loaded machine may run late, never far ahead.
+    expect(running.sent).toBeLessThan(100)
+    const stopped = (await control('ws/sport/stream/stop', {})) as { stopped: number; sent: number }
+    expect(stopped.stopped).toBe(1)
+    expect(await control('ws/sport/stream')).toEqual([])
+    const clocks = (await frames(c, stopped.sent)).map((f) => JSON.parse(f.data).time as number)
+    expect(clocks.slice(0, 3)).toEqual([415, 414, 413])
+    // Nothing after the stop: the next frame is a marker.
+    await new Promise((r) => setTimeout(r, 60))
+    await control('ws/push', { frame: 'marker' })
+    expect(await c.next()).toBe('marker')
+  })
+
+  it.each([
+    [{ ids: [3401287] }],
+    [{ group: 'tennis', ids: [3401287] }],
+    [{ group: 'football', ids: [] }],
+    [{ group: 'football', ids: ['3401287'] }],
+    [{ group: 'football', ids: [5102231] }],
+    [{ group: 'football', ids: [3401287], kinds: [2] }],
+    [{ group: 'basketball_IOS', ids: [5102231], kinds: [] }],
+    [{ group: 'football', ids: [3401287], perSecond: 0 }],
+    [{ group: 'football', ids: [3401287], seconds: 301 }],
+  ])('refuses %j', async (body) => {
+    const res = await service.control('ws/sport/stream', body, SESSION)
+    expect(res.status).toBe(400)
   })
 })
 

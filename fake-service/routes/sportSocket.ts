@@ -1,6 +1,18 @@
 // The sport scores socket: its address lookup, the socket that pushes score frames, and test
-// controls for windows in which upgrades are refused or accepted and closed at once.
-import { scoreFrame } from '../fixtures/sportScores'
+// controls for windows in which upgrades are refused or accepted and closed at once, and for
+// streams of score frames over matches of the lists.
+import { basketballLine, basketballMatches, footballMatches, type Match } from '../fixtures/matches'
+import {
+  BASKETBALL_KINDS,
+  basketballEvent,
+  FOOTBALL_KINDS,
+  footballEvent,
+  scoreChannelOf,
+  scoreEnvelope,
+  scoreFrame,
+  type BasketballKind,
+  type FootballKind,
+} from '../fixtures/sportScores'
 import { fail, ok, reply, type RouteRegistry, type State } from '../routeRegistry'
 import {
   encodeFrame,
@@ -43,6 +55,127 @@ function windowMs(body: unknown, required: boolean): number | string {
 }
 
 const until = (state: State, key: string) => (typeof state[key] === 'number' ? state[key] : 0)
+
+/** Frames a stream sends at most per second, and the longest it runs. */
+export const MAX_STREAM_RATE = 2000
+export const MAX_STREAM_SECONDS = 300
+const STREAM_TICK_MS = 10
+
+interface StreamRequest {
+  group: string
+  channel: string
+  matches: Match[]
+  perSecond: number
+  kinds: number[]
+  seconds: number
+}
+
+function streamRequest(body: unknown): StreamRequest | string {
+  if (!isObject(body)) return 'body must be a JSON object'
+  const { group, ids, perSecond = 10, kinds, seconds = 10 } = body
+  if (typeof group !== 'string') return 'group must be "football" or "basketball_IOS"'
+  const channel = scoreChannelOf(group)
+  if (channel === null) return 'group must be "football" or "basketball_IOS"'
+  const football = channel === 'football'
+  if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isInteger(id))) {
+    return 'ids must be a non-empty list of match ids'
+  }
+  const all = football ? footballMatches() : basketballMatches()
+  const matches: Match[] = []
+  for (const id of ids as number[]) {
+    const m = all.find((x) => x.id === id)
+    if (m === undefined) return `${id} is not a ${football ? 'football' : 'basketball'} match`
+    matches.push(m)
+  }
+  if (typeof perSecond !== 'number' || !(perSecond > 0 && perSecond <= MAX_STREAM_RATE)) {
+    return `perSecond must be a number above 0, at most ${MAX_STREAM_RATE}`
+  }
+  if (typeof seconds !== 'number' || !(seconds > 0 && seconds <= MAX_STREAM_SECONDS)) {
+    return `seconds must be a number above 0, at most ${MAX_STREAM_SECONDS}`
+  }
+  const known: readonly number[] = football ? FOOTBALL_KINDS : BASKETBALL_KINDS
+  const chosen = kinds ?? [...known]
+  if (!Array.isArray(chosen) || chosen.length === 0 || !chosen.every((k) => known.includes(k))) {
+    return `kinds must be a non-empty list of ${known.join(', ')}`
+  }
+  return { group, channel, matches, perSecond, kinds: chosen as number[], seconds }
+}
+
+/** The minute as the feed writes it: "45+" and "90+" past the end of a half. */
+function addedTimeText(state: number, minute: number): string {
+  if (state === 2 && minute > 45) return '45+'
+  if (state === 4 && minute > 90) return '90+'
+  return String(minute)
+}
+
+/** Goals (or baskets) a stream has sent per match so far, by side. */
+type Tally = Map<number, { h: number; a: number }>
+
+/**
+ * The event of frame `n` of a stream (frames are made in order): the matches take turns, and
+ * each match goes through the kinds in turn; its `k`-th event moves it on (a goal or two
+ * points more for the sides in turn, a second off the clock, a minute on).
+ */
+function streamEvent(
+  req: StreamRequest,
+  n: number,
+  tally: Tally,
+  nowSec: number,
+): Record<string, unknown> {
+  const m = req.matches[n % req.matches.length]
+  const k = Math.floor(n / req.matches.length)
+  const kind = req.kinds[k % req.kinds.length]
+  const own = tally.get(m.id) ?? { h: 0, a: 0 }
+  tally.set(m.id, own)
+  const side = (own.h + own.a) % 2 === 0 ? 'h' : 'a'
+  if (kind === 1) own[side]++
+  if (req.channel === 'football') {
+    const minute = (m.minute ?? 1) + k
+    return footballEvent(kind as FootballKind, {
+      id: m.id,
+      homeName: m.home.name,
+      awayName: m.away.name,
+      home: m.hs + own.h,
+      away: m.as + own.a,
+      state: m.state,
+      time: addedTimeText(m.state, minute),
+      openTime: m.halfStart ?? nowSec,
+      side,
+    })
+  }
+  const hs = m.hs + 2 * own.h
+  const as = m.as + 2 * own.a
+  const quarters = side === 'h' ? m.homeQuarters : m.awayQuarters
+  // The running quarter (the last one for breaks and overtime) holds the new points.
+  const q = m.state >= 2 && m.state <= 8 ? Math.floor(m.state / 2) - 1 : 3
+  const added = 2 * own[side]
+  const line = basketballLine(m, 1, 2)
+  return basketballEvent(
+    kind as BasketballKind,
+    {
+      id: m.id,
+      state: m.state,
+      clock: Math.max(0, (m.progressTime ?? 600) - k),
+      side,
+      score: side === 'h' ? hs : as,
+      quarters: quarters.slice(0, 4).map((v, i) => (i === q ? (v ?? 0) + added : v)),
+      totalScore: hs + as,
+      diffScore: hs - as,
+      middle: Number(line.middle) + (k % 3) * 0.5,
+      left: Number(line.left),
+      right: Number(line.right),
+      scoreText: `${hs}-${as}`,
+    },
+    nowSec,
+  )
+}
+
+interface Stream {
+  timer: NodeJS.Timeout
+  sent: number
+  total: number
+  tally: Tally
+}
 
 export default function registerSportSocket(r: RouteRegistry) {
   const hub = socketHub<SportClient>(r, '/__test__/ws', {
@@ -109,6 +242,66 @@ export default function registerSportSocket(r: RouteRegistry) {
     },
     { roles: ['tapi'] },
   )
+
+  // Streams of score frames, per session.
+  const streams = new Map<string, Set<Stream>>()
+  const stopStreams = (session: string) => {
+    const own = [...(streams.get(session) ?? [])]
+    for (const stream of own) clearInterval(stream.timer)
+    streams.delete(session)
+    return own
+  }
+  r.onClose(() => {
+    for (const session of [...streams.keys()]) stopStreams(session)
+  })
+
+  r.control('POST', '/__test__/ws/sport/stream', (ctx) => {
+    const req = streamRequest(ctx.body)
+    if (typeof req === 'string') return reply(400, { error: req })
+    const { session } = ctx
+    const total = Math.round(req.perSecond * req.seconds)
+    // The session's open sockets of the stream's channel, at each tick (reconnects included).
+    const streamSockets = () =>
+      hub
+        .ofSession(session)
+        .filter((c) => scoreChannelOf(c.group) === req.channel && c.ws.readyState === c.ws.OPEN)
+    const started = Date.now()
+    const own = streams.get(session) ?? new Set<Stream>()
+    streams.set(session, own)
+    const stream: Stream = {
+      sent: 0,
+      total,
+      tally: new Map(),
+      timer: setInterval(() => {
+        const due = Math.min(total, Math.floor(((Date.now() - started) * req.perSecond) / 1000))
+        const sockets = streamSockets()
+        const nowSec = Math.floor(Date.now() / 1000)
+        for (; stream.sent < due; stream.sent++) {
+          const frame = scoreEnvelope(
+            req.channel,
+            streamEvent(req, stream.sent, stream.tally, nowSec),
+          )
+          for (const c of sockets) c.ws.send(encodeFrame(c, frame))
+        }
+        if (stream.sent >= total) {
+          clearInterval(stream.timer)
+          own.delete(stream)
+        }
+      }, STREAM_TICK_MS),
+    }
+    stream.timer.unref()
+    own.add(stream)
+    return { ok: true, total, sockets: streamSockets().length }
+  })
+
+  r.control('GET', '/__test__/ws/sport/stream', (ctx) =>
+    [...(streams.get(ctx.session) ?? [])].map(({ sent, total }) => ({ sent, total })),
+  )
+
+  r.control('POST', '/__test__/ws/sport/stream/stop', (ctx) => {
+    const stopped = stopStreams(ctx.session)
+    return { stopped: stopped.length, sent: stopped.reduce((n, s) => n + s.sent, 0) }
+  })
 
   for (const [path, key, required] of [
     ['/__test__/ws/refuse', 'wsRefuseUntil', true],

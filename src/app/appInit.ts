@@ -10,6 +10,7 @@ import { installLoginPrompt } from './shell/loginPrompt'
 import { LazyGatewaySelection } from './start/lazyGatewaySelection'
 import { appState } from './state/appState'
 import { roomListDisplayType } from './state/roomListDisplayType'
+import { installSportsHooks } from './state/sportsHooksSetup'
 
 /** Start-up steps in their fixed order; the gateway selection keeps running afterwards. */
 export async function appInit(env: AppEnvironment): Promise<void> {
@@ -18,6 +19,7 @@ export async function appInit(env: AppEnvironment): Promise<void> {
   installUsageClock()
   installLoginPrompt()
   useRoomListDisplayType(() => roomListDisplayType(appState()))
+  installSportsHooks()
   await setupSystemUi()
   registerUiKitTheme()
   useGatewaySelection(new LazyGatewaySelection())

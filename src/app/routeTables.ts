@@ -105,6 +105,19 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
     'WelcomeWordBinding',
     () => import('@/mine/profileEdit/welcomeWordBinding').then((m) => new m.WelcomeWordBinding()),
   ],
+  [
+    'MatchCentreBinding',
+    () => import('@/sports/centre/matchCentreBinding').then((m) => new m.MatchCentreBinding()),
+  ],
+  [
+    'FootballAlertSettingsBinding',
+    () => import('@/sports/match/alertSettings').then((m) => new m.FootballAlertSettingsBinding()),
+  ],
+  [
+    'BasketballAlertSettingsBinding',
+    () =>
+      import('@/sports/match/alertSettings').then((m) => new m.BasketballAlertSettingsBinding()),
+  ],
 ])
 
 /** Generic bindings by controller name. */

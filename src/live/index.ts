@@ -2,3 +2,4 @@
 export { LiveApiService } from './liveApi'
 export type { LiveRoomItem, LiveRoomPageModel } from './list/models'
 export { HotMatchList } from './home/models'
+export type { Banner } from './home/models'

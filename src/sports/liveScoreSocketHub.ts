@@ -3,18 +3,34 @@ import { maskText } from '@/config/secretMask'
 import { WebSocketClient, type JsonMap } from '@/net/socket/webSocketClient'
 import { debugPrint } from '@/config/debugPrint'
 import { scoreSocketAddresses, type SocketAddressSource } from './scoreSocketAddress'
+import {
+  decodeLiveScoreFrame,
+  parseBasketballScoreEvent,
+  parseFootballScoreEvent,
+  type LiveScoreMessage,
+  type LiveScoreParser,
+} from './scores/scoreEvents'
 
-export type ScoreFrameListener = (frame: JsonMap) => void
+/** Gets every event of a hub (null for a "null" event) and picks the kinds it handles. */
+export interface LiveScoreListener {
+  callback: (event: LiveScoreMessage | null) => void
+}
+
+export const FOOTBALL_GROUP = 'football'
+export const BASKETBALL_GROUP = 'basketball_IOS'
 
 /** The first retry of a failed address lookup; later ones back off up to the ceiling. */
 export const LOOKUP_RETRY_MS = 5000
 export const MAX_LOOKUP_RETRY_MS = 60_000
 
-const TOKEN_QUERY = '?token='
-
-/** The hub's socket address: the chosen one with "?token=" + group unless it carries a token. */
+/**
+ * The connect URL: an address that carries "token=" + group as it is; else the token query
+ * added, after "&" when the address has a query already.
+ */
 export function scoreSocketAddress(address: string, group: string): string {
-  return address.includes(TOKEN_QUERY) ? address : `${address}${TOKEN_QUERY}${group}`
+  const token = `token=${group}`
+  if (address.includes(token)) return address
+  return `${address}${address.includes('?') ? '&' : '?'}${token}`
 }
 
 /** Delay before the next lookup after `failures` failed ones in a row. */
@@ -24,25 +40,37 @@ export function lookupRetryDelay(failures: number): number {
 
 /**
  * The live-score socket of one group, shared by the whole app: it chooses an address, connects
- * once and keeps the socket open through any loss; frames go to every listener.
+ * once and keeps the socket open through any loss. Each frame is decoded once, parsed into its
+ * typed event and handed to every listener in the order they were added.
  */
 export class LiveScoreSocketHub {
   /** The connected socket's address; "" until the hub has connected. */
   readonly address = shallowRef('')
+  private connectUrl: string | null = null
   private client: WebSocketClient | null = null
   private connecting = false
   private closed = false
   private lookupFailures = 0
   private retryTimer: ReturnType<typeof setTimeout> | null = null
-  private readonly listeners = new Set<ScoreFrameListener>()
+  private readonly listeners = new Set<LiveScoreListener>()
 
   constructor(
     readonly group: string,
+    readonly parser: LiveScoreParser,
     private readonly repository: SocketAddressSource = scoreSocketAddresses,
   ) {}
 
   get connected(): boolean {
     return this.client?.isOpen ?? false
+  }
+
+  /** The connect URL (address and token query); null before an address was chosen. */
+  get url(): string | null {
+    return this.connectUrl
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size
   }
 
   /** Chooses an address and connects; does nothing while connected or connecting. */
@@ -58,7 +86,8 @@ export class LiveScoreSocketHub {
         this.scheduleRetry()
         return
       }
-      await this.open(scoreSocketAddress(chosen, this.group))
+      this.connectUrl = scoreSocketAddress(chosen, this.group)
+      await this.open(this.connectUrl)
     } finally {
       this.connecting = false
     }
@@ -77,30 +106,48 @@ export class LiveScoreSocketHub {
     return null
   }
 
-  private async open(address: string): Promise<void> {
+  private async open(url: string): Promise<void> {
+    const shown = maskText(url)
     const client = new WebSocketClient(
-      address,
-      (frame) => this.dispatch(frame),
-      () => (this.address.value = address),
-      { tag: this.group, keepAlive: true },
+      url,
+      (frame) => this.onFrame(frame),
+      () => {
+        this.address.value = url
+        debugPrint(`链接成功: ${shown}`)
+      },
+      {
+        tag: this.group,
+        keepAlive: true,
+        errorCallback: () => debugPrint(`发送错误: ${shown}`),
+        closeCallback: () => debugPrint(`关闭链接: ${shown}`),
+      },
     )
     this.client = client
     try {
       await client.connect()
       this.lookupFailures = 0
+      debugPrint(`初始化成功: ${shown}`)
     } catch (error) {
       // The chosen address did not open: drop it and look again later.
-      debugPrint(`${maskText(address)} ${this.group} 连接失败: ${String(error)}`)
+      debugPrint(`${shown} ${this.group} 连接失败: ${String(error)}`)
       client.close()
       if (this.client === client) this.client = null
       if (!this.closed) this.scheduleRetry()
     }
   }
 
-  private dispatch(frame: JsonMap): void {
+  /** Decodes and parses a frame once and delivers the event; a misfit frame is dropped. */
+  onFrame(frame: JsonMap): void {
+    let event: LiveScoreMessage | null
+    try {
+      event = this.parser(decodeLiveScoreFrame(frame))
+    } catch (error) {
+      debugPrint(`${this.group} 比分消息无法解析: ${String(error)}`)
+      return
+    }
     for (const listener of [...this.listeners]) {
       try {
-        listener(frame)
+        listener.callback(event)
       } catch (error) {
         debugPrint(`${this.group} 比分消息处理失败: ${String(error)}`)
       }
@@ -121,10 +168,16 @@ export class LiveScoreSocketHub {
     this.retryTimer = null
   }
 
-  /** Adds a frame listener; the returned function removes it. */
-  addListener(listener: ScoreFrameListener): () => void {
+  /**
+   * Adds a listener (held once however often it is added) and logs the listener count; the
+   * returned function removes it again.
+   */
+  addListener(listener: LiveScoreListener): () => void {
     this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
+    debugPrint(String(this.listeners.size))
+    return () => {
+      if (this.listeners.delete(listener)) debugPrint(String(this.listeners.size))
+    }
   }
 
   /** Closes the socket for good (no reconnect, no retry) and forgets the address. */
@@ -134,24 +187,37 @@ export class LiveScoreSocketHub {
     this.client?.close()
     this.client = null
     this.address.value = ''
+    this.connectUrl = null
     this.lookupFailures = 0
   }
 }
 
-const hubs = new Map<string, LiveScoreSocketHub>()
+let football: LiveScoreSocketHub | null = null
+let basketball: LiveScoreSocketHub | null = null
 
-/** The app-wide hub of a group ("football", "basketball_IOS"), created on first use. */
-export function liveScoreSocketHub(group: string): LiveScoreSocketHub {
-  let hub = hubs.get(group)
-  if (hub === undefined) {
-    hub = new LiveScoreSocketHub(group)
-    hubs.set(group, hub)
-  }
-  return hub
+/** The app-wide football hub (group "football"), created on first use. */
+export function footballScoreHub(): LiveScoreSocketHub {
+  football ??= new LiveScoreSocketHub(FOOTBALL_GROUP, parseFootballScoreEvent)
+  return football
 }
 
-/** Closes and forgets every hub. */
+/** The app-wide basketball hub (group "basketball_IOS"), created on first use. */
+export function basketballScoreHub(): LiveScoreSocketHub {
+  basketball ??= new LiveScoreSocketHub(BASKETBALL_GROUP, parseBasketballScoreEvent)
+  return basketball
+}
+
+/** The hub of a group, for callers that name it ("football" or "basketball_IOS"). */
+export function liveScoreSocketHub(group: string): LiveScoreSocketHub {
+  if (group === FOOTBALL_GROUP) return footballScoreHub()
+  if (group === BASKETBALL_GROUP) return basketballScoreHub()
+  throw new Error(`no live-score hub for group "${group}"`)
+}
+
+/** Closes and forgets both hubs. */
 export function resetLiveScoreSocketHubsForTests(): void {
-  for (const hub of hubs.values()) hub.close()
-  hubs.clear()
+  football?.close()
+  basketball?.close()
+  football = null
+  basketball = null
 }

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { AdLaunchController } from '@/app/start/adLaunchController'
 import { PosterItem } from '@/content/tips/posterItem'
 import { PrivacyAgreeController } from '@/app/start/privacyAgreeController'
-import { container } from '@/core/container'
+import { container, type InstanceType } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
 import NavigatorView from '@/core/NavigatorView.vue'
 import type { Binding, RouteEntry, RouteTable } from '@/core/routeEntry'
@@ -12,6 +12,10 @@ import { resetUiStyleForTests } from '@/theme/uiStyle'
 import { brandRouteTable, classicRouteTable, routeSpecOf, routeTableForStyle } from '../routeTables'
 import { isPageRegistered } from './pageRegistry'
 import { PlaceholderBinding } from './placeholderBinding'
+import { MainBinding } from '@/app/shell/mainBinding'
+import { MatchCentreController } from '@/sports/centre/matchCentreController'
+import { BasketballAlertSettings, FootballAlertSettings } from '@/sports/match/alertSettings'
+import type { BaseController } from '@/ui/controllers/baseController'
 import { pageNameFor, routeSpecs, type RouteTemplate } from './routeData'
 
 const ROUTE_NAMES = [
@@ -212,6 +216,9 @@ const REAL_ROUTES = [
   '/mine/profile/updatePassword',
   '/mine/profile/deleteAccount',
   '/mine/profile/welcomeWord',
+  '/game',
+  '/game/footballScoreSetting',
+  '/game/basketballScoreSetting',
 ]
 
 function bindingLabel(binding: Binding): string {
@@ -448,6 +455,38 @@ describe('route bindings', () => {
     expect(controller.isClosed).toBe(true)
     expect(container.isRegistered(AdLaunchController)).toBe(false)
     wrapper.unmount()
+  })
+
+  it.each<[string, InstanceType<BaseController>]>([
+    ['/game', MatchCentreController],
+    ['/game/footballScoreSetting', FootballAlertSettings],
+    ['/game/basketballScoreSetting', BasketballAlertSettings],
+  ])(
+    '"%s" registers its controller on the stand-in page, released with the route',
+    async (name, type) => {
+      appNavigator.setRoutes(classicRouteTable())
+      void appNavigator.toNamed(name)
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      expect(container.isRegistered(type)).toBe(true)
+      expect(container.isBuilt(type)).toBe(false)
+      const controller = container.find(type)
+      appNavigator.back()
+      expect(controller.isClosed).toBe(true)
+      expect(container.isRegistered(type)).toBe(false)
+    },
+  )
+
+  it('"/game" over the shell keeps the shell\'s match centre', async () => {
+    appNavigator.setRoutes(classicRouteTable())
+    new MainBinding().registerControllers()
+    const shellCentre = container.find(MatchCentreController)
+    void appNavigator.toNamed('/game')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(container.find(MatchCentreController)).toBe(shellCentre)
+    appNavigator.back()
+    expect(shellCentre.isClosed).toBe(false)
   })
 
   it.each([

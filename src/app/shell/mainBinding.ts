@@ -14,6 +14,7 @@ import { LiveHomeController } from '@/live/home/liveHomeController'
 import { MineController } from '@/mine/home/mineController'
 import { MineMenuState } from '@/mine/menu/mineMenuState'
 import { VersionCheckController } from '@/platform/update/versionCheckController'
+import { buildMatchCentreController } from '@/sports/centre/matchCentreBinding'
 import { MatchCentreController } from '@/sports/centre/matchCentreController'
 import { appState } from '@/app/state/appState'
 import { MainShellController } from './mainShellController'
@@ -54,7 +55,7 @@ export class MainBinding implements Binding {
       () => new ConversationListController(new ImHomeState()),
       fenix,
     )
-    d.lazyPut(MatchCentreController, () => new MatchCentreController(), fenix)
+    d.lazyPut(MatchCentreController, () => buildMatchCentreController(d), fenix)
     d.lazyPut(LiveHomeController, () => new LiveHomeController(), fenix)
     d.lazyPut(MineController, () => mineController(), fenix)
     d.lazyPut(LoginController, () => new LoginController(), fenix)

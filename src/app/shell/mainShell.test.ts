@@ -9,19 +9,31 @@ import { mainTabFor } from '@/app/state/mainTab'
 import { answerWith, setUpNet, settle, type SeenRequest } from '@/net/netSetup.testkit'
 import { clearSession, saveSession } from '@/net/session/userSession'
 import { MatchCentreController } from '@/sports/centre/matchCentreController'
+import { FootballMatchEndEvent, FootballScoreEvent } from '@/sports/scores/scoreEvents'
 import { eventBus, fireEvent, type BusEvent } from '@/ui/bus/eventBus'
 import MainTabBar from './MainTabBar.vue'
 import { MainBinding } from './mainBinding'
 import { MainShellController } from './mainShellController'
 
-const calls = vi.hoisted(() => ({ hubs: [] as string[], im: [] as string[] }))
-vi.mock('@/sports/liveScoreSocketHub', () => ({
-  liveScoreSocketHub: (group: string) => ({
+const calls = vi.hoisted(() => ({
+  hubs: [] as string[],
+  im: [] as string[],
+  scoreListeners: [] as { group: string; listener: { callback: (event: unknown) => void } }[],
+}))
+vi.mock('@/sports/liveScoreSocketHub', () => {
+  const hub = (group: string) => ({
     address: '',
     connect: async () => void calls.hubs.push(group),
-    addListener: () => () => undefined,
-  }),
-}))
+    addListener: (listener: { callback: (event: unknown) => void }) => {
+      calls.scoreListeners.push({ group, listener })
+      return () => undefined
+    },
+  })
+  return {
+    footballScoreHub: () => hub('football'),
+    basketballScoreHub: () => hub('basketball_IOS'),
+  }
+})
 vi.mock('./privacyText', () => ({ preloadPrivacyText: async () => false }))
 vi.mock('@/im/imSocketManager', () => ({
   imSocketManager: () => ({
@@ -58,6 +70,7 @@ beforeEach(async () => {
   resetAppStateForTests()
   calls.hubs.splice(0)
   calls.im.splice(0)
+  calls.scoreListeners.splice(0)
   appNavigator.setRoutes(
     ['/main', '/LOGIN'].map((name) => ({ name, page: () => ({ component: Blank }) })),
   )
@@ -122,7 +135,7 @@ describe('tab taps', () => {
     await settle()
     expect(shell.unreadCount.value).toBe(100)
     expect(shell.selectedIndex.value).toBe(1)
-    expect(container.find(MatchCentreController).tabController.index.value).toBe(2)
+    expect(container.find(MatchCentreController).mainTab.value).toBe('足球')
     fireEvent('eventMainPage', 9)
     fireEvent('eventLivingHomePage')
     await settle()
@@ -134,6 +147,24 @@ describe('tab taps', () => {
     expect(shell.unreadCount.value).toBe(0)
     expect(events.filter((e) => e.name === 'mainTabChance')).toHaveLength(0)
   })
+
+  it.each([
+    ['eventFootBallPage', ['热门', '足球', '篮球'], 1, '足球'],
+    ['eventBaskBallPage', ['热门', '足球', '篮球'], 2, '篮球'],
+    ['eventBaskBallPage', ['热门', '篮球'], 1, '篮球'],
+    ['eventFootBallPage', ['热门', '篮球'], 0, '热门'],
+  ])(
+    '%s with the main tabs %j moves the match centre to tab %i',
+    async (name, tabs, index, main) => {
+      const centre = container.find(MatchCentreController)
+      centre.mainTabs.value = tabs
+      fireEvent(name)
+      await settle()
+      expect(shell.selectedIndex.value).toBe(1)
+      expect(centre.tabController.index.value).toBe(index)
+      expect(centre.mainTab.value).toBe(main)
+    },
+  )
 })
 
 describe('without server menus', () => {
@@ -152,6 +183,18 @@ describe('start-up services', () => {
   it('connects the basketball scores before the football ones', async () => {
     startShell()
     expect(calls.hubs).toEqual(['basketball_IOS', 'football'])
+  })
+
+  it('queues the football hub’s goals for a signed-in user, and nothing else', async () => {
+    const shell = startShell()
+    saveSession({ token: 'tk-1', newUser: 0 })
+    const [{ group, listener }] = calls.scoreListeners
+    expect(group).toBe('football')
+    const goal = new FootballScoreEvent({ id: 3401287, home: 1, away: 0, event: 0, time: '37' })
+    for (const event of [null, new FootballMatchEndEvent({ id: 3401287 }), goal]) {
+      listener.callback(event)
+    }
+    expect(shell.goalBanners.goals.value).toEqual([goal])
   })
 
   it('asks a guest for no unread count; a sign-in starts the IM socket, a sign-out stops it', async () => {

@@ -15,9 +15,9 @@ import { currentSession, reactiveSession, type UserSession } from '@/net/session
 import { AnalyticsEventType, CommonRepository } from '@/platform/analytics/commonRepository'
 import { registerAppLifecycleObserver } from '@/app/lifecycle/appLifecycle'
 import { FloatingScoreManager } from '@/sports/floating/floatingScoreManager'
-import { GoalBannerController, footballScoreEventOf } from '@/sports/goal/goalBannerController'
+import { GoalBannerController } from '@/sports/goal/goalBannerController'
 import { MatchCentreController } from '@/sports/centre/matchCentreController'
-import { liveScoreSocketHub } from '@/sports/liveScoreSocketHub'
+import { basketballScoreHub, footballScoreHub } from '@/sports/liveScoreSocketHub'
 import { eventBus, fireEvent, type BusEvent } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
 import { BaseController } from '@/ui/controllers/baseController'
@@ -81,8 +81,8 @@ export class MainShellController extends BaseController {
     void services.loadUploadConfig()
     void this.loadChatUnread()
     void services.loadLiveTips()
-    void liveScoreSocketHub('basketball_IOS').connect()
-    void liveScoreSocketHub('football').connect()
+    void basketballScoreHub().connect()
+    void footballScoreHub().connect()
     watch(reactiveSession, (session) => this.onSessionChanged(session))
     this.setBusSubscription(eventBus().listen((event) => this.onBusEvent(event)))
     this.privacyWebController = new WebViewController()
@@ -160,11 +160,11 @@ export class MainShellController extends BaseController {
         break
       case EventNames.footBallPage:
         this.selectIfTab(matchIndex)
-        this.moveTab(MatchCentreController, 2)
+        this.selectMatchTab('足球')
         break
       case EventNames.baskBallPage:
         this.selectIfTab(matchIndex)
-        this.moveTab(MatchCentreController, 3)
+        this.selectMatchTab('篮球')
         break
       case EventNames.livingFootBallPage:
         this.selectIfTab(liveIndex)
@@ -195,9 +195,15 @@ export class MainShellController extends BaseController {
     if (this.isTabIndex(index)) this.selectedIndex.value = index
   }
 
-  private moveTab(type: typeof MatchCentreController | typeof LiveHomeController, tab: number) {
+  private moveTab(type: typeof LiveHomeController, tab: number) {
     if (!this.deps.isRegistered(type)) return
     this.deps.find(type).tabController.animateTo(tab)
+  }
+
+  /** The match centre moves to the main tab of this title, when it has one. */
+  private selectMatchTab(title: string): void {
+    if (!this.deps.isRegistered(MatchCentreController)) return
+    this.deps.find(MatchCentreController).selectMainTab(title)
   }
 
   onSessionChanged(session: UserSession | null): void {
@@ -216,8 +222,8 @@ export class MainShellController extends BaseController {
   }
 
   listenFootballScores(): void {
-    const stop = liveScoreSocketHub('football').addListener((frame) => {
-      this.goalBanners.onFootballScoreEvent(footballScoreEventOf(frame))
+    const stop = footballScoreHub().addListener({
+      callback: (event) => this.goalBanners.onFootballScoreEvent(event),
     })
     this.onDispose(stop)
   }

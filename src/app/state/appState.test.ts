@@ -343,6 +343,31 @@ describe('the menu watch', () => {
     expect(state.menuWatchTimer).not.toBeNull()
   })
 
+  it('calls the listeners of a hook after its slot, each until it is removed', () => {
+    replaceDebugPrint(() => {})
+    const seen: string[] = []
+    state.onAiPrediction1Opened = () => seen.push('slot')
+    state.listen('onAiPrediction1Opened', () => {
+      throw new Error('页面已关闭')
+    })
+    const stopHot = state.listen('onAiPrediction1Opened', () => seen.push('hot'))
+    state.listen('onAiPrediction1Opened', () => seen.push('football'))
+    state.listen('onAiPredictionOpened', () => seen.push('other'))
+    state.fire('onAiPrediction1Opened')
+    stopHot()
+    state.fire('onAiPrediction1Opened')
+    expect(seen).toEqual(['slot', 'hot', 'football', 'slot', 'football'])
+  })
+
+  it.each([
+    ['AIpredictionMatch1', 'onAiPrediction1Opened'],
+    ['matchSortingConner', 'onSortingCornerOpened'],
+    ['football', 'onScoreMenusChanged'],
+    ['sportTabs', 'onScoreMenusChanged'],
+  ] as const)('the match menu %s fires %s', (key, hook) => {
+    expect(state.matchMenuHook(key)).toBe(hook)
+  })
+
   it('in the login-prompt mode stops and prompts once the room-list limit is passed', () => {
     state.abDataGetTime = T0
     const prompt = vi.fn()

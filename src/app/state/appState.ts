@@ -167,6 +167,8 @@ export class AppState implements TabMenuState, RoomListDisplayState {
   showLoginPrompt: () => void = () => {}
 
   private deferredWatchStart: TimerHandle | null = null
+  /** Callbacks called after a hook's slot, each until its subscription ends. */
+  private readonly hookListeners = new Map<HookName, Set<() => void>>()
 
   isMenuOpen(entry: MenuSwitch | null | undefined): boolean {
     return menuOpenRule(entry, this.abDataGetTime)
@@ -399,10 +401,43 @@ export class AppState implements TabMenuState, RoomListDisplayState {
     }
   }
 
-  /** Calls a hook slot when it is set; an empty slot is skipped. */
+  /** Calls a hook slot when it is set (an empty slot is skipped), then the hook's listeners. */
   fire(name: HookName): void {
     const hook = this[name]
     if (hook !== null) this.guarded(name, hook)
+    const listeners = this.hookListeners.get(name)
+    if (listeners === undefined) return
+    for (const listener of [...listeners]) this.guarded(name, listener)
+  }
+
+  /**
+   * Adds a callback that each firing of the hook calls after its slot, beside the slot's own
+   * callback; the returned function removes it.
+   */
+  listen(name: HookName, callback: () => void): () => void {
+    let listeners = this.hookListeners.get(name)
+    if (listeners === undefined) {
+      listeners = new Set()
+      this.hookListeners.set(name, listeners)
+    }
+    const entry = () => callback()
+    listeners.add(entry)
+    return () => {
+      listeners.delete(entry)
+    }
+  }
+
+  /** The hook that fires when the match-page menu of this key opens ("sport tabs" share one). */
+  matchMenuHook(key: string): HookName {
+    return SCORE_SWITCH_HOOKS[key] ?? 'onScoreMenusChanged'
+  }
+
+  /** Whether the match-page menu entry of this key is open now; an unknown key is closed. */
+  isMatchMenuOpen(key: string): boolean {
+    const entry =
+      this.switches[key as keyof SwitchEntries] ??
+      this.scoreSubMenus.find((menu) => keyOf(menu) === key)
+    return this.isMenuOpen(entry)
   }
 
   // A failing page hook must not stop the watch or the other hooks.

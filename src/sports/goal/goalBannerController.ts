@@ -2,44 +2,32 @@ import { shallowRef } from 'vue'
 import { appPrefs } from '@/config/appPrefs'
 import { currentSession } from '@/net/session/userSession'
 import { BaseController } from '@/ui/controllers/baseController'
-
-/** A football score push as the live-score socket sends it. */
-export interface FootballScoreEvent {
-  readonly matchId: number
-  readonly homeName: string
-  readonly awayName: string
-  readonly homeScore: number
-  readonly awayScore: number
-  readonly minute: string
-}
+import { FootballScoreEvent, type LiveScoreMessage } from '../scores/scoreEvents'
 
 export const GOAL_TIP_KEY = 'goalAnimalTipValue'
 export const GOAL_SIX_KEY = 'goalAnimalTypeSixValue'
 /** How long a goal stays queued. */
 export const GOAL_SHOW_MS = 3000
 
-function num(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0
+/** What a goal banner shows of a goal. */
+export interface GoalBanner {
+  readonly matchId: number | null
+  /** The match minute as sent, "" when absent. */
+  readonly minute: string
+  readonly homeName: string
+  readonly awayName: string
+  readonly homeScore: number
+  readonly awayScore: number
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-/** The football event of a score frame, or null for anything else. */
-export function footballScoreEventOf(frame: Record<string, unknown>): FootballScoreEvent | null {
-  if (frame.channel !== 'football') return null
-  const data = frame.data
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null
-  const d = data as Record<string, unknown>
-  if (typeof d.matchId !== 'number') return null
+export function goalBannerOf(event: FootballScoreEvent): GoalBanner {
   return {
-    matchId: d.matchId,
-    homeName: text(d.homeName),
-    awayName: text(d.awayName),
-    homeScore: num(d.hs),
-    awayScore: num(d.as),
-    minute: text(d.minute),
+    matchId: event.id,
+    minute: event.time ?? '',
+    homeName: event.homeName ?? '',
+    awayName: event.awayName ?? '',
+    homeScore: event.home ?? 0,
+    awayScore: event.away ?? 0,
   }
 }
 
@@ -53,9 +41,9 @@ function flag(key: string): boolean {
 export class GoalBannerController extends BaseController {
   readonly goals = shallowRef<FootballScoreEvent[]>([])
 
-  /** A signed-in user with goal tips on gets the goal queued. */
-  onFootballScoreEvent(event: FootballScoreEvent | null): void {
-    if (event === null) return
+  /** A goal of the football feed is queued for a signed-in user with goal tips on. */
+  onFootballScoreEvent(event: LiveScoreMessage | null): void {
+    if (!(event instanceof FootballScoreEvent)) return
     if (currentSession() === null || !flag(GOAL_TIP_KEY)) return
     const limit = flag(GOAL_SIX_KEY) ? 6 : 2
     const next = [...this.goals.value, event]

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
+import { container } from '@/core/container'
 import { setUpNet } from '@/net/netSetup.testkit'
+import { MatchCentreController } from '../centre/matchCentreController'
 import { FootballScheduleListController } from './footballScheduleListController'
 import { MatchListBase } from './matchListBase'
 import { MatchRow } from '../match/matchRow'
@@ -9,6 +11,7 @@ class HotMatchList extends MatchListBase {}
 
 beforeEach(async () => {
   await setUpNet()
+  container.put(new MatchCentreController())
 })
 
 describe('locally paged match lists', () => {

@@ -4,7 +4,16 @@ import { flushPromises } from '@vue/test-utils'
 import { appPrefs } from '@/config/appPrefs'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { openOverlayCount } from '@/ui/dialog/mountOverlay'
-import { BasketballAlertSettings, FootballAlertSettings } from './alertSettings'
+import { Container } from '@/core/container'
+import {
+  BasketballAlertSettings,
+  BasketballAlertSettingsBinding,
+  BasketballAlertSettingsState,
+  FootballAlertSettings,
+  FootballAlertSettingsBinding,
+  FootballAlertSettingsState,
+  readStringListPref,
+} from './alertSettings'
 
 async function settle(): Promise<void> {
   await flushPromises()
@@ -99,4 +108,144 @@ describe('followed-match push editors', () => {
       '威廉希尔',
     ])
   })
+})
+
+const footballValues = (s: FootballAlertSettingsState) => [
+  s.language.value,
+  s.company.value,
+  s.showCard.value,
+  s.showOrder.value,
+  s.showTimeLine.value,
+  s.tipRange.value,
+  s.sound.value,
+  s.goalAnimation.value,
+  s.goalSixPages.value,
+  s.shake.value,
+  s.redCardSound.value,
+  s.redCardShake.value,
+  s.notificationOpen.value,
+  s.pushes.value,
+]
+const basketballValues = (s: BasketballAlertSettingsState) => [
+  s.language.value,
+  s.showOrder.value,
+  s.tipRange.value,
+  s.sound.value,
+  s.shake.value,
+  s.pushWindow.value,
+  s.notificationOpen.value,
+  s.pushes.value,
+]
+
+describe('alert settings from the preferences', () => {
+  it('empty preferences: the defaults, every switch on, no pushes', () => {
+    const on = true
+    expect(footballValues(new FootballAlertSettingsState())).toEqual([
+      '中文简体',
+      'BET365',
+      ...[on, on, on],
+      '关注的比赛',
+      '默认',
+      ...[on, on, on, on, on, on],
+      [],
+    ])
+    expect(basketballValues(new BasketballAlertSettingsState())).toEqual([
+      '中文简体',
+      on,
+      '仅收藏',
+      ...[on, on, on, on],
+      [],
+    ])
+    expect(new FootballAlertSettings().showsOddsCompany.value).toBe(false)
+  })
+
+  it('reads the stored indexes and switches', () => {
+    const stored: Record<string, number | boolean | string[]> = {
+      company: 2,
+      tipType: 1,
+      soundTipType: 0,
+      isShowCard: false,
+      isShake: false,
+      goalAnimalTypeSixValue: false,
+      isNotificationOpen: false,
+      eventPushes: ['进球', '红牌'],
+      basketTipType: 1,
+      isBasketPushWindow: false,
+      basketEventPushes: ['比赛结束'],
+    }
+    for (const [key, value] of Object.entries(stored)) appPrefs().put(key, value)
+    const football = new FootballAlertSettingsState()
+    expect([football.company.value, football.tipRange.value, football.sound.value]).toEqual([
+      '澳彩',
+      '全部比赛',
+      '静音',
+    ])
+    expect([football.showCard.value, football.showOrder.value, football.shake.value]).toEqual([
+      false,
+      true,
+      false,
+    ])
+    expect([football.goalAnimation.value, football.goalSixPages.value]).toEqual([true, false])
+    expect(football.notificationOpen.value).toBe(false)
+    expect(new FootballAlertSettings(football).currentPushes.value).toEqual(['进球', '红牌'])
+    const basketball = new BasketballAlertSettingsState()
+    expect([basketball.tipRange.value, basketball.pushWindow.value]).toEqual(['全部比赛', false])
+    expect(basketball.pushes.value).toEqual(['比赛结束'])
+  })
+
+  it.each([
+    ['an index outside the options', 'soundTipType', 7, '默认'],
+    ['an index of another type', 'soundTipType', '0', '默认'],
+    ['a shared language index', 'language', 0, '中文简体'],
+  ])('%s gives the default option', (_name, key, value, shown) => {
+    appPrefs().put(key, value)
+    const state = new FootballAlertSettingsState()
+    expect(key === 'language' ? state.language.value : state.sound.value).toBe(shown)
+  })
+
+  it.each([
+    ['a list', ['a', 'b'], ['a', 'b']],
+    ['a text', 'a', []],
+    ['a number', 3, []],
+  ])('readStringListPref of %s', (_name, value, list) => {
+    appPrefs().put('eventPushes', value)
+    expect(readStringListPref('eventPushes')).toEqual(list)
+    expect(readStringListPref('basketEventPushes')).toEqual([])
+  })
+
+  const pages = [
+    {
+      sport: 'football',
+      type: FootballAlertSettings,
+      key: 'isShowCard',
+      bind: (deps: Container) => new FootballAlertSettingsBinding(deps).registerControllers(),
+      open: (deps: Container) => deps.find(FootballAlertSettings),
+      flag: (deps: Container) => deps.find(FootballAlertSettings).state.showCard.value,
+    },
+    {
+      sport: 'basketball',
+      type: BasketballAlertSettings,
+      key: 'isBasketSound',
+      bind: (deps: Container) => new BasketballAlertSettingsBinding(deps).registerControllers(),
+      open: (deps: Container) => deps.find(BasketballAlertSettings),
+      flag: (deps: Container) => deps.find(BasketballAlertSettings).state.sound.value,
+    },
+  ]
+
+  it.each(pages)(
+    'the $sport binding builds the settings at the first lookup, read anew each time',
+    ({ type, key, bind, open, flag }) => {
+      const deps = new Container()
+      bind(deps)
+      appPrefs().put(key, false)
+      const first = open(deps)
+      expect(flag(deps)).toBe(false)
+      appPrefs().put(key, true)
+      expect(flag(deps)).toBe(false)
+      deps.delete(type)
+      bind(deps)
+      expect(open(deps)).not.toBe(first)
+      expect(flag(deps)).toBe(true)
+    },
+  )
 })

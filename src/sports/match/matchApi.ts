@@ -4,6 +4,7 @@ import { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureAapi, configureTapi } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
 import { chooseWebSocketAddress, fetchSportSocketAddresses } from '../scoreSocketAddress'
+import { fetchMatchColumns, type MatchColumn } from '../centre/matchColumnsApi'
 import { decodeAiMatchPage, type AiPickList } from './aiPicks'
 import * as analysis from './analysisModels'
 import {
@@ -49,6 +50,11 @@ export class MatchApiService extends ApiServiceBase {
   /** The candidate addresses of a live-score socket group. */
   fetchSportSocketAddresses(query: Query): Reply<string[]> {
     return fetchSportSocketAddresses(this, query)
+  }
+
+  /** The hot category's columns of the match centre. */
+  fetchMatchColumns(): Reply<MatchColumn[]> {
+    return fetchMatchColumns(this)
   }
 
   // Match lists.

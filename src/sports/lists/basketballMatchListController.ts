@@ -1,0 +1,160 @@
+// The basketball lists of every tab: "/live/basketball/match" by date, changed row by row by the
+// basketball score socket between the 30-second reloads.
+import { triggerRef, watch } from 'vue'
+import { container } from '@/core/container'
+import { MatchCentreController } from '../centre/matchCentreController'
+import { BasketballCategoryController } from '../centre/categoryControllers'
+import { MatchRepository } from '../match/matchApi'
+import type { BasketballMatchListResponse } from '../match/matchLists'
+import type { MatchRow } from '../match/matchRow'
+import { basketballScoreHub } from '../liveScoreSocketHub'
+import type { LiveScoreMessage } from '../scores/scoreEvents'
+import { LIST_RELOAD_MS } from './footballLiveListController'
+import { openLeagueFilter } from './leagueFilterRoute'
+import { chosenRows, isListVisible, networkFailed, rebuildOnMenus } from './listWiring'
+import { applyBasketballEvent, isBasketballInPlayRow, isHotMatch } from './liveScoreUpdates'
+import { MatchListBase } from './matchListBase'
+import { MatchListState } from './matchListState'
+import { indexById, toMatchRowObservable, type MatchRowHolder } from './matchRowHolder'
+
+const TYPES: Readonly<Record<string, string>> = { 赛程: '1', 赛果: '-1', 收藏: '2' }
+
+export class BasketballMatchListController extends MatchListBase<MatchRowHolder> {
+  readonly state: MatchListState<BasketballMatchListResponse>
+  readonly centre: MatchCentreController
+  private ticket = 0
+  private index: Map<number, MatchRowHolder> | null = null
+  private indexed: readonly MatchRowHolder[] | null = null
+
+  constructor(tab: string) {
+    super()
+    this.state = new MatchListState(tab)
+    this.centre = container.find(MatchCentreController)
+  }
+
+  get tab(): string {
+    return this.state.tab.value
+  }
+
+  get visible(): boolean {
+    return isListVisible(this.centre, '篮球', this.tab)
+  }
+
+  override onInit(): void {
+    rebuildOnMenus(this, ['matchOddsRate'], () => triggerRef(this.shownRows))
+    watch(this.centre.filterRequests, () => {
+      if (this.visible) void this.openLeagueFilter()
+    })
+    watch(this.state.selectedLeagues, () => {
+      if (this.visible) this.applyLeagueFilter()
+    })
+    watch(this.state.selectedDate, () => {
+      this.refresher.refreshStarted()
+      void this.load()
+    })
+    watch(this.centre.subTab, (sub) => {
+      if (this.centre.mainTab.value === '篮球' && sub === this.tab && sub === '收藏')
+        void this.load()
+    })
+  }
+
+  override onReady(): void {
+    void this.load()
+    this.setRepeating(() => this.reloadIfVisible(), LIST_RELOAD_MS)
+    this.onDispose(
+      basketballScoreHub().addListener({ callback: (event) => this.onLiveScore(event) }),
+    )
+  }
+
+  reloadIfVisible(): void {
+    if (this.visible) void this.load()
+  }
+
+  async load(): Promise<void> {
+    const ticket = ++this.ticket
+    const current = () => ticket === this.ticket && !this.isClosed
+    const type = TYPES[this.tab] ?? '0'
+    try {
+      const result = await new MatchRepository().basketballMatchesByDate(
+        '0',
+        type,
+        this.state.selectedDate.value,
+      )
+      if (!current()) return
+      if (result.statusCode === 200 && result.data !== null) this.onLoaded(result.data)
+      this.state.networkError.value = false
+    } catch (error) {
+      if (!current()) return
+      this.state.networkError.value = networkFailed(error)
+      this.logger.debug(`篮球列表加载失败: ${String(error)}`)
+    } finally {
+      if (current()) {
+        this.state.loadState.value = 1
+        this.setStateDefault()
+        this.refresher.refreshCompleted()
+      }
+    }
+  }
+
+  private onLoaded(reply: BasketballMatchListResponse): void {
+    this.state.reply.value = reply
+    const rows = this.forTab(reply.rows)
+    this.state.dates.value = reply.dates ?? []
+    this.showRows(rows)
+    if (this.tab === '收藏') {
+      container.find(BasketballCategoryController, 'basket_category').collectedCount.value =
+        rows.length
+    }
+  }
+
+  private forTab(rows: readonly MatchRow[]): MatchRow[] {
+    if (this.tab === '热门') return rows.filter(isHotMatch)
+    if (this.tab === '进行中') return rows.filter(isBasketballInPlayRow)
+    return [...rows]
+  }
+
+  private showRows(rows: MatchRow[]): void {
+    const typed = chosenRows(rows, this.state.listType.value, [])
+    this.state.rows.value = typed
+    this.setAllRows(
+      chosenRows(typed, 0, this.state.selectedLeagues.value).map(toMatchRowObservable),
+    )
+  }
+
+  chooseListType(type: number): void {
+    this.state.listType.value = type
+    this.state.listTypeOpen.value = !this.state.listTypeOpen.value
+    this.showRows(this.forTab(this.state.reply.value?.rows ?? []))
+  }
+
+  async openLeagueFilter(): Promise<void> {
+    const chosen = await openLeagueFilter('basketball')
+    if (chosen !== null && !this.isClosed) this.state.selectedLeagues.value = chosen
+  }
+
+  applyLeagueFilter(): void {
+    this.setAllRows(
+      chosenRows(this.state.rows.value, 0, this.state.selectedLeagues.value).map(
+        toMatchRowObservable,
+      ),
+    )
+  }
+
+  /** A basketball event on its row, which rebuilds (also for kinds that changed nothing). */
+  onLiveScore(event: LiveScoreMessage | null): void {
+    if (event === null || event.id === null) return
+    const holder = this.rowIndex().get(event.id)
+    if (holder === undefined) return
+    applyBasketballEvent(holder.value, event)
+    triggerRef(holder)
+  }
+
+  private rowIndex(): Map<number, MatchRowHolder> {
+    const shown = this.shownRows.value
+    if (this.index === null || this.indexed !== shown) {
+      this.index = indexById(shown, (holder) => holder.value)
+      this.indexed = shown
+    }
+    return this.index
+  }
+}

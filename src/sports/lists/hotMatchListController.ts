@@ -1,0 +1,201 @@
+// One hot column's list (全部, or a hot league): the hot schedule of both sports by day, reloaded
+// every 30 seconds while on screen and changed by both score sockets in between.
+import { shallowRef, triggerRef, watch } from 'vue'
+import { container } from '@/core/container'
+import { hideLoading, showLoading } from '@/ui/feedback/toast'
+import { HotCategoryController } from '../centre/categoryControllers'
+import { MatchCentreController } from '../centre/matchCentreController'
+import { MatchApiService } from '../match/matchApi'
+import type { MatchRow } from '../match/matchRow'
+import type { ScheduleDay, ScheduleResponse } from '../match/schedule'
+import { basketballScoreHub, footballScoreHub } from '../liveScoreSocketHub'
+import { FootballScoreEvent, type LiveScoreMessage } from '../scores/scoreEvents'
+import { LIST_RELOAD_MS } from './footballLiveListController'
+import { networkFailed } from './listWiring'
+import { applyBasketballEvent, applyFootballScore } from './liveScoreUpdates'
+import { MatchListBase } from './matchListBase'
+import { carryGoalFlags } from './matchRowHolder'
+
+/** How long a hot row keeps a side's goal mark. */
+export const GOAL_MARK_MS = 10_000
+
+/** The state of one hot column's list. */
+export class HotMatchListState {
+  readonly searchField = shallowRef('')
+  readonly columnName = shallowRef<string | null>(null)
+  readonly sportId = shallowRef<number | null>(null)
+  readonly leagueId = shallowRef<number | null>(null)
+  readonly reply = shallowRef<ScheduleResponse | null>(null)
+  readonly days = shallowRef<ScheduleDay[]>([])
+  readonly rows = shallowRef<MatchRow[]>([])
+  readonly keyword = shallowRef<string | null>(null)
+  readonly round = shallowRef<number | null>(null)
+  readonly networkError = shallowRef(false)
+}
+
+export class HotMatchListController extends MatchListBase<MatchRow> {
+  readonly state = new HotMatchListState()
+  readonly centre: MatchCentreController
+  readonly category: HotCategoryController
+  private ticket = 0
+  private rebuildPending = false
+
+  constructor(columnName: string, sportId: number | null = null, leagueId: number | null = null) {
+    super()
+    this.centre = container.find(MatchCentreController)
+    this.category = container.find(HotCategoryController, 'hot_category')
+    this.state.columnName.value = columnName
+    this.state.sportId.value = sportId
+    this.state.leagueId.value = leagueId
+  }
+
+  /** On screen: the centre's sub tab is this column while no sport tab is the main tab. */
+  get visible(): boolean {
+    const main = this.centre.mainTab.value
+    return (
+      main !== '足球' && main !== '篮球' && this.centre.subTab.value === this.state.columnName.value
+    )
+  }
+
+  override onInit(): void {
+    watch(this.category.refreshToggle, () => this.refreshIfVisible())
+    watch(this.state.round, () => this.refreshIfVisible())
+    watch(this.state.keyword, () => this.applyKeyword())
+  }
+
+  override onReady(): void {
+    showLoading()
+    void this.loadHotList()
+    this.setRepeating(() => this.reloadIfVisible(), LIST_RELOAD_MS)
+    this.onDispose(
+      footballScoreHub().addListener({ callback: (event) => this.onFootballScore(event) }),
+    )
+    this.onDispose(
+      basketballScoreHub().addListener({ callback: (event) => this.onBasketballScore(event) }),
+    )
+  }
+
+  refreshIfVisible(): void {
+    if (!this.visible) return
+    this.refresher.refreshStarted()
+    void this.loadHotList()
+  }
+
+  reloadIfVisible(): void {
+    if (this.visible) void this.loadHotList()
+  }
+
+  get hasMore(): boolean {
+    return this.shownRows.value.length < this.allRows.value.length
+  }
+
+  async loadHotList(): Promise<void> {
+    const ticket = ++this.ticket
+    const current = () => ticket === this.ticket && !this.isClosed
+    const { sportId, leagueId, round } = this.state
+    try {
+      const result = await new MatchApiService().fetchSchedule(
+        leagueId.value,
+        round.value,
+        sportId.value,
+      )
+      if (!current()) return
+      if (result.statusCode === 200 && result.data !== null) this.onLoaded(result.data)
+      this.state.networkError.value = false
+    } catch (error) {
+      if (!current()) return
+      this.state.networkError.value = networkFailed(error)
+      this.logger.debug(`热门赛程加载失败: ${String(error)}`)
+    } finally {
+      if (current()) {
+        this.setStateDefault()
+        this.refresher.refreshCompleted()
+      }
+      if (ticket === this.ticket) hideLoading()
+    }
+  }
+
+  private onLoaded(reply: ScheduleResponse): void {
+    this.state.reply.value = reply
+    const rows = reply.schedule.flatMap((day) => day.schedule)
+    carryGoalFlags(this.shownRows.value, rows)
+    this.state.days.value = reply.schedule
+    this.state.rows.value = rows
+    this.setAllRows(this.withKeyword(rows))
+  }
+
+  /** Home or away names holding the keyword, as typed; no keyword: every row. */
+  private withKeyword(rows: MatchRow[]): MatchRow[] {
+    const keyword = this.state.keyword.value
+    if (keyword === null || keyword === '') return rows
+    return rows.filter(
+      (row) =>
+        (row.homeName?.includes(keyword) ?? false) || (row.awayName?.includes(keyword) ?? false),
+    )
+  }
+
+  applyKeyword(): void {
+    this.setAllRows(this.withKeyword(this.state.days.value.flatMap((day) => day.schedule)))
+  }
+
+  override async loadMore(): Promise<void> {
+    this.syncShownRows()
+    if (this.hasMore) this.refresher.loadComplete()
+    else this.refresher.loadNoData()
+    this.rebuild()
+  }
+
+  onFootballScore(event: LiveScoreMessage | null): void {
+    if (event === null) return
+    if (event instanceof FootballScoreEvent && event.id !== null) {
+      const row = this.shownRows.value.find((r) => r.id === event.id && r.sportId === 1)
+      if (row !== undefined) {
+        const side = applyFootballScore(row, event)
+        if (side !== null) this.clearLater(event.id, side)
+      }
+    }
+    this.rebuild()
+  }
+
+  onBasketballScore(event: LiveScoreMessage | null): void {
+    if (event === null || event.id === null) return
+    const id = event.id
+    const row = this.shownRows.value.find((r) => r.id === id && r.sportId !== 1)
+    if (row !== undefined) {
+      const side = applyBasketballEvent(row, event)
+      if (side !== null) this.clearLater(id, side)
+    }
+    this.rebuild()
+  }
+
+  private clearLater(id: number, side: 'home' | 'away'): void {
+    this.setTimer(
+      () => (side === 'home' ? this.clearHomeScored(id) : this.clearAwayScored(id)),
+      GOAL_MARK_MS,
+    )
+  }
+
+  clearHomeScored(id: number): void {
+    const row = this.shownRows.value.find((r) => r.id === id)
+    if (row !== undefined) row.homeScoredFlag = false
+    this.rebuild()
+  }
+
+  clearAwayScored(id: number): void {
+    const row = this.shownRows.value.find((r) => r.id === id)
+    if (row !== undefined) row.awayScoredFlag = false
+    this.rebuild()
+  }
+
+  /** Rebuilds the list once per animation frame, however many events arrived in it. */
+  rebuild(): void {
+    if (this.rebuildPending) return
+    this.rebuildPending = true
+    const run = () => {
+      this.rebuildPending = false
+      if (!this.isClosed) triggerRef(this.shownRows)
+    }
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run)
+    else setTimeout(run, 16)
+  }
+}

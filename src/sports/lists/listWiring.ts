@@ -1,0 +1,60 @@
+// What the match-list controllers share: their tags, visibility, menu subscriptions, banners
+// and the list-type and league choices applied to every load.
+import type { Banner } from '@/live'
+import { isNetworkFailure } from '@/net/apiException'
+import type { Controller } from '@/core/controller'
+import { sportsHooks } from '../sportsHooks'
+import type { MatchRow } from '../match/matchRow'
+import type { MatchCentreController } from '../centre/matchCentreController'
+import { isHotMatch } from './liveScoreUpdates'
+
+export type SportTitle = '足球' | '篮球'
+
+/** The container tag of a list tab's controller: "category_足球_type_完整". */
+export function listControllerTag(sport: SportTitle, tab: string): string {
+  return `category_${sport}_type_${tab}`
+}
+
+/** The list is on screen: its sport is the centre's main tab and its tab the sub tab. */
+export function isListVisible(
+  centre: MatchCentreController,
+  sport: SportTitle,
+  tab: string,
+): boolean {
+  return centre.mainTab.value === sport && centre.subTab.value === tab
+}
+
+/** Calls `rebuild` when one of the menus opens; the subscriptions end with the controller. */
+export function rebuildOnMenus(
+  controller: Controller,
+  keys: readonly string[],
+  rebuild: () => void,
+): void {
+  for (const key of keys) controller.onDispose(sportsHooks.onMenuOpened(key, rebuild))
+}
+
+/** The list type (0 全部, 1 热门) and the chosen leagues (none chosen: every league). */
+export function chosenRows(
+  rows: readonly MatchRow[],
+  listType: number,
+  leagues: readonly string[],
+): MatchRow[] {
+  let out = listType === 1 ? rows.filter(isHotMatch) : [...rows]
+  if (leagues.length > 0)
+    out = out.filter((row) => row.leagueName !== null && leagues.includes(row.leagueName))
+  return out
+}
+
+/** The banners of the match lists' slot; none when the request fails. */
+export async function loadListBanners(log: (line: string) => void): Promise<Banner[]> {
+  try {
+    return await sportsHooks.listBanners('bifen009')
+  } catch (error) {
+    log(`比分列表广告加载失败: ${String(error)}`)
+    return []
+  }
+}
+
+export function networkFailed(error: unknown): boolean {
+  return isNetworkFailure(error)
+}

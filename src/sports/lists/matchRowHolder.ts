@@ -1,0 +1,42 @@
+// Match rows in their own reactive holders, so a score change rebuilds one row, and the index
+// that finds a row by its id.
+import { markRaw, shallowRef, type ShallowRef } from 'vue'
+import { MatchRow } from '../match/matchRow'
+
+export type MatchRowHolder = ShallowRef<MatchRow>
+
+export function toMatchRowObservable(row: MatchRow): MatchRowHolder {
+  return shallowRef(row)
+}
+
+/** A full copy of a row (the nested records are shared: they are not changed in place). */
+export function copyMatchRow(row: MatchRow): MatchRow {
+  const copy = Object.assign(new MatchRow(), row)
+  copy.rooms = [...row.rooms]
+  return markRaw(copy)
+}
+
+/** The first entry per row id, for the live-score events. */
+export function indexById<T>(items: readonly T[], rowOf: (item: T) => MatchRow): Map<number, T> {
+  const index = new Map<number, T>()
+  for (const item of items) {
+    const id = rowOf(item).id
+    if (id !== null && !index.has(id)) index.set(id, item)
+  }
+  return index
+}
+
+/** The goal flags of the shown rows go over to every new row with the same id. */
+export function carryGoalFlags(shown: readonly MatchRow[], fresh: readonly MatchRow[]): void {
+  const flags = new Map<number, MatchRow>()
+  for (const row of shown) {
+    if (row.id !== null && (row.homeScoredFlag || row.awayScoredFlag)) flags.set(row.id, row)
+  }
+  if (flags.size === 0) return
+  for (const row of fresh) {
+    const old = row.id === null ? undefined : flags.get(row.id)
+    if (old === undefined) continue
+    row.homeScoredFlag = old.homeScoredFlag
+    row.awayScoredFlag = old.awayScoredFlag
+  }
+}

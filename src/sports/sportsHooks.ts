@@ -1,0 +1,33 @@
+import type { Banner } from '@/live'
+
+/** The key under which the sport tab menus ("足球", "篮球") report that one of them opened. */
+export const SPORT_TAB_MENUS = 'sportTabs'
+
+const DEFAULT_MAIN_TABS: readonly string[] = ['热门', '足球', '篮球']
+
+/**
+ * What the match centre and its lists ask of the app: the server menus, the A/B menu and the
+ * banner slots. The app fills these in at start; unfilled, no menu exists and the centre shows
+ * its three main tabs.
+ */
+export const sportsHooks = {
+  /** Sorts the server's match menus in and gives the centre's main tab titles. */
+  buildMatchMenus: (): string[] => [...DEFAULT_MAIN_TABS],
+  /** The centre's main tab titles by the open sport tab menus. */
+  buildSportTabs: (): string[] => [...DEFAULT_MAIN_TABS],
+  /** Whether the match-page menu entry of this key is open now. */
+  isMenuOpen: (_key: string): boolean => false,
+  /**
+   * Calls `callback` each time the menu entry of this key (or, with `SPORT_TAB_MENUS`, a sport
+   * tab menu) opens; the returned function ends the subscription.
+   */
+  onMenuOpened:
+    (_key: string, _callback: () => void): (() => void) =>
+    () => {},
+  /** The A/B menu's verdict for this key. */
+  isAbMenuVisible: (_key: string): boolean => false,
+  /** The banners of a place code; none when the request fails. */
+  listBanners: (_placeCode: string): Promise<Banner[]> => Promise.resolve([]),
+}
+
+export type SportsHooks = typeof sportsHooks
