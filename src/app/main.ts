@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent, h, type Component } from 'vue'
+import { createApp, defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import { appEnvironment } from '@/config/appEnvironment'
@@ -58,7 +58,14 @@ export async function main(): Promise<void> {
     Object.assign(window, { __appNavigator: appNavigator })
     // "?kit-gallery" opens the UI kit's gallery instead of the app (test edition only).
     const root = new URLSearchParams(location.search).has('kit-gallery')
-      ? defineAsyncComponent(() => import('@/ui/gallery/KitGalleryRoot.vue'))
+      ? defineAsyncComponent(async () => {
+          const gallery = (await import('@/ui/gallery/KitGalleryRoot.vue')).default
+          // The feature areas' gallery sections, next to the kit's own.
+          const extraSections = import.meta.glob<{ default: Component }>(
+            '/src/*/*/gallery/*Section.vue',
+          )
+          return defineComponent(() => () => h(gallery, { extraSections }))
+        })
       : RootView
     runRootView({ render: () => h(DebugOverlay, { enabled: true }, () => h(root)) })
   } else {
