@@ -159,6 +159,23 @@ describe('match lists', () => {
     expect(grouped.sort()).toEqual(flat.map((r) => r.id).sort())
   })
 
+  it('the live list follows the state: padded to a row count, asked matches finished', async () => {
+    const plain = rowsOf((await get('tapi', '/live/football/v1_1/live')).data, 'matchs')
+    const running = plain.find((r) => r.s === 2)!
+    await control('state', { footballLiveRows: 1000, finishedMatches: [running.id] })
+    const { data } = await get('tapi', '/live/football/v1_1/live')
+    const rows = rowsOf(data, 'matchs')
+    expect(rows).toHaveLength(1000)
+    expect(new Set(rows.map((r) => r.id)).size).toBe(1000)
+    expect(rows.find((r) => r.id === running.id)).toMatchObject({ s: 8, openTimeMinute: 0 })
+    // The copies follow the day's matches in turn, under new ids.
+    const copy = rows[plain.length]
+    expect(copy.id).toBe(3_600_000)
+    expect(copy.h).toBe(rows[0].h)
+    await control('state', { footballLiveRows: 5, finishedMatches: [] })
+    expect(rowsOf((await get('tapi', '/live/football/v1_1/live')).data, 'matchs')).toEqual(plain)
+  })
+
   it('the filters count today’s matches per league, handicap line and region', async () => {
     const today = rowsOf((await get('tapi', '/live/football/v1_1/live')).data, 'matchs')
     const all = (await get<Json[]>('tapi', '/live/football/v1_1/filter?matchType=0')).data

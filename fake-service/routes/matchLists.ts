@@ -105,6 +105,31 @@ function leagueTableOf(
 }
 
 /** The live list's order: running matches, then those to come, then the rest; each by kick-off. */
+/** The first id of the copies that pad a long live list. */
+export const LIVE_PADDING_ID = 3_600_000
+
+/** The matches of the state's `finishedMatches` (ids) as finished, the others as they are. */
+function finishedAsAsked(ctx: RouteContext, matches: Match[]): Match[] {
+  const ids = ctx.state.finishedMatches
+  if (!Array.isArray(ids) || ids.length === 0) return matches
+  return matches.map((m) =>
+    ids.includes(m.id) ? { ...m, state: 8, minute: 0, halfStart: null } : m,
+  )
+}
+
+/**
+ * The live list padded to `rows` matches (the state's `footballLiveRows`) with copies of its
+ * matches in turn under the ids from `LIVE_PADDING_ID` on; a shorter list or no count: as it is.
+ */
+function paddedLiveMatches(matches: Match[], rows: unknown): Match[] {
+  if (typeof rows !== 'number' || rows <= matches.length || matches.length === 0) return matches
+  const padded = [...matches]
+  for (let k = 0; padded.length < rows; k++) {
+    padded.push({ ...matches[k % matches.length], id: LIVE_PADDING_ID + k })
+  }
+  return padded
+}
+
 function liveOrder(m: Match): number {
   if (isFootballRunning(m.state)) return 0
   return m.state === 1 ? 1 : 2
@@ -260,9 +285,13 @@ export default function registerMatchLists(r: RouteRegistry) {
     MATCH_LIST_PATHS.footballLive,
     (ctx) => {
       const now = Date.now()
-      const matches = footballMatches(now)
-        .filter((m) => m.day === 0)
-        .sort((a, b) => liveOrder(a) - liveOrder(b) || a.kickOff - b.kickOff)
+      const matches = paddedLiveMatches(
+        finishedAsAsked(
+          ctx,
+          footballMatches(now).filter((m) => m.day === 0),
+        ).sort((a, b) => liveOrder(a) - liveOrder(b) || a.kickOff - b.kickOff),
+        ctx.state.footballLiveRows,
+      )
       const collected = collectedIds(ctx, 1)
       const rows = (list: Match[]) =>
         list.map((m) => footballLiveRow(ctx.origin, m, collected.has(m.id)))

@@ -1,4 +1,4 @@
-import { defineComponent, h, markRaw, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
 import { setMainTabPageProvider, type MainTabKey } from '@/app/state/mainTab'
 import { UIStyle } from '@/theme/uiStyle'
 import MainTabPlaceholder from './MainTabPlaceholder.vue'
@@ -15,13 +15,20 @@ const TITLES: Record<MainTabKey, [classic: string, brand: string]> = {
 
 const pages = new Map<string, Component>()
 
+// Loaded when the 赛事 tab first shows, so the first screens keep their script budget.
+const MatchCentreInterimView = defineAsyncComponent(
+  () => import('@/sports/centre/MatchCentreInterimView.vue'),
+)
+
 function makePage(key: MainTabKey, style: UIStyle): Component {
   if (key === 'mine') return markRaw(MineTabPlaceholder)
-  const title = TITLES[key][style === UIStyle.qxw ? 1 : 0]
+  const brand = style === UIStyle.qxw
+  const title = TITLES[key][brand ? 1 : 0]
   return markRaw(
     defineComponent({
       name: `MainTab_${key}`,
-      setup: () => () => h(MainTabPlaceholder, { title }),
+      setup: () => () =>
+        key === 'matches' ? h(MatchCentreInterimView, { brand }) : h(MainTabPlaceholder, { title }),
     }),
   )
 }

@@ -5,9 +5,14 @@ import { debugPrint } from '@/config/debugPrint'
 import { BaseController } from '@/ui/controllers/baseController'
 import { requestWithLoading } from '@/ui/controllers/requestWithLoading'
 import { TabIndexHolder } from '@/ui/tabs/tabIndexHolder'
-import { MatchApiService } from '../match/matchApi'
 import { sportsHooks } from '../sportsHooks'
-import { allColumn, ALL_COLUMN_NAME, type MatchColumn } from './matchColumnsApi'
+import {
+  allColumn,
+  ALL_COLUMN_NAME,
+  MatchColumnsApi,
+  type MatchColumn,
+  type MatchColumnSource,
+} from './matchColumnsApi'
 
 export const HOT_CATEGORY_TAG = 'hot_category'
 export const FOOTBALL_CATEGORY_TAG = 'football_category'
@@ -157,7 +162,7 @@ export class HotCategoryController extends CategoryController {
 
   constructor(
     centre: CentreTabs,
-    private readonly api: MatchApiService = new MatchApiService(),
+    private readonly api: MatchColumnSource = new MatchColumnsApi(),
   ) {
     super(centre)
   }

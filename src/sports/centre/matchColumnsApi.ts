@@ -1,7 +1,7 @@
 // The hot category's columns: one per league the server puts in the match centre's 热门 tab.
 import { appEnvironment } from '@/config/appEnvironment'
 import { apiGet } from '@/net/apiRequest'
-import type { ApiServiceBase } from '@/net/apiServiceBase'
+import { ApiServiceBase } from '@/net/apiServiceBase'
 import { decoder, recordClass, strictInt, strictText } from '@/net/recordFields'
 import type { ResponseResult } from '@/net/responseResult'
 import { objectList } from '../match/replyShape'
@@ -37,4 +37,16 @@ export function fetchMatchColumns(service: ApiServiceBase): Promise<ResponseResu
   const env = appEnvironment()
   const query = { os: 3, channelId: env.channelId, platform: env.platform, cid: '12' }
   return apiGet(service, MATCH_COLUMNS_PATH, { query, listParser: decodeMatchColumns })
+}
+
+/** Where the hot category gets its columns. */
+export interface MatchColumnSource {
+  fetchMatchColumns(): Promise<ResponseResult<MatchColumn[]>>
+}
+
+/** The columns' own small service, so the main shell loads no other match request with it. */
+export class MatchColumnsApi extends ApiServiceBase implements MatchColumnSource {
+  fetchMatchColumns(): Promise<ResponseResult<MatchColumn[]>> {
+    return fetchMatchColumns(this)
+  }
 }
