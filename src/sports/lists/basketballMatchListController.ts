@@ -2,6 +2,7 @@
 // basketball score socket between the 30-second reloads.
 import { triggerRef, watch } from 'vue'
 import { container } from '@/core/container'
+import { isNetworkFailure } from '@/net/apiException'
 import { MatchCentreController } from '../centre/matchCentreController'
 import { BasketballCategoryController } from '../centre/categoryControllers'
 import { MatchRepository } from '../match/matchApi'
@@ -11,11 +12,11 @@ import { basketballScoreHub } from '../liveScoreSocketHub'
 import type { LiveScoreMessage } from '../scores/scoreEvents'
 import { LIST_RELOAD_MS } from './footballLiveListController'
 import { openLeagueFilter } from './leagueFilterRoute'
-import { chosenRows, isListVisible, networkFailed, rebuildOnMenus } from './listWiring'
+import { chosenRows, isListVisible, rebuildOnMenus } from './listWiring'
 import { applyBasketballEvent, isBasketballInPlayRow, isHotMatch } from './liveScoreUpdates'
 import { MatchListBase } from './matchListBase'
 import { MatchListState } from './matchListState'
-import { indexById, toMatchRowObservable, type MatchRowHolder } from './matchRowHolder'
+import { RowIndex, toMatchRowObservable, type MatchRowHolder } from './matchRowHolder'
 
 const TYPES: Readonly<Record<string, string>> = { 赛程: '1', 赛果: '-1', 收藏: '2' }
 
@@ -23,8 +24,7 @@ export class BasketballMatchListController extends MatchListBase<MatchRowHolder>
   readonly state: MatchListState<BasketballMatchListResponse>
   readonly centre: MatchCentreController
   private ticket = 0
-  private index: Map<number, MatchRowHolder> | null = null
-  private indexed: readonly MatchRowHolder[] | null = null
+  private readonly rows = new RowIndex<MatchRowHolder>((holder) => holder.value)
 
   constructor(tab: string) {
     super()
@@ -85,7 +85,7 @@ export class BasketballMatchListController extends MatchListBase<MatchRowHolder>
       this.state.networkError.value = false
     } catch (error) {
       if (!current()) return
-      this.state.networkError.value = networkFailed(error)
+      this.state.networkError.value = isNetworkFailure(error)
       this.logger.debug(`篮球列表加载失败: ${String(error)}`)
     } finally {
       if (current()) {
@@ -143,18 +143,9 @@ export class BasketballMatchListController extends MatchListBase<MatchRowHolder>
   /** A basketball event on its row, which rebuilds (also for kinds that changed nothing). */
   onLiveScore(event: LiveScoreMessage | null): void {
     if (event === null || event.id === null) return
-    const holder = this.rowIndex().get(event.id)
+    const holder = this.rows.find(this.shownRows.value, event.id)
     if (holder === undefined) return
     applyBasketballEvent(holder.value, event)
     triggerRef(holder)
-  }
-
-  private rowIndex(): Map<number, MatchRowHolder> {
-    const shown = this.shownRows.value
-    if (this.index === null || this.indexed !== shown) {
-      this.index = indexById(shown, (holder) => holder.value)
-      this.indexed = shown
-    }
-    return this.index
   }
 }

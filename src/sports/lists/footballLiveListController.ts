@@ -2,6 +2,7 @@
 // seconds while on screen, changed row by row by the football score socket in between.
 import { shallowRef, triggerRef, watch } from 'vue'
 import { container } from '@/core/container'
+import { isNetworkFailure } from '@/net/apiException'
 import type { Banner } from '@/live'
 import { MatchCentreController } from '../centre/matchCentreController'
 import { SportCollectController } from '../centre/sportCollectController'
@@ -10,13 +11,7 @@ import { MatchApiService } from '../match/matchApi'
 import type { MatchRow } from '../match/matchRow'
 import { footballScoreHub } from '../liveScoreSocketHub'
 import { FootballScoreEvent, type LiveScoreMessage } from '../scores/scoreEvents'
-import {
-  chosenRows,
-  isListVisible,
-  loadListBanners,
-  networkFailed,
-  rebuildOnMenus,
-} from './listWiring'
+import { chosenRows, isListVisible, loadListBanners, rebuildOnMenus } from './listWiring'
 import {
   applyFootballLiveEvent,
   applyFootballScore,
@@ -27,7 +22,7 @@ import { openLeagueFilter } from './leagueFilterRoute'
 import { MatchListBase } from './matchListBase'
 import {
   carryGoalFlags,
-  indexById,
+  RowIndex,
   toMatchRowObservable,
   type MatchRowHolder,
 } from './matchRowHolder'
@@ -40,8 +35,7 @@ export class FootballLiveListController extends MatchListBase<MatchRowHolder> {
   readonly centre: MatchCentreController
   readonly banners = shallowRef<Banner[]>([])
   private ticket = 0
-  private index: Map<number, MatchRowHolder> | null = null
-  private indexed: readonly MatchRowHolder[] | null = null
+  private readonly rows = new RowIndex<MatchRowHolder>((holder) => holder.value)
 
   constructor(tab: string) {
     super()
@@ -98,7 +92,7 @@ export class FootballLiveListController extends MatchListBase<MatchRowHolder> {
       this.state.networkError.value = false
     } catch (error) {
       if (!current()) return
-      this.state.networkError.value = networkFailed(error)
+      this.state.networkError.value = isNetworkFailure(error)
       this.logger.debug(`足球列表加载失败: ${String(error)}`)
     } finally {
       if (current()) this.loadDone()
@@ -162,7 +156,7 @@ export class FootballLiveListController extends MatchListBase<MatchRowHolder> {
   /** A football event on its row: the row's holder rebuilds it; a match end reloads the list. */
   onLiveScore(event: LiveScoreMessage | null): void {
     if (event === null || event.id === null) return
-    const holder = this.rowIndex().get(event.id)
+    const holder = this.rows.find(this.shownRows.value, event.id)
     if (holder === undefined) return
     const row = holder.value
     let ended = false
@@ -170,14 +164,5 @@ export class FootballLiveListController extends MatchListBase<MatchRowHolder> {
     else ended = applyFootballLiveEvent(row, event)
     triggerRef(holder)
     if (ended) void this.load()
-  }
-
-  private rowIndex(): Map<number, MatchRowHolder> {
-    const shown = this.shownRows.value
-    if (this.index === null || this.indexed !== shown) {
-      this.index = indexById(shown, (holder) => holder.value)
-      this.indexed = shown
-    }
-    return this.index
   }
 }

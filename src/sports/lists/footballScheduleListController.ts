@@ -2,6 +2,7 @@
 // event changes the row, which shows it at its next rebuild.
 import { shallowRef, triggerRef, watch } from 'vue'
 import { container } from '@/core/container'
+import { isNetworkFailure } from '@/net/apiException'
 import type { Banner } from '@/live'
 import { LocalPagedListController } from '@/ui/controllers/localPagedListController'
 import { MatchCentreController } from '../centre/matchCentreController'
@@ -12,16 +13,10 @@ import type { MatchRow } from '../match/matchRow'
 import { footballScoreHub } from '../liveScoreSocketHub'
 import { FootballScoreEvent, type LiveScoreMessage } from '../scores/scoreEvents'
 import { LIST_RELOAD_MS } from './footballLiveListController'
-import {
-  chosenRows,
-  isListVisible,
-  loadListBanners,
-  networkFailed,
-  rebuildOnMenus,
-} from './listWiring'
+import { chosenRows, isListVisible, loadListBanners, rebuildOnMenus } from './listWiring'
 import { applyFootballScore } from './liveScoreUpdates'
 import { MatchListState } from './matchListState'
-import { carryGoalFlags, indexById } from './matchRowHolder'
+import { carryGoalFlags, RowIndex } from './matchRowHolder'
 
 const TYPES: Readonly<Record<string, string>> = { 赛程: '1', 赛果: '-1', 收藏: '2' }
 
@@ -30,8 +25,7 @@ export class FootballScheduleListController extends LocalPagedListController<Mat
   readonly centre: MatchCentreController
   readonly banners = shallowRef<Banner[]>([])
   private ticket = 0
-  private index: Map<number, MatchRow> | null = null
-  private indexed: readonly MatchRow[] | null = null
+  private readonly rows = new RowIndex<MatchRow>((row) => row)
 
   constructor(tab = '赛程') {
     super()
@@ -95,7 +89,7 @@ export class FootballScheduleListController extends LocalPagedListController<Mat
       this.state.networkError.value = false
     } catch (error) {
       if (!current()) return
-      this.state.networkError.value = networkFailed(error)
+      this.state.networkError.value = isNetworkFailure(error)
       this.logger.debug(`足球赛程加载失败: ${String(error)}`)
     } finally {
       if (current()) {
@@ -134,16 +128,7 @@ export class FootballScheduleListController extends LocalPagedListController<Mat
   /** A goal on its row; the row shows it when it next rebuilds. */
   onLiveScore(event: LiveScoreMessage | null): void {
     if (!(event instanceof FootballScoreEvent) || event.id === null) return
-    const row = this.rowIndex().get(event.id)
+    const row = this.rows.find(this.shownRows.value, event.id)
     if (row !== undefined) applyFootballScore(row, event)
-  }
-
-  private rowIndex(): Map<number, MatchRow> {
-    const shown = this.shownRows.value
-    if (this.index === null || this.indexed !== shown) {
-      this.index = indexById(shown, (row) => row)
-      this.indexed = shown
-    }
-    return this.index
   }
 }

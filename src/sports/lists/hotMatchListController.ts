@@ -2,6 +2,7 @@
 // every 30 seconds while on screen and changed by both score sockets in between.
 import { shallowRef, triggerRef, watch } from 'vue'
 import { container } from '@/core/container'
+import { isNetworkFailure } from '@/net/apiException'
 import { hideLoading, showLoading } from '@/ui/feedback/toast'
 import { HotCategoryController } from '../centre/categoryControllers'
 import { MatchCentreController } from '../centre/matchCentreController'
@@ -11,7 +12,6 @@ import type { ScheduleDay, ScheduleResponse } from '../match/schedule'
 import { basketballScoreHub, footballScoreHub } from '../liveScoreSocketHub'
 import { FootballScoreEvent, type LiveScoreMessage } from '../scores/scoreEvents'
 import { LIST_RELOAD_MS } from './footballLiveListController'
-import { networkFailed } from './listWiring'
 import { applyBasketballEvent, applyFootballScore } from './liveScoreUpdates'
 import { MatchListBase } from './matchListBase'
 import { carryGoalFlags } from './matchRowHolder'
@@ -104,7 +104,7 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
       this.state.networkError.value = false
     } catch (error) {
       if (!current()) return
-      this.state.networkError.value = networkFailed(error)
+      this.state.networkError.value = isNetworkFailure(error)
       this.logger.debug(`热门赛程加载失败: ${String(error)}`)
     } finally {
       if (current()) {

@@ -1,7 +1,6 @@
 // What the match-list controllers share: their tags, visibility, menu subscriptions, banners
 // and the list-type and league choices applied to every load.
 import type { Banner } from '@/live'
-import { isNetworkFailure } from '@/net/apiException'
 import type { Controller } from '@/core/controller'
 import { sportsHooks } from '../sportsHooks'
 import type { MatchRow } from '../match/matchRow'
@@ -53,8 +52,4 @@ export async function loadListBanners(log: (line: string) => void): Promise<Bann
     log(`比分列表广告加载失败: ${String(error)}`)
     return []
   }
-}
-
-export function networkFailed(error: unknown): boolean {
-  return isNetworkFailure(error)
 }

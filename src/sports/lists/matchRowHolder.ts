@@ -26,6 +26,23 @@ export function indexById<T>(items: readonly T[], rowOf: (item: T) => MatchRow):
   return index
 }
 
+/** The id index of a shown list, built again only when the list itself is replaced. */
+export class RowIndex<T> {
+  private index: Map<number, T> | null = null
+  private indexed: readonly T[] | null = null
+
+  constructor(private readonly rowOf: (item: T) => MatchRow) {}
+
+  /** The first entry of the list with this row id. */
+  find(items: readonly T[], id: number): T | undefined {
+    if (this.index === null || this.indexed !== items) {
+      this.index = indexById(items, this.rowOf)
+      this.indexed = items
+    }
+    return this.index.get(id)
+  }
+}
+
 /** The goal flags of the shown rows go over to every new row with the same id. */
 export function carryGoalFlags(shown: readonly MatchRow[], fresh: readonly MatchRow[]): void {
   const flags = new Map<number, MatchRow>()

@@ -1,9 +1,8 @@
 // The football live list "/live/football/v1_1/live": compact rows, league table and groups.
 import { markRaw } from 'vue'
-import { isJsonMap, type JsonMap } from '@/net/jsonReaders'
+import type { JsonMap } from '@/net/jsonReaders'
 import {
   decoder,
-  field,
   list,
   recordClass,
   strictInt,
@@ -11,7 +10,7 @@ import {
   strictObject,
   strictText,
 } from '@/net/recordFields'
-import { completeFootballRows, type LeagueTexts } from './matchLists'
+import { completeFootballRows, leagueTable, type LeagueTexts } from './matchLists'
 import { MatchRow } from './matchRow'
 
 /** One compact match record into a new row. */
@@ -50,17 +49,6 @@ export class LeagueMatchGroup extends recordClass('LeagueMatchGroup', {
   static readonly fromJson = decoder(this)
 }
 
-const leagueTable = () =>
-  field((map: JsonMap, key: string): Map<string, LeagueBrief | null> | null => {
-    const value = map[key]
-    if (!isJsonMap(value)) return null
-    const table = new Map<string, LeagueBrief | null>()
-    for (const [id, entry] of Object.entries(value)) {
-      table.set(id, isJsonMap(entry) ? LeagueBrief.fromJson(entry) : null)
-    }
-    return table
-  }, null)
-
 /** The data of the football live list. */
 export class FootballLiveListResponse extends recordClass('FootballLiveListResponse', {
   matches: strictList((item) => decodeCompactFootballMatch(item)).from('matchs'),
@@ -68,7 +56,7 @@ export class FootballLiveListResponse extends recordClass('FootballLiveListRespo
   serverTime: strictInt().checkOnly(),
   /** Matches the user collects. */
   collectNum: strictInt(),
-  leagues: leagueTable().from('league'),
+  leagues: leagueTable(LeagueBrief.fromJson).from('league'),
   odds: strictObject(),
   /** Present only for league-grouped requests. */
   leagueGroups: list(LeagueMatchGroup.fromJson, { notList: 'fail', elements: 'fail' }).from(

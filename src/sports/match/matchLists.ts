@@ -107,7 +107,7 @@ const dateTable = () =>
   }, null)
 
 /** "league": an object of league id → league; an entry that is no object is kept as none. */
-const leagueTable = <L>(decode: (json: JsonMap) => L) =>
+export const leagueTable = <L>(decode: (json: JsonMap) => L) =>
   field((map: JsonMap, key: string): Map<string, L | null> | null => {
     const value = map[key]
     if (!isJsonMap(value)) return null
