@@ -13,6 +13,7 @@ import { brandRouteTable, classicRouteTable, routeSpecOf, routeTableForStyle } f
 import { isPageRegistered } from './pageRegistry'
 import { PlaceholderBinding } from './placeholderBinding'
 import { MainBinding } from '@/app/shell/mainBinding'
+import { shellMatchCentre } from '@/sports/centre/matchCentreBinding'
 import { MatchCentreController } from '@/sports/centre/matchCentreController'
 import { BasketballAlertSettings, FootballAlertSettings } from '@/sports/match/alertSettings'
 import type { BaseController } from '@/ui/controllers/baseController'
@@ -480,7 +481,7 @@ describe('route bindings', () => {
   it('"/game" over the shell keeps the shell\'s match centre', async () => {
     appNavigator.setRoutes(classicRouteTable())
     new MainBinding().registerControllers()
-    const shellCentre = container.find(MatchCentreController)
+    const shellCentre = shellMatchCentre()
     void appNavigator.toNamed('/game')
     await vi.dynamicImportSettled()
     await flushPromises()

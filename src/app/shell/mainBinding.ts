@@ -14,8 +14,6 @@ import { LiveHomeController } from '@/live/home/liveHomeController'
 import { MineController } from '@/mine/home/mineController'
 import { MineMenuState } from '@/mine/menu/mineMenuState'
 import { VersionCheckController } from '@/platform/update/versionCheckController'
-import { buildMatchCentreController } from '@/sports/centre/matchCentreBinding'
-import { MatchCentreController } from '@/sports/centre/matchCentreController'
 import { appState } from '@/app/state/appState'
 import { MainShellController } from './mainShellController'
 
@@ -31,7 +29,8 @@ function mineController(): MineController {
 
 /**
  * "/main": the shell's controller and those of every main tab, each re-creatable and built at
- * its first lookup, so the tab routes opened over the shell share the tabs' instances.
+ * its first lookup, so the tab routes opened over the shell share the tabs' instances. The
+ * match centre registers itself the same way at its first use, from its own chunk.
  */
 export class MainBinding implements Binding {
   constructor(private readonly deps: Container = container) {}
@@ -55,7 +54,6 @@ export class MainBinding implements Binding {
       () => new ConversationListController(new ImHomeState()),
       fenix,
     )
-    d.lazyPut(MatchCentreController, () => buildMatchCentreController(d), fenix)
     d.lazyPut(LiveHomeController, () => new LiveHomeController(), fenix)
     d.lazyPut(MineController, () => mineController(), fenix)
     d.lazyPut(LoginController, () => new LoginController(), fenix)

@@ -8,8 +8,10 @@ import { menu } from '@/app/state/menuSetup.testkit'
 import { mainTabFor } from '@/app/state/mainTab'
 import { answerWith, setUpNet, settle, type SeenRequest } from '@/net/netSetup.testkit'
 import { clearSession, saveSession } from '@/net/session/userSession'
+import { shellMatchCentre } from '@/sports/centre/matchCentreBinding'
 import { MatchCentreController } from '@/sports/centre/matchCentreController'
 import { FootballMatchEndEvent, FootballScoreEvent } from '@/sports/scores/scoreEvents'
+import { GoalBannerController } from '@/sports/goal/goalBannerController'
 import { eventBus, fireEvent, type BusEvent } from '@/ui/bus/eventBus'
 import MainTabBar from './MainTabBar.vue'
 import { MainBinding } from './mainBinding'
@@ -61,6 +63,14 @@ function serverMenus() {
 function startShell(): MainShellController {
   new MainBinding().registerControllers()
   return container.find(MainShellController)
+}
+
+/** The shell after its first frame, with the score sockets started. */
+async function readyShell(): Promise<MainShellController> {
+  const shell = startShell()
+  shell.$ready()
+  await vi.waitFor(() => expect(calls.scoreListeners).toHaveLength(1))
+  return shell
 }
 
 const paths = () => seen.map((r) => new URL(r.url, 'https://x.test').pathname)
@@ -156,7 +166,7 @@ describe('tab taps', () => {
   ])(
     '%s with the main tabs %j moves the match centre to tab %i',
     async (name, tabs, index, main) => {
-      const centre = container.find(MatchCentreController)
+      const centre = shellMatchCentre()
       centre.mainTabs.value = tabs
       fireEvent(name)
       await settle()
@@ -180,13 +190,16 @@ describe('without server menus', () => {
 })
 
 describe('start-up services', () => {
-  it('connects the basketball scores before the football ones', async () => {
+  it('connects the basketball scores before the football ones, after the first frame', async () => {
     startShell()
+    await settle()
+    expect(calls.hubs).toEqual([])
+    await readyShell()
     expect(calls.hubs).toEqual(['basketball_IOS', 'football'])
   })
 
   it('queues the football hub’s goals for a signed-in user, and nothing else', async () => {
-    const shell = startShell()
+    await readyShell()
     saveSession({ token: 'tk-1', newUser: 0 })
     const [{ group, listener }] = calls.scoreListeners
     expect(group).toBe('football')
@@ -194,7 +207,7 @@ describe('start-up services', () => {
     for (const event of [null, new FootballMatchEndEvent({ id: 3401287 }), goal]) {
       listener.callback(event)
     }
-    expect(shell.goalBanners.goals.value).toEqual([goal])
+    expect(container.find(GoalBannerController).goals.value).toEqual([goal])
   })
 
   it('asks a guest for no unread count; a sign-in starts the IM socket, a sign-out stops it', async () => {

@@ -15,9 +15,6 @@ import { currentSession, reactiveSession, type UserSession } from '@/net/session
 import { AnalyticsEventType, CommonRepository } from '@/platform/analytics/commonRepository'
 import { registerAppLifecycleObserver } from '@/app/lifecycle/appLifecycle'
 import { FloatingScoreManager } from '@/sports/floating/floatingScoreManager'
-import { GoalBannerController } from '@/sports/goal/goalBannerController'
-import { MatchCentreController } from '@/sports/centre/matchCentreController'
-import { basketballScoreHub, footballScoreHub } from '@/sports/liveScoreSocketHub'
 import { eventBus, fireEvent, type BusEvent } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
 import { BaseController } from '@/ui/controllers/baseController'
@@ -52,7 +49,6 @@ export class MainShellController extends BaseController {
   readonly tabs = shallowRef<MainTab[]>([])
   readonly unreadCount = shallowRef(0)
   privacyWebController: WebViewController | null = null
-  readonly goalBanners: GoalBannerController
   readonly titleBackgroundReady = shallowRef(false)
 
   constructor(
@@ -60,8 +56,6 @@ export class MainShellController extends BaseController {
     private readonly reporter: CommonRepository = new CommonRepository(),
   ) {
     super()
-    this.goalBanners = new GoalBannerController()
-    deps.put(this.goalBanners)
     this.tabs.value = [mainTabFor('news'), mainTabFor('mine')]
   }
 
@@ -81,16 +75,20 @@ export class MainShellController extends BaseController {
     void services.loadUploadConfig()
     void this.loadChatUnread()
     void services.loadLiveTips()
-    void basketballScoreHub().connect()
-    void footballScoreHub().connect()
     watch(reactiveSession, (session) => this.onSessionChanged(session))
     this.setBusSubscription(eventBus().listen((event) => this.onBusEvent(event)))
     this.privacyWebController = new WebViewController()
     void preloadPrivacyText(this.privacyWebController)
     void services.loadGiftList()
     void services.initChannelSdks()
-    this.listenFootballScores()
     registerAppLifecycleObserver()
+  }
+
+  /** The score sockets and goal banners start after the first frame, from their own chunk. */
+  override onReady(): void {
+    void import('@/sports/goal/shellScores').then((scores) => {
+      if (!this.isClosed) this.onDispose(scores.startShellScores(this.deps))
+    })
   }
 
   /** The selected index as the bar shows it: within the tab list. */
@@ -202,8 +200,9 @@ export class MainShellController extends BaseController {
 
   /** The match centre moves to the main tab of this title, when it has one. */
   private selectMatchTab(title: string): void {
-    if (!this.deps.isRegistered(MatchCentreController)) return
-    this.deps.find(MatchCentreController).selectMainTab(title)
+    void import('@/sports/centre/matchCentreBinding').then((centre) =>
+      centre.shellMatchCentre(this.deps).selectMainTab(title),
+    )
   }
 
   onSessionChanged(session: UserSession | null): void {
@@ -219,13 +218,6 @@ export class MainShellController extends BaseController {
     return services.loadChatUnread((count) => {
       this.unreadCount.value = count
     })
-  }
-
-  listenFootballScores(): void {
-    const stop = footballScoreHub().addListener({
-      callback: (event) => this.goalBanners.onFootballScoreEvent(event),
-    })
-    this.onDispose(stop)
   }
 
   private setBusSubscription(subscription: () => void): void {
