@@ -380,9 +380,12 @@ async function main(): Promise<void> {
       `  frames sent: football ${sent.football} to ${reached.football} socket(s),` +
         ` basketball ${sent.basketball} to ${reached.basketball} socket(s)`,
     )
+    // The page's long-task observer sees only tasks over 50 ms.
     console.log(
-      `  longest task ${longest.toFixed(0)} ms (target ≤ ${TARGET.longTaskMs})` +
-        `${mark(longest <= TARGET.longTaskMs)}; ${overLong} over ${TARGET.longTaskMs} ms`,
+      overLong === 0 && longest === 0
+        ? `  longest task: none over 50 ms (target ≤ ${TARGET.longTaskMs})`
+        : `  longest task ${longest.toFixed(0)} ms (target ≤ ${TARGET.longTaskMs})` +
+            `${mark(longest <= TARGET.longTaskMs)}; ${overLong} over ${TARGET.longTaskMs} ms`,
     )
     console.log(
       `  script per animation frame ${perFrame.toFixed(2)} ms on average` +

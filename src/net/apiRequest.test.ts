@@ -17,6 +17,7 @@ import {
   requireLogin,
 } from './requestConfig'
 import { saveSession } from './session/userSession'
+import { nextTask } from '@/core/nextTask'
 import {
   answerWith,
   encryptingService,
@@ -36,6 +37,8 @@ function nodeDecrypt(text: string): unknown {
   const plain = Buffer.concat([decipher.update(Buffer.from(text, 'base64')), decipher.final()])
   return JSON.parse(gunzipSync(plain).toString('utf8'))
 }
+
+vi.mock('@/core/nextTask', () => ({ nextTask: vi.fn(() => Promise.resolve()) }))
 
 const ok = (data: unknown) => ({ status: 200, data: { code: 200, message: 'success', data } })
 
@@ -285,6 +288,24 @@ describe('client failures', () => {
     await expect(apiGet(new TestApiService(), '/a', { itemParser })).rejects.toThrow(
       /id must be a number/,
     )
+  })
+})
+
+describe('decoding a large reply', () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('decodeInOwnTask %s: decoded before the next task: %s', async (own, decodedAtOnce) => {
+    let release = () => {}
+    vi.mocked(nextTask).mockReturnValueOnce(new Promise<void>((r) => (release = r)))
+    answerWith(ok({ id: 7 }))
+    const itemParser = vi.fn((m: Record<string, unknown>) => m)
+    const reply = apiGet(new TestApiService(), '/a', { itemParser, decodeInOwnTask: own })
+    await settle()
+    expect(itemParser).toHaveBeenCalledTimes(decodedAtOnce ? 1 : 0)
+    release()
+    await expect(reply).resolves.toMatchObject({ data: { id: 7 } })
+    expect(itemParser).toHaveBeenCalledOnce()
   })
 })
 

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios'
+import { nextTask } from '@/core/nextTask'
 import { appEnvironment } from '@/config/appEnvironment'
 import { appPrefs, PrefKeys } from '@/config/appPrefs'
 import { appKey } from '@/config/channelConfig'
@@ -43,6 +44,8 @@ export interface RequestOptions<T> {
   listParser?: ListParser<T>
   itemParser?: ItemParser<T>
   preset?: RequestPreset
+  /** A large reply: decoded in a task after the one that received it, so neither runs long. */
+  decodeInOwnTask?: boolean
 }
 
 export const UPLOAD_IMAGE_PATH = '/user/common/upload/image'
@@ -186,6 +189,7 @@ async function readApiReply<T>(
   try {
     const reply = await pending.reply
     if (decrypt) (await requestCodec()).decryptReply(reply, brand.cipherKeyText, brand.cipherIvText)
+    if (options.decodeInOwnTask === true) await nextTask()
     const result = buildResponseResult(options.query, options.itemParser, options.listParser, reply)
     handleBusinessCode(result as ResponseResult<unknown>)
     return result

@@ -78,6 +78,7 @@ export class MatchApiService extends ApiServiceBase {
       query,
       preset: configureTapi,
       itemParser: decodeBasketballDateList,
+      decodeInOwnTask: true,
     })
   }
 
@@ -90,7 +91,11 @@ export class MatchApiService extends ApiServiceBase {
       platform: env().platform,
       date,
     }
-    return apiGet(this, '/live/football/match', { query, itemParser: decodeFootballDateList })
+    return apiGet(this, '/live/football/match', {
+      query,
+      itemParser: decodeFootballDateList,
+      decodeInOwnTask: true,
+    })
   }
 
   /** The football live list; `leagueGrouped` asks for league groups. */
@@ -107,6 +112,7 @@ export class MatchApiService extends ApiServiceBase {
       query,
       preset: configureTapi,
       itemParser: decodeFootballLiveList,
+      decodeInOwnTask: true,
     })
   }
 
@@ -191,6 +197,7 @@ export class MatchApiService extends ApiServiceBase {
       query,
       preset: configureTapi,
       itemParser: ScheduleResponse.fromJson,
+      decodeInOwnTask: true,
     })
   }
 
