@@ -110,6 +110,28 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
     () => import('@/sports/centre/matchCentreBinding').then((m) => new m.MatchCentreBinding()),
   ],
   [
+    'LeagueFilterBinding',
+    () => import('@/sports/filter/leagueFilterBinding').then((m) => new m.LeagueFilterBinding()),
+  ],
+  [
+    'FootballCollectedMatchesBinding',
+    () =>
+      import('@/sports/collected/collectedBindings').then(
+        (m) => new m.FootballCollectedMatchesBinding(),
+      ),
+  ],
+  [
+    'BasketballCollectedMatchesBinding',
+    () =>
+      import('@/sports/collected/collectedBindings').then(
+        (m) => new m.BasketballCollectedMatchesBinding(),
+      ),
+  ],
+  [
+    'MatchSearchBinding',
+    () => import('@/sports/search/matchSearchBinding').then((m) => new m.MatchSearchBinding()),
+  ],
+  [
     'FootballAlertSettingsBinding',
     () => import('@/sports/match/alertSettings').then((m) => new m.FootballAlertSettingsBinding()),
   ],

@@ -42,6 +42,20 @@ const pageLoaders = new Map<string, PageLoader>([
   ['DescriptionPageBrand', () => import('@/mine/profileEdit/DescriptionPageBrand.vue')],
   ['WelcomeWordPage', () => import('@/mine/profileEdit/WelcomeWordPage.vue')],
   ['VideoLogPage', () => import('@/platform/videoLog/VideoLogPage.vue')],
+  ['MatchCentrePageClassic', () => import('@/sports/centre/MatchCentrePageClassic.vue')],
+  ['MatchCentrePageBrand', () => import('@/sports/centre/MatchCentrePageBrand.vue')],
+  ['LeagueFilterPageClassic', () => import('@/sports/filter/LeagueFilterPageClassic.vue')],
+  ['LeagueFilterPageBrand', () => import('@/sports/filter/LeagueFilterPageBrand.vue')],
+  [
+    'FootballCollectedMatchesPage',
+    () => import('@/sports/collected/FootballCollectedMatchesPage.vue'),
+  ],
+  [
+    'BasketballCollectedMatchesPage',
+    () => import('@/sports/collected/BasketballCollectedMatchesPage.vue'),
+  ],
+  ['MatchSearchPageClassic', () => import('@/sports/search/MatchSearchPageClassic.vue')],
+  ['MatchSearchPageBrand', () => import('@/sports/search/MatchSearchPageBrand.vue')],
 ])
 
 const builders = new Map<string, () => RoutePage>()

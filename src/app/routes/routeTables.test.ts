@@ -367,6 +367,11 @@ describe('route pages', () => {
       const built = table().filter((entry) => !pending.includes(entry))
       expect(built.map((entry) => entry.name)).toEqual([
         '/main',
+        '/game',
+        '/game/filter',
+        '/game/footballCollectionHistory',
+        '/game/basketballCollectionHistory',
+        '/game/search',
         '/LOGIN',
         '/SETPASSWORD',
         '/REGISTER',
