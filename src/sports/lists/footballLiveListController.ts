@@ -22,6 +22,7 @@ import { openLeagueFilter } from './leagueFilterRoute'
 import { MatchListBase } from './matchListBase'
 import {
   carryGoalFlags,
+  copyMatchRow,
   RowIndex,
   toMatchRowObservable,
   type MatchRowHolder,
@@ -151,6 +152,21 @@ export class FootballLiveListController extends MatchListBase<MatchRowHolder> {
         toMatchRowObservable,
       ),
     )
+  }
+
+  /**
+   * Folds (expandedBefore true) or unfolds a league of the grouped list: each of its shown rows
+   * is published again as a copy with the new fold state, so its view redraws.
+   */
+  toggleLeagueFold(leagueId: number | null, expandedBefore: boolean): void {
+    for (const holder of this.shownRows.value) {
+      const row = holder.value
+      if (row.groupLeagueId !== leagueId) continue
+      const copy = copyMatchRow(row)
+      copy.visible = !expandedBefore
+      copy.groupFolded = expandedBefore
+      holder.value = copy
+    }
   }
 
   /** A football event on its row: the row's holder rebuilds it; a match end reloads the list. */
