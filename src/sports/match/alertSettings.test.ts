@@ -21,16 +21,14 @@ async function settle(): Promise<void> {
 }
 
 const optionTexts = () =>
-  [...document.querySelectorAll('.event-push-picker .van-checkbox')].map((el) =>
-    el.textContent?.trim(),
-  )
+  [...document.querySelectorAll('.event-push-picker__row')].map((el) => el.textContent?.trim())
 const checkedTexts = () =>
-  [...document.querySelectorAll('.event-push-picker .van-checkbox')]
+  [...document.querySelectorAll('.event-push-picker__row')]
     .filter((el) => el.getAttribute('aria-checked') === 'true')
     .map((el) => el.textContent?.trim())
 
 function tap(text: string): void {
-  const box = [...document.querySelectorAll<HTMLElement>('.event-push-picker .van-checkbox')].find(
+  const box = [...document.querySelectorAll<HTMLElement>('.event-push-picker__row')].find(
     (el) => el.textContent?.trim() === text,
   )
   if (box === undefined) throw new Error(`no option ${text}`)
@@ -62,7 +60,7 @@ describe('followed-match push editors', () => {
       expect(settings.currentPushes.value).toEqual(['比赛结束'])
       const edit = settings.editFollowedEventPushes()
       await settle()
-      expect(document.querySelector('.event-push-picker__title')?.textContent).toBe(title)
+      expect(document.querySelector('.event-push-picker__name')?.textContent).toBe(title)
       expect(optionTexts()).toHaveLength(count)
       expect(optionTexts()).toEqual(settings.pushOptions)
       expect(checkedTexts()).toEqual(['比赛结束'])
@@ -79,7 +77,7 @@ describe('followed-match push editors', () => {
     },
   )
 
-  it('stores the chosen texts in option order and keeps an untouched choice', async () => {
+  it('stores the chosen texts in the order they were ticked and keeps an untouched choice', async () => {
     const settings = new FootballAlertSettings()
     expect(settings.currentPushes.value).toEqual([])
     const edit = settings.editFollowedEventPushes()
@@ -90,14 +88,14 @@ describe('followed-match push editors', () => {
     await settle()
     await closeSheet()
     await edit
-    expect(appPrefs().getStringList('eventPushes')).toEqual(['首发阵容', '角球'])
+    expect(appPrefs().getStringList('eventPushes')).toEqual(['角球', '首发阵容'])
 
     const again = settings.editFollowedEventPushes()
     await settle()
     await closeSheet()
     await again
-    expect(appPrefs().getStringList('eventPushes')).toEqual(['首发阵容', '角球'])
-    expect(settings.currentPushes.value).toEqual(['首发阵容', '角球'])
+    expect(appPrefs().getStringList('eventPushes')).toEqual(['角球', '首发阵容'])
+    expect(settings.currentPushes.value).toEqual(['角球', '首发阵容'])
   })
 
   it('football lists the odds companies', () => {

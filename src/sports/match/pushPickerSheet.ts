@@ -1,13 +1,13 @@
 import { h } from 'vue'
 import { Popup } from 'vant'
 import { mountOverlay } from '@/ui/dialog/mountOverlay'
-import EventPushPicker from './EventPushPicker.vue'
+import EventPushPicker from '../listViews/EventPushPicker.vue'
 
 export interface PushPickerProps {
   title: string
   options: readonly string[]
   current: readonly string[]
-  /** Filled with the chosen texts while the picker is open. */
+  /** Emptied, then kept equal to the picker's choice while it is open. */
   result: string[]
 }
 
@@ -27,6 +27,7 @@ export async function showPushPickerSheet(props: PushPickerProps): Promise<strin
         position: 'bottom',
         class: 'push-picker-sheet',
         style: { background: 'rgba(0, 0, 0, 0)' },
+        overlayStyle: { background: 'rgba(0, 0, 0, 0)' },
         closeOnPopstate: true,
       },
       {
@@ -34,7 +35,7 @@ export async function showPushPickerSheet(props: PushPickerProps): Promise<strin
           h(EventPushPicker, {
             title: props.title,
             options: props.options,
-            current: props.current,
+            initial: props.current,
             onChange: (chosen: string[]) => result.splice(0, result.length, ...chosen),
           }),
       },
