@@ -157,6 +157,8 @@ export function goalLineText(line: number): string {
   return quarter ? `${line - 0.25}/${line + 0.25}` : String(line)
 }
 
+const lineName = (line: number): string => line.toFixed(2)
+
 interface FilterCount {
   key: string
   name: string
@@ -367,8 +369,9 @@ export default function registerMatchLists(r: RouteRegistry) {
           (a, b) => Number(a.key) - Number(b.key),
         )
       return ok([
-        group('让球', byLine(handicapLine, handicapText)),
-        group('大小球', byLine(goalLine, goalLineText)),
+        // Lines as the service sends them ("0.25", "-0.75", "2.50"); the app formats them.
+        group('让球', byLine(handicapLine, lineName)),
+        group('大小球', byLine(goalLine, lineName)),
       ])
     },
     tapi,
