@@ -29,6 +29,7 @@ export const storedPrefKeys: Readonly<Record<string, StoredPrefKind>> = Object.f
   goalAnimalTipValue: 'bool',
   goalAnimalTypeSixValue: 'bool',
   companyId: 'int',
+  GAME_SEARCH_HISTORY: 'text',
   eventPushes: 'textList',
   basketEventPushes: 'textList',
   language: 'int',

@@ -193,3 +193,36 @@ describe('collected-match load-more', () => {
     await vi.waitFor(() => expect(c.refresher.footer.value).toBe('noMore'))
   })
 })
+
+describe('collected-match start', () => {
+  const today = dayjs().format('YYYY-MM-DD')
+  it.each([
+    ['today, listed, and loads it', [today, '2020-01-01'], [today]],
+    ['the first day when today is not listed, and loads it', ['2020-01-02'], ['2020-01-02']],
+    ['no day without dates, and loads nothing more', [], []],
+  ])('football picks %s', async (_case, dates, later) => {
+    const c = new FootballCollectedMatchesController()
+    replyWith(footballReply(dates), footballReply(dates))
+    c.$init()
+    await vi.waitFor(() => expect(recordedCalls).toHaveLength(1 + later.length))
+    await flush()
+    expect(recordedCalls.map((call) => call.query?.date ?? '')).toEqual(['', ...later])
+    expect(c.refresher.header.value).toBe('completed')
+  })
+
+  it('basketball keeps the empty day whatever the reply selects, until a day is picked', async () => {
+    const c = new BasketballCollectedMatchesController()
+    replyWith(
+      { data: { result: [], dates: { '2024-05-02': '周四' }, selectDate: '2024-05-02' } },
+      { data: { result: [basketballRow(3, '青川龙腾')] } },
+    )
+    c.$init()
+    await flush()
+    expect([recordedCalls.length, c.selectedDate.value]).toEqual([1, ''])
+    c.selectedDate.value = '2024-05-02'
+    await flush()
+    expect(recordedCalls.map((call) => call.query?.date ?? '')).toEqual(['', '2024-05-02'])
+    expect(c.rows.value.map((row) => row.id)).toEqual([3])
+    expect(c.state.rows.value).toBe(c.rows.value)
+  })
+})

@@ -1,9 +1,11 @@
 // The collected-matches pages of both sports: the selected day's collected matches, paged locally.
 import dayjs from 'dayjs'
-import { ref, shallowRef, triggerRef, type ShallowRef } from 'vue'
+import { ref, shallowRef, triggerRef, watch, type Ref, type ShallowRef } from 'vue'
 import { appEnvironment } from '@/config/appEnvironment'
+import type { AppLogger } from '@/config/logger'
 import type { ResponseResult } from '@/net/responseResult'
 import { LocalPagedListController } from '@/ui/controllers/localPagedListController'
+import type { RefreshController } from '@/ui/controllers/refreshController'
 import { requestWithLoading } from '@/ui/controllers/requestWithLoading'
 import { showToast } from '@/ui/feedback/toast'
 import { MatchApiService, MatchRepository } from './matchApi'
@@ -19,25 +21,55 @@ export function logListLoadError(error: unknown): void {
   appEnvironment().logger.debug(`列表加载失败：${String(error)}`)
 }
 
+/** The match tools' error callback: a debug line through the controller's logger, nothing else. */
+export function logDebugClosure(logger: AppLogger): (error: unknown) => void {
+  return (error) => logger.debug(`请求失败：${String(error)}`)
+}
+
 type CollectedReply = BasketballMatchListResponse | FootballMatchListResponse
+
+/** What a collected-matches page shows: the reply, its rows and days, and the chosen day. */
+export class CollectedMatchesState<R extends CollectedReply> {
+  readonly reply = shallowRef<R | null>(null)
+  readonly dates = shallowRef<DateEntry[]>([])
+  /** "yyyy-MM-dd", or "" for the server's default day. */
+  readonly selectedDate: Ref<string> = ref('')
+
+  constructor(
+    readonly refreshControl: RefreshController,
+    /** The reply's rows (the paged list's full rows). */
+    readonly rows: ShallowRef<MatchRow[]>,
+  ) {}
+}
 
 abstract class CollectedMatchesController<
   R extends CollectedReply,
 > extends LocalPagedListController<MatchRow> {
-  /** "yyyy-MM-dd", or "" for the server's default day. */
-  readonly selectedDate = ref('')
-  readonly reply = shallowRef<R | null>(null)
-  /** The reply's rows (the paged list's full rows). */
-  readonly rows: ShallowRef<MatchRow[]> = this.allRows
-  readonly dates = shallowRef<DateEntry[]>([])
+  readonly state = new CollectedMatchesState<R>(this.refresher, this.allRows)
+  readonly selectedDate = this.state.selectedDate
+  readonly reply = this.state.reply
+  readonly rows: ShallowRef<MatchRow[]> = this.state.rows
+  readonly dates = this.state.dates
   private loadTicket = 0
 
-  /** The page's start loads the selected day. */
+  /** Loads the selected day now, and again, as a pull-to-refresh, whenever it changes. */
   override onInit(): void {
+    watch(this.selectedDate, () => void this.refresh())
     void this.load()
   }
 
+  /** The user picked a day on the strip. */
+  chooseDate(day: string): void {
+    this.selectedDate.value = day
+  }
+
   protected abstract request(repository: MatchRepository, date: string): Promise<ResponseResult<R>>
+
+  /** A pull-to-refresh: the header runs until the load is done. */
+  refresh(): Promise<void> {
+    this.refresher.refreshStarted()
+    return this.load()
+  }
 
   /**
    * Loads the selected day. The page's own state never turns to LOADING: only the
@@ -50,7 +82,7 @@ abstract class CollectedMatchesController<
     await requestWithLoading(
       this,
       this.request(repository, this.selectedDate.value),
-      logListLoadError,
+      logDebugClosure(this.logger),
       (result) => {
         if (current()) this.onLoaded(result)
       },
@@ -109,3 +141,6 @@ export class FootballCollectedMatchesController extends CollectedMatchesControll
     this.selectedDate.value = days.includes(today) ? today : (days[0] ?? '')
   }
 }
+
+export type AnyCollectedMatchesController =
+  BasketballCollectedMatchesController | FootballCollectedMatchesController
