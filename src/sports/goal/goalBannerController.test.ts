@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appPrefs } from '@/config/appPrefs'
 import { answerWith, setUpNet } from '@/net/netSetup.testkit'
 import { clearSession, saveSession } from '@/net/session/userSession'
+import { setFullScreenPlaying } from '@/platform/playback/fullScreenPlayback'
 import { FootballScoreEvent, FootballStateEvent, LiveScoreMessage } from '../scores/scoreEvents'
 import {
   GOAL_SHOW_MS,
@@ -66,6 +67,17 @@ describe('the goal queue', () => {
     await clearSession()
     controller.onFootballScoreEvent(goal(2))
     expect(ids(controller)).toEqual([])
+  })
+
+  it('drops goals while a video plays in full screen and queues them again after', () => {
+    setFullScreenPlaying(true)
+    try {
+      controller.onFootballScoreEvent(goal(1))
+    } finally {
+      setFullScreenPlaying(false)
+    }
+    controller.onFootballScoreEvent(goal(2))
+    expect(ids(controller)).toEqual([2])
   })
 })
 

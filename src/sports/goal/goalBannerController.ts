@@ -1,13 +1,12 @@
 import { shallowRef } from 'vue'
-import { appPrefs } from '@/config/appPrefs'
 import { currentSession } from '@/net/session/userSession'
+import { isFullScreenPlaying } from '@/platform/playback/fullScreenPlayback'
 import { BaseController } from '@/ui/controllers/baseController'
 import { FootballScoreEvent, type LiveScoreMessage } from '../scores/scoreEvents'
+import { GoalOverlayLayer } from './goalOverlay'
+import { GOAL_SHOW_MS, GOAL_SIX_KEY, GOAL_TIP_KEY, goalFlag } from './goalPrefs'
 
-export const GOAL_TIP_KEY = 'goalAnimalTipValue'
-export const GOAL_SIX_KEY = 'goalAnimalTypeSixValue'
-/** How long a goal stays queued. */
-export const GOAL_SHOW_MS = 3000
+export { GOAL_SHOW_MS, GOAL_SIX_KEY, GOAL_TIP_KEY }
 
 /** What a goal banner shows of a goal. */
 export interface GoalBanner {
@@ -31,26 +30,38 @@ export function goalBannerOf(event: FootballScoreEvent): GoalBanner {
   }
 }
 
-/** A stored flag read leniently: absent (or not a flag) counts as on. */
-function flag(key: string): boolean {
-  const value = appPrefs().getJson(key)
-  return value !== false
-}
-
 /** The goal pop-up queue: at most six (or two) goals, each leaving after three seconds. */
 export class GoalBannerController extends BaseController {
   readonly goals = shallowRef<FootballScoreEvent[]>([])
+  /** The pop-up layer above the pages that shows the queue. */
+  readonly overlay = new GoalOverlayLayer(this.goals, (callback, ms) => this.setTimer(callback, ms))
 
-  /** A goal of the football feed is queued for a signed-in user with goal tips on. */
+  /**
+   * A goal of the football feed pops up for a signed-in user with goal tips on, unless a video
+   * plays in full screen (then it is dropped, not kept for later).
+   */
   onFootballScoreEvent(event: LiveScoreMessage | null): void {
     if (!(event instanceof FootballScoreEvent)) return
-    if (currentSession() === null || !flag(GOAL_TIP_KEY)) return
-    const limit = flag(GOAL_SIX_KEY) ? 6 : 2
+    const tips = goalFlag(GOAL_TIP_KEY)
+    if (isFullScreenPlaying()) return
+    if (currentSession() === null || !tips) return
+    this.showGoalPopup(event)
+  }
+
+  /** Queues the goal (at most six, or two), lets it go after three seconds, shows the layer. */
+  showGoalPopup(event: FootballScoreEvent): void {
+    const limit = goalFlag(GOAL_SIX_KEY) ? 6 : 2
     const next = [...this.goals.value, event]
     while (next.length > limit) next.shift()
     this.goals.value = next
     this.setTimer(() => {
       if (this.goals.value.length > 0) this.goals.value = this.goals.value.slice(1)
     }, GOAL_SHOW_MS)
+    this.overlay.insertGoalOverlay()
+  }
+
+  override onClose(): void {
+    this.overlay.remove()
+    super.onClose()
   }
 }
