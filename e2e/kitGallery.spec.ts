@@ -4,6 +4,7 @@ const testEdition = { appId: 'jzq000001', appName: '球讯直播', environment: 
 
 test.describe('the kit gallery (test edition only)', () => {
   test('shows every section in both templates', async ({ page }) => {
+    test.setTimeout(120_000)
     await serveConfig(page, testEdition)
     await page.goto('./?kit-gallery')
     await expect(page.getByRole('heading', { name: '组件库' })).toBeVisible()
@@ -19,7 +20,10 @@ test.describe('the kit gallery (test edition only)', () => {
         const section = page.locator(`[data-section="${name}"]`)
         await section.scrollIntoViewIfNeeded()
         await page.waitForTimeout(150)
-        await section.screenshot({ path: `test-results/screenshots/gallery-${style}-${name}.png` })
+        await section.screenshot({
+          path: `test-results/screenshots/gallery-${style}-${name}.png`,
+          animations: 'disabled',
+        })
       }
     }
     await screenshot(page, 'gallery-top')

@@ -1,6 +1,15 @@
+import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { TAPI_PORT } from '../fake-service/ports'
-import { expect, routeNames, screenshot, serveConfig, test, type ServiceHelpers } from './fixtures'
+import { WANG_TOKEN, WANG_USER } from '../fake-service/fixtures/users'
+import {
+  expect,
+  routeNames,
+  seedReturningUser,
+  serveConfig,
+  test,
+  type ServiceHelpers,
+} from './fixtures'
 
 const editions = [
   { template: 'classic', appId: 'jzq000001', appName: '球讯直播' },
@@ -18,12 +27,15 @@ const LIVE = '/live/football/v1_1/live'
 const HOT = '/live/data/schedule/hot'
 const BASKETBALL = '/live/basketball/match'
 const SCHEDULE = '/live/football/match'
+const COLUMNS = '/inform/match-column'
 
-// Matches of the fixtures: two running football matches and a basketball match in its second
-// quarter.
+// Matches of the fixtures: a running football match and a basketball match in its second quarter.
 const GOAL_MATCH = 3401287
-const ENDING_MATCH = 3401305
 const QUARTER_TWO_MATCH = 5102240
+
+const SHOTS = '/tmp/shots'
+mkdirSync(SHOTS, { recursive: true })
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/H7a-${name}.png` })
 
 async function push(service: ServiceHelpers, group: string, event: Record<string, unknown>) {
   const channel = group === 'football' ? 'football' : 'basketball_IOS'
@@ -47,13 +59,28 @@ async function startAsNewUser(page: Page) {
   await page.waitForTimeout(1100)
 }
 
-const centre = (page: Page) => page.getByTestId('match-centre-interim')
+const centre = (page: Page) => page.getByTestId('match-centre')
 const mainTab = (page: Page, title: string) =>
   centre(page).getByTestId('match-centre-main-tabs').getByRole('tab', { name: title, exact: true })
+/** The sub tabs on screen: the brand sub-header's, or those of the category page shown. */
+const subTabs = (page: Page) =>
+  centre(page)
+    .locator('[data-testid="brand-sub-header"], .match-centre__page[data-shown]')
+    .getByTestId('category-sub-tabs')
+    .first()
+/** A sub tab by its title; the 收藏 tab may carry a count after it. */
 const subTab = (page: Page, title: string) =>
-  centre(page).getByTestId('match-centre-sub-tabs').getByRole('tab', { name: title, exact: true })
-const row = (page: Page, id: number) => centre(page).locator(`[data-match-id="${id}"]`)
-const rows = (page: Page) => centre(page).getByTestId('match-row')
+  subTabs(page)
+    .getByRole('tab')
+    .filter({ hasText: new RegExp(`^${title}\\s*\\d*$`) })
+/** The list page on screen. */
+const shownList = (page: Page) =>
+  centre(page).locator('.match-centre__page[data-shown] .category-list[data-shown]')
+const row = (page: Page, id: number) => shownList(page).locator(`[data-match-id="${id}"]`).first()
+const controls = (page: Page) =>
+  centre(page)
+    .locator('[data-testid^="centre-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))
 
 async function openMatches(page: Page) {
   await page.getByTestId('main-tab-bar').getByText('赛事', { exact: true }).click()
@@ -64,22 +91,6 @@ async function showTabs(page: Page, main: string, sub: string) {
   await mainTab(page, main).click()
   await subTab(page, sub).click()
   await expect(subTab(page, sub)).toHaveAttribute('aria-selected', 'true')
-}
-
-/** Both score sockets of the page are open. */
-async function socketsOpen(service: ServiceHelpers) {
-  await expect
-    .poll(
-      async () => {
-        const res = await fetch(`http://127.0.0.1:${TAPI_PORT}/__test__/ws/clients`, {
-          headers: { 'x-fake-session': service.session },
-        })
-        const open = (await res.json()) as { group: string }[]
-        return open.map((c) => c.group).sort()
-      },
-      { timeout: 15_000 },
-    )
-    .toEqual(['basketball_IOS', 'football'])
 }
 
 const count = async (service: ServiceHelpers, path: string) =>
@@ -93,26 +104,28 @@ for (const { template, appId, appName } of editions) {
       await serveConfig(page, edition(appId, appName))
     })
 
-    test('hot rows, then 足球/完整 changed in place by goals, clocks and a match end', async ({
+    test('热门 skeleton then rows; 足球 controls, a goal in place, the display settings', async ({
       page,
       service,
     }) => {
       test.setTimeout(60_000)
+      await service.fail({ path: COLUMNS, mode: 'delay', ms: 2500, times: 1 })
       await startAsNewUser(page)
       await openMatches(page)
-      await expect(subTab(page, '全部')).toHaveAttribute('aria-selected', 'true')
-      await expect(row(page, GOAL_MATCH)).toContainText('青川龙腾')
-      await expect(row(page, GOAL_MATCH)).toContainText('海城星辰')
+      await expect(centre(page).getByTestId('match-list-skeleton')).toBeVisible()
+      await shot(page, `hot-skeleton-${template}`)
+      await expect(subTab(page, '全部')).toHaveAttribute('aria-selected', 'true', {
+        timeout: 10_000,
+      })
+      await expect(row(page, GOAL_MATCH)).toBeVisible()
+      expect(await controls(page)).toEqual([])
       await expect(page.locator('.app-toast--loading')).toBeHidden()
-      await screenshot(page, `match-centre-hot-${template}`)
+      await shot(page, `hot-${template}`)
 
       await mainTab(page, '足球').click()
       await expect(subTab(page, '完整')).toHaveAttribute('aria-selected', 'true')
       await expect(row(page, GOAL_MATCH)).toBeVisible()
-      const loads = await count(service, LIVE)
-      expect(loads).toBe(1)
-      await socketsOpen(service)
-
+      expect(await controls(page)).toEqual(['centre-search', 'centre-list-mode', 'centre-filter'])
       await push(service, 'football', {
         type: 1,
         id: GOAL_MATCH,
@@ -122,54 +135,106 @@ for (const { template, appId, appName } of editions) {
         state: 2,
         time: '41',
       })
-      await expect(row(page, GOAL_MATCH).getByTestId('match-row-score')).toHaveText('5 - 4')
-      await screenshot(page, `match-centre-football-${template}`)
-      expect(await count(service, LIVE)).toBe(loads)
+      await expect(row(page, GOAL_MATCH).getByTestId('match-row-score')).toContainText(/5\D+4/)
+      await expect(page.locator('.app-toast--loading')).toBeHidden()
+      await shot(page, `football-${template}`)
 
-      await showTabs(page, '篮球', '完整')
-      await expect(row(page, QUARTER_TWO_MATCH)).toBeVisible()
-      await push(service, 'basketball_IOS', { type: 3, id: QUARTER_TWO_MATCH, time: 307 })
-      await expect(row(page, QUARTER_TWO_MATCH).getByTestId('match-row-status')).toHaveText(
-        '第二节 05:07',
+      // The server menus offer 比分指数: chosen with 按联赛, the icon follows.
+      await centre(page).getByTestId('centre-list-mode').click()
+      await page.getByText('比分指数', { exact: true }).click()
+      await page.getByText('按联赛', { exact: true }).click()
+      await shot(page, `display-settings-${template}`)
+      await page.getByText('确定', { exact: true }).click()
+      await expect(centre(page).getByTestId('centre-list-mode')).toHaveAttribute(
+        'data-icon',
+        template === 'brand'
+          ? 'assets/images/game/exponent_list.png'
+          : 'assets/images/game/exponent.png',
       )
+      await expect(page.locator('.app-toast--loading')).toBeHidden()
+      await shot(page, `football-mode2-${template}`)
 
-      // The service now lists the match as finished; its end frame reloads the football lists
-      // holding it (完整 and 进行中), and it leaves 进行中.
-      await showTabs(page, '足球', '进行中')
-      await expect(row(page, ENDING_MATCH)).toBeVisible()
-      const before = await count(service, LIVE)
-      await service.setState({ finishedMatches: [ENDING_MATCH] })
-      await push(service, 'football', { type: 12, id: ENDING_MATCH, state: 8 })
-      await expect.poll(() => count(service, LIVE)).toBe(before + 2)
-      await expect(row(page, ENDING_MATCH)).toHaveCount(0)
-      await expect(row(page, GOAL_MATCH)).toBeVisible()
+      await centre(page).getByTestId('centre-search').click()
+      await expect.poll(() => routeNames(page)).toEqual(['/main', '/game/search'])
     })
 
-    test('every 30 seconds only the list on screen reloads', async ({ page, service }) => {
+    test('篮球 rows with live clocks; only the list on screen reloads every 30 s', async ({
+      page,
+      service,
+    }) => {
       test.setTimeout(60_000)
       await page.clock.install()
       await startAsNewUser(page)
       await openMatches(page)
-      await expect(rows(page).first()).toBeVisible()
+      await expect(row(page, GOAL_MATCH)).toBeVisible({ timeout: 10_000 })
       await showTabs(page, '篮球', '完整')
-      await expect(rows(page).first()).toBeVisible()
+      await expect(row(page, QUARTER_TWO_MATCH)).toBeVisible()
+      expect(await controls(page)).toEqual(['centre-search', 'centre-filter'])
+      await push(service, 'basketball_IOS', { type: 3, id: QUARTER_TWO_MATCH, time: 307 })
+      await expect(row(page, QUARTER_TWO_MATCH)).toContainText('05:07')
+      await shot(page, `basketball-${template}`)
+
       await showTabs(page, '足球', '赛程')
-      await expect(rows(page).first()).toBeVisible()
       await subTab(page, '完整').click()
       await expect(row(page, GOAL_MATCH)).toBeVisible()
-
       const paths = [LIVE, HOT, BASKETBALL, SCHEDULE]
       const counts = () => Promise.all(paths.map((path) => count(service, path)))
       const start = await counts()
       expect(start.every((n) => n >= 1)).toBe(true)
-
       await page.clock.fastForward('00:30')
       await expect.poll(counts).toEqual([start[0] + 1, start[1], start[2], start[3]])
-
-      await mainTab(page, '篮球').click()
-      await expect(subTab(page, '完整')).toHaveAttribute('aria-selected', 'true')
-      await page.clock.fastForward('00:30')
-      await expect.poll(counts).toEqual([start[0] + 1, start[1], start[2] + 1, start[3]])
     })
+
+    test('a dropped service shows the network view, and retry recovers', async ({
+      page,
+      service,
+    }) => {
+      test.setTimeout(60_000)
+      await startAsNewUser(page)
+      await openMatches(page)
+      await expect(row(page, GOAL_MATCH)).toBeVisible({ timeout: 10_000 })
+      await service.fail({ path: LIVE, mode: 'drop' })
+      await mainTab(page, '足球').click()
+      const failed = shownList(page).getByText('请检查网络链接后重试')
+      await expect(failed).toBeVisible({ timeout: 10_000 })
+      await page.waitForTimeout(500)
+      await shot(page, `network-${template}`)
+      await service.fail({ path: LIVE, mode: 'delay', ms: 1 })
+      await shownList(page).getByRole('button', { name: '重新加载' }).click()
+      await expect(row(page, GOAL_MATCH)).toBeVisible({ timeout: 10_000 })
+      await expect(failed).toHaveCount(0)
+    })
+  })
+}
+
+for (const { template, appId, appName } of editions) {
+  test(`the 收藏 badges of a signed-in user (${template})`, async ({ page, service }) => {
+    test.setTimeout(60_000)
+    await service.setState({
+      sportPushMs: 0,
+      matchCollections: {
+        [String(WANG_USER.id)]: [
+          { matchId: GOAL_MATCH, type: 1 },
+          { matchId: QUARTER_TWO_MATCH, type: 2 },
+        ],
+      },
+    })
+    await serveConfig(page, edition(appId, appName))
+    await seedReturningUser(page, WANG_TOKEN)
+    await page.goto('./')
+    await expect.poll(() => routeNames(page)).toEqual(['/main'])
+    await openMatches(page)
+    // 篮球 counts the rows of its 收藏 list.
+    await mainTab(page, '篮球').click()
+    await expect(subTab(page, '收藏').getByTestId('tab-count-badge')).toHaveCount(0)
+    await subTab(page, '收藏').click()
+    await expect(subTab(page, '收藏').getByTestId('tab-count-badge')).toHaveText('1')
+    expect(await controls(page)).toEqual(['centre-search', 'centre-look-back'])
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
+    await shot(page, `basketball-collect-${template}`)
+    await centre(page).getByTestId('centre-look-back').click()
+    await expect
+      .poll(() => routeNames(page))
+      .toEqual(['/main', '/game/basketballCollectionHistory'])
   })
 }

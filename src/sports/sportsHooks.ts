@@ -6,8 +6,8 @@ export const SPORT_TAB_MENUS = 'sportTabs'
 const DEFAULT_MAIN_TABS: readonly string[] = ['热门', '足球', '篮球']
 
 /**
- * What the match centre and its lists ask of the app: the server menus, the A/B menu and the
- * banner slots. The app fills these in at start; unfilled, no menu exists and the centre shows
+ * What the match centre and its lists ask of the app: the server menus, the A/B menu, the
+ * banner slots and their in-app pages. The app fills these in at start; unfilled, no menu exists and the centre shows
  * its three main tabs.
  */
 export const sportsHooks = {
@@ -28,6 +28,10 @@ export const sportsHooks = {
   isAbMenuVisible: (_key: string): boolean => false,
   /** The banners of a place code; none when the request fails. */
   listBanners: (_placeCode: string): Promise<Banner[]> => Promise.resolve([]),
+  /** Opens the in-app page a banner names (jumpType 1). */
+  openBannerPage: (_innerPageId: number, _targetId: string): Promise<void> => Promise.resolve(),
+  /** Whether the basketball league filter offers the NBA chip (the server's show-NBA value 1). */
+  isNbaShown: (): boolean => false,
 }
 
 export type SportsHooks = typeof sportsHooks

@@ -16,8 +16,11 @@ const TITLES: Record<MainTabKey, [classic: string, brand: string]> = {
 const pages = new Map<string, Component>()
 
 // Loaded when the 赛事 tab first shows, so the first screens keep their script budget.
-const MatchCentreInterimView = defineAsyncComponent(
-  () => import('@/sports/centre/MatchCentreInterimView.vue'),
+const MatchCentrePageClassic = defineAsyncComponent(
+  () => import('@/sports/centre/MatchCentrePageClassic.vue'),
+)
+const MatchCentrePageBrand = defineAsyncComponent(
+  () => import('@/sports/centre/MatchCentrePageBrand.vue'),
 )
 
 function makePage(key: MainTabKey, style: UIStyle): Component {
@@ -28,7 +31,9 @@ function makePage(key: MainTabKey, style: UIStyle): Component {
     defineComponent({
       name: `MainTab_${key}`,
       setup: () => () =>
-        key === 'matches' ? h(MatchCentreInterimView, { brand }) : h(MainTabPlaceholder, { title }),
+        key === 'matches'
+          ? h(brand ? MatchCentrePageBrand : MatchCentrePageClassic)
+          : h(MainTabPlaceholder, { title }),
     }),
   )
 }

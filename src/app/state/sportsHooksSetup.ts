@@ -21,4 +21,9 @@ export function installSportsHooks(): void {
     const reply = await getPosters(new PosterService(), placeCode)
     return reply.isOk ? (reply.data ?? []) : []
   }
+  sportsHooks.openBannerPage = async (innerPageId, targetId) => {
+    const { openBannerTarget } = await import('@/content/tips/openBannerTarget')
+    openBannerTarget(innerPageId, targetId)
+  }
+  sportsHooks.isNbaShown = () => appState().showNba === 1
 }

@@ -1,0 +1,19 @@
+import { onBeforeUnmount, shallowRef, watch, type ShallowRef, type WatchSource } from 'vue'
+import { sportsHooks } from '../sportsHooks'
+
+/**
+ * A count that rises on every rebuild of a list (its shown-row list set or triggered), so the
+ * row views, whose row objects stay the same, render their changed fields again.
+ */
+export function useListRebuilds(source: WatchSource): ShallowRef<number> {
+  const rev = shallowRef(0)
+  const stop = watch(source, () => rev.value++, { flush: 'sync' })
+  onBeforeUnmount(stop)
+  return rev
+}
+
+/** The banner slot of the football lists shows only while this menu is open. */
+export const BANNER_MENU = 'AIpredictionMatch'
+
+/** Read on every render: the controllers rebuild their lists when the menu opens. */
+export const bannerMenuOpen = (): boolean => sportsHooks.isMenuOpen(BANNER_MENU)
