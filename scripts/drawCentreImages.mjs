@@ -1,5 +1,6 @@
-// Draws the pictures of the match centre's top bar and category pages (search, filter,
-// settings, look-back and list-mode icons, the floating AI and refresh buttons) into
+// Draws the pictures of the match centre's top bar, category and list pages (search, filter,
+// settings, look-back and list-mode icons, the floating AI, refresh and list-type buttons, the
+// hot search box, the AI pick's hit mark) into
 // public/assets/images. Simple SVG of our own, rasterised by Chromium at 3x.
 // Run: node scripts/drawCentreImages.mjs
 import { canvasImage, FONT, save, svg, withPage } from './drawing.mjs'
@@ -59,6 +60,23 @@ const images = {
   'game/refresh_floating.png': floating(
     `<path d="M29 17.5 A8.5 8.5 0 1 0 30 23" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>
      <path d="M30.5 11.5 V18 H24" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'game/all_floating.png': floating(
+    `<text x="21.5" y="27.5" font-size="16" font-weight="800" fill="#fff" text-anchor="middle" ${FONT}>全</text>`,
+  ),
+  'game/hot_floating.png': floating(
+    `<text x="21.5" y="27.5" font-size="16" font-weight="800" fill="#fff" text-anchor="middle" ${FONT}>热</text>`,
+  ),
+  'game/game_search_bg.png': svg(
+    300,
+    30,
+    `<rect x="0.5" y="0.5" width="299" height="29" rx="14.5" fill="#ffffff" stroke="#e3e8f2"/>`,
+  ),
+  'game/has_shot_icon.png': svg(
+    40,
+    16,
+    `<rect x="0" y="0" width="40" height="16" rx="8" fill="#fe4343"/>
+     <text x="20" y="11.8" font-size="10" font-weight="700" fill="#fff" text-anchor="middle" ${FONT}>命中</text>`,
   ),
 }
 

@@ -59,11 +59,10 @@ export async function main(): Promise<void> {
     // "?kit-gallery" opens the UI kit's gallery instead of the app (test edition only).
     const root = new URLSearchParams(location.search).has('kit-gallery')
       ? defineAsyncComponent(async () => {
-          const gallery = (await import('@/ui/gallery/KitGalleryRoot.vue')).default
-          // The feature areas' gallery sections, next to the kit's own.
-          const extraSections = import.meta.glob<{ default: Component }>(
-            '/src/*/*/gallery/*Section.vue',
-          )
+          const [{ default: gallery }, { extraSections }] = await Promise.all([
+            import('@/ui/gallery/KitGalleryRoot.vue'),
+            import('./gallerySections'),
+          ])
           return defineComponent(() => () => h(gallery, { extraSections }))
         })
       : RootView

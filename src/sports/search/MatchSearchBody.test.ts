@@ -71,6 +71,20 @@ describe('match search body', () => {
     expect(shown(view)).toEqual(expected)
   })
 
+  it.each([
+    [2, 'FootballMatchRow'],
+    [3, 'BasketballMatchRow'],
+    [1, 'MatchSearchResultRow'],
+  ])('search type %i shows its results as %s', (type, rowName) => {
+    const { view } = body(UIStyle.classic, (c) => {
+      c.searchType = type
+      c.searchState.value = SearchState.results
+      c.resultsOf(type)!.value = [row]
+    })
+    const rows = ['FootballMatchRow', 'BasketballMatchRow', 'MatchSearchResultRow']
+    expect(rows.filter((name) => view.findComponent({ name }).exists())).toEqual([rowName])
+  })
+
   it('a result row opens the detail of a basketball match', async () => {
     const push = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined)
     const { view } = body(UIStyle.classic, (c) => {
