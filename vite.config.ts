@@ -209,8 +209,16 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 700,
-    // Chromium and Android's web view preload modules themselves.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Chromium and Android's web view preload modules themselves.
+      polyfill: false,
+      // The first screen's chunks name only the styles of what they open later: the scripts
+      // follow from the opened chunk's own imports, and their lists would weigh on the start.
+      resolveDependencies: (_file, deps, { hostId }) =>
+        /(^|\/)(index|main-shell)-[^/]*\.js$/.test(hostId)
+          ? deps.filter((dep) => dep.endsWith('.css'))
+          : deps,
+    },
     rolldownOptions: {
       output: {
         codeSplitting: {
