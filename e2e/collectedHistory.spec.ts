@@ -1,30 +1,22 @@
-import type { Page } from '@playwright/test'
 import { WANG_TOKEN, WANG_USER } from '../fake-service/fixtures/users'
-import { expect, routeNames, seedReturningUser, serveConfig, test } from './fixtures'
-
-const editions = [
-  { template: 'classic', appId: 'jzq000001', appName: '球讯直播' },
-  { template: 'brand', appId: 'qxw000001', appName: '青鸟体育' },
-] as const
+import {
+  currentArguments,
+  EDITIONS,
+  editionConfig,
+  expect,
+  openMain,
+  pushRoute as push,
+  routeNames,
+  seedReturningUser,
+  serveConfig,
+  test,
+} from './fixtures'
 
 // One collected match on every day the lists span (the app's day and the service's may differ).
 const FOOTBALL = [3420000, 3420010, 3420020, 3412110, 3420040, 3420050, 3420060]
 const BASKETBALL = [5103000, 5103010, 5103020, 5102306, 5103040, 5103050, 5103060]
 
-const push = (page: Page, route: string) =>
-  page.evaluate((name) => {
-    const nav = (window as unknown as { __appNavigator: { toNamed(n: string): unknown } })
-      .__appNavigator
-    void nav.toNamed(name)
-  }, route)
-
-const currentArguments = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __appNavigator: { arguments: unknown } }).__appNavigator.arguments,
-  )
-
-for (const { template, appId, appName } of editions) {
+for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
     test.beforeEach(async ({ page, service }) => {
       await service.setState({
@@ -37,16 +29,9 @@ for (const { template, appId, appName } of editions) {
         },
       })
       // The test edition: its navigator handle opens the pages.
-      await serveConfig(page, {
-        appId,
-        appName,
-        environment: 'test',
-        versionName: '1.0.0',
-        versionCode: 100,
-      })
+      await serveConfig(page, editionConfig(appId, appName, 'test'))
       await seedReturningUser(page, WANG_TOKEN)
-      await page.goto('./')
-      await expect.poll(() => routeNames(page)).toEqual(['/main'])
+      await openMain(page)
     })
 
     test('football history: a day picked, rows of that day, a row opens the detail', async ({

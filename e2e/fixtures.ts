@@ -1,4 +1,5 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { TAPI_PORT } from '../fake-service/ports'
 import type { FailureRule, RequestRecord } from '../fake-service/sessionStore'
@@ -147,3 +148,63 @@ export async function seedReturningUser(page: Page, token?: string) {
 /** The routes on the stack, bottom first. */
 export const routeNames = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+
+/** The classic and the brand edition the sports specs run in. */
+export const EDITIONS = [
+  { template: 'classic', appId: 'jzq000001', appName: '球讯直播' },
+  { template: 'brand', appId: 'qxw000001', appName: '青鸟体育' },
+] as const
+
+/** The run-time configuration of an edition; `environment: 'test'` gives the navigator handle. */
+export const editionConfig = (appId: string, appName: string, environment?: string) => ({
+  appId,
+  appName,
+  versionName: '1.0.0',
+  versionCode: 100,
+  ...(environment === undefined ? {} : { environment }),
+})
+
+/** Screenshots at `/tmp/shots/<prefix>-<name>.png`. */
+export function shotsAs(prefix: string): (page: Page, name: string) => Promise<Buffer> {
+  mkdirSync('/tmp/shots', { recursive: true })
+  return (page, name) => page.screenshot({ path: `/tmp/shots/${prefix}-${name}.png` })
+}
+
+/** A new user agrees to the privacy terms and lands on the main page. */
+export async function startAsNewUser(page: Page) {
+  await page.goto('./')
+  await expect(page.getByText('用户隐私政策概要')).toBeVisible()
+  await page.waitForTimeout(1100) // the button takes one tap a second
+  const dialog = page.getByRole('dialog')
+  await dialog.getByRole('checkbox').click()
+  await dialog.getByRole('button', { name: '同意' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/main'])
+  await page.waitForTimeout(1100)
+}
+
+/** A returning user's start: the app opens on "/main". */
+export async function openMain(page: Page) {
+  await page.goto('./')
+  await expect.poll(() => routeNames(page)).toEqual(['/main'])
+}
+
+interface NavigatorHandle {
+  toNamed(name: string, options?: object): unknown
+  arguments: unknown
+}
+
+/** Pushes a route through the test edition's navigator handle. */
+export const pushRoute = (page: Page, name: string, options?: object) =>
+  page.evaluate(
+    ([route, opts]) => {
+      const nav = (window as unknown as { __appNavigator: NavigatorHandle }).__appNavigator
+      void (opts === undefined ? nav.toNamed(route) : nav.toNamed(route, opts))
+    },
+    [name, options] as const,
+  )
+
+/** The arguments of the route on top, as the test edition's navigator handle gives them. */
+export const currentArguments = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __appNavigator: NavigatorHandle }).__appNavigator.arguments,
+  )

@@ -1,8 +1,10 @@
-import type { Page } from '@playwright/test'
 import { TAPI_PORT } from '../fake-service/ports'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
+  EDITIONS,
+  editionConfig,
   expect,
+  openMain,
   routeNames,
   seedPrefs,
   seedReturningUser,
@@ -10,19 +12,6 @@ import {
   test,
   type ServiceHelpers,
 } from './fixtures'
-
-const editions = [
-  { template: 'classic', appId: 'jzq000001', appName: '球讯直播' },
-  { template: 'brand', appId: 'qxw000001', appName: '青鸟体育' },
-] as const
-
-const edition = (appId: string, appName: string, environment?: string) => ({
-  appId,
-  appName,
-  versionName: '1.0.0',
-  versionCode: 100,
-  ...(environment === undefined ? {} : { environment }),
-})
 
 // A running match of the fixtures.
 const GOAL_MATCH = 3401287
@@ -65,16 +54,11 @@ const goal = {
   awayName: '海城星辰',
 }
 
-async function openMain(page: Page) {
-  await page.goto('./')
-  await expect.poll(() => routeNames(page)).toEqual(['/main'])
-}
-
-for (const { template, appId, appName } of editions) {
+for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
     test.beforeEach(async ({ page, service }) => {
       await service.setState({ sportPushMs: 0 })
-      await serveConfig(page, edition(appId, appName))
+      await serveConfig(page, editionConfig(appId, appName))
     })
 
     test('a goal pops up over "/main" for three seconds and a tap opens the match', async ({
@@ -82,7 +66,7 @@ for (const { template, appId, appName } of editions) {
       service,
     }) => {
       // The test edition's stand-in page shows the route's arguments.
-      await serveConfig(page, edition(appId, appName, 'test'))
+      await serveConfig(page, editionConfig(appId, appName, 'test'))
       await seedReturningUser(page, WANG_TOKEN)
       await openMain(page)
       await footballSocketOpen(service)

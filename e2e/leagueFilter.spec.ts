@@ -1,33 +1,16 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, routeNames, serveConfig, test } from './fixtures'
+import {
+  EDITIONS,
+  editionConfig,
+  expect,
+  routeNames,
+  serveConfig,
+  shotsAs,
+  startAsNewUser,
+  test,
+} from './fixtures'
 
-const editions = [
-  { template: 'classic', appId: 'jzq000001', appName: '球讯直播' },
-  { template: 'brand', appId: 'qxw000001', appName: '青鸟体育' },
-] as const
-
-const edition = (appId: string, appName: string) => ({
-  appId,
-  appName,
-  versionName: '1.0.0',
-  versionCode: 100,
-})
-
-const SHOTS = '/tmp/shots'
-mkdirSync(SHOTS, { recursive: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/H4-${name}.png` })
-
-async function startAsNewUser(page: Page) {
-  await page.goto('./')
-  await expect(page.getByText('用户隐私政策概要')).toBeVisible()
-  await page.waitForTimeout(1100) // the button takes one tap a second
-  const dialog = page.getByRole('dialog')
-  await dialog.getByRole('checkbox').click()
-  await dialog.getByRole('button', { name: '同意' }).click()
-  await expect.poll(() => routeNames(page)).toEqual(['/main'])
-  await page.waitForTimeout(1100)
-}
+const shot = shotsAs('H4')
 
 const filterPage = (page: Page) => page.getByTestId('league-filter-page')
 const shownTab = (page: Page) => filterPage(page).locator('[data-testid="league-filter-tab"]')
@@ -37,11 +20,11 @@ const entries = (page: Page) =>
     .getByTestId('league-filter-entry')
 const rows = (page: Page) => page.getByTestId('match-centre').getByTestId('match-row')
 
-for (const { template, appId, appName } of editions) {
+for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
     test.beforeEach(async ({ page, service }) => {
       await service.setState({ sportPushMs: 0 })
-      await serveConfig(page, edition(appId, appName))
+      await serveConfig(page, editionConfig(appId, appName))
     })
 
     test('the 足球 list narrows to the leagues chosen in the filter', async ({ page }) => {

@@ -1,16 +1,16 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, routeNames, serveConfig, test } from './fixtures'
+import {
+  EDITIONS,
+  editionConfig,
+  expect,
+  serveConfig,
+  shotsAs,
+  startAsNewUser,
+  test,
+} from './fixtures'
 
 // The match list pages inside the match centre, in both templates, for screenshots.
-const editions = [
-  { template: 'classic', appId: 'jzq000001', appName: '球讯直播' },
-  { template: 'brand', appId: 'qxw000001', appName: '青鸟体育' },
-] as const
-
-const SHOTS = '/tmp/shots'
-mkdirSync(SHOTS, { recursive: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/H7b-${name}.png` })
+const shot = shotsAs('H7b')
 
 const centre = (page: Page) => page.getByTestId('match-centre')
 const mainTab = (page: Page, title: string) =>
@@ -20,25 +20,18 @@ const subTab = (page: Page, title: string) =>
 const shownList = (page: Page, testId: string, tab: string) =>
   centre(page).locator(`[data-testid="${testId}"][data-tab="${tab}"]`).filter({ visible: true })
 
-async function startAsNewUser(page: Page) {
-  await page.goto('./')
-  await expect(page.getByText('用户隐私政策概要')).toBeVisible()
-  await page.waitForTimeout(1100)
-  const dialog = page.getByRole('dialog')
-  await dialog.getByRole('checkbox').click()
-  await dialog.getByRole('button', { name: '同意' }).click()
-  await expect.poll(() => routeNames(page)).toEqual(['/main'])
-  await page.waitForTimeout(1100)
+async function openMatchCentre(page: Page) {
+  await startAsNewUser(page)
   await page.getByTestId('main-tab-bar').getByText('赛事', { exact: true }).click()
   await expect(centre(page)).toBeVisible()
 }
 
-for (const { template, appId, appName } of editions) {
+for (const { template, appId, appName } of EDITIONS) {
   test(`list pages in the ${template} template`, async ({ page, service }) => {
     test.setTimeout(60_000)
     await service.setState({ sportPushMs: 0 })
-    await serveConfig(page, { appId, appName, versionName: '1.0.0', versionCode: 100 })
-    await startAsNewUser(page)
+    await serveConfig(page, editionConfig(appId, appName))
+    await openMatchCentre(page)
 
     const hot = shownList(page, 'hot-list-page', '全部')
     await expect(hot.locator('.windowed-list__item').first()).toBeVisible({ timeout: 10_000 })

@@ -1,27 +1,19 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { TAPI_PORT } from '../fake-service/ports'
 import { WANG_TOKEN, WANG_USER } from '../fake-service/fixtures/users'
 import {
+  EDITIONS,
+  editionConfig,
   expect,
+  openMain,
   routeNames,
   seedReturningUser,
   serveConfig,
+  shotsAs,
+  startAsNewUser,
   test,
   type ServiceHelpers,
 } from './fixtures'
-
-const editions = [
-  { template: 'classic', appId: 'jzq000001', appName: '球讯直播' },
-  { template: 'brand', appId: 'qxw000001', appName: '青鸟体育' },
-] as const
-
-const edition = (appId: string, appName: string) => ({
-  appId,
-  appName,
-  versionName: '1.0.0',
-  versionCode: 100,
-})
 
 const LIVE = '/live/football/v1_1/live'
 const HOT = '/live/data/schedule/hot'
@@ -33,9 +25,7 @@ const COLUMNS = '/inform/match-column'
 const GOAL_MATCH = 3401287
 const QUARTER_TWO_MATCH = 5102240
 
-const SHOTS = '/tmp/shots'
-mkdirSync(SHOTS, { recursive: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/H7a-${name}.png` })
+const shot = shotsAs('H7a')
 
 async function push(service: ServiceHelpers, group: string, event: Record<string, unknown>) {
   const channel = group === 'football' ? 'football' : 'basketball_IOS'
@@ -45,18 +35,6 @@ async function push(service: ServiceHelpers, group: string, event: Record<string
     body: JSON.stringify({ group, frame: { channel, data: JSON.stringify(event) } }),
   })
   expect(((await res.json()) as { count: number }).count).toBe(1)
-}
-
-/** A new user agrees to the privacy terms and lands on the main page. */
-async function startAsNewUser(page: Page) {
-  await page.goto('./')
-  await expect(page.getByText('用户隐私政策概要')).toBeVisible()
-  await page.waitForTimeout(1100) // the button takes one tap a second
-  const dialog = page.getByRole('dialog')
-  await dialog.getByRole('checkbox').click()
-  await dialog.getByRole('button', { name: '同意' }).click()
-  await expect.poll(() => routeNames(page)).toEqual(['/main'])
-  await page.waitForTimeout(1100)
 }
 
 const centre = (page: Page) => page.getByTestId('match-centre')
@@ -96,12 +74,12 @@ async function showTabs(page: Page, main: string, sub: string) {
 const count = async (service: ServiceHelpers, path: string) =>
   (await service.requests(path, { method: 'GET' })).length
 
-for (const { template, appId, appName } of editions) {
+for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
     test.beforeEach(async ({ page, service }) => {
       // Frames come only from the test.
       await service.setState({ sportPushMs: 0 })
-      await serveConfig(page, edition(appId, appName))
+      await serveConfig(page, editionConfig(appId, appName))
     })
 
     test('热门 skeleton then rows; 足球 controls, a goal in place, the display settings', async ({
@@ -207,7 +185,7 @@ for (const { template, appId, appName } of editions) {
   })
 }
 
-for (const { template, appId, appName } of editions) {
+for (const { template, appId, appName } of EDITIONS) {
   test(`the 收藏 badges of a signed-in user (${template})`, async ({ page, service }) => {
     test.setTimeout(60_000)
     await service.setState({
@@ -219,10 +197,9 @@ for (const { template, appId, appName } of editions) {
         ],
       },
     })
-    await serveConfig(page, edition(appId, appName))
+    await serveConfig(page, editionConfig(appId, appName))
     await seedReturningUser(page, WANG_TOKEN)
-    await page.goto('./')
-    await expect.poll(() => routeNames(page)).toEqual(['/main'])
+    await openMain(page)
     await openMatches(page)
     // 篮球 counts the rows of its 收藏 list.
     await mainTab(page, '篮球').click()

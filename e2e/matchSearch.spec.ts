@@ -1,40 +1,28 @@
 import type { Page } from '@playwright/test'
-import { expect, routeNames, seedReturningUser, serveConfig, test } from './fixtures'
-
-const editions = [
-  { template: 'classic', appId: 'jzq000001', appName: '球讯直播' },
-  { template: 'brand', appId: 'qxw000001', appName: '青鸟体育' },
-] as const
+import {
+  currentArguments,
+  EDITIONS,
+  editionConfig,
+  expect,
+  openMain,
+  pushRoute,
+  routeNames,
+  seedReturningUser,
+  serveConfig,
+  test,
+} from './fixtures'
 
 const push = (page: Page, searchType: number) =>
-  page.evaluate((type) => {
-    const nav = (
-      window as unknown as { __appNavigator: { toNamed(n: string, o: object): unknown } }
-    ).__appNavigator
-    void nav.toNamed('/game/search', { arguments: { searchType: type } })
-  }, searchType)
+  pushRoute(page, '/game/search', { arguments: { searchType } })
 
-const currentArguments = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __appNavigator: { arguments: unknown } }).__appNavigator.arguments,
-  )
-
-for (const { template, appId, appName } of editions) {
+for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
     test.beforeEach(async ({ page, service }) => {
       await service.setState({ sportPushMs: 0 })
       // The test edition: its navigator handle opens the pages.
-      await serveConfig(page, {
-        appId,
-        appName,
-        environment: 'test',
-        versionName: '1.0.0',
-        versionCode: 100,
-      })
+      await serveConfig(page, editionConfig(appId, appName, 'test'))
       await seedReturningUser(page)
-      await page.goto('./')
-      await expect.poll(() => routeNames(page)).toEqual(['/main'])
+      await openMain(page)
     })
 
     test('a football team search lists its match; a tap opens the detail', async ({

@@ -80,3 +80,14 @@ export async function pickStripDay(
   debugPrint(`日期选择: ${picked === null ? '无' : picked.toString()}`)
   return picked === null ? null : formatDate(picked, 'yyyy-MM-dd')
 }
+
+/** The props both date strips take. */
+export interface StripProps {
+  dates: readonly StripDate[]
+  marked: string | null
+  /** Earliest day the calendar offers. */
+  first?: Date | string | null
+  /** Latest day the calendar offers. */
+  last?: Date | string | null
+  openDialog?: DateDialogOpener
+}
