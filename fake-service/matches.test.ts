@@ -176,6 +176,21 @@ describe('match lists', () => {
     expect(rowsOf((await get('tapi', '/live/football/v1_1/live')).data, 'matchs')).toEqual(plain)
   })
 
+  it('the padded live list holds at most footballLiveRunning running rows', async () => {
+    const runs = (rows: Json[]) => rows.filter((r) => r.s === 2 || r.s === 4 || r.s === 5).length
+    await control('state', { footballLiveRows: 1000, footballLiveRunning: 300 })
+    const rows = rowsOf((await get('tapi', '/live/football/v1_1/live')).data, 'matchs')
+    expect(rows).toHaveLength(1000)
+    expect(runs(rows)).toBe(300)
+    const ids = rows.map((r) => r.id as number).filter((id) => id >= 3_600_000)
+    expect(ids).toEqual(ids.map((_, i) => 3_600_000 + i))
+    // Without the cap the copies follow every match in turn: more than 300 run.
+    await control('state', { footballLiveRunning: null })
+    const uncapped = rowsOf((await get('tapi', '/live/football/v1_1/live')).data, 'matchs')
+    expect(runs(uncapped)).toBeGreaterThan(300)
+    await control('state', { footballLiveRows: 5 })
+  })
+
   it('the filters count today’s matches per league, handicap line and region', async () => {
     const today = rowsOf((await get('tapi', '/live/football/v1_1/live')).data, 'matchs')
     const all = (await get<Json[]>('tapi', '/live/football/v1_1/filter?matchType=0')).data

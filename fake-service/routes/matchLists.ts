@@ -117,15 +117,27 @@ function finishedAsAsked(ctx: RouteContext, matches: Match[]): Match[] {
   )
 }
 
+/** States whose clock runs: first half, second half, extra time. */
+const clockRuns = (m: Match) => m.state === 2 || m.state === 4 || m.state === 5
+
 /**
  * The live list padded to `rows` matches (the state's `footballLiveRows`) with copies of its
  * matches in turn under the ids from `LIVE_PADDING_ID` on; a shorter list or no count: as it is.
+ * With `running` (the state's `footballLiveRunning`), copies of running matches stop once the
+ * list holds that many running ones.
  */
-function paddedLiveMatches(matches: Match[], rows: unknown): Match[] {
+function paddedLiveMatches(matches: Match[], rows: unknown, running?: unknown): Match[] {
   if (typeof rows !== 'number' || rows <= matches.length || matches.length === 0) return matches
+  const cap = typeof running === 'number' && matches.some((m) => !clockRuns(m)) ? running : Infinity
+  let runs = matches.filter(clockRuns).length
   const padded = [...matches]
   for (let k = 0; padded.length < rows; k++) {
-    padded.push({ ...matches[k % matches.length], id: LIVE_PADDING_ID + k })
+    const m = matches[k % matches.length]
+    if (clockRuns(m)) {
+      if (runs >= cap) continue
+      runs++
+    }
+    padded.push({ ...m, id: LIVE_PADDING_ID + padded.length - matches.length })
   }
   return padded
 }
@@ -293,6 +305,7 @@ export default function registerMatchLists(r: RouteRegistry) {
           footballMatches(now).filter((m) => m.day === 0),
         ).sort((a, b) => liveOrder(a) - liveOrder(b) || a.kickOff - b.kickOff),
         ctx.state.footballLiveRows,
+        ctx.state.footballLiveRunning,
       )
       const collected = collectedIds(ctx, 1)
       const rows = (list: Match[]) =>

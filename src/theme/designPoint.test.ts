@@ -11,3 +11,23 @@ describe('dp', () => {
     expect(dp(points, width)).toBeCloseTo(pixels, 6)
   })
 })
+
+describe('the window width', () => {
+  it('is read once and again after a resize', () => {
+    const width = Object.getOwnPropertyDescriptor(window, 'innerWidth')
+    const setWidth = (value: number) =>
+      Object.defineProperty(window, 'innerWidth', { value, configurable: true })
+    try {
+      setWidth(320)
+      window.dispatchEvent(new Event('resize'))
+      expect(dp(375)).toBeCloseTo(320, 6)
+      setWidth(414)
+      expect(dp(375)).toBeCloseTo(320, 6)
+      window.dispatchEvent(new Event('resize'))
+      expect(dp(375)).toBeCloseTo(414, 6)
+    } finally {
+      if (width !== undefined) Object.defineProperty(window, 'innerWidth', width)
+      window.dispatchEvent(new Event('resize'))
+    }
+  })
+})

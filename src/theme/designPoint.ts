@@ -3,8 +3,26 @@ export const DESIGN_WIDTH = 375
 /** Widest the app frame grows; wider windows show it centred at this width. */
 export const MAX_DISPLAY_WIDTH = 430
 
+let windowWidth: number | null = null
+let watchingResize = false
+
+/**
+ * The window's width, read once and again after each resize: reading it while the page's
+ * layout is stale forces a layout, and rows ask for it many times a frame.
+ */
+function currentWindowWidth(): number {
+  if (windowWidth === null) {
+    windowWidth = window.innerWidth
+    if (!watchingResize) {
+      watchingResize = true
+      window.addEventListener('resize', () => (windowWidth = null), { passive: true })
+    }
+  }
+  return windowWidth
+}
+
 /** CSS pixels per design point for a viewport width (the style sheet scales the same way). */
-export function designPointScale(viewportWidth: number = window.innerWidth): number {
+export function designPointScale(viewportWidth: number = currentWindowWidth()): number {
   return Math.min(viewportWidth, MAX_DISPLAY_WIDTH) / DESIGN_WIDTH
 }
 

@@ -1,0 +1,249 @@
+// Shared parts of the browser benchmarks: the production build, the fake service on free ports
+// with the brand hosts' fixed ports redirected to it, probes put into the page (long tasks,
+// animation frames, live intervals and time-outs) and readings through the inspector.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core'
+import { startFakeService, type FakeServiceHandle } from '../fake-service/fakeService'
+import { LINE_PORTS, ROLE_PORTS, ROLES } from '../fake-service/ports'
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url))
+export const DIST = join(ROOT, 'dist')
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-dev-shm-usage',
+]
+
+/** Newest modification time of the files a build reads. */
+function newestSource(): number {
+  let newest = 0
+  const visit = (path: string) => {
+    if (!existsSync(path)) return
+    const info = statSync(path)
+    if (info.isDirectory()) {
+      for (const name of readdirSync(path)) visit(join(path, name))
+    } else if (!/\.test\.ts$|\.testkit\.ts$/.test(path)) {
+      newest = Math.max(newest, info.mtimeMs)
+    }
+  }
+  for (const path of ['src', 'public', 'brands', 'index.html', 'vite.config.ts', 'package.json']) {
+    visit(join(ROOT, path))
+  }
+  return newest
+}
+
+/** Builds dist/ when it is missing or older than a source file. */
+export function ensureBuilt(): void {
+  const index = join(DIST, 'index.html')
+  if (existsSync(index) && statSync(index).mtimeMs >= newestSource()) return
+  console.log('dist/ is missing or older than the sources: npx vite build')
+  const vite = join(ROOT, 'node_modules', '.bin', 'vite')
+  const result = spawnSync(vite, ['build'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] })
+  if (result.status !== 0) throw new Error('vite build failed')
+}
+
+/** Rewrites requests to the fixed ports in the browser, unseen by the page. */
+async function redirectFixedPorts(cdp: CDPSession, service: FakeServiceHandle): Promise<void> {
+  const ports = new Map<number, number>()
+  for (const role of ROLES) {
+    ports.set(ROLE_PORTS[role], service.ports[role])
+    ports.set(LINE_PORTS[role], service.ports.line[role])
+  }
+  cdp.on('Fetch.requestPaused', (event: { requestId: string; request: { url: string } }) => {
+    const url = new URL(event.request.url)
+    const to = ports.get(Number(url.port))
+    if (to !== undefined) url.port = String(to)
+    void cdp
+      .send('Fetch.continueRequest', { requestId: event.requestId, url: url.href })
+      .catch(() => {})
+  })
+  await cdp.send('Fetch.enable', {
+    patterns: [{ urlPattern: 'http://127.0.0.1:178*', requestStage: 'Request' }],
+  })
+}
+
+// Put into the page before the app: long tasks, animation frames and the live intervals and
+// time-outs. A text, not a function: the runner's helpers (tsx keeps names) are not in the page.
+const PAGE_PROBES = `(() => {
+  const intervals = new Set()
+  const timeouts = new Set()
+  const { setInterval: si, clearInterval: ci, setTimeout: st, clearTimeout: ct } = window
+  window.setInterval = function (...args) {
+    const id = si.apply(this, args)
+    intervals.add(id)
+    return id
+  }
+  window.clearInterval = function (id) {
+    intervals.delete(id)
+    return ci.call(this, id)
+  }
+  window.setTimeout = function (fn, ...rest) {
+    let id
+    const run = typeof fn === 'function' ? function (...a) { timeouts.delete(id); return fn.apply(this, a) } : fn
+    id = st.call(this, run, ...rest)
+    timeouts.add(id)
+    return id
+  }
+  window.clearTimeout = function (id) {
+    timeouts.delete(id)
+    return ct.call(this, id)
+  }
+  window.__timerCounts = () => ({ intervals: intervals.size, timeouts: timeouts.size })
+  const longTasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longTasks.push(e.duration)
+  }).observe({ type: 'longtask', buffered: true })
+  window.__longTasks = () => longTasks.splice(0)
+  let frames = 0
+  const tick = () => { frames++; requestAnimationFrame(tick) }
+  requestAnimationFrame(tick)
+  window.__frames = () => frames
+})()`
+
+export interface Counts {
+  listeners: { football: number; basketball: number }
+  intervals: number
+  timeouts: number
+}
+
+/** A probe of the page (its own text: the runner's helpers are not in the page). */
+export const probe = <T>(page: Page, expression: string) => page.evaluate(expression) as Promise<T>
+export const frameCount = (page: Page) => probe<number>(page, 'window.__frames()')
+export const longTasks = (page: Page) => probe<number[]>(page, 'window.__longTasks()')
+
+/**
+ * The listener counts of the score hubs, read through the inspector: of every object, those
+ * with a group text, a parser and a listener set (the production build has no handle for it).
+ */
+export async function hubListeners(cdp: CDPSession): Promise<Counts['listeners']> {
+  const { result } = (await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' })) as {
+    result: { objectId: string }
+  }
+  const { objects } = (await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: result.objectId,
+  })) as { objects: { objectId: string } }
+  const { result: found } = (await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration: `function () {
+      const out = { football: -1, basketball: -1 }
+      for (const o of this) {
+        try {
+          if (typeof o.group !== 'string' || typeof o.parser !== 'function') continue
+          if (!(o.listeners instanceof Set)) continue
+          if (o.group === 'football') out.football = o.listeners.size
+          else if (o.group === 'basketball_IOS') out.basketball = o.listeners.size
+        } catch {}
+      }
+      return out
+    }`,
+    returnByValue: true,
+  })) as { result: { value: Counts['listeners'] } }
+  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId })
+  await cdp.send('Runtime.releaseObject', { objectId: result.objectId })
+  return found.value
+}
+
+export async function counts(page: Page, cdp: CDPSession): Promise<Counts> {
+  const listeners = await hubListeners(cdp)
+  const timers = await probe<Omit<Counts, 'listeners'>>(page, 'window.__timerCounts()')
+  return { listeners, ...timers }
+}
+
+/** The heap after a forced collection, in bytes. */
+export async function collectedHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  return usedSize
+}
+
+/** The page's script time so far, in seconds. */
+export async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[]
+  }
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0
+}
+
+/** A control request of the fake service (GET without a body). */
+export const control = async (service: FakeServiceHandle, path: string, body?: unknown) => {
+  const res = await fetch(`${service.urls.tapi}/__test__/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`)
+  return res.json() as Promise<unknown>
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+export const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1)
+export const mark = (ok: boolean) => (ok ? '' : ' OVER')
+
+export interface BenchSession {
+  service: FakeServiceHandle
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+}
+
+/**
+ * Runs `body` against the production build: the fake service (with `state`) on free ports, a
+ * Chromium phone page of 375 x 812 with the probes, `storage` (localStorage items) seeded
+ * before the app starts, and an inspector session with the performance metrics on.
+ */
+export async function withBenchPage<T>(
+  options: { state: Record<string, unknown>; storage: Record<string, string> },
+  body: (session: BenchSession) => Promise<T>,
+): Promise<T> {
+  ensureBuilt()
+  const service = await startFakeService({
+    ports: { app: 0, tapi: 0, aapi: 0, imapi: 0, line: { tapi: 0, aapi: 0, imapi: 0 } },
+    serveApp: DIST,
+  })
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: LAUNCH_ARGS,
+  })
+  try {
+    Object.assign(service.state, options.state)
+    const context = await browser.newContext({
+      baseURL: service.appUrl,
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    })
+    const page = await context.newPage()
+    await page.addInitScript((items: Record<string, string>) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
+    }, options.storage)
+    await page.addInitScript({ content: PAGE_PROBES })
+    const cdp = await context.newCDPSession(page)
+    await redirectFixedPorts(cdp, service)
+    await cdp.send('Performance.enable')
+    const value = await body({ service, browser, context, page, cdp })
+    await context.close()
+    return value
+  } finally {
+    await browser.close()
+    await service.close()
+  }
+}
