@@ -264,9 +264,10 @@ async function main(): Promise<void> {
             ` ${r.frames} frames, ${r.scriptMs.toFixed(0)} ms of script; rows drawn ${r.drawn.min}-${r.drawn.max}`,
         )
       }
-      // One shared tick: the intervals stay at the count at the top, in either mode.
-      const base = flings[0].intervals.top
-      const steady = flings.every((r) => r.intervals.max <= base && r.intervals.top === base)
+      // One shared tick: it runs while a running row is drawn, so the count moves by one at
+      // most, whatever the rows on screen or the mode.
+      const base = Math.min(...flings.map((r) => Math.min(r.intervals.top, r.intervals.min)))
+      const steady = flings.every((r) => Math.max(r.intervals.top, r.intervals.max) <= base + 1)
       missed ||= !steady
       console.log(
         `  live intervals: ${flings
@@ -274,7 +275,9 @@ async function main(): Promise<void> {
             (r, i) =>
               `${MODES[i].name} top ${r.intervals.top}, ${r.intervals.min}-${r.intervals.max} while flung`,
           )
-          .join('; ')} (target: no more than ${base}, with any rows or mode)${mark(steady)}`,
+          .join(
+            '; ',
+          )} (target: at most ${base + 1}, the shared tick's one, with any rows or mode)${mark(steady)}`,
       )
 
       // Signed in for the collected history: the session stored, the app started again.
