@@ -77,7 +77,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await shot(page, `list-narrowed-${template}`)
     })
 
-    test('the basketball filter from the 篮球 list: the title 赛事筛选, letters, then CBA', async ({
+    test('the basketball filter from the 篮球 list: the title 赛事筛选, letters, then 华夏篮联', async ({
       page,
     }) => {
       await startAsNewUser(page)
@@ -105,8 +105,8 @@ for (const { template, appId, appName } of EDITIONS) {
       await shot(page, `filter-index-${template}`)
       await page.mouse.up()
       await expect(filterPage(page).getByTestId('league-filter-hint')).toHaveCount(0)
-      await filterPage(page).getByRole('tab', { name: 'CBA' }).click()
-      await expect(filterPage(page).getByRole('tab', { name: 'CBA' })).toHaveAttribute(
+      await filterPage(page).getByRole('tab', { name: '华夏篮联' }).click()
+      await expect(filterPage(page).getByRole('tab', { name: '华夏篮联' })).toHaveAttribute(
         'aria-selected',
         'true',
       )

@@ -30,8 +30,8 @@ export const sportsHooks = {
   listBanners: (_placeCode: string): Promise<Banner[]> => Promise.resolve([]),
   /** Opens the in-app page a banner names (jumpType 1). */
   openBannerPage: (_innerPageId: number, _targetId: string): Promise<void> => Promise.resolve(),
-  /** Whether the basketball league filter offers the NBA chip (the server's show-NBA value 1). */
-  isNbaShown: (): boolean => false,
+  /** Whether the basketball league filter offers the 星篮联 chip (the server menu's "showNba" value 1). */
+  isStarLeagueShown: (): boolean => false,
 }
 
 export type SportsHooks = typeof sportsHooks

@@ -281,13 +281,15 @@ describe('the other loads', () => {
 
   it('keeps each column as its number and name, absent ones as empty texts', async () => {
     answerByPath({
-      [PATHS.columns]: { data: [{ columnName: '头条' }, { columnNo: '2001', columnName: 'NBA' }] },
+      [PATHS.columns]: {
+        data: [{ columnName: '头条' }, { columnNo: '2001', columnName: '星篮联' }],
+      },
     })
     const cache = new AppDataCache()
     await cache.loadNewsColumns()
     expect(cache.newsColumns).toEqual([
       { columnNo: '', columnName: '头条' },
-      { columnNo: '2001', columnName: 'NBA' },
+      { columnNo: '2001', columnName: '星篮联' },
     ])
   })
 

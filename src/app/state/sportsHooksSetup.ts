@@ -25,5 +25,5 @@ export function installSportsHooks(): void {
     const { openBannerTarget } = await import('@/content/tips/openBannerTarget')
     openBannerTarget(innerPageId, targetId)
   }
-  sportsHooks.isNbaShown = () => appState().showNba === 1
+  sportsHooks.isStarLeagueShown = () => appState().showNba === 1
 }

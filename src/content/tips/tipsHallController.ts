@@ -18,7 +18,7 @@ function playTypes(second: string, third: string): PlayTypeItem[] {
 /** The tips hall's filters; its lists come with the expert-tips pages. */
 export class TipsHallController extends BaseController {
   readonly rankFilterIndex = shallowRef(0)
-  /** 1 足球, 2 篮球, 3 NBA. */
+  /** 1 足球, 2 篮球, 3 星篮联. */
   readonly sportTab = shallowRef(1)
   appliedSport = 1
   readonly filterOpen = shallowRef(false)

@@ -79,10 +79,10 @@ describe('league filter loads against the fake service', () => {
     expect(c.selectedEntries.every((e) => /^-?\d+\.\d\d$/.test(e.name))).toBe(true)
   })
 
-  it('basketball asks "0" with letters, then CBA asks "4" and shows untitled groups', async () => {
+  it('basketball asks "0" with letters, then 华夏篮联 asks "4" and shows untitled groups', async () => {
     const c = await open('basketball', MatchFilter.BasketballLeague)
     expect(c.state.groups.value.every((g) => g.letter !== '')).toBe(true)
-    await c.selectCategory(LeagueFilter.CBA)
+    await c.selectCategory(LeagueFilter.HuaxiaLeague)
     expect(await queries('/live/basketball/filter')).toEqual([
       { companyId: '2', selType: '0', matchType: '0', channelId: '10000', platform: '3' },
       { companyId: '2', selType: '0', matchType: '4', channelId: '10000', platform: '3' },

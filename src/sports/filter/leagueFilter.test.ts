@@ -106,9 +106,9 @@ describe('LeagueFilterController loads', () => {
   })
 
   it.each([
-    [LeagueFilter.NBA, '1'],
-    [LeagueFilter.WNBA, '2'],
-    [LeagueFilter.CBA, '4'],
+    [LeagueFilter.StarLeague, '1'],
+    [LeagueFilter.WomenStarLeague, '2'],
+    [LeagueFilter.HuaxiaLeague, '4'],
     [LeagueFilter.BasketballAll, '0'],
   ])('basketball category %s asks "%s"', async (category, code) => {
     const c = await open('basketball', MatchFilter.BasketballLeague)
@@ -133,7 +133,7 @@ describe('LeagueFilterController loads', () => {
     const c = await open('basketball', MatchFilter.BasketballLeague)
     expect(names(c)).toEqual([['N', ['星篮联:3']]])
     replyWith({ data: groups })
-    await c.selectCategory(LeagueFilter.NBA)
+    await c.selectCategory(LeagueFilter.StarLeague)
     expect(names(c)).toEqual([['', ['星篮联:3']]])
   })
 
@@ -180,7 +180,7 @@ describe('LeagueFilterController loads', () => {
       const before = names(c)
       expect(before).toHaveLength(1)
       replyWith({ data })
-      await c.selectCategory(sport === 'football' ? LeagueFilter.Hot : LeagueFilter.CBA)
+      await c.selectCategory(sport === 'football' ? LeagueFilter.Hot : LeagueFilter.HuaxiaLeague)
       expect(names(c)).toEqual(before)
       expect(c.pageState.value).toBe(PageState.DEFAULT)
     },

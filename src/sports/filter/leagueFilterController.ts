@@ -27,16 +27,16 @@ export const FOOTBALL_CATEGORIES: readonly LeagueFilter[] = [
 ]
 export const BASKETBALL_CATEGORIES: readonly LeagueFilter[] = [
   LeagueFilter.BasketballAll,
-  LeagueFilter.NBA,
-  LeagueFilter.WNBA,
-  LeagueFilter.CBA,
+  LeagueFilter.StarLeague,
+  LeagueFilter.WomenStarLeague,
+  LeagueFilter.HuaxiaLeague,
 ]
 
-/** The basketball request's "matchType": CBA asks "4" although its code is 3. */
+/** The basketball request's "matchType": 华夏篮联 asks "4" although its code is 3. */
 export function basketballRequestCode(category: LeagueFilter): string {
-  if (category === LeagueFilter.NBA) return '1'
-  if (category === LeagueFilter.WNBA) return '2'
-  if (category === LeagueFilter.CBA) return '4'
+  if (category === LeagueFilter.StarLeague) return '1'
+  if (category === LeagueFilter.WomenStarLeague) return '2'
+  if (category === LeagueFilter.HuaxiaLeague) return '4'
   return '0'
 }
 

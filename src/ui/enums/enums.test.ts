@@ -35,7 +35,7 @@ describe('enum text form', () => {
 
   it('members with values print through their own text form', () => {
     expect(String(ZhiType.BasketZFType)).toBe('ZhiType.BasketZFType')
-    expect(`${LeagueFilter.CBA}`).toBe('LeagueFilter.CBA')
+    expect(`${LeagueFilter.HuaxiaLeague}`).toBe('LeagueFilter.HuaxiaLeague')
     expect(enumText(MatchFilter, MatchFilter.Country)).toBe('MatchFilter.Country')
   })
 })

@@ -7,9 +7,9 @@ export class LeagueFilter extends EnumMember {
   static readonly BeijingDC = new LeagueFilter('BeijingDC', 2, '北单', 3)
   static readonly FiveLeague = new LeagueFilter('FiveLeague', 3, '五大联赛', 4)
   static readonly BasketballAll = new LeagueFilter('BasketballAll', 4, '全部', 0)
-  static readonly NBA = new LeagueFilter('NBA', 5, 'NBA', 1)
-  static readonly WNBA = new LeagueFilter('WNBA', 6, 'WNBA', 2)
-  static readonly CBA = new LeagueFilter('CBA', 7, 'CBA', 3)
+  static readonly StarLeague = new LeagueFilter('StarLeague', 5, '星篮联', 1)
+  static readonly WomenStarLeague = new LeagueFilter('WomenStarLeague', 6, '女子星篮联', 2)
+  static readonly HuaxiaLeague = new LeagueFilter('HuaxiaLeague', 7, '华夏篮联', 3)
 
   static readonly values: readonly LeagueFilter[] = Object.freeze([
     LeagueFilter.All,
@@ -17,9 +17,9 @@ export class LeagueFilter extends EnumMember {
     LeagueFilter.BeijingDC,
     LeagueFilter.FiveLeague,
     LeagueFilter.BasketballAll,
-    LeagueFilter.NBA,
-    LeagueFilter.WNBA,
-    LeagueFilter.CBA,
+    LeagueFilter.StarLeague,
+    LeagueFilter.WomenStarLeague,
+    LeagueFilter.HuaxiaLeague,
   ])
 
   private constructor(
