@@ -3,7 +3,6 @@
 import { triggerRef, watch } from 'vue'
 import { container } from '@/core/container'
 import { isNetworkFailure } from '@/net/apiException'
-import { MatchCentreController } from '../centre/matchCentreController'
 import { BasketballCategoryController } from '../centre/categoryControllers'
 import { MatchRepository } from '../match/matchApi'
 import type { BasketballMatchListResponse } from '../match/matchLists'
@@ -11,43 +10,28 @@ import type { MatchRow } from '../match/matchRow'
 import { basketballScoreHub } from '../liveScoreSocketHub'
 import type { LiveScoreMessage } from '../scores/scoreEvents'
 import { LIST_RELOAD_MS } from './footballLiveListController'
-import { openLeagueFilter } from './leagueFilterRoute'
-import { chosenRows, isListVisible, rebuildOnMenus } from './listWiring'
-import { applyBasketballEvent, isBasketballInPlayRow, isHotMatch } from './liveScoreUpdates'
-import { MatchListBase } from './matchListBase'
-import { MatchListState } from './matchListState'
-import { RowIndex, toMatchRowObservable, type MatchRowHolder } from './matchRowHolder'
+import { rebuildOnMenus } from './listWiring'
+import { applyBasketballEvent, isBasketballInPlayRow } from './liveScoreUpdates'
+import { SportMatchListController } from './sportMatchList'
 
 const TYPES: Readonly<Record<string, string>> = { 赛程: '1', 赛果: '-1', 收藏: '2' }
 
-export class BasketballMatchListController extends MatchListBase<MatchRowHolder> {
-  readonly state: MatchListState<BasketballMatchListResponse>
-  readonly centre: MatchCentreController
-  private ticket = 0
-  private readonly rows = new RowIndex<MatchRowHolder>((holder) => holder.value)
-
+export class BasketballMatchListController extends SportMatchListController<BasketballMatchListResponse> {
   constructor(tab: string) {
-    super()
-    this.state = new MatchListState(tab)
-    this.centre = container.find(MatchCentreController)
+    super(tab, '篮球')
   }
 
-  get tab(): string {
-    return this.state.tab.value
+  protected replyRows(reply: BasketballMatchListResponse): readonly MatchRow[] {
+    return reply.rows
   }
 
-  get visible(): boolean {
-    return isListVisible(this.centre, '篮球', this.tab)
+  protected isInPlay(row: MatchRow): boolean {
+    return isBasketballInPlayRow(row)
   }
 
   override onInit(): void {
     rebuildOnMenus(this, ['matchOddsRate'], () => triggerRef(this.shownRows))
-    watch(this.centre.filterRequests, () => {
-      if (this.visible) void this.openLeagueFilter()
-    })
-    watch(this.state.selectedLeagues, () => {
-      if (this.visible) this.applyLeagueFilter()
-    })
+    this.watchLeagueFilter()
     watch(this.state.selectedDate, () => {
       this.refresher.refreshStarted()
       void this.load()
@@ -105,39 +89,6 @@ export class BasketballMatchListController extends MatchListBase<MatchRowHolder>
       container.find(BasketballCategoryController, 'basket_category').collectedCount.value =
         rows.length
     }
-  }
-
-  private forTab(rows: readonly MatchRow[]): MatchRow[] {
-    if (this.tab === '热门') return rows.filter(isHotMatch)
-    if (this.tab === '进行中') return rows.filter(isBasketballInPlayRow)
-    return [...rows]
-  }
-
-  private showRows(rows: MatchRow[]): void {
-    const typed = chosenRows(rows, this.state.listType.value, [])
-    this.state.rows.value = typed
-    this.setAllRows(
-      chosenRows(typed, 0, this.state.selectedLeagues.value).map(toMatchRowObservable),
-    )
-  }
-
-  chooseListType(type: number): void {
-    this.state.listType.value = type
-    this.state.listTypeOpen.value = !this.state.listTypeOpen.value
-    this.showRows(this.forTab(this.state.reply.value?.rows ?? []))
-  }
-
-  async openLeagueFilter(): Promise<void> {
-    const chosen = await openLeagueFilter('basketball')
-    if (chosen !== null && !this.isClosed) this.state.selectedLeagues.value = chosen
-  }
-
-  applyLeagueFilter(): void {
-    this.setAllRows(
-      chosenRows(this.state.rows.value, 0, this.state.selectedLeagues.value).map(
-        toMatchRowObservable,
-      ),
-    )
   }
 
   /** A basketball event on its row, which rebuilds (also for kinds that changed nothing). */

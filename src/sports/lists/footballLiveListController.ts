@@ -4,52 +4,32 @@ import { shallowRef, triggerRef, watch } from 'vue'
 import { container } from '@/core/container'
 import { isNetworkFailure } from '@/net/apiException'
 import type { Banner } from '@/live'
-import { MatchCentreController } from '../centre/matchCentreController'
 import { SportCollectController } from '../centre/sportCollectController'
 import type { FootballLiveListResponse } from '../match/liveList'
 import { MatchApiService } from '../match/matchApi'
 import type { MatchRow } from '../match/matchRow'
 import { footballScoreHub } from '../liveScoreSocketHub'
 import { FootballScoreEvent, type LiveScoreMessage } from '../scores/scoreEvents'
-import { chosenRows, isListVisible, loadListBanners, rebuildOnMenus } from './listWiring'
-import {
-  applyFootballLiveEvent,
-  applyFootballScore,
-  isFootballInPlayRow,
-  isHotMatch,
-} from './liveScoreUpdates'
-import { openLeagueFilter } from './leagueFilterRoute'
-import { MatchListBase } from './matchListBase'
-import {
-  carryGoalFlags,
-  copyMatchRow,
-  RowIndex,
-  toMatchRowObservable,
-  type MatchRowHolder,
-} from './matchRowHolder'
-import { MatchListState } from './matchListState'
+import { loadListBanners, rebuildOnMenus } from './listWiring'
+import { applyFootballLiveEvent, applyFootballScore, isFootballInPlayRow } from './liveScoreUpdates'
+import { SportMatchListController } from './sportMatchList'
+import { carryGoalFlags, copyMatchRow } from './matchRowHolder'
 
 export const LIST_RELOAD_MS = 30_000
 
-export class FootballLiveListController extends MatchListBase<MatchRowHolder> {
-  readonly state: MatchListState<FootballLiveListResponse>
-  readonly centre: MatchCentreController
+export class FootballLiveListController extends SportMatchListController<FootballLiveListResponse> {
   readonly banners = shallowRef<Banner[]>([])
-  private ticket = 0
-  private readonly rows = new RowIndex<MatchRowHolder>((holder) => holder.value)
 
   constructor(tab: string) {
-    super()
-    this.state = new MatchListState(tab)
-    this.centre = container.find(MatchCentreController)
+    super(tab, '足球')
   }
 
-  get tab(): string {
-    return this.state.tab.value
+  protected replyRows(reply: FootballLiveListResponse): readonly MatchRow[] {
+    return reply.matches
   }
 
-  get visible(): boolean {
-    return isListVisible(this.centre, '足球', this.tab)
+  protected isInPlay(row: MatchRow): boolean {
+    return isFootballInPlayRow(row)
   }
 
   override onInit(): void {
@@ -60,12 +40,7 @@ export class FootballLiveListController extends MatchListBase<MatchRowHolder> {
       if (!this.isClosed) this.banners.value = banners
     })
     const collect = container.find(SportCollectController, 'FootBall')
-    watch(this.centre.filterRequests, () => {
-      if (this.visible) void this.openLeagueFilter()
-    })
-    watch(this.state.selectedLeagues, () => {
-      if (this.visible) this.applyLeagueFilter()
-    })
+    this.watchLeagueFilter()
     watch(collect.changeCount, () => this.reloadIfVisible())
     watch(this.centre.displayMode, () => this.reloadIfVisible())
     watch(this.centre.sortMode, () => this.reloadIfVisible())
@@ -112,46 +87,10 @@ export class FootballLiveListController extends MatchListBase<MatchRowHolder> {
     this.refresher.loadNoData()
   }
 
-  private forTab(rows: readonly MatchRow[]): MatchRow[] {
-    if (this.tab === '热门') return rows.filter(isHotMatch)
-    if (this.tab === '进行中') return rows.filter(isFootballInPlayRow)
-    return [...rows]
-  }
-
-  /** The list type and the chosen leagues stay applied over every load. */
-  private showRows(rows: MatchRow[]): void {
-    const typed = chosenRows(rows, this.state.listType.value, [])
-    this.state.rows.value = typed
-    this.setAllRows(
-      chosenRows(typed, 0, this.state.selectedLeagues.value).map(toMatchRowObservable),
-    )
-  }
-
   private loadDone(): void {
     this.state.loadState.value = 1
     this.setStateDefault()
     this.refresher.refreshCompleted()
-  }
-
-  /** The page's list-type choice: 0 全部, 1 热门, over the reply in hand. */
-  chooseListType(type: number): void {
-    this.state.listType.value = type
-    this.state.listTypeOpen.value = !this.state.listTypeOpen.value
-    this.showRows(this.forTab(this.state.reply.value?.matches ?? []))
-  }
-
-  async openLeagueFilter(): Promise<void> {
-    const chosen = await openLeagueFilter('football')
-    if (chosen !== null && !this.isClosed) this.state.selectedLeagues.value = chosen
-  }
-
-  /** Shows the rows of the chosen leagues, until the next load. */
-  applyLeagueFilter(): void {
-    this.setAllRows(
-      chosenRows(this.state.rows.value, 0, this.state.selectedLeagues.value).map(
-        toMatchRowObservable,
-      ),
-    )
   }
 
   /**
