@@ -32,11 +32,23 @@ export abstract class Controller {
     else this.disposers.push(dispose)
   }
 
+  /** A one-shot timer; once it has fired (or is cancelled) the controller holds nothing of it. */
   setTimer(callback: () => void, ms: number): () => void {
-    const id = setTimeout(callback, ms)
-    const cancel = () => clearTimeout(id)
+    const cancel = () => {
+      clearTimeout(id)
+      this.dropDisposer(cancel)
+    }
+    const id = setTimeout(() => {
+      this.dropDisposer(cancel)
+      callback()
+    }, ms)
     this.onDispose(cancel)
     return cancel
+  }
+
+  private dropDisposer(dispose: () => void): void {
+    const index = this.disposers.lastIndexOf(dispose)
+    if (index >= 0) this.disposers.splice(index, 1)
   }
 
   setRepeating(callback: () => void, ms: number): () => void {
