@@ -1,7 +1,8 @@
 // The windowing arithmetic, the footer texts, the date-strip rules and the round picker.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { dp } from '@/theme/designPoint'
 import { UIStyle } from '@/theme/uiStyle'
 import { RefreshController } from '@/ui/controllers/refreshController'
 import { DateEntry } from '../match/matchLists'
@@ -80,6 +81,55 @@ describe('windowed match list', () => {
     expect(list.find('.empty').exists()).toBe(true)
     expect(list.findAll('.windowed-list__item')).toHaveLength(0)
     list.unmount()
+  })
+
+  it('builds rows scrolled into view a few per frame, nearest first, a gap holding the others', async () => {
+    const view = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500)
+    const items = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 }))
+    const list = mount(WindowedMatchList, {
+      props: {
+        items,
+        itemKey: (item: unknown) => `r_${(item as { id: number }).id}`,
+        refresher: new RefreshController(),
+        estimate: 50,
+      },
+      slots: { item: ({ item }: { item: unknown }) => h(Row, { id: (item as { id: number }).id }) },
+    })
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    const builtIds = () => list.findAll('.row').map((row) => Number(row.attributes('data-id')))
+    const height = (el: Element) => parseFloat((el as HTMLElement).style.height || '0')
+    await nextTick()
+    // The first screen comes whole.
+    expect(builtIds().length).toBeGreaterThan(10)
+
+    const rowPx = dp(50)
+    const scroller = list.get('[data-testid="windowed-list"]').element as HTMLElement
+    scroller.scrollTop = 400 * rowPx // row 401 at the top
+    await list.trigger('scroll')
+    expect(builtIds()).toEqual([])
+    await frame()
+    await nextTick()
+    const first = builtIds()
+    expect(first).toHaveLength(2)
+    // Nearest the middle of the view first.
+    const middle = 401 + Math.floor(250 / rowPx)
+    for (const id of first) expect(Math.abs(id - middle)).toBeLessThanOrEqual(1)
+    // Spacers and gaps keep every row at its place: the drawn heights add up to the list's.
+    const track = scroller.querySelector('.van-pull-refresh__track')!
+    const spacing = [...track.children]
+      .filter((el) => !el.matches('.windowed-list__footer, .van-pull-refresh__head'))
+      .reduce((sum, el) => sum + (el.classList.contains('windowed-list__item') ? 0 : height(el)), 0)
+    expect(spacing + first.length * rowPx).toBeCloseTo(1000 * rowPx, 6)
+
+    for (let i = 0; i < 20; i++) await frame()
+    await nextTick()
+    const all = builtIds()
+    expect(all.length).toBeGreaterThan(10)
+    expect(Math.min(...all)).toBeLessThanOrEqual(401)
+    expect(Math.max(...all)).toBeGreaterThanOrEqual(401 + Math.floor(500 / rowPx))
+    expect(new Set(all).size).toBe(all.length)
+    list.unmount()
+    view.mockRestore()
   })
 
   it('shows the footer text of the controller state', async () => {

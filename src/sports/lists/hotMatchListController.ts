@@ -39,6 +39,8 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
   readonly category: HotCategoryController
   private ticket = 0
   private rebuildPending = false
+  /** A change came while the column was off screen: redrawn when it shows. */
+  private stale = false
 
   constructor(columnName: string, sportId: number | null = null, leagueId: number | null = null) {
     super()
@@ -61,6 +63,12 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
     watch(this.category.refreshToggle, () => this.refreshIfVisible())
     watch(this.state.round, () => this.refreshIfVisible())
     watch(this.state.keyword, () => this.applyKeyword())
+    watch(
+      () => this.visible,
+      (shown) => {
+        if (shown && this.stale) this.rebuild()
+      },
+    )
   }
 
   override onReady(): void {
@@ -152,9 +160,9 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
       if (row !== undefined) {
         const side = applyFootballScore(row, event)
         if (side !== null) this.clearLater(event.id, side)
+        this.rebuild()
       }
     }
-    this.rebuild()
   }
 
   onBasketballScore(event: LiveScoreMessage | null): void {
@@ -164,8 +172,8 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
     if (row !== undefined) {
       const side = applyBasketballEvent(row, event)
       if (side !== null) this.clearLater(id, side)
+      this.rebuild()
     }
-    this.rebuild()
   }
 
   private clearLater(id: number, side: 'home' | 'away'): void {
@@ -187,8 +195,16 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
     this.rebuild()
   }
 
-  /** Rebuilds the list once per animation frame, however many events arrived in it. */
+  /**
+   * Rebuilds the list once per animation frame, however many events arrived in it; off screen,
+   * once it shows again.
+   */
   rebuild(): void {
+    if (!this.visible) {
+      this.stale = true
+      return
+    }
+    this.stale = false
     if (this.rebuildPending) return
     this.rebuildPending = true
     const run = () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { container } from '@/core/container'
 import { lastCall, recordedCalls, replyWith, resetRecorder } from '@/net/apiRecorder.testkit'
 import { setUpNet } from '@/net/netSetup.testkit'
@@ -334,6 +335,33 @@ describe('hot list', () => {
     await vi.advanceTimersByTimeAsync(GOAL_MARK_MS)
     expect(hot.shownRows.value[0].homeScoredFlag).toBe(false)
     expect(hot.shownRows.value[1].awayScoredFlag).toBe(false)
+    hot.$close()
+  })
+
+  it('redraws on a score of one of its rows, once per frame, and only when on screen', async () => {
+    replyWith(hotReply)
+    show('热门', '全部')
+    const hot = await started(new HotMatchListController('全部'))
+    let redraws = 0
+    const stop = watch(hot.shownRows, () => redraws++, { flush: 'sync' })
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    hot.onFootballScore(new FootballScoreEvent({ id: 99, home: 1, event: 0 }))
+    await frame()
+    expect(redraws).toBe(0)
+    hot.onFootballScore(new FootballScoreEvent({ id: 1, home: 1, event: 0 }))
+    hot.onFootballScore(new FootballScoreEvent({ id: 1, home: 2, event: 0 }))
+    await frame()
+    expect(redraws).toBe(1)
+    show('足球', '完整')
+    hot.onFootballScore(new FootballScoreEvent({ id: 1, home: 3, event: 0 }))
+    await frame()
+    expect(redraws).toBe(1)
+    expect(hot.shownRows.value[0].homeScore).toBe(3)
+    show('热门', '全部')
+    await settle()
+    await frame()
+    expect(redraws).toBe(2)
+    stop()
     hot.$close()
   })
 

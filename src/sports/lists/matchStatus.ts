@@ -74,10 +74,22 @@ export function basketballStatusText(row: MatchRow): string {
   return `${BASKETBALL_PERIODS[state!]} ${two(minutes)}:${two(seconds)}`
 }
 
+// Rows draw their kick-off clock on every redraw: each match time text is parsed once.
+const KICK_OFF_MEMO_LIMIT = 4096
+const kickOffClocks = new Map<string, string>()
+
 /** "HH:mm" of the kick-off; "" when the match time is absent or not "yyyy-MM-dd HH:mm:ss". */
 export function kickOffClockText(row: MatchRow): string {
-  const date = parseDateTime(row.matchTime)
-  return date === null ? '' : formatDate(date, 'HH:mm')
+  const time = row.matchTime
+  if (typeof time !== 'string') return ''
+  let text = kickOffClocks.get(time)
+  if (text === undefined) {
+    const date = parseDateTime(time)
+    text = date === null ? '' : formatDate(date, 'HH:mm')
+    if (kickOffClocks.size >= KICK_OFF_MEMO_LIMIT) kickOffClocks.clear()
+    kickOffClocks.set(time, text)
+  }
+  return text
 }
 
 /**
