@@ -2,8 +2,9 @@
 // slowed four times: 足球/完整 with a 1,000-row live list (300 running) in 传统比分 and 比分指数,
 // flung to the bottom and back while 100 score frames a second arrive (the longest task, the
 // script time per animation frame, the page's live intervals with rows and modes), then 100
-// openings and closings of the match search and of the collected football history (the heap
-// after a forced collection, the timers and the score hubs' listeners before and after).
+// openings and closings of the match search and of the collected football history after ten
+// for warming up (the heap after a forced collection, the timers and the score hubs' listeners
+// before and after).
 // Each figure is printed beside its target; a missed target exits non-zero.
 //
 // Run: npm run bench (or npx tsx bench/matchPages.bench.ts), under the end-to-end lock when it
@@ -34,6 +35,7 @@ const FRAMES_PER_SECOND = 100
 const CPU_SLOWDOWN = 4
 const cyclesAsked = Number(process.env.PAGE_CYCLES ?? '100')
 const CYCLES = Number.isInteger(cyclesAsked) && cyclesAsked > 0 ? cyclesAsked : 100
+const WARM_UP_CYCLES = 10
 const TARGET = { longTaskMs: 50, scriptPerFrameMs: 2, heapSlack: 0.05 }
 /** The fling: wheel gestures of this length and speed (pixels, pixels a second). */
 const FLING_PX = 8000
@@ -205,7 +207,10 @@ async function cycles(
     if (!(await routesBecome(page, ['/main']))) throw new Error(`${route} did not close`)
     await sleep(1000) // the next tap is taken
   }
-  await once()
+  // The warm-up lets the engine settle: code it compiles and optimises on later openings would
+  // read as the page's memory (compiled code, feedback and object shapes are what grows between
+  // heap snapshots after 5 and 45 openings).
+  for (let i = 0; i < WARM_UP_CYCLES; i++) await once()
   await sleep(1500)
   const heapBefore = await collectedHeap(cdp)
   const before = await counts(page, cdp)
