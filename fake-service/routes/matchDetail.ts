@@ -13,7 +13,9 @@ import {
   playerMatchStats,
 } from '../fixtures/matchDetail'
 import { basketballMatches, footballMatches, type Match } from '../fixtures/matches'
+import { scheduleOnlyMatchById } from '../fixtures/matchDetailSide'
 import { anchorRoomsOf } from '../fixtures/startup'
+import { sectionsOf, withPeriods } from '../fixtures/matchLiveTab'
 import { ok, type RouteContext, type RouteRegistry } from '../routeRegistry'
 import { BAD_PARAMS, MATCH_NOT_FOUND, collectedIds, queryInt } from './matchActions'
 
@@ -37,7 +39,9 @@ export function matchOf(ctx: RouteContext, sport: 1 | 2, key = 'matchId'): Match
   const raw = ctx.params.matchId ?? ctx.query[key]
   const id = Number(raw)
   if (raw === undefined || raw === null || raw === '' || !Number.isSafeInteger(id)) return null
-  return (sport === 1 ? footballMatches() : basketballMatches()).find((m) => m.id === id) ?? null
+  const listed = (sport === 1 ? footballMatches() : basketballMatches()).find((m) => m.id === id)
+  // The same-league schedule's own matches open too.
+  return listed ?? (sport === 1 ? scheduleOnlyMatchById(id) : null)
 }
 
 /** A handler for one sport's match; other ids answer "赛事不存在". */
@@ -73,7 +77,10 @@ export default function registerMatchDetail(r: RouteRegistry) {
   r.route(
     'GET',
     P.basketballTextLive,
-    forMatch(2, (ctx, m) => ok(basketballPlayByPlay(ctx.origin, m))),
+    forMatch(2, (ctx, m) => {
+      const sections = sectionsOf(ctx.state, m.id)
+      return ok(basketballPlayByPlay(ctx.origin, sections === null ? m : withPeriods(m, sections)))
+    }),
     tapi,
   )
 

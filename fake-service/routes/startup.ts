@@ -119,6 +119,7 @@ export default function registerStartup(r: RouteRegistry) {
           attentionType: numberParam(ctx, 'attentionType', 0),
           navId: ctx.query.navId === undefined ? null : numberParam(ctx, 'navId', 0),
           roomId: numberParam(ctx, 'roomId', 0) || null,
+          extraRooms: typeof ctx.state.extraRooms === 'number' ? ctx.state.extraRooms : 0,
         }),
       ),
     ),

@@ -128,8 +128,16 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
       ),
   ],
   [
+    'MatchDetailBinding',
+    () => import('@/sports/detail/matchDetailBinding').then((m) => new m.MatchDetailBinding()),
+  ],
+  [
     'MatchSearchBinding',
     () => import('@/sports/search/matchSearchBinding').then((m) => new m.MatchSearchBinding()),
+  ],
+  [
+    'OddsHistoryBinding',
+    () => import('@/sports/detail/odds/oddsHistoryBinding').then((m) => new m.OddsHistoryBinding()),
   ],
   [
     'FootballAlertSettingsBinding',

@@ -24,6 +24,17 @@ export const sportsHooks = {
   onMenuOpened:
     (_key: string, _callback: () => void): (() => void) =>
     () => {},
+  /** The match-page menu keys open now for a sport (the detail page's tabs). */
+  enabledMenuKeys: (_football: boolean): string[] => [],
+  /** Whether the "recMenu" server menu (有料) is open. */
+  isRecommendMenuOpen: (): boolean => false,
+  /**
+   * Calls `callback` each time a detail-tab menu or "recMenu" opens; the returned function ends
+   * the subscription.
+   */
+  onDetailMenuOpened:
+    (_callback: () => void): (() => void) =>
+    () => {},
   /** The A/B menu's verdict for this key. */
   isAbMenuVisible: (_key: string): boolean => false,
   /** The banners of a place code; none when the request fails. */

@@ -56,6 +56,9 @@ const pageLoaders = new Map<string, PageLoader>([
   ],
   ['MatchSearchPageClassic', () => import('@/sports/search/MatchSearchPageClassic.vue')],
   ['MatchSearchPageBrand', () => import('@/sports/search/MatchSearchPageBrand.vue')],
+  ['MatchDetailPageClassic', () => import('@/sports/detail/pages/MatchDetailPageClassic.vue')],
+  ['MatchDetailPageBrand', () => import('@/sports/detail/pages/MatchDetailPageBrand.vue')],
+  ['OddsHistoryPage', () => import('@/sports/detail/odds/OddsHistoryPage.vue')],
 ])
 
 const builders = new Map<string, () => RoutePage>()

@@ -16,6 +16,7 @@ import { MainBinding } from '@/app/shell/mainBinding'
 import { shellMatchCentre } from '@/sports/centre/matchCentreBinding'
 import { MatchCentreController } from '@/sports/centre/matchCentreController'
 import { BasketballAlertSettings, FootballAlertSettings } from '@/sports/match/alertSettings'
+import { MatchDetailController, matchDetailTag } from '@/sports/match/matchDetailController'
 import type { BaseController } from '@/ui/controllers/baseController'
 import { pageNameFor, routeSpecs, type RouteTemplate } from './routeData'
 
@@ -220,6 +221,7 @@ const REAL_ROUTES = [
   '/game',
   '/game/footballScoreSetting',
   '/game/basketballScoreSetting',
+  '/sportDetail',
 ]
 
 function bindingLabel(binding: Binding): string {
@@ -368,6 +370,8 @@ describe('route pages', () => {
       expect(built.map((entry) => entry.name)).toEqual([
         '/main',
         '/game',
+        '/sportDetail',
+        '/live/zhiHistory',
         '/game/filter',
         '/game/footballCollectionHistory',
         '/game/basketballCollectionHistory',
@@ -482,6 +486,29 @@ describe('route bindings', () => {
       expect(container.isRegistered(type)).toBe(false)
     },
   )
+
+  it('"/sportDetail" registers one controller per pushed route, released with it', async () => {
+    appNavigator.setRoutes(classicRouteTable())
+    const open = async (matchId: string, type: string) => {
+      void appNavigator.toNamed('/sportDetail', {
+        preventDuplicates: false,
+        arguments: { matchId, type },
+      })
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      return matchDetailTag(appNavigator.current!.id)
+    }
+    const lower = await open('3401287', 'football')
+    const upper = await open('5102231', 'basketball')
+    expect(lower).not.toBe(upper)
+    for (const tag of [lower, upper]) {
+      expect(container.isRegistered(MatchDetailController, tag)).toBe(true)
+      expect(container.isBuilt(MatchDetailController, tag)).toBe(false)
+    }
+    appNavigator.back()
+    expect(container.isRegistered(MatchDetailController, upper)).toBe(false)
+    expect(container.isRegistered(MatchDetailController, lower)).toBe(true)
+  })
 
   it('"/game" over the shell keeps the shell\'s match centre', async () => {
     appNavigator.setRoutes(classicRouteTable())

@@ -116,6 +116,33 @@ describe('the sports hooks over the app state', () => {
     expect(container.find(HotCategoryController, 'hot_category').aiEntryVisible.value).toBe(true)
   })
 
+  it('gives the detail tab keys per sport and calls each detail page until it unsubscribes', () => {
+    state.applyServerMenus([
+      liveMenu(),
+      menu({ nameEn: 'recMenu', isOpen: 2, openTime: 8, sort: 1 }),
+      scoreMenu([
+        { nameEn: 'chatRoom', isOpen: 1 },
+        { nameEn: 'lineup', isOpen: 2, openTime: 5 },
+      ]),
+    ])
+    state.buildMainTabs()
+    const [first, second] = [vi.fn(), vi.fn()]
+    const endFirst = sportsHooks.onDetailMenuOpened(first)
+    sportsHooks.onDetailMenuOpened(second)
+    expect([sportsHooks.enabledMenuKeys(true), sportsHooks.enabledMenuKeys(false)]).toEqual([
+      ['chatRoom'],
+      ['chatRoom'],
+    ])
+    seconds(5)
+    expect(sportsHooks.enabledMenuKeys(false)).toEqual(['chatRoom', 'lineup'])
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1])
+    endFirst()
+    expect(sportsHooks.isRecommendMenuOpen()).toBe(false)
+    seconds(3)
+    expect(sportsHooks.isRecommendMenuOpen()).toBe(true)
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 2])
+  })
+
   it.each([
     [{ displayToggle: 0 }, true],
     [{ displayToggle: 1, loadStatus: 0, appMenus: [{ nameEn: 'football' }] }, false],

@@ -15,6 +15,16 @@ export function installSportsHooks(): void {
     const state = appState()
     return state.listen(state.matchMenuHook(key), callback)
   }
+  sportsHooks.enabledMenuKeys = (football) => appState().enabledMenuKeys(football)
+  sportsHooks.isRecommendMenuOpen = () => appState().isRecommendMenuOpen()
+  sportsHooks.onDetailMenuOpened = (callback) => {
+    const state = appState()
+    const ends = [
+      state.listen('onMatchTabOpenedDetail', callback),
+      state.listen('onRecommendOpenedDetail', callback),
+    ]
+    return () => ends.forEach((end) => end())
+  }
   sportsHooks.isAbMenuVisible = (key) => isAbMenuVisible(key)
   sportsHooks.listBanners = async (placeCode) => {
     const { getPosters } = await import('@/app/cache/getPosters')

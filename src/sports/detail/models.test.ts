@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { jsonEncode } from '@/ui/models/jsonEncode'
-import { CompactMatchRow, MatchLiveLine } from './models'
+import {
+  CompactMatchRoom,
+  CompactMatchRow,
+  decodeMatchTvLines,
+  LeagueSchedule,
+  MatchChatSettings,
+  MatchLiveLine,
+  MatchTvLine,
+} from './models'
 
 const ROW_KEYS = [
   'id', 'sportId', 'l', 'color', 'mt', 'round', 'homeTeamId', 'h', 'homeLogo', 'awayTeamId',
@@ -65,5 +73,114 @@ describe('MatchLiveLine', () => {
       img: null,
       tvName: null,
     })
+  })
+})
+
+describe('CompactMatchRoom', () => {
+  it('is the record the rows hold as "room"', () => {
+    expect(CompactMatchRow.fromJson({ room: LINE }).room).toBeInstanceOf(CompactMatchRoom)
+  })
+})
+
+const TV_LINE = {
+  id: 81,
+  sportId: 1,
+  matchId: 3401287,
+  tvUrl: 'https://stream.example/81.m3u8',
+  type: 2,
+  hasShow: 1,
+  tvName: '阿岚解说',
+  userId: 60021,
+  roomId: 10231,
+  iconStyle: 0,
+  clarity: 2,
+  headImg: 'https://img.example/a.png',
+  roomState: 1,
+}
+
+describe('MatchTvLine', () => {
+  it('reads a list of lines in order and writes the 13 keys in order', () => {
+    const lines = decodeMatchTvLines([TV_LINE, { ...TV_LINE, id: 82, roomId: 10232 }])
+    expect(lines.map((line) => line.roomId)).toEqual([10231, 10232])
+    expect(lines[0]).toBeInstanceOf(MatchTvLine)
+    expect(JSON.stringify(lines[0].toJson())).toBe(JSON.stringify(TV_LINE))
+    const empty = MatchTvLine.fromJson({}).toJson()
+    expect(Object.keys(empty)).toEqual(Object.keys(TV_LINE))
+    expect(Object.values(empty).every((value) => value === null)).toBe(true)
+  })
+
+  it.each([
+    ['a "roomId" text', [TV_LINE, { ...TV_LINE, roomId: '10232' }]],
+    ['a "tvName" number', [{ ...TV_LINE, tvName: 5 }]],
+    ['an element that is no object', [TV_LINE, 'line']],
+  ])('%s fails the whole list', (_name, items) => {
+    expect(() => decodeMatchTvLines(items)).toThrow(TypeError)
+  })
+})
+
+const SETTINGS = {
+  id: 3,
+  allowTalk: 1,
+  cahtCloseTime: 1_767_300_000,
+  sendFrequency: 5,
+  remindFrequency: 60,
+  kwMaxCount: 20,
+  sysRemindMsg: '欢迎来到飞鱼体育聊天室，文明发言',
+  serverTime: 1_767_261_600,
+}
+
+describe('MatchChatSettings', () => {
+  it('reads its eight keys and writes them in order, empty ones as null', () => {
+    const settings = MatchChatSettings.fromJson(SETTINGS)
+    expect(settings.sysRemindMsg).toBe(SETTINGS.sysRemindMsg)
+    expect(JSON.stringify(settings.toJson())).toBe(JSON.stringify(SETTINGS))
+    expect(MatchChatSettings.fromJson({ allowTalk: 0 }).toJson()).toEqual({
+      ...Object.fromEntries(Object.keys(SETTINGS).map((key) => [key, null])),
+      allowTalk: 0,
+    })
+  })
+
+  it.each([
+    ['sysRemindMsg', 12],
+    ['allowTalk', '1'],
+  ])('"%s" = %j fails the reply', (key, value) => {
+    expect(() => MatchChatSettings.fromJson({ ...SETTINGS, [key]: value })).toThrow(TypeError)
+  })
+})
+
+describe('LeagueSchedule', () => {
+  it('reads its rows in order and writes "schedule", then the name and logo', () => {
+    const json = {
+      schedule: [fullRow(), { id: 9, hs: '3' }],
+      leagueName: '东超',
+      leagueLogo: 'l.png',
+    }
+    const schedule = LeagueSchedule.fromJson(json)
+    expect(schedule.schedule?.map((row) => row.id)).toEqual([0, 9])
+    expect(schedule.schedule?.[1].hs).toBe(3)
+    const written = schedule.toJson()
+    expect(Object.keys(written)).toEqual(['schedule', 'leagueName', 'leagueLogo'])
+    expect((written.schedule as unknown[])[0]).toEqual(fullRow())
+  })
+
+  it.each([
+    ['absent', {}, null],
+    ['null', { schedule: null }, null],
+    ['empty', { schedule: [] }, []],
+  ])('a "schedule" %s reads as %j; no list is not written', (_name, json, expected) => {
+    const schedule = LeagueSchedule.fromJson(json)
+    expect(schedule.schedule).toEqual(expected)
+    expect(Object.keys(schedule.toJson())).toEqual(
+      expected === null ? ['leagueName', 'leagueLogo'] : ['schedule', 'leagueName', 'leagueLogo'],
+    )
+    expect(schedule.toJson()).toMatchObject({ leagueName: null, leagueLogo: null })
+  })
+
+  it.each([
+    ['a "leagueLogo" number', { leagueLogo: 1 }],
+    ['a "schedule" object', { schedule: { id: 1 } }],
+    ['a row that is no object', { schedule: [{ id: 1 }, 2] }],
+  ])('%s fails the reply', (_name, json) => {
+    expect(() => LeagueSchedule.fromJson(json)).toThrow(TypeError)
   })
 })

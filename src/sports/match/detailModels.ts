@@ -3,13 +3,16 @@ import { markRaw } from 'vue'
 import type { JsonMap } from '@/net/jsonReaders'
 import {
   decoder,
+  list,
   recordClass,
   recordReader,
   strictInt,
   strictNumber,
+  strictRecord,
   strictText,
 } from '@/net/recordFields'
 import { objectList, ReplyShape, shapeDecoder } from './replyShape'
+import { OddsType } from '../detail/odds/oddsModels'
 
 export type SportType = 'football' | 'basketball'
 export const SportType = { football: 'football', basketball: 'basketball' } as const
@@ -19,28 +22,13 @@ export function sportCode(sport: SportType): 1 | 2 {
   return sport === 'football' ? 1 : 2
 }
 
-/** An odds type with the code the odds requests send and its label. */
-export class OddsType {
-  private constructor(
-    readonly code: number,
-    readonly label: string,
-    readonly sport: SportType,
-  ) {}
+export { OddsType } from '../detail/odds/oddsModels'
 
-  static readonly RQType = new OddsType(2, '让球', 'football')
-  static readonly SPFType = new OddsType(1, '胜平负', 'football')
-  static readonly DXType = new OddsType(3, '大小', 'football')
-  static readonly JQType = new OddsType(4, '角球', 'football')
-  static readonly BasketRFType = new OddsType(1, '让分', 'basketball')
-  static readonly BasketSFType = new OddsType(2, '胜负', 'basketball')
-  static readonly BasketZFType = new OddsType(3, '总分', 'basketball')
-
-  /** The odds tab's types of a sport, in tab order. */
-  static of(sport: SportType): readonly OddsType[] {
-    return sport === 'football'
-      ? [OddsType.RQType, OddsType.SPFType, OddsType.DXType, OddsType.JQType]
-      : [OddsType.BasketRFType, OddsType.BasketSFType, OddsType.BasketZFType]
-  }
+/** The odds tab's types of a sport, in tab order. */
+export function oddsTypesOf(sport: SportType): readonly OddsType[] {
+  return sport === 'football'
+    ? [OddsType.RQType, OddsType.SPFType, OddsType.DXType, OddsType.JQType]
+    : [OddsType.BasketRFType, OddsType.BasketSFType, OddsType.BasketZFType]
 }
 
 /** One statistic of a match (also the reply of the team vote: "home" and "away" support). */
@@ -128,27 +116,196 @@ export class MatchAnchorRoom {
 /** The list parser of the anchors of a match. */
 export const decodeMatchAnchorRooms = objectList(MatchAnchorRoom.fromJson, 'MatchAnchorRoom')
 
-export class FootballMatchHeader extends ReplyShape {
-  readonly model = 'FootballMatchHeader'
+/** The written keys of a football header, in their order. */
+const HEADER_WRITE_ORDER = [
+  'animationUrl', 'awayCornerScore', 'awayPenalty', 'awayHalfScore', 'awayLogo', 'awayName',
+  'awayOtScore', 'awayScore', 'awayShortNameZh', 'awayTeamId', 'hasAmn', 'hasInfo', 'hasLineup',
+  'hasCollect', 'hasRecommend', 'hasTv', 'homeCornerScore', 'homePenalty', 'homeHalfScore',
+  'homeLogo', 'homeName', 'homeOtScore', 'homeScore', 'homeShortNameZh', 'homeTeamId', 'id',
+  'isStatement', 'leagueId', 'leagueName', 'leagueType', 'matchId', 'matchTime',
+  'openTimeMinute', 'matchTimestamp', 'matchType', 'openTime', 'round', 'seasonId', 'stageName',
+  'state',
+] as const // prettier-ignore
+
+/** The live state of one football match (also a floating window's entry, for both sports). */
+export class FootballMatchHeader extends recordClass(
+  'FootballMatchHeader',
+  {
+    /** Match id of the request paths, the match route and a floating window. */
+    id: strictInt(),
+    /** A second id the service sends; not used for requests. */
+    matchId: strictInt(),
+    leagueId: strictInt(),
+    seasonId: strictInt(),
+    round: strictInt(),
+    homeTeamId: strictInt(),
+    awayTeamId: strictInt(),
+    matchTime: strictText(),
+    /** Running minute, the status text in states 2 and 4. */
+    openTimeMinute: strictInt(),
+    /** Kick-off, epoch milliseconds. */
+    matchTimestamp: strictInt(),
+    openTime: strictInt(),
+    homeCornerScore: strictInt(),
+    awayCornerScore: strictInt(),
+    /** Penalty shoot-out goals. */
+    homePenalty: strictInt(),
+    awayPenalty: strictInt(),
+    homeScore: strictInt(),
+    awayScore: strictInt(),
+    homeHalfScore: strictInt(),
+    awayHalfScore: strictInt(),
+    /** Extra-time score. */
+    homeOtScore: strictInt(),
+    awayOtScore: strictInt(),
+    /** Football state code: 1 not started, 2 first half, 3 half-time, 4 second half, 8 finished. */
+    state: strictInt(),
+    animationUrl: strictText(),
+    homeName: strictText(),
+    awayName: strictText(),
+    homeLogo: strictText(),
+    awayLogo: strictText(),
+    leagueName: strictText(),
+    /** "0" on football window entries; empty on entries built from a basketball detail. */
+    matchType: strictText(),
+    hasTv: strictInt(),
+    hasAmn: strictInt(),
+    hasInfo: strictInt(),
+    hasLineup: strictInt(),
+    hasCollect: strictInt(),
+    stageName: strictText(),
+    leagueType: strictInt(),
+    isStatement: strictInt(),
+    hasRecommend: strictInt(),
+    homeShortNameZh: strictText(),
+    awayShortNameZh: strictText(),
+  },
+  { writeOrder: HEADER_WRITE_ORDER },
+) {
+  static readonly fromJson = decoder(this)
+
+  /** Basketball clock of a window entry built from a basketball detail; never read or written. */
+  timeLeft: number | null = null
 }
-export class BasketballMatchDetail extends ReplyShape {
-  readonly model = 'BasketballMatchDetail'
+
+/** One side of a basketball match, or the match itself ("event"). */
+export class BasketballTeamLive extends recordClass('BasketballTeamLive', {
+  freeThrow: strictInt(),
+  freeThrowAccuracy: strictInt(),
+  logo: strictText(),
+  animationUrl: strictText(),
+  nameZh: strictText(),
+  remainPause: strictInt(),
+  shortNameZh: strictText(),
+  matchTime: strictText(),
+  /** Seconds left on the clock. */
+  timeLeft: strictInt(),
+  threePoint: strictInt(),
+  score: strictInt(),
+  hasTv: strictInt(),
+  hasAmn: strictInt(),
+  /** Basketball state code. */
+  status: strictInt(),
+  half: strictInt(),
+  totalCountFoul: strictInt(),
+  twoPoint: strictInt(),
+  /** Quarter scores. */
+  first: strictInt(),
+  second: strictInt(),
+  third: strictInt(),
+  fourth: strictInt(),
+  eventId: strictInt(),
+  /** Kick-off, epoch milliseconds. */
+  matchTimestamp: strictInt(),
+  /** Match id, on the event record. */
+  id: strictInt(),
+  tid: strictInt().checkOnly(),
+  totalCountPause: strictInt().checkOnly(),
+  totalFoul: strictInt().checkOnly(),
+  totalPause: strictInt().checkOnly(),
+  hasInfo: strictInt().checkOnly(),
+}) {
+  static readonly fromJson = decoder(this)
 }
-export class FootballTextLive extends ReplyShape {
-  readonly model = 'FootballTextLive'
+
+/** A player's line of the box score, or a team's totals. */
+export class BasketballPlayerStats extends recordClass('BasketballPlayerStats', {
+  fieldGoalsScored: strictInt(),
+  fieldGoalsTotal: strictInt(),
+  threePointsScored: strictInt(),
+  threePointsTotal: strictInt(),
+  freeThrowsScored: strictInt(),
+  freeThrowsTotal: strictInt(),
+  offensiveRebounds: strictInt(),
+  defensiveRebounds: strictInt(),
+  rebounds: strictInt(),
+  assists: strictInt(),
+  steals: strictInt(),
+  blocks: strictInt(),
+  turnovers: strictInt(),
+  personFoul: strictInt(),
+  points: strictInt(),
+  playerNumber: strictText(),
+  playerName: strictText(),
+  duration: strictInt(),
+  isPlay: strictInt(),
+  isSubstitute: strictInt(),
+  contribution: strictText().checkOnly(),
+  threeRate: strictInt().checkOnly(),
+  totalRate: strictInt().checkOnly(),
+  throwRate: strictInt().checkOnly(),
+  playerId: strictInt().checkOnly(),
+  teamId: strictInt().checkOnly(),
+  playerLogo: strictText().checkOnly(),
+  age: strictInt().checkOnly(),
+  height: strictInt().checkOnly(),
+  weight: strictInt().checkOnly(),
+  position: strictText().checkOnly(),
+  isField: strictInt().checkOnly(),
+}) {
+  static readonly fromJson = decoder(this)
 }
-export class BasketballPlayByPlay extends ReplyShape {
-  readonly model = 'BasketballPlayByPlay'
+
+/** The leading players of one category, home against away. */
+export class BasketballBestPlayer extends recordClass('BasketballBestPlayer', {
+  homePlayerId: strictInt(),
+  homePlayerNumber: strictText(),
+  homePlayerName: strictText(),
+  homePlayerLogo: strictText(),
+  homeValue: strictInt(),
+  awayPlayerId: strictInt(),
+  awayPlayerNumber: strictText(),
+  awayPlayerName: strictText(),
+  awayPlayerLogo: strictText(),
+  awayValue: strictInt(),
+  /** The category. */
+  type: strictInt(),
+}) {
+  static readonly fromJson = decoder(this)
 }
-export class OddsIndex extends ReplyShape {
-  readonly model = 'OddsIndex'
+
+// A present list must be a list of objects; absent or null leaves the field empty.
+const strictObjects = { notList: 'fail', elements: 'fail' } as const
+
+/** The live state of one basketball match: teams, event, box score and best players. */
+export class BasketballMatchDetail extends recordClass('BasketballMatchDetail', {
+  homeList: list(BasketballPlayerStats.fromJson, strictObjects),
+  awayList: list(BasketballPlayerStats.fromJson, strictObjects),
+  home: strictRecord(BasketballTeamLive.fromJson),
+  away: strictRecord(BasketballTeamLive.fromJson),
+  /** The match itself: id, status, clock, kick-off, video and animation flags. */
+  event: strictRecord(BasketballTeamLive.fromJson),
+  homeTotal: strictRecord(BasketballPlayerStats.fromJson),
+  awayTotal: strictRecord(BasketballPlayerStats.fromJson),
+  bestPlayers: list(BasketballBestPlayer.fromJson, strictObjects),
+}) {
+  static readonly fromJson = decoder(this)
 }
-export class BasketballOddsHistory extends ReplyShape {
-  readonly model = 'BasketballOddsHistory'
-}
-export class OddsHistoryRow extends ReplyShape {
-  readonly model = 'OddsHistoryRow'
-}
+
+/** The reply parsers of the football header and the basketball detail (and box score). */
+export const decodeFootballMatchHeader = FootballMatchHeader.fromJson
+export const decodeBasketballMatchDetail = BasketballMatchDetail.fromJson
+
 export class FootballLineup extends ReplyShape {
   readonly model = 'FootballLineup'
 }
@@ -156,21 +313,13 @@ export class MatchPlayerStats extends ReplyShape {
   readonly model = 'MatchPlayerStats'
 }
 
-export const decodeFootballMatchHeader = shapeDecoder(FootballMatchHeader, 'FootballMatchHeader')
-export const decodeBasketballMatchDetail = shapeDecoder(
-  BasketballMatchDetail,
-  'BasketballMatchDetail',
-)
-export const decodeFootballTextLive = shapeDecoder(FootballTextLive, 'FootballTextLive')
-export const decodeBasketballPlayByPlay = shapeDecoder(BasketballPlayByPlay, 'BasketballPlayByPlay')
-export const decodeOddsIndex = shapeDecoder(OddsIndex, 'OddsIndex')
-export const decodeBasketballOddsHistory = shapeDecoder(
+export {
   BasketballOddsHistory,
-  'BasketballOddsHistory',
-)
-export const decodeOddsHistoryRows = objectList(
-  (item) => new OddsHistoryRow(item),
-  'OddsHistoryRow',
-)
+  decodeBasketballOddsHistory,
+  decodeOddsHistoryRows,
+  decodeOddsIndex,
+  OddsHistoryRow,
+  OddsIndex,
+} from '../detail/odds/oddsModels'
 export const decodeFootballLineup = shapeDecoder(FootballLineup, 'FootballLineup')
 export const decodeMatchPlayerStats = shapeDecoder(MatchPlayerStats, 'MatchPlayerStats')

@@ -9,6 +9,7 @@ import {
 import { setUpNet } from '@/net/netSetup.testkit'
 import { ResponseResult } from '@/net/responseResult'
 import { hideLoading, showLoading } from '@/ui/feedback/toast'
+import { decodeMatchAnchorRooms } from './detailModels'
 import { MatchAnchorsController } from './matchAnchorsController'
 
 vi.mock('@/net/apiRequest', async (original) =>
@@ -112,6 +113,44 @@ describe('MatchAnchorsController', () => {
     expect(roomIds(c)).toEqual([1, 2])
     expect(hideLoading).toHaveBeenCalledTimes(2)
     await vi.waitFor(() => expect(c.refresher.footer.value).toBe('failed'))
+  })
+
+  it('a failed load-more sets the page back, so the next pull-up asks for that page again', async () => {
+    const c = await started()
+    replyWith(new Error('offline'))
+    await c.loadMore()
+    expect(c.page).toBe(1)
+    replyWith({ code: 500, message: '' })
+    await c.loadMore()
+    expect(c.page).toBe(1)
+    replyWith(roomsReply([3], 0))
+    await c.loadMore()
+    expect(c.page).toBe(2)
+    expect(roomCalls().map((call) => call.query?.page)).toEqual([1, 2, 2, 2])
+    expect(roomIds(c)).toEqual([1, 2, 3])
+    await vi.waitFor(() => expect(c.refresher.footer.value).toBe('noMore'))
+  })
+
+  it('writes an anchor room decoded from "playState" with "state", 13 keys in order', () => {
+    const [room] = decodeMatchAnchorRooms([{ roomId: 5, playState: 1 }])
+    expect(Object.keys(room.toMap())).toEqual([
+      'roomId',
+      'userId',
+      'title',
+      'totalNum',
+      'state',
+      'cover',
+      'headImg',
+      'nickName',
+      'navName',
+      'fansCount',
+      'isReserve',
+      'finalShowNum',
+      'isAttention',
+    ])
+    expect(JSON.parse(room.toJson())).toMatchObject({ roomId: 5, state: 1, title: null })
+    expect(room.toJson()).not.toContain('playState')
+    expect(() => decodeMatchAnchorRooms([{ roomId: '5' }])).toThrow(TypeError)
   })
 
   it('applies only the newest room load; a reply after closing is dropped', async () => {

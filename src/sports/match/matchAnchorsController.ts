@@ -49,8 +49,9 @@ export class MatchAnchorsController extends BaseController {
   /**
    * The current page of more rooms, with the loading overlay: a refresh replaces the rooms, a
    * later page is appended. Only the newest load's reply is applied, and none after closing.
+   * False when this load's reply was applied as a failure.
    */
-  async loadRooms({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
+  async loadRooms({ refresh = true }: { refresh?: boolean } = {}): Promise<boolean> {
     const ticket = ++this.roomsTicket
     const roomId = this.roomId === null ? '' : String(this.roomId)
     showLoading()
@@ -60,17 +61,17 @@ export class MatchAnchorsController extends BaseController {
     } catch (error) {
       this.logger.debug(`更多直播加载失败：${String(error)}`)
     }
-    if (ticket !== this.roomsTicket) return
+    if (ticket !== this.roomsTicket) return true
     hideLoading()
-    if (!this.isClosed) this.applyRooms(result, refresh)
+    return this.isClosed || this.applyRooms(result, refresh)
   }
 
-  private applyRooms(result: ResponseResult<LiveRoomPageModel> | null, refresh: boolean): void {
+  private applyRooms(result: ResponseResult<LiveRoomPageModel> | null, refresh: boolean): boolean {
     const data = result?.statusCode === 200 ? result.data : null
     if (data === null) {
       if (refresh) this.refresher.refreshFailed()
       this.refresher.loadFailed()
-      return
+      return false
     }
     const list = data.list ?? []
     if (refresh) {
@@ -81,12 +82,14 @@ export class MatchAnchorsController extends BaseController {
     }
     if (list.length === 0 || data.next === 0) this.refresher.loadNoData()
     else this.refresher.loadComplete()
+    return true
   }
 
-  /** The pull-up: the next page, appended. */
+  /** The pull-up: the next page, appended; a failed page is asked for again next time. */
   async loadMore(): Promise<void> {
-    this.page += 1
-    await this.loadRooms({ refresh: false })
+    const page = ++this.page
+    const loaded = await this.loadRooms({ refresh: false })
+    if (!loaded && this.page === page) this.page = page - 1
   }
 
   /** The pull-down: page 1 of the rooms again, and the anchors alongside. */

@@ -8,10 +8,8 @@ import * as analysis from './analysisModels'
 import {
   BasketballMatchDetail,
   BasketballOddsHistory,
-  BasketballPlayByPlay,
   FootballLineup,
   FootballMatchHeader,
-  FootballTextLive,
   MatchAnchorRoom,
   MatchPlayerStats,
   MatchStatistic,
@@ -19,6 +17,7 @@ import {
   OddsIndex,
 } from './detailModels'
 import { FilterLeague, LeagueLetterGroup } from './filters'
+import { BasketballPlayByPlay, FootballTextLive } from './liveTabModels'
 import { FootballLiveListResponse } from './liveList'
 import { MatchApiService, MatchRepository } from './matchApi'
 import { MatchChatApi } from './matchChatApi'

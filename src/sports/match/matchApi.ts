@@ -9,21 +9,23 @@ import { decodeAiMatchPage, type AiPickList } from './aiPicks'
 import * as analysis from './analysisModels'
 import {
   decodeBasketballMatchDetail,
-  decodeBasketballPlayByPlay,
   decodeFootballLineup,
   decodeFootballMatchHeader,
-  decodeFootballTextLive,
   decodeMatchAnchorRooms,
   decodeMatchPlayerStats,
   MatchStatistic,
   type BasketballMatchDetail,
-  type BasketballPlayByPlay,
   type FootballLineup,
   type FootballMatchHeader,
-  type FootballTextLive,
   type MatchAnchorRoom,
   type MatchPlayerStats,
 } from './detailModels'
+import {
+  decodeBasketballPlayByPlay,
+  decodeFootballTextLive,
+  type BasketballPlayByPlay,
+  type FootballTextLive,
+} from './liveTabModels'
 import {
   decodeFilterLeagues,
   decodeLeagueLetterGroups,
@@ -40,6 +42,12 @@ import {
 } from './matchLists'
 import { pathWithMatchId } from './matchPath'
 import { ScheduleResponse } from './schedule'
+import {
+  decodeMatchTvLines,
+  LeagueSchedule,
+  MatchChatSettings,
+  type MatchTvLine,
+} from '../detail/models'
 
 const env = () => appEnvironment()
 
@@ -245,6 +253,34 @@ export class MatchApiService extends ApiServiceBase {
   async fetchBasketballMatchStats(query: Query): Reply<BasketballMatchDetail> {
     const path = pathWithMatchId('/live/basket/match/stats/', query.matchId)
     return apiGet(this, path, { query, itemParser: decodeBasketballMatchDetail })
+  }
+
+  /** The TV lines of a match; sport id 1 football, 2 basketball. */
+  fetchMatchTvLines(matchId: string, sportId: number): Reply<MatchTvLine[]> {
+    const query = { matchId, sportId, platform: env().platform, channelId: env().channelId }
+    return apiGet(this, '/live/tv/match-list', { query, listParser: decodeMatchTvLines })
+  }
+
+  /** The schedule of a football league from a round on (all three ids as texts). */
+  fetchLeagueSchedule(leagueId: string, round: string, seasonId: string): Reply<LeagueSchedule> {
+    const query = { sportId: '1', leagueId, round, seasonId }
+    return apiGet(this, '/live/data/schedule/league', {
+      query,
+      itemParser: LeagueSchedule.fromJson,
+    })
+  }
+
+  /** The match chat room's settings: a POST with an empty body. */
+  fetchMatchChatSettings(): Reply<MatchChatSettings> {
+    return apiPost(
+      this,
+      '/chat/notice',
+      {},
+      {
+        preset: configureTapi,
+        itemParser: MatchChatSettings.fromJson,
+      },
+    )
   }
 
   /** The rooms streaming the match; sport code 1 football, 2 basketball. */

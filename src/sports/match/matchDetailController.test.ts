@@ -5,6 +5,7 @@ import { setUpNet } from '@/net/netSetup.testkit'
 import { currentSession, saveSession } from '@/net/session/userSession'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
 import { tryCancelCollectFootballMatch, tryCollectFootballMatch } from './aiCollect'
+import { SportType } from './detailModels'
 import { MatchDetailController } from './matchDetailController'
 
 vi.mock('@/net/apiRequest', async (original) =>
@@ -17,6 +18,7 @@ vi.mock('@/ui/feedback/toast', async (original) => ({
   hideLoading: vi.fn(),
 }))
 
+const sportOf = (football: boolean) => (football ? SportType.football : SportType.basketball)
 const flush = async () => {
   for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0))
 }
@@ -51,7 +53,7 @@ describe('toggleMatchCollect', () => {
     [true, '2', '/live/football/cancel-collect', false],
   ])('collected %s, type %s: sends %s and flips on 200', async (was, type, path, now) => {
     await signIn(31)
-    const c = new MatchDetailController('9001', type === '1')
+    const c = new MatchDetailController({ matchId: '9001', type: sportOf(type === '1') })
     c.collected.value = was
     replyWith({ data: true })
     await c.toggleMatchCollect(type)
@@ -76,14 +78,14 @@ describe('toggleMatchCollect', () => {
     ['a failure', new Error('offline')],
   ])('%s changes nothing and shows nothing', async (_case, reply) => {
     await signIn(31)
-    const c = new MatchDetailController('9001', true)
+    const c = new MatchDetailController({ matchId: '9001', type: sportOf(true) })
     replyWith(reply)
     await c.toggleMatchCollect('1')
     expect([c.collected.value, toasts()]).toEqual([false, []])
   })
 
   it('a guest goes to "/LOGIN" and nothing is sent', async () => {
-    const c = new MatchDetailController('9001', true)
+    const c = new MatchDetailController({ matchId: '9001', type: sportOf(true) })
     await c.toggleMatchCollect('1')
     await flush()
     expect(routes()).toContain('/LOGIN')
@@ -92,7 +94,7 @@ describe('toggleMatchCollect', () => {
 
   it('sends nothing while the user record is missing', async () => {
     await signIn(null)
-    const c = new MatchDetailController('9001', true)
+    const c = new MatchDetailController({ matchId: '9001', type: sportOf(true) })
     await c.toggleMatchCollect('1')
     await flush()
     expect(recordedCalls).toEqual([])
@@ -101,7 +103,7 @@ describe('toggleMatchCollect', () => {
 
   it('a second tap during the request is ignored: one request, one flip', async () => {
     await signIn(31)
-    const c = new MatchDetailController('9001', true)
+    const c = new MatchDetailController({ matchId: '9001', type: sportOf(true) })
     replyWith({ data: true })
     const first = c.toggleMatchCollect('1')
     const second = c.toggleMatchCollect('1')
@@ -127,20 +129,20 @@ describe('voteTeam', () => {
     ['a failure', new Error('offline'), [7, 3], []],
   ])('%s', async (_case, reply, support, shown) => {
     await signIn(31)
-    const c = new MatchDetailController('9001', false)
-    c.homeSupport.value = 7
-    c.awaySupport.value = 3
+    const c = new MatchDetailController({ matchId: '9001', type: sportOf(false) })
+    c.homeSupportPercent.value = 7
+    c.awaySupportPercent.value = 3
     replyWith(reply)
     await c.voteTeam(2)
     expect(recordedCalls.map((call) => [call.method, call.path, call.body])).toEqual([
       ['POST', '/live/vote/team/support-json', { matchId: '9001', matchType: 2, voteTeam: 2 }],
     ])
-    expect([c.homeSupport.value, c.awaySupport.value]).toEqual(support)
+    expect([c.homeSupportPercent.value, c.awaySupportPercent.value]).toEqual(support)
     expect(toasts()).toEqual(shown)
   })
 
   it('a guest goes to "/LOGIN" and nothing is sent', async () => {
-    await new MatchDetailController('9001', true).voteTeam(1)
+    await new MatchDetailController({ matchId: '9001', type: sportOf(true) }).voteTeam(1)
     await flush()
     expect(routes()).toContain('/LOGIN')
     expect(recordedCalls).toEqual([])

@@ -1,0 +1,248 @@
+// The match page "/sportDetail" on the production build in Chromium at 375 x 812 with the
+// processor slowed four times: DETAIL_CYCLES (default 100) cycles of opening a football and a
+// basketball match, visiting 赛况, 指数 and 直播 and leaving (the heap after a forced
+// collection against the first cycle's; the timers, the score hubs' listeners and the overlay
+// layers before and after), then a not-started match's page with five pinned floating windows,
+// three of them counting down, for PINNED_SECONDS (default 120): the longest task and the DOM
+// changes of each clock tick, which must all be countdown texts.
+// Each figure is printed beside its target; a missed target exits non-zero.
+//
+// The run-time configuration is the classic edition's with the navigator handle (environment
+// "test"), so that the pages open by route as a row tap opens them.
+//
+// Run: npm run bench (or npx tsx bench/matchDetail.bench.ts), under the end-to-end lock when it
+// may build dist/: flock /tmp/e2e.lock npx tsx bench/matchDetail.bench.ts
+import type { Page } from 'playwright-core'
+import { basketballMatches, footballMatches } from '../fake-service/fixtures/matches'
+import {
+  collectedHeap,
+  counts,
+  longTasks,
+  mark,
+  mb,
+  probe,
+  sleep,
+  withBenchPage,
+  type Counts,
+} from './browserBench'
+
+const CPU_SLOWDOWN = 4
+const positive = (text: string | undefined, fallback: number) => {
+  const n = Number(text ?? fallback)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+const CYCLES = positive(process.env.DETAIL_CYCLES, 100)
+const PINNED_SECONDS = positive(process.env.PINNED_SECONDS, 120)
+const TARGET = { longTaskMs: 50, heapSlack: 0.05 }
+const TABS = ['赛况', '指数', '直播'] as const
+const DETAIL = '/sportDetail'
+const CONFIG = {
+  appId: 'jzq000001',
+  appName: '球讯直播',
+  versionName: '1.0.0',
+  versionCode: 100,
+  environment: 'test',
+}
+
+// Counts the DOM changes of each second: inside a countdown text, and anything else (with
+// the first few targets named). A text, not a function: the runner's helpers are not in the page.
+const TICK_PROBE = `(() => {
+  window.__ticks = []
+  let current = { countdown: 0, other: [] }
+  const COUNTDOWNS = '[data-testid="floating-countdown"], [data-testid="match-countdown"]'
+  new MutationObserver((records) => {
+    for (const r of records) {
+      const el = r.target instanceof Element ? r.target : r.target.parentElement
+      if (el !== null && el.closest(COUNTDOWNS) !== null) current.countdown++
+      else current.other.push(current.other.length < 5 ? r.type + ' ' + (el ? el.className || el.tagName : '?') : '')
+    }
+  }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  setInterval(() => {
+    window.__ticks.push(current)
+    current = { countdown: 0, other: [] }
+  }, 1000)
+})()`
+
+const routeNames = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+
+async function routesBecome(page: Page, names: string[], ms = 15_000): Promise<boolean> {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    if ((await routeNames(page)).join() === names.join()) return true
+    await sleep(50)
+  }
+  return false
+}
+
+const push = (page: Page, matchId: number, type: 'football' | 'basketball') =>
+  page.evaluate(
+    ([id, sport]) => {
+      const nav = (window as unknown as { __appNavigator: { toNamed(n: string, o: object): void } })
+        .__appNavigator
+      void nav.toNamed('/sportDetail', { arguments: { matchId: id, type: sport } })
+    },
+    [String(matchId), type] as const,
+  )
+
+const topPage = (page: Page) => page.locator(`[data-route="${DETAIL}"]`).last()
+const overlayLayers = (page: Page) => page.locator('.overlay-layer-host__layer').count()
+
+/** Opens the match's page and waits for its header. */
+async function openDetail(page: Page, matchId: number, type: 'football' | 'basketball') {
+  await push(page, matchId, type)
+  if (!(await routesBecome(page, ['/main', DETAIL]))) throw new Error(`${matchId} did not open`)
+  await topPage(page).getByTestId('match-status').waitFor({ timeout: 15_000 })
+}
+
+/** Taps each tab in turn; answers the tabs that were not there. */
+async function visitTabs(page: Page): Promise<string[]> {
+  const missing: string[] = []
+  const bar = topPage(page).getByTestId('match-tab-bar')
+  for (const title of TABS) {
+    const tab = bar.getByTestId('match-tab').filter({ hasText: title })
+    if ((await tab.count()) === 0) {
+      missing.push(title)
+      continue
+    }
+    await tab.first().click()
+    await sleep(400)
+  }
+  return missing
+}
+
+async function leave(page: Page): Promise<void> {
+  await page.goBack()
+  if (!(await routesBecome(page, ['/main']))) throw new Error('the match page did not close')
+}
+
+interface Snapshot {
+  heap: number
+  counts: Counts
+  layers: number
+}
+
+async function main(): Promise<void> {
+  const now = Date.now()
+  const football = footballMatches(now).find((m) => m.id === 3401287) ?? footballMatches(now)[0]
+  const basketball =
+    basketballMatches(now).find((m) => m.id === 5102231) ?? basketballMatches(now)[0]
+  const notStarted = footballMatches(now).filter((m) => m.state === 1 && m.kickOff > now + 600_000)
+  const running = footballMatches(now).filter((m) => m.state === 2 || m.state === 4)
+  if (notStarted.length < 3 || running.length < 2) throw new Error('fixtures lack matches to pin')
+  const pins = [notStarted[0], notStarted[1], notStarted[2], running[0], running[1]]
+
+  const failed = await withBenchPage(
+    {
+      state: { sportPushMs: 0 },
+      storage: { 'CapacitorStorage.FIRST_INSTALL_LOGIN': '{"t":"b","v":true}' },
+    },
+    async ({ page, cdp }) => {
+      await page.route('**/config/config.json', (route) =>
+        route.fulfill({ json: CONFIG, headers: { 'Cache-Control': 'no-store' } }),
+      )
+      await page.goto('./')
+      await page.getByTestId('main-tab-bar').waitFor({ timeout: 30_000 })
+      await sleep(1500)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      console.log(
+        `match detail: ${CPU_SLOWDOWN}x slower processor; ${CYCLES} cycles of football` +
+          ` ${football.id} and basketball ${basketball.id}, tabs ${TABS.join(' ')}`,
+      )
+      let missed = false
+      const missingTabs = new Set<string>()
+      const cycle = async () => {
+        for (const [id, type] of [
+          [football.id, 'football'],
+          [basketball.id, 'basketball'],
+        ] as const) {
+          await openDetail(page, id, type)
+          for (const title of await visitTabs(page)) missingTabs.add(`${type} ${title}`)
+          await leave(page)
+          await sleep(300)
+        }
+      }
+      const snapshot = async (): Promise<Snapshot> => {
+        await sleep(1500)
+        return {
+          heap: await collectedHeap(cdp),
+          counts: await counts(page, cdp),
+          layers: await overlayLayers(page),
+        }
+      }
+      await cycle()
+      const first = await snapshot()
+      for (let i = 1; i < CYCLES; i++) await cycle()
+      const last = await snapshot()
+      const change = (last.heap - first.heap) / first.heap
+      const heapOk = Math.abs(change) <= TARGET.heapSlack
+      const timersOk =
+        last.counts.intervals <= first.counts.intervals &&
+        last.counts.timeouts <= first.counts.timeouts
+      const listenersOk =
+        last.counts.listeners.football === first.counts.listeners.football &&
+        last.counts.listeners.basketball === first.counts.listeners.basketball
+      const layersOk = last.layers <= first.layers
+      missed ||= !heapOk || !timersOk || !listenersOk || !layersOk || missingTabs.size > 0
+      const show = (s: Snapshot) =>
+        `intervals ${s.counts.intervals}, time-outs ${s.counts.timeouts}, listeners football` +
+        ` ${s.counts.listeners.football}, basketball ${s.counts.listeners.basketball},` +
+        ` overlay layers ${s.layers}`
+      console.log(
+        `  heap after the first cycle ${mb(first.heap)} MB, after ${CYCLES} ${mb(last.heap)} MB,` +
+          ` ${(change * 100).toFixed(1)}% (target within ±${TARGET.heapSlack * 100}%)${mark(heapOk)}`,
+      )
+      console.log(`    first: ${show(first)}`)
+      console.log(
+        `    last:  ${show(last)} (target: none more)${mark(timersOk && listenersOk && layersOk)}`,
+      )
+      if (missingTabs.size > 0) console.log(`  tabs missing: ${[...missingTabs].join(', ')} OVER`)
+
+      // Five pinned windows, three counting down, over a not-started match's page.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      for (const m of pins) {
+        await openDetail(page, m.id, 'football')
+        await topPage(page).getByTestId('match-float').click()
+        if (!(await routesBecome(page, ['/main']))) throw new Error(`pinning ${m.id} left no page`)
+      }
+      await page.getByTestId('floating-bubble').filter({ hasText: '5' }).waitFor()
+      await openDetail(page, pins[0].id, 'football')
+      await page.getByTestId('floating-bubble').click()
+      await page.getByTestId('floating-countdown').nth(2).waitFor()
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      await page.evaluate(TICK_PROBE)
+      await longTasks(page)
+      await sleep(PINNED_SECONDS * 1000)
+      const tasks = await longTasks(page)
+      const ticks = await probe<{ countdown: number; other: string[] }[]>(page, 'window.__ticks')
+      const longest = Math.max(0, ...tasks)
+      const counted = ticks.slice(1)
+      const others = counted.reduce((n, t) => n + t.other.length, 0)
+      const perTick = counted.map((t) => t.countdown)
+      const tickOk = others === 0 && perTick.length > 0 && Math.max(...perTick) > 0
+      const longOk = longest <= TARGET.longTaskMs
+      missed ||= !tickOk || !longOk
+      console.log(
+        `  ${PINNED_SECONDS} s on not-started ${pins[0].id} with 5 windows (3 counting down):` +
+          ` longest task ${longest.toFixed(0)} ms (target ≤ ${TARGET.longTaskMs})${mark(longOk)},` +
+          ` ${tasks.filter((t) => t > TARGET.longTaskMs).length} over`,
+      )
+      console.log(
+        `    DOM changes per tick: countdown texts ${Math.min(...perTick)}-${Math.max(...perTick)},` +
+          ` anything else ${others} (target 0)${mark(tickOk)}` +
+          (others > 0
+            ? `: ${counted
+                .flatMap((t) => t.other)
+                .filter(Boolean)
+                .slice(0, 5)
+                .join('; ')}`
+            : ''),
+      )
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      return missed
+    },
+  )
+  if (failed) process.exitCode = 1
+}
+
+await main()

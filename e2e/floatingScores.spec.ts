@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test'
+import { footballMatches } from '../fake-service/fixtures/matches'
+import {
+  currentArguments,
+  EDITIONS,
+  editionConfig,
+  expect,
+  openMain,
+  pushRoute,
+  routeNames,
+  seedReturningUser,
+  serveConfig,
+  shotsAs,
+  test,
+} from './fixtures'
+
+const shot = shotsAs('HD')
+const RUNNING = '3401287'
+const detailPage = (page: Page) => page.locator('[data-route="/sportDetail"]').last()
+
+async function openMatch(page: Page, matchId: string): Promise<void> {
+  await pushRoute(page, '/sportDetail', { arguments: { matchId, type: 'football' } })
+  await expect.poll(() => routeNames(page)).toEqual(['/main', '/sportDetail'])
+  await expect(detailPage(page).getByTestId('match-status')).toBeVisible()
+}
+
+for (const { template, appId, appName } of EDITIONS) {
+  test.describe(`the ${template} template`, () => {
+    test.beforeEach(async ({ page, service }) => {
+      await service.setState({ sportPushMs: 0 })
+      await serveConfig(page, editionConfig(appId, appName, 'test'))
+      await seedReturningUser(page)
+      await openMain(page)
+    })
+
+    test('pinned matches float above the pages: bubble, list, open, close', async ({ page }) => {
+      const notStarted = footballMatches().find((m) => m.state === 1 && m.kickOff > Date.now())
+      if (notStarted === undefined) throw new Error('no match to count down to')
+      // A pin leaves the page; the bubble shows the count.
+      await openMatch(page, RUNNING)
+      await detailPage(page).getByTestId('match-float').click()
+      await expect.poll(() => routeNames(page)).toEqual(['/main'])
+      const bubble = page.getByTestId('floating-bubble')
+      await expect(bubble).toHaveText('1')
+      await openMatch(page, String(notStarted.id))
+      await detailPage(page).getByTestId('match-float').click()
+      await expect(bubble).toHaveText('2')
+      await expect.poll(() => routeNames(page)).toEqual(['/main'])
+      await page.waitForTimeout(500)
+      await shot(page, `bubble-${template}`)
+
+      await bubble.click()
+      const rows = page.getByTestId('floating-row')
+      await expect(rows).toHaveCount(2)
+      await expect(rows.nth(1)).toContainText('距离比赛开始')
+      await expect(rows.nth(1).getByTestId('floating-countdown')).toHaveText(/^\d{2,}:\d{2}:\d{2}$/)
+      await shot(page, `list-${template}`)
+
+      // A row opens its match and folds the list; over that match's page it opens nothing.
+      await rows.first().click()
+      await expect.poll(() => routeNames(page)).toEqual(['/main', '/sportDetail'])
+      expect(await currentArguments(page)).toMatchObject({ matchId: RUNNING, type: 'football' })
+      await expect(rows).toHaveCount(0)
+      await bubble.click()
+      await rows.first().click()
+      await expect.poll(() => routeNames(page)).toEqual(['/main', '/sportDetail'])
+
+      // Closing both windows removes the overlay.
+      await bubble.click()
+      await page.getByTestId('floating-close').first().click()
+      await expect(rows).toHaveCount(1)
+      await page.getByTestId('floating-close').click()
+      await expect(page.getByTestId('floating-scores')).toHaveCount(0)
+    })
+
+    if (template === 'brand') {
+      test('the league name opens the schedule sheet; a row replaces the match', async ({
+        page,
+      }) => {
+        await openMatch(page, RUNNING)
+        await page.waitForTimeout(1100) // taps that open actions ignore their first second
+        await detailPage(page).getByTestId('match-league').click()
+        const sheet = page.getByTestId('league-schedule-sheet')
+        const rows = sheet.getByTestId('league-schedule-row')
+        await expect(rows).toHaveCount(30)
+        await page.waitForTimeout(500)
+        await shot(page, `league-sheet-${template}`)
+
+        const other = await rows.nth(1).getAttribute('data-match-id')
+        expect(other).not.toBe(RUNNING)
+        await rows.nth(1).click()
+        await expect(sheet).toHaveCount(0)
+        await expect.poll(() => routeNames(page)).toEqual(['/main', '/sportDetail'])
+        expect(await currentArguments(page)).toMatchObject({ matchId: other, type: 'football' })
+        await page.goBack()
+        await expect.poll(() => routeNames(page)).toEqual(['/main'])
+      })
+    }
+  })
+}

@@ -1,0 +1,41 @@
+// The line chooser of a match's video: one row per live room; a pick opens that room.
+import { h } from 'vue'
+import { appNavigator } from '@/core/navigator'
+import { AnalyticsEventType } from '@/platform/analytics/analyticsEventType'
+import { mountOverlay, type OverlayHandle } from '@/ui/dialog/mountOverlay'
+import type { ChooseLine } from './chooseLine'
+import ChooseLineSheet from './ChooseLineSheet.vue'
+
+export type { ChooseLine } from './chooseLine'
+
+export const LIVE_ROOM_ROUTE = '/live/livedetails'
+
+/** Opens a room as the match page does: {"roomId", "eventType": 9}. */
+export function openMatchPageLiveRoom(roomId: number | null): void {
+  void appNavigator.toNamed(LIVE_ROOM_ROUTE, {
+    arguments: { roomId, eventType: AnalyticsEventType.enterLiveFromMatchPage },
+  })
+}
+
+/**
+ * Shows the lines in a bottom sheet. `fromDetail` tells who opened it (false from the match
+ * cells); whoever did, a pick opens the room with the match page's event type.
+ */
+export function showChooseLineSheet(
+  lines: readonly ChooseLine[],
+  fromDetail = false,
+): OverlayHandle {
+  void fromDetail
+  return mountOverlay(({ show, close, dispose }) =>
+    h(ChooseLineSheet, {
+      show: show.value,
+      'onUpdate:show': (value: boolean) => (show.value = value),
+      onClosed: dispose,
+      lines,
+      onPick: (index: number) => {
+        close()
+        openMatchPageLiveRoom(lines[index]?.roomId ?? null)
+      },
+    }),
+  )
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { shallowRef } from 'vue'
+import { UIStyle } from '@/theme/uiStyle'
+import { MatchDetailTab } from '../matchDetailTabs'
+import type { MatchDetailPageModel } from './detailPageModel'
+import { buildMatchTabView, streamsTabState } from './matchTabView'
+import MatchTabPlaceholder from './MatchTabPlaceholder.vue'
+
+function model(football: boolean, header: object, detail: object): MatchDetailPageModel {
+  const values: Record<string, unknown> = {
+    isFootball: football,
+    header,
+    basketballDetail: detail,
+    homeName: '青川龙腾',
+    awayName: '海城星辰',
+    homeLogo: 'h.png',
+    awayLogo: 'a.png',
+  }
+  return {
+    ...Object.fromEntries(Object.entries(values).map(([k, v]) => [k, shallowRef(v)])),
+    sport: football ? 'football' : 'basketball',
+    matchId: '3401287',
+  } as unknown as MatchDetailPageModel
+}
+
+describe('buildMatchTabView', () => {
+  const football = model(true, { state: 2 }, {})
+
+  it('builds 赛况, 直播 and 指数 from the controller values of the moment', () => {
+    const live = buildMatchTabView(football, MatchDetailTab.gameDetail, UIStyle.classic)
+    expect(live.props).toMatchObject({
+      homeName: '青川龙腾',
+      awayName: '海城星辰',
+      homeLogo: 'h.png',
+      awayLogo: 'a.png',
+      matchId: '3401287',
+      sport: 'football',
+      basketballDetail: {},
+    })
+    const streams = buildMatchTabView(football, MatchDetailTab.live, UIStyle.qxw)
+    expect(streams.props).toMatchObject({
+      matchId: '3401287',
+      title: '青川龙腾vs海城星辰',
+      sport: 'football',
+      fromDetail: true,
+      state: 2,
+    })
+    expect(streams.component).not.toBe(
+      buildMatchTabView(football, MatchDetailTab.live, UIStyle.classic).component,
+    )
+    const odds = buildMatchTabView(football, MatchDetailTab.exponent, UIStyle.classic)
+    expect(odds.props).toMatchObject({
+      sport: 'football',
+      matchId: '3401287',
+      homeName: '青川龙腾',
+      awayName: '海城星辰',
+    })
+  })
+
+  it.each([
+    [MatchDetailTab.chat, '聊天'],
+    [MatchDetailTab.analysis, '分析'],
+    [MatchDetailTab.materialInfo, '有料'],
+    [MatchDetailTab.pattern, '模型'],
+    [MatchDetailTab.information, '情报'],
+    [MatchDetailTab.lineup, '阵容'],
+  ])('%s has a placeholder titled %s', (kind, title) => {
+    const view = buildMatchTabView(football, kind, UIStyle.classic)
+    expect(view.component).toBe(MatchTabPlaceholder)
+    expect(view.props).toEqual({ title })
+  })
+
+  it.each([
+    ['football header state', model(true, { state: 7 }, {}), 7],
+    ['football without a header state', model(true, {}, {}), 1],
+    ['basketball event status', model(false, { state: 3 }, { event: { status: 4 } }), 4],
+    ['basketball without an event', model(false, {}, {}), 1],
+  ])('the streams tab gets the %s', (_name, ctrl, state) => {
+    expect(streamsTabState(ctrl)).toBe(state)
+  })
+})
