@@ -1,6 +1,7 @@
 import { TAPI_PORT } from '../fake-service/ports'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
+  currentArguments,
   EDITIONS,
   editionConfig,
   expect,
@@ -65,7 +66,7 @@ for (const { template, appId, appName } of EDITIONS) {
       page,
       service,
     }) => {
-      // The test edition's stand-in page shows the route's arguments.
+      // The test edition's navigator handle gives the route's arguments.
       await serveConfig(page, editionConfig(appId, appName, 'test'))
       await seedReturningUser(page, WANG_TOKEN)
       await openMain(page)
@@ -82,8 +83,10 @@ for (const { template, appId, appName } of EDITIONS) {
       await page.waitForTimeout(1100) // a banner takes one tap a second
       await banner.click()
       await expect.poll(() => routeNames(page)).toEqual(['/main', '/sportDetail'])
-      const args = JSON.parse(await page.getByTestId('pending-arguments').innerText()) as unknown
-      expect(args).toEqual({ matchId: String(GOAL_MATCH), type: 'football' })
+      expect(await currentArguments(page)).toEqual({
+        matchId: String(GOAL_MATCH),
+        type: 'football',
+      })
       // The layer stays above the new page until its three seconds are over.
       await expect(banner).toBeVisible()
       await page.screenshot({ path: `/tmp/shots/H6-goal-over-detail-${template}.png` })
