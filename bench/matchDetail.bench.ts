@@ -1,19 +1,19 @@
 // The match page "/sportDetail" on the production build in Chromium at 375 x 812 with the
 // processor slowed four times: DETAIL_CYCLES (default 100) cycles of opening a football and a
 // basketball match, visiting 赛况, 指数 and 直播 and leaving (the heap after a forced
-// collection against the first cycle's; the timers, the score hubs' listeners and the overlay
+// collection against the tenth cycle's; the timers, the score hubs' listeners and the overlay
 // layers before and after), then a not-started match's page with five pinned floating windows,
 // three of them counting down, for PINNED_SECONDS (default 120): the longest task and the DOM
 // changes of each clock tick, which must all be countdown texts.
 // Each figure is printed beside its target; a missed target exits non-zero.
 //
-// The run-time configuration is the classic edition's with the navigator handle (environment
-// "test"), so that the pages open by route as a row tap opens them.
+// The pages open as a user opens them: a tap on the match's row in 赛事 (足球 or 篮球, 完整).
 //
 // Run: npm run bench (or npx tsx bench/matchDetail.bench.ts), under the end-to-end lock when it
 // may build dist/: flock /tmp/e2e.lock npx tsx bench/matchDetail.bench.ts
 import type { Page } from 'playwright-core'
 import { basketballMatches, footballMatches } from '../fake-service/fixtures/matches'
+import { AB_MENU } from '../fake-service/fixtures/startup'
 import {
   collectedHeap,
   counts,
@@ -36,27 +36,25 @@ const PINNED_SECONDS = positive(process.env.PINNED_SECONDS, 120)
 const TARGET = { longTaskMs: 50, heapSlack: 0.05 }
 const TABS = ['赛况', '指数', '直播'] as const
 const DETAIL = '/sportDetail'
-const CONFIG = {
-  appId: 'jzq000001',
-  appName: '球讯直播',
-  versionName: '1.0.0',
-  versionCode: 100,
-  environment: 'test',
-}
 
-// Counts the DOM changes of each second: inside a countdown text, and anything else (with
-// the first few targets named). A text, not a function: the runner's helpers are not in the page.
+// Counts the DOM changes of each second on the match page on top and the overlay layers:
+// inside a countdown text, and anything else (the first few targets named). A text, not a function: the runner's helpers are not in the page.
 const TICK_PROBE = `(() => {
   window.__ticks = []
   let current = { countdown: 0, other: [] }
   const COUNTDOWNS = '[data-testid="floating-countdown"], [data-testid="match-countdown"]'
-  new MutationObserver((records) => {
+  const observer = new MutationObserver((records) => {
     for (const r of records) {
       const el = r.target instanceof Element ? r.target : r.target.parentElement
       if (el !== null && el.closest(COUNTDOWNS) !== null) current.countdown++
       else current.other.push(current.other.length < 5 ? r.type + ' ' + (el ? el.className || el.tagName : '?') : '')
     }
-  }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  const pages = document.querySelectorAll('[data-route="/sportDetail"]')
+  const watched = [pages[pages.length - 1], document.querySelector('[data-testid="overlay-layer-host"]')]
+  for (const root of watched) {
+    if (root) observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true })
+  }
   setInterval(() => {
     window.__ticks.push(current)
     current = { countdown: 0, other: [] }
@@ -75,22 +73,27 @@ async function routesBecome(page: Page, names: string[], ms = 15_000): Promise<b
   return false
 }
 
-const push = (page: Page, matchId: number, type: 'football' | 'basketball') =>
-  page.evaluate(
-    ([id, sport]) => {
-      const nav = (window as unknown as { __appNavigator: { toNamed(n: string, o: object): void } })
-        .__appNavigator
-      void nav.toNamed('/sportDetail', { arguments: { matchId: id, type: sport } })
-    },
-    [String(matchId), type] as const,
-  )
+const centre = (page: Page) => page.getByTestId('match-centre')
+const shownList = (page: Page) =>
+  centre(page).locator('.match-centre__page[data-shown] .category-list[data-shown]')
+
+/** Shows 足球 or 篮球 in 赛事 and taps the match's row. */
+async function tapRow(page: Page, matchId: number, type: 'football' | 'basketball') {
+  const title = type === 'football' ? '足球' : '篮球'
+  const tabs = centre(page).getByTestId('match-centre-main-tabs')
+  await tabs.getByRole('tab').filter({ hasText: title }).click()
+  await tabs.locator('[aria-selected="true"]', { hasText: title }).waitFor()
+  const row = shownList(page).locator(`[data-match-id="${matchId}"]`).first()
+  await row.waitFor({ timeout: 15_000 })
+  await row.click()
+}
 
 const topPage = (page: Page) => page.locator(`[data-route="${DETAIL}"]`).last()
 const overlayLayers = (page: Page) => page.locator('.overlay-layer-host__layer').count()
 
 /** Opens the match's page and waits for its header. */
 async function openDetail(page: Page, matchId: number, type: 'football' | 'basketball') {
-  await push(page, matchId, type)
+  await tapRow(page, matchId, type)
   if (!(await routesBecome(page, ['/main', DETAIL]))) throw new Error(`${matchId} did not open`)
   await topPage(page).getByTestId('match-status').waitFor({ timeout: 15_000 })
 }
@@ -127,22 +130,30 @@ async function main(): Promise<void> {
   const football = footballMatches(now).find((m) => m.id === 3401287) ?? footballMatches(now)[0]
   const basketball =
     basketballMatches(now).find((m) => m.id === 5102231) ?? basketballMatches(now)[0]
-  const notStarted = footballMatches(now).filter((m) => m.state === 1 && m.kickOff > now + 600_000)
-  const running = footballMatches(now).filter((m) => m.state === 2 || m.state === 4)
-  if (notStarted.length < 3 || running.length < 2) throw new Error('fixtures lack matches to pin')
-  const pins = [notStarted[0], notStarted[1], notStarted[2], running[0], running[1]]
+  const notStarted = new Set(
+    footballMatches(now)
+      .filter((m) => m.state === 1 && m.kickOff > now + 600_000)
+      .map((m) => m.id),
+  )
+  const running = new Set(
+    footballMatches(now)
+      .filter((m) => m.state === 2 || m.state === 4)
+      .map((m) => m.id),
+  )
 
   const failed = await withBenchPage(
     {
-      state: { sportPushMs: 0 },
+      // The A/B menu shows its entries (电视直播 among them) at once, not after 30 s: its late
+      // switch would read as a tick's re-render.
+      state: { sportPushMs: 0, abMenu: { ...AB_MENU, displayToggle: 0 } },
       storage: { 'CapacitorStorage.FIRST_INSTALL_LOGIN': '{"t":"b","v":true}' },
     },
     async ({ page, cdp }) => {
-      await page.route('**/config/config.json', (route) =>
-        route.fulfill({ json: CONFIG, headers: { 'Cache-Control': 'no-store' } }),
-      )
       await page.goto('./')
       await page.getByTestId('main-tab-bar').waitFor({ timeout: 30_000 })
+      await page.waitForTimeout(1100) // taps that open actions ignore their first second
+      await page.getByTestId('main-tab-bar').getByText('赛事', { exact: true }).click()
+      await centre(page).waitFor()
       await sleep(1500)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       console.log(
@@ -172,9 +183,15 @@ async function main(): Promise<void> {
       }
       await cycle()
       const first = await snapshot()
-      for (let i = 1; i < CYCLES; i++) await cycle()
+      // The heap is read against the tenth cycle's: over the first cycles the engine compiles
+      // and optimises the pages' code, which would read as the pages' memory (a heap snapshot
+      // after the first and the tenth cycle differs mainly in compiled code).
+      const WARM = Math.min(10, CYCLES)
+      for (let i = 1; i < WARM; i++) await cycle()
+      const warmHeap = WARM > 1 ? await collectedHeap(cdp) : first.heap
+      for (let i = WARM; i < CYCLES; i++) await cycle()
       const last = await snapshot()
-      const change = (last.heap - first.heap) / first.heap
+      const change = (last.heap - warmHeap) / warmHeap
       const heapOk = Math.abs(change) <= TARGET.heapSlack
       const timersOk =
         last.counts.intervals <= first.counts.intervals &&
@@ -189,8 +206,11 @@ async function main(): Promise<void> {
         ` ${s.counts.listeners.football}, basketball ${s.counts.listeners.basketball},` +
         ` overlay layers ${s.layers}`
       console.log(
-        `  heap after the first cycle ${mb(first.heap)} MB, after ${CYCLES} ${mb(last.heap)} MB,` +
+        `  heap after ${WARM} cycles ${mb(warmHeap)} MB, after ${CYCLES} ${mb(last.heap)} MB,` +
           ` ${(change * 100).toFixed(1)}% (target within ±${TARGET.heapSlack * 100}%)${mark(heapOk)}`,
+      )
+      console.log(
+        `    after the first cycle ${mb(first.heap)} MB (${(((last.heap - first.heap) / first.heap) * 100).toFixed(1)}% to the last, compiled code included)`,
       )
       console.log(`    first: ${show(first)}`)
       console.log(
@@ -200,6 +220,19 @@ async function main(): Promise<void> {
 
       // Five pinned windows, three counting down, over a not-started match's page.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      await tapRow(page, football.id, 'football')
+      await routesBecome(page, ['/main', DETAIL])
+      await leave(page)
+      const drawn = (
+        await shownList(page)
+          .locator('[data-match-id]')
+          .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-match-id'))))
+      ).filter((id) => id !== football.id)
+      const pins = [
+        ...drawn.filter((id) => notStarted.has(id)).slice(0, 3),
+        ...drawn.filter((id) => running.has(id)).slice(0, 2),
+      ].map((id) => ({ id }))
+      if (pins.length < 5) throw new Error(`too few rows to pin: ${pins.map((p) => p.id).join()}`)
       for (const m of pins) {
         await openDetail(page, m.id, 'football')
         await topPage(page).getByTestId('match-float').click()

@@ -83,7 +83,7 @@ describe('windowed match list', () => {
     list.unmount()
   })
 
-  it('builds rows scrolled into view a few per frame, nearest first, a gap holding the others', async () => {
+  it('builds rows scrolled into view a few per frame once a fling slows, nearest first, a gap holding the others', async () => {
     const view = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500)
     const items = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 }))
     const list = mount(WindowedMatchList, {
@@ -104,9 +104,16 @@ describe('windowed match list', () => {
 
     const rowPx = dp(50)
     const scroller = list.get('[data-testid="windowed-list"]').element as HTMLElement
-    scroller.scrollTop = 400 * rowPx // row 401 at the top
+    let now = 1000
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now)
+    scroller.scrollTop = 400 * rowPx // row 401 at the top: a fling
     await list.trigger('scroll')
     expect(builtIds()).toEqual([])
+    // While flung, nothing is built; once the scroll has been still for a moment, two a frame.
+    await frame()
+    await nextTick()
+    expect(builtIds()).toEqual([])
+    now += 150
     await frame()
     await nextTick()
     const first = builtIds()
@@ -130,6 +137,7 @@ describe('windowed match list', () => {
     expect(new Set(all).size).toBe(all.length)
     list.unmount()
     view.mockRestore()
+    clock.mockRestore()
   })
 
   it('shows the footer text of the controller state', async () => {
