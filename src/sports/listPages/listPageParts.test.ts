@@ -109,7 +109,7 @@ describe('windowed match list', () => {
     scroller.scrollTop = 400 * rowPx // row 401 at the top: a fling
     await list.trigger('scroll')
     expect(builtIds()).toEqual([])
-    // While flung, nothing is built; once the scroll has been still for a moment, two a frame.
+    // While flung, nothing is built; once the scroll has been still for a moment, one a frame.
     await frame()
     await nextTick()
     expect(builtIds()).toEqual([])
@@ -117,7 +117,7 @@ describe('windowed match list', () => {
     await frame()
     await nextTick()
     const first = builtIds()
-    expect(first).toHaveLength(2)
+    expect(first).toHaveLength(1)
     // Nearest the middle of the view first.
     const middle = 401 + Math.floor(250 / rowPx)
     for (const id of first) expect(Math.abs(id - middle)).toBeLessThanOrEqual(1)
