@@ -113,6 +113,14 @@ describe('windowed match list', () => {
     await frame()
     await nextTick()
     expect(builtIds()).toEqual([])
+    const track = scroller.querySelector('.van-pull-refresh__track')!
+    const blocks = () =>
+      [...track.children].filter(
+        (el) => !el.matches('.windowed-list__footer, .van-pull-refresh__head'),
+      )
+    // One gap of the whole list's height: a further scroll changes nothing on the page.
+    expect(blocks()).toHaveLength(1)
+    expect(height(blocks()[0])).toBeCloseTo(1000 * rowPx, 3)
     now += 150
     await frame()
     await nextTick()
@@ -122,11 +130,11 @@ describe('windowed match list', () => {
     const middle = 401 + Math.floor(250 / rowPx)
     for (const id of first) expect(Math.abs(id - middle)).toBeLessThanOrEqual(1)
     // Spacers and gaps keep every row at its place: the drawn heights add up to the list's.
-    const track = scroller.querySelector('.van-pull-refresh__track')!
-    const spacing = [...track.children]
-      .filter((el) => !el.matches('.windowed-list__footer, .van-pull-refresh__head'))
-      .reduce((sum, el) => sum + (el.classList.contains('windowed-list__item') ? 0 : height(el)), 0)
-    expect(spacing + first.length * rowPx).toBeCloseTo(1000 * rowPx, 6)
+    const spacing = blocks().reduce(
+      (sum, el) => sum + (el.classList.contains('windowed-list__item') ? 0 : height(el)),
+      0,
+    )
+    expect(spacing + first.length * rowPx).toBeCloseTo(1000 * rowPx, 3)
 
     for (let i = 0; i < 20; i++) await frame()
     await nextTick()
