@@ -171,6 +171,38 @@ export async function collectedHeap(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
+/**
+ * The page's own JavaScript objects and strings after a forced collection, in bytes: a heap
+ * snapshot without compiled code (which the engine keeps adding while it optimises) and
+ * without the browser's native objects (the inspector's network buffers, timing entries).
+ */
+export async function objectHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks: string[] = []
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const skipped = new Set(
+    types[0].flatMap((name, index) => (name === 'code' || name === 'native' ? [index] : [])),
+  )
+  let total = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (!skipped.has(snapshot.nodes[i + typeAt])) total += snapshot.nodes[i + sizeAt]
+  }
+  return total
+}
+
 /** The page's script time so far, in seconds. */
 export async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {

@@ -1,8 +1,8 @@
 // The match page "/sportDetail" on the production build in Chromium at 375 x 812 with the
 // processor slowed four times: DETAIL_CYCLES (default 100) cycles of opening a football and a
-// basketball match, visiting 赛况, 指数 and 直播 and leaving (the heap after a forced
-// collection against the tenth cycle's; the timers, the score hubs' listeners and the overlay
-// layers before and after), then a not-started match's page with five pinned floating windows,
+// basketball match, visiting 赛况, 指数 and 直播 and leaving (the page's JavaScript objects
+// after a forced collection against the tenth cycle's; the timers, the score hubs' listeners
+// and the overlay layers before and after), then a not-started match's page with five pinned floating windows,
 // three of them counting down, for PINNED_SECONDS (default 120): the longest task and the DOM
 // changes of each clock tick, which must all be countdown texts.
 // Each figure is printed beside its target; a missed target exits non-zero.
@@ -16,6 +16,7 @@ import { basketballMatches, footballMatches } from '../fake-service/fixtures/mat
 import { AB_MENU } from '../fake-service/fixtures/startup'
 import {
   collectedHeap,
+  objectHeap,
   counts,
   longTasks,
   mark,
@@ -121,6 +122,7 @@ async function leave(page: Page): Promise<void> {
 
 interface Snapshot {
   heap: number
+  objects: number
   counts: Counts
   layers: number
 }
@@ -177,21 +179,23 @@ async function main(): Promise<void> {
         await sleep(1500)
         return {
           heap: await collectedHeap(cdp),
+          objects: await objectHeap(cdp),
           counts: await counts(page, cdp),
           layers: await overlayLayers(page),
         }
       }
       await cycle()
       const first = await snapshot()
-      // The heap is read against the tenth cycle's: over the first cycles the engine compiles
-      // and optimises the pages' code, which would read as the pages' memory (a heap snapshot
-      // after the first and the tenth cycle differs mainly in compiled code).
+      // The heap is read against the tenth cycle's, as the page's own objects: over the first
+      // cycles the engine compiles and optimises the pages' code and the app's capped logs fill
+      // up, which would read as the pages' memory (heap snapshots after the first, tenth and
+      // fortieth cycles differ mainly in compiled code, inspector buffers and log lines).
       const WARM = Math.min(10, CYCLES)
       for (let i = 1; i < WARM; i++) await cycle()
-      const warmHeap = WARM > 1 ? await collectedHeap(cdp) : first.heap
+      const warm = WARM > 1 ? await snapshot() : first
       for (let i = WARM; i < CYCLES; i++) await cycle()
       const last = await snapshot()
-      const change = (last.heap - warmHeap) / warmHeap
+      const change = (last.objects - warm.objects) / warm.objects
       const heapOk = Math.abs(change) <= TARGET.heapSlack
       const timersOk =
         last.counts.intervals <= first.counts.intervals &&
@@ -205,12 +209,15 @@ async function main(): Promise<void> {
         `intervals ${s.counts.intervals}, time-outs ${s.counts.timeouts}, listeners football` +
         ` ${s.counts.listeners.football}, basketball ${s.counts.listeners.basketball},` +
         ` overlay layers ${s.layers}`
+      const percent = (from: number, to: number) => `${(((to - from) / from) * 100).toFixed(1)}%`
       console.log(
-        `  heap after ${WARM} cycles ${mb(warmHeap)} MB, after ${CYCLES} ${mb(last.heap)} MB,` +
-          ` ${(change * 100).toFixed(1)}% (target within ±${TARGET.heapSlack * 100}%)${mark(heapOk)}`,
+        `  JavaScript objects after ${WARM} cycles ${mb(warm.objects)} MB, after ${CYCLES}` +
+          ` ${mb(last.objects)} MB, ${percent(warm.objects, last.objects)}` +
+          ` (target within ±${TARGET.heapSlack * 100}%)${mark(heapOk)}`,
       )
       console.log(
-        `    after the first cycle ${mb(first.heap)} MB (${(((last.heap - first.heap) / first.heap) * 100).toFixed(1)}% to the last, compiled code included)`,
+        `    whole heap (compiled code included): ${mb(first.heap)} MB after the first cycle,` +
+          ` ${mb(warm.heap)} after ${WARM}, ${mb(last.heap)} after ${CYCLES}`,
       )
       console.log(`    first: ${show(first)}`)
       console.log(

@@ -3,8 +3,8 @@
 // flung to the bottom and back while 100 score frames a second arrive (the longest task, the
 // script time per animation frame, the page's live intervals with rows and modes), then 100
 // openings and closings of the match search and of the collected football history after ten
-// for warming up (the heap after a forced collection, the timers and the score hubs' listeners
-// before and after).
+// for warming up (the page's JavaScript objects after a forced collection, the timers and the
+// score hubs' listeners before and after).
 // Each figure is printed beside its target; a missed target exits non-zero.
 //
 // Run: npm run bench (or npx tsx bench/matchPages.bench.ts), under the end-to-end lock when it
@@ -15,7 +15,7 @@ import type { FakeServiceHandle } from '../fake-service/fakeService'
 import { footballMatches } from '../fake-service/fixtures/matches'
 import { WANG_TOKEN, WANG_USER } from '../fake-service/fixtures/users'
 import {
-  collectedHeap,
+  objectHeap,
   control,
   counts,
   frameCount,
@@ -207,16 +207,16 @@ async function cycles(
     if (!(await routesBecome(page, ['/main']))) throw new Error(`${route} did not close`)
     await sleep(1000) // the next tap is taken
   }
-  // The warm-up lets the engine settle: code it compiles and optimises on later openings would
-  // read as the page's memory (compiled code, feedback and object shapes are what grows between
-  // heap snapshots after 5 and 45 openings).
+  // The page's own objects after a warm-up: code the engine compiles and optimises on later
+  // openings, and the app's capped logs filling up, would read as the page's memory (compiled
+  // code, feedback and object shapes are what grows between heap snapshots after 5 and 45).
   for (let i = 0; i < WARM_UP_CYCLES; i++) await once()
   await sleep(1500)
-  const heapBefore = await collectedHeap(cdp)
+  const heapBefore = await objectHeap(cdp)
   const before = await counts(page, cdp)
   for (let i = 0; i < CYCLES; i++) await once()
   await sleep(1500)
-  const heapAfter = await collectedHeap(cdp)
+  const heapAfter = await objectHeap(cdp)
   const after = await counts(page, cdp)
   return { heaps: [heapBefore, heapAfter], before, after, failedOpenings }
 }
@@ -323,7 +323,7 @@ async function main(): Promise<void> {
         console.log(
           `  ${name} ${route}, ${CYCLES} openings and closings` +
             `${r.failedOpenings > 0 ? ` (${r.failedOpenings} did not open) OVER` : ''}:` +
-            ` heap ${mb(r.heaps[0])} → ${mb(r.heaps[1])} MB, ${(change * 100).toFixed(1)}%` +
+            ` JavaScript objects ${mb(r.heaps[0])} → ${mb(r.heaps[1])} MB, ${(change * 100).toFixed(1)}%` +
             ` (target within ±${TARGET.heapSlack * 100}%)${mark(heapOk)}`,
         )
         console.log(`    before: ${show(r.before)}`)
