@@ -14,7 +14,6 @@ import { LOGIN_ROUTE } from '@/net/loginRoute'
 import { currentSession, reactiveSession, type UserSession } from '@/net/session/userSession'
 import { AnalyticsEventType, CommonRepository } from '@/platform/analytics/commonRepository'
 import { registerAppLifecycleObserver } from '@/app/lifecycle/appLifecycle'
-import { FloatingScoreManager } from '@/sports/floating/floatingScoreManager'
 import { eventBus, fireEvent, type BusEvent } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
 import { BaseController } from '@/ui/controllers/baseController'
@@ -66,7 +65,6 @@ export class MainShellController extends BaseController {
     this.guard('analytics', () => services.initAnalyticsIfConfigured())
     this.guard('attribution', () => services.registerAttributionHandlers())
     this.guard('push', () => services.setupPushIfConfigured())
-    this.deps.put(new FloatingScoreManager())
     this.deps.find(ConversationListController)
     appState().onMenuOpened = () => this.refreshTabs()
     this.refreshTabs()
@@ -84,10 +82,16 @@ export class MainShellController extends BaseController {
     registerAppLifecycleObserver()
   }
 
-  /** The score sockets and goal banners start after the first frame, from their own chunk. */
+  /**
+   * The score sockets, the goal banners and the floating score windows start after the first
+   * frame, from their own chunks.
+   */
   override onReady(): void {
     void import('@/sports/goal/shellScores').then((scores) => {
       if (!this.isClosed) this.onDispose(scores.startShellScores(this.deps))
+    })
+    void import('@/sports/floating/floatingScoreManager').then((floating) => {
+      if (!this.isClosed) this.deps.put(new floating.FloatingScoreManager())
     })
   }
 
