@@ -3,6 +3,7 @@ import { appNavigator, type AppNavigator } from '@/core/navigator'
 import { MAX_DISPLAY_WIDTH, dp } from '@/theme/designPoint'
 import { BaseController } from '@/ui/controllers/baseController'
 import { showToast } from '@/ui/feedback/toast'
+import { formatCountdown } from '@/ui/format/formatCountdown'
 import { insertOverlay, type OverlayHandle } from '@/ui/layer/overlayLayers'
 import {
   decodeFootballMatchHeader,
@@ -82,13 +83,8 @@ function defaultDeps(): FloatingScoreDeps {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** Whole hours (not capped), minutes and seconds of a span in milliseconds: "49:05:09". */
-export function countdownText(remainingMs: number): string {
-  const s = Math.floor(remainingMs / 1000)
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`
-}
+export const countdownText = formatCountdown
 
 export function isFootballEntry(entry: FloatingEntry): boolean {
   return entry.matchType === '0'

@@ -11,6 +11,7 @@ import type { ResponseResult } from '@/net/responseResult'
 import { currentSession } from '@/net/session/userSession'
 import { BaseController } from '@/ui/controllers/baseController'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
+import { formatCountdown } from '@/ui/format/formatCountdown'
 import { TabController } from '@/ui/tabs/tabController'
 import {
   buildBasketballMatchTabs,
@@ -59,9 +60,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0')
 /** "HH:MM:SS" of the whole seconds left until `target` (hours not capped); "00:00:00" after it. */
 export function countdownTextOf(target: number, now: number): string {
   const remaining = target - now
-  if (remaining <= 0) return '00:00:00'
-  const s = Math.floor(remaining / 1000)
-  return `${pad2(Math.floor(s / 3600))}:${pad2(Math.floor((s % 3600) / 60))}:${pad2(s % 60)}`
+  return remaining <= 0 ? '00:00:00' : formatCountdown(remaining)
 }
 
 const FOOTBALL_STATUS: Readonly<Record<number, string>> = {
