@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { decryptJson, encryptJson } from './codec'
 import { useFakeService } from './fakeService.testkit'
 import { BASKETBALL_MATCHES, FOOTBALL_MATCHES } from './fixtures/sportScores'
@@ -160,6 +160,9 @@ describe('match lists', () => {
   })
 
   it('the live list follows the state: padded to a row count, asked matches finished', async () => {
+    // Running rows take their kick-off from the current second: hold the clock still.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+    onTestFinished(() => void vi.useRealTimers())
     const plain = rowsOf((await get('tapi', '/live/football/v1_1/live')).data, 'matchs')
     const running = plain.find((r) => r.s === 2)!
     await control('state', { footballLiveRows: 1000, finishedMatches: [running.id] })
