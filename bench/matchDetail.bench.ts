@@ -249,6 +249,9 @@ async function main(): Promise<void> {
       await openDetail(page, pins[0].id, 'football')
       await page.getByTestId('floating-bubble').click()
       await page.getByTestId('floating-countdown').nth(2).waitFor()
+      // The phase starts from a collected heap: the engine's clean-up after opening and pinning
+      // five pages belongs to those steps, not to the windows' minutes.
+      await cdp.send('HeapProfiler.collectGarbage')
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await page.evaluate(TICK_PROBE)
       await longTasks(page)

@@ -1,5 +1,6 @@
-import { reactive, shallowRef, watch, type ShallowRef } from 'vue'
+import { computed, reactive, shallowRef, watch, type ComputedRef, type ShallowRef } from 'vue'
 import { container, type Container } from '@/core/container'
+import { appNavigator, type AppNavigator } from '@/core/navigator'
 import { BaseController } from '@/ui/controllers/baseController'
 import { TabIndexHolder } from '@/ui/tabs/tabIndexHolder'
 import { SPORT_TAB_MENUS, sportsHooks } from '../sportsHooks'
@@ -88,10 +89,17 @@ export class MatchCentreController extends BaseController {
   /** The text of the centre's search box. */
   readonly searchField = shallowRef('')
   readonly mainTabs = shallowRef<string[]>([])
+  /** No other page covers the page the centre was made on. */
+  readonly onTop: ComputedRef<boolean>
   private readonly tabs = shallowRef(new TabIndexHolder())
 
-  constructor(private readonly deps: Container = container) {
+  constructor(
+    private readonly deps: Container = container,
+    navigator: AppNavigator = appNavigator,
+  ) {
     super()
+    const host = navigator.current
+    this.onTop = computed(() => host === null || navigator.stack.value.at(-1) === host)
   }
 
   /** One tab per main tab; replaced when the main tabs are rebuilt. */

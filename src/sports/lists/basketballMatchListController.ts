@@ -9,8 +9,7 @@ import type { BasketballMatchListResponse } from '../match/matchLists'
 import type { MatchRow } from '../match/matchRow'
 import { basketballScoreHub } from '../liveScoreSocketHub'
 import type { LiveScoreMessage } from '../scores/scoreEvents'
-import { LIST_RELOAD_MS } from './footballLiveListController'
-import { rebuildOnMenus } from './listWiring'
+import { rebuildOnMenus, reloadEvery30s } from './listWiring'
 import { applyBasketballEvent, isBasketballInPlayRow } from './liveScoreUpdates'
 import { SportMatchListController } from './sportMatchList'
 
@@ -44,7 +43,12 @@ export class BasketballMatchListController extends SportMatchListController<Bask
 
   override onReady(): void {
     void this.load()
-    this.setRepeating(() => this.reloadIfVisible(), LIST_RELOAD_MS)
+    reloadEvery30s(
+      this,
+      this.centre,
+      () => this.visible,
+      () => void this.load(),
+    )
     this.onDispose(
       basketballScoreHub().addListener({ callback: (event) => this.onLiveScore(event) }),
     )

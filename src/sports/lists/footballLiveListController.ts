@@ -10,12 +10,12 @@ import { MatchApiService } from '../match/matchApi'
 import type { MatchRow } from '../match/matchRow'
 import { footballScoreHub } from '../liveScoreSocketHub'
 import { FootballScoreEvent, type LiveScoreMessage } from '../scores/scoreEvents'
-import { loadListBanners, rebuildOnMenus } from './listWiring'
+import { loadListBanners, rebuildOnMenus, reloadEvery30s } from './listWiring'
 import { applyFootballLiveEvent, applyFootballScore, isFootballInPlayRow } from './liveScoreUpdates'
 import { SportMatchListController } from './sportMatchList'
 import { carryGoalFlags, copyMatchRow } from './matchRowHolder'
 
-export const LIST_RELOAD_MS = 30_000
+export { LIST_RELOAD_MS } from './listWiring'
 
 export class FootballLiveListController extends SportMatchListController<FootballLiveListResponse> {
   readonly banners = shallowRef<Banner[]>([])
@@ -48,7 +48,12 @@ export class FootballLiveListController extends SportMatchListController<Footbal
 
   override onReady(): void {
     void this.load()
-    this.setRepeating(() => this.reloadIfVisible(), LIST_RELOAD_MS)
+    reloadEvery30s(
+      this,
+      this.centre,
+      () => this.visible,
+      () => void this.load(),
+    )
     this.onDispose(footballScoreHub().addListener({ callback: (event) => this.onLiveScore(event) }))
   }
 

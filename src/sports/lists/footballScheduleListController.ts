@@ -12,8 +12,13 @@ import type { FootballMatchListResponse } from '../match/matchLists'
 import type { MatchRow } from '../match/matchRow'
 import { footballScoreHub } from '../liveScoreSocketHub'
 import { FootballScoreEvent, type LiveScoreMessage } from '../scores/scoreEvents'
-import { LIST_RELOAD_MS } from './footballLiveListController'
-import { chosenRows, isListVisible, loadListBanners, rebuildOnMenus } from './listWiring'
+import {
+  chosenRows,
+  isListVisible,
+  loadListBanners,
+  rebuildOnMenus,
+  reloadEvery30s,
+} from './listWiring'
 import { applyFootballScore } from './liveScoreUpdates'
 import { MatchListState } from './matchListState'
 import { carryGoalFlags, RowIndex } from './matchRowHolder'
@@ -64,7 +69,12 @@ export class FootballScheduleListController extends LocalPagedListController<Mat
 
   override onReady(): void {
     void this.load()
-    this.setRepeating(() => this.reloadIfVisible(), LIST_RELOAD_MS)
+    reloadEvery30s(
+      this,
+      this.centre,
+      () => this.visible,
+      () => void this.load(),
+    )
     if (this.tab !== '赛果') {
       this.onDispose(
         footballScoreHub().addListener({ callback: (event) => this.onLiveScore(event) }),

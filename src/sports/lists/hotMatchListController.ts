@@ -11,10 +11,10 @@ import type { MatchRow } from '../match/matchRow'
 import type { ScheduleDay, ScheduleResponse } from '../match/schedule'
 import { basketballScoreHub, footballScoreHub } from '../liveScoreSocketHub'
 import { FootballScoreEvent, type LiveScoreMessage } from '../scores/scoreEvents'
-import { LIST_RELOAD_MS } from './footballLiveListController'
 import { applyBasketballEvent, applyFootballScore } from './liveScoreUpdates'
 import { MatchListBase } from './matchListBase'
 import { carryGoalFlags } from './matchRowHolder'
+import { reloadEvery30s } from './listWiring'
 
 /** How long a hot row keeps a side's goal mark. */
 export const GOAL_MARK_MS = 10_000
@@ -74,7 +74,12 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
   override onReady(): void {
     showLoading()
     void this.loadHotList()
-    this.setRepeating(() => this.reloadIfVisible(), LIST_RELOAD_MS)
+    reloadEvery30s(
+      this,
+      this.centre,
+      () => this.visible,
+      () => void this.loadHotList(),
+    )
     this.onDispose(
       footballScoreHub().addListener({ callback: (event) => this.onFootballScore(event) }),
     )

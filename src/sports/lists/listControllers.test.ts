@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { watch } from 'vue'
+import { shallowRef, watch } from 'vue'
 import { container } from '@/core/container'
+import type { AppNavigator } from '@/core/navigator'
 import { lastCall, recordedCalls, replyWith, resetRecorder } from '@/net/apiRecorder.testkit'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { BasketballCategoryController, HotCategoryController } from '../centre/categoryControllers'
@@ -114,6 +115,32 @@ describe('football live list', () => {
     list.$close()
     await vi.advanceTimersByTimeAsync(LIST_RELOAD_MS * 2)
     expect(recordedCalls).toHaveLength(2)
+  })
+
+  it('waits under another page and makes up the one missed reload on return', async () => {
+    vi.useFakeTimers()
+    const main = { name: '/main' }
+    const stack = shallowRef<readonly object[]>([main])
+    const navigator = { current: main, stack } as unknown as AppNavigator
+    container.delete(MatchCentreController)
+    centre = container.put(new MatchCentreController(container, navigator))
+    show('足球', '完整')
+    const list = new FootballLiveListController('完整')
+    list.$init()
+    list.$ready()
+    await vi.advanceTimersByTimeAsync(0)
+    stack.value = [main, { name: '/sportDetail' }]
+    await vi.advanceTimersByTimeAsync(LIST_RELOAD_MS * 3)
+    expect(recordedCalls).toHaveLength(1)
+    stack.value = [main]
+    await vi.advanceTimersByTimeAsync(0)
+    expect(recordedCalls).toHaveLength(2)
+    // Back on top it keeps its own rhythm; nothing more is owed.
+    stack.value = [main, { name: '/sportDetail' }]
+    stack.value = [main]
+    await vi.advanceTimersByTimeAsync(0)
+    expect(recordedCalls).toHaveLength(2)
+    list.$close()
   })
 
   it('applies only the newest load, and nothing after closing', async () => {

@@ -1,6 +1,7 @@
 // What the match-list controllers share: their tags, visibility, menu subscriptions, banners
 // and the list-type and league choices applied to every load.
 import type { Banner } from '@/live'
+import { watch } from 'vue'
 import type { Controller } from '@/core/controller'
 import { sportsHooks } from '../sportsHooks'
 import type { MatchRow } from '../match/matchRow'
@@ -52,4 +53,30 @@ export async function loadListBanners(log: (line: string) => void): Promise<Bann
     log(`比分列表广告加载失败: ${String(error)}`)
     return []
   }
+}
+
+/** How often a shown list reloads. */
+export const LIST_RELOAD_MS = 30_000
+
+/**
+ * Reloads a list every 30 seconds while `shown`; under another page it waits, and the one reload
+ * it missed runs when the centre's page is on top again.
+ */
+export function reloadEvery30s(
+  controller: Controller,
+  centre: MatchCentreController,
+  shown: () => boolean,
+  reload: () => void,
+): void {
+  let missed = false
+  controller.setRepeating(() => {
+    if (!shown()) return
+    if (centre.onTop.value) reload()
+    else missed = true
+  }, LIST_RELOAD_MS)
+  watch(centre.onTop, (top) => {
+    if (!top || !missed) return
+    missed = false
+    if (shown()) reload()
+  })
 }
