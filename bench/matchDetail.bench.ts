@@ -1,6 +1,6 @@
 // The match page "/sportDetail" on the production build in Chromium at 375 x 812 with the
 // processor slowed four times: DETAIL_CYCLES (default 100) cycles of opening a football and a
-// basketball match, visiting 赛况, 指数 and 直播 and leaving (the page's JavaScript objects
+// basketball match, visiting every tab the page shows and leaving (the page's JavaScript objects
 // after a forced collection against the tenth cycle's; the timers, the score hubs' listeners
 // and the overlay layers before and after), then a not-started match's page with five pinned floating windows,
 // three of them counting down, for PINNED_SECONDS (default 120): the longest task and the DOM
@@ -35,7 +35,11 @@ const positive = (text: string | undefined, fallback: number) => {
 const CYCLES = positive(process.env.DETAIL_CYCLES, 100)
 const PINNED_SECONDS = positive(process.env.PINNED_SECONDS, 120)
 const TARGET = { longTaskMs: 50, heapSlack: 0.05 }
-const TABS = ['赛况', '指数', '直播'] as const
+/** The tabs each page must have; every tab the page shows is visited. */
+const TABS = {
+  football: ['赛况', '直播', '指数', '情报'],
+  basketball: ['赛况', '直播', '阵容', '指数', '情报'],
+} as const
 const DETAIL = '/sportDetail'
 
 // Counts the DOM changes of each second on the match page on top and the overlay layers:
@@ -99,20 +103,15 @@ async function openDetail(page: Page, matchId: number, type: 'football' | 'baske
   await topPage(page).getByTestId('match-status').waitFor({ timeout: 15_000 })
 }
 
-/** Taps each tab in turn; answers the tabs that were not there. */
-async function visitTabs(page: Page): Promise<string[]> {
-  const missing: string[] = []
-  const bar = topPage(page).getByTestId('match-tab-bar')
-  for (const title of TABS) {
-    const tab = bar.getByTestId('match-tab').filter({ hasText: title })
-    if ((await tab.count()) === 0) {
-      missing.push(title)
-      continue
-    }
-    await tab.first().click()
+/** Taps each tab of the page in turn; answers the sport's tabs that were not there. */
+async function visitTabs(page: Page, type: 'football' | 'basketball'): Promise<string[]> {
+  const tabs = topPage(page).getByTestId('match-tab-bar').getByTestId('match-tab')
+  const titles = (await tabs.allInnerTexts()).map((t) => t.trim())
+  for (let i = 0; i < titles.length; i++) {
+    await tabs.nth(i).click()
     await sleep(400)
   }
-  return missing
+  return TABS[type].filter((title) => !titles.includes(title))
 }
 
 async function leave(page: Page): Promise<void> {
@@ -160,7 +159,8 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       console.log(
         `match detail: ${CPU_SLOWDOWN}x slower processor; ${CYCLES} cycles of football` +
-          ` ${football.id} and basketball ${basketball.id}, tabs ${TABS.join(' ')}`,
+          ` ${football.id} (${TABS.football.join(' ')}) and basketball ${basketball.id}` +
+          ` (${TABS.basketball.join(' ')}), every tab shown visited`,
       )
       let missed = false
       const missingTabs = new Set<string>()
@@ -170,7 +170,7 @@ async function main(): Promise<void> {
           [basketball.id, 'basketball'],
         ] as const) {
           await openDetail(page, id, type)
-          for (const title of await visitTabs(page)) missingTabs.add(`${type} ${title}`)
+          for (const title of await visitTabs(page, type)) missingTabs.add(`${type} ${title}`)
           await leave(page)
           await sleep(300)
         }
@@ -267,7 +267,8 @@ async function main(): Promise<void> {
       missed ||= !tickOk || !longOk
       console.log(
         `  ${PINNED_SECONDS} s on not-started ${pins[0].id} with 5 windows (3 counting down):` +
-          ` longest task ${longest.toFixed(0)} ms (target ≤ ${TARGET.longTaskMs})${mark(longOk)},` +
+          ` longest task ${tasks.length === 0 ? 'under 50' : longest.toFixed(0)} ms` +
+          ` (target ≤ ${TARGET.longTaskMs})${mark(longOk)},` +
           ` ${tasks.filter((t) => t > TARGET.longTaskMs).length} over`,
       )
       console.log(

@@ -14,7 +14,9 @@ import {
   test,
 } from './fixtures'
 
-const shot = shotsAs('HD')
+const shot = shotsAs('HA')
+/** The bubble takes one tap a second. */
+const tapPause = (page: Page) => page.waitForTimeout(1100)
 const RUNNING = '3401287'
 const detailPage = (page: Page) => page.locator('[data-route="/sportDetail"]').last()
 
@@ -46,26 +48,53 @@ for (const { template, appId, appName } of EDITIONS) {
       await detailPage(page).getByTestId('match-float').click()
       await expect(bubble).toHaveText('2')
       await expect.poll(() => routeNames(page)).toEqual(['/main'])
+      await expect(page.getByTestId('floating-badge')).toHaveText('2')
       await page.waitForTimeout(500)
-      await shot(page, `bubble-${template}`)
+      await shot(page, `floating-collapsed-${template}`)
 
+      // A drag past the middle docks the bubble at the right edge, one short of it at the left;
+      // above the top bound it stops 56 below the top.
+      const box = async () => (await bubble.boundingBox())!
+      const drag = async (toX: number, toY: number) => {
+        const from = await box()
+        await page.mouse.move(from.x + 20, from.y + 20)
+        await page.mouse.down()
+        await page.mouse.move(from.x + 20 + 10, from.y + 20, { steps: 2 })
+        await page.mouse.move(toX, toY, { steps: 5 })
+        await page.mouse.up()
+      }
+      await drag(375 / 2 - 30, 0)
+      await expect.poll(async () => [(await box()).x, (await box()).y]).toEqual([0, 56])
+      await drag(375 / 2 + 30, 400)
+      await expect.poll(async () => Math.round((await box()).x)).toBe(375 - 40)
+
+      await tapPause(page)
       await bubble.click()
       const rows = page.getByTestId('floating-row')
       await expect(rows).toHaveCount(2)
       await expect(rows.nth(1)).toContainText('距离比赛开始')
       await expect(rows.nth(1).getByTestId('floating-countdown')).toHaveText(/^\d{2,}:\d{2}:\d{2}$/)
-      await shot(page, `list-${template}`)
+      await expect(rows.first().getByTestId('floating-chip')).not.toBeEmpty()
+      await shot(page, `floating-expanded-${template}`)
 
       // A row opens its match and folds the list; over that match's page it opens nothing.
       await rows.first().click()
       await expect.poll(() => routeNames(page)).toEqual(['/main', '/sportDetail'])
       expect(await currentArguments(page)).toMatchObject({ matchId: RUNNING, type: 'football' })
       await expect(rows).toHaveCount(0)
+      await tapPause(page)
       await bubble.click()
       await rows.first().click()
       await expect.poll(() => routeNames(page)).toEqual(['/main', '/sportDetail'])
+      // The other row opens the other match over the first.
+      await tapPause(page)
+      await bubble.click()
+      await rows.nth(1).click()
+      await expect.poll(() => routeNames(page)).toEqual(['/main', '/sportDetail', '/sportDetail'])
+      expect(await currentArguments(page)).toMatchObject({ matchId: String(notStarted.id) })
 
       // Closing both windows removes the overlay.
+      await tapPause(page)
       await bubble.click()
       await page.getByTestId('floating-close').first().click()
       await expect(rows).toHaveCount(1)

@@ -82,7 +82,10 @@ for (const { template, appId, appName } of EDITIONS) {
       // 动画 swaps the header for the animation; back closes it before leaving.
       await view.getByTestId('match-animation-button').click()
       const animation = view.getByTestId('match-animation')
-      await expect(animation.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts')
+      await expect(animation.locator('iframe')).toHaveAttribute(
+        'sandbox',
+        'allow-scripts allow-same-origin',
+      )
       await expect(view.getByTestId('match-animation-cover')).toBeHidden()
       await shot(page, `animation-${template}`)
       await view.getByTestId('match-back').click()

@@ -15,9 +15,11 @@ import {
 const FOOTBALL = '3401287'
 const BASKETBALL = '5102231'
 
-const shot = shotsAs('HE')
+const shot = shotsAs('HF')
 const detail = (page: Page) => page.locator('[data-route="/sportDetail"]').last()
 const history = (page: Page) => page.locator('[data-route="/live/zhiHistory"]')
+const oddsType = (view: Locator, label: string) =>
+  view.getByTestId('match-odds-tab').getByRole('tab', { name: label, exact: true })
 
 async function openOddsTab(page: Page, matchId: string, type: string) {
   await pushRoute(page, '/sportDetail', { arguments: { matchId, type } })
@@ -29,6 +31,9 @@ async function openOddsTab(page: Page, matchId: string, type: string) {
   await standing(view.getByTestId('match-odds-tab'))
   return view
 }
+
+/** The type bar's thumb slides for 200 ms. */
+const settled = (page: Page) => page.waitForTimeout(300)
 
 /** Waits until a sliding view stands at the left edge. */
 async function standing(view: Locator) {
@@ -50,6 +55,13 @@ for (const { template, appId, appName } of EDITIONS) {
       service,
     }) => {
       const view = await openOddsTab(page, FOOTBALL, 'football')
+      await expect(view.getByTestId('match-odds-tab').getByRole('tab')).toHaveText([
+        '让球',
+        '胜平负',
+        '大小',
+        '角球',
+      ])
+      await expect(view.locator('.match-odds-table__head')).toHaveText(/公司\s*初盘\s*即时/)
       const rows = view.getByTestId('match-odds-row')
       await expect(rows.locator('.match-odds-tab__name')).toHaveText([
         '海鸥指数',
@@ -58,9 +70,14 @@ for (const { template, appId, appName } of EDITIONS) {
       ])
       await expect(view.getByTestId('match-odds-tab')).not.toContainText('null')
       await shot(page, `odds-tab-${template}`)
-      await view.getByTestId('match-odds-type').filter({ hasText: '胜平负' }).click()
+      await oddsType(view, '胜平负').click()
       await expect(view.getByTestId('match-odds-summary')).toHaveCount(3)
+      await expect(view.getByTestId('match-odds-summary').first()).toContainText('最高值')
+      await settled(page)
       await shot(page, `odds-tab-spf-${template}`)
+      await oddsType(view, '大小').click()
+      await expect(view.getByTestId('match-odds-summary')).toHaveCount(0)
+      await oddsType(view, '胜平负').click()
 
       await rows.filter({ hasText: '北岸盘口' }).click()
       await expect
@@ -90,8 +107,10 @@ for (const { template, appId, appName } of EDITIONS) {
 
     test('basketball 胜负 odds open a history of 主胜 and 客胜', async ({ page }) => {
       const view = await openOddsTab(page, BASKETBALL, 'basketball')
-      await view.getByTestId('match-odds-type').filter({ hasText: '胜负' }).click()
+      await oddsType(view, '胜负').click()
       await expect(view.getByTestId('match-odds-summary')).toHaveCount(3)
+      await expect(view.locator('.match-odds-table__head')).toHaveText(/公司\s*主胜\s*客胜/)
+      await settled(page)
       await shot(page, `odds-tab-basketball-${template}`)
       await view.getByTestId('match-odds-row').first().click()
       const page2 = history(page)

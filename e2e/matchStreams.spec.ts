@@ -1,9 +1,14 @@
 import type { Page } from '@playwright/test'
+import { RESERVABLE_MATCH } from '../fake-service/fixtures/matchStreams'
+import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
   EDITIONS,
   editionConfig,
   expect,
+  openMain,
+  pushRoute,
   routeNames,
+  seedReturningUser,
   serveConfig,
   shotsAs,
   startAsNewUser,
@@ -11,7 +16,6 @@ import {
 } from './fixtures'
 
 const FOOTBALL = 3401287
-const BASKETBALL = 5102231
 
 const shot = shotsAs('HF')
 const centre = (page: Page) => page.getByTestId('match-centre')
@@ -20,7 +24,6 @@ const tab = (page: Page, title: string) =>
   detail(page)
     .getByTestId('match-tab')
     .filter({ hasText: new RegExp(`^${title}$`) })
-const liveTab = (page: Page) => detail(page).getByTestId('match-live-tab')
 
 async function openFromCentre(page: Page, main: string, id: number) {
   await centre(page)
@@ -50,7 +53,6 @@ for (const { template, appId, appName } of EDITIONS) {
       await service.setState({
         sportPushMs: 0,
         extraRooms: 30,
-        playByPlaySections: { [BASKETBALL]: 6 },
       })
       await serveConfig(page, editionConfig(appId, appName, 'test'))
       await startAsNewUser(page)
@@ -58,26 +60,13 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(centre(page)).toBeVisible()
     })
 
-    test('赛况 lists the football data; 直播 pages to the end and opens a room', async ({
-      page,
-    }) => {
-      test.setTimeout(90_000)
+    test('直播 pages to the end and opens a room', async ({ page }) => {
+      test.setTimeout(60_000)
       await openFromCentre(page, '足球', FOOTBALL)
-      await tab(page, '赛况').click()
-      const live = liveTab(page)
-      await expect(live.getByTestId('live-line').first()).toHaveText('开始')
-      await expect(live.getByTestId('live-line').last()).toHaveText(/^(结束|进行中)$/)
-      await shot(page, `commentary-${template}`)
-      await live.getByRole('tab', { name: '关键事件' }).click()
-      await expect(live.getByTestId('live-incident').first()).toContainText('比赛开始')
-      await shot(page, `incidents-${template}`)
-      await live.getByRole('tab', { name: '技术统计' }).click()
-      await expect(live.getByTestId('live-statistic').first()).toBeVisible()
-      await shot(page, `statistics-${template}`)
-
       await tab(page, '直播').click()
       const streams = detail(page).getByTestId('match-streams-tab')
       await expect(streams.getByTestId('match-anchor')).toHaveCount(1)
+      await expect(streams.getByTestId('anchor-live-badge')).toHaveText('直播中')
       await expect(streams.getByTestId('more-room')).toHaveCount(20)
       await expect(page.locator('.app-toast--loading')).toBeHidden()
       await shot(page, `streams-${template}`)
@@ -97,21 +86,52 @@ for (const { template, appId, appName } of EDITIONS) {
         .poll(() => routeNames(page))
         .toEqual(['/main', '/sportDetail', '/live/livedetails'])
     })
+  })
+}
 
-    test('赛况 of a basketball match: six periods and the 13 statistics', async ({ page }) => {
-      test.setTimeout(60_000)
-      await openFromCentre(page, '篮球', BASKETBALL)
-      await tab(page, '赛况').click()
-      const live = liveTab(page)
-      const periods = live.getByTestId('live-plays').getByRole('button')
-      await expect(periods).toHaveText(['第一节', '第二节', '第三节', '第四节', '加时1', '加时2'])
-      await periods.nth(4).click()
-      await expect(live.getByTestId('live-play').first()).toBeVisible()
-      await shot(page, `plays-${template}`)
-      await live.getByRole('tab', { name: '技术统计' }).click()
-      await expect(live.getByTestId('live-statistic')).toHaveCount(13)
-      await expect(live.getByTestId('live-statistic').last()).toContainText('失误')
-      await shot(page, `basketball-statistics-${template}`)
+for (const { template, appId, appName } of EDITIONS) {
+  test.describe(`reserving in the ${template} template`, () => {
+    test('直播 of a match not started: reserve, then cancel after the dialog', async ({
+      page,
+      service,
+    }) => {
+      await service.setState({ sportPushMs: 0 })
+      await serveConfig(page, editionConfig(appId, appName, 'test'))
+      await seedReturningUser(page, WANG_TOKEN)
+      await openMain(page)
+      await pushRoute(page, '/sportDetail', {
+        arguments: { matchId: String(RESERVABLE_MATCH), type: 'football' },
+      })
+      await tab(page, '直播').click()
+      const streams = detail(page).getByTestId('match-streams-tab')
+      const buttons = streams.getByTestId('anchor-reserve')
+      await expect(streams.getByTestId('match-anchor')).toHaveCount(3)
+      await expect(buttons.nth(0)).toHaveAttribute('aria-label', '预约')
+      await expect(buttons.nth(1)).toHaveAttribute('aria-label', '已预约')
+      await expect(page.locator('.app-toast--loading')).toBeHidden()
+      await shot(page, `streams-reserve-${template}`)
+      // A tap button takes taps from one second after it is shown.
+      await page.waitForTimeout(1100)
+
+      await buttons.nth(0).click()
+      await expect(page.getByText('预约成功')).toBeVisible()
+      await expect(buttons.nth(0)).toHaveAttribute('aria-label', '已预约')
+      await shot(page, `streams-reserved-${template}`)
+
+      await page.waitForTimeout(1100)
+      await buttons.nth(0).click()
+      const dialog = page.getByTestId('cancel-reserve-dialog')
+      await expect(page.getByText('确认取消预约本场比赛?')).toBeVisible()
+      await page.waitForTimeout(400)
+      await shot(page, `streams-cancel-dialog-${template}`)
+      await dialog.getByRole('button', { name: '确定' }).click()
+      await expect(page.getByText('已取消预约')).toBeVisible()
+      await expect(buttons.nth(0)).toHaveAttribute('aria-label', '预约')
+      const sent = await service.requests('/api/attention/operAttention')
+      expect(sent.map((r) => [r.query.operateType, r.query.targetId, r.query.anchorId])).toEqual([
+        ['1', String(RESERVABLE_MATCH), '20501'],
+        ['2', String(RESERVABLE_MATCH), '20501'],
+      ])
     })
   })
 }

@@ -507,12 +507,12 @@ describe('match detail and analysis', () => {
     expect(values.every((v) => !Number.isInteger(v))).toBe(true)
   })
 
-  it('lists the anchors of a match, and the room page leaves out the caller’s room', async () => {
+  it('lists the anchors of a match (live ones in playState 2), and the room page leaves out the caller’s room', async () => {
     const anchors = (
       await get<Json[]>('aapi', `/api/match/getAnchorByMatch?matchId=${football}&matchType=1`)
     ).data
     expect(anchors.map((a) => a.roomId)).toEqual([10231])
-    expect(anchors[0]).toMatchObject({ playState: 1, nickName: '球哥说球' })
+    expect(anchors[0]).toMatchObject({ playState: 2, nickName: '球哥说球' })
     const page = (await get('aapi', '/api/room/page?page=1&pageSize=20&roomId=10231')).data
     const ids = rowsOf(page, 'list').map((r) => r.roomId)
     expect(ids).not.toContain(10231)

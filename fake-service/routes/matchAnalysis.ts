@@ -22,6 +22,13 @@ import {
   type TechFilters,
 } from '../fixtures/matchAnalysis'
 import type { Match } from '../fixtures/matches'
+import {
+  INTEL_BASKETBALL_ID,
+  INTEL_FOOTBALL_ID,
+  ownBasketballIntel,
+  ownFootballIntel,
+  ownInjuryReport,
+} from '../fixtures/matchIntel'
 import { ok, type RouteContext, type RouteRegistry } from '../routeRegistry'
 import { MATCH_NOT_FOUND, queryInt, queryText } from './matchActions'
 import { forMatch, matchOf } from './matchDetail'
@@ -156,19 +163,25 @@ export default function registerMatchAnalysis(r: RouteRegistry) {
   r.route(
     'GET',
     P.basketballIntel,
-    basketball((_ctx, m) => basketballIntel(m)),
+    basketball((_ctx, m) =>
+      m.id === INTEL_BASKETBALL_ID ? ownBasketballIntel(m) : basketballIntel(m),
+    ),
     tapi,
   )
   r.route(
     'GET',
     P.footballInjury,
-    football((ctx, m) => injuryReport(ctx.origin, m, Date.now())),
+    football((ctx, m) =>
+      m.id === INTEL_FOOTBALL_ID
+        ? ownInjuryReport(ctx.origin, Date.now())
+        : injuryReport(ctx.origin, m, Date.now()),
+    ),
     tapi,
   )
   r.route(
     'GET',
     P.footballIntel,
-    football((_ctx, m) => footballIntel(m)),
+    football((_ctx, m) => (m.id === INTEL_FOOTBALL_ID ? ownFootballIntel(m) : footballIntel(m))),
     tapi,
   )
   r.route(

@@ -6,18 +6,19 @@ import {
   basketballOddsIndex,
   basketballPlayByPlay,
   footballHeader,
-  footballLineup,
   footballOddsIndex,
   footballTextLive,
   oddsHistory,
-  playerMatchStats,
 } from '../fixtures/matchDetail'
 import { basketballMatches, footballMatches, type Match } from '../fixtures/matches'
 import { scheduleOnlyMatchById } from '../fixtures/matchDetailSide'
-import { anchorRoomsOf } from '../fixtures/startup'
-import { sectionsOf, withPeriods } from '../fixtures/matchLiveTab'
+import { matchLineup } from '../fixtures/matchLineup'
+import { matchPlayerStats } from '../fixtures/matchPlayerStats'
+import { growthOf, grownTextLive, sectionsOf, withPeriods } from '../fixtures/matchLiveTab'
 import { ok, type RouteContext, type RouteRegistry } from '../routeRegistry'
 import { BAD_PARAMS, MATCH_NOT_FOUND, collectedIds, queryInt } from './matchActions'
+import { animationPageUrl } from './matchAnimationPage'
+import { anchorsForCaller } from './matchReservation'
 
 export const MATCH_DETAIL_PATHS = {
   footballHeader: '/live/fb/match/live/navigation/:matchId',
@@ -59,19 +60,32 @@ export default function registerMatchDetail(r: RouteRegistry) {
   r.route(
     'GET',
     P.footballHeader,
-    forMatch(1, (ctx, m) => ok(footballHeader(ctx.origin, m, collectedIds(ctx, 1).has(m.id)))),
+    forMatch(1, (ctx, m) => {
+      const header = footballHeader(ctx.origin, m, collectedIds(ctx, 1).has(m.id))
+      if (header.animationUrl !== null) header.animationUrl = animationPageUrl(ctx, 1)
+      return ok(header)
+    }),
     tapi,
   )
   r.route(
     'GET',
     [P.basketballDetail, P.basketballStats],
-    forMatch(2, (ctx, m) => ok(basketballDetail(ctx.origin, m))),
+    forMatch(2, (ctx, m) => {
+      const detail = basketballDetail(ctx.origin, m)
+      const event = detail.event as Record<string, unknown> | null
+      if (event?.animationUrl != null) event.animationUrl = animationPageUrl(ctx, 2)
+      return ok(detail)
+    }),
     tapi,
   )
   r.route(
     'GET',
     P.footballTextLive,
-    forMatch(1, (_ctx, m) => ok(footballTextLive(m))),
+    forMatch(1, (ctx, m) => {
+      const growth = growthOf(ctx.state, m.id)
+      const reply = footballTextLive(m)
+      return ok(growth === null ? reply : grownTextLive(reply, m, growth))
+    }),
     tapi,
   )
   r.route(
@@ -131,7 +145,7 @@ export default function registerMatchDetail(r: RouteRegistry) {
     P.anchors,
     (ctx) => {
       const matchId = queryInt(ctx, 'matchId')
-      return matchId === null ? BAD_PARAMS : ok(anchorRoomsOf(ctx.origin, matchId))
+      return matchId === null ? BAD_PARAMS : ok(anchorsForCaller(ctx, matchId))
     },
     { roles: ['aapi'] },
   )
@@ -139,7 +153,7 @@ export default function registerMatchDetail(r: RouteRegistry) {
   r.route(
     'GET',
     P.footballLineup,
-    forMatch(1, (ctx, m) => ok(footballLineup(ctx.origin, m))),
+    forMatch(1, (ctx, m) => ok(matchLineup(ctx.origin, m))),
     tapi,
   )
   r.route(
@@ -147,7 +161,7 @@ export default function registerMatchDetail(r: RouteRegistry) {
     P.playerStats,
     forMatch(1, (ctx, m) => {
       const playerId = queryInt(ctx, 'playerId')
-      return ok(playerId === null ? null : playerMatchStats(ctx.origin, m, playerId))
+      return ok(playerId === null ? null : matchPlayerStats(ctx.origin, m, playerId))
     }),
     tapi,
   )

@@ -10,6 +10,7 @@ import { LiveRoomPageModel } from './list/models'
 
 export const MATCH_PAGE_PATH = '/api/match/matchPage'
 export const ROOM_PAGE_PATH = '/api/room/page'
+export const OPERATE_ATTENTION_PATH = '/api/attention/operAttention'
 
 /** The odds models live with the match data; loaded with the first odds request. */
 const sportsModels = () => import('@/sports')
@@ -89,6 +90,22 @@ export class LiveApiService extends ApiServiceBase {
       preset: configureAapi,
       itemParser: LiveApiService.decodeRoomPage,
     })
+  }
+
+  /**
+   * Follows or reserves a target: type 2 with operate type 1 reserves a match, 2 cancels it;
+   * "matchType" and "anchorId" only when given. The reply carries only its code.
+   */
+  operateAttention(
+    targetId: number,
+    type: number,
+    operateType: number,
+    { matchType, anchorId }: { matchType?: number; anchorId?: number } = {},
+  ): Promise<ResponseResult<unknown>> {
+    const query: Query = { targetId, type, operateType }
+    if (matchType !== undefined) query.matchType = matchType
+    if (anchorId !== undefined) query.anchorId = anchorId
+    return apiGet(this, OPERATE_ATTENTION_PATH, { query, preset: configureAapi })
   }
 
   /** The live home's hot matches. */

@@ -10,6 +10,8 @@ import {
   FloatingScoreManager,
   countdownText,
   entryFromBasketballDetail,
+  floatingChipColour,
+  floatingStatusText,
   type FloatingApi,
   type FloatingEntry,
   type FloatingScoreDeps,
@@ -37,12 +39,16 @@ const notStarted = (id: number, msBefore: number | null) =>
 
 let manager: FloatingScoreManager
 let deps: FloatingScoreDeps & { toast: ReturnType<typeof vi.fn<(text: string) => void>> }
-let current: { name: string; args: unknown } | null
+let current: { id: number; name: string; args: unknown } | null
+let shownIds: Map<number, number | null>
+let insets: { top: number; bottom: number }
 let pushed: { name: string; options: unknown }[]
 
 function makeManager(api: Partial<FloatingApi> = {}): FloatingScoreManager {
   pushed = []
   current = null
+  shownIds = new Map()
+  insets = { top: 0, bottom: 0 }
   deps = {
     api: {
       getFootballMatchHeader: vi.fn(() => Promise.resolve(ResponseResult.of(500, 'x'))),
@@ -61,11 +67,15 @@ function makeManager(api: Partial<FloatingApi> = {}): FloatingScoreManager {
     insert: insertOverlay,
     toast: vi.fn<(text: string) => void>(),
     screen: () => ({ width: 375, height: 812 }),
+    insets: () => insets,
+    shownMatchId: (routeId: number) => shownIds.get(routeId) ?? null,
     now: () => Date.now(),
   }
   return new FloatingScoreManager(deps)
 }
 
+/** A 20-point radius as the style attribute shows it. */
+const r20 = `${Number(dp(20).toFixed(6))}px`
 const text = (id: number) => manager.countdownTexts.get(id)?.value
 
 beforeAll(async () => {
@@ -212,16 +222,20 @@ describe('the 30-second refresh', () => {
 })
 
 describe('opening a pinned match', () => {
+  const page = (matchId: string) => ({ id: 41, name: '/sportDetail', args: { matchId } })
   it.each([
-    ['no detail page', null, 1],
-    ['another match page', { name: '/sportDetail', args: { matchId: '77', type: 'football' } }, 1],
-    ['its own page', { name: '/sportDetail', args: { matchId: '5', type: 'football' } }, 0],
-  ])('over %s: opens it unless it is shown, collapses the list', (_n, top, opens) => {
+    ['no detail page', null, null, 1],
+    ['another match page', page('77'), null, 1],
+    ['its own page', page('5'), null, 0],
+    ["a page whose controller's header is the match", page('77'), 5, 0],
+    ["a page whose controller's header is another match", page('5'), 77, 1],
+  ])('over %s: opens it unless it is shown, collapses the list', (_n, top, shown, opens) => {
     manager.toggle(entry(5))
     manager.toggle(entry(8, { matchType: null }))
     manager.setExpanded(true)
     current = top
-    manager.openAt(0)
+    shownIds.set(41, shown)
+    manager.openMatch(0)
     expect(manager.expanded.value).toBe(false)
     expect(pushed).toHaveLength(opens)
     if (opens === 1)
@@ -229,7 +243,7 @@ describe('opening a pinned match', () => {
         name: '/sportDetail',
         options: { arguments: { matchId: '5', type: 'football' }, preventDuplicates: false },
       })
-    manager.openAt(1)
+    manager.openMatch(1)
     expect(pushed.at(-1)?.options).toMatchObject({
       arguments: { matchId: '8', type: 'basketball' },
     })
@@ -254,14 +268,15 @@ describe('the window', () => {
     manager.toggle(notStarted(2, 3 * HOUR + 5000))
     await settle()
     expect(bubble().text()).toBe('2')
+    await vi.advanceTimersByTimeAsync(1100)
     await bubble().trigger('pointerdown', { clientX: 300, clientY: 300 })
     await bubble().trigger('pointerup', { clientX: 300, clientY: 300 })
     const rows = host.findAll('[data-testid="floating-row"]')
     expect(
-      rows.map((r) => r.findAll('.floating-scores__middle > span').map((s) => s.text())),
+      rows.map((r) => r.findAll('.floating-scores__centre span').map((s) => s.text())),
     ).toEqual([
-      ['2 - 1', '35'],
-      ['距离比赛开始', '03:00:05'],
+      ['2', '35', '1'],
+      ['距离比赛开始', '03:00:04'],
     ])
     await host.get('[data-testid="floating-fold"]').trigger('click')
     expect(manager.expanded.value).toBe(false)
@@ -300,19 +315,85 @@ describe('the window', () => {
   })
 
   it.each([
-    ['past half the screen', 250, 375 - dp(40)],
-    ['left of the middle', 120, 0],
-  ])('a bubble dragged %s snaps to its edge', async (_n, toX, snapped) => {
+    ['past half the screen', 375 / 2 + 1, 375 - dp(40), `${r20} 0px 0px ${r20}`],
+    ['left of the middle', 120, 0, `0px ${r20} ${r20} 0px`],
+  ])('a bubble dragged %s docks at its edge', async (_n, toX, docked, corners) => {
     manager.toggle(entry(1))
     await settle()
     const start = manager.position.value
-    await bubble().trigger('pointerdown', { clientX: start.x, clientY: start.y })
-    await bubble().trigger('pointermove', { clientX: toX, clientY: start.y + 30 })
+    const pointer = { pointerId: 1 }
+    await bubble().trigger('pointerdown', { ...pointer, clientX: start.x, clientY: start.y })
+    await bubble().trigger('pointermove', { ...pointer, clientX: toX, clientY: start.y + 30 })
     expect(manager.dragging.value).toBe(true)
     expect(manager.position.value).toEqual({ x: toX, y: start.y + 30 })
-    await bubble().trigger('pointerup', { clientX: toX, clientY: start.y + 30 })
+    expect(bubble().attributes('style')).toContain(`border-radius: ${r20};`)
+    await bubble().trigger('pointerup', { ...pointer, clientX: toX, clientY: start.y + 30 })
     expect(manager.dragging.value).toBe(false)
     expect(manager.expanded.value).toBe(false)
-    expect(manager.position.value).toEqual({ x: snapped, y: start.y + 30 })
+    expect(manager.position.value).toEqual({ x: docked, y: start.y + 30 })
+    expect(bubble().attributes('style')).toContain(`border-radius: ${corners}`)
+  })
+
+  it('the badge shows 5 with five entries; the chips show the status texts in their colours', async () => {
+    manager.toggle(entry(1, { state: 4, openTimeMinute: 67 }))
+    manager.toggle(entry(2, { state: 3 }))
+    manager.toggle(entry(3, { state: 8 }))
+    manager.toggle(entry(4, { matchType: null, state: 3 }))
+    manager.toggle(entry(5, { matchType: null, state: 6, timeLeft: 125 }))
+    await settle()
+    expect(host.get('[data-testid="floating-badge"]').text()).toBe('5')
+    manager.setExpanded(true)
+    await flushPromises()
+    const chips = host.findAll('[data-testid="floating-chip"]')
+    expect(chips.map((chip) => [chip.element.textContent, chip.attributes('style')])).toEqual([
+      ['67', expect.stringContaining('#008cff')],
+      ['中场', expect.stringContaining('#fe4545')],
+      ['完', expect.stringContaining('#777777')],
+      ['第一节\n完', expect.stringContaining('#777777')],
+      ['第三节\n 02:05', expect.stringContaining('#008cff')],
+    ])
+  })
+})
+
+describe('floatingStatusText', () => {
+  it.each([
+    ['a football second half', { state: 4, openTimeMinute: 67 }, '67'],
+    ['a football half without its minute', { state: 2, openTimeMinute: null }, ''],
+    ['football half-time', { state: 3 }, '中场'],
+    ['a finished football match', { state: 8 }, '完'],
+    ['a football shoot-out', { state: 7 }, '点球决战'],
+    ['a basketball first quarter ended', { matchType: null, state: 3 }, '第一节\n完'],
+    ['a basketball second quarter', { matchType: null, state: 4, timeLeft: 61 }, '第二节\n01:01'],
+    ['a basketball match without state', { matchType: null, state: null }, '未'],
+  ])('%s: %j', (_name, fields, shown) => {
+    expect(floatingStatusText(entry(1, fields))).toBe(shown)
+  })
+
+  it.each([
+    ['第一节\n完', 0xff777777],
+    ['中场', 0xfffe4545],
+    ['67', 0xff008cff],
+    ['第二节\n01:01', 0xff008cff],
+  ])('the chip of %j is %i', (text, colour) => {
+    expect(floatingChipColour(text)).toBe(colour)
+  })
+})
+
+describe('dragging the bubble', () => {
+  it.each([
+    [0, 0],
+    [44, 34],
+  ])('with insets %i / %i it stays in y 56 + T .. H - 116 - B and x 0 .. W - 40', (top, bottom) => {
+    insets = { top, bottom }
+    manager.toggle(entry(1))
+    manager.dragStart()
+    manager.dragUpdate(-1000, -1000)
+    expect(manager.position.value).toEqual({ x: 0, y: dp(56) + top })
+    manager.dragUpdate(5000, 5000)
+    expect(manager.position.value).toEqual({ x: 375 - dp(40), y: 812 - dp(116) - bottom })
+    manager.dragUpdate(-100, -10)
+    manager.dragEnd()
+    expect(manager.position.value).toEqual({ x: 375 - dp(40), y: 812 - dp(116) - bottom - 10 })
+    expect(manager.dragging.value).toBe(false)
   })
 })

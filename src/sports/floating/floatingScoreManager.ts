@@ -11,13 +11,17 @@ import {
   SportType,
 } from '../match/detailModels'
 import { MatchApiService } from '../match/matchApi'
-import { MatchRow } from '../match/matchRow'
-import { matchStatusText } from '../lists/matchStatus'
+import { currentMediaQuery } from '@/ui/popup/mediaQuery'
+import { detailStatusText, findMatchDetailController } from '../match/matchDetailController'
 
 export const FLOATING_LIMIT = 5
 export const FLOATING_FULL_TEXT = '浮窗已满，清理后继续新增'
 export const FLOATING_WINDOW_WIDTH = 180
 export const BUBBLE_POINTS = 40
+/** The bubble stays this far below the screen's top (the app bar) ... */
+export const BUBBLE_TOP_POINTS = 56
+/** ... and this far above the bottom bar, besides its own height. */
+export const BUBBLE_BOTTOM_POINTS = 56 + 20
 export const COUNTDOWN_ZERO = '00:00:00'
 const REFRESH_MS = 30_000
 const COUNTDOWN_MS = 1000
@@ -63,6 +67,10 @@ export interface FloatingScoreDeps {
   insert: (component: Component, props: Readonly<Record<string, unknown>>) => OverlayHandle
   toast: (text: string) => void
   screen: () => { width: number; height: number }
+  /** The screen's top and bottom safe-area insets. */
+  insets: () => { top: number; bottom: number }
+  /** The id of the match shown by the match page of a route (null when none is known). */
+  shownMatchId: (routeId: number) => number | null
   now: () => number
 }
 
@@ -72,6 +80,20 @@ function appScreen(): { width: number; height: number } {
   return { width: Math.min(window.innerWidth, MAX_DISPLAY_WIDTH), height: window.innerHeight }
 }
 
+function appInsets(): { top: number; bottom: number } {
+  try {
+    const { top, bottom } = currentMediaQuery().padding
+    return { top, bottom }
+  } catch {
+    return { top: 0, bottom: 0 }
+  }
+}
+
+/** The header id the page's controller holds; never makes a controller. */
+function shownMatchIdOf(routeId: number): number | null {
+  return findMatchDetailController(routeId)?.header.value.id ?? null
+}
+
 function defaultDeps(): FloatingScoreDeps {
   return {
     api: new MatchApiService(),
@@ -79,6 +101,8 @@ function defaultDeps(): FloatingScoreDeps {
     insert: insertOverlay,
     toast: showToast,
     screen: appScreen,
+    insets: appInsets,
+    shownMatchId: shownMatchIdOf,
     now: () => Date.now(),
   }
 }
@@ -183,14 +207,20 @@ export class FloatingScoreManager extends BaseController {
     this.countdownTimers.clear()
   }
 
-  /** The window's row tap: collapses and opens the match unless the top page shows it. */
-  openAt(index: number): void {
+  /**
+   * The window's row tap: collapses the list and opens the match, unless the top page is the
+   * match page of this match (its controller's header, else its route's "matchId").
+   */
+  openMatch(index: number): void {
     const entry = this.entries.value.at(index)
     if (entry === undefined || index < 0) return
     this.setExpanded(false)
     const top = this.deps.navigator.current
-    const shownId = (top?.args as { matchId?: unknown } | null | undefined)?.matchId
-    if (top?.name === DETAIL_ROUTE && String(shownId) === String(entry.id)) return
+    if (top?.name === DETAIL_ROUTE) {
+      const routeMatchId = (top.args as { matchId?: unknown } | null | undefined)?.matchId
+      const shownId = this.deps.shownMatchId(top.id) ?? routeMatchId
+      if (shownId !== null && shownId !== undefined && String(shownId) === String(entry.id)) return
+    }
     void this.deps.navigator.toNamed(DETAIL_ROUTE, {
       arguments: {
         matchId: String(entry.id ?? 0),
@@ -200,14 +230,32 @@ export class FloatingScoreManager extends BaseController {
     })
   }
 
-  /** A drag step of the bubble. */
-  moveBubble(to: { x: number; y: number }): void {
-    this.dragging.value = true
-    this.position.value = to
+  /** The bubble's vertical bounds: below the app bar, above the bottom bar. */
+  bubbleBounds(): { minY: number; maxY: number } {
+    const { height } = this.deps.screen()
+    const { top, bottom } = this.deps.insets()
+    const minY = dp(BUBBLE_TOP_POINTS) + top
+    const maxY = height - dp(BUBBLE_POINTS + BUBBLE_BOTTOM_POINTS) - bottom
+    return { minY, maxY: Math.max(minY, maxY) }
   }
 
-  /** A released bubble goes to the right edge past half the screen, else to the left edge. */
-  snapBubble(): void {
+  dragStart(): void {
+    this.dragging.value = true
+  }
+
+  /** A drag step: the bubble moves by the step, kept on the screen and inside its bounds. */
+  dragUpdate(dx: number, dy: number): void {
+    const { width } = this.deps.screen()
+    const { minY, maxY } = this.bubbleBounds()
+    const { x, y } = this.position.value
+    this.position.value = {
+      x: clamp(x + dx, 0, Math.max(0, width - dp(BUBBLE_POINTS))),
+      y: clamp(y + dy, minY, maxY),
+    }
+  }
+
+  /** A released bubble docks at the right edge past half the screen, else at the left edge. */
+  dragEnd(): void {
     this.dragging.value = false
     const { width } = this.deps.screen()
     const { x, y } = this.position.value
@@ -308,17 +356,26 @@ export class FloatingScoreManager extends BaseController {
   }
 }
 
-/** "2 - 1"; an absent score counts as 0. */
-export function entryScoreText(entry: FloatingEntry): string {
-  return `${entry.homeScore ?? 0} - ${entry.awayScore ?? 0}`
+const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max)
+
+/**
+ * The status chip's text: the running minute in a football half, else the state's text (a
+ * basketball period with its clock, a line break after the period).
+ */
+export function floatingStatusText(entry: FloatingEntry): string {
+  const football = isFootballEntry(entry)
+  const state = entry.state ?? 1
+  if (football && (state === 2 || state === 4)) {
+    return entry.openTimeMinute === null || entry.openTimeMinute === undefined
+      ? ''
+      : String(entry.openTimeMinute)
+  }
+  return detailStatusText(state, football, entry.timeLeft ?? 0, { lineBreak: true })
 }
 
-/** The state word or running minute (football), the period and clock (basketball). */
-export function entryStatusText(entry: FloatingEntry): string {
-  const row = new MatchRow()
-  row.sportId = isFootballEntry(entry) ? 1 : 2
-  row.state = entry.state
-  row.openTimeMinute = entry.openTimeMinute ?? null
-  row.progressTime = entry.timeLeft ?? null
-  return matchStatusText(row)
+/** The chip's colour: grey when finished ("完"), red at a break ("中"), else blue. */
+export function floatingChipColour(text: string): number {
+  if (text.includes('完')) return 0xff777777
+  if (text.includes('中')) return 0xfffe4545
+  return 0xff008cff
 }

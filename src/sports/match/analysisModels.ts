@@ -37,15 +37,6 @@ export class GoalTimingStats extends ReplyShape {
 export class PoissonForecast extends ReplyShape {
   readonly model = 'PoissonForecast'
 }
-export class BasketballIntel extends ReplyShape {
-  readonly model = 'BasketballIntel'
-}
-export class InjuryReport extends ReplyShape {
-  readonly model = 'InjuryReport'
-}
-export class FootballIntel extends ReplyShape {
-  readonly model = 'FootballIntel'
-}
 
 export const decodeBasketballAnalysis = shapeDecoder(BasketballAnalysis, 'BasketballAnalysis')
 export const decodeBasketballRanks = shapeDecoder(BasketballRanks, 'BasketballRanks')
@@ -62,9 +53,14 @@ export const decodePlateStats = shapeDecoder(PlateStats, 'PlateStats')
 export const decodeGoalTotalStats = shapeDecoder(GoalTotalStats, 'GoalTotalStats')
 export const decodeGoalTimingStats = shapeDecoder(GoalTimingStats, 'GoalTimingStats')
 export const decodePoissonForecast = shapeDecoder(PoissonForecast, 'PoissonForecast')
-export const decodeBasketballIntel = shapeDecoder(BasketballIntel, 'BasketballIntel')
-export const decodeInjuryReport = shapeDecoder(InjuryReport, 'InjuryReport')
-export const decodeFootballIntel = shapeDecoder(FootballIntel, 'FootballIntel')
+export {
+  BasketballIntel,
+  decodeBasketballIntel,
+  decodeFootballIntel,
+  decodeInjuryReport,
+  FootballIntel,
+  InjuryReport,
+} from '../detail/intel/intelModels'
 
 const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/
 

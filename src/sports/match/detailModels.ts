@@ -11,7 +11,7 @@ import {
   strictRecord,
   strictText,
 } from '@/net/recordFields'
-import { objectList, ReplyShape, shapeDecoder } from './replyShape'
+import { objectList } from './replyShape'
 import { OddsType } from '../detail/odds/oddsModels'
 
 export type SportType = 'football' | 'basketball'
@@ -306,13 +306,7 @@ export class BasketballMatchDetail extends recordClass('BasketballMatchDetail', 
 export const decodeFootballMatchHeader = FootballMatchHeader.fromJson
 export const decodeBasketballMatchDetail = BasketballMatchDetail.fromJson
 
-export class FootballLineup extends ReplyShape {
-  readonly model = 'FootballLineup'
-}
-export class MatchPlayerStats extends ReplyShape {
-  readonly model = 'MatchPlayerStats'
-}
-
+export { decodeFootballLineup, FootballLineup } from '../detail/lineup/lineupModels'
 export {
   BasketballOddsHistory,
   decodeBasketballOddsHistory,
@@ -321,5 +315,4 @@ export {
   OddsHistoryRow,
   OddsIndex,
 } from '../detail/odds/oddsModels'
-export const decodeFootballLineup = shapeDecoder(FootballLineup, 'FootballLineup')
-export const decodeMatchPlayerStats = shapeDecoder(MatchPlayerStats, 'MatchPlayerStats')
+export { decodeMatchPlayerStats, MatchPlayerStats } from '../detail/lineup/playerStatsModels'

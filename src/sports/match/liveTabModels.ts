@@ -19,10 +19,11 @@ export class TextLiveItem extends recordClass('TextLiveItem', {
 }) {
   static readonly fromJson = decoder(this)
 
-  /** A line of the view only: a text and nothing else. */
-  static note(text: string): TextLiveItem {
+  /** A row of the view only: a text and a (negative) type. */
+  static note(text: string, type: number): TextLiveItem {
     const item = new TextLiveItem()
     item.data = text
+    item.type = type
     return item
   }
 }

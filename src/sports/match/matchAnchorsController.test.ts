@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { LiveApiService, type LiveRoomPageModel } from '@/live'
 import {
   recordedCalls,
@@ -8,9 +9,9 @@ import {
 } from '@/net/apiRecorder.testkit'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { ResponseResult } from '@/net/responseResult'
-import { hideLoading, showLoading } from '@/ui/feedback/toast'
-import { decodeMatchAnchorRooms } from './detailModels'
-import { MatchAnchorsController } from './matchAnchorsController'
+import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
+import { decodeMatchAnchorRooms, MatchAnchorRoom } from './detailModels'
+import { anchorReserveUpdateId, MatchAnchorsController } from './matchAnchorsController'
 
 vi.mock('@/net/apiRequest', async (original) =>
   (await import('@/net/apiRecorder.testkit')).recordingApi(await original()),
@@ -19,6 +20,7 @@ vi.mock('@/ui/feedback/toast', async (original) => ({
   ...(await original<typeof import('@/ui/feedback/toast')>()),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  showToast: vi.fn(),
 }))
 
 const flush = async () => {
@@ -47,6 +49,7 @@ beforeEach(async () => {
   resetRecorder()
   vi.mocked(showLoading).mockClear()
   vi.mocked(hideLoading).mockClear()
+  vi.mocked(showToast).mockClear()
 })
 
 describe('MatchAnchorsController', () => {
@@ -181,5 +184,119 @@ describe('MatchAnchorsController', () => {
       vi.mocked(showLoading).mock.calls.length,
       vi.mocked(hideLoading).mock.calls.length,
     ]).toEqual([4, 3])
+  })
+
+  it('a failed anchors load rejects after showing the anchors again; they keep their rows', async () => {
+    const c = await started()
+    let shown = 0
+    const stop = watch(c.anchors, () => shown++, { flush: 'sync' })
+    replyWith(new Error('offline'))
+    await expect(c.loadAnchors()).rejects.toThrow('offline')
+    expect([shown, c.anchors.value.map((room) => room.roomId)]).toEqual([1, [5]])
+    replyWith({ code: 500, message: '' })
+    await c.loadAnchors()
+    expect([shown, c.anchors.value.map((room) => room.roomId)]).toEqual([2, [5]])
+    replyWith({ data: null })
+    await c.loadAnchors()
+    expect(c.anchors.value).toEqual([])
+    stop()
+  })
+
+  it('logs a failed anchors load started by refresh instead of rejecting', async () => {
+    const c = await started()
+    const debug = vi.spyOn(c.logger, 'debug')
+    replyWith(new Error('offline'), roomsReply([3]))
+    await c.refresh()
+    await flush()
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('本场直播加载失败'))
+  })
+})
+
+describe('MatchAnchorsController.toggleReserve', () => {
+  const reserveCalls = () =>
+    recordedCalls.filter((call) => call.path === '/api/attention/operAttention')
+
+  function reserving(sport: 'football' | 'basketball' = 'football', matchId = '3412111') {
+    const reportEvent = vi.fn(() => Promise.resolve(ResponseResult.of(200, 'ok')))
+    const c = new MatchAnchorsController(matchId, null, sport, '青川龙腾vs海城星辰', undefined, {
+      reportEvent,
+    })
+    const anchors = [
+      MatchAnchorRoom.of({ roomId: 1, userId: 801, isReserve: 0 }),
+      MatchAnchorRoom.of({ roomId: 2, userId: 802, isReserve: 1 }),
+      MatchAnchorRoom.of({ roomId: 3, userId: 803 }),
+    ]
+    c.anchors.value = anchors
+    return { c, anchors, reportEvent }
+  }
+
+  it.each([
+    ['isReserve 0', 0, 1, '预约成功', 1],
+    ['isReserve 1', 1, 2, '已取消预约', 0],
+    ['isReserve absent', 2, 1, '预约成功', 1],
+  ])(
+    '%s sends operateType %i, toasts %j and becomes %i',
+    async (_name, index, type, toast, after) => {
+      const { c, anchors } = reserving()
+      const signal = c.updateSignal(anchorReserveUpdateId(index))
+      const other = c.updateSignal(anchorReserveUpdateId(index === 0 ? 1 : 0))
+      replyWith({ code: 200, message: 'success' })
+      await c.toggleReserve(index, anchors[index], anchors[index].userId ?? 0)
+      expect(reserveCalls().map((call) => [call.role, call.query])).toEqual([
+        [
+          'aapi',
+          { targetId: 3412111, type: 2, operateType: type, matchType: 1, anchorId: 801 + index },
+        ],
+      ])
+      expect(vi.mocked(showToast).mock.calls).toEqual([[toast]])
+      expect(c.anchors.value[index].isReserve).toBe(after)
+      expect([signal.value, other.value]).toEqual([1, 0])
+    },
+  )
+
+  it('reserves and cancels in turn, reporting only the reservation', async () => {
+    const { c, anchors, reportEvent } = reserving('basketball')
+    replyWith({ code: 200, message: 'success' })
+    await c.toggleReserve(0, anchors[0], 801)
+    await c.toggleReserve(0, anchors[0], 801)
+    expect(reserveCalls().map((call) => [call.query?.operateType, call.query?.matchType])).toEqual([
+      [1, 2],
+      [2, 2],
+    ])
+    expect(vi.mocked(showToast).mock.calls).toEqual([['预约成功'], ['已取消预约']])
+    expect(anchors[0].isReserve).toBe(0)
+    expect(reportEvent.mock.calls).toEqual([
+      [27, { matchId: 3412111, matchName: '青川龙腾vs海城星辰' }],
+    ])
+  })
+
+  it.each([
+    ['a refusal with a message', { code: 500, message: '预约已满' } as QueuedReply, [['预约已满']]],
+    ['a refusal without a message', { code: 500, message: '' } as QueuedReply, []],
+    ['a failed request', new Error('offline') as QueuedReply, []],
+  ])('%s leaves the anchor as it was, once, without retrying', async (_name, reply, toasts) => {
+    const { c, anchors, reportEvent } = reserving()
+    const signal = c.updateSignal(anchorReserveUpdateId(0))
+    replyWith(reply)
+    await c.toggleReserve(0, anchors[0], 801)
+    expect(reserveCalls()).toHaveLength(1)
+    expect(vi.mocked(showToast).mock.calls).toEqual(toasts)
+    expect([anchors[0].isReserve, signal.value, reportEvent.mock.calls.length]).toEqual([0, 0, 0])
+  })
+
+  it('ignores a second tap while the first request is on its way', async () => {
+    const { c, anchors } = reserving()
+    replyWith({ code: 200, message: 'success' })
+    await Promise.all([c.toggleReserve(0, anchors[0], 801), c.toggleReserve(0, anchors[0], 801)])
+    expect(reserveCalls()).toHaveLength(1)
+    expect(anchors[0].isReserve).toBe(1)
+  })
+
+  it('reports no match id for a match id that is no integer', async () => {
+    const { c, anchors, reportEvent } = reserving('football', 'x1')
+    replyWith({ code: 200, message: 'success' })
+    await c.toggleReserve(0, anchors[0], 0)
+    expect(reserveCalls()[0].query).toMatchObject({ targetId: 0, anchorId: 0 })
+    expect(reportEvent.mock.calls).toEqual([[27, { matchName: '青川龙腾vs海城星辰' }]])
   })
 })

@@ -1,12 +1,29 @@
 // The match page's streams tab: the anchors streaming this match and a paged list of more rooms.
-import { shallowRef } from 'vue'
+import { shallowRef, triggerRef, type ShallowRef } from 'vue'
 import { LiveApiService, type LiveRoomItem, type LiveRoomPageModel } from '@/live'
 import type { ResponseResult } from '@/net/responseResult'
+import { AnalyticsEventType } from '@/platform/analytics/analyticsEventType'
+import { CommonRepository } from '@/platform/analytics/commonRepository'
 import { BaseController } from '@/ui/controllers/baseController'
 import { RefreshController } from '@/ui/controllers/refreshController'
-import { hideLoading, showLoading } from '@/ui/feedback/toast'
+import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
 import { sportCode, type MatchAnchorRoom, type SportType } from './detailModels'
 import { MatchApiService } from './matchApi'
+
+/** Type 2 of the attention request: a match. */
+const ATTENTION_MATCH = 2
+const RESERVE = 1
+const CANCEL_RESERVE = 2
+
+/** The update id of one anchor row's reservation button. */
+export function anchorReserveUpdateId(index: number): string {
+  return `anchorReserve_${index}`
+}
+
+/** The text read as an integer, or null ("12" gives 12, "x" and "1.5" give null). */
+function integerOf(text: string): number | null {
+  return /^-?\d+$/.test(text.trim()) ? Number(text) : null
+}
 
 export class MatchAnchorsController extends BaseController {
   /** The next room page to request. */
@@ -17,33 +34,108 @@ export class MatchAnchorsController extends BaseController {
   readonly rooms = shallowRef<LiveRoomItem[]>([])
   readonly refresher = new RefreshController(false)
   private roomsTicket = 0
+  private readonly updateSignals = new Map<string, ShallowRef<number>>()
+  /** Anchors whose reservation request is on its way. */
+  private readonly reserving = new Set<MatchAnchorRoom>()
 
   constructor(
     readonly matchId: string,
     /** The room the page was opened from, if any. */
     readonly roomId: string | number | null,
     readonly sport: SportType,
+    /** The match's name for the analytics event ("home" + "vs" + "away"); the host updates it. */
+    public matchName = '',
+    private readonly liveApi: Pick<LiveApiService, 'operateAttention'> = new LiveApiService(),
+    private readonly analytics: Pick<CommonRepository, 'reportEvent'> = new CommonRepository(),
   ) {
     super()
   }
 
   override onInit(): void {
-    void this.loadAnchors()
+    this.startAnchorsLoad()
     void this.loadRooms({ refresh: true })
   }
 
-  /** The rooms streaming this match; a 200 reply without a list empties them. */
+  /** A load nobody waits for: its failure is logged here. */
+  private startAnchorsLoad(): void {
+    this.loadAnchors().catch((error: unknown) => {
+      this.logger.debug(`本场直播加载失败：${String(error)}`)
+    })
+  }
+
+  /**
+   * The rooms streaming this match; a 200 reply without a list empties them. The anchors are
+   * shown again after the request in every case; a failed request then rejects.
+   */
   async loadAnchors(): Promise<void> {
     try {
       const result = await new MatchApiService().fetchAnchorsOfMatch(
         this.matchId,
         sportCode(this.sport),
       )
-      if (this.isClosed || result.statusCode !== 200) return
-      this.anchors.value = result.data ?? []
-    } catch (error) {
-      this.logger.debug(`本场直播加载失败：${String(error)}`)
+      if (!this.isClosed && result.statusCode === 200) this.anchors.value = result.data ?? []
+    } finally {
+      if (!this.isClosed) triggerRef(this.anchors)
     }
+  }
+
+  /** The counter a view reads to rebuild on one update id. */
+  updateSignal(id: string): Readonly<ShallowRef<number>> {
+    let signal = this.updateSignals.get(id)
+    if (signal === undefined) {
+      signal = shallowRef(0)
+      this.updateSignals.set(id, signal)
+    }
+    return signal
+  }
+
+  private notify(id: string): void {
+    const signal = this.updateSignals.get(id)
+    if (signal !== undefined) signal.value++
+  }
+
+  /**
+   * Reserves the match with the anchor of row `index`, or cancels a reservation (`isReserve`
+   * 1). One request per call; a call while the anchor's request is on its way does nothing.
+   */
+  async toggleReserve(index: number, anchor: MatchAnchorRoom, anchorUserId: number): Promise<void> {
+    if (this.reserving.has(anchor)) return
+    const operateType = anchor.isReserve === 1 ? CANCEL_RESERVE : RESERVE
+    const matchId = integerOf(this.matchId)
+    this.reserving.add(anchor)
+    let result: ResponseResult<unknown>
+    try {
+      result = await this.liveApi.operateAttention(matchId ?? 0, ATTENTION_MATCH, operateType, {
+        matchType: sportCode(this.sport),
+        anchorId: anchorUserId,
+      })
+    } catch (error) {
+      this.logger.debug(`预约请求失败：${String(error)}`)
+      return
+    } finally {
+      this.reserving.delete(anchor)
+    }
+    if (this.isClosed) return
+    if (result.statusCode !== 200) {
+      if (result.msg) showToast(result.msg)
+      return
+    }
+    if (operateType === RESERVE) {
+      showToast('预约成功')
+      anchor.isReserve = 1
+      this.analytics
+        .reportEvent(AnalyticsEventType.reserveMatchFromMatchPage, {
+          ...(matchId === null ? {} : { matchId }),
+          matchName: this.matchName,
+        })
+        .catch((error: unknown) => this.logger.debug(`预约上报失败：${String(error)}`))
+    } else {
+      showToast('已取消预约')
+      anchor.isReserve = 0
+    }
+    const list = this.anchors.value
+    if (index >= 0 && index < list.length) list[index] = anchor
+    this.notify(anchorReserveUpdateId(index))
   }
 
   /**
@@ -95,7 +187,7 @@ export class MatchAnchorsController extends BaseController {
   /** The pull-down: page 1 of the rooms again, and the anchors alongside. */
   async refresh(): Promise<void> {
     this.page = 1
-    void this.loadAnchors()
+    this.startAnchorsLoad()
     await this.loadRooms({ refresh: true })
   }
 

@@ -12,14 +12,13 @@ import {
   decodeFootballLineup,
   decodeFootballMatchHeader,
   decodeMatchAnchorRooms,
-  decodeMatchPlayerStats,
   MatchStatistic,
   type BasketballMatchDetail,
   type FootballLineup,
   type FootballMatchHeader,
   type MatchAnchorRoom,
-  type MatchPlayerStats,
 } from './detailModels'
+import { decodeMatchPlayerStats, type MatchPlayerStats } from '../detail/lineup/playerStatsModels'
 import {
   decodeBasketballPlayByPlay,
   decodeFootballTextLive,

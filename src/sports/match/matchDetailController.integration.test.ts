@@ -23,7 +23,7 @@ afterEach(() => {
 })
 
 describe('the match page controller against the fake service', () => {
-  useLiveService()
+  const service = useLiveService()
 
   it('loads a football header, its league schedule (at most 30 rows) and the chat notice', async () => {
     const c = open('3401287', SportType.football)
@@ -37,7 +37,22 @@ describe('the match page controller against the fake service', () => {
     expect(c.scheduleRows.value.length).toBeLessThanOrEqual(30)
     await until(() => c.chatNoticeText.value !== '', 'the chat notice')
     expect(c.chatNoticeText.value).not.toContain('飞鱼体育')
+    expect(c.chatNoticeText.value).toContain('白鹭体育')
     expect(c.clockTimer).not.toBeNull()
+    expect(c.hasTv.value).toBe(true)
+    await until(() => c.tvLines.value.length > 0, 'the TV lines')
+    expect(c.tvLines.value.every((line) => line.matchId === 3401287 && line.sportId === 1)).toBe(
+      true,
+    )
+    expect(c.leagueLogo.value).not.toBe('')
+  })
+
+  it('a basketball page loads its TV lines with sport 2 and asks for no league schedule', async () => {
+    const c = open('5102231', SportType.basketball)
+    await until(() => c.headerLoaded.value && c.tvLines.value.length > 0, 'the TV lines')
+    expect(c.tvLines.value.map((line) => [line.matchId, line.sportId])).toEqual([[5102231, 2]])
+    const asked = (await service.control('requests?path=/live/data/schedule/league')) as unknown[]
+    expect([c.scheduleRows.value, asked]).toEqual([[], []])
   })
 
   it('loads a basketball detail into the header fields', async () => {

@@ -264,8 +264,22 @@ export class MatchDetailController extends BaseController {
     this.tabs.value = this.buildTabs(this.sport === SportType.football)
     this.replaceTabController()
     void this.loadHeader()
-    void this.loadTvLines()
-    void this.loadChatNotice()
+    this.startTvLines()
+    this.startChatNotice()
+  }
+
+  /** The TV lines load, started without waiting; a failure is logged here. */
+  private startTvLines(): void {
+    this.loadTvLines().catch((error: unknown) => {
+      this.logger.debug(`直播线路加载失败：${String(error)}`)
+    })
+  }
+
+  /** The notice load, started without waiting; a failure is logged here. */
+  private startChatNotice(): void {
+    this.loadChatNotice().catch((error: unknown) => {
+      this.logger.debug(`聊天公告加载失败：${String(error)}`)
+    })
   }
 
   override onClose(): void {
@@ -311,9 +325,10 @@ export class MatchDetailController extends BaseController {
       }
       this.applyFootballHeader(header)
       if (this.clockTimer === null) this.startClock(header.matchTimestamp ?? Date.now())
-      if (header.hasTv === 1) void this.loadTvLines()
+      if (this.hasTv.value) this.startTvLines()
       if (!refresh) this.rebuildTabs()
-      void this.loadLeagueSchedule()
+      // The schedule is asked for with the loaded header's league ids only.
+      if (header.leagueId !== null && header.leagueId !== undefined) void this.loadLeagueSchedule()
     } catch (error) {
       if (this.isLatestHeader(ticket)) this.logger.error('足球比赛头部加载失败', error)
     } finally {
@@ -333,8 +348,9 @@ export class MatchDetailController extends BaseController {
         return
       }
       this.applyBasketballDetail(detail)
-      if (this.hasTv.value) void this.loadTvLines()
+      if (this.hasTv.value) this.startTvLines()
       if (!refresh) this.rebuildTabs()
+      // No same-league schedule: its request is football's and needs a football header's ids.
     } catch (error) {
       if (this.isLatestHeader(ticket)) this.logger.error(`e error: ${String(error)}`)
     } finally {
@@ -410,9 +426,10 @@ export class MatchDetailController extends BaseController {
     this.scoreText.value =
       homeScore === '' || awayScore === '' ? ' VS ' : `${homeScore} - ${awayScore}`
     this.halfText.value = homeHalf === '' || awayHalf === '' ? '' : `${homeHalf} - ${awayHalf}`
-    const id = Number.parseInt(this.matchId, 10)
+    // A match id that is not a decimal integer leaves the header without an id.
+    const id = /^\d+$/.test(this.matchId) ? Number(this.matchId) : null
     this.header.value = decodeFootballMatchHeader({
-      id: Number.isFinite(id) ? id : null,
+      id: id !== null && Number.isSafeInteger(id) ? id : null,
       homeName: this.homeName.value,
       homeLogo: this.homeLogo.value,
       awayName: this.awayName.value,
@@ -499,6 +516,10 @@ export class MatchDetailController extends BaseController {
 
   // Side loads.
 
+  /**
+   * The match's TV lines (sport 1 football, 2 basketball): a 200 reply replaces the list. The
+   * views are refreshed in every case; a thrown request fails the load.
+   */
   async loadTvLines(): Promise<void> {
     const ticket = ++this.tvTicket
     try {
@@ -508,23 +529,18 @@ export class MatchDetailController extends BaseController {
       )
       if (this.isClosed || ticket !== this.tvTicket) return
       if (result.statusCode === 200) this.tvLines.value = result.data ?? []
-    } catch (error) {
-      this.logger.debug(`直播线路加载失败：${String(error)}`)
     } finally {
       if (!this.isClosed) this.refreshAll()
     }
   }
 
+  /** The notice text of the chat settings, with the old brand name replaced; errors propagate. */
   async loadChatNotice(): Promise<void> {
-    try {
-      const result = await new MatchApiService().fetchMatchChatSettings()
-      if (this.isClosed) return
-      const settings = result.data
-      if (result.statusCode === 200 && settings !== null) {
-        this.chatNoticeText.value = (settings.sysRemindMsg ?? '').replaceAll('飞鱼体育', '白鹭体育')
-      }
-    } catch (error) {
-      this.logger.debug(`聊天公告加载失败：${String(error)}`)
+    const result = await new MatchApiService().fetchMatchChatSettings()
+    if (this.isClosed) return
+    const settings = result.data
+    if (result.statusCode === 200 && settings !== null) {
+      this.chatNoticeText.value = (settings.sysRemindMsg ?? '').replaceAll('飞鱼体育', '白鹭体育')
     }
   }
 
@@ -538,8 +554,9 @@ export class MatchDetailController extends BaseController {
       )
       if (this.isClosed || ticket !== this.scheduleTicket) return
       if (result.statusCode !== 200) return
-      this.leagueLogo.value = result.data?.leagueLogo ?? ''
-      const rows = result.data?.schedule
+      if (result.data === null) throw new Error('同联赛赛程：回复没有数据')
+      this.leagueLogo.value = result.data.leagueLogo ?? ''
+      const rows = result.data.schedule
       if (rows !== null && rows !== undefined && rows.length > 0) {
         this.scheduleRows.value = rows.slice(0, SCHEDULE_ROW_LIMIT)
       }
@@ -571,11 +588,15 @@ export class MatchDetailController extends BaseController {
     this.animationLoading.value = true
   }
 
-  /** The animation page has loaded: the cover goes; 5 seconds later its height is measured. */
+  /**
+   * The animation page has loaded: the cover goes; 5 seconds later its height is measured. A
+   * page that cannot be measured (`measure` null) keeps the least height.
+   */
   onAnimationPageFinished(measure: AnimationMeasure | null = null): void {
     this.animationLoading.value = false
     this.cancelMeasure?.()
     this.cancelMeasure = null
+    if (measure === null) this.animationHeight.value = ANIMATION_MIN_HEIGHT
     if (measure === null || this.isClosed) return
     const elementClass = animationElementClass(this.isFootball.value)
     this.cancelMeasure = this.setTimer(() => {

@@ -12,7 +12,7 @@ import { ResponseResult } from '@/net/responseResult'
 import { showToast } from '@/ui/feedback/toast'
 import { MatchDetailBinding } from '../detail/matchDetailBinding'
 import { MatchDetailTab } from '../detail/matchDetailTabs'
-import { LeagueSchedule, MatchChatSettings } from '../detail/models'
+import { LeagueSchedule, MatchChatSettings, MatchTvLine } from '../detail/models'
 import { sportsHooks } from '../sportsHooks'
 import {
   decodeBasketballMatchDetail,
@@ -204,6 +204,15 @@ describe('football header', () => {
     ],
     ['finished', { state: 8, homePenalty: 4, awayPenalty: 3 }, '完', ' VS ', '', '点球4 - 3'],
     ['extra time', { state: 5, homePenalty: 4, awayPenalty: 3 }, '加时赛', ' VS ', '', ''],
+    [
+      'penalties at half-time',
+      { state: 3, homePenalty: 4, awayPenalty: 3 },
+      '中场',
+      ' VS ',
+      '',
+      '',
+    ],
+    ['scores 2 and 1', { state: 8, homeScore: 2, awayScore: 1 }, '完', '2 - 1', '', ''],
     ['a 0 - 0 shoot-out', { state: 8, homePenalty: 0, awayPenalty: 0 }, '完', ' VS ', '', ''],
     ['one penalty count', { state: 8, homePenalty: 4 }, '完', ' VS ', '', ''],
     ['one half score', { state: 3, homeHalfScore: 1, awayScore: 1 }, '中场', ' VS ', '', ''],
@@ -256,6 +265,26 @@ describe('football header', () => {
     first.resolve(football({ state: 2, homeScore: 0, awayScore: 0 }))
     await older
     expect([c.scoreText.value, c.statusLabel.value]).toEqual(['3 - 1', '完'])
+  })
+
+  it('a second successful load starts no second clock', async () => {
+    requests.football.mockResolvedValue(football({ state: 2, matchTimestamp: T0 - 60_000 }))
+    const c = started()
+    await settle()
+    const clock = c.clockTimer
+    const startClock = vi.spyOn(c, 'startClock')
+    await c.loadFootball({ refresh: true })
+    expect([c.clockTimer, startClock.mock.calls.length]).toEqual([clock, 0])
+  })
+
+  it.each([
+    ['with a league id', { state: 8, leagueId: 77, round: 5, seasonId: 2026 }, 1],
+    ['without league ids', { state: 8 }, 0],
+  ])('asks for the same-league schedule only %s', async (_case, json, calls) => {
+    requests.football.mockResolvedValue(football(json))
+    started()
+    await settle()
+    expect(requests.schedule).toHaveBeenCalledTimes(calls)
   })
 
   it('loads the TV lines again after a header with video', async () => {
@@ -365,6 +394,39 @@ describe('basketball header', () => {
     ])
   })
 
+  it('half 50 - 48 has no prefix; TV lines with sport 2; no schedule request', async () => {
+    requests.basketball.mockResolvedValue(
+      basketball({
+        event: { status: 7, hasTv: 1, matchTime: '06-20 19:30' },
+        home: { score: 101, half: 50 },
+        away: { score: 99, half: 48 },
+      }),
+    )
+    const c = started({ matchId: '5102231', type: SportType.basketball })
+    await settle()
+    expect([c.halfText.value, c.scoreText.value, c.matchTimeText.value]).toEqual([
+      '50 - 48',
+      '101 - 99',
+      '06-20 19:30',
+    ])
+    expect(requests.tvLines.mock.calls).toEqual([
+      ['5102231', 2],
+      ['5102231', 2],
+    ])
+    expect(requests.schedule).not.toHaveBeenCalled()
+  })
+
+  it('a match id that is no decimal integer leaves the header without an id', async () => {
+    requests.basketball.mockResolvedValue(basketball({ home: { nameZh: '雪原狼队' } }))
+    const c = started({ matchId: '51x', type: SportType.basketball })
+    await settle()
+    expect([c.header.value.id ?? null, c.header.value.homeName, c.homeName.value]).toEqual([
+      null,
+      '雪原狼队',
+      '雪原狼队',
+    ])
+  })
+
   it('a detail without event, home or away reads empty, " VS " and "比赛异常"', async () => {
     const c = started({ matchId: '5102231', type: SportType.basketball })
     await settle()
@@ -379,17 +441,70 @@ describe('basketball header', () => {
 })
 
 describe('side loads', () => {
-  it('the chat notice replaces every "飞鱼体育"', async () => {
-    requests.notice.mockResolvedValue(
-      ok(MatchChatSettings.fromJson({ sysRemindMsg: '欢迎来到飞鱼体育，飞鱼体育祝您观赛愉快' })),
-    )
+  it.each([
+    ['欢迎来到飞鱼体育，飞鱼体育祝您观赛愉快', '欢迎来到白鹭体育，白鹭体育祝您观赛愉快'],
+    ['文明观赛，理性发言', '文明观赛，理性发言'],
+    [undefined, ''],
+  ])('the notice %j reads %j', async (message, shown) => {
+    requests.notice.mockResolvedValue(ok(MatchChatSettings.fromJson({ sysRemindMsg: message })))
     const c = started()
     await settle()
-    expect(c.chatNoticeText.value).toBe('欢迎来到白鹭体育，白鹭体育祝您观赛愉快')
+    expect(c.chatNoticeText.value).toBe(shown)
+  })
+
+  it('a notice reply of another status or without data changes nothing', async () => {
+    requests.notice.mockResolvedValue(ok(MatchChatSettings.fromJson({ sysRemindMsg: 'x' }), 500))
+    const c = started()
+    await settle()
+    c.chatNoticeText.value = '旧公告'
+    requests.notice.mockResolvedValue(ok<MatchChatSettings>(null))
+    await c.loadChatNotice()
+    expect(c.chatNoticeText.value).toBe('旧公告')
+  })
+
+  it('TV lines: a 200 replaces the list (absent: empty), another status keeps it', async () => {
+    const line = MatchTvLine.fromJson({ id: 81, roomId: 10231 })
+    requests.tvLines.mockResolvedValueOnce(ok([line]))
+    const c = started()
+    await settle()
+    expect(c.tvLines.value).toEqual([line])
+    requests.tvLines.mockResolvedValueOnce(ok<MatchTvLine[]>([], 500))
+    await c.loadTvLines()
+    expect(c.tvLines.value).toEqual([line])
+    requests.tvLines.mockResolvedValueOnce(ok<MatchTvLine[]>(null))
+    await c.loadTvLines()
+    expect(c.tvLines.value).toEqual([])
+  })
+
+  it('thrown TV lines and notice requests fail their loads; started ones are caught and logged', async () => {
+    requests.tvLines.mockRejectedValue(new Error('tv down'))
+    requests.notice.mockRejectedValue(new Error('notice down'))
+    const c = started()
+    const debug = vi.spyOn(c.logger, 'debug')
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      await settle()
+      const version = c.viewVersion.value
+      await expect(c.loadTvLines()).rejects.toThrow('tv down')
+      expect(c.viewVersion.value).toBe(version + 1)
+      await expect(c.loadChatNotice()).rejects.toThrow('notice down')
+      await settle()
+      expect(unhandled).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+    expect(debug.mock.calls.map(([line]) => String(line))).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('tv down'),
+        expect.stringContaining('notice down'),
+      ]),
+    )
   })
 
   it('a schedule of 45 rows keeps the first 30; an empty list keeps the previous rows', async () => {
     const rows = Array.from({ length: 45 }, (_, i) => ({ id: i + 1, h: `主队${i + 1}` }))
+    requests.football.mockResolvedValue(football({ state: 8, leagueId: 77 }))
     requests.schedule.mockResolvedValueOnce(
       ok(LeagueSchedule.fromJson({ schedule: rows, leagueLogo: 'league.png' })),
     )
@@ -401,6 +516,33 @@ describe('side loads', () => {
     await c.loadLeagueSchedule()
     expect(c.scheduleRows.value).toHaveLength(30)
     expect(c.leagueLogo.value).toBe('')
+    requests.schedule.mockResolvedValueOnce(
+      ok(LeagueSchedule.fromJson({ schedule: rows.slice(0, 30).reverse() })),
+    )
+    await c.loadLeagueSchedule()
+    expect(c.scheduleRows.value.map((row) => row.id)).toEqual(
+      rows
+        .slice(0, 30)
+        .map((r) => r.id)
+        .reverse(),
+    )
+  })
+
+  it('a schedule failure changes nothing: another status, a 200 without data, a thrown request', async () => {
+    const c = new MatchDetailController({})
+    const debug = vi.spyOn(c.logger, 'debug')
+    c.leagueLogo.value = 'old.png'
+    requests.schedule.mockResolvedValueOnce(
+      ok(LeagueSchedule.fromJson({ leagueLogo: 'new.png' }), 500),
+    )
+    await c.loadLeagueSchedule()
+    expect(debug).not.toHaveBeenCalled()
+    requests.schedule.mockResolvedValueOnce(ok<LeagueSchedule>(null))
+    await c.loadLeagueSchedule()
+    requests.schedule.mockRejectedValueOnce(new Error('schedule down'))
+    await c.loadLeagueSchedule()
+    expect(debug).toHaveBeenCalledTimes(2)
+    expect(c.leagueLogo.value).toBe('old.png')
   })
 })
 
@@ -488,6 +630,33 @@ describe('header actions', () => {
     await seconds(0.1)
     expect(measure).toHaveBeenCalledWith('bkt-live')
     expect(c.animationHeight.value).toBe(420)
+  })
+
+  it.each([
+    [true, 300.5, 'football-animate', 320.5],
+    [true, 200, 'football-animate', 248],
+    [false, 0, 'bkt-live', 248],
+  ])(
+    'football %s: the page measures %j by %s, the view is %j high',
+    async (fb, measured, cls, height) => {
+      const c = new MatchDetailController({ type: fb ? SportType.football : SportType.basketball })
+      const measure = vi.fn().mockResolvedValue(measured)
+      c.onAnimationPageFinished(measure)
+      await seconds(5)
+      expect(measure.mock.calls).toEqual([[cls]])
+      expect(c.animationHeight.value).toBe(height)
+    },
+  )
+
+  it('a page that cannot be measured, or a failing measure, leaves 248', async () => {
+    const c = new MatchDetailController({})
+    c.animationHeight.value = 320.5
+    c.onAnimationPageFinished(null)
+    expect([c.animationLoading.value, c.animationHeight.value]).toEqual([false, 248])
+    c.animationHeight.value = 320.5
+    c.onAnimationPageFinished(() => Promise.reject(new Error('no page')))
+    await seconds(5)
+    expect(c.animationHeight.value).toBe(248)
   })
 })
 

@@ -1,10 +1,5 @@
 import { appEnvironment } from '@/config/appEnvironment'
 
-/** Message type the animation page posts to its parent with its content height. */
-export const ANIMATION_HEIGHT_MESSAGE = 'animationHeight'
-/** Message type the view posts into the animation page to ask for the height. */
-export const ANIMATION_MEASURE_MESSAGE = 'measureAnimationHeight'
-
 function originOf(address: string): string | null {
   try {
     return new URL(address).origin
@@ -41,4 +36,21 @@ export function allowedAnimationAddress(
   if (url.protocol === 'http:' && (ownOrigins.includes(url.origin) || url.origin === appOrigin))
     return url.href
   return null
+}
+
+/** Whether an allowed address is on the app's own origin: only such a page may be read. */
+export function isAppOriginAddress(
+  address: string,
+  appOrigin: string = window.location.origin,
+): boolean {
+  return originOf(address) === appOrigin
+}
+
+/**
+ * The script that reads the height of the page's first element whose class contains
+ * `elementClass` (0 when there is none).
+ */
+export function animationHeightScript(elementClass: string): string {
+  const selector = JSON.stringify(`[class*=${JSON.stringify(elementClass)}]`)
+  return `(function(){var e=document.querySelector(${selector});return e?e.getBoundingClientRect().height:0})()`
 }

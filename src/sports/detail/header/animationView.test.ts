@@ -4,7 +4,12 @@ import { mount } from '@vue/test-utils'
 import { appEnvironment } from '@/config/appEnvironment'
 import { HostConfig } from '@/config/hostConfig'
 import { setUpNet } from '@/net/netSetup.testkit'
-import { allowedAnimationAddress, ANIMATION_MEASURE_MESSAGE } from './animationAddress'
+import { WebViewWeb } from '@/native/webViewChannel'
+import {
+  allowedAnimationAddress,
+  animationHeightScript,
+  isAppOriginAddress,
+} from './animationAddress'
 import MatchAnimationView from './MatchAnimationView.vue'
 
 beforeEach(async () => {
@@ -46,92 +51,188 @@ describe('the animation address', () => {
   })
 })
 
-/** The frame's window as the page sees it (happy-dom loads no frame pages). */
-function frameWindow(shown: ReturnType<typeof view>) {
-  const target = { postMessage: vi.fn() }
-  Object.defineProperty(shown.find('iframe').element, 'contentWindow', { value: target })
-  return target
-}
+describe('the height script and the readable pages', () => {
+  it.each([
+    ['football-animate', '<div class="x football-animate">', 300.5],
+    ['bkt-live', '<div class="bkt-live">', 300.5],
+    ['football-animate', '<div class="bkt-live">', 0],
+  ])('the %s script on %s gives %j', (cls, markup, height) => {
+    document.body.innerHTML = `${markup}</div>`
+    const element = document.body.firstElementChild as HTMLElement
+    vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ height } as DOMRect)
+    expect(new Function(`return ${animationHeightScript(cls)}`)()).toBe(height)
+    document.body.innerHTML = ''
+  })
 
-const fromWindow = (source: unknown, data: unknown) =>
-  window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }))
+  it.each([
+    ['http://localhost:5173/__test__/animation/match?sport=1', true],
+    ['http://127.0.0.1:17801/animation/match?sport=1', false],
+    ['https://anim.example.test/m/1', false],
+  ])('%s is on the app origin: %s', (address, readable) => {
+    expect(isAppOriginAddress(address, 'http://localhost:5173')).toBe(readable)
+  })
+})
+
+/** The web view channel as the view sees it: events sent by the test, scripts answered by it. */
+const channel = vi.hoisted(() => {
+  type Listener = (event: Record<string, unknown>) => void
+  const listeners = new Map<string, Listener[]>()
+  return {
+    listeners,
+    open: vi.fn(async (_options: { viewId: string; url: string; sameOrigin: boolean }) => {}),
+    close: vi.fn(async () => {}),
+    evaluateJavascript: vi.fn(async (_options: { viewId: string; source: string }) => ({
+      value: 300.5 as unknown,
+    })),
+    addListener: vi.fn(async (name: string, listener: Listener) => {
+      listeners.set(name, [...(listeners.get(name) ?? []), listener])
+      return { remove: async () => listeners.set(name, []) }
+    }),
+    emit(name: string, event: Record<string, unknown>) {
+      for (const listener of listeners.get(name) ?? []) listener(event)
+    },
+  }
+})
+
+vi.mock('@/native/webViewChannel', async (original) => ({
+  ...(await original<typeof import('@/native/webViewChannel')>()),
+  webViewChannel: channel,
+}))
 
 function view(url: string, loading = true) {
+  channel.listeners.clear()
+  channel.open.mockClear()
   return mount(MatchAnimationView, {
-    props: { url, loading, height: 320, background: 'bg.webp' },
+    props: { url, loading, height: 320.5, background: 'bg.webp' },
     attachTo: document.body,
   })
 }
 
+const APP_PAGE = `${window.location.origin}/__test__/animation/match?sport=1`
+
 describe('the animation view', () => {
-  it('loads an allowed address in a frame sandboxed to scripts, under the cover, 248 high', () => {
+  it('opens an allowed page, 248 high under the spinner while loading, its height after', () => {
     const shown = view('https://anim.example.test/m/1')
-    const frame = shown.find('iframe')
-    expect(frame.attributes('src')).toBe('https://anim.example.test/m/1')
-    expect(frame.attributes('sandbox')).toBe('allow-scripts')
+    expect(channel.open).toHaveBeenCalledWith({
+      viewId: expect.any(String),
+      url: 'https://anim.example.test/m/1',
+      sameOrigin: false,
+    })
     expect(shown.find('[data-testid="match-animation-cover"]').exists()).toBe(true)
-    expect((shown.element as HTMLElement).style.height).toMatch(/px$/)
     const loadingHeight = parseFloat((shown.element as HTMLElement).style.height)
-    expect(shown.emitted('started')).toHaveLength(1)
     shown.unmount()
+    expect(channel.close).toHaveBeenCalled()
     const loaded = view('https://anim.example.test/m/1', false)
     expect(loaded.find('[data-testid="match-animation-cover"]').exists()).toBe(false)
     expect(parseFloat((loaded.element as HTMLElement).style.height) / loadingHeight).toBeCloseTo(
-      320 / 248,
+      320.5 / 248,
     )
     loaded.unmount()
   })
 
-  it('shows no frame for a refused address and keeps the cover', () => {
+  it('opens nothing for a refused address', () => {
     const shown = view('javascript:alert(1)')
-    expect(shown.find('iframe').exists()).toBe(false)
-    expect(shown.find('[data-testid="match-animation-cover"]').exists()).toBe(true)
-    expect(shown.emitted('started')).toBeUndefined()
+    expect(channel.open).not.toHaveBeenCalled()
     shown.unmount()
   })
 
-  it('measures through the page: asks with the class, takes only its own frame answer', async () => {
+  it('reports its own load start and stop; a foreign page gives no measure', async () => {
     const shown = view('https://anim.example.test/m/1')
-    const target = frameWindow(shown)
-    await shown.find('iframe').trigger('load')
-    const [measure] = shown.emitted('finished')![0] as [(cls: string) => Promise<unknown>]
-    const result = measure('football-animate')
-    expect(target.postMessage).toHaveBeenCalledWith(
-      { type: ANIMATION_MEASURE_MESSAGE, elementClass: 'football-animate' },
-      '*',
-    )
-    // Another window's answer is ignored; the frame's own answer settles the measure.
-    fromWindow(window, { type: 'animationHeight', height: 999 })
-    fromWindow(target, { type: 'animationHeight', height: 301.5 })
-    await expect(result).resolves.toBe(301.5)
-    shown.unmount()
-  })
-
-  it('answers the last posted height when the page does not answer in time', async () => {
-    vi.useFakeTimers()
-    try {
-      const shown = view('https://anim.example.test/m/1')
-      const target = frameWindow(shown)
-      fromWindow(target, { type: 'animationHeight', height: '280' })
-      await shown.find('iframe').trigger('load')
-      const [measure] = shown.emitted('finished')![0] as [(cls: string) => Promise<unknown>]
-      const result = measure('bkt-live')
-      vi.advanceTimersByTime(1000)
-      await expect(result).resolves.toBe('280')
-      shown.unmount()
-    } finally {
-      vi.useRealTimers()
-    }
-  })
-
-  it("logs the console lines its own page forwards, nobody else's", async () => {
-    const logged = vi.spyOn(appEnvironment().hostConfig.logger, 'debug')
-    const shown = view('https://anim.example.test/m/1')
-    const target = frameWindow(shown)
-    fromWindow(null, { type: 'animationConsole', message: 'stranger' })
-    fromWindow(target, { type: 'animationConsole', message: 'ready' })
     await nextTick()
+    const { viewId } = channel.open.mock.calls[0][0]
+    channel.emit('loadStart', { viewId: 'other', url: '' })
+    channel.emit('loadStart', { viewId, url: '' })
+    channel.emit('loadStop', { viewId, url: '' })
+    expect(shown.emitted('started')).toHaveLength(1)
+    expect(shown.emitted('finished')).toEqual([[null]])
+    shown.unmount()
+  })
+
+  it('a page on the app origin opens readable and is measured by script', async () => {
+    const shown = view(APP_PAGE)
+    await nextTick()
+    const { viewId, sameOrigin } = channel.open.mock.calls[0][0]
+    expect(sameOrigin).toBe(true)
+    channel.emit('loadStop', { viewId, url: APP_PAGE })
+    const [measure] = shown.emitted('finished')![0] as [(cls: string) => Promise<unknown>]
+    await expect(measure('bkt-live')).resolves.toBe(300.5)
+    expect(channel.evaluateJavascript).toHaveBeenCalledWith({
+      viewId,
+      source: animationHeightScript('bkt-live'),
+    })
+    shown.unmount()
+  })
+
+  it("logs its own page's console lines", async () => {
+    const logged = vi.spyOn(appEnvironment().hostConfig.logger, 'debug')
+    const shown = view(APP_PAGE)
+    await nextTick()
+    const { viewId } = channel.open.mock.calls[0][0]
+    channel.emit('consoleMessage', { viewId: 'other', message: 'stranger' })
+    channel.emit('consoleMessage', { viewId, message: 'ready' })
     expect(logged.mock.calls.map(([line]) => line)).toEqual(['Console message: ready'])
     shown.unmount()
+  })
+})
+
+describe('the browser web view', () => {
+  it.each([
+    [true, 'allow-scripts allow-same-origin'],
+    [false, 'allow-scripts'],
+  ])(
+    'same origin %s: a frame sandboxed "%s"; a load stop; a foreign page cannot be scripted',
+    async (same, sandbox) => {
+      const web = new WebViewWeb()
+      const host = document.createElement('div')
+      document.body.appendChild(host)
+      const { setWebViewHost } =
+        await vi.importActual<typeof import('@/native/webViewChannel')>('@/native/webViewChannel')
+      setWebViewHost('v1', host)
+      const events: string[] = []
+      await web.addListener('loadStart', () => events.push('start'))
+      await web.addListener('loadStop', () => events.push('stop'))
+      await web.open({ viewId: 'v1', url: 'about:blank', sameOrigin: same })
+      const frame = host.querySelector('iframe')!
+      expect(frame.getAttribute('sandbox')).toBe(sandbox)
+      frame.dispatchEvent(new Event('load'))
+      expect(events).toEqual(['start', 'stop'])
+      Object.defineProperty(frame, 'contentWindow', {
+        value: {
+          get document(): never {
+            throw new DOMException('blocked', 'SecurityError')
+          },
+        },
+      })
+      await expect(web.evaluateJavascript({ viewId: 'v1', source: '1' })).rejects.toThrow()
+      await web.close({ viewId: 'v1' })
+      expect(host.querySelector('iframe')).toBeNull()
+      setWebViewHost('v1', null)
+      host.remove()
+    },
+  )
+
+  it('a readable page: scripts run in the page, its console lines are forwarded', async () => {
+    const web = new WebViewWeb()
+    const host = document.createElement('div')
+    const { setWebViewHost } =
+      await vi.importActual<typeof import('@/native/webViewChannel')>('@/native/webViewChannel')
+    setWebViewHost('v2', host)
+    const lines: unknown[] = []
+    await web.addListener('consoleMessage', (event) => lines.push(event))
+    await web.open({ viewId: 'v2', url: 'about:blank', sameOrigin: true })
+    const frame = host.querySelector('iframe')!
+    const page = {
+      document: {},
+      console: { log: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn(), debug: vi.fn() },
+      eval: vi.fn((source: string) => (source === 'h()' ? 300.5 : 0)),
+    }
+    Object.defineProperty(frame, 'contentWindow', { value: page })
+    frame.dispatchEvent(new Event('load'))
+    page.console.log('animation', 'ready')
+    expect(lines).toEqual([{ viewId: 'v2', message: 'animation ready' }])
+    await expect(web.evaluateJavascript({ viewId: 'v2', source: 'h()' })).resolves.toEqual({
+      value: 300.5,
+    })
+    setWebViewHost('v2', null)
   })
 })

@@ -11,27 +11,40 @@ const BASKETBALL = '5102231'
 describe('live tab data from the fake service', () => {
   const service = useLiveService({ sockets: false })
 
-  it('lists the football incidents, commentary and statistics', async () => {
+  it('lists the football incidents, text live and statistics, and grows with the control', async () => {
     const c = new MatchLiveController(FOOTBALL, 'football')
     c.$init()
-    await vi.waitFor(() => expect(c.commentary.value.length).toBeGreaterThan(2))
-    expect(c.commentary.value[0].data).toBe('开始')
-    expect(['结束', '进行中']).toContain(c.commentary.value.at(-1)?.data)
+    await vi.waitFor(() => expect(c.textLiveRows.value.length).toBeGreaterThan(2))
+    expect(c.textLiveRows.value[0].data).toBe('开始')
+    expect(c.textLiveRows.value.at(-1)?.data).toBe('进行中')
     expect(c.allIncidents.value[0].type).toBe(0)
-    expect(c.statistics.value.length).toBeGreaterThan(0)
+    expect(c.statisticRows.value.length).toBeGreaterThan(0)
+    const rows = c.textLiveRows.value.length
+    const incidents = c.allIncidents.value.length
+    expect(
+      await service.control('textLive/grow', { matchId: Number(FOOTBALL), rows: 10, incidents: 2 }),
+    ).toEqual({ rows: 10, incidents: 2, finished: false })
+    await c.loadFootballTextLive()
+    expect(c.textLiveRows.value).toHaveLength(rows + 10)
+    expect(c.allIncidents.value).toHaveLength(incidents + 2)
+    await service.control('textLive/grow', { matchId: Number(FOOTBALL), rows: 0, finished: true })
+    await c.loadFootballTextLive()
+    expect(c.textLiveRows.value.at(-1)?.data).toBe('结束')
+    expect(c.importantIncidents.value.at(-1)?.type).toBe(12)
     c.$close()
   })
 
-  it('labels six basketball periods and builds the 13 statistics', async () => {
+  it('titles six basketball periods and builds the 13 statistics', async () => {
     service.handle.store.mergeState('default', { playByPlaySections: { [BASKETBALL]: 6 } })
     const c = new MatchLiveController(BASKETBALL, 'basketball')
     c.$init()
-    await vi.waitFor(() => expect(c.periodLabels.value).toHaveLength(6))
-    expect(c.periodLabels.value.slice(4)).toEqual(['加时1', '加时2'])
-    c.selectPeriod(5)
-    expect(c.shownPeriodRows.value.map((p) => p.section)).toContain(6)
-    await vi.waitFor(() => expect(c.statistics.value).toHaveLength(13))
-    expect(c.statistics.value[0].home).toBeGreaterThan(0)
+    await vi.waitFor(() => expect(c.periodTitles.value).toHaveLength(6))
+    expect(c.periodTitles.value.slice(4)).toEqual(['加时1', '加时2'])
+    c.selectedPeriod.value = 5
+    c.showPeriod()
+    expect(c.periodRows.value.map((p) => p.section)).toContain(6)
+    await vi.waitFor(() => expect(c.statisticRows.value).toHaveLength(13))
+    expect(c.statisticRows.value[0].home).toBeGreaterThan(0)
     c.$close()
   })
 

@@ -1,4 +1,4 @@
-// The data of the match page's 赛况 tab: football commentary, incidents and statistics, basketball
+// The data of the match page's 赛况 tab: football text live, incidents and statistics, basketball
 // plays by period and team statistics; loaded at start and every 30 seconds until closed.
 import { shallowRef } from 'vue'
 import { appEnvironment } from '@/config/appEnvironment'
@@ -24,42 +24,72 @@ export const LIVE_REFRESH_MS = 30_000
 export const FOOTBALL_LIVE_SUB_TABS = ['关键事件', '文字直播', '技术统计'] as const
 export const BASKETBALL_LIVE_SUB_TABS = ['文字直播', '技术统计'] as const
 
-const NUMERALS: Readonly<Record<number, string>> = { 1: '一', 2: '二', 3: '三', 4: '四' }
+/** Numerals of the four regular periods. */
+export const PERIOD_NUMERALS: ReadonlyMap<number, string> = new Map([
+  [1, '一'],
+  [2, '二'],
+  [3, '三'],
+  [4, '四'],
+])
 
-/** Incident types of the key list: the start entry, goals, half-time and full-time. */
-const KEY_INCIDENT_TYPES = new Set([0, 1, 11, 12])
-/** The commentary type of the final whistle. */
+/** The name of period `n`: 第一节 to 第四节, then 加时1, 加时2, ... */
+export function periodName(n: number): string {
+  return n > 4 ? `加时${n - 4}` : `第${PERIOD_NUMERALS.get(n) ?? ''}节`
+}
+
+/** The period titles of a play-by-play with `sectionNum` periods. */
+export function periodTitlesOf(sectionNum: number): string[] {
+  const titles: string[] = []
+  for (let n = 1; n <= Math.min(sectionNum, 4); n++) titles.push(periodName(n))
+  for (let n = 5; n <= sectionNum; n++) titles.push(periodName(n))
+  return titles
+}
+
+/** Incident types of the important list: the start entry, goals, half-time and full-time. */
+const IMPORTANT_INCIDENT_TYPES = new Set([0, 1, 11, 12])
+/** The text-live type of the final whistle. */
 const FULL_TIME_TYPE = 12
+
+/** Types of the rows the controller adds to the text live. */
+export const TimelineRowType = { start: -1, end: -2, inProgress: -3 } as const
 
 /** The integer fields of a team's totals. */
 type CountKey = {
   [K in keyof BasketballPlayerStats]: BasketballPlayerStats[K] extends number | null ? K : never
 }[keyof BasketballPlayerStats]
 
-/** The basketball statistics: label and the totals' key, in order. */
-export const STATISTIC_ROWS: readonly (readonly [string, CountKey])[] = [
-  ['投篮', 'fieldGoalsTotal'],
-  ['投篮命中', 'fieldGoalsScored'],
-  ['三分', 'threePointsTotal'],
-  ['三分命中', 'threePointsScored'],
-  ['罚球', 'freeThrowsTotal'],
-  ['罚球命中', 'freeThrowsScored'],
-  ['篮板', 'rebounds'],
-  ['进攻篮板', 'offensiveRebounds'],
-  ['防守篮板', 'defensiveRebounds'],
-  ['助攻', 'assists'],
-  ['抢断', 'steals'],
-  ['盖帽', 'blocks'],
-  ['失误', 'turnovers'],
-]
+export const BASKETBALL_STAT_LABELS = [
+  '投篮',
+  '投篮命中',
+  '三分',
+  '三分命中',
+  '罚球',
+  '罚球命中',
+  '篮板',
+  '进攻篮板',
+  '防守篮板',
+  '助攻',
+  '抢断',
+  '盖帽',
+  '失误',
+] as const
 
-/** The period labels of a play-by-play with `sectionNum` periods: quarters, then overtimes. */
-export function periodLabelsOf(sectionNum: number): string[] {
-  const labels: string[] = []
-  for (let n = 1; n <= Math.min(sectionNum, 4); n++) labels.push(`第${NUMERALS[n]}节`)
-  for (let k = 1; k <= sectionNum - 4; k++) labels.push(`加时${k}`)
-  return labels
-}
+/** The totals' keys of the basketball statistic rows, in the order of the labels. */
+const BASKETBALL_STAT_KEYS: readonly CountKey[] = [
+  'fieldGoalsTotal',
+  'fieldGoalsScored',
+  'threePointsTotal',
+  'threePointsScored',
+  'freeThrowsTotal',
+  'freeThrowsScored',
+  'rebounds',
+  'offensiveRebounds',
+  'defensiveRebounds',
+  'assists',
+  'steals',
+  'blocks',
+  'turnovers',
+]
 
 function statisticRow(label: string, home: number | null, away: number | null): MatchStatistic {
   const row = new MatchStatistic()
@@ -71,87 +101,82 @@ function statisticRow(label: string, home: number | null, away: number | null): 
 }
 
 export class MatchLiveController extends BaseController {
-  readonly isFootball: boolean
-  readonly statisticLabels: readonly string[] = STATISTIC_ROWS.map(([label]) => label)
-  readonly subTabTitles: readonly string[]
+  isFootball = true
+  readonly footballSubTabs: readonly string[] = FOOTBALL_LIVE_SUB_TABS
+  readonly basketballSubTabs: readonly string[] = BASKETBALL_LIVE_SUB_TABS
+  readonly basketballStatLabels: readonly string[] = BASKETBALL_STAT_LABELS
+  readonly periodNumerals = PERIOD_NUMERALS
   readonly selectedSubTab = shallowRef(1)
 
   /** The last football reply. */
   readonly textLive = shallowRef(new FootballTextLive())
-  /** 文字直播: "开始", the reply's lines, then "结束" or "进行中". */
-  readonly commentary = shallowRef<TextLiveItem[]>([])
-  readonly allIncidents = shallowRef<MatchIncident[]>([])
-  readonly keyIncidents = shallowRef<MatchIncident[]>([])
-  /** The incidents shown: all of them, or the key ones. */
-  readonly shownIncidents = shallowRef<MatchIncident[]>([])
+  /** 文字直播: "开始", the reply's rows, then "结束" or "进行中". */
+  readonly textLiveRows = shallowRef<readonly TextLiveItem[]>([])
+  /** The start placeholder and every incident. */
+  readonly allIncidents = shallowRef<readonly MatchIncident[]>([])
+  readonly importantIncidents = shallowRef<readonly MatchIncident[]>([])
+  /** What the key events show: all incidents, or the important ones. */
+  readonly shownIncidents = shallowRef<readonly MatchIncident[]>([])
   readonly showAllIncidents = shallowRef(true)
 
   /** 技术统计 of either sport. */
-  readonly statistics = shallowRef<MatchStatistic[]>([])
+  readonly statisticRows = shallowRef<readonly MatchStatistic[]>([])
   /** The last basketball statistics reply. */
-  readonly stats = shallowRef(new BasketballMatchDetail())
-  readonly periodLabels = shallowRef<string[]>([])
+  readonly basketballStats = shallowRef(new BasketballMatchDetail())
+  readonly periodTitles = shallowRef<readonly string[]>([])
   readonly selectedPeriod = shallowRef(0)
-  periodRows: ReadonlyMap<number, PlayByPlayItem[]> = new Map()
-  readonly shownPeriodRows = shallowRef<PlayByPlayItem[]>([])
+  /** Plays by period number (1-4, then 5 on for the overtimes); null before the first reply. */
+  rowsByPeriod: ReadonlyMap<number, readonly PlayByPlayItem[]> | null = null
+  readonly periodRows = shallowRef<readonly PlayByPlayItem[]>([])
 
   private refreshTimer: (() => void) | null = null
-  // One ticket per loader: only the newest request's reply is applied.
+  // One ticket per load: only the newest request's reply is applied.
   private textLiveTicket = 0
   private statsTicket = 0
   private playsTicket = 0
 
   constructor(
     readonly matchId: string,
-    readonly sport: SportType,
+    readonly sportType: SportType,
   ) {
     super()
-    this.isFootball = sport === 'football'
-    this.subTabTitles = this.isFootball ? FOOTBALL_LIVE_SUB_TABS : BASKETBALL_LIVE_SUB_TABS
+  }
+
+  get subTabTitles(): readonly string[] {
+    return this.isFootball ? this.footballSubTabs : this.basketballSubTabs
   }
 
   override onInit(): void {
-    // Football opens on 文字直播 (index 1), basketball on its first tab, 文字直播.
+    this.isFootball = this.sportType === 'football'
+    // Football opens on 文字直播 (index 1), basketball on its first sub-tab, 文字直播.
     this.selectedSubTab.value = this.isFootball ? 1 : 0
-    this.loadAll()
-    this.refreshTimer = this.setRepeating(() => this.loadAll(), LIVE_REFRESH_MS)
+    this.refreshTick()
+    this.refreshTimer = this.setRepeating(() => this.refreshTick(), LIVE_REFRESH_MS)
   }
 
-  private loadAll(): void {
+  /** Starts the sport's loads without waiting for them. */
+  refreshTick(): void {
     if (this.isFootball) {
       void this.loadFootballTextLive()
     } else {
       void this.loadBasketballStats()
-      void this.loadPlayByPlay()
+      this.loadBasketballTextLive().catch((error: unknown) => {
+        this.logger.debug(`文字直播加载失败：${String(error)}`)
+      })
     }
-  }
-
-  selectSubTab(index: number): void {
-    this.selectedSubTab.value = index
-  }
-
-  /** Chooses all incidents (true) or the key ones. */
-  setShowAllIncidents(all: boolean): void {
-    this.showAllIncidents.value = all
-    this.shownIncidents.value = all ? this.allIncidents.value : this.keyIncidents.value
-  }
-
-  selectPeriod(index: number): void {
-    this.selectedPeriod.value = index
-    this.showPeriod()
   }
 
   /** The rows of the selected period (none when that period is missing). */
   showPeriod(): void {
-    this.shownPeriodRows.value = [...(this.periodRows.get(this.selectedPeriod.value + 1) ?? [])]
+    this.periodRows.value = this.rowsByPeriod?.get(this.selectedPeriod.value + 1) ?? []
   }
 
   /** The 13 team statistics from both totals; with either total missing the rows stay. */
-  buildBasketballStatistics(): void {
-    const { homeTotal: home, awayTotal: away } = this.stats.value
+  buildBasketballStatRows(): void {
+    const { homeTotal: home, awayTotal: away } = this.basketballStats.value
     if (home === null || away === null) return
-    this.statistics.value = STATISTIC_ROWS.map(([label, key]) =>
-      statisticRow(label, home[key], away[key]),
+    this.statisticRows.value = this.basketballStatLabels.map((label, i) =>
+      statisticRow(label, home[BASKETBALL_STAT_KEYS[i]], away[BASKETBALL_STAT_KEYS[i]]),
     )
   }
 
@@ -164,7 +189,7 @@ export class MatchLiveController extends BaseController {
         showToast(result.msg)
         return
       }
-      if (result.data !== null) this.applyTextLive(result.data)
+      this.applyTextLive(result.data ?? new FootballTextLive())
     } catch (error) {
       this.logger.debug(`文字直播加载失败：${String(error)}`)
     }
@@ -172,25 +197,33 @@ export class MatchLiveController extends BaseController {
 
   private applyTextLive(reply: FootballTextLive): void {
     this.textLive.value = reply
-    this.statistics.value = [...(reply.statistic ?? [])]
+    this.statisticRows.value = reply.statistic ?? []
     const incidents = reply.incidents ?? []
     if (incidents.length > 0) {
       const start = new MatchIncident()
       start.type = 0
       const all = [start, ...incidents]
       this.allIncidents.value = all
-      this.keyIncidents.value = all.filter((i) => KEY_INCIDENT_TYPES.has(i.type ?? -1))
-      this.setShowAllIncidents(this.showAllIncidents.value)
+      this.importantIncidents.value = all.filter((i) =>
+        IMPORTANT_INCIDENT_TYPES.has(i.type ?? Number.NaN),
+      )
+      this.shownIncidents.value = this.showAllIncidents.value
+        ? this.allIncidents.value
+        : this.importantIncidents.value
     }
-    const lines = reply.textLive ?? []
-    if (lines.length > 0) {
-      const last = lines[lines.length - 1]
-      this.commentary.value = [
-        TextLiveItem.note('开始'),
-        ...lines,
-        TextLiveItem.note(last.type === FULL_TIME_TYPE ? '结束' : '进行中'),
-      ]
+    const rows = reply.textLive ?? []
+    if (rows.length === 0) {
+      this.textLiveRows.value = []
+      return
     }
+    const ended = rows[rows.length - 1].type === FULL_TIME_TYPE
+    this.textLiveRows.value = [
+      TextLiveItem.note('开始', TimelineRowType.start),
+      ...rows,
+      ended
+        ? TextLiveItem.note('结束', TimelineRowType.end)
+        : TextLiveItem.note('进行中', TimelineRowType.inProgress),
+    ]
   }
 
   async loadBasketballStats(): Promise<void> {
@@ -207,37 +240,32 @@ export class MatchLiveController extends BaseController {
       const result = await new MatchRepository().basketballStats(query)
       if (ticket !== this.statsTicket || this.isClosed) return
       if (result.statusCode === 200 && result.data !== null) {
-        this.stats.value = result.data
-        this.buildBasketballStatistics()
+        this.basketballStats.value = result.data
+        this.buildBasketballStatRows()
       }
     } catch (error) {
       this.logger.debug(`技术统计加载失败：${String(error)}`)
     }
   }
 
-  async loadPlayByPlay(): Promise<void> {
+  /** The play-by-play; a failed request fails the returned promise. */
+  async loadBasketballTextLive(): Promise<void> {
     const ticket = ++this.playsTicket
-    try {
-      const result = await new MatchApiService().fetchBasketballTextLive(this.matchId)
-      if (ticket !== this.playsTicket || this.isClosed) return
-      if (result.statusCode !== 200) {
-        showToast(result.msg)
-        return
-      }
-      if (result.data !== null) this.applyPlayByPlay(result.data)
-    } catch (error) {
-      this.logger.debug(`文字直播加载失败：${String(error)}`)
+    const result = await new MatchApiService().fetchBasketballTextLive(this.matchId)
+    if (ticket !== this.playsTicket || this.isClosed) return
+    if (result.statusCode !== 200) {
+      showToast(result.msg)
+      return
     }
+    if (result.data !== null && result.data.sectionNum !== null) this.applyPlayByPlay(result.data)
   }
 
   private applyPlayByPlay(reply: BasketballPlayByPlay): void {
     const sections = reply.sectionNum ?? 0
-    if (sections < 1) {
-      this.showPeriod()
-      return
-    }
-    this.periodLabels.value = periodLabelsOf(sections)
-    this.periodRows = reply.periods
+    this.periodTitles.value = []
+    if (sections < 1) return
+    this.periodTitles.value = periodTitlesOf(sections)
+    this.rowsByPeriod = reply.periods
     this.showPeriod()
   }
 

@@ -60,7 +60,7 @@ function started(sport: 'football' | 'basketball') {
   return { ctrl, ...fake }
 }
 
-const names = (ctrl: MatchOddsController) => ctrl.shownRows.value.map((r) => r.cname)
+const names = (ctrl: MatchOddsController) => ctrl.rows.value.map((r) => r.cname)
 
 describe('MatchOddsController', () => {
   beforeEach(() => setUpNet())
@@ -74,21 +74,21 @@ describe('MatchOddsController', () => {
       ['football', '3401287', 4],
     ])
     expect(ctrl.selectedType.value).toBe(OddsType.RQType)
-    expect(ctrl.types).toEqual([
+    expect(ctrl.oddsTypes).toEqual([
       OddsType.RQType,
       OddsType.SPFType,
       OddsType.DXType,
       OddsType.JQType,
     ])
-    expect(ctrl.shownRows.value).toEqual([])
-    expect(ctrl.showSummary.value).toBe(false)
+    expect(ctrl.rows.value).toEqual([])
+    expect(ctrl.isWinLoseType.value).toBe(false)
   })
 
   it('shows the selected type whatever order the replies arrive in', async () => {
     const { ctrl, answer } = started('football')
     const list = [company(31, '海鸥指数'), company(32, '北岸盘口')]
     await answer(3, { companyList: list, zhi: [row(32, 0.95)] })
-    expect(ctrl.shownRows.value).toEqual([])
+    expect(ctrl.rows.value).toEqual([])
     await answer(2, { companyList: list, zhi: [row(31, 0.92), row(32, 0.88), row(77, 0.9)] })
     expect(names(ctrl)).toEqual(['海鸥指数', '北岸盘口', ''])
     ctrl.selectType(2)
@@ -109,9 +109,9 @@ describe('MatchOddsController', () => {
   it('adds 最高值, 最低值 and 平均值 to 胜平负 when the reply has a count', async () => {
     const { ctrl, answer } = started('football')
     await answer(1, { companyList: [company(31, '海鸥指数')], zhi: [row(31, 2.1)], count })
-    expect(ctrl.showSummary.value).toBe(false)
+    expect(ctrl.isWinLoseType.value).toBe(false)
     ctrl.selectType(1)
-    expect(ctrl.showSummary.value).toBe(true)
+    expect(ctrl.isWinLoseType.value).toBe(true)
     const summary = ctrl.summaryRows.value
     expect(summary.map((r) => r.cname)).toEqual(['最高值', '最低值', '平均值'])
     expect(
@@ -119,14 +119,14 @@ describe('MatchOddsController', () => {
     ).toEqual([['2.2', '3.3', '3.5', '2.1', '3.2', '3.6']])
     expect([summary[1].left, summary[1].right, summary[2].left]).toEqual(['1.9', 'null', '2.05'])
     ctrl.selectType(0)
-    expect(ctrl.showSummary.value).toBe(false)
+    expect(ctrl.isWinLoseType.value).toBe(false)
   })
 
   it('has no summary rows for a 胜平负 reply without a count', async () => {
     const { ctrl, answer } = started('football')
     await answer(1, { zhi: [row(31, 2.1)] })
     ctrl.selectType(1)
-    expect(ctrl.showSummary.value).toBe(true)
+    expect(ctrl.isWinLoseType.value).toBe(true)
     expect(ctrl.summaryRows.value).toEqual([])
   })
 
@@ -150,7 +150,7 @@ describe('MatchOddsController', () => {
     await answer(3, { bs: [named(33, '星河数据')] })
     ctrl.selectType(1)
     expect(names(ctrl)).toEqual(['北岸盘口'])
-    expect(ctrl.showSummary.value).toBe(true)
+    expect(ctrl.isWinLoseType.value).toBe(true)
     const [max] = ctrl.summaryRows.value
     expect([max.left, max.middle, max.right, max.endLeft, max.endMiddle, max.endRight]).toEqual([
       '2.2',
@@ -162,7 +162,7 @@ describe('MatchOddsController', () => {
     ])
     ctrl.selectType(2)
     expect(names(ctrl)).toEqual(['星河数据'])
-    expect(ctrl.showSummary.value).toBe(false)
+    expect(ctrl.isWinLoseType.value).toBe(false)
   })
 
   it('leaves a type empty after a failed or refused request', async () => {
@@ -171,10 +171,10 @@ describe('MatchOddsController', () => {
     pending.find((p) => p.code === 1)!.reject(new Error('offline'))
     await answer(3, null)
     await new Promise((r) => setTimeout(r, 0))
-    expect(ctrl.shownRows.value).toEqual([])
+    expect(ctrl.rows.value).toEqual([])
     ctrl.selectType(1)
     ctrl.selectType(2)
-    expect(ctrl.shownRows.value).toEqual([])
+    expect(ctrl.rows.value).toEqual([])
   })
 
   it('ignores an index outside the types and replies after closing', async () => {
@@ -183,6 +183,6 @@ describe('MatchOddsController', () => {
     expect(ctrl.selectedType.value).toBe(OddsType.RQType)
     ctrl.$close()
     await answer(2, { zhi: [row(31, 0.9)] })
-    expect(ctrl.shownRows.value).toEqual([])
+    expect(ctrl.rows.value).toEqual([])
   })
 })

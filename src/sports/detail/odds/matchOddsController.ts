@@ -39,10 +39,12 @@ export function summaryRowsOf(count: OddsSummary, withMiddle: boolean): OddsRow[
 export class MatchOddsController extends BaseController {
   readonly rowsByType = new Map<OddsType, OddsRow[]>()
   /** The rows of the selected type (a new list at each change). */
-  readonly shownRows: ShallowRef<OddsRow[]> = shallowRef([])
+  readonly rows: ShallowRef<OddsRow[]> = shallowRef([])
+  /** "最高值", "最低值", "平均值" of the win/draw/lose type's reply. */
   readonly summaryRows: ShallowRef<OddsRow[]> = shallowRef([])
-  readonly showSummary = shallowRef(false)
-  readonly types: readonly OddsType[]
+  /** True while 胜平负 or basketball 胜负 is shown. */
+  readonly isWinLoseType = shallowRef(false)
+  readonly oddsTypes: readonly OddsType[]
   readonly selectedType: ShallowRef<OddsType>
 
   constructor(
@@ -51,8 +53,8 @@ export class MatchOddsController extends BaseController {
     private readonly api: OddsRequests = new LiveApiService(),
   ) {
     super()
-    this.types = oddsTypesOf(sport)
-    this.selectedType = shallowRef(this.types[0])
+    this.oddsTypes = oddsTypesOf(sport)
+    this.selectedType = shallowRef(this.oddsTypes[0])
   }
 
   get isFootball(): boolean {
@@ -60,19 +62,19 @@ export class MatchOddsController extends BaseController {
   }
 
   override onInit(): void {
-    this.selectedType.value = this.types[0]
-    for (const type of this.types) {
+    this.selectedType.value = this.oddsTypes[0]
+    for (const type of this.oddsTypes) {
       this.rowsByType.set(type, [])
       void this.load(type)
     }
   }
 
-  /** The type at `index` of `types` becomes the selected one. */
+  /** The type at `index` of `oddsTypes` becomes the selected one; its rows are shown. */
   selectType(index: number): void {
-    const type = this.types[index]
+    const type = this.oddsTypes[index]
     if (type === undefined) return
     this.selectedType.value = type
-    this.showSummary.value = hasSummary(type)
+    this.isWinLoseType.value = hasSummary(type)
     this.publish()
   }
 
@@ -120,6 +122,6 @@ export class MatchOddsController extends BaseController {
   }
 
   private publish(): void {
-    this.shownRows.value = [...(this.rowsByType.get(this.selectedType.value) ?? [])]
+    this.rows.value = [...(this.rowsByType.get(this.selectedType.value) ?? [])]
   }
 }

@@ -24,9 +24,9 @@ describe('odds against the fake service', () => {
     expect(sent(`/live/zhi/${FOOTBALL}`)).toEqual(
       ['2', '1', '3', '4'].map((type) => ['tapi', { type }]),
     )
-    expect(ctrl.shownRows.value.map((r) => r.cname)).toEqual(['海鸥指数', '北岸盘口', '星河数据'])
+    expect(ctrl.rows.value.map((r) => r.cname)).toEqual(['海鸥指数', '北岸盘口', '星河数据'])
     // An absent initial value stays "null" in the model.
-    expect(ctrl.shownRows.value[2].left).toBe('null')
+    expect(ctrl.rows.value[2].left).toBe('null')
     ctrl.selectType(1)
     expect(ctrl.summaryRows.value.map((r) => r.cname)).toEqual(['最高值', '最低值', '平均值'])
     expect(ctrl.summaryRows.value[0].endLeft).toBe('2.15')
@@ -41,7 +41,7 @@ describe('odds against the fake service', () => {
       ['1', '2', '3'].map((type) => ['tapi', { matchId: BASKETBALL, type }]),
     )
     ctrl.selectType(1)
-    expect(ctrl.shownRows.value.map((r) => r.cname)).toEqual(['海鸥指数', '北岸盘口', '星河数据'])
+    expect(ctrl.rows.value.map((r) => r.cname)).toEqual(['海鸥指数', '北岸盘口', '星河数据'])
     expect(ctrl.summaryRows.value.map((r) => [r.cname, r.middle])).toEqual([
       ['最高值', ''],
       ['最低值', ''],
@@ -55,7 +55,7 @@ describe('odds against the fake service', () => {
     const ctrl = new OddsHistoryController({
       matchName: 'A VS B',
       sport: 'football',
-      companies: source.shownRows,
+      companies: source.rows,
       companyId: 31,
       matchId: FOOTBALL,
       zhiType: OddsType.SPFType,
@@ -79,7 +79,7 @@ describe('odds against the fake service', () => {
     const ctrl = new OddsHistoryController({
       matchName: 'A VS B',
       sport: 'basketball',
-      companies: source.shownRows,
+      companies: source.rows,
       companyId: 32,
       matchId: BASKETBALL,
       zhiType: OddsType.BasketSFType,

@@ -10,6 +10,7 @@ import {
   ODDS_DOWN_COLOR,
   ODDS_SAME_COLOR,
   ODDS_UP_COLOR,
+  oddsChangeColour,
   oddsColor,
   shownLine,
   shownOdds,
@@ -41,6 +42,17 @@ describe('odds colours', () => {
   ])('%j against %j', (value, base, color) => {
     expect(oddsColor(value, base)).toBe(color)
   })
+
+  it.each([
+    ['0.90', '0.85', GREEN],
+    ['0.90', '0.95', RED],
+    ['0.90', '0.90', GREY],
+    ['0.90', '0.9', GREY],
+    ['高', '0.1', RED],
+    ['0.5', '', GREEN],
+  ])('a live value of initial %j, live %j', (initial, live, color) => {
+    expect(oddsChangeColour(initial, live)).toBe(color)
+  })
 })
 
 describe('shown texts', () => {
@@ -65,12 +77,25 @@ describe('shown texts', () => {
     [212.5, '212.5'],
   ])('the line %d is written %j', (line, text) => {
     expect(formatHandicapLine(line)).toBe(text)
+    expect(formatHandicapLine(String(line))).toBe(text)
+  })
+
+  it.each([
+    ['0.25', '0/0.5'],
+    ['-0.25', '0/0.5'],
+    [' 1.50 ', '1.5'],
+    ['', '0'],
+    ['受让', '0'],
+    [null, '0'],
+  ])('the line text %j is written %j', (line, text) => {
+    expect(formatHandicapLine(line)).toBe(text)
   })
 
   it.each([
     ['0.75', '0.5/1'],
     ['null', ''],
-    ['高', '高'],
+    ['高', '0'],
+    ['', ''],
   ])('a current line %j shows as %j', (value, text) => {
     expect(shownLine(value)).toBe(text)
   })

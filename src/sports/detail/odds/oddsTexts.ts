@@ -25,9 +25,22 @@ export function oddsColor(value: string | null | undefined, base: string | null 
   return a < b ? ODDS_DOWN_COLOR : ODDS_SAME_COLOR
 }
 
-/** A handicap line by its absolute value; quarter lines as their two halves ("0/0.5"). */
-export function formatHandicapLine(value: number): string {
-  const line = Math.abs(value)
+/** A live value's colour against its initial one: fell green, rose red, else dark grey. */
+export function oddsChangeColour(
+  initial: string | null | undefined,
+  live: string | null | undefined,
+): string {
+  return oddsColor(live, initial)
+}
+
+/**
+ * A handicap line by its absolute value (a text that is no number counts as 0): halves without
+ * trailing zeros, quarter lines as their two neighbouring halves ("0.25" gives "0/0.5").
+ */
+export function formatHandicapLine(value: string | number | null | undefined): string {
+  const line = Math.abs(
+    parseDoubleOrZero(value === null || value === undefined ? '' : String(value)),
+  )
   const quarters = Math.round(line * 4)
   if (Math.abs(quarters - line * 4) < 1e-9 && quarters % 2 === 1) {
     const low = (quarters - 1) / 4
@@ -40,11 +53,10 @@ function decimal(value: number): string {
   return String(Math.round(value * 1e6) / 1e6)
 }
 
-/** The current middle value of a line as shown: a line of numbers by `formatHandicapLine`. */
-export function shownLine(value: string): string {
+/** The live middle value of a line as shown: absent shows nothing, else `formatHandicapLine`. */
+export function shownLine(value: string | null | undefined): string {
   const text = shownOdds(value)
-  if (text.trim() === '' || !Number.isFinite(Number(text))) return text
-  return formatHandicapLine(Number(text))
+  return text.trim() === '' ? '' : formatHandicapLine(text)
 }
 
 export const HISTORY_TIME_PATTERN = 'MM-dd HH:mm'

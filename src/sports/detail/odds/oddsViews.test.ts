@@ -117,7 +117,7 @@ describe('MatchOddsTab', () => {
 
   it('shows the rows, an absent value as nothing, current values coloured', async () => {
     const { view } = await tab()
-    expect(view.findAll('[data-testid="match-odds-type"]').map((b) => b.text())).toEqual([
+    expect(view.findAll('[data-testid="segment-tab"]').map((b) => b.text())).toEqual([
       '让球',
       '胜平负',
       '大小',
@@ -137,15 +137,92 @@ describe('MatchOddsTab', () => {
     expect(cells(view, 'current', 1).map(colorOf)).toEqual([RED, GREY, GREY])
   })
 
-  it('shows the 胜平负 draw as it is, then the summaries', async () => {
+  const heads = (view: VueWrapper) =>
+    view.findAll('.match-odds-table__head > span').map((c) => c.text())
+  const summaryNames = (view: VueWrapper) =>
+    view
+      .findAll('[data-testid="match-odds-summary"]')
+      .map((r) => r.find('.match-odds-tab__name').text())
+
+  it('puts the 胜平负 summary above the header, the draw shown as it is; 大小 has none', async () => {
     const { view } = await tab()
-    await view.findAll('[data-testid="match-odds-type"]')[1].trigger('click')
+    expect(heads(view)).toEqual(['公司', '初盘', '即时'])
+    expect(summaryNames(view)).toEqual([])
+    await view.findAll('[data-testid="segment-tab"]')[1].trigger('click')
     expect(cells(view, 'current').map((c) => c.text())).toEqual(['2.05', '3.25', '3.55'])
+    expect(summaryNames(view)).toEqual(['最高值', '最低值', '平均值'])
+    const table = view.find('[data-testid="match-odds-table"]').html()
+    expect(table.indexOf('最高值')).toBeLessThan(table.indexOf('公司'))
+    // Five columns: name, label, home, draw, away.
+    const first = view.find('[data-testid="match-odds-summary"]')
+    expect(
+      first
+        .findAll('.match-odds-table__line')[1]
+        .findAll('span')
+        .map((c) => c.text()),
+    ).toEqual(['即时', '', '3.25', ''])
+    await view.findAll('[data-testid="segment-tab"]')[2].trigger('click')
+    expect(summaryNames(view)).toEqual([])
+    await view.findAll('[data-testid="segment-tab"]')[1].trigger('click')
+    expect(summaryNames(view)).toEqual(['最高值', '最低值', '平均值'])
+  })
+
+  it('stripes the odd company rows', async () => {
+    const { view } = await tab()
+    const rows = view.findAll('[data-testid="match-odds-row"]')
+    expect(
+      rows.map((r) => /background-color: ([^;]*)/.exec(r.attributes('style') ?? '')?.[1]),
+    ).toEqual([undefined, '#FAFBFA'])
+  })
+
+  it('shows basketball 胜负 under 公司, 主胜, 客胜 with two lines a row', async () => {
+    const api = {
+      fetchOddsByType: () => oddsReply({}),
+      fetchBasketballOddsIndex: (_id: string, code: number) =>
+        oddsReply(
+          code === 2
+            ? {
+                euro: [
+                  {
+                    cid: 7,
+                    cname: '海鸥指数',
+                    left: 1.5,
+                    right: 2.4,
+                    endLeft: 1.45,
+                    endRight: 2.5,
+                  },
+                ],
+                count: { maxLeft: 1.5, maxRight: 2.4, maxEndLeft: 1.45, maxEndRight: 2.5 },
+              }
+            : {},
+        ),
+    }
+    held.child = new MatchOddsController('basketball', '5102231', api)
+    ;(held.child as MatchOddsController).$init()
+    const view = mount(MatchOddsTab, {
+      props: {
+        sport: 'basketball',
+        matchId: '5102231',
+        homeName: '雪原狼队',
+        awayName: '金沙海豚',
+      },
+    })
+    await flush()
+    await view.findAll('[data-testid="segment-tab"]')[1].trigger('click')
+    expect(heads(view)).toEqual(['公司', '', '主胜', '客胜'])
+    const lines = view.find('[data-testid="match-odds-row"]').findAll('.match-odds-table__line')
+    expect(lines.map((l) => l.findAll('span').map((c) => c.text()))).toEqual([
+      ['初盘', '1.5', '2.4'],
+      ['即时', '1.45', '2.5'],
+    ])
+    expect(lines[1].findAll('span').slice(1).map(colorOf)).toEqual([GREEN, RED])
+    expect(summaryNames(view)).toEqual(['最高值', '最低值', '平均值'])
     expect(
       view
-        .findAll('[data-testid="match-odds-summary"]')
-        .map((r) => r.find('.match-odds-tab__name').text()),
-    ).toEqual(['最高值', '最低值', '平均值'])
+        .find('[data-testid="match-odds-summary"]')
+        .findAll('.match-odds-table__line')[0]
+        .findAll('span'),
+    ).toHaveLength(3)
   })
 
   it('opens the history of a tapped company with the tab rows', async () => {
@@ -156,12 +233,23 @@ describe('MatchOddsTab', () => {
       arguments: {
         matchName: '青川龙腾 VS 海城星辰',
         type: 'football',
-        companyList: ctrl.shownRows,
+        companyList: ctrl.rows,
         companyId: 32,
         matchId: '3401287',
         zhiType: OddsType.RQType,
       },
     })
+  })
+
+  it('opens nothing for a row without companyId and cid, nor for a summary row', async () => {
+    const push = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined)
+    const { view, ctrl } = await tab()
+    ctrl.rows.value = [OddsRow.of({ cname: '无名', left: '0.9' })]
+    await nextTick()
+    await view.find('[data-testid="match-odds-row"]').trigger('click')
+    await view.findAll('[data-testid="segment-tab"]')[1].trigger('click')
+    await view.find('[data-testid="match-odds-summary"]').trigger('click')
+    expect(push).not.toHaveBeenCalled()
   })
 })
 

@@ -54,5 +54,5 @@ export interface MatchDetailPageModel {
   toggleMatchCollect(type: string): unknown
   voteTeam(side: number): unknown
   onAnimationPageStarted(): void
-  onAnimationPageFinished(measure: (elementClass: string) => unknown): void
+  onAnimationPageFinished(measure: ((elementClass: string) => unknown) | null): void
 }

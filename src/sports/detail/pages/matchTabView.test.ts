@@ -40,10 +40,10 @@ describe('buildMatchTabView', () => {
     const streams = buildMatchTabView(football, MatchDetailTab.live, UIStyle.qxw)
     expect(streams.props).toMatchObject({
       matchId: '3401287',
-      title: '青川龙腾vs海城星辰',
-      sport: 'football',
-      fromDetail: true,
-      state: 2,
+      matchName: '青川龙腾vs海城星辰',
+      sportType: 'football',
+      fromMatchPage: true,
+      matchState: 2,
     })
     expect(streams.component).not.toBe(
       buildMatchTabView(football, MatchDetailTab.live, UIStyle.classic).component,
@@ -57,13 +57,46 @@ describe('buildMatchTabView', () => {
     })
   })
 
+  it('builds 情报 per template from the sport, the team names and the match id', () => {
+    const classic = buildMatchTabView(football, MatchDetailTab.information, UIStyle.classic)
+    const brand = buildMatchTabView(football, MatchDetailTab.information, UIStyle.qxw)
+    expect(classic.props).toEqual({
+      sport: 'football',
+      homeName: '青川龙腾',
+      awayName: '海城星辰',
+      matchId: '3401287',
+    })
+    expect(classic.component).not.toBe(MatchTabPlaceholder)
+    expect(brand.component).not.toBe(classic.component)
+    expect(brand.props).toEqual(classic.props)
+  })
+
+  it('builds 阵容 per template from the sport, the match id and the header texts', () => {
+    const texts = {
+      leagueName: shallowRef('东岳超级联赛'),
+      matchTimeText: shallowRef('01-01 20:00'),
+      scoreText: shallowRef('1 - 0'),
+    }
+    const ctrl = { ...football, ...texts } as MatchDetailPageModel
+    const classic = buildMatchTabView(ctrl, MatchDetailTab.lineup, UIStyle.classic)
+    const brand = buildMatchTabView(ctrl, MatchDetailTab.lineup, UIStyle.qxw)
+    expect(classic.props).toEqual({
+      sport: 'football',
+      matchId: '3401287',
+      leagueName: '东岳超级联赛',
+      matchTime: '01-01 20:00',
+      scoreText: '1 - 0',
+    })
+    expect(classic.component).not.toBe(MatchTabPlaceholder)
+    expect(brand.component).not.toBe(classic.component)
+    expect(brand.props).toEqual(classic.props)
+  })
+
   it.each([
     [MatchDetailTab.chat, '聊天'],
     [MatchDetailTab.analysis, '分析'],
     [MatchDetailTab.materialInfo, '有料'],
     [MatchDetailTab.pattern, '模型'],
-    [MatchDetailTab.information, '情报'],
-    [MatchDetailTab.lineup, '阵容'],
   ])('%s has a placeholder titled %s', (kind, title) => {
     const view = buildMatchTabView(football, kind, UIStyle.classic)
     expect(view.component).toBe(MatchTabPlaceholder)

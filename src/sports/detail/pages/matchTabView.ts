@@ -12,6 +12,18 @@ const MatchStreamsTabClassic = markRaw(
 const MatchStreamsTabBrand = markRaw(
   defineAsyncComponent(() => import('../streams/MatchStreamsTabBrand.vue')),
 )
+const MatchIntelTabClassic = markRaw(
+  defineAsyncComponent(() => import('../intel/MatchIntelTabClassic.vue')),
+)
+const MatchIntelTabBrand = markRaw(
+  defineAsyncComponent(() => import('../intel/MatchIntelTabBrand.vue')),
+)
+const MatchLineupTabClassic = markRaw(
+  defineAsyncComponent(() => import('../lineup/MatchLineupTabClassic.vue')),
+)
+const MatchLineupTabBrand = markRaw(
+  defineAsyncComponent(() => import('../lineup/MatchLineupTabBrand.vue')),
+)
 
 /** A tab's view and the values it is built with. */
 export interface MatchTabViewSpec {
@@ -24,8 +36,6 @@ const PLACEHOLDER_TITLES: Partial<Record<MatchDetailTab, string>> = {
   [MatchDetailTab.analysis]: '分析',
   [MatchDetailTab.materialInfo]: '有料',
   [MatchDetailTab.pattern]: '模型',
-  [MatchDetailTab.information]: '情报',
-  [MatchDetailTab.lineup]: '阵容',
 }
 
 /** The streams tab's match state: the football header's, the basketball event's, else 1. */
@@ -62,10 +72,10 @@ export function buildMatchTabView(
         component: uiStyle === UIStyle.qxw ? MatchStreamsTabBrand : MatchStreamsTabClassic,
         props: {
           matchId: ctrl.matchId,
-          title: `${ctrl.homeName.value}vs${ctrl.awayName.value}`,
-          sport: ctrl.sport,
-          fromDetail: true,
-          state: streamsTabState(ctrl),
+          matchName: `${ctrl.homeName.value}vs${ctrl.awayName.value}`,
+          sportType: ctrl.sport,
+          fromMatchPage: true,
+          matchState: streamsTabState(ctrl),
           uiStyle,
         },
       }
@@ -78,6 +88,27 @@ export function buildMatchTabView(
           homeName: ctrl.homeName.value,
           awayName: ctrl.awayName.value,
           uiStyle,
+        },
+      }
+    case MatchDetailTab.information:
+      return {
+        component: uiStyle === UIStyle.qxw ? MatchIntelTabBrand : MatchIntelTabClassic,
+        props: {
+          sport: ctrl.sport,
+          homeName: ctrl.homeName.value,
+          awayName: ctrl.awayName.value,
+          matchId: ctrl.matchId,
+        },
+      }
+    case MatchDetailTab.lineup:
+      return {
+        component: uiStyle === UIStyle.qxw ? MatchLineupTabBrand : MatchLineupTabClassic,
+        props: {
+          sport: ctrl.sport,
+          matchId: ctrl.matchId,
+          leagueName: ctrl.leagueName.value,
+          matchTime: ctrl.matchTimeText.value,
+          scoreText: ctrl.scoreText.value,
         },
       }
     default:

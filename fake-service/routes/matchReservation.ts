@@ -1,0 +1,64 @@
+// Reserving a match with an anchor (GET "/api/attention/operAttention", type 2: operateType 1
+// reserves, 2 cancels), per user by the "AccessToken" header. The anchors of a match show the
+// caller's own choice in "isReserve", else the fixture's value. Session state:
+// `matchReservations` {"<userId>": {"<matchId>:<anchorId>": 0 | 1}}.
+import { basketballMatches, footballMatches } from '../fixtures/matches'
+import { matchAnchorsOf } from '../fixtures/matchStreams'
+import { ok, stateSlot, type RouteContext, type RouteRegistry, type State } from '../routeRegistry'
+import { BAD_PARAMS, MATCH_NOT_FOUND, queryInt } from './matchActions'
+import { SESSION_EXPIRED, userOf } from './user'
+
+export const OPERATE_ATTENTION_PATH = '/api/attention/operAttention'
+/** "type" of a match reservation. */
+const MATCH_TARGET = 2
+
+type Reservations = Record<string, Record<string, 0 | 1>>
+
+function reservationsOf(state: State): Reservations {
+  return stateSlot(state, 'matchReservations', () => ({}))
+}
+
+const key = (matchId: number, anchorId: number) => `${matchId}:${anchorId}`
+
+/** The anchors of a match as the caller sees them: their own reservations over the fixture's. */
+export function anchorsForCaller(ctx: RouteContext, matchId: number): Record<string, unknown>[] {
+  const user = userOf(ctx.state, ctx.headers)
+  const mine = user === null ? {} : (reservationsOf(ctx.state)[String(user.id)] ?? {})
+  return matchAnchorsOf(ctx.origin, matchId).map((anchor) => {
+    const own = mine[key(matchId, Number(anchor.userId))]
+    return own === undefined ? anchor : { ...anchor, isReserve: own }
+  })
+}
+
+function matchExists(id: number, matchType: number): boolean {
+  return (matchType === 1 ? footballMatches() : basketballMatches()).some((m) => m.id === id)
+}
+
+export default function registerMatchReservation(r: RouteRegistry) {
+  r.seed((state) => {
+    state.matchReservations = {}
+  })
+
+  r.route(
+    'GET',
+    OPERATE_ATTENTION_PATH,
+    (ctx) => {
+      const user = userOf(ctx.state, ctx.headers)
+      if (user === null) return SESSION_EXPIRED
+      const targetId = queryInt(ctx, 'targetId')
+      const type = queryInt(ctx, 'type')
+      const operateType = queryInt(ctx, 'operateType')
+      const matchType = queryInt(ctx, 'matchType')
+      const anchorId = queryInt(ctx, 'anchorId') ?? 0
+      if (targetId === null || type !== MATCH_TARGET) return BAD_PARAMS
+      if (operateType !== 1 && operateType !== 2) return BAD_PARAMS
+      if (matchType !== 1 && matchType !== 2) return BAD_PARAMS
+      if (!matchExists(targetId, matchType)) return MATCH_NOT_FOUND
+      const all = reservationsOf(ctx.state)
+      const mine = (all[String(user.id)] ??= {})
+      mine[key(targetId, anchorId)] = operateType === 1 ? 1 : 0
+      return ok(null)
+    },
+    { roles: ['aapi'] },
+  )
+}
