@@ -451,6 +451,10 @@ export class MatchDetailController extends BaseController {
     this.clockTimer?.()
     this.clockTarget = target
     this.clockTimer = this.setRepeating(() => this.onClockTick(), 1000)
+    // The countdown shows the time left at once, not a second later.
+    if (this.sport === SportType.football) {
+      this.countdownText.value = countdownTextOf(target, Date.now())
+    }
   }
 
   onClockTick(): void {

@@ -306,7 +306,8 @@ describe('clock', () => {
     )
     const c = started()
     await settle()
-    expect(c.countdownText.value).toBe('00:00:00')
+    // Shown as the header loads, not a second later.
+    expect(c.countdownText.value).toBe('01:02:04')
     await seconds(1)
     expect(c.countdownText.value).toBe('01:02:03')
     await seconds(1)
