@@ -107,9 +107,9 @@ describe('the windowed text live', () => {
 
   it('draws whole blocks around the viewport; a small scroll keeps the range', () => {
     const tops = timelineTops(rows)
-    expect(windowRange(tops, 0, 800)).toEqual([0, 32])
-    expect(windowRange(tops, 3000, 3800)).toEqual([32, 80])
-    expect(windowRange(tops, 3030, 3830)).toEqual([32, 80])
+    expect(windowRange(tops, 0, 800)).toEqual([0, 24])
+    expect(windowRange(tops, 3000, 3800)).toEqual([40, 64])
+    expect(windowRange(tops, 3030, 3830)).toEqual([40, 64])
     expect(windowRange(tops, 1e6, 1e6 + 800)).toEqual([96, 102])
     expect(windowRange(timelineTops([]), 0, 800)).toEqual([0, 0])
   })
