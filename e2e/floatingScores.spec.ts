@@ -14,7 +14,7 @@ import {
   test,
 } from './fixtures'
 
-const shot = shotsAs('HA')
+const shot = shotsAs('floating')
 /** The bubble takes one tap a second. */
 const tapPause = (page: Page) => page.waitForTimeout(1100)
 const RUNNING = '3401287'

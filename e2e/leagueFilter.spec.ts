@@ -10,7 +10,7 @@ import {
   test,
 } from './fixtures'
 
-const shot = shotsAs('H4')
+const shot = shotsAs('league-filter')
 
 const filterPage = (page: Page) => page.getByTestId('league-filter-page')
 const shownTab = (page: Page) => filterPage(page).locator('[data-testid="league-filter-tab"]')

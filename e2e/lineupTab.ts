@@ -1,8 +1,7 @@
 // The 阵容 tab of a match page, for the line-up specs.
 import type { Locator, Page } from '@playwright/test'
 import { expect, pushRoute } from './fixtures'
-
-export const detailPage = (page: Page) => page.locator('[data-route="/sportDetail"]').last()
+import { detailPage } from './matchPages'
 
 /**
  * Football match pages list no 阵容 (the match page's tab rules: the line-up of a football

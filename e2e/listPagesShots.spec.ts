@@ -10,7 +10,7 @@ import {
 } from './fixtures'
 
 // The match list pages inside the match centre, in both templates, for screenshots.
-const shot = shotsAs('H7b')
+const shot = shotsAs('list-pages')
 
 const centre = (page: Page) => page.getByTestId('match-centre')
 const mainTab = (page: Page, title: string) =>

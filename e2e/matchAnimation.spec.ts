@@ -13,7 +13,7 @@ import {
   test,
 } from './fixtures'
 
-const shot = shotsAs('HA')
+const shot = shotsAs('animation')
 const detail = (page: Page) => page.locator('[data-route="/sportDetail"]').last()
 
 const MATCHES = [

@@ -25,7 +25,7 @@ const COLUMNS = '/inform/match-column'
 const GOAL_MATCH = 3401287
 const QUARTER_TWO_MATCH = 5102240
 
-const shot = shotsAs('H7a')
+const shot = shotsAs('centre')
 
 async function push(service: ServiceHelpers, group: string, event: Record<string, unknown>) {
   const channel = group === 'football' ? 'football' : 'basketball_IOS'

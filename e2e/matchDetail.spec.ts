@@ -17,7 +17,7 @@ const RUNNING_TWO_LINES = 3401287
 const RUNNING_ONE_LINE = 3401305
 const BASKETBALL = 5102231
 
-const shot = shotsAs('HC')
+const shot = shotsAs('detail')
 const centre = (page: Page) => page.getByTestId('match-centre')
 const mainTab = (page: Page, title: string) =>
   centre(page).getByTestId('match-centre-main-tabs').getByRole('tab', { name: title, exact: true })

@@ -9,35 +9,16 @@ import {
   startAsNewUser,
   test,
 } from './fixtures'
+import {
+  detailPage as detail,
+  matchCentre as centre,
+  openRunningMatch as openFromCentre,
+} from './matchPages'
 
 const FOOTBALL = 3401287
 const BASKETBALL = 5102231
 
-const shot = shotsAs('HE')
-const centre = (page: Page) => page.getByTestId('match-centre')
-const detail = (page: Page) => page.locator('[data-route="/sportDetail"]').last()
-
-async function openFromCentre(page: Page, main: string, id: number) {
-  await centre(page)
-    .getByTestId('match-centre-main-tabs')
-    .getByRole('tab', { name: main, exact: true })
-    .click()
-  await centre(page)
-    .locator('[data-testid="brand-sub-header"], .match-centre__page[data-shown]')
-    .getByTestId('category-sub-tabs')
-    .first()
-    .getByRole('tab')
-    .filter({ hasText: /^进行中\s*\d*$/ })
-    .click()
-  const row = centre(page)
-    .locator('.match-centre__page[data-shown] .category-list[data-shown]')
-    .locator(`[data-match-id="${id}"]`)
-    .first()
-  await row.scrollIntoViewIfNeeded()
-  await row.click()
-  await expect(detail(page).getByTestId('match-header')).toBeVisible()
-  await expect(page.locator('.app-toast--loading')).toBeHidden()
-}
+const shot = shotsAs('intel')
 
 /** Opens 情报 and waits until the tab stands with its cards loaded. */
 async function openIntel(page: Page): Promise<Locator> {

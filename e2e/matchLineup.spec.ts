@@ -13,7 +13,7 @@ import { addFootballLineupTab, openLineupTab } from './lineupTab'
 
 const FOOTBALL = '3401287'
 
-const shot = shotsAs('HC')
+const shot = shotsAs('lineup')
 
 /** Waits until the element's own animations (a dialog fading in) have ended. */
 async function settled(view: Locator) {
@@ -45,7 +45,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await page.setViewportSize({ width: 375, height: 1500 })
       await tab
         .getByTestId('formation-pitch')
-        .screenshot({ path: `/tmp/shots/HC-pitch-${template}.png` })
+        .screenshot({ path: `/tmp/shots/lineup-pitch-${template}.png` })
       await page.setViewportSize({ width: 375, height: 812 })
 
       // Legend open and closed again (the test edition's console button lies over its button).

@@ -14,7 +14,7 @@ import { addFootballLineupTab, openLineupTab } from './lineupTab'
 const FOOTBALL = '3401287'
 const BASKETBALL = '5102231'
 
-const shot = shotsAs('HD')
+const shot = shotsAs('lineup-stats')
 
 for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
@@ -50,7 +50,7 @@ for (const { template, appId, appName } of EDITIONS) {
 
       const download = page.waitForEvent('download')
       await card.getByTestId('share-save').click()
-      const saved = `/tmp/shots/HD-saved-card-${template}.png`
+      const saved = `/tmp/shots/lineup-stats-saved-card-${template}.png`
       await (await download).saveAs(saved)
       expect([...readFileSync(saved).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
       await expect(page.getByText('保存成功')).toBeVisible()

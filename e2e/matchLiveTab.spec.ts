@@ -11,13 +11,12 @@ import {
   test,
   type ServiceHelpers,
 } from './fixtures'
+import { detailPage as detail, openRunningMatch } from './matchPages'
 
 const FOOTBALL = 3401287
 const BASKETBALL = 5102231
 
-const shot = shotsAs('HB')
-const centre = (page: Page) => page.getByTestId('match-centre')
-const detail = (page: Page) => page.locator('[data-route="/sportDetail"]').last()
+const shot = shotsAs('live-tab')
 const liveTab = (page: Page) => detail(page).getByTestId('match-live-tab')
 const subTab = (page: Page, title: string) =>
   liveTab(page).getByTestId('live-sub-tabs').getByRole('tab', { name: title, exact: true })
@@ -25,24 +24,7 @@ const subTab = (page: Page, title: string) =>
 /** Opens a running match from 赛事 as a user does, on its 赛况 tab. */
 async function openRunning(page: Page, sport: '足球' | '篮球', id: number) {
   await page.getByTestId('main-tab-bar').getByText('赛事', { exact: true }).click()
-  await centre(page)
-    .getByTestId('match-centre-main-tabs')
-    .getByRole('tab', { name: sport, exact: true })
-    .click()
-  await centre(page)
-    .locator('[data-testid="brand-sub-header"], .match-centre__page[data-shown]')
-    .getByTestId('category-sub-tabs')
-    .first()
-    .getByRole('tab')
-    .filter({ hasText: /^进行中\s*\d*$/ })
-    .click()
-  const row = centre(page)
-    .locator('.match-centre__page[data-shown] .category-list[data-shown]')
-    .locator(`[data-match-id="${id}"]`)
-    .first()
-  await row.scrollIntoViewIfNeeded()
-  await row.click()
-  await expect(detail(page).getByTestId('match-header')).toBeVisible()
+  await openRunningMatch(page, sport, id)
   await detail(page).getByTestId('match-tab').filter({ hasText: '赛况' }).click()
   await expect(liveTab(page)).toBeVisible()
   await expect(page.locator('.app-toast--loading')).toBeHidden()

@@ -15,7 +15,7 @@ import {
 const FOOTBALL = '3401287'
 const BASKETBALL = '5102231'
 
-const shot = shotsAs('HF')
+const shot = shotsAs('odds')
 const detail = (page: Page) => page.locator('[data-route="/sportDetail"]').last()
 const history = (page: Page) => page.locator('[data-route="/live/zhiHistory"]')
 const oddsType = (view: Locator, label: string) =>

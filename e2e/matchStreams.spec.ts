@@ -14,38 +14,19 @@ import {
   startAsNewUser,
   test,
 } from './fixtures'
+import {
+  detailPage as detail,
+  matchCentre as centre,
+  openRunningMatch as openFromCentre,
+} from './matchPages'
 
 const FOOTBALL = 3401287
 
-const shot = shotsAs('HF')
-const centre = (page: Page) => page.getByTestId('match-centre')
-const detail = (page: Page) => page.locator('[data-route="/sportDetail"]').last()
+const shot = shotsAs('streams')
 const tab = (page: Page, title: string) =>
   detail(page)
     .getByTestId('match-tab')
     .filter({ hasText: new RegExp(`^${title}$`) })
-
-async function openFromCentre(page: Page, main: string, id: number) {
-  await centre(page)
-    .getByTestId('match-centre-main-tabs')
-    .getByRole('tab', { name: main, exact: true })
-    .click()
-  await centre(page)
-    .locator('[data-testid="brand-sub-header"], .match-centre__page[data-shown]')
-    .getByTestId('category-sub-tabs')
-    .first()
-    .getByRole('tab')
-    .filter({ hasText: /^进行中\s*\d*$/ })
-    .click()
-  const row = centre(page)
-    .locator('.match-centre__page[data-shown] .category-list[data-shown]')
-    .locator(`[data-match-id="${id}"]`)
-    .first()
-  await row.scrollIntoViewIfNeeded()
-  await row.click()
-  await expect(detail(page).getByTestId('match-header')).toBeVisible()
-  await expect(page.locator('.app-toast--loading')).toBeHidden()
-}
 
 for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
