@@ -13,6 +13,7 @@ import {
   showPermissionToast,
   showShortToast,
   showStyledToast,
+  showTimedToast,
   showToast,
   styledToastHost,
   toastBottomMargin,
@@ -57,6 +58,19 @@ describe('text toasts', () => {
       expect(overlayToastHost().visible).toBe(false)
     },
   )
+
+  it.each([
+    ['暂无数据', 2000],
+    ['网络连接失败，请检查网络后重试', 2000],
+    ['一'.repeat(21), 3000],
+    ['一'.repeat(100), 5000],
+  ])('showTimedToast shows %j for %i ms', (text, ms) => {
+    showTimedToast(text)
+    vi.advanceTimersByTime(ms - 1)
+    expect(overlayToastHost().visible).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(overlayToastHost().visible).toBe(false)
+  })
 
   it.each([[undefined], [null], [''], ['   '], ['\n\t ']])(
     'never shows the blank text %j',

@@ -100,6 +100,15 @@ export function showShortToast(text?: string | null): void {
   showTextToast(text, SHORT_TOAST_DURATION_MS)
 }
 
+/**
+ * The trimmed text, in place of any toast still shown, for a time that grows with its length:
+ * ceil(min(5, 0.8 + 0.06 × length)) seconds.
+ */
+export function showTimedToast(text?: string | null): void {
+  const trimmed = text?.trim() ?? ''
+  showTextToast(trimmed, Math.ceil(Math.min(5, 0.8 + 0.06 * trimmed.length)) * 1000)
+}
+
 /** White 15-point semibold text on a black box for 2.3 seconds. */
 export function showStyledToast(text: string): void {
   styledToastHost().show({

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { ResponseResult } from '@/net/responseResult'
-import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
+import { hideLoading, showLoading, showTimedToast } from '@/ui/feedback/toast'
 import {
   loadPlayerMatchStats,
   openPlayerStats,
@@ -13,7 +13,7 @@ import { decodeMatchPlayerStats, type MatchPlayerStats } from './playerStatsMode
 
 vi.mock('@/ui/feedback/toast', async (original) => ({
   ...(await original<typeof import('@/ui/feedback/toast')>()),
-  showToast: vi.fn(),
+  showTimedToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
@@ -37,7 +37,7 @@ const reply = (code: number, data: MatchPlayerStats | null) =>
 beforeAll(() => setUpNet())
 
 afterEach(() => {
-  vi.mocked(showToast).mockClear()
+  vi.mocked(showTimedToast).mockClear()
   vi.mocked(showLoading).mockClear()
   vi.mocked(hideLoading).mockClear()
   document.body.innerHTML = ''
@@ -79,7 +79,7 @@ describe('openPlayerStats', () => {
     expect(document.body.querySelector('[data-testid="player-stats-name"] b')).toBeNull()
     await openPlayerStats({ id: 123 }, controller, repo)
     expect(playerMatchStats).toHaveBeenCalledTimes(2)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(showTimedToast).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -90,7 +90,7 @@ describe('openPlayerStats', () => {
   ])('toasts "暂无数据" and opens nothing for %s', async (_name, player, answer, requests) => {
     const { repo, playerMatchStats } = repository(answer)
     await openPlayerStats(player, controller, repo)
-    expect(showToast).toHaveBeenCalledWith(PLAYER_STATS_MISSING_TEXT)
+    expect(showTimedToast).toHaveBeenCalledWith(PLAYER_STATS_MISSING_TEXT)
     expect(playerMatchStats).toHaveBeenCalledTimes(requests)
     expect(hideLoading).toHaveBeenCalledTimes(requests)
     expect(document.body.querySelector('[data-testid="player-stats-dialog"]')).toBeNull()
@@ -98,6 +98,6 @@ describe('openPlayerStats', () => {
 
   it('toasts "暂无数据" without a line-up controller', async () => {
     await openPlayerStats({ id: 5 }, null)
-    expect(showToast).toHaveBeenCalledWith(PLAYER_STATS_MISSING_TEXT)
+    expect(showTimedToast).toHaveBeenCalledWith(PLAYER_STATS_MISSING_TEXT)
   })
 })

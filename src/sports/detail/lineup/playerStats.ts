@@ -3,7 +3,7 @@ import { h } from 'vue'
 import { Popup } from 'vant'
 import { appEnvironment } from '@/config/appEnvironment'
 import { mountOverlay, type OverlayHandle } from '@/ui/dialog/mountOverlay'
-import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
+import { hideLoading, showLoading, showTimedToast } from '@/ui/feedback/toast'
 import { MatchApiService, MatchRepository } from '../../match/matchApi'
 import type { LineupPlayer } from './lineupModels'
 import { findLineupController, type MatchLineupController } from './matchLineupController'
@@ -65,7 +65,7 @@ export async function openPlayerStats(
   repository?: PlayerStatsRequests,
 ): Promise<void> {
   if (player.id === null || controller === null) {
-    showToast(PLAYER_STATS_MISSING_TEXT)
+    showTimedToast(PLAYER_STATS_MISSING_TEXT)
     return
   }
   let stats: MatchPlayerStats | null
@@ -75,6 +75,6 @@ export async function openPlayerStats(
     appEnvironment().logger.debug(`球员统计加载失败：${String(error)}`)
     stats = null
   }
-  if (stats === null) showToast(PLAYER_STATS_MISSING_TEXT)
+  if (stats === null) showTimedToast(PLAYER_STATS_MISSING_TEXT)
   else showPlayerStatsDialog(stats)
 }
