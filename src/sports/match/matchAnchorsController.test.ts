@@ -273,7 +273,7 @@ describe('MatchAnchorsController.toggleReserve', () => {
   it.each([
     ['a refusal with a message', { code: 500, message: '预约已满' } as QueuedReply, [['预约已满']]],
     ['a refusal without a message', { code: 500, message: '' } as QueuedReply, []],
-    ['a failed request', new Error('offline') as QueuedReply, []],
+    ['a failed request', new Error('offline') as QueuedReply, [['预约失败，请稍后重试']]],
   ])('%s leaves the anchor as it was, once, without retrying', async (_name, reply, toasts) => {
     const { c, anchors, reportEvent } = reserving()
     const signal = c.updateSignal(anchorReserveUpdateId(0))

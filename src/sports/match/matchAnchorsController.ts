@@ -111,6 +111,9 @@ export class MatchAnchorsController extends BaseController {
       })
     } catch (error) {
       this.logger.debug(`预约请求失败：${String(error)}`)
+      if (!this.isClosed) {
+        showToast(operateType === RESERVE ? '预约失败，请稍后重试' : '取消预约失败，请稍后重试')
+      }
       return
     } finally {
       this.reserving.delete(anchor)
