@@ -45,8 +45,8 @@ describe('match reservations', () => {
     ['a guest', () => reserve(1, 20501), 20001],
     ['operateType 3', () => reserve(3, 20501, WANG_TOKEN), 400],
     [
-      'type 1',
-      () => get(`/api/attention/operAttention?targetId=1&type=1&operateType=1`, WANG_TOKEN),
+      'type 3',
+      () => get(`/api/attention/operAttention?targetId=1&type=3&operateType=1`, WANG_TOKEN),
       400,
     ],
     [

@@ -5,12 +5,15 @@
 import { basketballMatches, footballMatches } from '../fixtures/matches'
 import { matchAnchorsOf } from '../fixtures/matchStreams'
 import { ok, stateSlot, type RouteContext, type RouteRegistry, type State } from '../routeRegistry'
+import { followsOf } from './liveRank'
 import { BAD_PARAMS, MATCH_NOT_FOUND, queryInt } from './matchActions'
 import { SESSION_EXPIRED, userOf } from './user'
 
 export const OPERATE_ATTENTION_PATH = '/api/attention/operAttention'
 /** "type" of a match reservation. */
 const MATCH_TARGET = 2
+/** "type" of following a user (kept in `userFollows`, see liveRank.ts). */
+const FOLLOW_TARGET = 1
 
 type Reservations = Record<string, Record<string, 0 | 1>>
 
@@ -50,8 +53,13 @@ export default function registerMatchReservation(r: RouteRegistry) {
       const operateType = queryInt(ctx, 'operateType')
       const matchType = queryInt(ctx, 'matchType')
       const anchorId = queryInt(ctx, 'anchorId') ?? 0
-      if (targetId === null || type !== MATCH_TARGET) return BAD_PARAMS
       if (operateType !== 1 && operateType !== 2) return BAD_PARAMS
+      if (targetId !== null && type === FOLLOW_TARGET) {
+        const follows = followsOf(ctx.state)
+        ;(follows[String(user.id)] ??= {})[String(targetId)] = operateType === 1 ? 1 : 0
+        return ok(null)
+      }
+      if (targetId === null || type !== MATCH_TARGET) return BAD_PARAMS
       if (matchType !== 1 && matchType !== 2) return BAD_PARAMS
       if (!matchExists(targetId, matchType)) return MATCH_NOT_FOUND
       const all = reservationsOf(ctx.state)

@@ -132,6 +132,10 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
     () => import('@/sports/detail/matchDetailBinding').then((m) => new m.MatchDetailBinding()),
   ],
   [
+    'LiveRankBinding',
+    () => import('@/live/rank/liveRankBinding').then((m) => new m.LiveRankBinding()),
+  ],
+  [
     'MatchSearchBinding',
     () => import('@/sports/search/matchSearchBinding').then((m) => new m.MatchSearchBinding()),
   ],

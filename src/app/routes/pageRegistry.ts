@@ -54,6 +54,8 @@ const pageLoaders = new Map<string, PageLoader>([
     'BasketballCollectedMatchesPage',
     () => import('@/sports/collected/BasketballCollectedMatchesPage.vue'),
   ],
+  ['LiveRankPageClassic', () => import('@/live/rank/LiveRankPageClassic.vue')],
+  ['LiveRankPageBrand', () => import('@/live/rank/LiveRankPageBrand.vue')],
   ['MatchSearchPageClassic', () => import('@/sports/search/MatchSearchPageClassic.vue')],
   ['MatchSearchPageBrand', () => import('@/sports/search/MatchSearchPageBrand.vue')],
   ['MatchDetailPageClassic', () => import('@/sports/detail/pages/MatchDetailPageClassic.vue')],

@@ -381,6 +381,7 @@ describe('route pages', () => {
         '/REGISTER',
         '/mine/networkCheck',
         '/mine/forgetPwd',
+        '/live/rank',
         '/mine/profile',
         '/mine/profile/nickname',
         '/mine/profile/bindPhone',
