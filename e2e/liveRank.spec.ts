@@ -15,10 +15,12 @@ import {
 
 const shot = shotsAs('rank')
 const rank = (page: Page) => page.locator('[data-route="/live/rank"]')
+/** The pager's page of a board: both pages show the shown board, the other one off screen. */
+const boardPage = (page: Page, board: number) => rank(page).getByTestId(`tab-page-${board}`)
 
 async function openRank(page: Page) {
   await pushRoute(page, '/live/rank')
-  const view = rank(page)
+  const view = boardPage(page, 0)
   await expect(view.getByTestId('rank-row')).toHaveCount(27)
   await expect(page.locator('.app-toast--loading')).toBeHidden()
   // Taps count one a second from the moment a control appears.
@@ -50,14 +52,15 @@ for (const { template, appId, appName } of EDITIONS) {
       const follows = await service.requests('/api/attention/operAttention')
       expect(follows.map((r) => [r.query.type, r.query.operateType])).toEqual([['1', '1']])
       await page.waitForTimeout(1100)
-      await view.getByTestId('rank-board-1').click()
-      await expect(view.getByTestId('rank-row')).toHaveCount(0)
-      await expect(view.getByTestId('rank-podium-2')).toContainText('人气')
+      await rank(page).getByTestId('rank-board-1').click()
+      const spenders = boardPage(page, 1)
+      await expect(spenders.getByTestId('rank-row')).toHaveCount(0)
+      await expect(spenders.getByTestId('rank-podium-2')).toContainText('人气')
       await page.waitForTimeout(1100)
       const prices = await service.requests('/api/rank/price')
       expect(prices.map((r) => r.query.rankType)).toEqual(['2'])
-      await view.getByTestId('rank-period-0').click()
-      await expect(view.getByTestId('rank-row')).toHaveCount(5)
+      await spenders.getByTestId('rank-period-0').click()
+      await expect(spenders.getByTestId('rank-row')).toHaveCount(5)
       await page.waitForTimeout(400)
       await shot(page, `${template}-spender`)
     })
@@ -69,6 +72,19 @@ for (const { template, appId, appName } of EDITIONS) {
       await view.getByTestId('rank-podium-follow-2').click()
       await expect.poll(() => routeNames(page)).toEqual(['/main', '/live/rank', '/LOGIN'])
       expect(await service.requests('/api/attention/operAttention')).toEqual([])
+    })
+
+    test('a swipe to the second page shows the spender board', async ({ page, service }) => {
+      await seedReturningUser(page)
+      await openMain(page)
+      await openRank(page)
+      const pager = rank(page).getByTestId('tab-page-view')
+      await pager.hover()
+      await page.mouse.wheel(375, 0)
+      await expect(rank(page).getByTestId('rank-board-1')).toHaveClass(/live-rank__tab--on/)
+      await expect(boardPage(page, 1).getByTestId('rank-row')).toHaveCount(5)
+      const prices = await service.requests('/api/rank/price')
+      expect(prices.map((r) => r.query.rankType)).toEqual(['1'])
     })
   })
 }

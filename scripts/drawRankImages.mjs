@@ -74,3 +74,67 @@ const images = {
 }
 
 await withPage((page) => writeImages(page, images, (p, text) => canvasImage(p, text)))
+
+// The live mark of the rank buttons: three white bars beating, a small looping GIF.
+const { writeFileSync } = await import('node:fs')
+
+function gifFrames(width, height, frames, delayCs) {
+  const bytes = []
+  const push = (...b) => bytes.push(...b)
+  const u16 = (n) => push(n & 255, n >> 8)
+  push(...Buffer.from('GIF89a'))
+  u16(width)
+  u16(height)
+  // Global table of four colours: 0 transparent, 1 white.
+  push(0xf1, 0, 0)
+  push(0, 0, 0, 255, 255, 255, 255, 255, 255, 255, 255, 255)
+  push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0)
+  for (const pixels of frames) {
+    push(0x21, 0xf9, 4, 0x09, delayCs & 255, delayCs >> 8, 0, 0)
+    push(0x2c)
+    u16(0)
+    u16(0)
+    u16(width)
+    u16(height)
+    push(0)
+    // Uncompressed LZW: a clear code before every two pixels keeps the codes 3 bits wide.
+    const codes = []
+    for (let i = 0; i < pixels.length; i += 2) codes.push(4, ...pixels.slice(i, i + 2))
+    codes.push(5)
+    const data = []
+    let acc = 0
+    let bits = 0
+    for (const code of codes) {
+      acc |= code << bits
+      bits += 3
+      while (bits >= 8) {
+        data.push(acc & 255)
+        acc >>= 8
+        bits -= 8
+      }
+    }
+    if (bits > 0) data.push(acc & 255)
+    push(2)
+    for (let i = 0; i < data.length; i += 255) {
+      const block = data.slice(i, i + 255)
+      push(block.length, ...block)
+    }
+    push(0)
+  }
+  push(0x3b)
+  return Buffer.from(bytes)
+}
+
+const bars = (heights) => {
+  const size = 10
+  const pixels = new Array(size * size).fill(0)
+  heights.forEach((h, b) => {
+    for (let y = size - h; y < size; y++)
+      for (let x = b * 4; x < b * 4 + 2; x++) pixels[y * size + x] = 1
+  })
+  return pixels
+}
+writeFileSync(
+  'public/assets/images/live/tag_icon.gif',
+  gifFrames(10, 10, [bars([4, 10, 6]), bars([8, 5, 10]), bars([10, 7, 4]), bars([6, 9, 8])], 15),
+)

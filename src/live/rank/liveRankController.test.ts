@@ -76,6 +76,22 @@ describe('LiveRankController', () => {
     expect(price).toHaveBeenCalledTimes(1)
   })
 
+  it('loads a board once when its tab is tapped or its page swiped to, and stops hearing at close', async () => {
+    const { c, price, anchor } = make()
+    c.$init()
+    c.chooseBoard(1)
+    expect(c.tabs.indexIsChanging).toBe(true)
+    expect(price).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(c.tabs.indexIsChanging).toBe(false))
+    expect(price).toHaveBeenCalledTimes(1)
+    c.tabs.settlePage(0)
+    expect(c.board.value).toBe(0)
+    expect(anchor).toHaveBeenCalledTimes(2)
+    c.$close()
+    c.tabs.settlePage(1)
+    expect(price).toHaveBeenCalledTimes(1)
+  })
+
   it('applies only the reply of the latest request of a board', async () => {
     const week = deferred<ResponseResult<ReturnType<typeof decodeRankPage>>>()
     const anchor = vi.fn().mockReturnValueOnce(page(1)).mockReturnValueOnce(week.promise)

@@ -6,6 +6,7 @@ import type { ResponseResult } from '@/net/responseResult'
 import { currentSession } from '@/net/session/userSession'
 import { BaseController } from '@/ui/controllers/baseController'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
+import { TabController } from '@/ui/tabs/tabController'
 import { ExpertRepository, LiveRankApiService } from './rankApi'
 import type { LiveRankPopularAnchor, LiveRankPopularAnchorPageModel } from './rankModels'
 
@@ -30,6 +31,9 @@ export class LiveRankController extends BaseController {
   readonly board = ref(0)
   /** The tab bar's index; `onTabChanged` follows it. */
   readonly tabIndex = ref(0)
+  /** The board tabs and the two-page pager under them; a tap or a swipe animates in 300 ms. */
+  readonly tabs = new TabController({ length: 2, initialIndex: 0, animationDurationMs: 300 })
+  private readonly onTabs = () => this.onTabChanged(this.tabs.index)
   readonly anchorList = shallowRef<LiveRankPopularAnchor[]>([])
   readonly anchorPage = shallowRef<LiveRankPopularAnchorPageModel | null>(null)
   readonly spenderList = shallowRef<LiveRankPopularAnchor[]>([])
@@ -53,7 +57,19 @@ export class LiveRankController extends BaseController {
   }
 
   override onInit(): void {
+    this.tabs.addListener(this.onTabs)
     void loadAnchorRank(this, 1)
+  }
+
+  override onClose(): void {
+    this.tabs.removeListener(this.onTabs)
+    this.tabs.dispose()
+    super.onClose()
+  }
+
+  /** A tap on a board tab: the pager slides there and the listener loads the board. */
+  chooseBoard(index: number): void {
+    if (index !== this.tabs.index) this.tabs.animateTo(index)
   }
 
   /** The tab listener: acts only when the index differs from the shown board. */
