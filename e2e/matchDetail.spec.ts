@@ -156,6 +156,8 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(lines.getByTestId('choose-line-row')).toHaveCount(2)
       await page.waitForTimeout(400)
       await shot(page, `choose-line-${template}`)
+      // A line takes one tap a second from when it appears.
+      await page.waitForTimeout(700)
       await lines.getByTestId('choose-line-row').first().click()
       await expect
         .poll(() => routeNames(page))

@@ -258,11 +258,14 @@ describe('match lists', () => {
     }
   })
 
-  it('the hot matches are the socket matches of both sports', async () => {
+  it('the hot matches are the socket matches of both sports and two to come', async () => {
     const { data } = await get('aapi', '/api/match/hot')
     const ids = rowsOf(data, 'list').map((m) => m.matchId)
     expect(ids.sort()).toEqual(
-      [...FOOTBALL_MATCHES, ...BASKETBALL_MATCHES].map((m) => m.matchId).sort(),
+      [...FOOTBALL_MATCHES, ...BASKETBALL_MATCHES]
+        .map((m) => m.matchId)
+        .concat([3412111, 3412112])
+        .sort(),
     )
   })
 })

@@ -27,7 +27,9 @@ import {
   scheduleRow,
   type Match,
 } from '../fixtures/matches'
-import { hotMatch } from '../fixtures/startup'
+import { hotMatch, hotMatchList } from '../fixtures/startup'
+import { withHotMatchGoals } from './liveRecommend'
+import { hotMatchesForCaller } from './matchReservation'
 import { fail, ok, type RouteContext, type RouteRegistry } from '../routeRegistry'
 import { collectedIds, queryInt, queryText } from './matchActions'
 
@@ -438,11 +440,12 @@ export default function registerMatchLists(r: RouteRegistry) {
     MATCH_LIST_PATHS.hot,
     (ctx) => {
       const now = Date.now()
-      const list = [0, 1, 2].flatMap((i) => [
-        hotMatch(ctx.origin, true, i, now),
-        hotMatch(ctx.origin, false, i, now),
-      ])
-      return ok({ list })
+      // The live home's hot matches first, then the other socket matches.
+      const shown = hotMatchList(ctx.origin, now)
+      const others = [0, 1, 2]
+        .flatMap((i) => [hotMatch(ctx.origin, true, i, now), hotMatch(ctx.origin, false, i, now)])
+        .filter((m) => !shown.some((s) => s.matchId === m.matchId))
+      return ok({ list: withHotMatchGoals(ctx, hotMatchesForCaller(ctx, [...shown, ...others])) })
     },
     { roles: ['aapi'] },
   )

@@ -33,6 +33,19 @@ export function anchorsForCaller(ctx: RouteContext, matchId: number): Record<str
   })
 }
 
+/** Hot-match items with the caller's own reservations of them (made without an anchor). */
+export function hotMatchesForCaller(
+  ctx: RouteContext,
+  list: Record<string, unknown>[],
+): Record<string, unknown>[] {
+  const user = userOf(ctx.state, ctx.headers)
+  const mine = user === null ? {} : (reservationsOf(ctx.state)[String(user.id)] ?? {})
+  return list.map((item) => {
+    const own = mine[key(Number(item.matchId), 0)]
+    return own === undefined ? item : { ...item, isReserve: own }
+  })
+}
+
 function matchExists(id: number, matchType: number): boolean {
   return (matchType === 1 ? footballMatches() : basketballMatches()).some((m) => m.id === id)
 }

@@ -19,6 +19,8 @@ import {
   type RouteContext,
   type RouteRegistry,
 } from '../routeRegistry'
+import { followsOf } from './liveRank'
+import { hotMatchesForCaller } from './matchReservation'
 import { SESSION_EXPIRED, userOf } from './user'
 
 export const STARTUP_PATHS = {
@@ -39,6 +41,12 @@ function numberParam(ctx: RouteContext, key: string, fallback: number): number {
   return ctx.query[key] === undefined || ctx.query[key] === '' || !Number.isFinite(value)
     ? fallback
     : value
+}
+
+/** The signed-in caller's own follows (none for a guest). */
+function followsOfCaller(ctx: RouteContext): Record<string, 0 | 1> | undefined {
+  const user = userOf(ctx.state, ctx.headers)
+  return user === null ? undefined : followsOf(ctx.state)[String(user.id)]
 }
 
 function textParam(ctx: RouteContext, key: string): string {
@@ -103,7 +111,11 @@ export default function registerStartup(r: RouteRegistry) {
   r.route(
     'POST',
     STARTUP_PATHS.matchPage,
-    switchable((ctx) => ok(matchPage(ctx.origin))),
+    switchable((ctx) => {
+      const data = matchPage(ctx.origin)
+      const list = data.hotMatchList as Record<string, unknown>[]
+      return ok({ ...data, hotMatchList: hotMatchesForCaller(ctx, list) })
+    }),
     { roles: ['aapi'] },
   )
 
@@ -120,6 +132,7 @@ export default function registerStartup(r: RouteRegistry) {
           navId: ctx.query.navId === undefined ? null : numberParam(ctx, 'navId', 0),
           roomId: numberParam(ctx, 'roomId', 0) || null,
           extraRooms: typeof ctx.state.extraRooms === 'number' ? ctx.state.extraRooms : 0,
+          follows: followsOfCaller(ctx),
         }),
       ),
     ),

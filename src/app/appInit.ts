@@ -11,6 +11,7 @@ import { LazyGatewaySelection } from './start/lazyGatewaySelection'
 import { appState } from './state/appState'
 import { roomListDisplayType } from './state/roomListDisplayType'
 import { installSportsHooks } from './state/sportsHooksSetup'
+import { installRecommendHooks } from './state/recommendHooksSetup'
 
 /** Start-up steps in their fixed order; the gateway selection keeps running afterwards. */
 export async function appInit(env: AppEnvironment): Promise<void> {
@@ -20,6 +21,7 @@ export async function appInit(env: AppEnvironment): Promise<void> {
   installLoginPrompt()
   useRoomListDisplayType(() => roomListDisplayType(appState()))
   installSportsHooks()
+  installRecommendHooks()
   await setupSystemUi()
   registerUiKitTheme()
   useGatewaySelection(new LazyGatewaySelection())

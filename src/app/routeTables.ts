@@ -131,9 +131,14 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
     'MatchDetailBinding',
     () => import('@/sports/detail/matchDetailBinding').then((m) => new m.MatchDetailBinding()),
   ],
+  ['LiveHomeBinding', () => import('./shell/liveHomeBinding').then((m) => new m.LiveHomeBinding())],
   [
     'LiveRankBinding',
     () => import('@/live/rank/liveRankBinding').then((m) => new m.LiveRankBinding()),
+  ],
+  [
+    'LiveSearchBinding',
+    () => import('@/live/search/liveSearchBinding').then((m) => new m.LiveSearchBinding()),
   ],
   [
     'MatchSearchBinding',

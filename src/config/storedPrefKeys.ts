@@ -30,6 +30,7 @@ export const storedPrefKeys: Readonly<Record<string, StoredPrefKind>> = Object.f
   goalAnimalTypeSixValue: 'bool',
   companyId: 'int',
   GAME_SEARCH_HISTORY: 'text',
+  searchHistory: 'textList',
   eventPushes: 'textList',
   basketEventPushes: 'textList',
   language: 'int',

@@ -6,11 +6,12 @@ import type { ResponseResult } from '@/net/responseResult'
 import type { BasketballOddsHistory, OddsHistoryRow, OddsIndex } from '@/sports'
 import { keepMatchPageConfig } from './home/matchPageHolders'
 import { decodeHotMatchList, MatchPageConfig, type HotMatchList } from './home/models'
-import { LiveRoomPageModel } from './list/models'
+import { HotUserList, LiveRoomPageModel } from './list/models'
 
 export const MATCH_PAGE_PATH = '/api/match/matchPage'
 export const ROOM_PAGE_PATH = '/api/room/page'
 export const OPERATE_ATTENTION_PATH = '/api/attention/operAttention'
+export const HOT_USERS_PATH = '/api/user/hot'
 
 /** The odds models live with the match data; loaded with the first odds request. */
 const sportsModels = () => import('@/sports')
@@ -21,6 +22,13 @@ let roomListDisplayType: () => string = () => '1'
 /** The app hands in its menu state's room-list display rule. */
 export function useRoomListDisplayType(source: () => string): void {
   roomListDisplayType = source
+}
+
+/** Adds "displayType" unless the rule gives "0". */
+function withDisplayType(query: Query): Query {
+  const displayType = roomListDisplayType()
+  if (displayType !== '0') query.displayType = Number.parseInt(displayType, 10)
+  return query
 }
 
 export interface RoomPageOptions {
@@ -40,6 +48,10 @@ export class LiveApiService extends ApiServiceBase {
 
   static decodeRoomPage(map: Record<string, unknown>): LiveRoomPageModel {
     return LiveRoomPageModel.fromJson(map)
+  }
+
+  static decodeHotUsers(map: Record<string, unknown>): HotUserList {
+    return HotUserList.fromJson(map)
   }
 
   /** The live home's navs, adverts and hot matches. */
@@ -71,10 +83,8 @@ export class LiveApiService extends ApiServiceBase {
       word,
     }
     if (attentionType === 1) query.attentionType = 1
-    const displayType = roomListDisplayType()
-    if (displayType !== '0') query.displayType = Number.parseInt(displayType, 10)
     return apiGet<LiveRoomPageModel>(this, ROOM_PAGE_PATH, {
-      query,
+      query: withDisplayType(query),
       preset: configureAapi,
       itemParser: LiveApiService.decodeRoomPage,
     })
@@ -82,13 +92,28 @@ export class LiveApiService extends ApiServiceBase {
 
   /** The rooms under a match's own rooms on its page: {page, pageSize 20, roomId}. */
   fetchRoomPageForMatch(page: number, roomId: string): Promise<ResponseResult<LiveRoomPageModel>> {
-    const query: Query = { page, pageSize: 20, roomId }
-    const displayType = roomListDisplayType()
-    if (displayType !== '0') query.displayType = Number.parseInt(displayType, 10)
     return apiGet<LiveRoomPageModel>(this, ROOM_PAGE_PATH, {
-      query,
+      query: withDisplayType({ page, pageSize: 20, roomId }),
       preset: configureAapi,
       itemParser: LiveApiService.decodeRoomPage,
+    })
+  }
+
+  /** A page of a nav's rooms: {page, pageSize 20, navId} and the display type. */
+  fetchRoomsByNav(page: number, navId: number): Promise<ResponseResult<LiveRoomPageModel>> {
+    return apiGet<LiveRoomPageModel>(this, ROOM_PAGE_PATH, {
+      query: withDisplayType({ page, pageSize: 20, navId }),
+      preset: configureAapi,
+      itemParser: LiveApiService.decodeRoomPage,
+    })
+  }
+
+  /** The hot anchors of the list pages' head. */
+  getHotUsers(): Promise<ResponseResult<HotUserList>> {
+    return apiGet<HotUserList>(this, HOT_USERS_PATH, {
+      query: { size: 20, type: 1 },
+      preset: configureAapi,
+      itemParser: LiveApiService.decodeHotUsers,
     })
   }
 
@@ -160,5 +185,17 @@ export class LiveApiService extends ApiServiceBase {
       preset: configureTapi,
       listParser: decodeOddsHistoryRows,
     })
+  }
+
+  /** Seconds until the live toggle fires; data that is not an integer fails the reply. */
+  async fetchToggleTime(): Promise<ResponseResult<number>> {
+    const result = await apiGet<unknown>(this, '/api/room/toggle/time', {
+      query: { channelId: appEnvironment().channelId },
+      preset: configureAapi,
+    })
+    if (result.data !== null && !Number.isInteger(result.data)) {
+      throw new TypeError('the toggle time is not an integer')
+    }
+    return result as ResponseResult<number>
   }
 }

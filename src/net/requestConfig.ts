@@ -96,6 +96,16 @@ export const configureAapi: RequestPreset = (c) => {
 export const configureImapi: RequestPreset = (c) => {
   c.reqHost = EnumReqHost.hostImapi
 }
+/** The aapi host; no signed-in user needed. */
+export const configureAapiNoLogin: RequestPreset = (c) => {
+  c.reqHost = EnumReqHost.hostAapi
+  c.loginRequired = false
+}
+/** The tapi host; no signed-in user needed. */
+export const configureTapiNoLogin: RequestPreset = (c) => {
+  c.reqHost = EnumReqHost.hostTapi
+  c.loginRequired = false
+}
 export const configureMultipart: RequestPreset = (c) => {
   c.setHeader('Content-Type', 'multipart/form-data')
 }

@@ -10,3 +10,7 @@ export {
   OddsHistoryRow,
   OddsIndex,
 } from './match/detailModels'
+export { BASKETBALL_GROUP, FOOTBALL_GROUP } from './liveScoreSocketHub'
+export { BasketballScoreEvent, FootballScoreEvent, LiveScoreMessage } from './scores/scoreEvents'
+export { showChooseLineSheet } from './detail/chooseLineSheet'
+export type { ChooseLine } from './detail/chooseLine'

@@ -41,7 +41,13 @@ describe('the start-up loads against the fake service', () => {
     expect(cache.loaded).toBe(true)
     expect(cache.navNames).toEqual(['推荐', '足球', '篮球', '网球', '综合'])
     expect(cache.bannerImages).toHaveLength(3)
-    expect(cache.homeMatches.map((m) => m.homeName)).toEqual(['青川龙腾', '金岸飓风', '江城飞龙'])
+    expect(cache.homeMatches.map((m) => m.homeName)).toEqual([
+      '青川龙腾',
+      '金岸飓风',
+      '江城飞龙',
+      '海城雄鹰',
+      '雪原银狐',
+    ])
     expect(cache.roomPage?.list.length).toBeGreaterThan(0)
     expect(cache.newsColumns.map((c) => c.columnName)).toEqual([
       '头条',

@@ -10,7 +10,6 @@ import { TopTabController } from '@/content/news/topTabController'
 import { TipsHallController } from '@/content/tips/tipsHallController'
 import { ConversationListController } from '@/im/conversation/conversationListController'
 import { ImHomeState } from '@/im/conversation/imHomeState'
-import { LiveHomeController } from '@/live/home/liveHomeController'
 import { MineController } from '@/mine/home/mineController'
 import { MineMenuState } from '@/mine/menu/mineMenuState'
 import { VersionCheckController } from '@/platform/update/versionCheckController'
@@ -30,7 +29,8 @@ function mineController(): MineController {
 /**
  * "/main": the shell's controller and those of every main tab, each re-creatable and built at
  * its first lookup, so the tab routes opened over the shell share the tabs' instances. The
- * match centre registers itself the same way at its first use, from its own chunk.
+ * match centre and the live home register themselves the same way at their first use, from
+ * their own chunks.
  */
 export class MainBinding implements Binding {
   constructor(private readonly deps: Container = container) {}
@@ -54,7 +54,6 @@ export class MainBinding implements Binding {
       () => new ConversationListController(new ImHomeState()),
       fenix,
     )
-    d.lazyPut(LiveHomeController, () => new LiveHomeController(), fenix)
     d.lazyPut(MineController, () => mineController(), fenix)
     d.lazyPut(LoginController, () => new LoginController(), fenix)
     d.lazyPut(TipsHallController, () => new TipsHallController(), fenix)

@@ -7,8 +7,6 @@ import { UIStyle } from '@/theme/uiStyle'
 import { WebViewController } from '@/app/start/webViewController'
 import { ConversationListController } from '@/im/conversation/conversationListController'
 import { imSocketManager } from '@/im/imSocketManager'
-import { LiveHomeController } from '@/live/home/liveHomeController'
-import { LiveRecommendController } from '@/live/home/liveRecommendController'
 import { MineController } from '@/mine/home/mineController'
 import { LOGIN_ROUTE } from '@/net/loginRoute'
 import { currentSession, reactiveSession, type UserSession } from '@/net/session/userSession'
@@ -170,18 +168,16 @@ export class MainShellController extends BaseController {
         break
       case EventNames.livingFootBallPage:
         this.selectIfTab(liveIndex)
-        this.moveTab(LiveHomeController, 1)
+        this.moveLiveHomeTab(1)
         break
       case EventNames.livingBaskBallPage:
         this.selectIfTab(liveIndex)
-        this.moveTab(LiveHomeController, 2)
+        this.moveLiveHomeTab(2)
         break
       case EventNames.livingRecommendPage:
         this.selectIfTab(liveIndex)
-        this.moveTab(LiveHomeController, 0)
-        if (this.deps.isRegistered(LiveRecommendController)) {
-          void this.deps.find(LiveRecommendController).reloadAll()
-        }
+        this.moveLiveHomeTab(0)
+        this.reloadRecommend()
         break
       case EventNames.livingHomePage:
         this.selectIfTab(liveIndex)
@@ -197,9 +193,18 @@ export class MainShellController extends BaseController {
     if (this.isTabIndex(index)) this.selectedIndex.value = index
   }
 
-  private moveTab(type: typeof LiveHomeController, tab: number) {
-    if (!this.deps.isRegistered(type)) return
-    this.deps.find(type).tabController.animateTo(tab)
+  /** The recommend tab reloads when it exists; its controller stays out of the shell's chunk. */
+  private reloadRecommend(): void {
+    void import('@/live/recommend/liveRecommendController').then(({ LiveRecommendController }) => {
+      if (this.deps.isRegistered(LiveRecommendController)) {
+        void this.deps.find(LiveRecommendController).reloadAll()
+      }
+    })
+  }
+
+  /** The live home moves to this tab once its tabs exist; before that there is nothing to move. */
+  private moveLiveHomeTab(tab: number): void {
+    void import('./liveHomeBinding').then((live) => live.shellLiveHome(this.deps).moveToTab(tab))
   }
 
   /** The match centre moves to the main tab of this title, when it has one. */

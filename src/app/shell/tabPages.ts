@@ -22,6 +22,24 @@ const MatchCentrePageClassic = defineAsyncComponent(
 const MatchCentrePageBrand = defineAsyncComponent(
   () => import('@/sports/centre/MatchCentrePageBrand.vue'),
 )
+// The 直播 tab's page, loaded the same way; its controller is registered from the same chunks.
+async function liveHomePage<T>(page: () => Promise<T>): Promise<T> {
+  const [binding, loaded] = await Promise.all([import('./liveHomeBinding'), page()])
+  binding.registerShellLiveHome()
+  return loaded
+}
+const LiveHomePageClassic = defineAsyncComponent(() =>
+  liveHomePage(() => import('@/live/home/LiveHomePageClassic.vue')),
+)
+const LiveHomePageBrand = defineAsyncComponent(() =>
+  liveHomePage(() => import('@/live/home/LiveHomePageBrand.vue')),
+)
+
+function tabContent(key: MainTabKey, brand: boolean, title: string) {
+  if (key === 'matches') return h(brand ? MatchCentrePageBrand : MatchCentrePageClassic)
+  if (key === 'live') return h(brand ? LiveHomePageBrand : LiveHomePageClassic)
+  return h(MainTabPlaceholder, { title })
+}
 
 function makePage(key: MainTabKey, style: UIStyle): Component {
   if (key === 'mine') return markRaw(MineTabPlaceholder)
@@ -30,10 +48,7 @@ function makePage(key: MainTabKey, style: UIStyle): Component {
   return markRaw(
     defineComponent({
       name: `MainTab_${key}`,
-      setup: () => () =>
-        key === 'matches'
-          ? h(brand ? MatchCentrePageBrand : MatchCentrePageClassic)
-          : h(MainTabPlaceholder, { title }),
+      setup: () => () => tabContent(key, brand, title),
     }),
   )
 }

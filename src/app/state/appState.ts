@@ -2,7 +2,7 @@ import { appPrefs, PrefKeys } from '@/config/appPrefs'
 import { debugPrint } from '@/config/debugPrint'
 import type { LoginPromptHandle } from '@/ui/dialog/showLoginPromptDialog'
 import type { MainTab } from './mainTab'
-import { menuOpenRule, nowSeconds } from './menuOpenRule'
+import { isMenuFlagged, menuOpenRule, nowSeconds } from './menuOpenRule'
 import { roomListDisplayType, type RoomListDisplayState } from './roomListDisplayType'
 import { sortMenusBySort, type SwitchEntries } from './menuKeys'
 import type { MenuSwitch, ServerMenu, ServerSubMenu } from './serverMenu'
@@ -177,6 +177,11 @@ export class AppState implements TabMenuState, RoomListDisplayState {
   /** Gates every "有料" entry. */
   isRecommendMenuOpen(): boolean {
     return this.isMenuOpen(this.recommendMenu)
+  }
+
+  /** The live home's top bar: the live sub-menu "search" is kept with isOpen exactly 1. */
+  isSearchMenuOpen(): boolean {
+    return isMenuFlagged(this.switches.search)
   }
 
   enabledMenuKeys(football: boolean): string[] {

@@ -28,9 +28,9 @@ export function lastBanners(): Banner[] | null {
 /** Replaces the three holders with copies of a reply's navs, adverts and hot matches. */
 export function keepMatchPageConfig(config: MatchPageConfig): void {
   navList = new LiveNavList(config.navs?.map((nav) => NavItem.fromJson(nav.toJson())) ?? null)
-  banners = config.advertTvList.map((banner) => Banner.fromJson(banner.toJson()))
+  banners = config.advertTvList.map((advert) => Banner.fromAdvert(advert))
   hotMatches = new HotMatchList(
-    config.hotMatchList?.map((match) => HomeMatchItem.fromJson(match.toJson())) ?? null,
+    config.hotMatchList?.map((match) => HomeMatchItem.fromMatchCard(match)) ?? null,
   )
 }
 

@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { jsonEncode } from '@/ui/models/jsonEncode'
+import { LiveApiService } from '../liveApi'
 import {
+  lastBanners,
+  lastHotMatchList,
+  lastNavList,
+  resetMatchPageHoldersForTests,
+} from './matchPageHolders'
+import {
+  AdvertItem,
   decodeBannerList,
   decodeHotMatchList,
   HomeMatchItem,
@@ -11,7 +19,7 @@ import {
 
 const ANCHOR = {
   roomId: 9,
-  roomNum: 880,
+  roomNum: '880',
   matchId: 31,
   headImg: 'a.png',
   nickName: '阿强',
@@ -27,84 +35,168 @@ const MATCH = {
   awayName: '海港蓝鲸',
   homeLogo: 'h.png',
   awayLogo: 'a.png',
-  matchTime: 1717000000,
+  matchTime: '2024-06-01 19:35:00',
   homeScore: 2,
-  awayScore: '1',
+  awayScore: 1,
   matchState: 2,
   roomId: 9,
   isReserve: 0,
   showDate: '06-01',
   showTime: '19:35',
   color: '#2f6bff',
-  anchorList: [ANCHOR, 3],
+  anchorList: [ANCHOR],
   date: '2024-06-01',
   homePenalty: null,
   awayPenalty: 4,
 }
 
-const WRITTEN_MATCH = {
+/** A hot match as the match-page reply sends it: a room number, anchors with a user id. */
+const CARD = {
   ...MATCH,
-  matchTime: '1717000000',
-  awayScore: null,
-  anchorList: [{ ...ANCHOR, roomNum: '880' }],
+  roomNum: '880',
+  anchorList: [
+    {
+      roomId: 9,
+      roomNum: '880',
+      userId: 77,
+      matchId: 31,
+      headImg: 'a.png',
+      nickName: '阿强',
+      matchType: 1,
+    },
+  ],
 }
 
-describe('HomeMatchItem', () => {
-  it('writes every key in order, "anchorList" between "color" and "date", without local state', () => {
-    const match = HomeMatchItem.fromJson(MATCH)
-    match.homeJustScored = true
-    const written = match.toJson()
-    expect(JSON.stringify(written)).toBe(JSON.stringify(WRITTEN_MATCH))
-    expect(HomeMatchItem.fromJson(written).equals(match)).toBe(true)
+const NAV = {
+  id: 1,
+  navName: '足球',
+  logo: 'l.png',
+  showLogo: '0',
+  iconStyle: 0,
+  platform: '3',
+  isEnable: 1,
+  orderNum: 1,
+  createTime: '2024-05-01 10:00:00',
+  updateTime: '2024-05-01 10:00:00',
+  matchType: 1,
+  color: null,
+  bgColor: null,
+}
+
+const ADVERT = {
+  id: 301,
+  channelId: 10000,
+  version: '1.1',
+  title: '广告',
+  bannerImg: 'b.png',
+  adPlaceCode: 'zhibo004',
+  jumpType: 1,
+  innerPageId: 4,
+  targetId: 12,
+  outerLink: null,
+  onlineTime: '2024-05-01 00:00:00',
+  offlineTime: null,
+  sort: 3,
+  status: 1,
+  deleted: 0,
+  createTime: '2024-05-01 09:30:00',
+  updateTime: '2024-05-01 09:30:00',
+  createBy: 'admin',
+  updateBy: { id: 1 },
+  remark: '',
+}
+
+beforeEach(() => resetMatchPageHoldersForTests())
+
+describe('match-page models', () => {
+  it.each([
+    ['NavItem', NavItem.fromJson, NAV],
+    ['AdvertItem', AdvertItem.fromJson, ADVERT],
+    ['HomeMatchItem', HomeMatchItem.fromJson, MATCH],
+  ] as const)('%s writes every key in order and reads it back the same', (_, decode, json) => {
+    const model = decode(json)
+    expect(JSON.stringify(model.toJson())).toBe(JSON.stringify(json))
+    expect(decode(model.toJson()).equals(model)).toBe(true)
   })
 
-  it.each([{}, { anchorList: null }, { anchorList: 'x' }])(
-    'has no "anchorList" key without a list: %j',
-    (change) => {
-      const written = HomeMatchItem.fromJson({ ...MATCH, ...change }).toJson()
-      const keys = Object.keys(WRITTEN_MATCH)
-      const expected = 'anchorList' in change ? keys.filter((k) => k !== 'anchorList') : keys
-      expect(Object.keys(written)).toEqual(expected)
-    },
-  )
+  it('writes "anchorList" only when present, and no local state', () => {
+    const match = HomeMatchItem.fromJson({ ...MATCH, anchorList: null })
+    match.homeJustScored = true
+    expect(Object.keys(match.toJson())).toEqual(
+      Object.keys(MATCH).filter((k) => k !== 'anchorList'),
+    )
+    expect(HomeMatchItem.fromJson({}).homeJustScored).toBe(false)
+  })
+
+  it.each([
+    ['an integer key holding a text', { navs: [{ ...NAV, id: '1' }] }],
+    ['an integer key holding a real', { navs: [{ ...NAV, orderNum: 1.5 }] }],
+    ['a text key holding a number', { navs: [{ ...NAV, navName: 3 }] }],
+    ['a list key holding an object', { navs: {} }],
+    ['a nav that is not an object', { navs: [3] }],
+    ['an advert integer as a text', { advertTvList: [{ ...ADVERT, sort: '3' }] }],
+    ['a hot match score as a text', { hotMatchList: [{ ...CARD, awayScore: '1' }] }],
+    ['an anchor user id as a text', { hotMatchList: [{ ...CARD, anchorList: [{ userId: 'x' }] }] }],
+    ['"page" as a text', { page: '1' }],
+  ])('fails the reply on %s', (_, reply) => {
+    expect(() => LiveApiService.decodeMatchPageConfig(reply)).toThrow(TypeError)
+    expect(lastNavList()).toBeNull()
+  })
+
+  it('reads integral numbers as integers and keeps "any" values as received', () => {
+    const config = MatchPageConfig.fromJson({ page: 1.0, advertTvList: [ADVERT] })
+    expect(config.page).toBe(1)
+    expect(config.advertTvList[0].updateBy).toEqual({ id: 1 })
+    expect(config.advertTvList[0].channelId).toBe(10000)
+  })
 })
 
-describe('MatchPageConfig', () => {
-  it('clears the follow state of the hot anchors and the place code of the adverts', () => {
-    const config = MatchPageConfig.fromJson({
+describe('decoding a match-page reply', () => {
+  it('fills the three holders from the reply', () => {
+    const config = LiveApiService.decodeMatchPageConfig({
       page: 1,
-      hotMatchList: [MATCH, 'x'],
-      advertTvList: [{ title: '广告', targetId: 12, placeCode: 'AD1' }],
+      pageSize: 10,
+      navs: [NAV, { ...NAV, id: 2, navName: '篮球' }],
+      hotMatchList: [CARD],
+      advertTvList: [ADVERT, { ...ADVERT, targetId: { a: 1 }, title: '二' }],
     })
-    expect(config.hotMatchList?.[0].anchorList?.[0].isAttention).toBeNull()
-    expect(config.advertTvList.map((b) => [b.targetId, b.placeCode])).toEqual([['12', null]])
-    expect(JSON.parse(jsonEncode(config))).toEqual({
-      page: 1,
-      pageSize: null,
-      navs: null,
-      hotMatchList: [
-        { ...WRITTEN_MATCH, anchorList: [{ ...ANCHOR, roomNum: '880', isAttention: null }] },
-      ],
-      advertTvList: [
-        {
-          title: '广告',
-          bannerImg: null,
-          jumpType: null,
-          innerPageId: null,
-          targetId: '12',
-          outerLink: null,
-          placeCode: null,
-        },
-      ],
-    })
-    // a match read on its own keeps its anchors' follow state
-    expect(HomeMatchItem.fromJson(MATCH).anchorList?.[0].isAttention).toBe(1)
+    expect(lastNavList()?.navs?.map((n) => [n.id, n.navName])).toEqual([
+      [1, '足球'],
+      [2, '篮球'],
+    ])
+    // the holders are copies, not the reply's own models
+    expect(lastNavList()?.navs?.[0]).not.toBe(config.navs?.[0])
+    expect(lastBanners()?.map((b) => b.toJson())).toEqual([
+      {
+        title: '广告',
+        bannerImg: 'b.png',
+        jumpType: 1,
+        innerPageId: 4,
+        targetId: '12',
+        outerLink: null,
+        placeCode: null,
+      },
+      expect.objectContaining({ title: '二', targetId: null }),
+    ])
+    const hot = lastHotMatchList()?.hotMatchList
+    expect(hot?.map((m) => m.toJson())).toEqual([
+      { ...MATCH, anchorList: [{ ...ANCHOR, isAttention: null }] },
+    ])
   })
 
-  it('has no adverts without a list, and fresh lists per reply', () => {
-    const [a, b] = [MatchPageConfig.fromJson({}), MatchPageConfig.fromJson({ advertTvList: 3 })]
-    expect([a.advertTvList, b.advertTvList, a.navs]).toEqual([[], [], null])
-    expect(a.advertTvList).not.toBe(b.advertTvList)
+  it('without adverts gives no banners, without hot matches a null list', () => {
+    const config = LiveApiService.decodeMatchPageConfig({})
+    expect(config.advertTvList).toEqual([])
+    expect(lastBanners()).toEqual([])
+    expect(lastHotMatchList()?.hotMatchList).toBeNull()
+    expect(lastNavList()?.navs).toBeNull()
+    expect(JSON.parse(jsonEncode(config))).toEqual({
+      page: null,
+      pageSize: null,
+      navs: null,
+      hotMatchList: null,
+      advertTvList: [],
+    })
   })
 })
 
@@ -121,10 +213,18 @@ describe('banners and navigation', () => {
       navName: '足球',
     })
   })
+
+  it('writes the navigation list through JSON.stringify', () => {
+    const navs = new LiveNavList([NavItem.create(3, '足球')])
+    expect(JSON.parse(JSON.stringify({ navs }))).toEqual({
+      navs: { navs: [navs.navs?.[0].toJson()] },
+    })
+    expect(new LiveNavList(null).toJson()).toEqual({ navs: null })
+  })
 })
 
-describe('kept lists', () => {
-  it('reads the hot matches of "/api/match/hot" and writes them under "hotMatchList"', () => {
+describe('the hot matches of "/api/match/hot"', () => {
+  it('reads them and writes them under "hotMatchList"', () => {
     const hot = decodeHotMatchList({ list: [MATCH] })
     expect(hot.hotMatchList?.[0].homeName).toBe('江城飞龙')
     expect(JSON.parse(JSON.stringify(hot))).toEqual({
@@ -133,13 +233,5 @@ describe('kept lists', () => {
     expect(decodeHotMatchList({}).hotMatchList).toEqual([])
     expect(() => decodeHotMatchList({ list: [1] })).toThrow(TypeError)
     expect(() => decodeHotMatchList({ list: 'x' })).toThrow(TypeError)
-  })
-
-  it('writes the navigation list through JSON.stringify', () => {
-    const navs = new LiveNavList([NavItem.create(3, '足球')])
-    expect(JSON.parse(JSON.stringify({ navs }))).toEqual({
-      navs: { navs: [navs.navs?.[0].toJson()] },
-    })
-    expect(new LiveNavList(null).toJson()).toEqual({ navs: null })
   })
 })

@@ -1,30 +1,41 @@
 // Models of the live home's match-page configuration ("/api/match/matchPage") and of the
-// poster lists. Fields of another type than listed read as absent.
+// poster lists. A key of another type than listed fails the reply; any integral number reads
+// as an integer.
+import type { JsonMap } from '@/net/jsonReaders'
 import { objectOf } from '@/net/nullableReaders'
 import {
+  anyValue,
   decoder,
-  intOrAbsent,
   list,
   recordClass,
+  strictInt,
+  strictList,
+  strictText,
   textFormOrAbsent,
-  textOrAbsent,
 } from '@/net/recordFields'
+
+/** A list of records: null when absent or null; no list, or an element no object, fails. */
+function strictListOrNull<R extends { toJson(): Record<string, unknown> }>(
+  decode: (item: JsonMap) => R,
+) {
+  return list(decode, { notList: 'fail', elements: 'fail' })
+}
 
 /** One live-room category of the live home's tab bar. */
 export class NavItem extends recordClass('NavItem', {
-  id: intOrAbsent(),
-  navName: textOrAbsent(),
-  logo: textOrAbsent(),
-  showLogo: textOrAbsent(),
-  iconStyle: intOrAbsent(),
-  platform: textFormOrAbsent(),
-  isEnable: intOrAbsent(),
-  orderNum: intOrAbsent(),
-  createTime: textOrAbsent(),
-  updateTime: textOrAbsent(),
-  matchType: intOrAbsent(),
-  color: textOrAbsent(),
-  bgColor: textOrAbsent(),
+  id: strictInt(),
+  navName: strictText(),
+  logo: strictText(),
+  showLogo: strictText(),
+  iconStyle: strictInt(),
+  platform: strictText(),
+  isEnable: strictInt(),
+  orderNum: strictInt(),
+  createTime: strictText(),
+  updateTime: strictText(),
+  matchType: strictInt(),
+  color: strictText(),
+  bgColor: strictText(),
 }) {
   static readonly fromJson = decoder(this)
 
@@ -36,17 +47,59 @@ export class NavItem extends recordClass('NavItem', {
   }
 }
 
-/** A banner or advertisement slot; `targetId` sent as a number is kept as its text. */
-export class Banner extends recordClass('Banner', {
-  title: textOrAbsent(),
-  bannerImg: textOrAbsent(),
-  jumpType: intOrAbsent(),
-  innerPageId: intOrAbsent(),
-  targetId: textFormOrAbsent(),
-  outerLink: textOrAbsent(),
-  placeCode: textOrAbsent(),
+/** One advert of the live page; values typed any are kept as received. */
+export class AdvertItem extends recordClass('AdvertItem', {
+  id: strictInt(),
+  channelId: anyValue(),
+  version: anyValue(),
+  title: strictText(),
+  bannerImg: strictText(),
+  adPlaceCode: strictText(),
+  jumpType: strictInt(),
+  innerPageId: strictInt(),
+  targetId: anyValue(),
+  outerLink: strictText(),
+  onlineTime: anyValue(),
+  offlineTime: anyValue(),
+  sort: strictInt(),
+  status: strictInt(),
+  deleted: strictInt(),
+  createTime: strictText(),
+  updateTime: strictText(),
+  createBy: anyValue(),
+  updateBy: anyValue(),
+  remark: strictText(),
 }) {
   static readonly fromJson = decoder(this)
+}
+
+/** A banner or advertisement slot; a `targetId` sent as a number is kept as its text. */
+export class Banner extends recordClass('Banner', {
+  title: strictText(),
+  bannerImg: strictText(),
+  jumpType: strictInt(),
+  innerPageId: strictInt(),
+  targetId: textFormOrAbsent(),
+  outerLink: strictText(),
+  placeCode: strictText(),
+}) {
+  static readonly fromJson = decoder(this)
+
+  /** The banner of an advert: its place code stays empty (an advert has none). */
+  static fromAdvert(advert: AdvertItem): Banner {
+    const banner = new Banner()
+    banner.title = advert.title
+    banner.bannerImg = advert.bannerImg
+    banner.jumpType = advert.jumpType
+    banner.innerPageId = advert.innerPageId
+    const target = advert.targetId
+    banner.targetId =
+      typeof target === 'string' || typeof target === 'number' || typeof target === 'boolean'
+        ? String(target)
+        : null
+    banner.outerLink = advert.outerLink
+    return banner
+  }
 }
 
 /** The list reader of banner replies; an element that is not an object fails the reply. */
@@ -54,49 +107,106 @@ export function decodeBannerList(list: unknown[]): Banner[] {
   return list.map((item) => Banner.fromJson(objectOf(item, 'banner')))
 }
 
-/** An anchor streaming a hot match. */
-export class MatchAnchor extends recordClass('MatchAnchor', {
-  roomId: intOrAbsent(),
-  roomNum: textFormOrAbsent(),
-  matchId: intOrAbsent(),
-  headImg: textOrAbsent(),
-  nickName: textOrAbsent(),
-  matchType: intOrAbsent(),
-  isAttention: intOrAbsent(),
+/** An anchor streaming a hot match, as the match-page reply sends it. */
+export class MatchCardAnchor extends recordClass('MatchCardAnchor', {
+  roomId: strictInt(),
+  roomNum: strictText(),
+  userId: strictInt(),
+  matchId: strictInt(),
+  headImg: strictText(),
+  nickName: strictText(),
+  matchType: strictInt(),
 }) {
   static readonly fromJson = decoder(this)
 }
 
+/** A hot match of the match-page reply. */
+export class MatchCard extends recordClass('MatchCard', {
+  matchId: strictInt(),
+  matchType: strictInt(),
+  leagueName: strictText(),
+  homeName: strictText(),
+  awayName: strictText(),
+  homeLogo: strictText(),
+  awayLogo: strictText(),
+  matchTime: strictText(),
+  matchState: strictInt(),
+  roomId: strictInt(),
+  roomNum: strictText(),
+  isReserve: strictInt(),
+  showDate: strictText(),
+  showTime: strictText(),
+  awayScore: strictInt(),
+  homeScore: strictInt(),
+  color: strictText(),
+  /** Written only when present. */
+  anchorList: strictListOrNull(MatchCardAnchor.fromJson).omitNull(),
+  date: strictText(),
+  homePenalty: strictInt(),
+  awayPenalty: strictInt(),
+}) {
+  static readonly fromJson = decoder(this)
+}
+
+/** An anchor streaming a hot match, with the viewer's follow state. */
+export class HomeMatchAnchor extends recordClass('HomeMatchAnchor', {
+  roomId: strictInt(),
+  roomNum: strictText(),
+  matchId: strictInt(),
+  headImg: strictText(),
+  nickName: strictText(),
+  matchType: strictInt(),
+  isAttention: strictInt(),
+}) {
+  static readonly fromJson = decoder(this)
+}
+
+/** The earlier name of the hot-match anchor. */
+export { HomeMatchAnchor as MatchAnchor }
+
 /** A hot-match card of the live recommend page. */
 export class HomeMatchItem extends recordClass('HomeMatchItem', {
-  matchId: intOrAbsent(),
+  matchId: strictInt(),
   /** 1 football, any other value basketball. */
-  matchType: intOrAbsent(),
-  leagueName: textOrAbsent(),
-  homeName: textOrAbsent(),
-  awayName: textOrAbsent(),
-  homeLogo: textOrAbsent(),
-  awayLogo: textOrAbsent(),
-  matchTime: textFormOrAbsent(),
-  homeScore: intOrAbsent(),
-  awayScore: intOrAbsent(),
-  matchState: intOrAbsent(),
-  roomId: intOrAbsent(),
-  isReserve: intOrAbsent(),
-  showDate: textOrAbsent(),
-  showTime: textOrAbsent(),
-  color: textOrAbsent(),
+  matchType: strictInt(),
+  leagueName: strictText(),
+  homeName: strictText(),
+  awayName: strictText(),
+  homeLogo: strictText(),
+  awayLogo: strictText(),
+  matchTime: strictText(),
+  homeScore: strictInt(),
+  awayScore: strictInt(),
+  matchState: strictInt(),
+  roomId: strictInt(),
+  isReserve: strictInt(),
+  showDate: strictText(),
+  showTime: strictText(),
+  color: strictText(),
   /** Written only when present. */
-  anchorList: list(MatchAnchor.fromJson).omitNull(),
-  date: textOrAbsent(),
-  homePenalty: intOrAbsent(),
-  awayPenalty: intOrAbsent(),
+  anchorList: strictListOrNull(HomeMatchAnchor.fromJson).omitNull(),
+  date: strictText(),
+  homePenalty: strictInt(),
+  awayPenalty: strictInt(),
 }) {
   /** Local score highlights; never written. */
   homeJustScored = false
   awayJustScored = false
 
   static readonly fromJson = decoder(this)
+
+  /** The card of a reply's hot match: its anchors without user id and follow state. */
+  static fromMatchCard(card: MatchCard): HomeMatchItem {
+    const json = card.toJson()
+    delete json.roomNum
+    if (card.anchorList !== null) {
+      json.anchorList = card.anchorList.map((anchor) => {
+        const { userId: _userId, ...rest } = anchor.toJson()
+        return rest
+      })
+    }
+    return HomeMatchItem.fromJson(json)
+  }
 }
 
 /** The navigation configuration kept from the latest match-page reply. */
@@ -135,18 +245,11 @@ export function decodeHotMatchList(map: Record<string, unknown>): HotMatchList {
 
 /** The reply data of "/api/match/matchPage". */
 export class MatchPageConfig extends recordClass('MatchPageConfig', {
-  page: intOrAbsent(),
-  pageSize: intOrAbsent(),
-  navs: list(NavItem.fromJson),
-  hotMatchList: list(HomeMatchItem.fromJson),
-  /** The live page's adverts as banners (their own "adPlaceCode" is not a place code). */
-  advertTvList: list(Banner.fromJson).orEmpty(),
+  page: strictInt(),
+  pageSize: strictInt(),
+  navs: strictListOrNull(NavItem.fromJson),
+  hotMatchList: strictListOrNull(MatchCard.fromJson),
+  advertTvList: strictList(AdvertItem.fromJson),
 }) {
-  static readonly fromJson = decoder(this, (config) => {
-    // The reply's anchors carry no follow state.
-    for (const match of config.hotMatchList ?? []) {
-      for (const anchor of match.anchorList ?? []) anchor.isAttention = null
-    }
-    for (const banner of config.advertTvList) banner.placeCode = null
-  })
+  static readonly fromJson = decoder(this)
 }

@@ -18,8 +18,9 @@ export function openMatchPageLiveRoom(roomId: number | null): void {
 }
 
 /**
- * Shows the lines in a bottom sheet. `fromDetail` tells who opened it (false from the match
- * cells); whoever did, a pick opens the room with the match page's event type.
+ * Shows the lines in a dialog that a tap beside it leaves open. `fromDetail` tells who opened
+ * it; whoever did, a pick closes the dialog first and then opens the room with the match page's
+ * event type, so going back from the room does not find the dialog again.
  */
 export function showChooseLineSheet(
   lines: readonly ChooseLine[],

@@ -271,7 +271,10 @@ describe('the page actions', () => {
     const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="choose-line-row"]')]
     expect(rows.map((row) => row.textContent?.trim())).toEqual(['甲线', '乙线'])
     expect(opened).not.toHaveBeenCalled()
+    // A row takes one tap a second from when it appears.
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 1500)
     rows[1].click()
+    clock.mockRestore()
     expect(opened).toHaveBeenCalledWith('/live/livedetails', {
       arguments: { roomId: 78, eventType: 9 },
     })

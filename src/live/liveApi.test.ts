@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { lastCall, replyWith, resetRecorder } from '@/net/apiRecorder.testkit'
+import { setUpNet } from '@/net/netSetup.testkit'
+import { LiveApiService, useRoomListDisplayType } from './liveApi'
+
+vi.mock('@/net/apiRequest', async (original) =>
+  (await import('@/net/apiRecorder.testkit')).recordingApi(await original()),
+)
+
+let displayType = '1'
+
+beforeEach(async () => {
+  await setUpNet()
+  resetRecorder()
+  displayType = '1'
+  useRoomListDisplayType(() => displayType)
+})
+afterEach(() => useRoomListDisplayType(() => '1'))
+
+/** The query of the last request as [key, value] pairs, in the order they were given. */
+const sentQuery = () => Object.entries(lastCall().query ?? {})
+
+describe('the room-list requests', () => {
+  it.each([
+    [
+      '1',
+      [
+        ['page', 3],
+        ['pageSize', 20],
+        ['navId', 2],
+        ['displayType', 1],
+      ],
+    ],
+    [
+      '2',
+      [
+        ['page', 3],
+        ['pageSize', 20],
+        ['navId', 2],
+        ['displayType', 2],
+      ],
+    ],
+    [
+      '0',
+      [
+        ['page', 3],
+        ['pageSize', 20],
+        ['navId', 2],
+      ],
+    ],
+  ])('fetchRoomsByNav with display type %j sends %j', async (type, query) => {
+    displayType = type
+    await new LiveApiService().fetchRoomsByNav(3, 2)
+    expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/room/page', role: 'aapi' })
+    expect(sentQuery()).toEqual(query)
+  })
+
+  it.each([
+    [
+      '1',
+      {},
+      [
+        ['word', ''],
+        ['displayType', 1],
+      ],
+    ],
+    [
+      '0',
+      { attentionType: 1 },
+      [
+        ['word', ''],
+        ['attentionType', 1],
+      ],
+    ],
+    [
+      '2',
+      { attentionType: 0, word: '东超' },
+      [
+        ['word', '东超'],
+        ['displayType', 2],
+      ],
+    ],
+  ] as const)(
+    'fetchRoomPage with display type %j and %j ends with %j',
+    async (type, options, tail) => {
+      displayType = type
+      await new LiveApiService().fetchRoomPage(1, 50, options)
+      expect(sentQuery()).toEqual([
+        ['page', 1],
+        ['pageSize', 50],
+        ['channelId', '10000'],
+        ['platform', '3'],
+        ...tail,
+      ])
+    },
+  )
+
+  it('getHotUsers asks for 20 anchors of type 1 and decodes them', async () => {
+    replyWith({ code: 200, data: { list: [{ nickName: '阿川说球', roomId: 11100 }] } })
+    const result = await new LiveApiService().getHotUsers()
+    expect(lastCall()).toMatchObject({ method: 'GET', path: '/api/user/hot', role: 'aapi' })
+    expect(sentQuery()).toEqual([
+      ['size', 20],
+      ['type', 1],
+    ])
+    expect(result.data?.list?.map((u) => u.nickName)).toEqual(['阿川说球'])
+  })
+
+  it('a mistyped room fails the request', async () => {
+    replyWith({ code: 200, data: { list: [{ roomId: '1' }] } })
+    await expect(new LiveApiService().fetchRoomsByNav(1, 1)).rejects.toThrow()
+  })
+})
