@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { appNavigator } from '@/core/navigator'
 import { recordedCalls, replyWith, resetRecorder } from '@/net/apiRecorder.testkit'
 import { setUpNet } from '@/net/netSetup.testkit'
+import { List } from 'vant'
 import LiveRoomListPage from './LiveRoomListPage.vue'
 
 vi.mock('@/net/apiRequest', async (original) =>
@@ -55,6 +56,19 @@ describe.each(['classic', 'qxw'] as const)('the %s room list page', (uiStyle) =>
     ])
     push.mockRestore()
     vi.useRealTimers()
+    page.unmount()
+  })
+
+  it('draws a pulled-up page after the first one, in a page of its own', async () => {
+    const rooms = (from: number) =>
+      Array.from({ length: 20 }, (_, i) => ({ roomId: from + i, title: `房间${from + i}` }))
+    replyWith(HOT, { code: 200, data: { list: rooms(600), pages: 2 } })
+    const page = mount(LiveRoomListPage, { props: { navId: 3, isFootball: false, uiStyle } })
+    await vi.waitFor(() => expect(page.findAll('[data-testid="live-room"]')).toHaveLength(20))
+    replyWith({ code: 200, data: { list: rooms(700), pages: 2 } })
+    page.findComponent(List).vm.$emit('load')
+    await vi.waitFor(() => expect(page.findAll('[data-testid="live-room"]')).toHaveLength(40))
+    expect(page.findAll('.live-room-list__chunk')).toHaveLength(2)
     page.unmount()
   })
 })

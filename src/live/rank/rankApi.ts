@@ -1,7 +1,7 @@
 import { appEnvironment } from '@/config/appEnvironment'
 import { apiGet } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
-import { configureAapi, presets, requireLogin } from '@/net/requestConfig'
+import { configureAapi, configureAapiNoLogin, presets, requireLogin } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
 import { OPERATE_ATTENTION_PATH } from '../liveApi'
 import { decodeRankPage, type LiveRankPopularAnchorPageModel } from './rankModels'
@@ -14,7 +14,7 @@ export class LiveRankApiService extends ApiServiceBase {
   fetchAnchorRank(rankType: number): Promise<ResponseResult<LiveRankPopularAnchorPageModel>> {
     return apiGet(this, ANCHOR_RANK_PATH, {
       query: { rankType },
-      preset: configureAapi,
+      preset: configureAapiNoLogin,
       itemParser: decodeRankPage,
     })
   }
@@ -22,7 +22,7 @@ export class LiveRankApiService extends ApiServiceBase {
   fetchPriceRank(rankType: number): Promise<ResponseResult<LiveRankPopularAnchorPageModel>> {
     return apiGet(this, PRICE_RANK_PATH, {
       query: { rankType },
-      preset: configureAapi,
+      preset: configureAapiNoLogin,
       itemParser: decodeRankPage,
     })
   }

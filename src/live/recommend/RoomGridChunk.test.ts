@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { UIStyle } from '@/theme/uiStyle'
 import { LiveRoomItem } from '../list/models'
 import RoomGridChunk from './RoomGridChunk.vue'
-import { stableChunks } from './roomChunks'
+import { stableChunks } from '../list/roomChunks'
 
 const rooms = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => LiveRoomItem.fromJson({ roomId: from + i }))
