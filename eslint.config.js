@@ -6,7 +6,15 @@ import globals from 'globals'
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+      // Binary test media: its .ts files are MPEG-TS segments.
+      'fake-service/media/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
