@@ -59,10 +59,14 @@ export async function main(): Promise<void> {
     // "?kit-gallery" opens the UI kit's gallery instead of the app (test edition only).
     const root = new URLSearchParams(location.search).has('kit-gallery')
       ? defineAsyncComponent(async () => {
-          const [{ default: gallery }, { extraSections }] = await Promise.all([
-            import('@/ui/gallery/KitGalleryRoot.vue'),
-            import('./gallerySections'),
-          ])
+          const [{ default: gallery }, { extraSections }, { registerAppLifecycleObserver }] =
+            await Promise.all([
+              import('@/ui/gallery/KitGalleryRoot.vue'),
+              import('./gallerySections'),
+              import('./lifecycle/appLifecycle'),
+            ])
+          // The player section pauses and resumes with the page, as the app does.
+          registerAppLifecycleObserver()
           return defineComponent(() => () => h(gallery, { extraSections }))
         })
       : RootView

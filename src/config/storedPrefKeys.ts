@@ -26,6 +26,7 @@ export const storedPrefKeys: Readonly<Record<string, StoredPrefKind>> = Object.f
   androidOaid: 'text',
   websocket_max_logs: 'int',
   APPLIVETIPS: 'text',
+  OPEN_SOFTWARE: 'bool',
   goalAnimalTipValue: 'bool',
   goalAnimalTypeSixValue: 'bool',
   companyId: 'int',

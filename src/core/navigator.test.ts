@@ -172,6 +172,17 @@ describe('navigator', () => {
     expect(nav.current?.name).toBe('/main')
   })
 
+  it('pushes a page without a route name, even twice, and pops it like any other', async () => {
+    const page = () => ({ component: { render: () => null } })
+    const first = nav.pushPage(page)
+    void nav.pushPage(page)
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['/main', '', ''])
+    nav.back()
+    nav.back('done')
+    await expect(first).resolves.toBe('done')
+    expect(nav.current?.name).toBe('/main')
+  })
+
   it('reads URL parameters from the name and the options', () => {
     void nav.toNamed('/picker?back=1', { parameters: { id: '7' } })
     expect(nav.parameters).toEqual({ back: '1', id: '7' })

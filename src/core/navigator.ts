@@ -1,7 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { AppRoute } from './appRoute'
 import { container, type Container, type RouteTracker } from './container'
-import type { RouteEntry, RouteTable } from './routeEntry'
+import type { RouteEntry, RoutePage, RouteTable } from './routeEntry'
 
 export interface PushOptions {
   arguments?: unknown
@@ -101,6 +101,14 @@ export class AppNavigator implements RouteTracker {
     return route.popped as Promise<T | undefined>
   }
 
+  /** Pushes a page that has no route name (its entry's name is ""); resolves when it is popped. */
+  pushPage<T = unknown>(page: () => RoutePage, options: PushOptions = {}): Promise<T | undefined> {
+    const previous = this.current
+    const route = this.pushEntry({ name: '', page }, options)
+    this.notify((o) => o.didPush?.(route, previous))
+    return route.popped as Promise<T | undefined>
+  }
+
   /** Replaces the current route. */
   offNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | undefined> {
     this.resolveEntry(name)
@@ -174,8 +182,15 @@ export class AppNavigator implements RouteTracker {
   }
 
   private push(name: string, options: PushOptions): AppRoute {
-    const entry = this.resolveEntry(name)
-    const parameters = { ...splitName(name).query, ...(options.parameters ?? {}) }
+    return this.pushEntry(this.resolveEntry(name), options, splitName(name).query)
+  }
+
+  private pushEntry(
+    entry: RouteEntry,
+    options: PushOptions,
+    query: Record<string, string> = {},
+  ): AppRoute {
+    const parameters = { ...query, ...(options.parameters ?? {}) }
     const route = new AppRoute(entry, options.arguments, parameters)
     // The route is current while its bindings and page builder run, so they read its arguments.
     this.stack.value = [...this.stack.value, route]

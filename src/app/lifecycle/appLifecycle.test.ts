@@ -6,7 +6,6 @@ import { appState, resetAppStateForTests } from '@/app/state/appState'
 import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { saveVideoLogs } from '@/platform/logs/videoLogStore'
 import { saveWebSocketLogs } from '@/net/socket/webSocketLogStore'
-import { activePlayer, resetActivePlayerForTests, type NativePlayer } from './activePlayer'
 import {
   addAppLifecycleObserver,
   onAppLifecycleChange,
@@ -20,19 +19,12 @@ let order: string[] = []
 vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn() } }))
 vi.mock('@/net/socket/webSocketLogStore', () => ({ saveWebSocketLogs: vi.fn() }))
 vi.mock('@/platform/logs/videoLogStore', () => ({ saveVideoLogs: vi.fn() }))
-
-function player(): NativePlayer {
-  const step = (name: string) => async () => void order.push(name)
-  return {
-    isPrepared: true,
-    pause: step('pause'),
-    start: step('start'),
-    stop: step('stop'),
-    reset: step('reset'),
-    setDataSource: step('setDataSource'),
-    prepare: step('prepare'),
-  }
-}
+vi.mock('@/live/player/liveStreamManager', () => ({
+  liveStreamManager: () => ({
+    pause: async () => void order.push('pause'),
+    resume: async () => void order.push('resume'),
+  }),
+}))
 
 let visibility: DocumentVisibilityState = 'visible'
 let lines: string[] = []
@@ -45,8 +37,6 @@ beforeEach(() => {
   vi.mocked(saveWebSocketLogs).mockImplementation(async () => void order.push('ws'))
   vi.mocked(saveVideoLogs).mockImplementation(async () => void order.push('video'))
   appState().updateUsageClock = () => void order.push('clock')
-  activePlayer().player = player()
-  activePlayer().playUrl = 'https://live.test/a.flv'
   visibility = 'visible'
   vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility)
 })
@@ -54,7 +44,6 @@ beforeEach(() => {
 afterEach(() => {
   resetAppLifecycleForTests()
   resetAppStateForTests()
-  resetActivePlayerForTests()
   resetDebugPrintForTests()
   vi.restoreAllMocks()
 })
@@ -64,7 +53,7 @@ describe('onAppLifecycleChange', () => {
     ['inactive', ['clock', 'pause', 'ws', 'video']],
     ['hidden', ['clock', 'pause', 'ws', 'video']],
     ['detached', ['ws', 'video']],
-    ['resumed', ['stop', 'reset', 'setDataSource', 'start']],
+    ['resumed', ['resume']],
     ['paused', []],
   ])('%s runs %j', async (state, steps) => {
     onAppLifecycleChange(state)
@@ -103,10 +92,7 @@ describe('registerAppLifecycleObserver', () => {
     window.dispatchEvent(new Event('pagehide'))
     await flushPromises()
     expect(seen).toEqual(['inactive', 'hidden', 'resumed', 'detached'])
-    // The restart is not awaited, so the saves of "detached" may run between its steps.
-    expect([...order].sort()).toEqual(
-      ['reset', 'setDataSource', 'start', 'stop', 'video', 'ws'].sort(),
-    )
+    expect(order).toEqual(['resume', 'ws', 'video'])
 
     remove()
     document.dispatchEvent(new Event('visibilitychange'))

@@ -4,7 +4,7 @@ import { appState } from '@/app/state/appState'
 import { debugPrint } from '@/config/debugPrint'
 import { saveVideoLogs } from '@/platform/logs/videoLogStore'
 import { saveWebSocketLogs } from '@/net/socket/webSocketLogStore'
-import { activePlayer } from './activePlayer'
+import { liveStreamManager } from '@/live/player/liveStreamManager'
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached'
 
@@ -27,12 +27,12 @@ function saveLogs(): void {
 export function onAppLifecycleChange(state: AppLifecycleState): void {
   switch (state) {
     case 'resumed':
-      guarded('resume', () => activePlayer().resume())
+      guarded('resume', () => void liveStreamManager().resume())
       break
     case 'inactive':
     case 'hidden':
       guarded('usage clock', () => appState().updateUsageClock())
-      guarded('pause', () => activePlayer().pause())
+      guarded('pause', () => void liveStreamManager().pause())
       saveLogs()
       break
     case 'detached':

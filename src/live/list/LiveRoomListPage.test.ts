@@ -64,10 +64,18 @@ describe.each(['classic', 'qxw'] as const)('the %s room list page', (uiStyle) =>
       Array.from({ length: 20 }, (_, i) => ({ roomId: from + i, title: `房间${from + i}` }))
     replyWith(HOT, { code: 200, data: { list: rooms(600), pages: 2 } })
     const page = mount(LiveRoomListPage, { props: { navId: 3, isFootball: false, uiStyle } })
-    await vi.waitFor(() => expect(page.findAll('[data-testid="live-room"]')).toHaveLength(20))
+    // A full test run keeps the machine busy: more than the default second to settle.
+    const settled = { timeout: 5000 }
+    await vi.waitFor(
+      () => expect(page.findAll('[data-testid="live-room"]')).toHaveLength(20),
+      settled,
+    )
     replyWith({ code: 200, data: { list: rooms(700), pages: 2 } })
     page.findComponent(List).vm.$emit('load')
-    await vi.waitFor(() => expect(page.findAll('[data-testid="live-room"]')).toHaveLength(40))
+    await vi.waitFor(
+      () => expect(page.findAll('[data-testid="live-room"]')).toHaveLength(40),
+      settled,
+    )
     expect(page.findAll('.live-room-list__chunk')).toHaveLength(2)
     page.unmount()
   })

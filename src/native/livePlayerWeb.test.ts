@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { livePlayerSurface, type LivePlayerStateEvent } from './livePlayerChannel'
+import { LivePlayerWeb, streamKindOf } from './livePlayerWeb'
+
+describe('the browser live player', () => {
+  it.each([
+    ['https://cdn.test/live/a.m3u8?token=x.flv', 'hls'],
+    ['https://cdn.test/live/A.FLV?auth=1', 'flv'],
+    ['/media/vod/clip.flv', 'flv'],
+    ['https://cdn.test/live/a.mp4?f=.m3u8', 'file'],
+  ])('%s plays as %s', (url, kind) => {
+    expect(streamKindOf(url)).toBe(kind)
+  })
+
+  it('moves its one video into the last attached host; a stale detach changes nothing', () => {
+    const early = document.createElement('div')
+    livePlayerSurface().attach(early)
+    const web = new LivePlayerWeb()
+    expect(web.video.parentElement).toBe(early)
+    const later = document.createElement('div')
+    livePlayerSurface().attach(later)
+    livePlayerSurface().detach(early)
+    expect(web.video.parentElement).toBe(later)
+    expect(web.video.style.objectFit).toBe('contain')
+    livePlayerSurface().detach(later)
+    expect(web.video.parentElement).toBeNull()
+  })
+
+  it('the player given a source last takes the video; the one before is stopped', async () => {
+    const web = new LivePlayerWeb()
+    const events: LivePlayerStateEvent[] = []
+    await web.addListener('stateChange', (event) => events.push(event))
+    const first = await web.create()
+    const second = await web.create()
+    await web.setDataSource({ ...first, url: 'https://cdn.test/a.mp4' })
+    expect(web.video.getAttribute('src')).toBe('https://cdn.test/a.mp4')
+    await web.setDataSource({ ...second, url: 'https://cdn.test/b.mp4' })
+    expect(web.video.getAttribute('src')).toBe('https://cdn.test/b.mp4')
+    expect(await web.getState(first)).toEqual({ state: 'stopped' })
+    await web.release(first)
+    expect(web.video.getAttribute('src')).toBe('https://cdn.test/b.mp4')
+    await web.release(second)
+    expect(web.video.hasAttribute('src')).toBe(false)
+    expect(await web.getState(second)).toEqual({ state: 'end' })
+    await expect(web.stop(second)).rejects.toMatchObject({ code: 'STATE_REFUSED' })
+    expect(events.filter((e) => e.playerId === first.playerId).map((e) => e.state)).toEqual([
+      'initialized',
+      'asyncPreparing',
+      'stopped',
+      'end',
+    ])
+  })
+})
