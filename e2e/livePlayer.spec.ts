@@ -149,3 +149,26 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
     document.dispatchEvent(new Event('visibilitychange'))
   }, state)
 }
+
+test('the browser player reports each stream through its states', async ({ page }) => {
+  test.setTimeout(90_000)
+  await openPlayer(page, 'classic')
+  const states = async () =>
+    (await log(page).getByRole('listitem').allTextContents()).filter((l) => l.startsWith('状态 '))
+  const PLAYS = ['状态 initialized', '状态 asyncPreparing', '状态 prepared', '状态 started']
+  const cases: [string, string[]][] = [
+    ['点播HLS', PLAYS],
+    ['FLV', PLAYS],
+    ['直播HLS', PLAYS],
+    ['404', ['状态 initialized', '状态 asyncPreparing', '状态 error']],
+    ['坏分片', ['状态 initialized', '状态 asyncPreparing', '状态 error']],
+    ['卡住', [...PLAYS, '状态 error']],
+  ]
+  for (const [button, expected] of cases) {
+    const before = (await states()).length
+    await page.getByRole('button', { name: button, exact: true }).click()
+    await expect
+      .poll(async () => (await states()).slice(before), { timeout: 20_000 })
+      .toEqual(expected)
+  }
+})
