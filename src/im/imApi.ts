@@ -1,17 +1,73 @@
-import { apiGet } from '@/net/apiRequest'
+import { appEnvironment } from '@/config/appEnvironment'
+import { apiGet, apiPost } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
-import { configureImapi, configureTapi, presets, requireLogin } from '@/net/requestConfig'
+import {
+  configureImapi,
+  configureTapi,
+  EnumReqHost,
+  presets,
+  requireLogin,
+  type RequestPreset,
+} from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
 import { decodeConversationList, type Conversation } from './conversation/models'
+import {
+  parseAnchorRoomDetail,
+  parseFansPage,
+  parseFollowPage,
+  type AnchorRoomDetail,
+  type FansPage,
+  type FollowPage,
+} from './fans/models'
 
-export const CONVERSATION_LIST_PATH = '/imapi/chat/list_V2'
-export const CHAT_COUNT_PATH = '/imapi/chat/count'
-export const IM_SOCKET_ADDRESS_PATH = '/common-api/sys/ws/im'
+export { configureImapi }
+
+export const IM_PATHS = {
+  conversationList: '/imapi/chat/list_V2',
+  chatCount: '/imapi/chat/count',
+  chatDelete: '/imapi/chat/del',
+  friendCount: '/imapi/chat/friendCount',
+  chatTop: '/imapi/chat/top',
+  groupUserStatus: '/imapi/chat-group/user/status',
+  updateFriend: '/imapi/contact/updateFriend',
+  fans: '/imapi/contact/fans',
+  follows: '/imapi/contact/pageAttention',
+  addAttention: '/imapi/contact/addAttention',
+  roomDetailByNumber: '/api/room/detailByRoomNum',
+  socketAddresses: '/common-api/sys/ws/im',
+} as const
+
+export const CONVERSATION_LIST_PATH = IM_PATHS.conversationList
+export const CHAT_COUNT_PATH = IM_PATHS.chatCount
+export const IM_SOCKET_ADDRESS_PATH = IM_PATHS.socketAddresses
+
+/** Rows of a fans or follows page. */
+export const IM_PAGE_SIZE = 20
 
 /** The IM host with a signed-in user required. */
+export const configureImapiAuth: RequestPreset = (c) => {
+  c.reqHost = EnumReqHost.hostImapi
+  c.loginRequired = true
+}
+/** The IM host, then `requireLogin`: the same effect as `configureImapiAuth`. */
 export const configureImapiAuthViaFlag = presets(configureImapi, requireLogin)
+/** The aapi host with a signed-in user required. */
+export const configureAapiAuth: RequestPreset = (c) => {
+  c.reqHost = EnumReqHost.hostAapi
+  c.loginRequired = true
+}
 /** The tapi host with a signed-in user required. */
 export const configureTapiAuthViaFlag = presets(configureTapi, requireLogin)
+
+export type JsonObject = Record<string, unknown>
+
+const asObject = (map: JsonObject): JsonObject => map
+
+/** The environment's channel and platform code, read when the request is built. */
+function common(): { channelId: string; platform: string } {
+  const env = appEnvironment()
+  return { channelId: env.channelId, platform: env.platform }
+}
 
 function socketAddressList(list: unknown[]): string[] {
   return list.map((item) => {
@@ -20,27 +76,149 @@ function socketAddressList(list: unknown[]): string[] {
   })
 }
 
-/** The IM API (its other requests come with the IM pages). */
+export interface DeleteChatArgs {
+  /** The peer's or the group's id. */
+  toId: number | null
+  chatType: number | null
+  msgId: number | null
+}
+
+export interface ChatTopArgs {
+  chatId: number
+  chatType: number
+  /** 1 pins, 0 unpins. */
+  isTop: number
+}
+
+export interface GroupUserStatusArgs {
+  groupId: number
+  /** 1 = do not disturb. */
+  messageStatus: number | null
+  hasTop: number | null
+  userId: number | null
+}
+
+export interface FriendFlagsArgs {
+  /** The friend's user id as text. */
+  targetId: string
+  messageStatus: number | null
+  hasTop: number | null
+  delFlag: number | null
+}
+
+/** The IM API: one method per request; a fresh instance per request or short sequence. */
 export class ImApiService extends ApiServiceBase {
   /** The signed-in user's conversations in server order. */
   fetchConversationList(): Promise<ResponseResult<Conversation[]>> {
-    return apiGet<Conversation[]>(this, CONVERSATION_LIST_PATH, {
+    return apiGet<Conversation[]>(this, IM_PATHS.conversationList, {
       preset: configureImapiAuthViaFlag,
       listParser: decodeConversationList,
     })
   }
 
-  /** The unread total of the chat list: data {"msgCount": ...}, kept as the server sent it. */
-  fetchChatCount(): Promise<ResponseResult<Record<string, unknown>>> {
-    return apiGet<Record<string, unknown>>(this, CHAT_COUNT_PATH, {
+  /** The unread total: data {"msgCount": ...}, kept as the server sent it. */
+  fetchUnreadCount(): Promise<ResponseResult<JsonObject>> {
+    return apiGet<JsonObject>(this, IM_PATHS.chatCount, {
       preset: configureImapiAuthViaFlag,
-      itemParser: (map) => map,
+      itemParser: asObject,
+    })
+  }
+
+  /** The former name of `fetchUnreadCount`. */
+  fetchChatCount(): Promise<ResponseResult<JsonObject>> {
+    return this.fetchUnreadCount()
+  }
+
+  /** Deletes a conversation from the list. */
+  deleteChat({ toId, chatType, msgId }: DeleteChatArgs): Promise<ResponseResult<unknown>> {
+    return apiPost(
+      this,
+      IM_PATHS.chatDelete,
+      { toId, chatType, msgId, pageType: 1 },
+      { preset: configureImapiAuth },
+    )
+  }
+
+  /** A count about a friend (data: an integer), read by the live room's IM handler. */
+  fetchFriendCount(friendUserId: number): Promise<ResponseResult<unknown>> {
+    return apiGet(this, IM_PATHS.friendCount, {
+      query: { friendUserId },
+      preset: configureImapiAuthViaFlag,
+    })
+  }
+
+  /** Pins (isTop 1) or unpins (0) a conversation. */
+  setChatTop({ chatId, chatType, isTop }: ChatTopArgs): Promise<ResponseResult<unknown>> {
+    return apiPost(
+      this,
+      IM_PATHS.chatTop,
+      { chatId, chatType, isTop, ...common() },
+      { preset: configureImapiAuth },
+    )
+  }
+
+  /** The viewer's do-not-disturb and pin flags of a group. */
+  setGroupUserStatus(args: GroupUserStatusArgs): Promise<ResponseResult<unknown>> {
+    const { groupId, messageStatus, hasTop, userId } = args
+    return apiPost(
+      this,
+      IM_PATHS.groupUserStatus,
+      { groupId, messageStatus, hasTop, userId, ...common() },
+      { preset: configureImapiAuth },
+    )
+  }
+
+  /** A friend's do-not-disturb, pin and delete flags; sent for guests too. */
+  updateFriendFlags(args: FriendFlagsArgs): Promise<ResponseResult<unknown>> {
+    const { targetId, messageStatus, hasTop, delFlag } = args
+    return apiPost(
+      this,
+      IM_PATHS.updateFriend,
+      { targetId, messageStatus, hasTop, delFlag, ...common() },
+      { preset: configureImapi },
+    )
+  }
+
+  /** One page (20 rows) of the viewer's fans. */
+  fetchFansPage(page: number): Promise<ResponseResult<FansPage>> {
+    return apiGet<FansPage>(this, IM_PATHS.fans, {
+      query: { pageSize: IM_PAGE_SIZE, page, ...common() },
+      preset: configureImapiAuth,
+      itemParser: parseFansPage,
+    })
+  }
+
+  /** One page (20 rows) of the users the viewer follows. */
+  fetchFollowPage(page: number): Promise<ResponseResult<FollowPage>> {
+    return apiGet<FollowPage>(this, IM_PATHS.follows, {
+      query: { pageSize: IM_PAGE_SIZE, page, ...common() },
+      preset: configureImapiAuth,
+      itemParser: parseFollowPage,
+    })
+  }
+
+  /** Follows a user; callers read only the reply code. */
+  followUser(targetId: string): Promise<ResponseResult<unknown>> {
+    return apiPost(
+      this,
+      IM_PATHS.addAttention,
+      { targetId, ...common() },
+      { preset: configureImapiAuth },
+    )
+  }
+
+  /** The live room of a room number. */
+  fetchRoomDetailByNumber(roomNum: number): Promise<ResponseResult<AnchorRoomDetail>> {
+    return apiGet<AnchorRoomDetail>(this, IM_PATHS.roomDetailByNumber, {
+      query: { roomNum, ...common() },
+      preset: configureAapiAuth,
+      itemParser: parseAnchorRoomDetail,
     })
   }
 
   /** The candidate addresses of the IM socket. */
   fetchImSocketAddresses(): Promise<ResponseResult<string[]>> {
-    return apiGet<string[]>(this, IM_SOCKET_ADDRESS_PATH, {
+    return apiGet<string[]>(this, IM_PATHS.socketAddresses, {
       preset: configureTapiAuthViaFlag,
       listParser: socketAddressList,
     })

@@ -1,0 +1,357 @@
+// The IM conversation store of each signed-in user: "/imapi/chat/list_V2" reads it, pinned rows
+// first and then the newest; "/imapi/chat/count" sums the unread counts of its unmuted rows (the
+// state's `chatUnread`, when a test sets it to other than its seed, answers instead); pinning,
+// the do-not-disturb and delete requests change it. State `startupFail` fails the list as it
+// fails the other start-up requests.
+import { fixtureImage } from '../fixtures/startup'
+import { WANG_USER } from '../fixtures/users'
+import {
+  fail,
+  ok,
+  reply,
+  stateSlot,
+  type RouteContext,
+  type RouteRegistry,
+  type State,
+} from '../routeRegistry'
+import { DEFAULT_CHAT_UNREAD } from './imSocket'
+import { SESSION_EXPIRED, userOf } from './user'
+
+export const IM_CHAT_PATHS = {
+  list: '/imapi/chat/list_V2',
+  count: '/imapi/chat/count',
+  del: '/imapi/chat/del',
+  top: '/imapi/chat/top',
+  friendCount: '/imapi/chat/friendCount',
+  groupUserStatus: '/imapi/chat-group/user/status',
+  updateFriend: '/imapi/contact/updateFriend',
+} as const
+
+/** Message kind codes of the IM protocol used by the rows. */
+export const IM_KIND = { text: 10000, image: 10001, at: 10018, public: 10023 } as const
+
+/** The invented people and groups of the IM fixtures. */
+export const IM_PEOPLE = {
+  linWanzhou: { id: 80101, nickName: '林晚舟' },
+  chenBeichen: { id: 80102, nickName: '陈北辰' },
+  suYingxue: { id: 80103, nickName: '苏映雪' },
+} as const
+export const IM_GROUPS = {
+  xingwan: { id: 61001, nickName: '星湾超铁杆群' },
+  wushan: { id: 61002, nickName: '雾山夜猫子' },
+} as const
+
+/** A stored row; `headImg` (and an image row's content) is an image name, made an address per request. */
+export type ConversationRow = Record<string, unknown> & {
+  chatId: number
+  chatType: number
+  sendTime: number
+  isTop: number
+  count: number
+  messageStatus: number
+  headImg: string
+}
+
+export const NOT_SIGNED_IN = fail(401, '请先登录')
+export const BAD_REQUEST = fail(400, '参数错误')
+export const NO_CONVERSATION = fail(500, '会话不存在')
+
+function row(
+  values: Partial<ConversationRow> & { chatId: number; chatType: number },
+): ConversationRow {
+  return {
+    fromId: null,
+    toId: null,
+    sendTime: 0,
+    content: '',
+    isTop: 0,
+    nickName: null,
+    headImg: '',
+    count: 0,
+    messageStatus: 0,
+    msgType: IM_KIND.text,
+    at: null,
+    atNames: null,
+    sendName: null,
+    sendId: null,
+    delUsers: null,
+    msgId: null,
+    notReadFlag: null,
+    remark: null,
+    isOnline: null,
+    onlineTime: null,
+    ...values,
+  }
+}
+
+/** The first user's conversations: unread 2 + 1 in unmuted rows, 4 in the muted group. */
+export function seedConversations(userId: number, now: number): ConversationRow[] {
+  if (userId !== WANG_USER.id) return []
+  const { linWanzhou, chenBeichen, suYingxue } = IM_PEOPLE
+  const { xingwan, wushan } = IM_GROUPS
+  const minutes = (n: number) => now - n * 60_000
+  return [
+    row({
+      chatId: xingwan.id,
+      chatType: 1,
+      fromId: chenBeichen.id,
+      sendId: chenBeichen.id,
+      sendName: chenBeichen.nickName,
+      sendTime: minutes(5),
+      content: '今晚八点直播间集合，首发名单出来了',
+      isTop: 1,
+      nickName: xingwan.nickName,
+      headImg: `logo-group-${xingwan.id}`,
+      count: 2,
+      msgId: 990105,
+    }),
+    row({
+      chatId: linWanzhou.id,
+      chatType: 0,
+      fromId: linWanzhou.id,
+      toId: userId,
+      sendId: linWanzhou.id,
+      sendName: linWanzhou.nickName,
+      sendTime: minutes(12),
+      content: '周六一起去看主场吗？[em_3]',
+      nickName: linWanzhou.nickName,
+      headImg: `avatar-${linWanzhou.id}`,
+      count: 1,
+      msgId: 990098,
+      isOnline: 1,
+    }),
+    row({
+      chatId: wushan.id,
+      chatType: 1,
+      fromId: suYingxue.id,
+      sendId: suYingxue.id,
+      sendName: suYingxue.nickName,
+      sendTime: minutes(40),
+      content: 'banner-wushan-night',
+      msgType: IM_KIND.image,
+      nickName: wushan.nickName,
+      headImg: `logo-group-${wushan.id}`,
+      count: 4,
+      messageStatus: 1,
+      msgId: 990087,
+    }),
+    row({
+      chatId: chenBeichen.id,
+      chatType: 0,
+      fromId: userId,
+      toId: chenBeichen.id,
+      sendId: userId,
+      sendName: String(WANG_USER.nickName),
+      sendTime: minutes(3 * 60),
+      content: '好的，回头把集锦发你',
+      nickName: chenBeichen.nickName,
+      remark: '北辰',
+      headImg: `avatar-${chenBeichen.id}`,
+      msgId: 990051,
+      isOnline: 0,
+      onlineTime: minutes(50),
+    }),
+    row({
+      chatId: suYingxue.id,
+      chatType: 0,
+      fromId: suYingxue.id,
+      toId: userId,
+      sendId: suYingxue.id,
+      sendName: suYingxue.nickName,
+      sendTime: minutes(26 * 60),
+      content: '谢谢你的关注～',
+      nickName: suYingxue.nickName,
+      headImg: `avatar-${suYingxue.id}`,
+      msgId: 990012,
+      isOnline: 1,
+    }),
+    row({
+      chatId: 60001,
+      chatType: 1,
+      fromId: userId,
+      sendId: userId,
+      sendName: String(WANG_USER.nickName),
+      sendTime: minutes(3 * 24 * 60),
+      content: '下周的比赛大家还一起看吗？',
+      nickName: '东超铁杆球迷群',
+      headImg: 'logo-group-60001',
+      msgId: 989730,
+    }),
+  ]
+}
+
+/** Every user's conversation rows by user id, made on first use. */
+export function conversationStoreOf(state: State, userId: number): ConversationRow[] {
+  const store = stateSlot<Record<string, ConversationRow[]>>(state, 'imConversations', () => ({}))
+  store[userId] ??= seedConversations(userId, Date.now())
+  return store[userId]
+}
+
+/** The rows as the list sends them: pinned first, then the newest. */
+export function listedRows(rows: readonly ConversationRow[], origin: string): unknown[] {
+  return [...rows]
+    .sort((a, b) => b.isTop - a.isTop || b.sendTime - a.sendTime)
+    .map((r) => ({
+      ...r,
+      headImg: r.headImg === '' ? null : fixtureImage(origin, r.headImg),
+      content: r.msgType === IM_KIND.image ? fixtureImage(origin, String(r.content)) : r.content,
+    }))
+}
+
+/** The sum of the unmuted rows' unread counts. */
+export function unmutedUnread(rows: readonly ConversationRow[]): number {
+  return rows.reduce((sum, r) => sum + (r.messageStatus === 1 ? 0 : r.count), 0)
+}
+
+/** A body value as an integer: a JSON integer or an integer text; null otherwise. */
+export function bodyInt(body: Record<string, unknown>, key: string): number | null {
+  const value = body[key]
+  if (typeof value === 'number' && Number.isInteger(value)) return value
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value)
+  return null
+}
+
+export function bodyOf(ctx: RouteContext): Record<string, unknown> {
+  const body = ctx.body
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {}
+}
+
+function isFlag(value: number | null): value is 0 | 1 {
+  return value === 0 || value === 1
+}
+
+/** The same failure switch as the other start-up requests. */
+function startupFailure(ctx: RouteContext): unknown {
+  const switches = ctx.state.startupFail
+  if (typeof switches !== 'object' || switches === null) return null
+  const mode = (switches as Record<string, unknown>)[ctx.path]
+  if (mode === 'http500') return reply(500, fail(500, '服务器内部错误'))
+  if (typeof mode === 'number') return fail(mode, '服务繁忙，请稍后再试')
+  return null
+}
+
+type UserHandler = (ctx: RouteContext, rows: ConversationRow[], userId: number) => unknown
+
+/** Signed-in callers only; a guest gets the session-ending code. */
+function withStore(handler: UserHandler, guest: unknown = SESSION_EXPIRED) {
+  return (ctx: RouteContext) => {
+    const user = userOf(ctx.state, ctx.headers)
+    if (user === null) return guest
+    const userId = Number(user.id)
+    return handler(ctx, conversationStoreOf(ctx.state, userId), userId)
+  }
+}
+
+const imapi = { roles: ['imapi' as const] }
+
+export default function registerImChat(r: RouteRegistry) {
+  r.seed((state) => {
+    state.imConversations = {}
+  })
+
+  r.route(
+    'GET',
+    IM_CHAT_PATHS.list,
+    (ctx) => startupFailure(ctx) ?? withStore((c, rows) => ok(listedRows(rows, c.origin)))(ctx),
+    imapi,
+  )
+
+  r.route(
+    'GET',
+    IM_CHAT_PATHS.count,
+    withStore((ctx, rows) => {
+      const set = ctx.state.chatUnread
+      const msgCount =
+        typeof set === 'number' && set !== DEFAULT_CHAT_UNREAD ? set : unmutedUnread(rows)
+      return ok({ msgCount })
+    }),
+    imapi,
+  )
+
+  r.route(
+    'GET',
+    IM_CHAT_PATHS.friendCount,
+    withStore((ctx, rows) => {
+      const raw = ctx.query.friendUserId
+      const friendId = Number(raw)
+      if (raw === undefined || !Number.isInteger(friendId)) return BAD_REQUEST
+      const friend = rows.find((r) => r.chatType === 0 && r.chatId === friendId)
+      return ok(friend?.count ?? 0)
+    }),
+    imapi,
+  )
+
+  r.route(
+    'POST',
+    IM_CHAT_PATHS.top,
+    withStore((ctx, rows) => {
+      const body = bodyOf(ctx)
+      const chatId = bodyInt(body, 'chatId')
+      const chatType = bodyInt(body, 'chatType')
+      const isTop = bodyInt(body, 'isTop')
+      if (chatId === null || chatType === null || !isFlag(isTop)) return BAD_REQUEST
+      const target = rows.find((r) => r.chatId === chatId && r.chatType === chatType)
+      if (target === undefined) return NO_CONVERSATION
+      target.isTop = isTop
+      return ok(null)
+    }),
+    imapi,
+  )
+
+  r.route(
+    'POST',
+    IM_CHAT_PATHS.del,
+    withStore((ctx, rows) => {
+      const body = bodyOf(ctx)
+      const toId = bodyInt(body, 'toId')
+      const chatType = bodyInt(body, 'chatType')
+      if (toId === null || chatType === null || bodyInt(body, 'pageType') !== 1) return BAD_REQUEST
+      const index = rows.findIndex((r) => r.chatId === toId && r.chatType === chatType)
+      if (index < 0) return NO_CONVERSATION
+      rows.splice(index, 1)
+      return ok(null)
+    }),
+    imapi,
+  )
+
+  r.route(
+    'POST',
+    IM_CHAT_PATHS.groupUserStatus,
+    withStore((ctx, rows) => {
+      const body = bodyOf(ctx)
+      const groupId = bodyInt(body, 'groupId')
+      const messageStatus = bodyInt(body, 'messageStatus')
+      const hasTop = bodyInt(body, 'hasTop')
+      if (groupId === null) return BAD_REQUEST
+      const group = rows.find((r) => r.chatType === 1 && r.chatId === groupId)
+      if (group === undefined) return NO_CONVERSATION
+      if (isFlag(messageStatus)) group.messageStatus = messageStatus
+      if (isFlag(hasTop)) group.isTop = hasTop
+      return ok(null)
+    }),
+    imapi,
+  )
+
+  r.route(
+    'POST',
+    IM_CHAT_PATHS.updateFriend,
+    withStore((ctx, rows) => {
+      const body = bodyOf(ctx)
+      const target = body.targetId
+      if (typeof target !== 'string' || !/^\d+$/.test(target)) return BAD_REQUEST
+      const friendId = Number(target)
+      const index = rows.findIndex((r) => r.chatType === 0 && r.chatId === friendId)
+      if (index < 0) return NO_CONVERSATION
+      const friend = rows[index]
+      const messageStatus = bodyInt(body, 'messageStatus')
+      const hasTop = bodyInt(body, 'hasTop')
+      if (isFlag(messageStatus)) friend.messageStatus = messageStatus
+      if (isFlag(hasTop)) friend.isTop = hasTop
+      if (bodyInt(body, 'delFlag') === 1) rows.splice(index, 1)
+      return ok(null)
+    }, NOT_SIGNED_IN),
+    imapi,
+  )
+}
