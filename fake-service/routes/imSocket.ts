@@ -2,6 +2,7 @@
 // count of the chat list, and test controls that push frames to a session's IM sockets.
 import { ok, type RouteRegistry } from '../routeRegistry'
 import {
+  isObject,
   refuseUpgrade,
   socketClientInfo,
   socketHub,
@@ -48,6 +49,14 @@ export default function registerImSocket(r: RouteRegistry) {
     state.chatUnread = DEFAULT_CHAT_UNREAD
   })
 
+  // New IM sockets of the session are refused (HTTP 503) for the next `ms` milliseconds.
+  r.control('POST', '/__test__/ws/im/refuse', (ctx) => {
+    const body = isObject(ctx.body) ? ctx.body : {}
+    const ms = typeof body.ms === 'number' && body.ms > 0 ? body.ms : 0
+    ctx.state.imRefuseUntil = Date.now() + ms
+    return { until: ctx.state.imRefuseUntil }
+  })
+
   r.route(
     'GET',
     IM_ADDRESS_PATH,
@@ -77,6 +86,11 @@ export default function registerImSocket(r: RouteRegistry) {
   r.upgrade(
     IM_SOCKET_PATH,
     (ctx, socket, head) => {
+      const until = ctx.state.imRefuseUntil
+      if (typeof until === 'number' && Date.now() < until) {
+        refuseUpgrade(socket, 503)
+        return
+      }
       const query = socketQueryOf(ctx.req.url ?? '')
       const token = query.token ?? ''
       const user = token === '' ? undefined : usersOf(ctx.state)[token]

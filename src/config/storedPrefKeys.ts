@@ -51,4 +51,6 @@ export const storedPrefKeys: Readonly<Record<string, StoredPrefKind>> = Object.f
   isBasketShake: 'bool',
   isBasketPushWindow: 'bool',
   isBasketNotification: 'bool',
+  JXQ_lastMsgMap: 'json',
+  JXQ_lastMsgMap_owner: 'int',
 })

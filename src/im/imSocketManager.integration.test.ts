@@ -5,7 +5,8 @@ import { clearSession, currentSession, saveSession } from '@/net/session/userSes
 import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { WANG_TOKEN, WANG_USER } from '../../fake-service/fixtures/users'
 import type { ImClientInfo } from '../../fake-service/routes/imSocket'
-import { IM_RETRY_MS, ImSocketManager } from './imSocketManager'
+import { IM_RETRY_MS, ImMessageHandler, ImSocketManager } from './imSocketManager'
+import type { ChatMessage } from './message/chatMessage'
 
 const live = useLiveService()
 let manager: ImSocketManager | null = null
@@ -26,8 +27,8 @@ afterEach(() => {
 describe('the IM socket', () => {
   it('opens with the session token, takes frames, and stays closed after stop', async () => {
     manager = new ImSocketManager()
-    const frames: unknown[] = []
-    manager.addListener((frame) => frames.push(frame))
+    const frames: ChatMessage[] = []
+    manager.addMessageHandler(new ImMessageHandler((message) => frames.push(message)))
     manager.start()
     await waitFor(() => manager!.connected.value, 8000)
 
@@ -42,7 +43,7 @@ describe('the IM socket', () => {
       frame: { code: 10001, data: { msgId: 9, content: '你好' } },
     })
     await waitFor(() => frames.length === 1, 2000)
-    expect(frames).toEqual([{ code: 10001, data: { msgId: 9, content: '你好' } }])
+    expect([frames[0].msgType, frames[0].msgId, frames[0].content]).toEqual([10001, 9, '你好'])
 
     await clearSession()
     manager.stop()
@@ -60,5 +61,19 @@ describe('the IM socket', () => {
     await live.control('ws/im/drop', { mode: 'error' })
     await waitFor(() => !manager!.connected.value, 2000)
     await waitFor(async () => manager!.connected.value && (await imSockets()).length === 1, 10_000)
+  }, 20_000)
+
+  it('looks up again 5 s after an opening the server refused', async () => {
+    await live.control('ws/im/refuse', { ms: 2500 })
+    manager = new ImSocketManager()
+    manager.start()
+    await waitFor(() => manager!.retryPending, 6000)
+    expect(manager.connected.value).toBe(false)
+    expect(await imSockets()).toEqual([])
+    await waitFor(() => manager!.connected.value, 10_000)
+    expect(manager.address).toBe(
+      `ws://127.0.0.1:${live.handle.ports.tapi}/ws/im?token=${WANG_TOKEN}&channelId=10000`,
+    )
+    expect(await imSockets()).toHaveLength(1)
   }, 20_000)
 })

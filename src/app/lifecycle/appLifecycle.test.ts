@@ -19,6 +19,9 @@ let order: string[] = []
 vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn() } }))
 vi.mock('@/net/socket/webSocketLogStore', () => ({ saveWebSocketLogs: vi.fn() }))
 vi.mock('@/platform/logs/videoLogStore', () => ({ saveVideoLogs: vi.fn() }))
+vi.mock('@/im/conversation/lastMessageStore', () => ({
+  lastMessageStore: () => ({ flush: () => void order.push('read marks') }),
+}))
 vi.mock('@/live/player/liveStreamManager', () => ({
   liveStreamManager: () => ({
     pause: async () => void order.push('pause'),
@@ -50,9 +53,9 @@ afterEach(() => {
 
 describe('onAppLifecycleChange', () => {
   it.each<[AppLifecycleState, string[]]>([
-    ['inactive', ['clock', 'pause', 'ws', 'video']],
-    ['hidden', ['clock', 'pause', 'ws', 'video']],
-    ['detached', ['ws', 'video']],
+    ['inactive', ['clock', 'pause', 'read marks', 'ws', 'video']],
+    ['hidden', ['clock', 'pause', 'read marks', 'ws', 'video']],
+    ['detached', ['read marks', 'ws', 'video']],
     ['resumed', ['resume']],
     ['paused', []],
   ])('%s runs %j', async (state, steps) => {
@@ -68,7 +71,7 @@ describe('onAppLifecycleChange', () => {
     vi.mocked(saveWebSocketLogs).mockRejectedValue(new Error('disk full'))
     onAppLifecycleChange('hidden')
     await flushPromises()
-    expect(order).toEqual(['pause', 'video'])
+    expect(order).toEqual(['pause', 'read marks', 'video'])
     expect(lines).toEqual(['生命周期 usage clock 出错: Error: bad total'])
   })
 })
@@ -84,7 +87,10 @@ describe('registerAppLifecycleObserver', () => {
     document.dispatchEvent(new Event('visibilitychange'))
     await flushPromises()
     expect(seen).toEqual(['inactive', 'hidden'])
-    expect(order).toEqual(['clock', 'pause', 'ws', 'video', 'clock', 'pause', 'ws', 'video'])
+    expect(order).toEqual([
+      ...['clock', 'pause', 'read marks', 'ws', 'video'],
+      ...['clock', 'pause', 'read marks', 'ws', 'video'],
+    ])
 
     order = []
     visibility = 'visible'
@@ -92,7 +98,7 @@ describe('registerAppLifecycleObserver', () => {
     window.dispatchEvent(new Event('pagehide'))
     await flushPromises()
     expect(seen).toEqual(['inactive', 'hidden', 'resumed', 'detached'])
-    expect(order).toEqual(['resume', 'ws', 'video'])
+    expect(order).toEqual(['resume', 'read marks', 'ws', 'video'])
 
     remove()
     document.dispatchEvent(new Event('visibilitychange'))

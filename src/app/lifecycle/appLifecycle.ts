@@ -4,6 +4,7 @@ import { appState } from '@/app/state/appState'
 import { debugPrint } from '@/config/debugPrint'
 import { saveVideoLogs } from '@/platform/logs/videoLogStore'
 import { saveWebSocketLogs } from '@/net/socket/webSocketLogStore'
+import { lastMessageStore } from '@/im/conversation/lastMessageStore'
 import { liveStreamManager } from '@/live/player/liveStreamManager'
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached'
@@ -18,7 +19,9 @@ function guarded(name: string, step: () => void): void {
   }
 }
 
+/** What must not wait for a timer once the app may be killed: logs and the read marks. */
 function saveLogs(): void {
+  guarded('read marks', () => lastMessageStore().flush())
   void saveWebSocketLogs().catch(() => undefined)
   void saveVideoLogs().catch(() => undefined)
 }

@@ -2,6 +2,7 @@
 // the reply.
 import { shownValue } from '@/net/jsonReaders'
 import { anyValue, recordClass, strictInt, strictText, type ReadProblem } from '@/net/recordFields'
+import { lastMessageStore } from './lastMessageStore'
 
 function conversationError({ key, expected, value }: ReadProblem): TypeError {
   return new TypeError(`Conversation: "${key}" must be ${expected}: ${shownValue(value)}`)
@@ -92,7 +93,10 @@ export class Conversation extends recordClass('Conversation', CONVERSATION_FIELD
   }
 }
 
-/** The list parser of the conversation list requests, in server order. */
+/** The list parser of the conversation list requests, in server order; records each mute state. */
 export function decodeConversationList(list: unknown[]): Conversation[] {
-  return list.map((item) => Conversation.fromJson(item))
+  const rows = list.map((item) => Conversation.fromJson(item))
+  const store = lastMessageStore()
+  for (const row of rows) store.recordMuteStatus(row.chatId, row.messageStatus)
+  return rows
 }
