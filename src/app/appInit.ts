@@ -11,6 +11,7 @@ import { LazyGatewaySelection } from './start/lazyGatewaySelection'
 import { appState } from './state/appState'
 import { roomListDisplayType } from './state/roomListDisplayType'
 import { installSportsHooks } from './state/sportsHooksSetup'
+import { installImHooks } from './state/imHooksSetup'
 import { installRecommendHooks } from './state/recommendHooksSetup'
 
 /** Start-up steps in their fixed order; the gateway selection keeps running afterwards. */
@@ -22,6 +23,7 @@ export async function appInit(env: AppEnvironment): Promise<void> {
   useRoomListDisplayType(() => roomListDisplayType(appState()))
   installSportsHooks()
   installRecommendHooks()
+  installImHooks()
   await setupSystemUi()
   registerUiKitTheme()
   useGatewaySelection(new LazyGatewaySelection())

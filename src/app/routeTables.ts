@@ -133,8 +133,17 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
   ],
   ['LiveHomeBinding', () => import('./shell/liveHomeBinding').then((m) => new m.LiveHomeBinding())],
   [
+    'ChatHomeBinding',
+    () => import('@/im/conversation/chatHomeBinding').then((m) => new m.ChatHomeBinding()),
+  ],
+  [
     'LiveRankBinding',
     () => import('@/live/rank/liveRankBinding').then((m) => new m.LiveRankBinding()),
+  ],
+  ['FansListBinding', () => import('@/im/fans/fansBindings').then((m) => new m.FansListBinding())],
+  [
+    'FollowListBinding',
+    () => import('@/im/fans/fansBindings').then((m) => new m.FollowListBinding()),
   ],
   [
     'LiveSearchBinding',

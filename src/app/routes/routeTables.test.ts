@@ -373,6 +373,8 @@ describe('route pages', () => {
         '/sportDetail',
         '/live',
         '/live/zhiHistory',
+        '/chat/fans',
+        '/chat/follow',
         '/game/filter',
         '/game/footballCollectionHistory',
         '/game/basketballCollectionHistory',

@@ -8,8 +8,8 @@ import {
 } from '@/content/community/communityFeedController'
 import { TopTabController } from '@/content/news/topTabController'
 import { TipsHallController } from '@/content/tips/tipsHallController'
+import { buildConversationListController } from '@/im/conversation/chatHomeBinding'
 import { ConversationListController } from '@/im/conversation/conversationListController'
-import { ImHomeState } from '@/im/conversation/imHomeState'
 import { MineController } from '@/mine/home/mineController'
 import { MineMenuState } from '@/mine/menu/mineMenuState'
 import { VersionCheckController } from '@/platform/update/versionCheckController'
@@ -49,11 +49,7 @@ export class MainBinding implements Binding {
         tag: COMMUNITY_FEED_TAG,
       },
     )
-    d.lazyPut(
-      ConversationListController,
-      () => new ConversationListController(new ImHomeState()),
-      fenix,
-    )
+    d.lazyPut(ConversationListController, buildConversationListController, fenix)
     d.lazyPut(MineController, () => mineController(), fenix)
     d.lazyPut(LoginController, () => new LoginController(), fenix)
     d.lazyPut(TipsHallController, () => new TipsHallController(), fenix)

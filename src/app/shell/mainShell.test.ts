@@ -37,10 +37,13 @@ vi.mock('@/sports/liveScoreSocketHub', () => {
   }
 })
 vi.mock('./privacyText', () => ({ preloadPrivacyText: async () => false }))
-vi.mock('@/im/imSocketManager', () => ({
+vi.mock('@/im/imSocketManager', async (original) => ({
+  ...(await original<typeof import('@/im/imSocketManager')>()),
   imSocketManager: () => ({
     start: () => void calls.im.push('start'),
     stop: () => void calls.im.push('stop'),
+    addMessageHandler: () => {},
+    removeMessageHandler: () => {},
   }),
 }))
 

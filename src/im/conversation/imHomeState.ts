@@ -12,7 +12,9 @@ export interface ImHomeItem {
 
 /** The IM home's conversations, unread total, entry tiles and pop-up menu. */
 export class ImHomeState {
+  /** The rows in display order; replaced as a whole on every change. */
   readonly conversations = shallowRef<Conversation[]>([])
+  /** The total unread count of the chat tab's badge. */
   readonly unreadCount = shallowRef(0)
   readonly tiles: readonly ImHomeItem[] = [
     { icon: 'chat/chat_item_fans', title: '粉丝', action: 'fans' },
@@ -25,5 +27,6 @@ export class ImHomeState {
     { icon: 'chat/chat_contacts_icon_popup', title: '发现好友', action: 'initiate' },
     { icon: 'chat/chat_scan_icon_popup', title: '扫一扫', action: 'scan' },
   ]
-  readonly menuOpen = shallowRef(false)
+  /** Whether a user is signed in. */
+  readonly loggedIn = shallowRef(false)
 }
