@@ -11,14 +11,10 @@ import {
 } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
 import { decodeConversationList, type Conversation } from './conversation/models'
-import {
-  parseAnchorRoomDetail,
-  parseFansPage,
-  parseFollowPage,
-  type AnchorRoomDetail,
-  type FansPage,
-  type FollowPage,
-} from './fans/models'
+import type { AnchorRoomDetail, FansPage, FollowPage } from './fans/models'
+
+// The fans and follows models load with their first request: the start-up chunk does not need them.
+const fansModels = () => import('./fans/models')
 
 export { configureImapi }
 
@@ -180,18 +176,22 @@ export class ImApiService extends ApiServiceBase {
   }
 
   /** One page (20 rows) of the viewer's fans. */
-  fetchFansPage(page: number): Promise<ResponseResult<FansPage>> {
+  async fetchFansPage(page: number): Promise<ResponseResult<FansPage>> {
+    const query = { pageSize: IM_PAGE_SIZE, page, ...common() }
+    const { parseFansPage } = await fansModels()
     return apiGet<FansPage>(this, IM_PATHS.fans, {
-      query: { pageSize: IM_PAGE_SIZE, page, ...common() },
+      query,
       preset: configureImapiAuth,
       itemParser: parseFansPage,
     })
   }
 
   /** One page (20 rows) of the users the viewer follows. */
-  fetchFollowPage(page: number): Promise<ResponseResult<FollowPage>> {
+  async fetchFollowPage(page: number): Promise<ResponseResult<FollowPage>> {
+    const query = { pageSize: IM_PAGE_SIZE, page, ...common() }
+    const { parseFollowPage } = await fansModels()
     return apiGet<FollowPage>(this, IM_PATHS.follows, {
-      query: { pageSize: IM_PAGE_SIZE, page, ...common() },
+      query,
       preset: configureImapiAuth,
       itemParser: parseFollowPage,
     })
@@ -208,9 +208,11 @@ export class ImApiService extends ApiServiceBase {
   }
 
   /** The live room of a room number. */
-  fetchRoomDetailByNumber(roomNum: number): Promise<ResponseResult<AnchorRoomDetail>> {
+  async fetchRoomDetailByNumber(roomNum: number): Promise<ResponseResult<AnchorRoomDetail>> {
+    const query = { roomNum, ...common() }
+    const { parseAnchorRoomDetail } = await fansModels()
     return apiGet<AnchorRoomDetail>(this, IM_PATHS.roomDetailByNumber, {
-      query: { roomNum, ...common() },
+      query,
       preset: configureAapiAuth,
       itemParser: parseAnchorRoomDetail,
     })

@@ -22,8 +22,8 @@ vi.mock('@/platform/logs/videoLogStore', () => ({ saveVideoLogs: vi.fn() }))
 vi.mock('@/im/conversation/lastMessageStore', () => ({
   lastMessageStore: () => ({ flush: () => void order.push('read marks') }),
 }))
-vi.mock('@/live/player/liveStreamManager', () => ({
-  liveStreamManager: () => ({
+vi.mock('@/platform/playback/activePlayback', () => ({
+  activePlayback: () => ({
     pause: async () => void order.push('pause'),
     resume: async () => void order.push('resume'),
   }),

@@ -5,7 +5,7 @@ import { debugPrint } from '@/config/debugPrint'
 import { saveVideoLogs } from '@/platform/logs/videoLogStore'
 import { saveWebSocketLogs } from '@/net/socket/webSocketLogStore'
 import { lastMessageStore } from '@/im/conversation/lastMessageStore'
-import { liveStreamManager } from '@/live/player/liveStreamManager'
+import { activePlayback } from '@/platform/playback/activePlayback'
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached'
 
@@ -30,12 +30,12 @@ function saveLogs(): void {
 export function onAppLifecycleChange(state: AppLifecycleState): void {
   switch (state) {
     case 'resumed':
-      guarded('resume', () => void liveStreamManager().resume())
+      guarded('resume', () => void activePlayback()?.resume())
       break
     case 'inactive':
     case 'hidden':
       guarded('usage clock', () => appState().updateUsageClock())
-      guarded('pause', () => void liveStreamManager().pause())
+      guarded('pause', () => void activePlayback()?.pause())
       saveLogs()
       break
     case 'detached':

@@ -8,8 +8,6 @@ import {
 } from '@/content/community/communityFeedController'
 import { TopTabController } from '@/content/news/topTabController'
 import { TipsHallController } from '@/content/tips/tipsHallController'
-import { buildConversationListController } from '@/im/conversation/chatHomeBinding'
-import { ConversationListController } from '@/im/conversation/conversationListController'
 import { MineController } from '@/mine/home/mineController'
 import { MineMenuState } from '@/mine/menu/mineMenuState'
 import { VersionCheckController } from '@/platform/update/versionCheckController'
@@ -29,7 +27,7 @@ function mineController(): MineController {
 /**
  * "/main": the shell's controller and those of every main tab, each re-creatable and built at
  * its first lookup, so the tab routes opened over the shell share the tabs' instances. The
- * match centre and the live home register themselves the same way at their first use, from
+ * match centre, the live home and the conversation list register themselves the same way, from
  * their own chunks.
  */
 export class MainBinding implements Binding {
@@ -49,7 +47,6 @@ export class MainBinding implements Binding {
         tag: COMMUNITY_FEED_TAG,
       },
     )
-    d.lazyPut(ConversationListController, buildConversationListController, fenix)
     d.lazyPut(MineController, () => mineController(), fenix)
     d.lazyPut(LoginController, () => new LoginController(), fenix)
     d.lazyPut(TipsHallController, () => new TipsHallController(), fenix)

@@ -229,7 +229,8 @@ describe('start-up services', () => {
 
     await clearSession()
     await nextTick()
-    expect(calls.im).toEqual(['start', 'stop'])
+    // The socket's module is loaded on demand: its stop follows an import.
+    await vi.waitFor(() => expect(calls.im).toEqual(['start', 'stop']))
   })
 
   it('stores the upload size, 500 when the reply has none', async () => {

@@ -5,8 +5,6 @@ import { appState } from '@/app/state/appState'
 import { mainTabFor, type MainTab } from '@/app/state/mainTab'
 import { UIStyle } from '@/theme/uiStyle'
 import { WebViewController } from '@/app/start/webViewController'
-import { ConversationListController } from '@/im/conversation/conversationListController'
-import { imSocketManager } from '@/im/imSocketManager'
 import { MineController } from '@/mine/home/mineController'
 import { LOGIN_ROUTE } from '@/net/loginRoute'
 import { currentSession, reactiveSession, type UserSession } from '@/net/session/userSession'
@@ -63,7 +61,6 @@ export class MainShellController extends BaseController {
     this.guard('analytics', () => services.initAnalyticsIfConfigured())
     this.guard('attribution', () => services.registerAttributionHandlers())
     this.guard('push', () => services.setupPushIfConfigured())
-    this.deps.find(ConversationListController)
     appState().onMenuOpened = () => this.refreshTabs()
     this.refreshTabs()
     void services.loadDeviceIdPref()
@@ -81,10 +78,13 @@ export class MainShellController extends BaseController {
   }
 
   /**
-   * The score sockets, the goal banners and the floating score windows start after the first
-   * frame, from their own chunks.
+   * The score sockets, the goal banners, the floating score windows and the conversation list
+   * start after the first frame, from their own chunks.
    */
   override onReady(): void {
+    void import('@/im/conversation/chatHomeBinding').then((im) => {
+      if (!this.isClosed) im.startConversationList(this.deps)
+    })
     void import('@/sports/goal/shellScores').then((scores) => {
       if (!this.isClosed) this.onDispose(scores.startShellScores(this.deps))
     })
@@ -216,7 +216,7 @@ export class MainShellController extends BaseController {
 
   onSessionChanged(session: UserSession | null): void {
     if (session === null) {
-      imSocketManager().stop()
+      void services.loadImSocketManager().then((im) => im.stop())
       this.unreadCount.value = 0
     } else {
       void this.loadChatUnread()

@@ -4,7 +4,7 @@ import { Device } from '@capacitor/device'
 import { appEnvironment } from '@/config/appEnvironment'
 import { appPrefs, PrefKeys } from '@/config/appPrefs'
 import { ImApiService } from '@/im/imApi'
-import { imSocketManager, type ImSocketManager } from '@/im/imSocketManager'
+import type { ImSocketManager } from '@/im/imSocketManager'
 import { fetchAllGifts } from '@/live/gift/giftApi'
 import { giftList } from '@/live/gift/giftList'
 import { LiveApiService } from '@/live/liveApi'
@@ -30,17 +30,22 @@ export interface ChatUnreadDeps {
   manager?: ImSocketManager
 }
 
+/** The IM socket loads with the first sign-in, from its own chunk. */
+export function loadImSocketManager(): Promise<ImSocketManager> {
+  return import('@/im/imSocketManager').then((m) => m.imSocketManager())
+}
+
 /**
  * Signed in: starts the IM socket, then reads the chat list's unread total into `setUnread`
  * ("msgCount", 0 when absent). A guest: nothing. Failures are swallowed.
  */
 export async function loadChatUnread(
   setUnread: (count: number) => void,
-  { api = new ImApiService(), manager = imSocketManager() }: ChatUnreadDeps = {},
+  { api = new ImApiService(), manager }: ChatUnreadDeps = {},
 ): Promise<void> {
   if (currentSession() === null) return
   try {
-    manager.start()
+    ;(manager ?? (await loadImSocketManager())).start()
     const result = await api.fetchChatCount()
     if (result.statusCode !== 200) return
     const data = result.data ?? {}

@@ -3,7 +3,12 @@ import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { FakeLivePlayerDriver } from '@/native/livePlayer.testkit'
 import type { LivePlayerState } from '@/native/livePlayerChannel'
 import type { WebSocketClient } from '@/net/socket/webSocketClient'
-import { LiveStreamManager } from './liveStreamManager'
+import { activePlayback } from '@/platform/playback/activePlayback'
+import {
+  LiveStreamManager,
+  liveStreamManager,
+  resetLiveStreamManagerForTests,
+} from './liveStreamManager'
 
 const A = 'https://live.test/a.flv'
 const B = 'https://live.test/b.m3u8'
@@ -217,5 +222,16 @@ describe('closeRoomSockets', () => {
     manager.closeRoomSockets()
     expect(closed).toEqual(['a false', 'c false'])
     expect(manager.roomSockets).toEqual([])
+  })
+})
+
+describe('the app-wide manager', () => {
+  it('is what the app lifecycle pauses and resumes once it is made', () => {
+    resetLiveStreamManagerForTests()
+    expect(activePlayback()).toBeNull()
+    const made = liveStreamManager()
+    expect(activePlayback()).toBe(made)
+    expect(liveStreamManager()).toBe(made)
+    resetLiveStreamManagerForTests()
   })
 })

@@ -8,6 +8,7 @@ import {
   type LivePlayerChannel,
   type LivePlayerState,
 } from '@/native/livePlayerChannel'
+import { setActivePlayback } from '@/platform/playback/activePlayback'
 import { LivePlayer, type LivePlayerListener } from './livePlayer'
 
 export type PlayerStateCallback = (state: LivePlayerState) => void
@@ -212,12 +213,16 @@ function startQuietly(player: LivePlayer): Promise<void> {
 
 let instance: LiveStreamManager | null = null
 
-/** The app-wide manager, made on first use. */
+/** The app-wide manager, made on first use; from then on the app lifecycle pauses and resumes it. */
 export function liveStreamManager(): LiveStreamManager {
-  instance ??= new LiveStreamManager()
+  if (instance === null) {
+    instance = new LiveStreamManager()
+    setActivePlayback(instance)
+  }
   return instance
 }
 
 export function resetLiveStreamManagerForTests(next: LiveStreamManager | null = null): void {
   instance = next
+  setActivePlayback(next)
 }
