@@ -109,7 +109,11 @@ describe('opening', () => {
 })
 
 describe('damaged stored values', () => {
-  const keys = Object.entries(storedPrefKeys)
+  // A key of a family ("DISTURB_" + an id) holds what its family holds.
+  const keys: [string, StoredPrefKind][] = [
+    ...Object.entries(storedPrefKeys),
+    ['DISTURB_77', 'int'],
+  ]
 
   /** Every getter the app calls, with the value it gives for an absent key. */
   const absentReads = (p: AppPrefs, key: string) => ({

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences'
 import { debugPrint } from './debugPrint'
 import { LateInitializationError } from './lateInit'
-import { storedPrefKeys, type StoredPrefKind } from './storedPrefKeys'
+import { storedPrefKeyFamilies, storedPrefKeys, type StoredPrefKind } from './storedPrefKeys'
 
 /** Keys the foundation keeps in the preferences store. */
 export const PrefKeys = {
@@ -113,7 +113,9 @@ function fitsKind(kind: StoredPrefKind, entry: Entry): boolean {
 }
 
 function kindOf(key: string): StoredPrefKind | undefined {
-  return Object.hasOwn(storedPrefKeys, key) ? storedPrefKeys[key] : undefined
+  if (Object.hasOwn(storedPrefKeys, key)) return storedPrefKeys[key]
+  const family = Object.keys(storedPrefKeyFamilies).find((prefix) => key.startsWith(prefix))
+  return family === undefined ? undefined : storedPrefKeyFamilies[family]
 }
 
 function encodeEnvelope(entry: Entry): string {

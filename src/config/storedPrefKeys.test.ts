@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { PrefKeys } from './appPrefs'
-import { storedPrefKeys } from './storedPrefKeys'
+import { storedPrefKeyFamilies, storedPrefKeys } from './storedPrefKeys'
 
 const SRC = resolve(__dirname, '..')
 
@@ -23,6 +23,8 @@ const STORE_CALL = new RegExp(
 )
 const CONSTANT = /\bconst\s+([A-Z][A-Z0-9_]*)\s*=\s*('[^']*'|PrefKeys\.\w+)/g
 const NAMED_KEY = /\bconst\s+([A-Z][A-Z0-9_]*(?:_KEY|_PREF))\s*=\s*'([^']*)'/g
+/** A builder of a family's key: `const disturbPrefKey = (id…) => `DISTURB_${id}``. */
+const KEY_BUILDER = /\bconst\s+(\w+PrefKey)\s*=\s*\([^)]*\)[^=]*=>\s*`([A-Za-z_]+)\$\{/g
 
 function prefKey(member: string): string {
   const value = (PrefKeys as Record<string, string>)[member]
@@ -34,7 +36,9 @@ function prefKey(member: string): string {
 function keysUsedInSources(): Map<string, string> {
   const files = sources().filter(([, text]) => /from '(?:@\/config|\.)\/appPrefs'/.test(text))
   const constants = new Map<string, string>()
+  const builders = new Map<string, string>()
   for (const [, text] of sources()) {
+    for (const [, name, prefix] of text.matchAll(KEY_BUILDER)) builders.set(name, prefix)
     for (const [, name, value] of text.matchAll(CONSTANT)) {
       constants.set(
         name,
@@ -52,6 +56,7 @@ function keysUsedInSources(): Map<string, string> {
       if (literal !== null) found.set(literal[2], file)
       else if (arg.startsWith('PrefKeys.')) found.set(prefKey(arg.slice(9)), file)
       else if (constants.has(arg)) found.set(constants.get(arg)!, file)
+      else if (builders.has(arg.split('(')[0])) found.set(builders.get(arg.split('(')[0])!, file)
       // a lower-case name is a parameter: its callers pass one of the forms above
       else if (!/^[a-z]\w*$/.test(arg)) throw new Error(`${file}: cannot tell the key of ${arg}`)
     }
@@ -70,12 +75,15 @@ describe('storedPrefKeys', () => {
   })
 
   it('lists every key the app stores or reads', () => {
-    const missing = [...used].filter(([key]) => !Object.hasOwn(storedPrefKeys, key))
+    const listed = (key: string) =>
+      Object.hasOwn(storedPrefKeys, key) || Object.hasOwn(storedPrefKeyFamilies, key)
+    const missing = [...used].filter(([key]) => !listed(key))
     expect(missing.map(([key, file]) => `${key} (${file})`)).toEqual([])
   })
 
   it('lists no key the app no longer uses', () => {
-    expect(Object.keys(storedPrefKeys).filter((key) => !used.has(key))).toEqual([])
+    const keys = [...Object.keys(storedPrefKeys), ...Object.keys(storedPrefKeyFamilies)]
+    expect(keys.filter((key) => !used.has(key))).toEqual([])
   })
 
   it('holds every PrefKeys value', () => {

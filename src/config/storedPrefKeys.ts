@@ -27,6 +27,7 @@ export const storedPrefKeys: Readonly<Record<string, StoredPrefKind>> = Object.f
   websocket_max_logs: 'int',
   APPLIVETIPS: 'text',
   OPEN_SOFTWARE: 'bool',
+  isMassageNoSound: 'bool',
   goalAnimalTipValue: 'bool',
   goalAnimalTypeSixValue: 'bool',
   companyId: 'int',
@@ -53,4 +54,12 @@ export const storedPrefKeys: Readonly<Record<string, StoredPrefKind>> = Object.f
   isBasketNotification: 'bool',
   JXQ_lastMsgMap: 'json',
   JXQ_lastMsgMap_owner: 'int',
+})
+
+/**
+ * Keys made of a prefix and an id ("DISTURB_" + a chat id), with what they hold. Plain
+ * literals only, as above; a builder of such a key is named `…PrefKey`.
+ */
+export const storedPrefKeyFamilies: Readonly<Record<string, StoredPrefKind>> = Object.freeze({
+  DISTURB_: 'int',
 })

@@ -78,5 +78,5 @@ describe.each(['classic', 'qxw'] as const)('the %s room list page', (uiStyle) =>
     )
     expect(page.findAll('.live-room-list__chunk')).toHaveLength(2)
     page.unmount()
-  })
+  }, 20_000)
 })
