@@ -56,24 +56,48 @@ export function ensureBuilt(): void {
   if (result.status !== 0) throw new Error('vite build failed')
 }
 
-/** Rewrites requests to the fixed ports in the browser, unseen by the page. */
-async function redirectFixedPorts(cdp: CDPSession, service: FakeServiceHandle): Promise<void> {
+/**
+ * Rewrites requests to the fixed ports in the browser, unseen by the page. With `config` the
+ * run-time configuration is answered too, as the end-to-end tests serve it; `redirectPorts`
+ * false leaves the ports alone.
+ */
+export async function redirectFixedPorts(
+  cdp: CDPSession,
+  service: FakeServiceHandle,
+  { config, redirectPorts = true }: { config?: object; redirectPorts?: boolean } = {},
+): Promise<void> {
   const ports = new Map<number, number>()
   for (const role of ROLES) {
     ports.set(ROLE_PORTS[role], service.ports[role])
     ports.set(LINE_PORTS[role], service.ports.line[role])
   }
+  const body = config === undefined ? null : Buffer.from(JSON.stringify(config)).toString('base64')
   cdp.on('Fetch.requestPaused', (event: { requestId: string; request: { url: string } }) => {
     const url = new URL(event.request.url)
+    if (body !== null && url.pathname.endsWith('/config/config.json')) {
+      void cdp
+        .send('Fetch.fulfillRequest', {
+          requestId: event.requestId,
+          responseCode: 200,
+          responseHeaders: [
+            { name: 'Content-Type', value: 'application/json' },
+            { name: 'Cache-Control', value: 'no-store' },
+          ],
+          body,
+        })
+        .catch(() => {})
+      return
+    }
     const to = ports.get(Number(url.port))
     if (to !== undefined) url.port = String(to)
     void cdp
       .send('Fetch.continueRequest', { requestId: event.requestId, url: url.href })
       .catch(() => {})
   })
-  await cdp.send('Fetch.enable', {
-    patterns: [{ urlPattern: 'http://127.0.0.1:178*', requestStage: 'Request' }],
-  })
+  const patterns: { urlPattern: string; requestStage: 'Request' }[] = []
+  if (body !== null) patterns.push({ urlPattern: '*/config/config.json*', requestStage: 'Request' })
+  if (redirectPorts) patterns.push({ urlPattern: 'http://127.0.0.1:178*', requestStage: 'Request' })
+  await cdp.send('Fetch.enable', { patterns })
 }
 
 // Put into the page before the app: long tasks, animation frames and the live intervals and
@@ -171,12 +195,19 @@ export async function collectedHeap(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
+/** A heap's bytes by kind. */
+export interface HeapParts {
+  code: number
+  native: number
+  objects: number
+}
+
 /**
- * The page's own JavaScript objects and strings after a forced collection, in bytes: a heap
- * snapshot without compiled code (which the engine keeps adding while it optimises) and
- * without the browser's native objects (the inspector's network buffers, timing entries).
+ * A heap snapshot after a forced collection, in bytes by kind: compiled code (which the engine
+ * keeps adding while it optimises), the browser's native objects (DOM, layout, the inspector's
+ * network buffers, timing entries) and the page's JavaScript objects and strings.
  */
-export async function objectHeap(cdp: CDPSession): Promise<number> {
+export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
   await cdp.send('HeapProfiler.collectGarbage')
   const chunks: string[] = []
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
@@ -193,14 +224,21 @@ export async function objectHeap(cdp: CDPSession): Promise<number> {
   const { node_fields: fields, node_types: types } = snapshot.snapshot.meta
   const typeAt = fields.indexOf('type')
   const sizeAt = fields.indexOf('self_size')
-  const skipped = new Set(
-    types[0].flatMap((name, index) => (name === 'code' || name === 'native' ? [index] : [])),
-  )
-  let total = 0
+  const parts: HeapParts = { code: 0, native: 0, objects: 0 }
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    if (!skipped.has(snapshot.nodes[i + typeAt])) total += snapshot.nodes[i + sizeAt]
+    const type = types[0][snapshot.nodes[i + typeAt]]
+    const kind = type === 'code' ? 'code' : type === 'native' ? 'native' : 'objects'
+    parts[kind] += snapshot.nodes[i + sizeAt]
   }
-  return total
+  return parts
+}
+
+/**
+ * The page's own JavaScript objects and strings after a forced collection, in bytes: a heap
+ * snapshot without compiled code and without the browser's native objects.
+ */
+export async function objectHeap(cdp: CDPSession): Promise<number> {
+  return (await heapParts(cdp)).objects
 }
 
 /** The page's script time so far, in seconds. */

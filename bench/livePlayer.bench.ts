@@ -17,8 +17,15 @@
 // may build dist/: flock /tmp/e2e.lock npx tsx bench/livePlayer.bench.ts
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import type { FakeServiceHandle } from '../fake-service/fakeService'
-import { LINE_PORTS, ROLE_PORTS, ROLES } from '../fake-service/ports'
-import { collectedHeap, mb, sleep, withBenchPage } from './browserBench'
+import {
+  collectedHeap,
+  heapParts,
+  mb,
+  redirectFixedPorts,
+  sleep,
+  withBenchPage,
+  type HeapParts,
+} from './browserBench'
 
 const positive = (text: string | undefined, fallback: number) => {
   const n = Number(text ?? fallback)
@@ -118,49 +125,6 @@ interface FrameRun {
   mediaTime: number
 }
 
-/**
- * Answers the test edition's configuration and sends the fixed ports to the service's, inside
- * the browser (as the other benches do, with the configuration as the end-to-end tests serve it).
- */
-async function routeRequests(
-  cdp: CDPSession,
-  service: FakeServiceHandle,
-  redirectPorts: boolean,
-): Promise<void> {
-  const ports = new Map<number, number>()
-  for (const role of ROLES) {
-    ports.set(ROLE_PORTS[role], service.ports[role])
-    ports.set(LINE_PORTS[role], service.ports.line[role])
-  }
-  const body = Buffer.from(JSON.stringify(CONFIG)).toString('base64')
-  cdp.on('Fetch.requestPaused', (event: { requestId: string; request: { url: string } }) => {
-    const url = new URL(event.request.url)
-    if (url.pathname.endsWith('/config/config.json')) {
-      void cdp
-        .send('Fetch.fulfillRequest', {
-          requestId: event.requestId,
-          responseCode: 200,
-          responseHeaders: [
-            { name: 'Content-Type', value: 'application/json' },
-            { name: 'Cache-Control', value: 'no-store' },
-          ],
-          body,
-        })
-        .catch(() => {})
-      return
-    }
-    const to = ports.get(Number(url.port))
-    if (to !== undefined) url.port = String(to)
-    void cdp
-      .send('Fetch.continueRequest', { requestId: event.requestId, url: url.href })
-      .catch(() => {})
-  })
-  const patterns = [{ urlPattern: '*/config/config.json*', requestStage: 'Request' as const }]
-  if (redirectPorts)
-    patterns.push({ urlPattern: 'http://127.0.0.1:178*', requestStage: 'Request' as const })
-  await cdp.send('Fetch.enable', { patterns })
-}
-
 /** A page of its own context, routed, with the frame probe; closed with its context. */
 async function openContext(
   context: BrowserContext,
@@ -169,7 +133,7 @@ async function openContext(
   const page = await context.newPage()
   await page.addInitScript({ content: FRAME_PROBE })
   const cdp = await context.newCDPSession(page)
-  await routeRequests(cdp, service, true)
+  await redirectFixedPorts(cdp, service, { config: CONFIG })
   if (CPU > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
   return { page, cdp }
 }
@@ -218,43 +182,6 @@ function printTimes(mode: string, name: string, runs: (FrameRun | null)[], note 
       `; first frame's media time ${Math.min(...media).toFixed(3)}-${Math.max(...media).toFixed(3)} s` +
       note,
   )
-}
-
-interface HeapParts {
-  code: number
-  native: number
-  objects: number
-}
-
-/**
- * A heap snapshot after a forced collection, in bytes by kind: compiled code (which the engine
- * keeps adding while it optimises), the browser's native objects (DOM, layout, the inspector's
- * network buffers, timing entries) and the page's JavaScript objects and strings.
- */
-async function heapParts(cdp: CDPSession): Promise<HeapParts> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const chunks: string[] = []
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  }
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
-    nodes: number[]
-  }
-  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta
-  const typeAt = fields.indexOf('type')
-  const sizeAt = fields.indexOf('self_size')
-  const parts: HeapParts = { code: 0, native: 0, objects: 0 }
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const type = types[0][snapshot.nodes[i + typeAt]]
-    const kind = type === 'code' ? 'code' : type === 'native' ? 'native' : 'objects'
-    parts[kind] += snapshot.nodes[i + sizeAt]
-  }
-  return parts
 }
 
 /** The number of players (and channels) of the browser player, read through the inspector. */
@@ -429,7 +356,10 @@ async function main(): Promise<void> {
     for (const format of FORMATS) printTimes('warm', format.name, warm[format.name])
 
     // Switches over every stream on the bench's own page (the fixed ports redirected already).
-    await routeRequests(await page.context().newCDPSession(page), service, false)
+    await redirectFixedPorts(await page.context().newCDPSession(page), service, {
+      config: CONFIG,
+      redirectPorts: false,
+    })
     await page.addInitScript({ content: FRAME_PROBE })
     const seen = streamLog(page)
     await openGallery(page)
