@@ -23,6 +23,8 @@ export interface ServiceHelpers {
   fail(rule: FailureRule): Promise<void>
   setState(values: Record<string, unknown>): Promise<void>
   state(): Promise<Record<string, unknown>>
+  /** Any test control under "/__test__/": GET without a body, POST with one. */
+  control(path: string, body?: unknown): Promise<unknown>
 }
 
 function serviceHelpers(session: string): ServiceHelpers {
@@ -48,6 +50,7 @@ function serviceHelpers(session: string): ServiceHelpers {
     fail: async (rule) => void (await call('fail', rule)),
     setState: async (values) => void (await call('state', values)),
     state: async () => (await call('state')) as Record<string, unknown>,
+    control: call,
   }
 }
 

@@ -65,6 +65,7 @@ const pageLoaders = new Map<string, PageLoader>([
   ['MatchDetailPageClassic', () => import('@/sports/detail/pages/MatchDetailPageClassic.vue')],
   ['MatchDetailPageBrand', () => import('@/sports/detail/pages/MatchDetailPageBrand.vue')],
   ['OddsHistoryPage', () => import('@/sports/detail/odds/OddsHistoryPage.vue')],
+  ['ChatHomePage', () => import('@/im/conversation/ChatHomePage.vue')],
   ['FansListPage', () => import('@/im/fans/FansListPage.vue')],
   ['FollowListPage', () => import('@/im/fans/FollowListPage.vue')],
 ])

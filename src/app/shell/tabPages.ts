@@ -35,9 +35,23 @@ const LiveHomePageBrand = defineAsyncComponent(() =>
   liveHomePage(() => import('@/live/home/LiveHomePageBrand.vue')),
 )
 
+// The 消息 tab's page; the conversation list is registered from the same chunks, as the shell does.
+async function chatHomePage<T>(page: () => Promise<T>): Promise<T> {
+  const [binding, loaded] = await Promise.all([import('@/im/conversation/chatHomeBinding'), page()])
+  binding.startConversationList()
+  return loaded
+}
+const ChatHomePageClassic = defineAsyncComponent(() =>
+  chatHomePage(() => import('@/im/conversation/ChatHomePageClassic.vue')),
+)
+const ChatHomeTabPageBrand = defineAsyncComponent(() =>
+  chatHomePage(() => import('@/im/conversation/ChatHomePageBrand.vue')),
+)
+
 function tabContent(key: MainTabKey, brand: boolean, title: string) {
   if (key === 'matches') return h(brand ? MatchCentrePageBrand : MatchCentrePageClassic)
   if (key === 'live') return h(brand ? LiveHomePageBrand : LiveHomePageClassic)
+  if (key === 'message') return h(brand ? ChatHomeTabPageBrand : ChatHomePageClassic)
   return h(MainTabPlaceholder, { title })
 }
 

@@ -1,8 +1,9 @@
 import { conversationListHooks } from '@/im/conversation/conversationListHooks'
+import { appState } from './appState'
 
 type CacheModule = typeof import('@/app/cache/appDataCache')
 
-/** Hands the conversations of the start-up cache to the conversation list. */
+/** Hands the start-up cache's conversations and the message sub-menus to the chat home. */
 export function installImHooks(): void {
   // The start-up cache loads with the start-up pages; until then there is nothing to take.
   let cacheModule: CacheModule | null = null
@@ -11,4 +12,6 @@ export function installImHooks(): void {
     const cache = cacheModule?.appDataCache()
     return cache === undefined || !cache.loaded ? null : cache.conversations
   }
+  conversationListHooks.isMessageSubMenuOpen = (name) =>
+    appState().messageSubMenus.some((entry) => entry.nameEn === name && entry.isOpen === 1)
 }

@@ -14,8 +14,13 @@ describe('ChatHomeBinding', () => {
     const first = deps.find(ConversationListController)
     expect(first.state.conversations.value).toEqual([])
     expect([first.state.unreadCount.value, first.state.loggedIn.value]).toEqual([0, false])
-    expect(first.state.tiles.map((t) => t.action)).toEqual(['fans', 'follow', 'address', 'chatgpt'])
-    expect(first.state.menuItems.map((t) => [t.title, t.action])).toEqual([
+    expect(first.state.headerItems.map((t) => t.action)).toEqual([
+      'fans',
+      'follow',
+      'address',
+      'chatgpt',
+    ])
+    expect(first.state.popupItems.map((t) => [t.label, t.action])).toEqual([
       ['发起聊天', 'contacts'],
       ['发现好友', 'initiate'],
       ['扫一扫', 'scan'],

@@ -13,6 +13,7 @@ import { EventNames } from '@/ui/bus/eventNames'
 import { EnumChatMsgType } from '@/ui/enums/appEnums'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
 import { jsonEncode } from '@/ui/models/jsonEncode'
+import { openWebPageView } from '@/ui/web/webPage'
 import { conversationListHooks } from './conversationListHooks'
 import { ImApiService } from '../imApi'
 import { imSocketManager, ImMessageHandler, type ImSocketManager } from '../imSocketManager'
@@ -32,7 +33,6 @@ export const ACTION_FAILED_TEXT = '操作失败'
 export const LIVE_ROOM_ROUTE = '/live/livedetails'
 export const PERSONAL_ROUTE = '/chat/personal'
 export const GROUP_INFO_ROUTE = '/chat/chatInfo/group'
-export const WEB_PAGE_ROUTE = '/WEBPAGE'
 /** Other features ask for a user's personal page (data: the user id). */
 export const USER_DETAIL_EVENT = 'eventUserDetail'
 /** Other features ask for a group's info page (data: the group id). */
@@ -105,8 +105,7 @@ export class ConversationListController extends Controller {
     this.api = deps.api ?? (() => new ImApiService())
     this.socket = deps.socket ?? imSocketManager
     this.playSound = deps.playSound ?? playNewMessageSound
-    this.openWebPage =
-      deps.openWebPage ?? ((url) => appNavigator.toNamed(WEB_PAGE_ROUTE, { parameters: { url } }))
+    this.openWebPage = deps.openWebPage ?? openWebPageView
   }
 
   override onInit(): void {
