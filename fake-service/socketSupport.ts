@@ -118,6 +118,8 @@ export interface SocketHubOptions<C extends SocketClient> {
   info(client: C): SocketClientInfo
   /** Runs when a socket stops being tracked. */
   onForget?(client: C): void
+  /** Runs for each non-heartbeat frame received, decoded, after it is logged. */
+  onFrame?(client: C, value: unknown): void
 }
 
 export interface SocketHub<C extends SocketClient> {
@@ -229,6 +231,7 @@ export function socketHub<C extends SocketClient>(
           client.received++
           client.frames.push(value)
           if (client.frames.length > MAX_FRAMES) client.frames.shift()
+          options.onFrame?.(client, value)
         })
       })
     },

@@ -2,7 +2,8 @@
 // first and then the newest; "/imapi/chat/count" sums the unread counts of its unmuted rows (the
 // state's `chatUnread`, when a test sets it to other than its seed, answers instead); pinning,
 // the do-not-disturb and delete requests change it. State `startupFail` fails the list as it
-// fails the other start-up requests.
+// fails the other start-up requests. A read receipt (frame 10017) on an IM socket clears its
+// row's unread count.
 import { fixtureImage } from '../fixtures/startup'
 import { WANG_USER } from '../fixtures/users'
 import {
@@ -14,7 +15,8 @@ import {
   type RouteRegistry,
   type State,
 } from '../routeRegistry'
-import { DEFAULT_CHAT_UNREAD } from './imSocket'
+import { isObject } from '../socketSupport'
+import { DEFAULT_CHAT_UNREAD, imSocketLink, type ImFrameListener } from './imSocket'
 import { SESSION_EXPIRED, userOf } from './user'
 
 export const IM_CHAT_PATHS = {
@@ -56,7 +58,11 @@ export const NOT_SIGNED_IN = fail(401, '请先登录')
 export const BAD_REQUEST = fail(400, '参数错误')
 export const NO_CONVERSATION = fail(500, '会话不存在')
 
-function row(
+/** The code of a read receipt frame `{chatType, msgId, targetId}` sent by the client. */
+export const READ_RECEIPT_CODE = 10017
+
+/** A row with every key the list sends, unset ones null. */
+export function conversationRow(
   values: Partial<ConversationRow> & { chatId: number; chatType: number },
 ): ConversationRow {
   return {
@@ -91,7 +97,7 @@ export function seedConversations(userId: number, now: number): ConversationRow[
   const { xingwan, wushan } = IM_GROUPS
   const minutes = (n: number) => now - n * 60_000
   return [
-    row({
+    conversationRow({
       chatId: xingwan.id,
       chatType: 1,
       fromId: chenBeichen.id,
@@ -105,7 +111,7 @@ export function seedConversations(userId: number, now: number): ConversationRow[
       count: 2,
       msgId: 990105,
     }),
-    row({
+    conversationRow({
       chatId: linWanzhou.id,
       chatType: 0,
       fromId: linWanzhou.id,
@@ -120,7 +126,7 @@ export function seedConversations(userId: number, now: number): ConversationRow[
       msgId: 990098,
       isOnline: 1,
     }),
-    row({
+    conversationRow({
       chatId: wushan.id,
       chatType: 1,
       fromId: suYingxue.id,
@@ -135,7 +141,7 @@ export function seedConversations(userId: number, now: number): ConversationRow[
       messageStatus: 1,
       msgId: 990087,
     }),
-    row({
+    conversationRow({
       chatId: chenBeichen.id,
       chatType: 0,
       fromId: userId,
@@ -151,7 +157,7 @@ export function seedConversations(userId: number, now: number): ConversationRow[
       isOnline: 0,
       onlineTime: minutes(50),
     }),
-    row({
+    conversationRow({
       chatId: suYingxue.id,
       chatType: 0,
       fromId: suYingxue.id,
@@ -165,7 +171,7 @@ export function seedConversations(userId: number, now: number): ConversationRow[
       msgId: 990012,
       isOnline: 1,
     }),
-    row({
+    conversationRow({
       chatId: 60001,
       chatType: 1,
       fromId: userId,
@@ -185,6 +191,12 @@ export function conversationStoreOf(state: State, userId: number): ConversationR
   const store = stateSlot<Record<string, ConversationRow[]>>(state, 'imConversations', () => ({}))
   store[userId] ??= seedConversations(userId, Date.now())
   return store[userId]
+}
+
+/** Replaces a user's rows. */
+export function replaceConversations(state: State, userId: number, rows: ConversationRow[]): void {
+  const store = stateSlot<Record<string, ConversationRow[]>>(state, 'imConversations', () => ({}))
+  store[userId] = rows
 }
 
 /** The rows as the list sends them: pinned first, then the newest. */
@@ -246,10 +258,24 @@ function withStore(handler: UserHandler, guest: unknown = SESSION_EXPIRED) {
 
 const imapi = { roles: ['imapi' as const] }
 
+/** A read receipt clears the unread count of its row in the socket user's store. */
+const readReceipt: ImFrameListener = (client, value) => {
+  if (!isObject(value) || value.code !== READ_RECEIPT_CODE || !isObject(value.data)) {
+    return
+  }
+  const chatType = bodyInt(value.data, 'chatType')
+  const targetId = bodyInt(value.data, 'targetId')
+  const target = conversationStoreOf(client.state, client.userId).find(
+    (r) => r.chatId === targetId && r.chatType === chatType,
+  )
+  if (target !== undefined) target.count = 0
+}
+
 export default function registerImChat(r: RouteRegistry) {
   r.seed((state) => {
     state.imConversations = {}
   })
+  imSocketLink(r).frameListeners.push(readReceipt)
 
   r.route(
     'GET',

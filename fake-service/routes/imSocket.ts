@@ -1,7 +1,9 @@
 // The IM socket: its address lookup, the socket itself (signed-in users only), the unread
-// count of the chat list, and test controls that push frames to a session's IM sockets.
-import { ok, type RouteRegistry } from '../routeRegistry'
+// count of the chat list, and test controls that push frames to a session's IM sockets. Other
+// IM modules reach the sockets through `imSocketLink`.
+import { ok, type RouteRegistry, type State } from '../routeRegistry'
 import {
+  encodeFrame,
   isObject,
   refuseUpgrade,
   socketClientInfo,
@@ -10,6 +12,7 @@ import {
   UNREACHABLE_SOCKET_BASE,
   type SocketClient,
   type SocketClientInfo,
+  type SocketHub,
 } from '../socketSupport'
 import { SESSION_EXPIRED, userOf, usersOf } from './user'
 
@@ -18,9 +21,54 @@ export const IM_SOCKET_PATH = '/ws/im'
 export const CHAT_COUNT_PATH = '/imapi/chat/count'
 export const DEFAULT_CHAT_UNREAD = 3
 
-interface ImClient extends SocketClient {
+export interface ImClient extends SocketClient {
   userId: number
   token: string
+  /** The session state the socket was opened in. */
+  state: State
+}
+
+export type ImFrameListener = (client: ImClient, value: unknown) => void
+
+/** What the other IM modules of one service reach of its IM sockets. */
+export interface ImSocketLink {
+  /** The session's open sockets of a user. */
+  sockets(session: string, userId: number): ImClient[]
+  /** Sends a frame to the session's open sockets of a user (enciphered for encrypted ones). */
+  push(session: string, userId: number, frame: unknown): number
+  /** Listeners of every non-heartbeat frame the sockets receive. */
+  readonly frameListeners: ImFrameListener[]
+}
+
+interface LinkSlot extends ImSocketLink {
+  hub: SocketHub<ImClient> | null
+}
+
+const links = new WeakMap<RouteRegistry, LinkSlot>()
+
+function linkSlot(r: RouteRegistry): LinkSlot {
+  let slot = links.get(r)
+  if (slot === undefined) {
+    const made: LinkSlot = {
+      hub: null,
+      frameListeners: [],
+      sockets: (session, userId) =>
+        (made.hub?.ofSession(session, userId) ?? []).filter((c) => c.ws.readyState === c.ws.OPEN),
+      push(session, userId, frame) {
+        const open = made.sockets(session, userId)
+        for (const c of open) c.ws.send(encodeFrame(c, frame))
+        return open.length
+      },
+    }
+    slot = made
+    links.set(r, slot)
+  }
+  return slot
+}
+
+/** The IM socket link of a service's registry; usable before the sockets register. */
+export function imSocketLink(r: RouteRegistry): ImSocketLink {
+  return linkSlot(r)
 }
 
 /** What `GET /__test__/ws/im/clients` shows of a socket (the token masked). */
@@ -34,6 +82,7 @@ function maskToken(token: string): string {
 }
 
 export default function registerImSocket(r: RouteRegistry) {
+  const link = linkSlot(r)
   const hub = socketHub<ImClient>(r, '/__test__/ws/im', {
     filterKey: 'userId',
     matches: (c, userId) => typeof userId !== 'number' || c.userId === userId,
@@ -43,7 +92,11 @@ export default function registerImSocket(r: RouteRegistry) {
       ...socketClientInfo(c),
       query: { ...c.query, token: maskToken(c.token) },
     }),
+    onFrame: (c, value) => {
+      for (const listener of link.frameListeners) listener(c, value)
+    },
   })
+  link.hub = hub
 
   r.seed((state) => {
     state.chatUnread = DEFAULT_CHAT_UNREAD
@@ -98,7 +151,12 @@ export default function registerImSocket(r: RouteRegistry) {
         refuseUpgrade(socket, 401)
         return
       }
-      hub.accept(ctx, socket, head, (common) => ({ ...common, userId: Number(user.id), token }))
+      hub.accept(ctx, socket, head, (common) => ({
+        ...common,
+        userId: Number(user.id),
+        token,
+        state: ctx.state,
+      }))
     },
     { roles: ['tapi'] },
   )
