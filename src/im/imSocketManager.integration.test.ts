@@ -61,6 +61,14 @@ describe('the IM socket', () => {
     await live.control('ws/im/drop', { mode: 'error' })
     await waitFor(() => !manager!.connected.value, 2000)
     await waitFor(async () => manager!.connected.value && (await imSockets()).length === 1, 10_000)
+    // Frames of the new socket reach the handlers.
+    const seen: unknown[] = []
+    manager.addMessageHandler(new ImMessageHandler((m) => seen.push(m.content)))
+    await live.control('ws/im/push', {
+      frame: { code: 10000, data: { chatId: 1, content: '回来了' } },
+    })
+    await waitFor(() => seen.length === 1, 3000)
+    expect(seen).toEqual(['回来了'])
   }, 20_000)
 
   it('looks up again 5 s after an opening the server refused', async () => {

@@ -38,7 +38,13 @@ export function showAddMenu(anchor: AnchorKey, brand: boolean): void {
           runChatHomeMenuAction(item.action)
         },
       }),
-    { radius: 5, padding: { left: 15, top: 0, right: 15, bottom: 0 }, distance: 8 },
+    {
+      radius: 5,
+      padding: { left: 15, top: 0, right: 15, bottom: 0 },
+      distance: 8,
+      // The light bubble needs an edge over the white page.
+      secondColor: brand ? 0x1a1b1f29 : 0x00000000,
+    },
   )
 }
 

@@ -106,4 +106,30 @@ describe('the conversation list', () => {
       { chatId: chenBeichen.id, chatType: 0, isTop: 1, channelId: '10000', platform: '3' },
     ])
   })
+
+  it('a message the server stores reaches the list; marking it read lowers the count', async () => {
+    controller = new ConversationListController(new ImHomeState(), { playSound })
+    controller.$init()
+    imSocketManager().start()
+    await waitFor(() => imSocketManager().connected.value && ids().length === 6, 8000)
+
+    await live.control('im/send', { chatId: linWanzhou.id, chatType: 0, content: '到球场了' })
+    await waitFor(() => row(linWanzhou.id).content === '到球场了')
+    expect(row(linWanzhou.id).count).toBe(2)
+    expect(controller.state.unreadCount.value).toBe(4)
+
+    // The receipt clears the row on the server; the reload shows it.
+    await controller.markConversationRead(row(linWanzhou.id))
+    await waitFor(() => row(linWanzhou.id).count === 0 && controller!.state.unreadCount.value === 2)
+    const receipts = (
+      (await live.control('ws/im/clients')) as { frames: { code?: number; data?: object }[] }[]
+    ).flatMap((c) => c.frames.filter((f) => f.code === 10017))
+    expect(receipts).toEqual([
+      {
+        code: 10017,
+        data: expect.objectContaining({ chatType: 0, targetId: linWanzhou.id }),
+      },
+    ])
+    expect(JSON.stringify(receipts)).not.toContain('"accessToken":""')
+  }, 15_000)
 })
