@@ -369,6 +369,7 @@ describe('route pages', () => {
       const built = table().filter((entry) => !pending.includes(entry))
       expect(built.map((entry) => entry.name)).toEqual([
         '/main',
+        '/chat',
         '/game',
         '/sportDetail',
         '/live',
