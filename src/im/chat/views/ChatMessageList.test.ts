@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { setUpNet } from '@/net/netSetup.testkit'
+import { eventBus, type BusEvent } from '@/ui/bus/eventBus'
+import { EventNames } from '@/ui/bus/eventNames'
+import { EnumChatMsgType as K } from '@/ui/enums/appEnums'
+import { ChatMessage } from '../../message/chatMessage'
+import { GroupInfo, GroupMembership } from '../groupModels'
+import ChatMessageList from './ChatMessageList.vue'
+
+const ME = 1
+let wrapper: VueWrapper | null = null
+let events: BusEvent[] = []
+let stopListening: () => void = () => {}
+
+beforeEach(async () => {
+  await setUpNet()
+  events = []
+  stopListening = eventBus().listen((event) => events.push(event))
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  stopListening()
+  vi.useRealTimers()
+})
+
+const message = (values: Partial<ChatMessage>) =>
+  Object.assign(new ChatMessage(), {
+    msgType: K.text,
+    chatType: 0,
+    fromId: 2,
+    fromName: '看球的小雨',
+    content: '你好',
+    time: '',
+    ...values,
+  })
+
+/** `n` text messages newest first, msgIds n..1. */
+const history = (n: number, values: Partial<ChatMessage> = {}) =>
+  Array.from({ length: n }, (_, i) => message({ msgId: n - i, ...values }))
+
+function group(notice: string | null, roleType = 3): GroupInfo {
+  const user = Object.assign(new GroupMembership(), { roleType })
+  return Object.assign(new GroupInfo(), { notice, total: 25, user })
+}
+
+function render(props: Record<string, unknown>, lastRead: Record<string, number> = {}) {
+  wrapper = mount(ChatMessageList, {
+    props: {
+      messages: [],
+      chatId: 2,
+      hasMore: false,
+      loadOlder: () => Promise.resolve(),
+      views: { isOwn: (m: ChatMessage) => m.fromId === ME, lastRead: () => lastRead },
+      ...props,
+    },
+  })
+  return wrapper
+}
+
+const shownIds = (w: VueWrapper) =>
+  w.findAll('[data-testid="message-row"]').map((row) => Number(row.attributes('data-msg-id')))
+
+describe('ChatMessageList', () => {
+  it('an empty list shows only "暂无记录"', () => {
+    const w = render({ messages: [], groupInfo: group('公告'), topMessages: [message({})] })
+    expect(w.text()).toBe('暂无记录')
+  })
+
+  it('eight messages are drawn oldest first, nine newest first (bottom-up)', () => {
+    const eight = render({ messages: history(8) })
+    expect(eight.get('[data-testid="chat-list-scroll"]').attributes('data-order')).toBe(
+      'oldest-first',
+    )
+    expect(shownIds(eight)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    eight.unmount()
+    const nine = render({ messages: history(9) })
+    expect(nine.get('[data-testid="chat-list-scroll"]').attributes('data-order')).toBe(
+      'newest-first',
+    )
+    expect(shownIds(nine)).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1])
+  })
+
+  it('only rows near the viewport are drawn from a long history', () => {
+    const w = render({ messages: history(5000) })
+    expect(w.findAll('[data-testid="message-row"]').length).toBeLessThan(50)
+  })
+
+  it.each([
+    // notice, banner text, top padding
+    ['周六停赛', '群公告：周六停赛', '35px'],
+    ['', '群公告：', '20px'],
+    [null, null, '20px'],
+  ])('a notice %j shows %j with a top padding of %s', (notice, banner, padding) => {
+    const w = render({ messages: history(3, { chatType: 1 }), groupInfo: group(notice) })
+    const strip = w.find('[data-testid="group-notice"]')
+    expect(strip.exists() ? strip.text() : null).toBe(banner)
+    const content = w.get('.chat-list__content').element as HTMLElement
+    expect(content.style.paddingTop).toBe(padding)
+  })
+
+  it('every drawn message takes the open chat id', () => {
+    const list = history(3, { chatId: 77 })
+    render({ messages: list, chatId: 5 })
+    expect(list.map((m) => m.chatId)).toEqual([5, 5, 5])
+  })
+
+  it('a long press on a row asks for the message menu at the press', async () => {
+    const list = [message({ msgId: 3, msgType: K.tipsType, content: '撤回了一条消息' })]
+    const w = render({ messages: list })
+    const row = w.get('[data-testid="message-row"]').element
+    row.dispatchEvent(new MouseEvent('contextmenu', { clientX: 40, clientY: 60, bubbles: true }))
+    expect(w.emitted('messageMenu')).toEqual([[list[0], 40, 60]])
+  })
+
+  it.each([
+    // sender, member menu, message menu
+    [2, 1, 0],
+    [ME, 0, 1],
+  ])(
+    'an avatar press in a group from user %s: member menu %s, message menu %s',
+    (fromId, member, menu) => {
+      const w = render({ messages: [message({ msgId: 4, chatType: 1, fromId })] })
+      const avatar = w.get('[data-testid="member-avatar"]').element
+      avatar.dispatchEvent(new MouseEvent('contextmenu', { clientX: 5, clientY: 5, bubbles: true }))
+      expect(w.emitted('memberMenu')?.length ?? 0).toBe(member)
+      expect(w.emitted('messageMenu')?.length ?? 0).toBe(menu)
+    },
+  )
+
+  it('an own private message reads "未读" until the peer has read it, then "已读"', async () => {
+    const lastRead = reactive<Record<string, number>>({})
+    const list = [message({ msgId: 12, fromId: ME }), message({ msgId: 11 })]
+    const w = render({ messages: list }, lastRead)
+    const marks = () => w.findAll('[data-testid="read-mark"]').map((m) => m.text())
+    expect(marks()).toEqual(['未读'])
+    lastRead['2'] = 11
+    await flushPromises()
+    expect(marks()).toEqual(['未读'])
+    lastRead['2'] = 12
+    await flushPromises()
+    expect(marks()).toEqual(['已读'])
+  })
+
+  it('group messages show no read mark; the sender badge follows the role', () => {
+    const list = [
+      message({ msgId: 3, chatType: 1, fromId: ME, roleType: 1 }),
+      message({ msgId: 2, chatType: 1, roleType: 2 }),
+      message({ msgId: 1, chatType: 1, roleType: 3 }),
+    ]
+    const w = render({ messages: list })
+    expect(w.find('[data-testid="read-mark"]').exists()).toBe(false)
+    const badges = w.findAll('.message-row').map((row) => {
+      const badge = row.find('[data-testid="role-badge"]')
+      return badge.exists() ? badge.attributes('src') : null
+    })
+    expect(badges).toEqual([
+      null,
+      'assets/images/chat/icon_group_manager.png',
+      'assets/images/chat/icon_group_owner.png',
+    ])
+  })
+
+  it('shows the quote bar while a message is quoted and the upload row while uploading', async () => {
+    const w = render({ messages: history(2) })
+    expect(w.find('[data-testid="quote-preview"]').exists()).toBe(false)
+    await w.setProps({
+      quotedMessage: message({ msgId: 9, fromName: '球迷小王', content: '几点开球' }),
+      uploading: true,
+      uploadProgress: 0.456,
+    })
+    expect(w.get('[data-testid="quote-preview"]').text()).toBe('球迷小王几点开球')
+    expect(w.get('[data-testid="upload-text"]').text()).toBe('文件上传中 46%')
+    await w.setProps({ quotedMessage: message({ msgId: null }) })
+    expect(w.find('[data-testid="quote-preview"]').exists()).toBe(false)
+  })
+
+  it('a tap on a picture asks for the gallery of loaded pictures at its index', async () => {
+    const list = [
+      message({ msgId: 3, msgType: K.image, content: 'https://img.example/c.png' }),
+      message({ msgId: 2, msgType: K.text, content: 'x' }),
+      message({ msgId: 1, msgType: K.image, content: 'https://img.example/a.png' }),
+    ]
+    const w = render({ messages: list })
+    await w.findAll('[data-testid="image-bubble"]')[1].trigger('click')
+    expect(w.emitted('openImage')).toEqual([
+      [['https://img.example/a.png', 'https://img.example/c.png'], 1],
+    ])
+  })
+})
+
+describe('the strips', () => {
+  it.each([
+    [1, true],
+    [2, true],
+    [3, false],
+  ])('a viewer of role %s sees "移除": %s', (roleType, shown) => {
+    const w = render({
+      messages: history(1, { chatType: 1 }),
+      groupInfo: group(null, roleType),
+      topMessages: [message({ msgId: 8, nickName: '球迷小王', content: '周六八点' })],
+    })
+    expect(w.get('[data-testid="top-message"]').text()).toContain('球迷小王: 周六八点')
+    expect(w.find('[data-testid="top-message-remove"]').exists()).toBe(shown)
+  })
+
+  it('"移除" asks to unpin; the row opens the message; the crosses fire their events', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const pinned = message({ msgId: 8, content: '周六八点' })
+    const quoted = message({ msgId: 9 })
+    const w = render({
+      messages: history(1, { chatType: 1 }),
+      groupInfo: group(null, 1),
+      topMessages: [pinned],
+      quotedMessage: quoted,
+      uploading: true,
+    })
+    vi.setSystemTime(Date.now() + 1500)
+    await w.get('[data-testid="top-message-remove"]').trigger('click')
+    expect(w.emitted('removeTop')).toEqual([[pinned]])
+    await w.get('[data-testid="top-message"]').trigger('click')
+    await w.get('[data-testid="quote-preview-close"]').trigger('click')
+    await w.get('[data-testid="upload-cancel"]').trigger('click')
+    await flushPromises()
+    expect(events.map((e) => [e.name, e.data])).toEqual([
+      [EventNames.msgItemJumpToIndex, pinned],
+      [EventNames.delCurrYinMsg, quoted],
+      [EventNames.msgCancelUploadFile, null],
+    ])
+  })
+})
+
+describe('loading older messages', () => {
+  function scrollTo(w: VueWrapper, top: number) {
+    const box = w.get('[data-testid="chat-list-scroll"]').element as HTMLElement
+    Object.defineProperties(box, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 400, configurable: true },
+    })
+    box.scrollTop = top
+    box.dispatchEvent(new Event('scroll'))
+  }
+
+  it('at the end of the scroll range it loads once at a time, with a spinner', async () => {
+    let finish: () => void = () => {}
+    const loadOlder = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)))
+    const w = render({ messages: history(12), hasMore: true, loadOlder })
+    scrollTo(w, -300)
+    expect(loadOlder).not.toHaveBeenCalled()
+    scrollTo(w, -600)
+    scrollTo(w, -600)
+    await flushPromises()
+    expect(loadOlder).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-testid="load-older-spinner"]').exists()).toBe(true)
+    finish()
+    await flushPromises()
+    expect(w.find('[data-testid="load-older-spinner"]').exists()).toBe(false)
+    scrollTo(w, -600)
+    expect(loadOlder).toHaveBeenCalledTimes(2)
+  })
+
+  it('a short top-down list loads at its bottom; nothing loads without more history', () => {
+    const loadOlder = vi.fn(() => Promise.resolve())
+    const w = render({ messages: history(8), hasMore: true, loadOlder })
+    scrollTo(w, 600)
+    expect(loadOlder).toHaveBeenCalledTimes(1)
+    w.unmount()
+    const none = vi.fn(() => Promise.resolve())
+    const v = render({ messages: history(12), hasMore: false, loadOlder: none })
+    scrollTo(v, -600)
+    expect(none).not.toHaveBeenCalled()
+  })
+})
