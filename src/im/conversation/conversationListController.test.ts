@@ -572,3 +572,33 @@ describe('row actions', () => {
     },
   )
 })
+
+describe('loads at start', () => {
+  it('the same sign-in stored again loads nothing more; another user reloads', async () => {
+    await signIn()
+    await start()
+    const loads = () => api.fetchConversationList.mock.calls.length
+    const before = loads()
+    saveSession({ token: `tok-list-${ME}`, newUser: 0 })
+    await settle()
+    expect(loads()).toBe(before)
+    await signIn(OTHER)
+    await settle()
+    expect(loads()).toBe(before + 1)
+  })
+
+  it.each([
+    [50, true],
+    [51, false],
+  ])('a list of %i rows is logged row by row: %s', async (count, full) => {
+    const lines: string[] = []
+    replaceDebugPrint((line) => lines.push(line))
+    await signIn()
+    const rows = Array.from({ length: count }, (_, i) => ({ ...C, chatId: 100 + i }))
+    await start(rows)
+    // The first line is the list's; the unread total logs under the same words.
+    const logged = lines.filter((l) => l.startsWith('聊天列表接口结果:'))[0]
+    if (full) expect(logged.startsWith('聊天列表接口结果:[{"chatId":100,')).toBe(true)
+    else expect(logged).toBe('聊天列表接口结果:51条会话')
+  })
+})

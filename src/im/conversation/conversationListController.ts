@@ -79,6 +79,13 @@ function textOf(data: unknown): string {
   return data === null || data === undefined ? '' : String(data)
 }
 
+/** Rows logged in full up to this many; a longer list logs its length (a 1,000-row dump stalls a frame). */
+export const LOGGED_ROWS = 50
+
+function listLogText(rows: readonly Conversation[]): string {
+  return rows.length <= LOGGED_ROWS ? jsonEncode(rows) : `${rows.length}条会话`
+}
+
 /** Toggled flag: 1 only from 0 (a null flag gives 0, as the server's rows never hold one). */
 const toggled = (flag: number | null): number => (flag === 0 ? 1 : 0)
 
@@ -114,7 +121,10 @@ export class ConversationListController extends Controller {
     if (signedIn()) this.resubscribe()
     listenWhileAlive(this, (event) => this.onBusEvent(event.name, event.data))
     this.state.loggedIn.value = signedIn()
-    watch(reactiveSession, (session) => this.onSessionChange(session))
+    // A sign-in or sign-out, not the same sign-in stored again.
+    watch(reactiveSession, (session, before) => {
+      if (session?.token !== before?.token) this.onSessionChange(session)
+    })
   }
 
   /** The socket keeps no handler of a closed controller. */
@@ -145,7 +155,7 @@ export class ConversationListController extends Controller {
       const result = await this.api().fetchConversationList()
       if (load !== this.listLoad || this.isClosed || result.statusCode !== 200) return
       const rows = result.data ?? []
-      debugPrint(`聊天列表接口结果:${jsonEncode(rows)}`)
+      debugPrint(`聊天列表接口结果:${listLogText(rows)}`)
       this.state.conversations.value = [...rows]
     } catch {
       // the list stays
