@@ -29,7 +29,7 @@ const settlePopup = (page: Page) => page.waitForTimeout(350)
 
 const { linWanzhou, chenBeichen, suYingxue } = IM_PEOPLE
 const { xingwan, wushan } = IM_GROUPS
-const EAST_GROUP = { id: 60001, nickName: '东超铁杆球迷群' }
+const EAST_GROUP = { id: 60001, nickName: '星湾超球迷群' }
 const input = (page: Page, id: string) =>
   page.locator(`[data-testid="${id}"] input, input[data-testid="${id}"]`).first()
 

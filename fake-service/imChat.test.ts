@@ -51,7 +51,7 @@ describe('the IM conversation store', () => {
       wushan.nickName,
       chenBeichen.nickName,
       suYingxue.nickName,
-      '东超铁杆球迷群',
+      '星湾超球迷群',
     ])
     const [group, , image] = await list()
     expect(group).toMatchObject({ chatType: 1, isTop: 1, msgType: 10000 })

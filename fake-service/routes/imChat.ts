@@ -179,7 +179,7 @@ export function seedConversations(userId: number, now: number): ConversationRow[
       sendName: String(WANG_USER.nickName),
       sendTime: minutes(3 * 24 * 60),
       content: '下周的比赛大家还一起看吗？',
-      nickName: '东超铁杆球迷群',
+      nickName: '星湾超球迷群',
       headImg: 'logo-group-60001',
       msgId: 989730,
     }),

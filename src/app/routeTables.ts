@@ -145,6 +145,7 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
     'FollowListBinding',
     () => import('@/im/fans/fansBindings').then((m) => new m.FollowListBinding()),
   ],
+  ['ChatBinding', () => import('@/im/chat/chatBinding').then((m) => new m.ChatBinding())],
   [
     'LiveSearchBinding',
     () => import('@/live/search/liveSearchBinding').then((m) => new m.LiveSearchBinding()),

@@ -58,7 +58,7 @@ describe('the start-up loads against the fake service', () => {
       '华男篮',
     ])
     expect(cache.newsColumns[0].columnNo).toBe('')
-    expect(cache.conversations.map((c) => c.nickName)).toContain('东超铁杆球迷群')
+    expect(cache.conversations.map((c) => c.nickName)).toContain('星湾超球迷群')
     expect(cache.userInfo.nickName).toBe('球迷小王')
     expect(cache.unreadNoticeCount).toBe(7)
     expect(abMenuConfig()).toMatchObject({

@@ -85,7 +85,7 @@ const NOTICES = {
   commentMark: null,
 }
 
-const CHATS = [{ chatId: 60001, chatType: 1, nickName: '东超铁杆球迷群', count: 5 }]
+const CHATS = [{ chatId: 60001, chatType: 1, nickName: '星湾超球迷群', count: 5 }]
 
 async function signIn(): Promise<void> {
   saveSession({ token: 'fs-token-7d41c2', newUser: 0 })
@@ -129,7 +129,7 @@ describe('AppDataCache.loadAll', () => {
     expect(cache.userInfo.nickName).toBe('球迷小王')
     expect(cache.unreadNoticeCount).toBe(4)
     expect(cache.noticePage.notices[0].content).toBe('赞了你的帖子')
-    expect(cache.conversations.map((c) => c.nickName)).toEqual(['东超铁杆球迷群'])
+    expect(cache.conversations.map((c) => c.nickName)).toEqual(['星湾超球迷群'])
     expect(seen.find((s) => s.path === PATHS.notices)?.params).toEqual({ category: 1, page: 1 })
   })
 

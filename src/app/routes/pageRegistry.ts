@@ -68,6 +68,8 @@ const pageLoaders = new Map<string, PageLoader>([
   ['ChatHomePage', () => import('@/im/conversation/ChatHomePage.vue')],
   ['FansListPage', () => import('@/im/fans/FansListPage.vue')],
   ['FollowListPage', () => import('@/im/fans/FollowListPage.vue')],
+  ['PrivateChatPage', () => import('@/im/chat/PrivateChatPage.vue')],
+  ['GroupChatPage', () => import('@/im/chat/GroupChatPage.vue')],
 ])
 
 const builders = new Map<string, () => RoutePage>()

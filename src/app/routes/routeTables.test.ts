@@ -380,6 +380,8 @@ describe('route pages', () => {
         '/game/footballCollectionHistory',
         '/game/basketballCollectionHistory',
         '/game/search',
+        '/chat/userChat',
+        '/chat/groupChatPage',
         '/LOGIN',
         '/SETPASSWORD',
         '/REGISTER',
