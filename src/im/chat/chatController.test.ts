@@ -201,6 +201,16 @@ describe('history pages', () => {
     expect(fired('eventMsgUnReadCount')).toEqual([4])
   })
 
+  it('a chat closed before 300 ms marks nothing read and asks nothing more', async () => {
+    await open(privateChat(), pageOf(text(5), text(4)))
+    await vi.advanceTimersByTimeAsync(200)
+    controller!.$close()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(receipts()).toEqual([])
+    expect(fired('eventRefreshChatDetail')).toEqual([])
+    expect(api.fetchUnreadCount).not.toHaveBeenCalled()
+  })
+
   it('an empty newest page sends no receipt, no refresh and no count request', async () => {
     await open(privateChat())
     await vi.advanceTimersByTimeAsync(1000)

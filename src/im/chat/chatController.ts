@@ -241,7 +241,7 @@ export class ChatController extends Controller {
   onNewestPage(page: ChatRecordPage): void {
     this.state.appendPage(page)
     if (!page.hasMessages) this.refreshController.noMoreData()
-    setTimeout(() => this.afterPageLoaded(page), PAGE_READ_DELAY_MS)
+    this.setTimer(() => this.afterPageLoaded(page), PAGE_READ_DELAY_MS)
   }
 
   /** Marks the page's newest message read, then the detail refresh and the unread count. */
@@ -251,7 +251,7 @@ export class ChatController extends Controller {
     if (newest.chatId === null || newest.chatId === 0) newest.chatId = this.state.chatId
     this.markRead(newest, () => this.inferPeerRead(newest))
     this.scheduleDetailRefresh(newest)
-    setTimeout(() => void this.refreshUnreadCount(), UNREAD_COUNT_DELAY_MS)
+    this.setTimer(() => void this.refreshUnreadCount(), UNREAD_COUNT_DELAY_MS)
   }
 
   /** Without a read mark of the peer, the peer's own newest message counts as read by them. */
@@ -265,7 +265,7 @@ export class ChatController extends Controller {
 
   scheduleDetailRefresh(message: ChatMessage): void {
     if (message.chatId !== this.state.chatId) return
-    setTimeout(() => fireEvent(EventNames.refreshChatDetail), DETAIL_REFRESH_DELAY_MS)
+    this.setTimer(() => fireEvent(EventNames.refreshChatDetail), DETAIL_REFRESH_DELAY_MS)
   }
 
   private markRead(message: ChatMessage, callback?: () => void): void {
@@ -288,7 +288,7 @@ export class ChatController extends Controller {
     const kind = message.msgType ?? EnumChatMsgType.none
     if (kind === EnumChatMsgType.tipsType) this.state.removeByMsgId(message.msgId)
     if (kind === EnumChatMsgType.groupMsgTop) {
-      setTimeout(() => void this.loadTopMessages(), TOP_MESSAGES_DELAY_MS)
+      this.setTimer(() => void this.loadTopMessages(), TOP_MESSAGES_DELAY_MS)
     }
     if (kind === EnumChatMsgType.public) void this.reloadChatInfo()
     if (!NOT_LISTED.has(kind)) this.applyMuteChange(message)
@@ -327,7 +327,7 @@ export class ChatController extends Controller {
     void this.loadHistoryPage((page) => {
       this.state.mergeReconnectPage(page)
       if (this.state.recordPage.value.hasMessages) this.refreshController.resetNoData()
-      setTimeout(() => this.afterPageLoaded(page), PAGE_READ_DELAY_MS)
+      this.setTimer(() => this.afterPageLoaded(page), PAGE_READ_DELAY_MS)
     }, 0)
   }
 
