@@ -231,6 +231,12 @@ const CHANGE_PROBE = `(() => {
       records = []
       return out
     },
+    // Stops observing: kept records hold the removed rows, which the heap phase would count.
+    stop() {
+      observer.disconnect()
+      records = []
+      before = null
+    },
   }
 })()`
 
@@ -593,10 +599,12 @@ async function main(): Promise<void> {
       await sleep(2000)
       const openTasks = await longTasks(page)
       if (firstTrace !== null) await firstTrace()
-      const loads = service.log.filter((r) => r.path === '/imapi/chat/list_V2')
+      // The browser's CORS preflights (OPTIONS) are logged too; they carry no list.
+      const listed = service.log.filter((r) => r.path === '/imapi/chat/list_V2')
+      const loads = listed.filter((r) => r.method === 'GET')
       console.log(
         `  list requests (${CHATS.count} rows each): ${loads.filter((r) => r.time < tapAt).length} before the tap on 消息,` +
-          ` ${loads.filter((r) => r.time >= tapAt).length} after`,
+          ` ${loads.filter((r) => r.time >= tapAt).length} after (and ${listed.length - loads.length} preflights)`,
       )
       const firstOk = [...startTasks, ...openTasks].every((d) => d <= TARGET.longTaskMs)
       figure(
@@ -761,6 +769,7 @@ async function main(): Promise<void> {
       )
 
       // 5. A stream without new chats: the heap at minute 1 and at the end.
+      await probe(page, 'window.__changes.stop()')
       const heapStream = { rate: STREAM.rate, seconds: MINUTES * 60 + 30, newShare: 0 }
       const heapFrames0 = (await imFrames(page)).count
       await control(service, 'im/stream', heapStream)

@@ -82,6 +82,17 @@ describe('ImApiService requests', () => {
     expect((await new ImApiService().fetchFriendCount(1)).data).toBe(4)
   })
 
+  it('reads a long conversation list in slices to the same rows; a misfit fails the request', async () => {
+    const rows = Array.from({ length: 230 }, (_, i) => ({ chatId: 7000 + i, nickName: `会话${i}` }))
+    replyWith({ code: 200, data: rows }, { code: 200, data: [...rows, { chatId: '7' }] })
+    const read = (await new ImApiService().fetchConversationList()).data ?? []
+    expect(read.map((r) => [r.chatId, r.nickName])).toEqual(rows.map((r) => [r.chatId, r.nickName]))
+    expect(read.every((r) => r instanceof Conversation)).toBe(true)
+    await expect(new ImApiService().fetchConversationList()).rejects.toThrow(
+      'Conversation: "chatId" must be int: "7"',
+    )
+  })
+
   it('parses pages into their models and fails a mistyped one', async () => {
     replyWith(
       { code: 200, data: { list: [{ id: 1 }], next: 0 } },

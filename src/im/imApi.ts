@@ -9,8 +9,9 @@ import {
   requireLogin,
   type RequestPreset,
 } from '@/net/requestConfig'
-import type { ResponseResult } from '@/net/responseResult'
-import { decodeConversationList, type Conversation } from './conversation/models'
+import { genericApiException } from '@/net/apiException'
+import { ResponseResult } from '@/net/responseResult'
+import { decodeConversationListInSlices, type Conversation } from './conversation/models'
 import type { AnchorRoomDetail, FansPage, FollowPage } from './fans/models'
 
 // The fans and follows models load with their first request: the start-up chunk does not need them.
@@ -65,6 +66,9 @@ function common(): { channelId: string; platform: string } {
   return { channelId: env.channelId, platform: env.platform }
 }
 
+/** The rows as received, read afterwards by `decodeConversationListInSlices`. */
+const keptList = (list: unknown[]): unknown[] => list
+
 function socketAddressList(list: unknown[]): string[] {
   return list.map((item) => {
     if (typeof item !== 'string') throw new TypeError('an IM socket address must be a text')
@@ -104,12 +108,25 @@ export interface FriendFlagsArgs {
 
 /** The IM API: one method per request; a fresh instance per request or short sequence. */
 export class ImApiService extends ApiServiceBase {
-  /** The signed-in user's conversations in server order. */
-  fetchConversationList(): Promise<ResponseResult<Conversation[]>> {
-    return apiGet<Conversation[]>(this, IM_PATHS.conversationList, {
+  /**
+   * The signed-in user's conversations in server order. A long list is read in slices of its
+   * own tasks after the one that received it; a misfit fails the request as a list parser's does.
+   */
+  async fetchConversationList(): Promise<ResponseResult<Conversation[]>> {
+    const result = await apiGet<unknown>(this, IM_PATHS.conversationList, {
       preset: configureImapiAuthViaFlag,
-      listParser: decodeConversationList,
+      listParser: keptList,
+      decodeInOwnTask: true,
     })
+    if (!Array.isArray(result.data)) return result as ResponseResult<Conversation[]>
+    let rows: Conversation[]
+    try {
+      rows = await decodeConversationListInSlices(result.data)
+    } catch (error) {
+      this.logger.error(`Generic error: >>>>>>> ${String(error)}`)
+      throw genericApiException(error instanceof Error ? error.message : String(error))
+    }
+    return ResponseResult.of(result.statusCode, result.msg, rows)
   }
 
   /** The unread total: data {"msgCount": ...}, kept as the server sent it. */

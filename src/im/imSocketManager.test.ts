@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appEnvironment } from '@/config/appEnvironment'
 import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { HostConfig } from '@/config/hostConfig'
 import { AesGzipCodec } from '@/net/aesGzipCodec'
@@ -317,24 +318,31 @@ describe('frames and handlers', () => {
     return { manager, socket: mains()[0] }
   }
 
-  it('toasts 500, ignores 200 and hands other codes to every handler in order', async () => {
-    const { manager, socket } = await connected()
-    const seen: string[] = []
-    manager.addMessageHandler(new ImMessageHandler((m) => seen.push(`a:${m.msgType}`)))
-    manager.addMessageHandler(
-      new ImMessageHandler(() => {
-        throw new Error('broken handler')
-      }),
-    )
-    manager.addMessageHandler(new ImMessageHandler((m) => seen.push(`c:${m.content}`)))
-    socket.push('{"code":200,"data":null}')
-    socket.push('{"code":500,"data":{"msg":"对方已将你拉黑"}}')
-    socket.push('{"code":10013,"data":"{\\"content\\":\\"系统通知\\",\\"msgId\\":3}"}')
-    expect(seen).toEqual([`a:${EnumChatMsgType.sysMsg}`, 'c:系统通知'])
-    expect(toasts).toEqual(['对方已将你拉黑'])
-    expect(lines.filter((l) => l.startsWith('收到IM消息: '))).toHaveLength(3)
-    expect(lines.some((l) => l.includes('broken handler'))).toBe(true)
-  })
+  it.each([
+    ['test', 3],
+    ['prod', 0],
+  ])(
+    'toasts 500, ignores 200 and hands other codes to every handler in order (%s: %i frame lines)',
+    async (environment, frameLines) => {
+      appEnvironment().environment = environment
+      const { manager, socket } = await connected()
+      const seen: string[] = []
+      manager.addMessageHandler(new ImMessageHandler((m) => seen.push(`a:${m.msgType}`)))
+      manager.addMessageHandler(
+        new ImMessageHandler(() => {
+          throw new Error('broken handler')
+        }),
+      )
+      manager.addMessageHandler(new ImMessageHandler((m) => seen.push(`c:${m.content}`)))
+      socket.push('{"code":200,"data":null}')
+      socket.push('{"code":500,"data":{"msg":"对方已将你拉黑"}}')
+      socket.push('{"code":10013,"data":"{\\"content\\":\\"系统通知\\",\\"msgId\\":3}"}')
+      expect(seen).toEqual([`a:${EnumChatMsgType.sysMsg}`, 'c:系统通知'])
+      expect(toasts).toEqual(['对方已将你拉黑'])
+      expect(lines.filter((l) => l.startsWith('收到IM消息: '))).toHaveLength(frameLines)
+      expect(lines.some((l) => l.includes('broken handler'))).toBe(true)
+    },
+  )
 
   it('keeps one entry for a handler added twice and logs the counts', async () => {
     const manager = new ImSocketManager()
@@ -401,6 +409,8 @@ describe('frames and handlers', () => {
   })
 
   it('masks the token in every log line and log entry', async () => {
+    // The test environment logs every frame in full.
+    appEnvironment().environment = 'test'
     server = (socket) => (mains().includes(socket) ? socket.accept() : socket.refuse())
     const { socket } = await connected()
     socket.push(`{"code":10001,"data":{"accessToken":"${TOKEN}","content":"hi"}}`)

@@ -193,7 +193,8 @@ export class ImSocketManager {
   /** Error replies become a toast, acknowledgements are dropped, the rest go to the handlers. */
   private onMessage(map: JsonMap): void {
     const frame = parseImFrame(map)
-    log(`收到IM消息: ${safeText(map)}`)
+    // Every frame in full only in the test environment: formatting each one costs a message's budget.
+    if (appEnvironment().isTest) log(`收到IM消息: ${safeText(map)}`)
     if (frame.code === ACK_CODE) return
     if (frame.code === ERROR_CODE) {
       showToast(frame.data.msg)

@@ -133,6 +133,18 @@ describe('AppDataCache.loadAll', () => {
     expect(seen.find((s) => s.path === PATHS.notices)?.params).toEqual({ category: 1, page: 1 })
   })
 
+  it('hands the conversations on only to the session they were loaded for', async () => {
+    const cache = new AppDataCache()
+    expect(cache.sessionConversations()).toBeNull()
+    await signIn()
+    answerByPath({ [PATHS.chats]: { data: CHATS } })
+    await cache.loadConversations()
+    expect(cache.sessionConversations()?.map((c) => c.chatId)).toEqual([60001])
+    saveSession({ token: 'fs-token-other', newUser: 0 })
+    await settle()
+    expect(cache.sessionConversations()).toBeNull()
+  })
+
   it.each([
     ['a network failure', 'network' as const],
     ['a non-200 reply', { code: 500 }],

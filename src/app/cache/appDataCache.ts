@@ -4,7 +4,7 @@ import { requestAbMenuConfig } from '@/app/abMenu/requestAbMenuConfig'
 import { currentUiStyle } from '@/theme/uiStyle'
 import { NewsApiService } from '@/content/news/newsApi'
 import { ImApiService } from '@/im/imApi'
-import type { Conversation } from '@/im/conversation/models'
+import { conversationListLogText, type Conversation } from '@/im/conversation/models'
 import {
   liveNavPage,
   RECOMMEND_NAV_ID,
@@ -22,7 +22,6 @@ import { UserApiService, UserRepository } from '@/net/session/userApi'
 import { UserInfo } from '@/net/session/userInfo'
 import { currentSession } from '@/net/session/userSession'
 import { debugPrint } from '@/config/debugPrint'
-import { jsonEncode } from '@/ui/models/jsonEncode'
 
 /** A news column as the news home reads it. */
 export interface NewsColumnEntry {
@@ -53,6 +52,8 @@ export class AppDataCache {
   navPages: LiveNavPage[] = []
   newsColumns: NewsColumnEntry[] = []
   conversations: Conversation[] = []
+  /** The session token the conversations were loaded with; null until a list came. */
+  conversationsToken: string | null = null
   userInfo: UserInfo = UserInfo.fromJson({})
   unreadNoticeCount = 0
   noticePage: NoticePage = new NoticePage()
@@ -144,11 +145,19 @@ export class AppDataCache {
   }
 
   async loadConversations(): Promise<void> {
-    if (!isSignedIn()) return
+    const token = currentSession()?.token
+    if (token === undefined) return
     const result = await new ImApiService().fetchConversationList()
     if (result.statusCode !== 200) return
     this.conversations = result.data ?? []
-    debugPrint(`聊天列表接口结果:${jsonEncode(this.conversations)}`)
+    this.conversationsToken = token
+    debugPrint(`聊天列表接口结果:${conversationListLogText(this.conversations)}`)
+  }
+
+  /** The loaded conversation list when it is the current session's, else null. */
+  sessionConversations(): Conversation[] | null {
+    const token = currentSession()?.token
+    return token !== undefined && token === this.conversationsToken ? this.conversations : null
   }
 
   async loadUserInfo(): Promise<void> {

@@ -10,7 +10,7 @@ export function installImHooks(): void {
   void import('@/app/cache/appDataCache').then((m) => (cacheModule = m))
   conversationListHooks.startupConversations = () => {
     const cache = cacheModule?.appDataCache()
-    return cache === undefined || !cache.loaded ? null : cache.conversations
+    return cache === undefined || !cache.loaded ? null : cache.sessionConversations()
   }
   conversationListHooks.isMessageSubMenuOpen = (name) =>
     appState().messageSubMenus.some((entry) => entry.nameEn === name && entry.isOpen === 1)

@@ -154,6 +154,36 @@ describe('start-up', () => {
     expect(api.fetchConversationList).not.toHaveBeenCalled()
   })
 
+  it('signed in with the start-up list: it shows at once and only the total is asked again', async () => {
+    await signIn()
+    conversationListHooks.startupConversations = () => [Conversation.fromJson(C)]
+    await start()
+    expect(ids()).toEqual([5])
+    expect(api.fetchConversationList).not.toHaveBeenCalled()
+    expect(api.fetchUnreadCount).toHaveBeenCalledTimes(1)
+    expect(state().unreadCount.value).toBe(9)
+    expect(socket.handlers.size).toBe(1)
+    // Showing the tab loads the list as before.
+    fireEvent('mainTabChance', 3)
+    await settle()
+    expect(ids()).toEqual([1, 2, 3, 4])
+    expect(api.fetchConversationList).toHaveBeenCalledTimes(1)
+  })
+
+  it('a reload keeps the objects of the rows that did not change', async () => {
+    await signIn()
+    await start()
+    const before = state().conversations.value
+    api.fetchConversationList.mockImplementation(() =>
+      ok(decodeConversationList([P1, P2, { ...A, content: '改了' }, B])),
+    )
+    fireEvent('eventUpdateMsgList')
+    await settle()
+    const after = state().conversations.value
+    expect(after.map((r) => r === before[after.indexOf(r)])).toEqual([true, true, false, true])
+    expect(rowOf(3).content).toBe('改了')
+  })
+
   it('closing removes its handler from the socket', async () => {
     await signIn()
     await start()

@@ -18,10 +18,12 @@ import { conversationListHooks } from './conversationListHooks'
 import { ImApiService } from '../imApi'
 import { imSocketManager, ImMessageHandler, type ImSocketManager } from '../imSocketManager'
 import type { ChatMessage } from '../message/chatMessage'
-import { conversationFromMessage } from './conversationRows'
+import { conversationFromMessage, reuseUnchangedRows } from './conversationRows'
 import { ImHomeState } from './imHomeState'
 import { isOwnMessage, lastMessageStore, lookupMuteStatus, muteKey } from './lastMessageStore'
-import { Conversation } from './models'
+import { Conversation, conversationListLogText } from './models'
+
+export { LOGGED_ROWS } from './models'
 import { playNewMessageSound } from './newMessageSound'
 
 /** When true, new messages play no tone. */
@@ -79,13 +81,6 @@ function textOf(data: unknown): string {
   return data === null || data === undefined ? '' : String(data)
 }
 
-/** Rows logged in full up to this many; a longer list logs its length (a 1,000-row dump stalls a frame). */
-export const LOGGED_ROWS = 50
-
-function listLogText(rows: readonly Conversation[]): string {
-  return rows.length <= LOGGED_ROWS ? jsonEncode(rows) : `${rows.length}条会话`
-}
-
 /** Toggled flag: 1 only from 0 (a null flag gives 0, as the server's rows never hold one). */
 const toggled = (flag: number | null): number => (flag === 0 ? 1 : 0)
 
@@ -118,7 +113,8 @@ export class ConversationListController extends Controller {
   override onInit(): void {
     const cached = conversationListHooks.startupConversations()
     if (cached !== null) this.state.conversations.value = [...cached]
-    if (signedIn()) this.resubscribe()
+    // The start-up cache has just loaded the list: only the unread total is asked for again.
+    if (signedIn()) this.resubscribe({ list: cached === null })
     listenWhileAlive(this, (event) => this.onBusEvent(event.name, event.data))
     this.state.loggedIn.value = signedIn()
     // A sign-in or sign-out, not the same sign-in stored again.
@@ -133,13 +129,14 @@ export class ConversationListController extends Controller {
     this.handler = null
   }
 
-  /** A fresh IM handler in place of the last one, then both loads. */
-  resubscribe(): void {
+  /** A fresh IM handler in place of the last one, then both loads (the total only without `list`). */
+  resubscribe({ list = true }: { list?: boolean } = {}): void {
     const socket = this.socket()
     if (this.handler !== null) socket.removeMessageHandler(this.handler)
     this.handler = new ImMessageHandler((message) => this.onImMessage(message))
     socket.addMessageHandler(this.handler)
-    this.reload()
+    if (list) this.reload()
+    else void this.loadUnreadCount()
     this.state.loggedIn.value = signedIn()
   }
 
@@ -155,8 +152,8 @@ export class ConversationListController extends Controller {
       const result = await this.api().fetchConversationList()
       if (load !== this.listLoad || this.isClosed || result.statusCode !== 200) return
       const rows = result.data ?? []
-      debugPrint(`聊天列表接口结果:${listLogText(rows)}`)
-      this.state.conversations.value = [...rows]
+      debugPrint(`聊天列表接口结果:${conversationListLogText(rows)}`)
+      this.state.conversations.value = reuseUnchangedRows(this.state.conversations.value, rows)
     } catch {
       // the list stays
     }

@@ -133,3 +133,24 @@ export function conversationFromMessage(m: ChatMessage): Conversation {
   row.count = 1
   return row
 }
+
+/** The key a conversation row is drawn and found by. */
+export function conversationKey(row: Conversation): string {
+  return `${row.chatType ?? 0}:${row.chatId ?? ''}`
+}
+
+/**
+ * The next list with each row that has not changed replaced by the previous list's object, so
+ * that a reload redraws only the rows that did change.
+ */
+export function reuseUnchangedRows(
+  previous: readonly Conversation[],
+  next: readonly Conversation[],
+): Conversation[] {
+  if (previous.length === 0) return [...next]
+  const held = new Map(previous.map((row) => [conversationKey(row), row]))
+  return next.map((row) => {
+    const before = held.get(conversationKey(row))
+    return before !== undefined && before.equals(row) ? before : row
+  })
+}

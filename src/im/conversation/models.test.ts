@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Conversation, decodeConversationList } from './models'
+import { lookupMuteStatus, muteKey, resetLastMessageStoreForTests } from './lastMessageStore'
+import { Conversation, decodeConversationList, decodeConversationListInSlices } from './models'
 
 const KEYS = [
   'chatId', 'fromId', 'toId', 'chatType', 'sendTime', 'content', 'isTop', 'nickName', 'headImg',
@@ -40,5 +41,43 @@ describe('Conversation', () => {
     ['row', 'Conversation: a row is neither an object nor an array'],
   ])('fails on a misfit: %j', (json, message) => {
     expect(() => decodeConversationList([json])).toThrow(new TypeError(message))
+  })
+})
+
+describe('decodeConversationListInSlices', () => {
+  const rows = Array.from({ length: 250 }, (_, i) => ({
+    ...ROW,
+    chatId: 100 + i,
+    messageStatus: i % 2,
+  }))
+
+  it('reads the same rows as the one-task parser, a slice per task', async () => {
+    const tasks: number[] = []
+    let running = true
+    // Counts the tasks run while the slices are read.
+    const tick = () => {
+      if (!running) return
+      tasks.push(tasks.length)
+      setTimeout(tick, 0)
+    }
+    tick()
+    const sliced = await decodeConversationListInSlices(rows, 100)
+    running = false
+    const whole = decodeConversationList(rows)
+    expect(sliced.map((r) => r.toJson())).toEqual(whole.map((r) => r.toJson()))
+    expect(sliced.every((r) => r instanceof Conversation)).toBe(true)
+    expect(tasks.length).toBeGreaterThan(1)
+    expect(await decodeConversationListInSlices([])).toEqual([])
+  })
+
+  it('fails the whole list on a misfit in a later slice and records no mute state', async () => {
+    resetLastMessageStoreForTests()
+    const broken = [...rows.slice(0, 120), { chatId: 'x' }, ...rows.slice(120)]
+    await expect(decodeConversationListInSlices(broken, 100)).rejects.toThrow(
+      new TypeError('Conversation: "chatId" must be int: "x"'),
+    )
+    expect(lookupMuteStatus(muteKey(101))).toBeUndefined()
+    await decodeConversationListInSlices(rows, 100)
+    expect([lookupMuteStatus(muteKey(101)), lookupMuteStatus(muteKey(102))]).toEqual([1, 0])
   })
 })

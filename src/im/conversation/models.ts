@@ -1,7 +1,9 @@
 // The conversation rows of "/imapi/chat/list_V2", read strictly: a field of another type fails
 // the reply.
+import { nextTask } from '@/core/nextTask'
 import { shownValue } from '@/net/jsonReaders'
 import { anyValue, recordClass, strictInt, strictText, type ReadProblem } from '@/net/recordFields'
+import { jsonEncode } from '@/ui/models/jsonEncode'
 import { lastMessageStore } from './lastMessageStore'
 
 function conversationError({ key, expected, value }: ReadProblem): TypeError {
@@ -93,10 +95,44 @@ export class Conversation extends recordClass('Conversation', CONVERSATION_FIELD
   }
 }
 
+function recordMuteStates(rows: readonly Conversation[]): void {
+  const store = lastMessageStore()
+  for (const row of rows) store.recordMuteStatus(row.chatId, row.messageStatus)
+}
+
 /** The list parser of the conversation list requests, in server order; records each mute state. */
 export function decodeConversationList(list: unknown[]): Conversation[] {
   const rows = list.map((item) => Conversation.fromJson(item))
-  const store = lastMessageStore()
-  for (const row of rows) store.recordMuteStatus(row.chatId, row.messageStatus)
+  recordMuteStates(rows)
   return rows
+}
+
+/** Rows read per task by `decodeConversationListInSlices`. */
+export const DECODE_SLICE_ROWS = 100
+
+/**
+ * `decodeConversationList` in slices of `DECODE_SLICE_ROWS` rows, each in its own task, so that
+ * a long list does not hold the page for one long task. The same rows and the same failure: a
+ * misfit anywhere fails the whole list, and no mute state is recorded then.
+ */
+export async function decodeConversationListInSlices(
+  list: readonly unknown[],
+  slice: number = DECODE_SLICE_ROWS,
+): Promise<Conversation[]> {
+  const rows: Conversation[] = []
+  for (let start = 0; start < list.length; start += slice) {
+    if (start > 0) await nextTask()
+    const end = Math.min(list.length, start + slice)
+    for (let i = start; i < end; i++) rows.push(Conversation.fromJson(list[i]))
+  }
+  recordMuteStates(rows)
+  return rows
+}
+
+/** Rows logged in full up to this many; a longer list logs its length (a 1,000-row dump stalls a frame). */
+export const LOGGED_ROWS = 50
+
+/** The log text of a list reply: the rows up to `LOGGED_ROWS`, else their number. */
+export function conversationListLogText(rows: readonly Conversation[]): string {
+  return rows.length <= LOGGED_ROWS ? jsonEncode(rows) : `${rows.length}条会话`
 }

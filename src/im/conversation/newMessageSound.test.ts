@@ -36,6 +36,17 @@ describe('playNewMessageSound', () => {
     expect(lines).toEqual([])
   })
 
+  it('rewinds a tone still playing without asking it to play again', () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    playNewMessageSound()
+    vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockReturnValue(false)
+    const audio = newMessageAudio()
+    audio.currentTime = 0.4
+    playNewMessageSound()
+    expect(audio.currentTime).toBe(0)
+    expect(play).toHaveBeenCalledTimes(1)
+  })
+
   it.each<[string, () => Promise<void>]>([
     ['a refused play', () => Promise.reject(new Error('NotAllowedError'))],
     [

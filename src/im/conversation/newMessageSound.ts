@@ -16,6 +16,8 @@ export function playNewMessageSound(): void {
   try {
     const audio = newMessageAudio()
     audio.currentTime = 0
+    // A tone still playing goes on from its start; asking it to play again would do nothing more.
+    if (!audio.paused && !audio.ended) return
     void Promise.resolve(audio.play()).catch((error: unknown) => {
       debugPrint(`Error playing sound: ${String(error)}`)
     })

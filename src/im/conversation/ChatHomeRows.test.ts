@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { container } from '@/core/container'
+import { setUpNet } from '@/net/netSetup.testkit'
+import { LONG_PRESS_MS } from '@/ui/tap/longPress'
+import { openConversation } from './chatHomeMenu'
+import { showRowMenu } from './chatHomeMenus'
+import ChatHomeRows from './ChatHomeRows.vue'
+import { CHAT_ROW_HEIGHT, FIRST_DRAW_ROWS_PER_TASK, UNMEASURED_ROWS } from './chatRowWindow'
+import { ConversationListController } from './conversationListController'
+import { ImHomeState } from './imHomeState'
+import { Conversation } from './models'
+
+vi.mock('./chatHomeMenu', async (original) => ({
+  ...(await original<typeof import('./chatHomeMenu')>()),
+  openConversation: vi.fn(),
+}))
+vi.mock('./chatHomeMenus', () => ({ showRowMenu: vi.fn(), showAddMenu: vi.fn() }))
+// Each task the first drawing waits for runs when the test says.
+const waiting: (() => void)[] = []
+vi.mock('@/core/nextTask', () => ({
+  nextTask: () => new Promise<void>((resolve) => waiting.push(resolve)),
+}))
+
+let wrapper: VueWrapper | null = null
+let state: ImHomeState
+
+const rowsOf = (ids: number[]) =>
+  ids.map((chatId) =>
+    Object.assign(new Conversation(), { chatId, chatType: 0, nickName: `会话${chatId}` }),
+  )
+const drawn = () =>
+  wrapper!.findAll('[data-testid="chat-row"]').map((r) => Number(r.attributes('data-chat-id')))
+/** Runs the task the first drawing waits for, then lets the page update. */
+async function oneTask(): Promise<void> {
+  waiting.shift()?.()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+beforeEach(async () => {
+  await setUpNet()
+  state = new ImHomeState()
+  // The controller's state only: nothing is started.
+  container.put(new ConversationListController(state))
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+  vi.clearAllMocks()
+})
+
+describe('ChatHomeRows', () => {
+  it('draws its first rows a few per task, the list keeping its full height', async () => {
+    const ids = Array.from({ length: 30 }, (_, i) => 100 + i)
+    state.conversations.value = rowsOf(ids)
+    wrapper = mount(ChatHomeRows, { props: { brand: false, scrollTop: 0, viewHeight: 0 } })
+    const height = () => {
+      const style = (wrapper!.element as HTMLElement).style
+      return (
+        drawn().length * CHAT_ROW_HEIGHT +
+        parseFloat(style.paddingTop) +
+        parseFloat(style.paddingBottom)
+      )
+    }
+    expect(drawn()).toEqual([])
+    expect(height()).toBe(30 * CHAT_ROW_HEIGHT)
+    await oneTask()
+    expect(drawn()).toEqual(ids.slice(0, FIRST_DRAW_ROWS_PER_TASK))
+    expect(height()).toBe(30 * CHAT_ROW_HEIGHT)
+    for (let i = 0; i < 10; i++) await oneTask()
+    expect(drawn()).toEqual(ids.slice(0, UNMEASURED_ROWS))
+    expect(height()).toBe(30 * CHAT_ROW_HEIGHT)
+    // Once drawn, a change shows at once.
+    state.conversations.value = rowsOf([7, ...ids])
+    await wrapper.vm.$nextTick()
+    expect(drawn()).toEqual([7, ...ids.slice(0, UNMEASURED_ROWS - 1)])
+  })
+
+  it('draws the rows near the viewport, with paddings for the rest', async () => {
+    const ids = Array.from({ length: 1000 }, (_, i) => i + 1)
+    state.conversations.value = rowsOf(ids)
+    wrapper = mount(ChatHomeRows, { props: { brand: true, scrollTop: 7000, viewHeight: 560 } })
+    for (let i = 0; i < 10; i++) await oneTask()
+    expect(drawn()).toEqual(ids.slice(94, 114))
+    const style = (wrapper.element as HTMLElement).style
+    expect([style.paddingTop, style.paddingBottom]).toEqual([
+      '6580px',
+      `${886 * CHAT_ROW_HEIGHT}px`,
+    ])
+  })
+})
+
+describe('ChatHomeRows taps', () => {
+  it('a tap opens the tapped row; a long press opens the menu of the pressed row', async () => {
+    const ids = [11, 12, 13]
+    state.conversations.value = rowsOf(ids)
+    wrapper = mount(ChatHomeRows, { props: { brand: false, scrollTop: 0, viewHeight: 0 } })
+    for (let i = 0; i < 3; i++) await oneTask()
+    vi.useFakeTimers()
+    const name = (index: number) => wrapper!.findAll('[data-testid="chat-row-name"]')[index]
+    await name(1).trigger('click')
+    expect(vi.mocked(openConversation).mock.calls.map(([row]) => row.chatId)).toEqual([12])
+    await name(2).trigger('pointerdown', { button: 0, clientX: 40, clientY: 160 })
+    // A message replaces the pressed row while the finger is held.
+    state.conversations.value = [...rowsOf([11, 12]), Object.assign(rowsOf([13])[0], { count: 4 })]
+    await vi.advanceTimersByTimeAsync(LONG_PRESS_MS)
+    const [menuCall] = vi.mocked(showRowMenu).mock.calls
+    expect([menuCall[1].chatId, menuCall[1].count, menuCall[2], menuCall[3]]).toEqual([
+      13, 4, 40, 160,
+    ])
+    // The click that ends the press is no tap.
+    await name(2).trigger('click')
+    expect(openConversation).toHaveBeenCalledTimes(1)
+  })
+})
