@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test'
 import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
-import { WANG_TOKEN, WANG_USER } from '../fake-service/fixtures/users'
+import { WANG_TOKEN, WANG_USER, XIAOYU_TOKEN, XIAOYU_USER } from '../fake-service/fixtures/users'
 import { IM_GROUPS, IM_PEOPLE } from '../fake-service/routes/imChat'
 import {
   EDITIONS,
   editionConfig,
   expect,
   openMain,
+  openSignedInContext,
   routeNames,
   seedReturningUser,
   serveConfig,
@@ -27,9 +28,23 @@ const settleTaps = (page: Page) => page.waitForTimeout(1100)
 /** Pop-ups fade in; shots wait for them. */
 const settlePopup = (page: Page) => page.waitForTimeout(350)
 
-const { linWanzhou, chenBeichen, suYingxue } = IM_PEOPLE
+const { linWanzhou, suYingxue } = IM_PEOPLE
 const { xingwan, wushan } = IM_GROUPS
 const EAST_GROUP = { id: 60001, nickName: '星湾超球迷群' }
+/** 球迷小王 is a plain member there; 苏映雪 owns it. */
+const YUNQI_GROUP = { id: 60002, nickName: '云栖飞虎观赛团' }
+const XIAOYU = String(XIAOYU_USER.nickName)
+/** 球迷小王's rows as the server lists them: pinned first, then the newest. */
+const WANG_ROWS = [
+  xingwan.nickName,
+  EAST_GROUP.nickName,
+  linWanzhou.nickName,
+  XIAOYU,
+  wushan.nickName,
+  YUNQI_GROUP.nickName,
+  '北辰',
+  suYingxue.nickName,
+]
 const input = (page: Page, id: string) =>
   page.locator(`[data-testid="${id}"] input, input[data-testid="${id}"]`).first()
 
@@ -110,7 +125,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await page.waitForTimeout(2100)
       await page.getByTestId('login-submit').click()
       await expect.poll(() => routeNames(page)).toEqual(['/main'])
-      await expect(rows(page)).toHaveCount(6)
+      await expect(rows(page)).toHaveCount(8)
       await expect(home(page).getByTestId('chat-home-guest')).toHaveCount(0)
       await expect(tabBadge(page)).toHaveText('3')
     })
@@ -122,15 +137,12 @@ for (const { template, appId, appName } of EDITIONS) {
       await seedReturningUser(page, WANG_TOKEN)
       await openMain(page)
       await openChatTab(page)
-      await expect(rows(page)).toHaveCount(6)
-      expect(await rowNames(page)).toEqual([
-        xingwan.nickName,
-        linWanzhou.nickName,
-        wushan.nickName,
-        '北辰',
-        suYingxue.nickName,
-        EAST_GROUP.nickName,
-      ])
+      await expect(rows(page)).toHaveCount(8)
+      expect(await rowNames(page)).toEqual(WANG_ROWS)
+      // The seeded chats show the last message of their history.
+      await expect(row(page, XIAOYU)).toContainText('周六见～')
+      await expect(row(page, EAST_GROUP.nickName)).toContainText('今晚谁直播？')
+      await expect(row(page, YUNQI_GROUP.nickName)).toContainText('收到')
       // Unread in unmuted rows only: 2 + 1.
       await expect(tabBadge(page)).toHaveText('3')
       await expect(row(page, xingwan.nickName).getByTestId('chat-row-pin')).toBeVisible()
@@ -160,18 +172,20 @@ for (const { template, appId, appName } of EDITIONS) {
       await imSocketUp(service)
       // A mention in a group: its row goes under the pinned one, marked.
       await send(service, {
-        chatId: EAST_GROUP.id,
+        chatId: YUNQI_GROUP.id,
         chatType: 1,
-        fromId: chenBeichen.id,
-        content: `@${String(WANG_USER.nickName)} 周末的球你来吗`,
-        at: `${chenBeichen.id},${WANG_USER.id}`,
+        fromId: suYingxue.id,
+        content: `@${String(WANG_USER.nickName)} 客场大巴你坐吗`,
+        at: `${suYingxue.id},${WANG_USER.id}`,
       })
       await expect
         .poll(() => rowNames(page))
         .toEqual([
           xingwan.nickName,
+          YUNQI_GROUP.nickName,
           EAST_GROUP.nickName,
           linWanzhou.nickName,
+          XIAOYU,
           wushan.nickName,
           '北辰',
           suYingxue.nickName,
@@ -180,14 +194,14 @@ for (const { template, appId, appName } of EDITIONS) {
       // The mark comes with the server's row: back on the tab the list reloads.
       await tabBar(page).locator('.van-tabbar-item').first().click()
       await openChatTab(page)
-      await expect(row(page, EAST_GROUP.nickName)).toContainText('[有人@我]')
+      await expect(row(page, YUNQI_GROUP.nickName)).toContainText('[有人@我]')
       await expect(row(page, linWanzhou.nickName)).not.toContainText('[有人@我]')
       await expect(tabBadge(page)).toHaveText('4')
 
       await send(service, { chatId: linWanzhou.id, chatType: 0, content: '票我买好了，两张' })
       await expect
         .poll(async () => (await rowNames(page)).slice(0, 3))
-        .toEqual([xingwan.nickName, linWanzhou.nickName, EAST_GROUP.nickName])
+        .toEqual([xingwan.nickName, linWanzhou.nickName, YUNQI_GROUP.nickName])
       await expect(row(page, linWanzhou.nickName)).toContainText('票我买好了，两张')
       await expect(row(page, linWanzhou.nickName).getByTestId('chat-row-badge')).toHaveText('2')
       await expect(tabBadge(page)).toHaveText('5')
@@ -200,11 +214,34 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(tabBadge(page)).toHaveText('5')
     })
 
+    test('看球的小雨 signed in beside him has her own rows', async ({ page, newContext }) => {
+      await seedReturningUser(page, WANG_TOKEN)
+      await openMain(page)
+      await openChatTab(page)
+      await expect(rows(page)).toHaveCount(8)
+
+      const hers = await openSignedInContext(
+        newContext,
+        XIAOYU_TOKEN,
+        editionConfig(appId, appName, 'test'),
+        { withoutPassword: true },
+      )
+      await openChatTab(hers)
+      await expect
+        .poll(() => rowNames(hers))
+        .toEqual([EAST_GROUP.nickName, String(WANG_USER.nickName), YUNQI_GROUP.nickName])
+      await expect(row(hers, String(WANG_USER.nickName))).toContainText('周六见～')
+      await expect(row(hers, EAST_GROUP.nickName)).toContainText('今晚谁直播？')
+      expect(await rowNames(page)).toEqual(WANG_ROWS)
+      await settleTaps(hers)
+      await shot(hers, `${template}-rows-xiaoyu`)
+    })
+
     test('the row menu pins, mutes, marks read and deletes', async ({ page, service }) => {
       await seedReturningUser(page, WANG_TOKEN)
       await openMain(page)
       await openChatTab(page)
-      await expect(rows(page)).toHaveCount(6)
+      await expect(rows(page)).toHaveCount(8)
       await imSocketUp(service)
 
       await longPress(page, linWanzhou.nickName)
@@ -232,7 +269,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(tabBadge(page)).toHaveText('2')
 
       await pickRowMenu(page, suYingxue.nickName, '删除')
-      await expect(rows(page)).toHaveCount(5)
+      await expect(rows(page)).toHaveCount(7)
       await expect(row(page, suYingxue.nickName)).toHaveCount(0)
       const sent = async (path: string) => (await service.requests(path)).length
       expect([
@@ -250,7 +287,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await seedReturningUser(page, WANG_TOKEN)
       await openMain(page)
       await openChatTab(page)
-      await expect(rows(page)).toHaveCount(6)
+      await expect(rows(page)).toHaveCount(8)
       await imSocketUp(service)
 
       await service.control('ws/im/refuse', { ms: 20_000 })

@@ -211,3 +211,32 @@ export const currentArguments = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __appNavigator: NavigatorHandle }).__appNavigator.arguments,
   )
+
+/**
+ * Another signed-in user (the token's) in a browser context of their own, in the same
+ * fake-service session and settings: their app started with `config` (a test edition, for the
+ * navigator handle), on "/main". An account without a password (看球的小雨) is sent to
+ * "/SETPASSWORD" at start; `withoutPassword` closes that page as the user would.
+ */
+export async function openSignedInContext(
+  newContext: () => Promise<BrowserContext>,
+  token: string,
+  config: object,
+  { withoutPassword = false }: { withoutPassword?: boolean } = {},
+): Promise<Page> {
+  const context = await newContext()
+  const page = await context.newPage()
+  await serveConfig(page, config)
+  await seedReturningUser(page, token)
+  if (!withoutPassword) {
+    await openMain(page)
+    return page
+  }
+  await page.goto('./')
+  await expect.poll(() => routeNames(page)).toEqual(['/main', '/SETPASSWORD'])
+  await page.evaluate(() =>
+    (window as unknown as { __appNavigator: { back(): boolean } }).__appNavigator.back(),
+  )
+  await expect.poll(() => routeNames(page)).toEqual(['/main'])
+  return page
+}

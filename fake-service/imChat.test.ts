@@ -5,7 +5,7 @@ import { parseImFrame } from '../src/im/message/imFrames'
 import { decryptJson, encryptJson } from './codec'
 import { useFakeService } from './fakeService.testkit'
 import { WANG_TOKEN, WANG_USER, XIAOYU_TOKEN } from './fixtures/users'
-import { IM_GROUPS, IM_PEOPLE } from './routes/imChat'
+import { IM_GROUPS, IM_PEOPLE, seedConversations } from './routes/imChat'
 import { UNKNOWN_ROOM_NUM } from './routes/imContacts'
 
 const service = useFakeService()
@@ -47,13 +47,15 @@ describe('the IM conversation store', () => {
   it('lists pinned rows first, then the newest, with fixture avatars', async () => {
     expect(await names()).toEqual([
       xingwan.nickName,
+      '星湾超球迷群',
       linWanzhou.nickName,
+      '看球的小雨',
       wushan.nickName,
+      '云栖飞虎观赛团',
       chenBeichen.nickName,
       suYingxue.nickName,
-      '星湾超球迷群',
     ])
-    const [group, , image] = await list()
+    const [group, , , , image] = await list()
     expect(group).toMatchObject({ chatType: 1, isTop: 1, msgType: 10000 })
     expect(image).toMatchObject({ msgType: 10001, messageStatus: 1 })
     const avatar = await call('imapi', new URL(String(group.headImg)).pathname)
@@ -61,10 +63,16 @@ describe('the IM conversation store', () => {
     expect(String(image.content)).toMatch(/\/__img\/banner-wushan-night\.svg$/)
   })
 
-  it('refuses guests, and other users start empty', async () => {
+  it('refuses guests; 看球的小雨 has her own rows, other users none', async () => {
     expect((await get('imapi', '/imapi/chat/list_V2', null)).code).toBe(20001)
     expect((await get('imapi', '/imapi/chat/count', null)).code).toBe(20001)
-    expect((await get('imapi', '/imapi/chat/list_V2', XIAOYU_TOKEN)).data).toEqual([])
+    const hers = (await get<Row[]>('imapi', '/imapi/chat/list_V2', XIAOYU_TOKEN)).data
+    expect(hers.map((r) => [r.nickName, r.chatId])).toEqual([
+      ['星湾超球迷群', 60001],
+      ['球迷小王', Number(WANG_USER.id)],
+      ['云栖飞虎观赛团', 60002],
+    ])
+    expect(seedConversations(99999, Date.now())).toEqual([])
   })
 
   it('counts the unread of unmuted rows and follows mute changes', async () => {
@@ -103,13 +111,13 @@ describe('the IM conversation store', () => {
     expect((await names()).slice(0, 3)).toEqual([
       xingwan.nickName,
       suYingxue.nickName,
-      linWanzhou.nickName,
+      '星湾超球迷群',
     ])
     await post('/imapi/chat/top', { ...pin, chatId: xingwan.id, chatType: 1, isTop: 0 })
     expect((await names()).slice(0, 3)).toEqual([
       suYingxue.nickName,
       xingwan.nickName,
-      linWanzhou.nickName,
+      '星湾超球迷群',
     ])
   })
 

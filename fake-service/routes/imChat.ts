@@ -4,6 +4,18 @@
 // the do-not-disturb and delete requests change it. State `startupFail` fails the list as it
 // fails the other start-up requests. A read receipt (frame 10017) on an IM socket clears its
 // row's unread count.
+import {
+  CHAT_GROUPS,
+  CHAT_PEOPLE,
+  PRIVATE_HISTORY,
+  WANG_ID,
+  XIAOYU_ID,
+  XINGWAN_GROUP_ID,
+  XINGWAN_HISTORY,
+  YUNQI_HISTORY,
+  type ChatMessageSeed,
+} from '../fixtures/imChatRoom'
+import { IM_GROUPS, IM_PEOPLE } from '../fixtures/imPeople'
 import { fixtureImage } from '../fixtures/startup'
 import { WANG_USER } from '../fixtures/users'
 import {
@@ -33,15 +45,7 @@ export const IM_CHAT_PATHS = {
 export const IM_KIND = { text: 10000, image: 10001, at: 10018, public: 10023 } as const
 
 /** The invented people and groups of the IM fixtures. */
-export const IM_PEOPLE = {
-  linWanzhou: { id: 80101, nickName: '林晚舟' },
-  chenBeichen: { id: 80102, nickName: '陈北辰' },
-  suYingxue: { id: 80103, nickName: '苏映雪' },
-} as const
-export const IM_GROUPS = {
-  xingwan: { id: 61001, nickName: '星湾超铁杆群' },
-  wushan: { id: 61002, nickName: '雾山夜猫子' },
-} as const
+export { IM_GROUPS, IM_PEOPLE }
 
 /** A stored row; `headImg` (and an image row's content) is an image name, made an address per request. */
 export type ConversationRow = Record<string, unknown> & {
@@ -90,9 +94,86 @@ export function conversationRow(
   }
 }
 
-/** The first user's conversations: unread 2 + 1 in unmuted rows, 4 in the muted group. */
+/** The message ids the chat room seeds each history from (first message; then one up each). */
+export const SEEDED_FIRST_MSG_IDS = {
+  private: 900_001,
+  xingwan: 910_001,
+  yunqi: 920_001,
+} as const
+
+/** The name of a person of the seeded chats. */
+function seededName(id: number): string {
+  return CHAT_PEOPLE.find((p) => p.id === id)?.nickName ?? String(id)
+}
+
+/** The row fields of a seeded history's last message, as the chat room stores it. */
+function lastOfHistory(
+  seeds: readonly ChatMessageSeed[],
+  firstMsgId: number,
+  now: number,
+): Partial<ConversationRow> {
+  const last = seeds[seeds.length - 1]
+  return {
+    fromId: last.fromId,
+    sendId: last.fromId,
+    sendName: seededName(last.fromId),
+    sendTime: now - last.minutesAgo * 60_000,
+    content: last.content,
+    msgType: last.msgType ?? IM_KIND.text,
+    at: last.at ?? null,
+    atNames: last.atNames ?? null,
+    msgId: firstMsgId + seeds.length - 1,
+  }
+}
+
+function seededGroupRow(groupId: number, now: number): ConversationRow {
+  const group = CHAT_GROUPS.find((g) => g.id === groupId)!
+  const [history, first] =
+    groupId === XINGWAN_GROUP_ID
+      ? [XINGWAN_HISTORY, SEEDED_FIRST_MSG_IDS.xingwan]
+      : [YUNQI_HISTORY, SEEDED_FIRST_MSG_IDS.yunqi]
+  return conversationRow({
+    chatId: groupId,
+    chatType: 1,
+    ...lastOfHistory(history, first, now),
+    toId: groupId,
+    nickName: group.groupName,
+    headImg: `logo-group-${groupId}`,
+  })
+}
+
+/** The private chat 球迷小王 ↔ 看球的小雨 as `viewer` lists it. */
+function seededPrivateRow(viewer: number, now: number): ConversationRow {
+  const peer = viewer === WANG_ID ? XIAOYU_ID : WANG_ID
+  const last = lastOfHistory(PRIVATE_HISTORY, SEEDED_FIRST_MSG_IDS.private, now)
+  return conversationRow({
+    chatId: peer,
+    chatType: 0,
+    ...last,
+    toId: last.fromId === peer ? viewer : peer,
+    nickName: seededName(peer),
+    headImg: `avatar-${peer}`,
+    isOnline: 0,
+  })
+}
+
+/** The seeded groups `userId` is a member of, in fixture order. */
+function seededGroupRows(userId: number, now: number): ConversationRow[] {
+  return CHAT_GROUPS.filter((g) => g.members.some((m) => m.userId === userId)).map((g) =>
+    seededGroupRow(g.id, now),
+  )
+}
+
+/**
+ * The two session users' conversations. 球迷小王: unread 2 + 1 in unmuted rows, 4 in the muted
+ * group, besides his chat with 看球的小雨 and both seeded groups; 看球的小雨: her chat with him
+ * and her groups. The seeded chats' rows hold the last message of their history.
+ */
 export function seedConversations(userId: number, now: number): ConversationRow[] {
-  if (userId !== WANG_USER.id) return []
+  if (userId === XIAOYU_ID) {
+    return [seededPrivateRow(userId, now), ...seededGroupRows(userId, now)]
+  }
+  if (userId !== WANG_ID) return []
   const { linWanzhou, chenBeichen, suYingxue } = IM_PEOPLE
   const { xingwan, wushan } = IM_GROUPS
   const minutes = (n: number) => now - n * 60_000
@@ -118,7 +199,7 @@ export function seedConversations(userId: number, now: number): ConversationRow[
       toId: userId,
       sendId: linWanzhou.id,
       sendName: linWanzhou.nickName,
-      sendTime: minutes(12),
+      sendTime: minutes(10),
       content: '周六一起去看主场吗？[em_3]',
       nickName: linWanzhou.nickName,
       headImg: `avatar-${linWanzhou.id}`,
@@ -126,6 +207,7 @@ export function seedConversations(userId: number, now: number): ConversationRow[
       msgId: 990098,
       isOnline: 1,
     }),
+    seededPrivateRow(userId, now),
     conversationRow({
       chatId: wushan.id,
       chatType: 1,
@@ -171,25 +253,19 @@ export function seedConversations(userId: number, now: number): ConversationRow[
       msgId: 990012,
       isOnline: 1,
     }),
-    conversationRow({
-      chatId: 60001,
-      chatType: 1,
-      fromId: userId,
-      sendId: userId,
-      sendName: String(WANG_USER.nickName),
-      sendTime: minutes(3 * 24 * 60),
-      content: '下周的比赛大家还一起看吗？',
-      nickName: '星湾超球迷群',
-      headImg: 'logo-group-60001',
-      msgId: 989730,
-    }),
+    ...seededGroupRows(userId, now),
   ]
+}
+
+/** The time the session's seeded chats count back from: the chat room and the rows share it. */
+export function seedEpochOf(state: State): number {
+  return stateSlot(state, 'imSeedEpoch', () => Date.now())
 }
 
 /** Every user's conversation rows by user id, made on first use. */
 export function conversationStoreOf(state: State, userId: number): ConversationRow[] {
   const store = stateSlot<Record<string, ConversationRow[]>>(state, 'imConversations', () => ({}))
-  store[userId] ??= seedConversations(userId, Date.now())
+  store[userId] ??= seedConversations(userId, seedEpochOf(state))
   return store[userId]
 }
 
@@ -199,6 +275,23 @@ export function replaceConversations(state: State, userId: number, rows: Convers
   store[userId] = rows
 }
 
+/**
+ * An image row's content as an address: an http(s) address as stored, "{origin}" made the
+ * receiving port's origin, anything else the name of a fixture drawing.
+ */
+export function imageAddress(origin: string, content: string): string {
+  if (/^https?:\/\//i.test(content)) return content
+  if (content.startsWith('{origin}')) return String(withOrigin(origin, content))
+  return fixtureImage(origin, content)
+}
+
+/** A content with "{origin}" in front (a seeded voice or video) made an address. */
+function withOrigin(origin: string, content: unknown): unknown {
+  return typeof content === 'string' && content.startsWith('{origin}')
+    ? origin + content.slice('{origin}'.length)
+    : content
+}
+
 /** The rows as the list sends them: pinned first, then the newest. */
 export function listedRows(rows: readonly ConversationRow[], origin: string): unknown[] {
   return [...rows]
@@ -206,7 +299,10 @@ export function listedRows(rows: readonly ConversationRow[], origin: string): un
     .map((r) => ({
       ...r,
       headImg: r.headImg === '' ? null : fixtureImage(origin, r.headImg),
-      content: r.msgType === IM_KIND.image ? fixtureImage(origin, String(r.content)) : r.content,
+      content:
+        r.msgType === IM_KIND.image
+          ? imageAddress(origin, String(r.content))
+          : withOrigin(origin, r.content),
     }))
 }
 

@@ -147,6 +147,11 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
   ],
   ['ChatBinding', () => import('@/im/chat/chatBinding').then((m) => new m.ChatBinding())],
   [
+    'MentionPickerBinding',
+    () =>
+      import('@/im/chat/mention/mentionPickerBinding').then((m) => new m.MentionPickerBinding()),
+  ],
+  [
     'LiveSearchBinding',
     () => import('@/live/search/liveSearchBinding').then((m) => new m.LiveSearchBinding()),
   ],

@@ -29,8 +29,8 @@ describe('the IM API against the fake service', () => {
     const list = await rows()
     expect(list.map((r) => r.nickName).slice(0, 3)).toEqual([
       xingwan.nickName,
+      '星湾超球迷群',
       linWanzhou.nickName,
-      wushan.nickName,
     ])
     expect(list[0]).toMatchObject({ isTop: 1, chatType: 1, count: 2 })
     expect(await unread()).toBe(3)

@@ -70,6 +70,7 @@ const pageLoaders = new Map<string, PageLoader>([
   ['FollowListPage', () => import('@/im/fans/FollowListPage.vue')],
   ['PrivateChatPage', () => import('@/im/chat/PrivateChatPage.vue')],
   ['GroupChatPage', () => import('@/im/chat/GroupChatPage.vue')],
+  ['MentionPickerPage', () => import('@/im/chat/mention/MentionPickerPage.vue')],
 ])
 
 const builders = new Map<string, () => RoutePage>()

@@ -397,6 +397,7 @@ describe('route pages', () => {
         '/mine/profile/updatePassword',
         '/mine/profile/deleteAccount',
         '/mine/profile/welcomeWord',
+        '/ChatAtPage',
         '/PRIVACYPAGE',
         '/privacyAgree',
         '/main/adLaunchPage',

@@ -13,7 +13,17 @@ import { resetLastMessageStoreForTests } from './lastMessageStore'
 
 const { linWanzhou, chenBeichen, suYingxue } = IM_PEOPLE
 const { xingwan, wushan } = IM_GROUPS
-const SERVER_ORDER = [xingwan.id, linWanzhou.id, wushan.id, chenBeichen.id, suYingxue.id, 60001]
+const [XINGWAN_FANS, YUNQI, XIAOYU] = [60001, 60002, 20417]
+const SERVER_ORDER = [
+  xingwan.id,
+  XINGWAN_FANS,
+  linWanzhou.id,
+  XIAOYU,
+  wushan.id,
+  YUNQI,
+  chenBeichen.id,
+  suYingxue.id,
+]
 
 const live = useLiveService()
 let controller: ConversationListController | null = null
@@ -51,7 +61,7 @@ describe('the conversation list', () => {
     controller = new ConversationListController(new ImHomeState(), { playSound })
     controller.$init()
     imSocketManager().start()
-    await waitFor(() => imSocketManager().connected.value && ids().length === 6, 8000)
+    await waitFor(() => imSocketManager().connected.value && ids().length === 8, 8000)
     await waitFor(() => currentSession()?.user !== null)
     expect(ids()).toEqual(SERVER_ORDER)
     expect(controller.state.unreadCount.value).toBe(3)
@@ -68,10 +78,12 @@ describe('the conversation list', () => {
     expect(ids()).toEqual([
       xingwan.id,
       suYingxue.id,
+      XINGWAN_FANS,
       linWanzhou.id,
+      XIAOYU,
       wushan.id,
+      YUNQI,
       chenBeichen.id,
-      60001,
     ])
     expect(row(suYingxue.id)).toMatchObject({ content: '开场了', count: 1 })
     expect(controller.state.unreadCount.value).toBe(4)
@@ -88,14 +100,14 @@ describe('the conversation list', () => {
 
     // A deleted message reloads: the server's order and total come back.
     await push(10040, { chatId: wushan.id, fromId: linWanzhou.id })
-    await waitFor(() => ids()[1] === linWanzhou.id && controller!.state.unreadCount.value === 3)
+    await waitFor(() => ids()[1] === XINGWAN_FANS && controller!.state.unreadCount.value === 3)
     expect(ids()).toEqual(SERVER_ORDER)
   }, 15_000)
 
   it('pins a row on the service; the reload brings it up below the other pin', async () => {
     controller = new ConversationListController(new ImHomeState(), { playSound })
     controller.$init()
-    await waitFor(() => ids().length === 6)
+    await waitFor(() => ids().length === 8)
     await controller.togglePin(row(chenBeichen.id))
     await waitFor(() => ids()[1] === chenBeichen.id)
     expect(row(chenBeichen.id).isTop).toBe(1)
@@ -111,7 +123,7 @@ describe('the conversation list', () => {
     controller = new ConversationListController(new ImHomeState(), { playSound })
     controller.$init()
     imSocketManager().start()
-    await waitFor(() => imSocketManager().connected.value && ids().length === 6, 8000)
+    await waitFor(() => imSocketManager().connected.value && ids().length === 8, 8000)
 
     await live.control('im/send', { chatId: linWanzhou.id, chatType: 0, content: '到球场了' })
     await waitFor(() => row(linWanzhou.id).content === '到球场了')
