@@ -35,6 +35,8 @@ import {
   conversationRow,
   conversationStoreOf,
   READ_RECEIPT_CODE,
+  SEEDED_FIRST_MSG_IDS,
+  seedEpochOf,
 } from './imChat'
 import { inventedName } from './imChatControls'
 import { imFollowsOf } from './imContacts'
@@ -271,15 +273,27 @@ function seededRoom(now: number): ChatRoomState {
   }
   return {
     chats: {
-      [chatKey(0, WANG_ID, XIAOYU_ID)]: seededChat(PRIVATE_HISTORY, 0, 900_001, XIAOYU_ID, now),
+      [chatKey(0, WANG_ID, XIAOYU_ID)]: seededChat(
+        PRIVATE_HISTORY,
+        0,
+        SEEDED_FIRST_MSG_IDS.private,
+        XIAOYU_ID,
+        now,
+      ),
       [chatKey(1, 0, XINGWAN_GROUP_ID)]: seededChat(
         XINGWAN_HISTORY,
         1,
-        910_001,
+        SEEDED_FIRST_MSG_IDS.xingwan,
         XINGWAN_GROUP_ID,
         now,
       ),
-      [chatKey(1, 0, YUNQI_GROUP_ID)]: seededChat(YUNQI_HISTORY, 1, 920_001, YUNQI_GROUP_ID, now),
+      [chatKey(1, 0, YUNQI_GROUP_ID)]: seededChat(
+        YUNQI_HISTORY,
+        1,
+        SEEDED_FIRST_MSG_IDS.yunqi,
+        YUNQI_GROUP_ID,
+        now,
+      ),
     },
     groups,
     receipts: [],
@@ -288,7 +302,7 @@ function seededRoom(now: number): ChatRoomState {
 
 /** The session's chat store, seeded on first use. */
 export function chatRoomOf(state: State): ChatRoomState {
-  return stateSlot(state, 'imChatRoom', () => seededRoom(Date.now()))
+  return stateSlot(state, 'imChatRoom', () => seededRoom(seedEpochOf(state)))
 }
 
 /** A chat's messages, oldest first (made empty on first use). */
@@ -780,7 +794,13 @@ export default function registerImChatRoom(r: RouteRegistry) {
       const pinned = chatMessages(ctx.state, chatKey(1, 0, found.group.id))
         .filter((m) => m.isTop === 1 && !m.deletedFor.includes(viewer))
         .sort((a, b) => b.topAt - a.topAt)
-      return ok(pinned.map((m) => messageView(ctx, m, viewer)))
+      // A pinned line is labelled with its author, not the group.
+      return ok(
+        pinned.map((m) => {
+          const view = messageView(ctx, m, viewer)
+          return { ...view, nickName: view.fromName }
+        }),
+      )
     }),
     imapi,
   )

@@ -25,7 +25,13 @@ export const CHAT_PATHS = {
   userInfo: '/imapi/center/infoById',
   sendFriend: '/imserver/chatFriend/send',
   sendGroup: '/imserver/group-message/send',
+  retract: '/imserver/chatFriend/retractMsg',
+  messageTop: '/imapi/chat-group/msg/top',
+  forward: '/imserver/chatFriend/repeatMulti',
 } as const
+
+/** Where a video or file upload gets its signed address. */
+export const UPLOAD_CREDENTIAL_PATH = '/imapi/common/file/authV2'
 
 /** Members the group detail lists in its grid. */
 export const GROUP_INFO_MEMBER_COUNT = 15
@@ -60,6 +66,21 @@ export interface GroupSendFields extends SentMessageFields {
   at: string
   /** The mentions' index tags, comma-separated. */
   atNames: string
+}
+
+/** A forward target: a user (chatType 0) or a group (1). */
+export interface ForwardTarget {
+  chatType: number
+  toId: number
+}
+
+/** A forwarded message as the forward request carries it. */
+export interface ForwardContent {
+  content: string | null
+  /** The forwarded message's sender name and id. */
+  msgSource: string | null
+  msgSourceId: number | null
+  msgType: number
 }
 
 /** A list of message maps; an element that is no object fails the reply. */
@@ -135,6 +156,46 @@ export class ChatApiService extends ImApiService {
     )
   }
 
+  /** Withdraws a message of a chat (targetId: the chat's id); the reply's data is a bool. */
+  retractMessage(
+    chatId: number,
+    chatType: number,
+    msgId: number,
+  ): Promise<ResponseResult<unknown>> {
+    const body = { chatType, targetId: chatId, platform: appEnvironment().platform, msgId }
+    return apiPost(this, CHAT_PATHS.retract, body, { preset: configureImapiAuthViaFlag })
+  }
+
+  /** Pins (isTop 1) or unpins (0) a group message. */
+  setGroupMessageTop(
+    isTop: number,
+    msgId: number,
+    msgType: number,
+  ): Promise<ResponseResult<unknown>> {
+    return apiPost(
+      this,
+      CHAT_PATHS.messageTop,
+      { msgId, msgType, isTop },
+      { preset: configureImapiAuth },
+    )
+  }
+
+  /** Sends the messages to every target; the reply's data is a bool. */
+  forwardMessages(
+    list: readonly ForwardTarget[],
+    contentList: readonly ForwardContent[],
+  ): Promise<ResponseResult<unknown>> {
+    const body = {
+      list,
+      contentList,
+      platform: appEnvironment().platform,
+      quoteContent: '',
+      quoteMsgType: null,
+      quoteNickName: '',
+    }
+    return apiPost(this, CHAT_PATHS.forward, body, { preset: configureImapiAuth })
+  }
+
   /** The user as the viewer sees them (targetId: the user id as text). */
   fetchUserCenterInfoById(targetId: string): Promise<ResponseResult<ChatUserInfo>> {
     return apiGet<ChatUserInfo>(this, CHAT_PATHS.userInfo, {
@@ -179,5 +240,14 @@ export class ChatApiService extends ImApiService {
       toId: fields.toId,
     }
     return apiPost(this, CHAT_PATHS.sendGroup, body, { preset: configureImapiAuthViaFlag })
+  }
+
+  /** A signed upload address (data.url) for a file of that extension and type. */
+  requestUploadCredential(
+    extension: string,
+    contentType: string | null,
+  ): Promise<ResponseResult<unknown>> {
+    const body = { prefix: extension, contetType: contentType ?? 'application/octet-stream' }
+    return apiPost(this, UPLOAD_CREDENTIAL_PATH, body, { preset: configureImapiAuth })
   }
 }

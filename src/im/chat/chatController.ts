@@ -31,6 +31,12 @@ import {
 } from './chatInputs'
 import { ChatState, emptyQuote, type MentionPick } from './chatState'
 import { GroupInfo } from './groupModels'
+import {
+  defaultMediaSendDeps,
+  sendChatMedia,
+  type MediaSendDeps,
+  type MediaSource,
+} from './media/chatMediaSender'
 
 /** Waits of the follow-up steps. */
 export const DETAIL_REFRESH_DELAY_MS = 100
@@ -48,6 +54,9 @@ export const CHAT_ROUTES = {
 } as const
 
 export const ACTION_FAILED_TEXT = '操作失败'
+export const RETRACT_DONE_TEXT = '撤回成功'
+export const RETRACT_FAILED_TEXT = '撤回失败'
+export const TOP_FAILED_TEXT = '消息置顶失败'
 export const SEND_FAILED_TEXT = '网络异常，请稍后再试'
 
 /** Sends of an uploaded file: they leave the composer's draft alone. */
@@ -98,6 +107,9 @@ export type ChatApi = Pick<
   | 'sendGroupMessage'
 >
 
+/** The requests of the message menu's withdraw and pin. */
+export type ChatActionApi = Pick<ChatApiService, 'retractMessage' | 'setGroupMessageTop'>
+
 export type ChatSocket = Pick<
   ImSocketManager,
   | 'addMessageHandler'
@@ -118,6 +130,8 @@ export interface ChatControllerDeps {
   api?: () => ChatApi
   socket?: () => ChatSocket
   navigator?: ChatNavigator
+  /** The message menu's requests; by default the chat's API service. */
+  actionApi?: () => ChatActionApi
 }
 
 function errorText(error: unknown): string {
@@ -160,6 +174,8 @@ export class ChatController extends Controller {
   readonly refreshController = new RefreshState()
   /** Set by the media panel's owner. */
   imagePicker: ChatMediaPicker | null = null
+  /** The picture upload, the credential request and the uploader of media sends. */
+  mediaDeps: MediaSendDeps = defaultMediaSendDeps(() => new ChatApiService())
   /** The running video or file upload; cancelled on close and by its row's close button. */
   uploadTask: ChatUploadHandle | null = null
   imMessageHandler: ImMessageHandler | null = null
@@ -171,6 +187,7 @@ export class ChatController extends Controller {
   private readonly api: () => ChatApi
   private readonly socket: () => ChatSocket
   private readonly navigator: ChatNavigator
+  private readonly actionApi: () => ChatActionApi
 
   constructor(
     readonly state: ChatState = new ChatState(),
@@ -180,6 +197,7 @@ export class ChatController extends Controller {
     this.api = deps.api ?? (() => new ChatApiService())
     this.socket = deps.socket ?? imSocketManager
     this.navigator = deps.navigator ?? appNavigator
+    this.actionApi = deps.actionApi ?? (() => new ChatApiService())
   }
 
   override onInit(): void {
@@ -634,6 +652,11 @@ export class ChatController extends Controller {
     this.reloadAll()
   }
 
+  /** Picks, uploads and sends one picture, video or file; the field's draft stays. */
+  sendMedia(source: MediaSource, { isVideo = false }: { isVideo?: boolean } = {}): Promise<void> {
+    return sendChatMedia(this, source, isVideo, this.mediaDeps)
+  }
+
   /** Stops the running upload; its errors are ignored. */
   cancelUpload(): void {
     try {
@@ -675,6 +698,60 @@ export class ChatController extends Controller {
       else showToast(result.msg || ACTION_FAILED_TEXT)
     } finally {
       hideLoading()
+    }
+  }
+
+  /** Removes this message object from the list (observers hear either way). */
+  private removeMessage(message: ChatMessage): void {
+    const held = this.state.recordPage.value
+    const list = held.list.filter((m) => m !== message)
+    if (list.length === held.list.length) this.state.notifyRecordPage()
+    else this.state.recordPage.value = { ...held, list }
+  }
+
+  /** After the delete frame went out: the message leaves the list, the conversations reload. */
+  onDeleted(message: ChatMessage): void {
+    this.removeMessage(message)
+    fireEvent(EventNames.updateMsgList)
+  }
+
+  /** Withdraws the viewer's message; on code 200 it leaves the list. */
+  async retract(message: ChatMessage): Promise<void> {
+    try {
+      if (message.msgId === null || message.chatType === null) throw new Error('no message id')
+      const result = await this.actionApi().retractMessage(
+        message.chatId ?? this.state.chatId ?? 0,
+        message.chatType,
+        message.msgId,
+      )
+      if (result.statusCode === 200) {
+        this.removeMessage(message)
+        showToast(RETRACT_DONE_TEXT)
+      } else {
+        showToast(result.msg || RETRACT_FAILED_TEXT)
+      }
+    } catch (error) {
+      debugPrint(`撤回消息失败: ${errorText(error)}`)
+      showToast(RETRACT_FAILED_TEXT)
+    }
+  }
+
+  /** Pins (1) or unpins (0) a group message; the pinned bar reloads 100 ms after success. */
+  async setMessageTop(message: ChatMessage, isTop: 0 | 1): Promise<void> {
+    try {
+      if (message.msgId === null) throw new Error('no message id')
+      const code = message.msgType ?? EnumChatMsgType.none
+      const result = await this.actionApi().setGroupMessageTop(isTop, message.msgId, code)
+      if (result.statusCode !== 200) {
+        showToast(TOP_FAILED_TEXT)
+        return
+      }
+      message.isTop = isTop
+      this.state.notifyRecordPage()
+      this.setTimer(() => void this.loadTopMessages(), TOP_MESSAGES_DELAY_MS)
+    } catch (error) {
+      debugPrint(`消息置顶失败: ${errorText(error)}`)
+      showToast(TOP_FAILED_TEXT)
     }
   }
 
