@@ -100,6 +100,12 @@ export function mergeNewestPage(
   return out
 }
 
+/** Whether a message with this msgId is in the list (a plain loop: it runs for every arrival). */
+function holdsMsgId(list: readonly ChatMessage[], msgId: number): boolean {
+  for (let i = 0; i < list.length; i++) if (list[i].msgId === msgId) return true
+  return false
+}
+
 function oldestId(list: readonly ChatMessage[]): number {
   for (let i = list.length - 1; i >= 0; i--) {
     const id = list[i].msgId
@@ -178,9 +184,7 @@ export class ChatState {
   appendIncoming(message: ChatMessage, callback: (message: ChatMessage) => void): void {
     const id = message.msgId
     const kind = message.msgType ?? EnumChatMsgType.none
-    if (id !== null && !REPEATABLE_KINDS.has(kind) && this.messages.some((m) => m.msgId === id)) {
-      return
-    }
+    if (id !== null && !REPEATABLE_KINDS.has(kind) && holdsMsgId(this.messages, id)) return
     this.prependMessages([message])
     setTimeout(() => callback(message), INCOMING_READ_DELAY_MS)
   }

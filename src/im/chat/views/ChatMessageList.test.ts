@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { eventBus, type BusEvent } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
@@ -144,6 +144,45 @@ describe('ChatMessageList', () => {
     expect(marks()).toEqual(['已读'])
   })
 
+  it('a read-mark refresh changes only the marks, not the rows around them', async () => {
+    // The read map as a plain object: only the revision makes the marks look again.
+    const lastRead: Record<string, number> = {}
+    const revision = ref(0)
+    const list = [...history(12, { fromId: ME }), ...history(12)].map((m, i) =>
+      Object.assign(m, { msgId: 100 - i }),
+    )
+    const w = render({
+      messages: list,
+      views: {
+        isOwn: (m: ChatMessage) => m.fromId === ME,
+        lastRead: () => lastRead,
+        readRevision: () => revision.value,
+      },
+    })
+    const marks = () => w.findAll('[data-testid="read-mark"]').map((m) => m.text())
+    expect(marks().every((t) => t === '未读')).toBe(true)
+    const changed: Node[] = []
+    const observer = new MutationObserver((records) => {
+      for (const r of records) changed.push(r.target)
+    })
+    observer.observe(w.get('.chat-list__content').element, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    })
+    lastRead['2'] = 95
+    revision.value++
+    await flushPromises()
+    observer.disconnect()
+    expect(marks().filter((t) => t === '已读')).toHaveLength(7)
+    expect(changed.length).toBeGreaterThan(0)
+    for (const node of changed) {
+      const element = node instanceof Element ? node : node.parentElement
+      expect(element?.closest('[data-testid="read-mark"]')).not.toBeNull()
+    }
+  })
+
   it('group messages show no read mark; the sender badge follows the role', () => {
     const list = [
       message({ msgId: 3, chatType: 1, fromId: ME, roleType: 1 }),
@@ -271,5 +310,58 @@ describe('loading older messages', () => {
     const v = render({ messages: history(12), hasMore: false, loadOlder: none })
     scrollTo(v, -600)
     expect(none).not.toHaveBeenCalled()
+  })
+})
+
+describe('the window over a long history', () => {
+  // The scroll view 400 px high (the test DOM lays nothing out); rows keep the 72 px estimate.
+  let restore: () => void = () => {}
+  beforeEach(() => {
+    const proto = HTMLElement.prototype
+    const own = Object.getOwnPropertyDescriptor(proto, 'clientHeight')
+    Object.defineProperty(proto, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('chat-list__scroll') ? 400 : 0
+      },
+    })
+    restore = () => {
+      if (own) Object.defineProperty(proto, 'clientHeight', own)
+      else delete (proto as { clientHeight?: number }).clientHeight
+    }
+  })
+  afterEach(() => restore())
+
+  const box = (w: VueWrapper) => w.get('[data-testid="chat-list-scroll"]').element as HTMLElement
+  async function scrollUp(w: VueWrapper, px: number) {
+    box(w).scrollTop = -px
+    box(w).dispatchEvent(new Event('scroll'))
+    await flushPromises()
+  }
+
+  it('an older page landing on top, then new messages below, leave the shown rows in place', async () => {
+    const list = history(60, { msgType: K.tipsType, content: '撤回了一条消息' }).map((m) =>
+      Object.assign(m, { msgId: (m.msgId ?? 0) + 100 }),
+    )
+    const w = render({ messages: list, hasMore: true })
+    await flushPromises()
+    // 20 px of bottom padding, then 30 rows of 72 px below the view's bottom edge.
+    await scrollUp(w, 20 + 30 * 72)
+    const shown = shownIds(w)
+    expect(shown.length).toBeGreaterThan(10)
+    expect(shown.length).toBeLessThan(40)
+    expect(shown).toContain(130)
+    // 20 older messages at the end of the list: nothing drawn changes, the scroll stays.
+    const older = history(20, { msgType: K.tipsType, content: '撤回了一条消息' })
+    await w.setProps({ messages: [...list, ...older] })
+    expect(shownIds(w)).toEqual(shown)
+    expect(box(w).scrollTop).toBe(-(20 + 30 * 72))
+    // Two new messages below: the view moves up by their height and shows the same rows.
+    const newer = [201, 200].map((msgId) =>
+      message({ msgId, msgType: K.tipsType, content: '撤回了一条消息' }),
+    )
+    await w.setProps({ messages: [...newer, ...list, ...older] })
+    expect(box(w).scrollTop).toBe(-(20 + 32 * 72))
+    expect(shownIds(w)).toEqual(shown)
   })
 })

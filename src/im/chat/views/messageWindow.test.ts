@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { liesBelowView, rowOffsets, visibleRows } from './messageWindow'
+import {
+  liesBelowView,
+  newerRowsBefore,
+  RowOffsetTable,
+  rowOffsets,
+  visibleRows,
+} from './messageWindow'
 
 const keys = ['a', 'b', 'c', 'd', 'e']
 const offsets = rowOffsets(keys, new Map([['b', 100]]), 50)
@@ -34,5 +40,57 @@ describe('the message window', () => {
     [5, 1000, false],
   ])('row %s with the view %s up lies below it: %s', (index, scrolled, below) => {
     expect(liesBelowView(offsets, index, scrolled)).toBe(below)
+  })
+
+  it('offsets read heights by the row itself (a weak map of messages)', () => {
+    const rows = [{}, {}, {}]
+    const heights = new WeakMap([[rows[1], 30]])
+    expect([...rowOffsets(rows, heights, 50)]).toEqual([0, 50, 80, 130])
+  })
+
+  it('the offset table answers as a fresh layout, whatever the list gains or loses', () => {
+    const rows = Array.from({ length: 8 }, (_, i) => ({ i }))
+    const table = new RowOffsetTable<{ i: number }>(50)
+    const heights = new Map<{ i: number }, number>()
+    const check = (list: { i: number }[]) => {
+      const offsets = table.offsets(list)
+      expect([...offsets]).toEqual([...rowOffsets(list, heights, 50)])
+    }
+    const list = rows.slice(2, 5)
+    check(list)
+    table.measure(list[1], 30, 1)
+    heights.set(list[1], 30)
+    check(list)
+    // newer rows before, older after, both, a row gone, the same rows in another order
+    const steps = [
+      rows.slice(0, 5),
+      rows.slice(0, 7),
+      [rows[7], ...rows.slice(0, 7)],
+      [rows[7], ...rows.slice(0, 3), ...rows.slice(4, 7)],
+      [...rows].reverse(),
+      [],
+      rows,
+    ]
+    for (const [n, step] of steps.entries()) {
+      check(step)
+      // a height measured where the row stands, and one at a stale index
+      table.measure(step[0] ?? rows[0], 40 + n, 0)
+      heights.set(step[0] ?? rows[0], 40 + n)
+      table.measure(rows[6], 10 + n, 99)
+      heights.set(rows[6], 10 + n)
+      check(step)
+    }
+  })
+
+  const [a, b, c, d] = ['a', 'b', 'c', 'd']
+  it.each([
+    // next, previous, rows that came before the previous newest
+    [[d, c, a, b], [a, b], 2],
+    [[a, b, c], [a, b], 0],
+    [[b], [a, b], 0],
+    [[c, d], [a, b], 0],
+    [[a], [], 0],
+  ])('%o after %o: %s newer rows', (next, previous, moved) => {
+    expect(newerRowsBefore(next, previous)).toBe(moved)
   })
 })

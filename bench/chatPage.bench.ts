@@ -1,0 +1,603 @@
+// The private chat page "/chat/userChat" on the production build in Chromium at 375 x 812 with
+// the processor slowed four times, signed in as 球迷小王, against the fake service with the chat
+// with 看球的小雨 seeded with 5,000 messages:
+// - paging from the newest to the oldest message by scrolling up, then scrolling back down:
+//   long tasks and the most rows drawn;
+// - with all loaded, 50 messages a second pushed for 20 s: every one shown once and in order
+//   (a sweep over them afterwards), long tasks, one read receipt each at the service;
+// - 100 cycles of opening and closing the chat: the IM socket's handler counts before and after,
+//   the page's JavaScript objects after a forced collection against the tenth cycle's.
+// Each figure is printed beside its target; a missed target exits non-zero. --trace prints what
+// the long tasks spend their time on (and saves the trace and profile); --cycles N, --no-cycles.
+//
+// Run: npm run bench (or npx tsx bench/chatPage.bench.ts [--trace]), under the end-to-end lock
+// when it may build dist/: flock /tmp/e2e.lock npx tsx bench/chatPage.bench.ts
+import { writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { CDPSession, Page } from 'playwright-core'
+import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
+import { WANG_ID, XIAOYU_ID } from '../fake-service/fixtures/imChatRoom'
+import { WANG_TOKEN } from '../fake-service/fixtures/users'
+import type { FakeServiceHandle } from '../fake-service/fakeService'
+import {
+  collectedHeap,
+  control,
+  longTasks,
+  mark,
+  mb,
+  objectHeap,
+  probe,
+  sleep,
+  withBenchPage,
+} from './browserBench'
+
+const CPU_SLOWDOWN = 4
+const SEEDED = 5000
+const BURST = { rate: 50, seconds: 20 }
+const BURST_COUNT = BURST.rate * BURST.seconds
+const cyclesAsked = Number(process.argv[process.argv.indexOf('--cycles') + 1])
+const CYCLES =
+  process.argv.includes('--cycles') && Number.isInteger(cyclesAsked) && cyclesAsked > 0
+    ? cyclesAsked
+    : 100
+const WARM = Math.min(10, CYCLES)
+const NO_CYCLES = process.argv.includes('--no-cycles')
+/** Only the open/close cycles (for comparing heap runs quickly). */
+const ONLY_CYCLES = process.argv.includes('--only-cycles')
+const TRACE = process.argv.includes('--trace')
+const PROFILE = process.argv.includes('--profile')
+/** A second, traced burst after the measured one (what its long tasks spend their time on). */
+const TRACE_BURST = process.argv.includes('--trace-burst')
+/** Pixels scrolled each animation frame: a quick, steady flick of the history. */
+const SCROLL_STEP_PX = 160
+const TARGET = { longTaskMs: 50, rowsDrawn: 60, heapSlack: 0.05 }
+const CHAT_ROUTE = '/chat/userChat'
+const SCROLL = `[data-route="${CHAT_ROUTE}"] [data-testid="chat-list-scroll"]`
+
+// Scrolls the chat's list a step each animation frame: up until the oldest message ("第1条")
+// is drawn at the top of a list that pages no more, or down to the bottom. Answers the frames,
+// the most rows drawn and whether it got there in time. A text: the runner's helpers are not
+// in the page.
+const SCROLL_PROBE = `(() => {
+  window.__scrollRun = (direction, step, maxMs) => new Promise((resolve) => {
+    const start = performance.now()
+    let frames = 0
+    let mostRows = 0
+    let stillSince = 0
+    const tick = () => {
+      const el = document.querySelector(${JSON.stringify(SCROLL)})
+      if (el === null) return resolve({ frames, mostRows, done: false })
+      frames++
+      mostRows = Math.max(mostRows, el.getElementsByClassName('message-row').length)
+      const extent = el.scrollHeight - el.clientHeight
+      const now = performance.now()
+      if (now - start > maxMs) return resolve({ frames, mostRows, done: false })
+      if (direction === 'up') {
+        const atTop = -el.scrollTop >= extent - 1
+        const oldest = atTop && [...el.querySelectorAll('[data-testid="text-bubble"]')].some((b) =>
+          /^第1条\\s/.test(b.textContent.trim()))
+        if (atTop && oldest) {
+          if (stillSince === 0) stillSince = now
+          if (now - stillSince > 1500) return resolve({ frames, mostRows, done: true })
+        } else stillSince = 0
+        if (!atTop) el.scrollTop = Math.max(-extent, el.scrollTop - step)
+      } else {
+        if (el.scrollTop >= -1) return resolve({ frames, mostRows, done: true })
+        el.scrollTop = Math.min(0, el.scrollTop + step)
+      }
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  // From the bottom up, a step at a time (two frames each): the burst's numbers as drawn at
+  // each step, newest first, checked for gaps and repeats; all numbers seen.
+  window.__burstSweep = async (step, count) => {
+    const el = document.querySelector(${JSON.stringify(SCROLL)})
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    el.scrollTop = 0
+    await frame()
+    const seen = new Set()
+    const faults = []
+    const numbersDrawn = () => [...el.querySelectorAll('[data-testid="text-bubble"]')]
+      .map((b) => /^连发第(\\d+)条$/.exec(b.textContent.trim()))
+      .filter((m) => m !== null)
+      .map((m) => Number(m[1]))
+    for (let steps = 0; steps < 4000; steps++) {
+      const drawn = numbersDrawn()
+      for (let i = 0; i < drawn.length; i++) {
+        seen.add(drawn[i])
+        if (i > 0 && drawn[i] !== drawn[i - 1] - 1 && faults.length < 5) {
+          faults.push(drawn[i - 1] + ' then ' + drawn[i])
+        }
+      }
+      if (seen.has(1)) break
+      const extent = el.scrollHeight - el.clientHeight
+      if (-el.scrollTop >= extent - 1) break
+      el.scrollTop = Math.max(-extent, el.scrollTop - step)
+      await frame()
+    }
+    let missing = 0
+    for (let n = 1; n <= count; n++) if (!seen.has(n)) missing++
+    el.scrollTop = 0
+    return { seen: seen.size, missing, extra: [...seen].filter((n) => n > count).length, faults }
+  }
+})()`
+
+interface ScrollRun {
+  frames: number
+  mostRows: number
+  done: boolean
+}
+
+interface TraceEvent {
+  name: string
+  ts: number
+  dur?: number
+  tid: number
+  args?: { data?: Record<string, unknown> }
+}
+interface ProfileNode {
+  id: number
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }
+}
+interface Profile {
+  nodes: ProfileNode[]
+  samples: number[]
+  timeDeltas: number[]
+  startTime: number
+}
+
+/** --trace: a timeline trace and a sampling profile; the answer prints the long tasks' causes. */
+async function startTrace(
+  cdp: CDPSession,
+  name: string,
+  { light = false } = {},
+): Promise<() => Promise<void>> {
+  const events: TraceEvent[] = []
+  const onData = (e: { value: object[] }) => void events.push(...(e.value as TraceEvent[]))
+  cdp.on('Tracing.dataCollected', onData)
+  if (!light) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  }
+  await cdp.send('Tracing.start', {
+    categories: light
+      ? 'devtools.timeline,v8.gc'
+      : 'devtools.timeline,disabled-by-default-devtools.timeline,v8,blink',
+    transferMode: 'ReportEvents',
+  })
+  if (!light) await cdp.send('Profiler.start')
+  return async () => {
+    const { profile } = light
+      ? { profile: { nodes: [], samples: [], timeDeltas: [], startTime: 0 } as Profile }
+      : ((await cdp.send('Profiler.stop')) as { profile: Profile })
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+    await cdp.send('Tracing.end')
+    await done
+    cdp.off('Tracing.dataCollected', onData)
+    const file = join(tmpdir(), `chat-page-${name}`)
+    writeFileSync(`${file}.trace.json`, JSON.stringify({ traceEvents: events }))
+    writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile))
+    console.log(`    trace: ${file}.trace.json, ${file}.cpuprofile`)
+    const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
+    const times: number[] = []
+    let t = profile.startTime
+    for (const delta of profile.timeDeltas) times.push((t += delta))
+    const tasks = events.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 50_000)
+    if (tasks.length === 0) console.log('    trace: no task over 50 ms')
+    for (const task of tasks.slice(0, 12)) {
+      const end = task.ts + (task.dur ?? 0)
+      const inner = new Map<string, number>()
+      for (const e of events) {
+        if (e === task || e.tid !== task.tid || e.ts < task.ts || e.ts + (e.dur ?? 0) > end)
+          continue
+        if ((e.dur ?? 0) > 3000) inner.set(e.name, Math.max(inner.get(e.name) ?? 0, e.dur! / 1000))
+      }
+      const self = new Map<string, number>()
+      for (let i = 0; i < profile.samples.length; i++) {
+        if (times[i] < task.ts || times[i] > end) continue
+        const f = nodes.get(profile.samples[i])?.callFrame
+        if (f === undefined) continue
+        const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}:${f.columnNumber + 1}`
+        self.set(key, (self.get(key) ?? 0) + ((times[i + 1] ?? times[i]) - times[i]) / 1000)
+      }
+      const top = [...inner].sort((a, b) => b[1] - a[1]).slice(0, 6)
+      const hot = [...self].sort((a, b) => b[1] - a[1]).slice(0, 8)
+      console.log(
+        `    task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${top.map(([n, d]) => `${n} ${d.toFixed(0)}`).join(', ')}`,
+      )
+      console.log(`      self time: ${hot.map(([n, d]) => `${n} ${d.toFixed(1)}`).join('; ')}`)
+    }
+  }
+}
+
+/**
+ * --profile: a sampling profile alone (lighter than --trace) and the main thread's metrics; the
+ * answer prints where the time went and the functions with most self time.
+ */
+async function startProfile(cdp: CDPSession, name: string): Promise<() => Promise<void>> {
+  const metrics = async () => {
+    const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[]
+    }
+    return Object.fromEntries(list.map((m) => [m.name, m.value]))
+  }
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 })
+  const before = await metrics()
+  await cdp.send('Profiler.start')
+  return async () => {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile }
+    const after = await metrics()
+    const file = join(tmpdir(), `chat-page-${name}.cpuprofile`)
+    writeFileSync(file, JSON.stringify(profile))
+    const spent = (key: string) => ((after[key] - before[key]) * 1000).toFixed(0)
+    console.log(
+      `    ${name}: tasks ${spent('TaskDuration')} ms, script ${spent('ScriptDuration')} ms,` +
+        ` style ${spent('RecalcStyleDuration')} ms (${after.RecalcStyleCount - before.RecalcStyleCount}),` +
+        ` layout ${spent('LayoutDuration')} ms (${after.LayoutCount - before.LayoutCount}); profile ${file}`,
+    )
+    const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
+    const self = new Map<string, number>()
+    for (let i = 0; i < profile.samples.length; i++) {
+      const f = nodes.get(profile.samples[i])?.callFrame
+      if (f === undefined) continue
+      const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}:${f.columnNumber + 1}`
+      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000)
+    }
+    const hot = [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)
+    for (const [key, ms] of hot) console.log(`      ${ms.toFixed(0).padStart(6)} ms  ${key}`)
+  }
+}
+
+/** The server opens the 消息 tab. */
+const MENUS = DEFAULT_SERVER_MENUS.map((m) => (m.nameEn === 'message' ? { ...m, isOpen: 1 } : m))
+
+interface HandlerCounts {
+  message: number
+  reconnect: number
+}
+
+/**
+ * The IM socket manager's handler counts, read through the inspector: of every object, the one
+ * with a message-handler set and a reconnect-handler set (the production build has no handle).
+ */
+async function socketHandlers(cdp: CDPSession): Promise<HandlerCounts> {
+  const { result } = (await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' })) as {
+    result: { objectId: string }
+  }
+  const { objects } = (await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: result.objectId,
+  })) as { objects: { objectId: string } }
+  const { result: found } = (await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration: `function () {
+      const out = { message: -1, reconnect: -1 }
+      for (const o of this) {
+        try {
+          if (!(o.messageHandlers instanceof Set) || !(o.reconnectHandlers instanceof Set)) continue
+          out.message = o.messageHandlers.size
+          out.reconnect = o.reconnectHandlers.size
+        } catch {}
+      }
+      return out
+    }`,
+    returnByValue: true,
+  })) as { result: { value: HandlerCounts } }
+  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId })
+  await cdp.send('Runtime.releaseObject', { objectId: result.objectId })
+  return found.value
+}
+
+const routeNames = (page: Page) =>
+  probe<string[]>(
+    page,
+    `[...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))`,
+  )
+
+async function routesBecome(page: Page, names: string[], ms = 30_000): Promise<void> {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    if ((await routeNames(page)).join() === names.join()) return
+    await sleep(50)
+  }
+  throw new Error(
+    `the routes did not become ${names.join(' ')}: ${(await routeNames(page)).join(' ')}`,
+  )
+}
+
+const chatRow = (page: Page) =>
+  page.locator(`[data-testid="chat-home"] [data-testid="chat-row"][data-chat-id="${XIAOYU_ID}"]`)
+
+/** The app's IM socket is up: one open past the address probe's second. */
+async function imSocketUp(service: FakeServiceHandle): Promise<void> {
+  const until = Date.now() + 30_000
+  while (Date.now() < until) {
+    const clients = (await control(service, 'ws/im/clients')) as { openedAt: number }[]
+    if (clients.filter((c) => Date.now() - c.openedAt > 1500).length > 0) return
+    await sleep(300)
+  }
+  throw new Error('the app opened no IM socket')
+}
+
+/** Opens the chat with 看球的小雨 from her row in 消息, and waits for its newest page. */
+async function openChat(page: Page): Promise<void> {
+  await chatRow(page).first().tap()
+  await routesBecome(page, ['/main', CHAT_ROUTE])
+  await page
+    .locator(`[data-route="${CHAT_ROUTE}"] [data-testid="text-bubble"]`)
+    .first()
+    .waitFor({ timeout: 30_000 })
+}
+
+async function closeChat(page: Page): Promise<void> {
+  await page.goBack()
+  await routesBecome(page, ['/main'])
+}
+
+const tasksLine = (tasks: number[]) => {
+  const over = tasks.filter((d) => d > TARGET.longTaskMs)
+  return over.length === 0
+    ? `none over 50 ms (longest ${tasks.length === 0 ? 0 : Math.max(...tasks).toFixed(0)} ms)`
+    : `${over.length} over 50 ms, longest ${Math.max(...over).toFixed(0)} ms`
+}
+
+interface Figure {
+  name: string
+  value: string
+  target: string
+  ok: boolean
+}
+
+async function main(): Promise<void> {
+  const figures: Figure[] = []
+  const figure = (name: string, value: string, target: string, ok: boolean) => {
+    figures.push({ name, value, target, ok })
+    console.log(`  ${name}: ${value} (target ${target})${mark(ok)}`)
+  }
+  await withBenchPage(
+    {
+      state: { serverMenus: MENUS, sportPushMs: 0 },
+      storage: {
+        'CapacitorStorage.FIRST_INSTALL_LOGIN': '{"t":"b","v":true}',
+        'CapacitorStorage.JXQ_USER_SESSION': JSON.stringify({
+          t: 's',
+          v: JSON.stringify({ token: WANG_TOKEN, newUser: false }),
+        }),
+      },
+    },
+    async ({ service, page, cdp }) => {
+      console.log(
+        `chat page: ${CPU_SLOWDOWN}x slower processor; a private chat seeded with ${SEEDED} messages;` +
+          ` ${BURST.rate} messages a second for ${BURST.seconds} s; ${NO_CYCLES ? 'no' : CYCLES} open/close cycles`,
+      )
+      await control(service, 'im/chat/seed', { fromId: WANG_ID, toId: XIAOYU_ID, count: SEEDED })
+      await page.addInitScript({ content: SCROLL_PROBE })
+      await page.goto('./')
+      await page.getByTestId('main-tab-bar').waitFor({ timeout: 60_000 })
+      await page.waitForTimeout(1500) // taps that open actions ignore their first second
+      await page.getByTestId('main-tab-bar').getByText('消息', { exact: true }).tap()
+      await page.getByTestId('chat-home').waitFor()
+      await imSocketUp(service)
+      // 消息 has no row of hers: her message adds one (the first socket may be the probe's).
+      for (let i = 0; i < 20 && (await chatRow(page).count()) === 0; i++) {
+        await control(service, 'im/chat/send', {
+          fromId: XIAOYU_ID,
+          toId: WANG_ID,
+          chatType: 0,
+          content: '在吗',
+        })
+        await sleep(800)
+      }
+      await sleep(1200)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      await openChat(page)
+      await sleep(1500)
+      await longTasks(page)
+
+      if (!ONLY_CYCLES) {
+        // 1. Paging up to the oldest message, then back down.
+        const pagesBefore = service.log.filter(
+          (r) => r.path === '/imapi/chatUser/record' && r.method === 'GET',
+        ).length
+        const upTrace = TRACE
+          ? await startTrace(cdp, 'paging')
+          : PROFILE
+            ? await startProfile(cdp, 'paging')
+            : null
+        const upStart = Date.now()
+        const up = await probe<ScrollRun>(
+          page,
+          `window.__scrollRun('up', ${SCROLL_STEP_PX}, 600000)`,
+        )
+        const upSeconds = (Date.now() - upStart) / 1000
+        const upTasks = await longTasks(page)
+        const downStart = Date.now()
+        const down = await probe<ScrollRun>(
+          page,
+          `window.__scrollRun('down', ${SCROLL_STEP_PX}, 600000)`,
+        )
+        const downSeconds = (Date.now() - downStart) / 1000
+        const downTasks = await longTasks(page)
+        if (upTrace !== null) await upTrace()
+        const pages =
+          service.log.filter((r) => r.path === '/imapi/chatUser/record' && r.method === 'GET')
+            .length - pagesBefore
+        console.log(
+          `  paging: ${pages} older pages in ${upSeconds.toFixed(1)} s up (${(up.frames / upSeconds).toFixed(0)} frames/s),` +
+            ` ${downSeconds.toFixed(1)} s back down (${(down.frames / downSeconds).toFixed(0)} frames/s)`,
+        )
+        figure(
+          `paging to the oldest of ${SEEDED} by scrolling up, long tasks`,
+          up.done ? tasksLine(upTasks) : `did not reach the oldest message; ${tasksLine(upTasks)}`,
+          'none over 50 ms',
+          up.done && upTasks.every((d) => d <= TARGET.longTaskMs),
+        )
+        figure(
+          'scrolling back to the newest, long tasks',
+          down.done ? tasksLine(downTasks) : `did not reach the bottom; ${tasksLine(downTasks)}`,
+          'none over 50 ms',
+          down.done && downTasks.every((d) => d <= TARGET.longTaskMs),
+        )
+        figure(
+          'rows drawn in the DOM while scrolling',
+          `at most ${Math.max(up.mostRows, down.mostRows)} of ${SEEDED + 1}`,
+          `≤ ${TARGET.rowsDrawn}`,
+          Math.max(up.mostRows, down.mostRows) <= TARGET.rowsDrawn,
+        )
+
+        // 2. 50 messages a second for 20 s with all loaded, at the bottom.
+        await sleep(1500)
+        await longTasks(page)
+        const burstTrace = TRACE
+          ? await startTrace(cdp, 'burst')
+          : PROFILE
+            ? await startProfile(cdp, 'burst')
+            : null
+        await control(service, 'im/chat/burst', {
+          fromId: XIAOYU_ID,
+          toId: WANG_ID,
+          chatType: 0,
+          rate: BURST.rate,
+          count: BURST_COUNT,
+        })
+        const burstStart = Date.now()
+        const lastShown = page
+          .locator(`${SCROLL} [data-testid="text-bubble"]`)
+          .filter({ hasText: new RegExp(`^连发第${BURST_COUNT}条$`) })
+        await lastShown.first().waitFor({ timeout: (BURST.seconds + 60) * 1000 })
+        const shownAfter = (Date.now() - burstStart) / 1000
+        await sleep(1500)
+        const burstTasks = await longTasks(page)
+        if (burstTrace !== null) await burstTrace()
+        const sweep = await probe<{
+          seen: number
+          missing: number
+          extra: number
+          faults: string[]
+        }>(page, `window.__burstSweep(300, ${BURST_COUNT})`)
+        await sleep(1000)
+        const sweepOk = sweep.missing === 0 && sweep.extra === 0 && sweep.faults.length === 0
+        figure(
+          `${BURST_COUNT} pushed messages, shown once and in order`,
+          `the last shown ${shownAfter.toFixed(1)} s after the start; ${sweep.seen} seen, ${sweep.missing} missing` +
+            `${sweep.faults.length > 0 ? `; out of order or doubled: ${sweep.faults.join(', ')}` : '; none out of order or doubled'}`,
+          `all ${BURST_COUNT}, once, in order`,
+          sweepOk,
+        )
+        figure(
+          `${BURST.rate} messages a second for ${BURST.seconds} s, long tasks`,
+          tasksLine(burstTasks),
+          'none over 50 ms',
+          burstTasks.every((d) => d <= TARGET.longTaskMs),
+        )
+        const stored = (await control(
+          service,
+          `im/chat/messages?viewer=${WANG_ID}&toId=${XIAOYU_ID}&chatType=0`,
+        )) as { msgId: number; content: string }[]
+        const burstIds = new Set(
+          stored.filter((m) => /^连发第\d+条$/.test(m.content)).map((m) => m.msgId),
+        )
+        const receipts = (await control(service, `im/chat/receipts?userId=${WANG_ID}`)) as {
+          msgId: number | null
+          targetId: number | null
+        }[]
+        const perId = new Map<number, number>()
+        for (const r of receipts) {
+          if (r.msgId !== null && burstIds.has(r.msgId))
+            perId.set(r.msgId, (perId.get(r.msgId) ?? 0) + 1)
+        }
+        const once = [...burstIds].filter((id) => perId.get(id) === 1).length
+        const none = [...burstIds].filter((id) => !perId.has(id)).length
+        const more = [...burstIds].filter((id) => (perId.get(id) ?? 0) > 1).length
+        figure(
+          'read receipts at the service',
+          `${once} messages with one, ${none} with none, ${more} with more (of ${burstIds.size})`,
+          `one each of ${BURST_COUNT}`,
+          burstIds.size === BURST_COUNT && once === BURST_COUNT,
+        )
+
+        if (TRACE_BURST) {
+          await sleep(1500)
+          await longTasks(page)
+          const stop = await startTrace(cdp, 'burst-light', { light: true })
+          await control(service, 'im/chat/burst', {
+            fromId: XIAOYU_ID,
+            toId: WANG_ID,
+            chatType: 0,
+            rate: BURST.rate,
+            count: BURST_COUNT / 2,
+          })
+          await sleep((BURST.seconds / 2) * 1000 + 3000)
+          console.log(`  traced burst: ${tasksLine(await longTasks(page))}`)
+          await stop()
+        }
+      }
+      if (NO_CYCLES) return
+      // 3. Open/close cycles: the socket's handlers and the heap.
+      await closeChat(page)
+      await sleep(1500)
+      const before = await socketHandlers(cdp)
+      const cycle = async () => {
+        await openChat(page)
+        await sleep(500) // the page's delayed steps (receipt, detail, unread count) run
+        await closeChat(page)
+        await sleep(300)
+      }
+      // Also read with the inspector's kept console entries dropped: the app's debug lines
+      // (a history page each opening) are kept by the inspector up to its cap.
+      const snapshot = async () => {
+        await sleep(1500)
+        const heap = await collectedHeap(cdp)
+        const objects = await objectHeap(cdp)
+        await cdp.send('Runtime.discardConsoleEntries')
+        return { heap, objects, withoutConsole: await objectHeap(cdp) }
+      }
+      await cycle()
+      const first = await snapshot()
+      for (let i = 1; i < WARM; i++) await cycle()
+      const warm = WARM > 1 ? await snapshot() : first
+      const cyclesStart = Date.now()
+      for (let i = WARM; i < CYCLES; i++) await cycle()
+      const last = await snapshot()
+      const after = await socketHandlers(cdp)
+      console.log(
+        `  cycles: ${CYCLES} in ${((Date.now() - cyclesStart) / 1000 / Math.max(1, CYCLES - WARM)).toFixed(2)} s each;` +
+          ` whole heap ${mb(first.heap)} MB after the first, ${mb(warm.heap)} after ${WARM}, ${mb(last.heap)} after ${CYCLES}`,
+      )
+      figure(
+        `socket handlers after ${CYCLES} open/close cycles`,
+        `message ${before.message} → ${after.message}, reconnect ${before.reconnect} → ${after.reconnect}`,
+        'as before',
+        before.message >= 0 &&
+          after.message === before.message &&
+          after.reconnect === before.reconnect,
+      )
+      const quiet = (last.withoutConsole - warm.withoutConsole) / warm.withoutConsole
+      console.log(
+        `  JavaScript objects with the inspector's console entries dropped: ${mb(warm.withoutConsole)} → ${mb(last.withoutConsole)} MB, ${(quiet * 100).toFixed(1)}%`,
+      )
+      const change = (last.objects - warm.objects) / warm.objects
+      figure(
+        `JavaScript objects after forced collection, cycle ${WARM} → ${CYCLES}`,
+        `${mb(warm.objects)} → ${mb(last.objects)} MB, ${(change * 100).toFixed(1)}%`,
+        `within ±${TARGET.heapSlack * 100}%`,
+        Math.abs(change) <= TARGET.heapSlack,
+      )
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    },
+  )
+
+  console.log('\n  summary')
+  const width = Math.max(...figures.map((f) => f.name.length))
+  for (const f of figures) {
+    const short = f.value.length > 100 ? `${f.value.slice(0, 97)}...` : f.value
+    console.log(
+      `  ${f.ok ? 'ok  ' : 'MISS'} ${f.name.padEnd(width)}  ${short}  (target ${f.target})`,
+    )
+  }
+  if (figures.some((f) => !f.ok)) process.exitCode = 1
+}
+
+await main()
