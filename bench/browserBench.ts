@@ -150,10 +150,10 @@ export const frameCount = (page: Page) => probe<number>(page, 'window.__frames()
 export const longTasks = (page: Page) => probe<number[]>(page, 'window.__longTasks()')
 
 /**
- * The listener counts of the score hubs, read through the inspector: of every object, those
- * with a group text, a parser and a listener set (the production build has no handle for it).
+ * Runs `functionDeclaration` with `this` = every object of the page's heap (read through the
+ * inspector; the production build has no handles) and gives its result.
  */
-export async function hubListeners(cdp: CDPSession): Promise<Counts['listeners']> {
+export async function scanHeapObjects<T>(cdp: CDPSession, functionDeclaration: string): Promise<T> {
   const { result } = (await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' })) as {
     result: { objectId: string }
   }
@@ -162,7 +162,19 @@ export async function hubListeners(cdp: CDPSession): Promise<Counts['listeners']
   })) as { objects: { objectId: string } }
   const { result: found } = (await cdp.send('Runtime.callFunctionOn', {
     objectId: objects.objectId,
-    functionDeclaration: `function () {
+    functionDeclaration,
+    returnByValue: true,
+  })) as { result: { value: T } }
+  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId })
+  await cdp.send('Runtime.releaseObject', { objectId: result.objectId })
+  return found.value
+}
+
+/** The listener counts of the score hubs: the objects with a group text, a parser and a listener set. */
+export const hubListeners = (cdp: CDPSession) =>
+  scanHeapObjects<Counts['listeners']>(
+    cdp,
+    `function () {
       const out = { football: -1, basketball: -1 }
       for (const o of this) {
         try {
@@ -174,12 +186,7 @@ export async function hubListeners(cdp: CDPSession): Promise<Counts['listeners']
       }
       return out
     }`,
-    returnByValue: true,
-  })) as { result: { value: Counts['listeners'] } }
-  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId })
-  await cdp.send('Runtime.releaseObject', { objectId: result.objectId })
-  return found.value
-}
+  )
 
 export async function counts(page: Page, cdp: CDPSession): Promise<Counts> {
   const listeners = await hubListeners(cdp)

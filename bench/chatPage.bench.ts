@@ -27,6 +27,7 @@ import {
   mark,
   mb,
   objectHeap,
+  scanHeapObjects,
   probe,
   sleep,
   withBenchPage,
@@ -259,20 +260,11 @@ interface HandlerCounts {
   reconnect: number
 }
 
-/**
- * The IM socket manager's handler counts, read through the inspector: of every object, the one
- * with a message-handler set and a reconnect-handler set (the production build has no handle).
- */
-async function socketHandlers(cdp: CDPSession): Promise<HandlerCounts> {
-  const { result } = (await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' })) as {
-    result: { objectId: string }
-  }
-  const { objects } = (await cdp.send('Runtime.queryObjects', {
-    prototypeObjectId: result.objectId,
-  })) as { objects: { objectId: string } }
-  const { result: found } = (await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId,
-    functionDeclaration: `function () {
+/** The IM socket manager's handler counts: the object with a message- and a reconnect-handler set. */
+const socketHandlers = (cdp: CDPSession) =>
+  scanHeapObjects<HandlerCounts>(
+    cdp,
+    `function () {
       const out = { message: -1, reconnect: -1 }
       for (const o of this) {
         try {
@@ -283,12 +275,7 @@ async function socketHandlers(cdp: CDPSession): Promise<HandlerCounts> {
       }
       return out
     }`,
-    returnByValue: true,
-  })) as { result: { value: HandlerCounts } }
-  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId })
-  await cdp.send('Runtime.releaseObject', { objectId: result.objectId })
-  return found.value
-}
+  )
 
 const routeNames = (page: Page) =>
   probe<string[]>(
@@ -545,14 +532,15 @@ async function main(): Promise<void> {
         await closeChat(page)
         await sleep(300)
       }
-      // Also read with the inspector's kept console entries dropped: the app's debug lines
-      // (a history page each opening) are kept by the inspector up to its cap.
+      // The inspector keeps the page's console lines (the app's debug lines, a history page each
+      // opening) up to its cap, which a phone without it attached does not: the page's own objects
+      // are read with them dropped, and beside that with them kept.
       const snapshot = async () => {
         await sleep(1500)
         const heap = await collectedHeap(cdp)
-        const objects = await objectHeap(cdp)
+        const withConsole = await objectHeap(cdp)
         await cdp.send('Runtime.discardConsoleEntries')
-        return { heap, objects, withoutConsole: await objectHeap(cdp) }
+        return { heap, withConsole, objects: await objectHeap(cdp) }
       }
       await cycle()
       const first = await snapshot()
@@ -574,9 +562,9 @@ async function main(): Promise<void> {
           after.message === before.message &&
           after.reconnect === before.reconnect,
       )
-      const quiet = (last.withoutConsole - warm.withoutConsole) / warm.withoutConsole
+      const kept = (last.withConsole - warm.withConsole) / warm.withConsole
       console.log(
-        `  JavaScript objects with the inspector's console entries dropped: ${mb(warm.withoutConsole)} → ${mb(last.withoutConsole)} MB, ${(quiet * 100).toFixed(1)}%`,
+        `  JavaScript objects with the inspector's console lines kept: ${mb(warm.withConsole)} → ${mb(last.withConsole)} MB, ${(kept * 100).toFixed(1)}%`,
       )
       const change = (last.objects - warm.objects) / warm.objects
       figure(

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test'
+import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
+import { WANG_TOKEN, XIAOYU_TOKEN } from '../fake-service/fixtures/users'
+import { YUNQI_GROUP_ID } from '../fake-service/fixtures/imChatRoom'
+import {
+  EDITIONS,
+  editionConfig,
+  expect,
+  openMain,
+  openSignedInContext,
+  routeNames,
+  seedReturningUser,
+  serveConfig,
+  shotsAs,
+  test,
+  type ServiceHelpers,
+} from './fixtures'
+
+// 球迷小王 and 看球的小雨 in two browser contexts, each with the app signed in.
+const shot = shotsAs('chat-two')
+
+const home = (page: Page) => page.getByTestId('chat-home')
+const chatRow = (page: Page, name: string) =>
+  home(page).getByTestId('chat-row').filter({ hasText: name })
+const topPage = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).last()
+const bubbles = (page: Page) => page.getByTestId('text-bubble')
+const readMarkOf = (page: Page, text: string) =>
+  page.getByTestId('message-row').filter({ hasText: text }).getByTestId('read-mark')
+/** Taps that open actions ignore their first second; wait it out like a reading user. */
+const settleTaps = (page: Page) => page.waitForTimeout(1100)
+
+async function openChatTab(page: Page) {
+  await page.getByTestId('main-tab-bar').getByText('消息', { exact: true }).click()
+  await expect(home(page)).toBeVisible()
+}
+
+/** `count` IM sockets are up, each open past the address probe's second. */
+async function imSocketsUp(service: ServiceHelpers, count: number) {
+  const settled = async () => {
+    const clients = (await service.control('ws/im/clients')) as { openedAt: number }[]
+    return clients.filter((c) => Date.now() - c.openedAt > 1500).length
+  }
+  await expect.poll(settled, { timeout: 15_000, intervals: [500] }).toBe(count)
+}
+
+async function openRow(page: Page, name: string, route: string) {
+  await settleTaps(page)
+  await chatRow(page, name).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/main', route])
+}
+
+async function send(chat: ReturnType<typeof topPage>, text: string) {
+  const field = chat.getByTestId('composer-field')
+  await field.click()
+  await field.pressSequentially(text)
+  // Without the emoji panel the keyboard's send key sends.
+  await field.press('Enter')
+  await expect(field).toHaveValue('')
+}
+
+for (const { template, appId, appName } of EDITIONS) {
+  test.describe(`the ${template} template`, () => {
+    test.beforeEach(async ({ page, service }) => {
+      const menus = DEFAULT_SERVER_MENUS.map((m) =>
+        m.nameEn === 'message' ? { ...m, isOpen: 1 } : m,
+      )
+      await service.setState({ serverMenus: menus })
+      await page.setViewportSize({ width: 375, height: 812 })
+      await serveConfig(page, editionConfig(appId, appName, 'test'))
+      await seedReturningUser(page, WANG_TOKEN)
+    })
+
+    test('a text with an emoji reaches her, shows 已读 once she reads it, and her reply reaches him', async ({
+      page,
+      service,
+      newContext,
+    }) => {
+      test.setTimeout(60_000)
+      const hers = await openSignedInContext(
+        newContext,
+        XIAOYU_TOKEN,
+        editionConfig(appId, appName, 'test'),
+        { withoutPassword: true },
+      )
+      await openChatTab(hers)
+      await openMain(page)
+      await openChatTab(page)
+      await imSocketsUp(service, 2)
+
+      await openRow(page, '看球的小雨', '/chat/userChat')
+      const his = topPage(page, 'private-chat-page')
+      await expect(bubbles(page).filter({ hasText: '周六见～' })).toBeVisible()
+      await settleTaps(page)
+      const field = his.getByTestId('composer-field')
+      await field.click()
+      await field.pressSequentially('我到北门了')
+      await his.getByTestId('composer-emoji-toggle').click()
+      await his.getByRole('button', { name: '[em_5]' }).click()
+      await his.getByTestId('composer-send').click()
+      await expect(field).toHaveValue('')
+      const mine = bubbles(page).filter({ hasText: '我到北门了' })
+      await expect(mine.locator('img')).toHaveCount(1)
+      // She has not opened the chat yet.
+      await expect(readMarkOf(page, '我到北门了')).toHaveText('未读')
+
+      // Her list shows it on his row; she opens it, and his mark turns 已读.
+      await expect(chatRow(hers, '球迷小王')).toContainText('我到北门了')
+      await openRow(hers, '球迷小王', '/chat/userChat')
+      const chatOfHers = topPage(hers, 'private-chat-page')
+      const received = bubbles(hers).filter({ hasText: '我到北门了' })
+      await expect(received).toBeVisible()
+      await expect(received.locator('img')).toHaveCount(1)
+      await expect(readMarkOf(page, '我到北门了')).toHaveText('已读')
+      await shot(page, `${template}-read`)
+
+      await settleTaps(hers)
+      await send(chatOfHers, '好的，我在检票口等你')
+      await expect(bubbles(page).filter({ hasText: '好的，我在检票口等你' })).toBeVisible()
+      await shot(hers, `${template}-hers`)
+    })
+
+    test('in 云栖飞虎观赛团, where he is a plain member, a mute-all closes the composer and a lift opens it', async ({
+      page,
+      service,
+    }) => {
+      await openMain(page)
+      await openChatTab(page)
+      await imSocketsUp(service, 1)
+      await openRow(page, '云栖飞虎观赛团', '/chat/groupChatPage')
+      const chat = topPage(page, 'group-chat-page')
+      await expect(chat.getByTestId('composer-field')).toBeVisible()
+
+      await service.control('im/chat/group/muteAll', { groupId: YUNQI_GROUP_ID, muted: true })
+      await expect(chat.getByTestId('composer-mute-banner')).toHaveText('已开启全员禁言模式')
+      await expect(chat.getByTestId('composer-field')).toHaveCount(0)
+      await settleTaps(page)
+      await shot(page, `${template}-muted`)
+
+      await service.control('im/chat/group/muteAll', { groupId: YUNQI_GROUP_ID, muted: false })
+      await expect(chat.getByTestId('composer-mute-banner')).toHaveCount(0)
+      await settleTaps(page)
+      await send(chat, '解禁了，继续聊')
+      await expect(bubbles(page).filter({ hasText: '解禁了，继续聊' })).toBeVisible()
+    })
+  })
+}
