@@ -1,27 +1,27 @@
 import type { Locator, Page } from '@playwright/test'
-import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import { WANG_ID, XIAOYU_ID } from '../fake-service/fixtures/imChatRoom'
 import {
   EDITIONS,
-  editionConfig,
   expect,
   openMain,
   routeNames,
-  seedReturningUser,
-  serveConfig,
   shotsAs,
   test,
   type ServiceHelpers,
 } from './fixtures'
+import {
+  chatRow,
+  imSocketsUp,
+  openChatTab,
+  openChatWithXiaoyu,
+  serveChatApp,
+  settleTaps,
+  topPage,
+} from './chatSteps'
 
 const shot = shotsAs('actions')
 
-const tabBar = (page: Page) => page.getByTestId('main-tab-bar')
-const home = (page: Page) => page.getByTestId('chat-home')
-const chatRow = (page: Page, text: string) =>
-  home(page).getByTestId('chat-row').filter({ hasText: text })
-const chatPage = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).last()
 const row = (page: Page, text: string) =>
   page.getByTestId('message-row').filter({ hasText: text }).last()
 const menu = (page: Page) => page.getByTestId('message-menu')
@@ -29,8 +29,6 @@ const menuEntries = (page: Page) => menu(page).getByTestId('message-menu-entry')
 const memberMenu = (page: Page) => page.getByTestId('member-menu')
 const systemLine = (page: Page, text: string) =>
   page.getByTestId('system-line').filter({ hasText: text })
-/** Taps that open actions ignore their first second; wait it out like a reading user. */
-const settleTaps = (page: Page) => page.waitForTimeout(1100)
 
 /** A finger held on the element's middle for 700 ms. */
 async function touchHold(page: Page, target: Locator) {
@@ -60,40 +58,6 @@ async function pick(page: Page, label: string) {
   await expect(menu(page)).toHaveCount(0)
 }
 
-async function openChatTab(page: Page) {
-  await tabBar(page).getByText('消息', { exact: true }).click()
-  await expect(home(page)).toBeVisible()
-}
-
-/** The app's IM socket is up: one open past the address probe's second. */
-async function imSocketUp(service: ServiceHelpers) {
-  const settled = async () => {
-    const clients = (await service.control('ws/im/clients')) as { openedAt: number }[]
-    return clients.filter((c) => Date.now() - c.openedAt > 1500).length
-  }
-  await expect.poll(settled, { timeout: 15_000, intervals: [500] }).toBe(1)
-}
-
-const sendAsXiaoyu = (service: ServiceHelpers, content: string) =>
-  service.control('im/chat/send', { fromId: XIAOYU_ID, toId: WANG_ID, chatType: 0, content })
-
-/** Her message adds a row to 消息 (the first socket may be the probe, so she writes again). */
-async function openPrivateChat(page: Page, service: ServiceHelpers) {
-  await imSocketUp(service)
-  await expect
-    .poll(
-      async () => {
-        if ((await chatRow(page, '在吗').count()) === 0) await sendAsXiaoyu(service, '在吗')
-        await page.waitForTimeout(800)
-        return chatRow(page, '在吗').count()
-      },
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0)
-  await chatRow(page, '在吗').first().click()
-  await expect.poll(() => routeNames(page)).toEqual(['/main', '/chat/userChat'])
-}
-
 const storedIds = async (service: ServiceHelpers) =>
   (
     (await service.control(`im/chat/messages?viewer=${WANG_ID}&toId=${XIAOYU_ID}&chatType=0`)) as {
@@ -104,14 +68,8 @@ const storedIds = async (service: ServiceHelpers) =>
 for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
     test.beforeEach(async ({ page, service }) => {
-      const menus = DEFAULT_SERVER_MENUS.map((m) =>
-        m.nameEn === 'message' ? { ...m, isOpen: 1 } : m,
-      )
-      await service.setState({ serverMenus: menus })
-      await page.setViewportSize({ width: 375, height: 812 })
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-      await serveConfig(page, editionConfig(appId, appName, 'test'))
-      await seedReturningUser(page, WANG_TOKEN)
+      await serveChatApp(page, service, { appId, appName }, WANG_TOKEN)
     })
 
     test('a private chat’s message menu: reply, copy, forward, withdraw, delete', async ({
@@ -121,8 +79,8 @@ for (const { template, appId, appName } of EDITIONS) {
       test.setTimeout(60_000)
       await openMain(page)
       await openChatTab(page)
-      await openPrivateChat(page, service)
-      const chat = chatPage(page, 'private-chat-page')
+      await openChatWithXiaoyu(page, service)
+      const chat = topPage(page, 'private-chat-page')
       await expect(row(page, '周六见～')).toBeVisible()
 
       // Her message: exactly the four entries, by a finger held on it.
@@ -184,10 +142,10 @@ for (const { template, appId, appName } of EDITIONS) {
       test.setTimeout(60_000)
       await openMain(page)
       await openChatTab(page)
-      await imSocketUp(service)
+      await imSocketsUp(service)
       await chatRow(page, '星湾超球迷群').click()
       await expect.poll(() => routeNames(page)).toEqual(['/main', '/chat/groupChatPage'])
-      const chat = chatPage(page, 'group-chat-page')
+      const chat = topPage(page, 'group-chat-page')
       await expect(chat.getByTestId('chat-title')).toHaveText('星湾超球迷群(25)')
       const pinned = chat.getByTestId('top-message')
       await expect(pinned).toHaveCount(1)

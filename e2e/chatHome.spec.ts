@@ -1,30 +1,31 @@
 import type { Page } from '@playwright/test'
-import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
-import { WANG_TOKEN, WANG_USER, XIAOYU_TOKEN, XIAOYU_USER } from '../fake-service/fixtures/users'
+import { WANG_TOKEN, WANG_USER, XIAOYU_USER } from '../fake-service/fixtures/users'
 import { IM_GROUPS, IM_PEOPLE } from '../fake-service/routes/imChat'
 import {
   EDITIONS,
-  editionConfig,
   expect,
   openMain,
-  openSignedInContext,
   routeNames,
   seedReturningUser,
-  serveConfig,
   shotsAs,
   test,
   type ServiceHelpers,
 } from './fixtures'
+import {
+  chatHome as home,
+  chatRow as row,
+  imSocketsUp,
+  openChatTab,
+  openXiaoyuBeside,
+  serveChatApp,
+  settleTaps,
+  tabBar,
+} from './chatSteps'
 
 const shot = shotsAs('chat')
-const tabBar = (page: Page) => page.getByTestId('main-tab-bar')
-const home = (page: Page) => page.getByTestId('chat-home')
 const rows = (page: Page) => home(page).getByTestId('chat-row')
-const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
 const rowNames = (page: Page) => rows(page).getByTestId('chat-row-name').allTextContents()
 const tabBadge = (page: Page) => tabBar(page).getByTestId('main-tab-badge')
-/** Taps that open actions ignore their first second; wait it out like a reading user. */
-const settleTaps = (page: Page) => page.waitForTimeout(1100)
 /** Pop-ups fade in; shots wait for them. */
 const settlePopup = (page: Page) => page.waitForTimeout(350)
 
@@ -48,22 +49,8 @@ const WANG_ROWS = [
 const input = (page: Page, id: string) =>
   page.locator(`[data-testid="${id}"] input, input[data-testid="${id}"]`).first()
 
-async function openChatTab(page: Page) {
-  await tabBar(page).getByText('消息', { exact: true }).click()
-  await expect(home(page)).toBeVisible()
-}
-
 const imSockets = async (service: ServiceHelpers) =>
   ((await service.control('ws/im/clients')) as unknown[]).length
-
-/** The app's IM socket is up: one open past the address probe's second. */
-async function imSocketUp(service: ServiceHelpers, timeout = 15_000) {
-  const settled = async () => {
-    const clients = (await service.control('ws/im/clients')) as { openedAt: number }[]
-    return clients.filter((c) => Date.now() - c.openedAt > 1500).length
-  }
-  await expect.poll(settled, { timeout, intervals: [500] }).toBe(1)
-}
 
 async function send(service: ServiceHelpers, message: Record<string, unknown>) {
   await service.control('im/send', message)
@@ -91,13 +78,7 @@ async function pickRowMenu(page: Page, name: string, entry: string) {
 for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
     test.beforeEach(async ({ page, service }) => {
-      // The server opens the 消息 tab.
-      const menus = DEFAULT_SERVER_MENUS.map((m) =>
-        m.nameEn === 'message' ? { ...m, isOpen: 1 } : m,
-      )
-      await service.setState({ serverMenus: menus })
-      await page.setViewportSize({ width: 375, height: 812 })
-      await serveConfig(page, editionConfig(appId, appName, 'test'))
+      await serveChatApp(page, service, { appId, appName })
     })
 
     test('a guest is asked to sign in, and signs in from the chat tab', async ({ page }) => {
@@ -169,7 +150,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await page.goBack()
       await expect.poll(() => routeNames(page)).toEqual(['/main'])
 
-      await imSocketUp(service)
+      await imSocketsUp(service)
       // A mention in a group: its row goes under the pinned one, marked.
       await send(service, {
         chatId: YUNQI_GROUP.id,
@@ -220,13 +201,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await openChatTab(page)
       await expect(rows(page)).toHaveCount(8)
 
-      const hers = await openSignedInContext(
-        newContext,
-        XIAOYU_TOKEN,
-        editionConfig(appId, appName, 'test'),
-        { withoutPassword: true },
-      )
-      await openChatTab(hers)
+      const hers = await openXiaoyuBeside(newContext, { appId, appName })
       await expect
         .poll(() => rowNames(hers))
         .toEqual([EAST_GROUP.nickName, String(WANG_USER.nickName), YUNQI_GROUP.nickName])
@@ -242,7 +217,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await openMain(page)
       await openChatTab(page)
       await expect(rows(page)).toHaveCount(8)
-      await imSocketUp(service)
+      await imSocketsUp(service)
 
       await longPress(page, linWanzhou.nickName)
       await expect(page.getByTestId('chat-row-menu-entry')).toHaveText([
@@ -288,7 +263,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await openMain(page)
       await openChatTab(page)
       await expect(rows(page)).toHaveCount(8)
-      await imSocketUp(service)
+      await imSocketsUp(service)
 
       await service.control('ws/im/refuse', { ms: 20_000 })
       await service.control('ws/im/drop', { mode: 'error' })

@@ -1,20 +1,24 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
-import { WANG_TOKEN, XIAOYU_TOKEN } from '../fake-service/fixtures/users'
+import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import { WANG_ID, XIAOYU_ID } from '../fake-service/fixtures/imChatRoom'
 import {
   EDITIONS,
-  editionConfig,
   expect,
   openMain,
   routeNames,
-  seedReturningUser,
-  serveConfig,
   shotsAs,
   test,
   type ServiceHelpers,
 } from './fixtures'
+import {
+  imSocketsUp,
+  openChatByPeerMessage,
+  openChatTab,
+  openXiaoyuBeside,
+  serveChatApp,
+  settleTaps,
+} from './chatSteps'
 
 const shot = shotsAs('media')
 const PICTURE = fileURLToPath(
@@ -22,62 +26,12 @@ const PICTURE = fileURLToPath(
 )
 const VIDEO = fileURLToPath(new URL('../fake-service/media/chat/clip.mp4', import.meta.url))
 
-const tabBar = (page: Page) => page.getByTestId('main-tab-bar')
-const home = (page: Page) => page.getByTestId('chat-home')
-const chatRow = (page: Page, text: string) =>
-  home(page).getByTestId('chat-row').filter({ hasText: text })
 const chat = (page: Page) => page.locator('[data-testid="private-chat-page"]').last()
-/** Taps that open actions ignore their first second; wait it out like a reading user. */
-const settleTaps = (page: Page) => page.waitForTimeout(1100)
 
-async function openChatTab(page: Page) {
-  await tabBar(page).getByText('消息', { exact: true }).click()
-  await expect(home(page)).toBeVisible()
-}
-
-/** `count` IM sockets are up, each open past the address probe's second. */
-async function imSocketsUp(service: ServiceHelpers, count: number) {
-  const settled = async () => {
-    const clients = (await service.control('ws/im/clients')) as { openedAt: number }[]
-    return clients.filter((c) => Date.now() - c.openedAt > 1500).length
-  }
-  await expect.poll(settled, { timeout: 15_000, intervals: [500] }).toBe(count)
-}
-
-/** The peer writes until the row is there (the first socket up may be the probe), then opens it. */
+/** The peer's "在吗" gives the row of `peer`, which opens the chat with its history. */
 async function openChatWith(page: Page, service: ServiceHelpers, peer: string, from: number) {
-  const to = from === XIAOYU_ID ? WANG_ID : XIAOYU_ID
-  await expect
-    .poll(
-      async () => {
-        if ((await chatRow(page, peer).count()) === 0) {
-          await service.control('im/chat/send', {
-            fromId: from,
-            toId: to,
-            chatType: 0,
-            content: '在吗',
-          })
-        }
-        await page.waitForTimeout(800)
-        return chatRow(page, peer).count()
-      },
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0)
-  await chatRow(page, peer).first().click()
-  await expect.poll(() => routeNames(page)).toEqual(['/main', '/chat/userChat'])
+  await openChatByPeerMessage(page, service, peer, from)
   await expect(chat(page).getByTestId('text-bubble').filter({ hasText: '周六见～' })).toBeVisible()
-}
-
-/** Her account has no password yet: the app offers "/SETPASSWORD", which she leaves. */
-async function openWithoutPasswordPage(page: Page) {
-  await page.goto('./')
-  await expect.poll(() => routeNames(page)).toContain('/main')
-  await expect.poll(() => routeNames(page)).toEqual(['/main', '/SETPASSWORD'])
-  await page.evaluate(() =>
-    (window as unknown as { __appNavigator: { back(): boolean } }).__appNavigator.back(),
-  )
-  await expect.poll(() => routeNames(page)).toEqual(['/main'])
 }
 
 /** Media elements the page started, to tell whether one is playing. */
@@ -124,13 +78,7 @@ async function pickFromAlbum(page: Page, file: string) {
 for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
     test.beforeEach(async ({ page, service }) => {
-      const menus = DEFAULT_SERVER_MENUS.map((m) =>
-        m.nameEn === 'message' ? { ...m, isOpen: 1 } : m,
-      )
-      await service.setState({ serverMenus: menus })
-      await page.setViewportSize({ width: 375, height: 812 })
-      await serveConfig(page, editionConfig(appId, appName, 'test'))
-      await seedReturningUser(page, WANG_TOKEN)
+      await serveChatApp(page, service, { appId, appName }, WANG_TOKEN)
     })
 
     test('a picture sent from the album shows on both sides and opens in the preview', async ({
@@ -140,11 +88,7 @@ for (const { template, appId, appName } of EDITIONS) {
     }) => {
       test.setTimeout(60_000)
       // 看球的小雨 has the chat open in her own app.
-      const peer = await (await newContext()).newPage()
-      await serveConfig(peer, editionConfig(appId, appName, 'test'))
-      await seedReturningUser(peer, XIAOYU_TOKEN)
-      await openWithoutPasswordPage(peer)
-      await openChatTab(peer)
+      const peer = await openXiaoyuBeside(newContext, { appId, appName })
       await openMain(page)
       await openChatTab(page)
       await imSocketsUp(service, 2)

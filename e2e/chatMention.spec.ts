@@ -1,48 +1,31 @@
 import type { Page } from '@playwright/test'
-import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import { XIAOYU_ID } from '../fake-service/fixtures/imChatRoom'
 import {
   EDITIONS,
-  editionConfig,
   expect,
   openMain,
   routeNames,
-  seedReturningUser,
-  serveConfig,
   shotsAs,
   test,
   type ServiceHelpers,
 } from './fixtures'
+import { chatRow, imSocketsUp, openChatTab, serveChatApp, settleTaps } from './chatSteps'
 
 const shot = shotsAs('mention')
 const GROUP = '星湾超球迷群'
 const XIAOYU = '看球的小雨'
 
-const tabBar = (page: Page) => page.getByTestId('main-tab-bar')
-const home = (page: Page) => page.getByTestId('chat-home')
 const chat = (page: Page) => page.locator('[data-testid="group-chat-page"]').last()
 const picker = (page: Page) => page.locator('[data-testid="mention-picker-page"]').last()
 const field = (page: Page) => chat(page).getByTestId('composer-field')
 const bubbles = (page: Page) => page.getByTestId('text-bubble')
-/** Taps that open actions ignore their first second; wait it out like a reading user. */
-const settleTaps = (page: Page) => page.waitForTimeout(1100)
-
-/** The app's IM socket is up: one open past the address probe's second. */
-async function imSocketUp(service: ServiceHelpers) {
-  const settled = async () => {
-    const clients = (await service.control('ws/im/clients')) as { openedAt: number }[]
-    return clients.filter((c) => Date.now() - c.openedAt > 1500).length
-  }
-  await expect.poll(settled, { timeout: 15_000, intervals: [500] }).toBe(1)
-}
 
 async function openGroupChat(page: Page, service: ServiceHelpers) {
   await openMain(page)
-  await tabBar(page).getByText('消息', { exact: true }).click()
-  await expect(home(page)).toBeVisible()
-  await imSocketUp(service)
-  await home(page).getByTestId('chat-row').filter({ hasText: GROUP }).click()
+  await openChatTab(page)
+  await imSocketsUp(service)
+  await chatRow(page, GROUP).click()
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/chat/groupChatPage'])
   await expect(chat(page).getByTestId('chat-title')).toHaveText(`${GROUP}(25)`)
   await settleTaps(page)
@@ -76,14 +59,7 @@ async function sendAndSee(page: Page, service: ServiceHelpers, text: string) {
 for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
     test.beforeEach(async ({ page, service }) => {
-      // The server opens the 消息 tab.
-      const menus = DEFAULT_SERVER_MENUS.map((m) =>
-        m.nameEn === 'message' ? { ...m, isOpen: 1 } : m,
-      )
-      await service.setState({ serverMenus: menus })
-      await page.setViewportSize({ width: 375, height: 812 })
-      await serveConfig(page, editionConfig(appId, appName, 'test'))
-      await seedReturningUser(page, WANG_TOKEN)
+      await serveChatApp(page, service, { appId, appName }, WANG_TOKEN)
     })
 
     test('"@" picks a member through "选择提醒的人"; the sent text mentions her', async ({

@@ -1,68 +1,32 @@
 import type { Page } from '@playwright/test'
-import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import { WANG_ID, XIAOYU_ID } from '../fake-service/fixtures/imChatRoom'
 import {
   EDITIONS,
-  editionConfig,
   expect,
   openMain,
   routeNames,
-  seedReturningUser,
-  serveConfig,
   shotsAs,
   test,
   type ServiceHelpers,
 } from './fixtures'
+import {
+  chatRow,
+  imSocketsUp,
+  openChatTab,
+  openChatWithXiaoyu,
+  serveChatApp,
+  settleTaps,
+  topPage,
+} from './chatSteps'
 
 const shot = shotsAs('chat-page')
 const XIAOYU = '看球的小雨'
 
-const tabBar = (page: Page) => page.getByTestId('main-tab-bar')
-const home = (page: Page) => page.getByTestId('chat-home')
-const chatRow = (page: Page, text: string) =>
-  home(page).getByTestId('chat-row').filter({ hasText: text })
-const chatPage = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).last()
 const bubbles = (page: Page) => page.getByTestId('text-bubble')
-/** Taps that open actions ignore their first second; wait it out like a reading user. */
-const settleTaps = (page: Page) => page.waitForTimeout(1100)
-
-async function openChatTab(page: Page) {
-  await tabBar(page).getByText('消息', { exact: true }).click()
-  await expect(home(page)).toBeVisible()
-}
-
-/** The app's IM socket is up: one open past the address probe's second. */
-async function imSocketUp(service: ServiceHelpers) {
-  const settled = async () => {
-    const clients = (await service.control('ws/im/clients')) as { openedAt: number }[]
-    return clients.filter((c) => Date.now() - c.openedAt > 1500).length
-  }
-  await expect.poll(settled, { timeout: 15_000, intervals: [500] }).toBe(1)
-}
 
 const sendAsXiaoyu = (service: ServiceHelpers, content: string) =>
   service.control('im/chat/send', { fromId: XIAOYU_ID, toId: WANG_ID, chatType: 0, content })
-
-/**
- * 消息 has no row of hers: her message adds one, which opens the chat. The first socket up may
- * be the address probe, which drops what it gets, so she writes until the row is there.
- */
-async function openPrivateChat(page: Page, service: ServiceHelpers) {
-  await imSocketUp(service)
-  await expect
-    .poll(
-      async () => {
-        if ((await chatRow(page, '在吗').count()) === 0) await sendAsXiaoyu(service, '在吗')
-        await page.waitForTimeout(800)
-        return chatRow(page, '在吗').count()
-      },
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0)
-  await chatRow(page, '在吗').first().click()
-  await expect.poll(() => routeNames(page)).toEqual(['/main', '/chat/userChat'])
-}
 
 const stored = async (service: ServiceHelpers) =>
   (await service.control(`im/chat/messages?viewer=${WANG_ID}&toId=${XIAOYU_ID}&chatType=0`)) as {
@@ -72,14 +36,7 @@ const stored = async (service: ServiceHelpers) =>
 for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
     test.beforeEach(async ({ page, service }) => {
-      // The server opens the 消息 tab.
-      const menus = DEFAULT_SERVER_MENUS.map((m) =>
-        m.nameEn === 'message' ? { ...m, isOpen: 1 } : m,
-      )
-      await service.setState({ serverMenus: menus })
-      await page.setViewportSize({ width: 375, height: 812 })
-      await serveConfig(page, editionConfig(appId, appName, 'test'))
-      await seedReturningUser(page, WANG_TOKEN)
+      await serveChatApp(page, service, { appId, appName }, WANG_TOKEN)
     })
 
     test('a private chat: history, an emoji text sent, the peer’s reply', async ({
@@ -88,8 +45,8 @@ for (const { template, appId, appName } of EDITIONS) {
     }) => {
       await openMain(page)
       await openChatTab(page)
-      await openPrivateChat(page, service)
-      const chat = chatPage(page, 'private-chat-page')
+      await openChatWithXiaoyu(page, service)
+      const chat = topPage(page, 'private-chat-page')
       await expect(chat.getByTestId('chat-title-name')).toHaveText(XIAOYU)
       // Her app is not open: no IM socket of hers.
       await expect(chat.getByTestId('chat-title-online')).toHaveText('离线')
@@ -128,7 +85,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await service.control('im/chat/seed', { fromId: WANG_ID, toId: XIAOYU_ID, count: 45 })
       await openMain(page)
       await openChatTab(page)
-      await openPrivateChat(page, service)
+      await openChatWithXiaoyu(page, service)
       await expect(bubbles(page).filter({ hasText: '在吗' })).toBeVisible()
       const scroll = page.getByTestId('chat-list-scroll')
       const older = () => service.requests('/imapi/chatUser/record')
@@ -151,10 +108,10 @@ for (const { template, appId, appName } of EDITIONS) {
     test('a group chat: title, notice and pinned message', async ({ page, service }) => {
       await openMain(page)
       await openChatTab(page)
-      await imSocketUp(service)
+      await imSocketsUp(service)
       await chatRow(page, '星湾超球迷群').click()
       await expect.poll(() => routeNames(page)).toEqual(['/main', '/chat/groupChatPage'])
-      const chat = chatPage(page, 'group-chat-page')
+      const chat = topPage(page, 'group-chat-page')
       // The title names the group as the row did; the count comes with the group info.
       await expect(chat.getByTestId('chat-title')).toHaveText('星湾超球迷群(25)')
       await expect(chat.getByTestId('group-notice')).toContainText('群公告：本群只聊星湾超')

@@ -1,47 +1,23 @@
 import type { Page } from '@playwright/test'
-import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
-import { WANG_TOKEN, XIAOYU_TOKEN } from '../fake-service/fixtures/users'
+import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import { YUNQI_GROUP_ID } from '../fake-service/fixtures/imChatRoom'
+import { EDITIONS, expect, openMain, routeNames, shotsAs, test } from './fixtures'
 import {
-  EDITIONS,
-  editionConfig,
-  expect,
-  openMain,
-  openSignedInContext,
-  routeNames,
-  seedReturningUser,
-  serveConfig,
-  shotsAs,
-  test,
-  type ServiceHelpers,
-} from './fixtures'
+  chatRow,
+  imSocketsUp,
+  openChatTab,
+  openXiaoyuBeside,
+  serveChatApp,
+  settleTaps,
+  topPage,
+} from './chatSteps'
 
 // 球迷小王 and 看球的小雨 in two browser contexts, each with the app signed in.
 const shot = shotsAs('chat-two')
 
-const home = (page: Page) => page.getByTestId('chat-home')
-const chatRow = (page: Page, name: string) =>
-  home(page).getByTestId('chat-row').filter({ hasText: name })
-const topPage = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).last()
 const bubbles = (page: Page) => page.getByTestId('text-bubble')
 const readMarkOf = (page: Page, text: string) =>
   page.getByTestId('message-row').filter({ hasText: text }).getByTestId('read-mark')
-/** Taps that open actions ignore their first second; wait it out like a reading user. */
-const settleTaps = (page: Page) => page.waitForTimeout(1100)
-
-async function openChatTab(page: Page) {
-  await page.getByTestId('main-tab-bar').getByText('消息', { exact: true }).click()
-  await expect(home(page)).toBeVisible()
-}
-
-/** `count` IM sockets are up, each open past the address probe's second. */
-async function imSocketsUp(service: ServiceHelpers, count: number) {
-  const settled = async () => {
-    const clients = (await service.control('ws/im/clients')) as { openedAt: number }[]
-    return clients.filter((c) => Date.now() - c.openedAt > 1500).length
-  }
-  await expect.poll(settled, { timeout: 15_000, intervals: [500] }).toBe(count)
-}
 
 async function openRow(page: Page, name: string, route: string) {
   await settleTaps(page)
@@ -61,13 +37,7 @@ async function send(chat: ReturnType<typeof topPage>, text: string) {
 for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
     test.beforeEach(async ({ page, service }) => {
-      const menus = DEFAULT_SERVER_MENUS.map((m) =>
-        m.nameEn === 'message' ? { ...m, isOpen: 1 } : m,
-      )
-      await service.setState({ serverMenus: menus })
-      await page.setViewportSize({ width: 375, height: 812 })
-      await serveConfig(page, editionConfig(appId, appName, 'test'))
-      await seedReturningUser(page, WANG_TOKEN)
+      await serveChatApp(page, service, { appId, appName }, WANG_TOKEN)
     })
 
     test('a text with an emoji reaches her, shows 已读 once she reads it, and her reply reaches him', async ({
@@ -76,13 +46,7 @@ for (const { template, appId, appName } of EDITIONS) {
       newContext,
     }) => {
       test.setTimeout(60_000)
-      const hers = await openSignedInContext(
-        newContext,
-        XIAOYU_TOKEN,
-        editionConfig(appId, appName, 'test'),
-        { withoutPassword: true },
-      )
-      await openChatTab(hers)
+      const hers = await openXiaoyuBeside(newContext, { appId, appName })
       await openMain(page)
       await openChatTab(page)
       await imSocketsUp(service, 2)

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
-import { answerWith, setUpNet } from '@/net/netSetup.testkit'
 import { ResponseResult } from '@/net/responseResult'
-import { saveSession } from '@/net/session/userSession'
-import { eventBus, fireEvent, type BusEvent } from '@/ui/bus/eventBus'
+import { eventBus, fireEvent } from '@/ui/bus/eventBus'
 import { showToast } from '@/ui/feedback/toast'
-import { lastMessageStore, resetLastMessageStoreForTests } from '../conversation/lastMessageStore'
+import { lastMessageStore } from '../conversation/lastMessageStore'
 import type { ImMessageHandler, ImReconnectHandler } from '../imSocketManager'
 import { ChatMessage, ChatRecordPage } from '../message/chatMessage'
 import { ChatTarget } from '../message/chatTarget'
@@ -14,6 +11,16 @@ import { parseImFrame } from '../message/imFrames'
 import type { ChatRecordQuery, GroupSendFields, SentMessageFields } from './chatApi'
 import { ChatController, type ChatApi, type ChatNavigator } from './chatController'
 import { ChatState } from './chatState'
+import {
+  busEvents as events,
+  endChatTest,
+  GROUP,
+  ME,
+  PEER,
+  signInChatUser,
+  startChatTest,
+  type Json,
+} from './chatTests.testkit'
 import { ChatUserInfo, GroupInfo, GroupMemberList } from './groupModels'
 
 vi.mock('@/ui/feedback/toast', async (original) => ({
@@ -22,12 +29,6 @@ vi.mock('@/ui/feedback/toast', async (original) => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-
-const ME = 7
-const PEER = 42
-const GROUP = 60001
-
-type Json = Record<string, unknown>
 
 const ok = <T>(data: T | null) => Promise.resolve(ResponseResult.of<T>(200, 'ok', data))
 const refused = <T>() => Promise.resolve(ResponseResult.of<T>(500, '失败'))
@@ -89,8 +90,6 @@ let api: ReturnType<typeof fakeApi>
 let socket: ReturnType<typeof fakeSocket>
 let navigator: { arguments: unknown; toNamed: ReturnType<typeof vi.fn> & ChatNavigator['toNamed'] }
 let controller: ChatController | null
-let events: BusEvent[]
-let stopListening: () => void
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const state = () => controller!.state
@@ -99,9 +98,7 @@ const fired = (name: string) => events.filter((e) => e.name === name).map((e) =>
 const receipts = () => socket.sendReadReceipt.mock.calls
 
 async function signIn(id = ME) {
-  answerWith({ status: 200, data: { code: 200, data: { id } } })
-  saveSession({ token: `tok-chat-${id}`, newUser: 0 })
-  await settle()
+  await signInChatUser(`tok-chat-${id}`, id)
 }
 
 async function open(target: unknown, newest: ChatRecordPage = pageOf()) {
@@ -121,27 +118,19 @@ const privateChat = () => new ChatTarget(PEER, 0, '球迷小王')
 const groupChat = () => new ChatTarget(GROUP, 1, '星湾超球迷群')
 
 beforeEach(async () => {
-  await setUpNet()
-  vi.useFakeTimers()
-  replaceDebugPrint(() => {})
-  resetLastMessageStoreForTests()
+  await startChatTest()
   vi.mocked(showToast).mockClear()
   api = fakeApi()
   socket = fakeSocket()
   navigator = { arguments: null, toNamed: vi.fn(() => Promise.resolve(undefined)) }
   controller = null
-  events = []
-  stopListening = eventBus().listen((event) => events.push(event))
   await signIn()
   events.length = 0
 })
 
 afterEach(() => {
   controller?.$close()
-  stopListening()
-  resetLastMessageStoreForTests()
-  resetDebugPrintForTests()
-  vi.useRealTimers()
+  endChatTest()
 })
 
 describe('history pages', () => {

@@ -1,3 +1,5 @@
+import { FileInputPicker } from './fileInputPicker'
+
 /** Picks one picture from the gallery; null when the user picks none. */
 export interface ImagePicker {
   pickImage(): Promise<File | null>
@@ -9,27 +11,15 @@ export interface ImagePicker {
  * set on the input without a pending pick (a test driver) is offered to `onOffer` and
  * handed to the next pick.
  */
-export class FileInputImagePicker implements ImagePicker {
+export class FileInputImagePicker extends FileInputPicker implements ImagePicker {
   /** Called when a file arrives that no pick asked for. */
   onOffer: (() => void) | null = null
-  private input: HTMLInputElement | null = null
-  private pending: ((file: File | null) => void) | null = null
   private offered: File | null = null
 
-  attach(input: HTMLInputElement): void {
-    this.detach()
-    this.input = input
-    input.addEventListener('change', this.onChange)
-    input.addEventListener('cancel', this.onCancel)
-  }
-
-  /** Drops the input; a pick still open answers null. */
-  detach(): void {
-    this.input?.removeEventListener('change', this.onChange)
-    this.input?.removeEventListener('cancel', this.onCancel)
-    this.input = null
+  /** Drops the input and a file offered to it; a pick still open answers null. */
+  override detach(): void {
     this.offered = null
-    this.answer(null)
+    super.detach()
   }
 
   pickImage(): Promise<File | null> {
@@ -42,28 +32,15 @@ export class FileInputImagePicker implements ImagePicker {
     }
     const input = this.input
     if (input === null) return Promise.resolve(null)
-    return new Promise((resolve) => {
-      this.pending = resolve
-      input.value = ''
-      input.click()
-    })
+    return this.openChooser(input)
   }
 
-  private readonly onChange = (): void => {
-    const file = this.input?.files?.[0] ?? null
-    if (this.pending !== null) {
+  protected override received(file: File | null): void {
+    if (this.picking) {
       this.answer(file)
     } else if (file !== null) {
       this.offered = file
       this.onOffer?.()
     }
-  }
-
-  private readonly onCancel = (): void => this.answer(null)
-
-  private answer(file: File | null): void {
-    const pending = this.pending
-    this.pending = null
-    pending?.(file)
   }
 }

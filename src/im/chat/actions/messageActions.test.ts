@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
-import { answerWith, setUpNet } from '@/net/netSetup.testkit'
 import { dp } from '@/theme/designPoint'
 import { ResponseResult } from '@/net/responseResult'
-import { saveSession } from '@/net/session/userSession'
-import { eventBus, type BusEvent } from '@/ui/bus/eventBus'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
-import { resetLastMessageStoreForTests } from '../../conversation/lastMessageStore'
 import { ChatMessage, ChatRecordPage } from '../../message/chatMessage'
 import { ChatTarget } from '../../message/chatTarget'
 import { ChatController, type ChatActionApi, type ChatApi } from '../chatController'
 import { ChatState } from '../chatState'
+import {
+  busEvents as events,
+  endChatTest,
+  GROUP,
+  ME,
+  PEER,
+  signInChatUser,
+  startChatTest,
+  type Json,
+} from '../chatTests.testkit'
 import { GroupInfo, GroupMember } from '../groupModels'
 import {
   appendMentionText,
@@ -30,11 +35,6 @@ vi.mock('@/ui/feedback/toast', async (original) => ({
   hideLoading: vi.fn(),
 }))
 
-const ME = 7
-const PEER = 42
-const GROUP = 60001
-
-type Json = Record<string, unknown>
 const ok = (data: unknown = true) => Promise.resolve(ResponseResult.of<unknown>(200, 'ok', data))
 const refused = (msg = '') => Promise.resolve(ResponseResult.of<unknown>(500, msg))
 
@@ -58,8 +58,6 @@ function fakeApi() {
 let actionApi: ReturnType<typeof fakeActionApi>
 let api: ReturnType<typeof fakeApi>
 let controller: ChatController
-let events: BusEvent[]
-let stopListening: () => void
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
 const fired = (name: string) => events.filter((e) => e.name === name)
@@ -96,30 +94,20 @@ const privateChat = () => new ChatTarget(PEER, 0, '看球的小雨')
 const groupChat = () => new ChatTarget(GROUP, 1, '星湾超球迷群')
 
 beforeEach(async () => {
-  await setUpNet()
-  vi.useFakeTimers()
-  replaceDebugPrint(() => {})
-  resetLastMessageStoreForTests()
+  await startChatTest()
   vi.mocked(showToast).mockClear()
   vi.mocked(showLoading).mockClear()
   vi.mocked(hideLoading).mockClear()
   actionApi = fakeActionApi()
   api = fakeApi()
-  events = []
-  stopListening = eventBus().listen((event) => events.push(event))
-  answerWith({ status: 200, data: { code: 200, data: { id: ME } } })
-  saveSession({ token: `tok-actions-${ME}`, newUser: 0 })
-  await vi.advanceTimersByTimeAsync(0)
+  await signInChatUser(`tok-actions-${ME}`)
   events.length = 0
 })
 
 afterEach(() => {
   controller?.$close()
-  stopListening()
   document.body.innerHTML = ''
-  resetLastMessageStoreForTests()
-  resetDebugPrintForTests()
-  vi.useRealTimers()
+  endChatTest()
 })
 
 describe('delete', () => {

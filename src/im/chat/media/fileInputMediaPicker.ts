@@ -1,5 +1,6 @@
 // The media picker over a hidden file input: the album takes pictures and videos, the camera
 // a photo or a video (the `capture` hint opens the rear camera on a phone).
+import { FileInputPicker } from '@/ui/imagePicker/fileInputPicker'
 import type { ChatMediaPicker } from '../chatInputs'
 
 export type MediaPickKind = Parameters<ChatMediaPicker['pick']>[0]
@@ -14,25 +15,7 @@ export const PICK_SETTINGS: Readonly<
 }
 
 /** One pick at a time; a chooser closed without a file answers null. */
-export class FileInputMediaPicker implements ChatMediaPicker {
-  private input: HTMLInputElement | null = null
-  private pending: ((file: File | null) => void) | null = null
-
-  attach(input: HTMLInputElement): void {
-    this.detach()
-    this.input = input
-    input.addEventListener('change', this.onChange)
-    input.addEventListener('cancel', this.onCancel)
-  }
-
-  /** Drops the input; a pick still open answers null. */
-  detach(): void {
-    this.input?.removeEventListener('change', this.onChange)
-    this.input?.removeEventListener('cancel', this.onCancel)
-    this.input = null
-    this.answer(null)
-  }
-
+export class FileInputMediaPicker extends FileInputPicker implements ChatMediaPicker {
   pick(kind: MediaPickKind): Promise<File | null> {
     // A chooser left open without a cancel event gives way to the new pick.
     this.answer(null)
@@ -42,21 +25,7 @@ export class FileInputMediaPicker implements ChatMediaPicker {
     input.accept = accept
     if (capture === null) input.removeAttribute('capture')
     else input.setAttribute('capture', capture)
-    return new Promise((resolve) => {
-      this.pending = resolve
-      input.value = ''
-      input.click()
-    })
-  }
-
-  private readonly onChange = (): void => this.answer(this.input?.files?.[0] ?? null)
-
-  private readonly onCancel = (): void => this.answer(null)
-
-  private answer(file: File | null): void {
-    const pending = this.pending
-    this.pending = null
-    pending?.(file)
+    return this.openChooser(input)
   }
 }
 
