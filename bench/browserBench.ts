@@ -324,3 +324,27 @@ export async function withBenchPage<T>(
     await service.close()
   }
 }
+
+/** A bench's figures: each printed beside its target as it comes, then a summary. */
+export function figureBook(summaryWidth = 100) {
+  const figures: { name: string; value: string; target: string; ok: boolean }[] = []
+  return {
+    figure(name: string, value: string, target: string, ok: boolean): void {
+      figures.push({ name, value, target, ok })
+      console.log(`  ${name}: ${value} (target ${target})${mark(ok)}`)
+    },
+    /** Prints the summary; a missed target makes the run exit non-zero. */
+    summary(): void {
+      console.log('\n  summary')
+      const width = Math.max(...figures.map((f) => f.name.length))
+      for (const f of figures) {
+        const short =
+          f.value.length > summaryWidth ? `${f.value.slice(0, summaryWidth - 3)}...` : f.value
+        console.log(
+          `  ${f.ok ? 'ok  ' : 'MISS'} ${f.name.padEnd(width)}  ${short}  (target ${f.target})`,
+        )
+      }
+      if (figures.some((f) => !f.ok)) process.exitCode = 1
+    },
+  }
+}

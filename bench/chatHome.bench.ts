@@ -29,7 +29,7 @@ import {
   frameCount,
   heapParts,
   longTasks,
-  mark,
+  figureBook,
   mb,
   probe,
   scriptSeconds,
@@ -539,19 +539,8 @@ const tasksLine = (tasks: number[]) => {
     : `${over.length} over 50 ms, longest ${Math.max(...over).toFixed(0)} ms`
 }
 
-interface Figure {
-  name: string
-  value: string
-  target: string
-  ok: boolean
-}
-
 async function main(): Promise<void> {
-  const figures: Figure[] = []
-  const figure = (name: string, value: string, target: string, ok: boolean) => {
-    figures.push({ name, value, target, ok })
-    console.log(`  ${name}: ${value} (target ${target})${mark(ok)}`)
-  }
+  const { figure, summary } = figureBook(90)
   await withBenchPage(
     {
       state: { serverMenus: menusWithChat(DEFAULT_SERVER_MENUS), sportPushMs: 0 },
@@ -821,15 +810,7 @@ async function main(): Promise<void> {
     },
   )
 
-  console.log('\n  summary')
-  const width = Math.max(...figures.map((f) => f.name.length))
-  for (const f of figures) {
-    const short = f.value.length > 90 ? `${f.value.slice(0, 87)}...` : f.value
-    console.log(
-      `  ${f.ok ? 'ok  ' : 'MISS'} ${f.name.padEnd(width)}  ${short}  (target ${f.target})`,
-    )
-  }
-  if (figures.some((f) => !f.ok)) process.exitCode = 1
+  summary()
 }
 
 await main()

@@ -1,64 +1,13 @@
 // An open private chat against the running fake service: its history paged to the first
 // message, and a text and a read receipt going both ways between 球迷小王 and 看球的小雨.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import WebSocketImpl from 'ws'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
-import { useLiveService, waitFor } from '@/net/liveService.testkit'
-import { saveSession } from '@/net/session/userSession'
+import { describe, expect, it } from 'vitest'
+import { waitFor } from '@/net/liveService.testkit'
 import { WANG_ID, XIAOYU_ID } from '../../../fake-service/fixtures/imChatRoom'
-import { WANG_TOKEN, XIAOYU_TOKEN } from '../../../fake-service/fixtures/users'
-import { lastMessageStore, resetLastMessageStoreForTests } from '../conversation/lastMessageStore'
-import { imSocketManager, resetImSocketManagerForTests } from '../imSocketManager'
 import { ChatTarget } from '../message/chatTarget'
-import { ChatController } from './chatController'
-import { ChatState } from './chatState'
+import { useLiveChat, type Row } from './chatLive.testkit'
 
-const live = useLiveService()
-let controller: ChatController | null = null
-const peers: WebSocketImpl[] = []
-type Row = Record<string, unknown>
-
-beforeEach(() => {
-  replaceDebugPrint(() => {})
-  resetLastMessageStoreForTests()
-  saveSession({ token: WANG_TOKEN, newUser: 0 })
-})
-
-afterEach(() => {
-  controller?.$close()
-  controller = null
-  for (const ws of peers.splice(0)) ws.terminate()
-  resetImSocketManagerForTests()
-  resetLastMessageStoreForTests()
-  resetDebugPrintForTests()
-})
-
-/** 看球的小雨's own IM socket: what she receives, and a way to send a frame. */
-async function xiaoyuSocket() {
-  const address = `${live.handle.urls.tapi.replace('http', 'ws')}/ws/im?token=${XIAOYU_TOKEN}`
-  const ws = new WebSocketImpl(address)
-  peers.push(ws)
-  const frames: Row[] = []
-  ws.on('message', (data) => frames.push(JSON.parse(data.toString()) as Row))
-  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject))
-  return { frames, send: (frame: Row) => ws.send(JSON.stringify(frame)) }
-}
-
-/** 球迷小王's chat with her open on his socket, its newest page loaded. */
-async function openChat() {
-  imSocketManager().start()
-  await waitFor(() => imSocketManager().client?.isOpen === true, 8000)
-  await waitFor(() => lastMessageStore().state.userId === WANG_ID, 4000)
-  controller = new ChatController(new ChatState(), {
-    navigator: {
-      arguments: new ChatTarget(XIAOYU_ID, 0, '看球的小雨'),
-      toNamed: () => Promise.resolve(undefined),
-    },
-  })
-  controller.$init()
-  await waitFor(() => controller!.state.messages.length > 0, 4000)
-  return controller
-}
+const { live, xiaoyuSocket, openChat: openChatWith } = useLiveChat()
+const openChat = () => openChatWith(new ChatTarget(XIAOYU_ID, 0, '看球的小雨'))
 
 const stored = async () =>
   (await live.control(`im/chat/messages?viewer=${WANG_ID}&toId=${XIAOYU_ID}&chatType=0`)) as {

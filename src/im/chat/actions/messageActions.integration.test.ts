@@ -1,10 +1,7 @@
 // The message and member actions of an open chat against the running fake service: withdraw,
 // pin, delete and the member requests with the frames the service pushes back.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import WebSocketImpl from 'ws'
-import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
-import { useLiveService, waitFor } from '@/net/liveService.testkit'
-import { saveSession } from '@/net/session/userSession'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { waitFor } from '@/net/liveService.testkit'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
 import {
   WANG_ID,
@@ -12,15 +9,10 @@ import {
   XINGWAN_GROUP_ID,
   YUNQI_GROUP_ID,
 } from '../../../../fake-service/fixtures/imChatRoom'
-import { WANG_TOKEN, XIAOYU_TOKEN } from '../../../../fake-service/fixtures/users'
-import {
-  lastMessageStore,
-  resetLastMessageStoreForTests,
-} from '../../conversation/lastMessageStore'
-import { imSocketManager, resetImSocketManagerForTests } from '../../imSocketManager'
+import { imSocketManager } from '../../imSocketManager'
 import { ChatTarget } from '../../message/chatTarget'
-import { ChatController } from '../chatController'
-import { ChatState } from '../chatState'
+import type { ChatController } from '../chatController'
+import { useLiveChat, type Row } from '../chatLive.testkit'
 import { runMessageAction } from './messageActions'
 import { MessageAction } from './messageMenuRules'
 
@@ -31,53 +23,25 @@ vi.mock('@/ui/feedback/toast', async (original) => ({
   hideLoading: vi.fn(),
 }))
 
-const live = useLiveService()
+const chats = useLiveChat()
+const live = chats.live
 let controller: ChatController | null = null
-const peers: WebSocketImpl[] = []
 
-type Row = Record<string, unknown>
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
 const list = () => controller!.state.messages
 
 beforeEach(() => {
-  replaceDebugPrint(() => {})
-  resetLastMessageStoreForTests()
   vi.mocked(showToast).mockClear()
   vi.mocked(showLoading).mockClear()
   vi.mocked(hideLoading).mockClear()
-  saveSession({ token: WANG_TOKEN, newUser: 0 })
 })
 
-afterEach(() => {
-  controller?.$close()
-  controller = null
-  for (const ws of peers.splice(0)) ws.terminate()
-  resetImSocketManagerForTests()
-  resetLastMessageStoreForTests()
-  resetDebugPrintForTests()
-})
-
-/** 看球的小雨's own IM socket: the codes of the frames she receives. */
-async function xiaoyuSocket() {
-  const address = `${live.handle.urls.tapi.replace('http', 'ws')}/ws/im?token=${XIAOYU_TOKEN}`
-  const ws = new WebSocketImpl(address)
-  peers.push(ws)
-  const frames: Row[] = []
-  ws.on('message', (data) => frames.push(JSON.parse(data.toString()) as Row))
-  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject))
-  return frames
-}
+/** 看球的小雨's own IM socket: the frames she receives. */
+const xiaoyuSocket = async () => (await chats.xiaoyuSocket()).frames
 
 /** 球迷小王's chat open on its socket, its newest page loaded. */
 async function openChat(target: ChatTarget) {
-  imSocketManager().start()
-  await waitFor(() => imSocketManager().client?.isOpen === true, 8000)
-  await waitFor(() => lastMessageStore().state.userId === WANG_ID, 4000)
-  controller = new ChatController(new ChatState(), {
-    navigator: { arguments: target, toNamed: () => Promise.resolve(undefined) },
-  })
-  controller.$init()
-  await waitFor(() => list().length > 0, 4000)
+  controller = await chats.openChat(target)
   return controller
 }
 
