@@ -400,7 +400,8 @@ export default function registerImChat(r: RouteRegistry) {
       const friendId = Number(raw)
       if (raw === undefined || !Number.isInteger(friendId)) return BAD_REQUEST
       const friend = rows.find((r) => r.chatType === 0 && r.chatId === friendId)
-      return ok(friend?.count ?? 0)
+      // The app reads this count's success as code 0.
+      return { ...ok(friend?.count ?? 0), code: 0 }
     }),
     imapi,
   )

@@ -2,7 +2,7 @@
 // 25 invented users in pages of the asked size; follows: live and offline anchors with rooms,
 // an anchor without a room, an anchor whose room number is unknown, a user who is no anchor,
 // then everyone the caller followed here (session state `imFollows`, by user id).
-import { fixtureImage, navRoomId, NAV_ANCHORS } from '../fixtures/startup'
+import { fixtureImage, listedRoom, navRoomId, NAV_ANCHORS } from '../fixtures/startup'
 import {
   fail,
   ok,
@@ -128,15 +128,21 @@ function fanRow(origin: string, fan: Fan, followed: readonly number[]) {
   }
 }
 
+/** The room of a room number as the live lists show it (its title and pictures), or null. */
+function shownRoom(origin: string, roomNum: string | undefined) {
+  return roomNum === undefined ? null : listedRoom(origin, Number(roomNum))
+}
+
 function followRow(origin: string, f: FollowedAnchor) {
+  const room = shownRoom(origin, f.roomNum)
   return {
     id: f.id,
     nickName: f.nickName,
-    headImg: fixtureImage(origin, `avatar-${f.id}`),
+    headImg: room?.headImg ?? fixtureImage(origin, `avatar-${f.id}`),
     isAnchor: f.isAnchor,
     userFans: f.userFans,
     state: f.state,
-    title: f.isAnchor === 1 ? `${f.nickName}的直播间` : null,
+    title: room?.title ?? (f.isAnchor === 1 ? `${f.nickName}的直播间` : null),
     desc: f.desc,
     ...(f.roomNum === undefined ? {} : { roomNum: f.roomNum }),
   }
@@ -167,20 +173,22 @@ function roomOf(roomNum: string): LiveRoom | null {
 /** The room of a followed anchor (so `isAttention` is 1). */
 function roomDetail(origin: string, { roomId, anchor: a }: LiveRoom) {
   const other = IM_FOLLOWED.find((f) => f.roomNum !== undefined && f.id !== a.id)!
+  const room = shownRoom(origin, String(roomId))
+  const otherRoom = shownRoom(origin, other.roomNum)
   return {
     userId: a.id,
     roomId,
     roomNum: String(roomId),
     matchId: 0,
     matchType: 1,
-    title: `${a.nickName}的直播间`,
+    title: room?.title ?? `${a.nickName}的直播间`,
     notice: '欢迎来到直播间，文明观赛',
     totalNum: 52000,
     state: a.state,
-    cover: fixtureImage(origin, `cover-room-${roomId}`),
+    cover: room?.cover ?? fixtureImage(origin, `cover-room-${roomId}`),
     pullUrl: a.state === 1 ? `${origin}/media/live/index.m3u8` : null,
     pushUrl: null,
-    headImg: fixtureImage(origin, `avatar-${a.id}`),
+    headImg: room?.headImg ?? fixtureImage(origin, `avatar-${a.id}`),
     nickName: a.nickName,
     attentionNum: a.userFans,
     isAttention: 1,
@@ -196,11 +204,11 @@ function roomDetail(origin: string, { roomId, anchor: a }: LiveRoom) {
         roomId: Number(other.roomNum),
         userId: other.id,
         matchId: 0,
-        title: `${other.nickName}的直播间`,
+        title: otherRoom?.title ?? `${other.nickName}的直播间`,
         totalNum: 31000,
         state: other.state,
-        cover: fixtureImage(origin, `cover-room-${other.roomNum}`),
-        headImg: fixtureImage(origin, `avatar-${other.id}`),
+        cover: otherRoom?.cover ?? fixtureImage(origin, `cover-room-${other.roomNum}`),
+        headImg: otherRoom?.headImg ?? fixtureImage(origin, `avatar-${other.id}`),
         nickName: other.nickName,
         navName: '综合',
         matchType: 1,

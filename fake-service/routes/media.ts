@@ -5,6 +5,13 @@ import { readFile } from 'node:fs/promises'
 import type { Socket } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import {
+  liveFlvPlan,
+  parseFlv,
+  streamLiveFlv,
+  type LiveFlvPlan,
+  type LiveFlvStream,
+} from '../liveFlv'
 import { reply, type RouteContext, type RouteRegistry } from '../routeRegistry'
 
 const VOD_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'vod')
@@ -12,6 +19,9 @@ const VOD_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'vo
 export const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl'
 export const SEGMENT_TYPE = 'video/mp2t'
 export const FLV_TYPE = 'video/x-flv'
+
+/** The endless live FLV lines under "/media/live/". */
+export const LIVE_FLV_NAMES = ['line1.flv', 'line2.flv']
 
 /** Segments in the live window. */
 export const LIVE_WINDOW = 3
@@ -136,7 +146,36 @@ export default function registerMedia(r: RouteRegistry) {
         : Math.floor((Date.now() - startedAt) / 1000)
     return playlistReply(livePlaylist(v, second))
   })
-  get('/media/live/:name', ({ params }, v) => {
+  // Endless live FLV lines over the clip: line2 starts 4 s into it.
+  const flvPlans = new WeakMap<Vod, LiveFlvPlan[]>()
+  const flvStreams = new Set<LiveFlvStream>()
+  r.onClose(() => {
+    for (const stream of flvStreams) stream.stop()
+    flvStreams.clear()
+  })
+  const liveFlv = (req: RouteContext['req'], v: Vod, line: number) => {
+    let plans = flvPlans.get(v)
+    if (plans === undefined) {
+      const clip = parseFlv(v.flv)
+      plans = [liveFlvPlan(clip, 0), liveFlvPlan(clip, 4000)]
+      flvPlans.set(v, plans)
+    }
+    const origin = req.headers.origin
+    const stream = streamLiveFlv(req.socket, plans[line], {
+      headers: [
+        `Access-Control-Allow-Origin: ${origin ?? '*'}`,
+        ...(origin ? ['Access-Control-Allow-Credentials: true', 'Vary: Origin'] : []),
+      ],
+    })
+    flvStreams.add(stream)
+    req.socket.once('close', () => flvStreams.delete(stream))
+    // Never settles: the service's own answer must not follow the stream.
+    return new Promise<never>(() => {})
+  }
+
+  get('/media/live/:name', ({ params, req }, v) => {
+    const line = LIVE_FLV_NAMES.indexOf(params.name)
+    if (line >= 0) return liveFlv(req, v, line)
     const n = segmentIndex(params.name, v.segments.length)
     return n === null ? notFound() : segmentReply(v.segments[n].bytes)
   })

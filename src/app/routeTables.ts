@@ -146,6 +146,7 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
     () => import('@/im/fans/fansBindings').then((m) => new m.FollowListBinding()),
   ],
   ['ChatBinding', () => import('@/im/chat/chatBinding').then((m) => new m.ChatBinding())],
+  ['LiveRoomBinding', () => import('./live/liveRoomBinding').then((m) => new m.LiveRoomBinding())],
   [
     'MentionPickerBinding',
     () =>

@@ -27,6 +27,7 @@ export const storedPrefKeys: Readonly<Record<string, StoredPrefKind>> = Object.f
   websocket_max_logs: 'int',
   APPLIVETIPS: 'text',
   OPEN_SOFTWARE: 'bool',
+  pipPlayer: 'bool',
   isMassageNoSound: 'bool',
   goalAnimalTipValue: 'bool',
   goalAnimalTypeSixValue: 'bool',

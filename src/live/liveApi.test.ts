@@ -111,3 +111,26 @@ describe('the room-list requests', () => {
     await expect(new LiveApiService().fetchRoomsByNav(1, 1)).rejects.toThrow()
   })
 })
+
+describe('the room requests', () => {
+  it.each([
+    ['fetchRoomDetail', '/api/room/detail'],
+    ['fetchRoomShowNum', '/api/room/detailShowNum'],
+  ] as const)('%s asks %s for the room, channel and platform', async (name, path) => {
+    await new LiveApiService()[name](12)
+    expect(lastCall()).toMatchObject({ method: 'GET', path, role: 'aapi', login: false })
+    expect(JSON.stringify(lastCall().query)).toBe(
+      '{"roomId":12,"channelId":"10000","platform":"3"}',
+    )
+  })
+
+  it('decodes the detail strictly', async () => {
+    replyWith(
+      { code: 200, data: { roomId: 12, liveList: [{ url: 'u', type: 'flv' }] } },
+      { code: 200, data: { roomId: '12' } },
+    )
+    const api = new LiveApiService()
+    expect((await api.fetchRoomDetail(12)).data?.liveList.map((l) => l.url)).toEqual(['u'])
+    await expect(api.fetchRoomDetail(12)).rejects.toThrow(TypeError)
+  })
+})

@@ -7,11 +7,20 @@ import type { BasketballOddsHistory, OddsHistoryRow, OddsIndex } from '@/sports'
 import { keepMatchPageConfig } from './home/matchPageHolders'
 import { decodeHotMatchList, MatchPageConfig, type HotMatchList } from './home/models'
 import { HotUserList, LiveRoomPageModel } from './list/models'
+import { LiveRoomInfo, RoomShowNum } from './room/models'
 
 export const MATCH_PAGE_PATH = '/api/match/matchPage'
 export const ROOM_PAGE_PATH = '/api/room/page'
 export const OPERATE_ATTENTION_PATH = '/api/attention/operAttention'
 export const HOT_USERS_PATH = '/api/user/hot'
+export const ROOM_DETAIL_PATH = '/api/room/detail'
+export const ROOM_SHOW_NUM_PATH = '/api/room/detailShowNum'
+
+/** The query of the room requests: the room and the environment's channel and platform. */
+function roomQuery(roomId: number): Query {
+  const env = appEnvironment()
+  return { roomId, channelId: env.channelId, platform: env.platform }
+}
 
 /** The odds models live with the match data; loaded with the first odds request. */
 const sportsModels = () => import('@/sports')
@@ -131,6 +140,24 @@ export class LiveApiService extends ApiServiceBase {
     if (matchType !== undefined) query.matchType = matchType
     if (anchorId !== undefined) query.anchorId = anchorId
     return apiGet(this, OPERATE_ATTENTION_PATH, { query, preset: configureAapi })
+  }
+
+  /** A live room's detail. */
+  fetchRoomDetail(roomId: number): Promise<ResponseResult<LiveRoomInfo>> {
+    return apiGet<LiveRoomInfo>(this, ROOM_DETAIL_PATH, {
+      query: roomQuery(roomId),
+      preset: configureAapi,
+      itemParser: LiveRoomInfo.fromJson,
+    })
+  }
+
+  /** A live room's audience numbers. */
+  fetchRoomShowNum(roomId: number): Promise<ResponseResult<RoomShowNum>> {
+    return apiGet<RoomShowNum>(this, ROOM_SHOW_NUM_PATH, {
+      query: roomQuery(roomId),
+      preset: configureAapi,
+      itemParser: RoomShowNum.fromJson,
+    })
   }
 
   /** The live home's hot matches. */

@@ -71,6 +71,7 @@ const pageLoaders = new Map<string, PageLoader>([
   ['PrivateChatPage', () => import('@/im/chat/PrivateChatPage.vue')],
   ['GroupChatPage', () => import('@/im/chat/GroupChatPage.vue')],
   ['MentionPickerPage', () => import('@/im/chat/mention/MentionPickerPage.vue')],
+  ['LiveRoomPage', () => import('@/live/room/LiveRoomPage.vue')],
 ])
 
 const builders = new Map<string, () => RoutePage>()

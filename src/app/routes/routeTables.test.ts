@@ -374,6 +374,7 @@ describe('route pages', () => {
         '/sportDetail',
         '/live',
         '/live/zhiHistory',
+        '/live/livedetails',
         '/chat/fans',
         '/chat/follow',
         '/game/filter',

@@ -3,6 +3,14 @@ import { defineComponent } from 'vue'
 import { appNavigator } from '@/core/navigator'
 import { appState, resetAppStateForTests, type AppState } from '@/app/state/appState'
 import { eventBus, type BusEvent } from '@/ui/bus/eventBus'
+import {
+  LANDSCAPE_RIGHT,
+  OrientationManager,
+  PORTRAIT,
+  resetOrientationManagerForTests,
+} from '@/live/player/orientationManager'
+import { setFullScreenPlaying } from '@/platform/playback/fullScreenPlayback'
+import * as uiStyle from '@/theme/uiStyle'
 import { showLoginPrompt } from './loginPrompt'
 
 const dialogs = vi.hoisted(() => [] as Record<string, unknown>[])
@@ -34,6 +42,7 @@ beforeEach(async () => {
   state = appState()
   state.loginPromptEnabled = true
   state.popupType = 1
+  vi.spyOn(uiStyle, 'appUiStyle').mockReturnValue(uiStyle.UIStyle.qxw)
 })
 
 describe('the guest login prompt', () => {
@@ -41,18 +50,17 @@ describe('the guest login prompt', () => {
     'never shows on %s',
     async (route) => {
       void appNavigator.toNamed(route)
-      showLoginPrompt(state)
+      await showLoginPrompt(state)
       expect(dialogs).toHaveLength(0)
       expect(state.loginPromptShown).toBe(false)
     },
   )
 
-  it('shows at most once per run, forced only for popup type 2', () => {
+  it('shows at most once per run, forced only for popup type 2', async () => {
     state.popupType = 2
-    showLoginPrompt(state)
-    showLoginPrompt(state)
+    await Promise.all([showLoginPrompt(state), showLoginPrompt(state)])
     expect(dialogs).toHaveLength(1)
-    expect(dialogs[0]).toMatchObject({ forced: true, abVariant: true })
+    expect(dialogs[0]).toMatchObject({ forced: true, replayLook: true, uiStyle: 'qxw' })
     expect(state.loginPromptShown).toBe(true)
     expect(state.loginPromptPending).toBe(true)
     expect(state.loginPromptHandle).not.toBeNull()
@@ -61,21 +69,21 @@ describe('the guest login prompt', () => {
   it.each([
     ['switched off', () => (state.loginPromptEnabled = false)],
     ['popup type 0', () => (state.popupType = 0)],
-  ])('does nothing when %s', (_, arrange) => {
+  ])('does nothing when %s', async (_, arrange) => {
     arrange()
-    showLoginPrompt(state)
+    await showLoginPrompt(state)
     expect(dialogs).toHaveLength(0)
     expect(state.loginPromptPending).toBe(false)
   })
 
-  it('waits for the live room’s own sign-in dialog', () => {
+  it('waits for the live room’s own sign-in dialog', async () => {
     state.liveRoomLoginShowing = true
-    showLoginPrompt(state)
+    await showLoginPrompt(state)
     expect(dialogs).toHaveLength(0)
     expect(state.loginPromptPending).toBe(true)
     expect(state.loginPromptShown).toBe(false)
     state.liveRoomLoginShowing = false
-    showLoginPrompt(state)
+    await showLoginPrompt(state)
     expect(dialogs).toHaveLength(1)
     expect(dialogs[0]).toMatchObject({ forced: false })
   })
@@ -84,7 +92,7 @@ describe('the guest login prompt', () => {
     void appNavigator.toNamed('/live/livedetails')
     const events: BusEvent[] = []
     const stop = eventBus().listen((e) => events.push(e))
-    showLoginPrompt(state)
+    await showLoginPrompt(state)
     ;(dialogs[0].onButton as () => void)()
     await Promise.resolve()
     stop()
@@ -93,8 +101,57 @@ describe('the guest login prompt', () => {
     expect(events.map((e) => e.name)).toEqual(['eventLivingRecommendPage'])
   })
 
-  it('closing it clears the pending mark', () => {
-    showLoginPrompt(state)
+  it.each([
+    ['shown', () => undefined, 1],
+    ['only marked pending', () => (state.liveRoomLoginShowing = true), 0],
+  ])(
+    'a full-screen room player returns to portrait first when the prompt is %s',
+    async (_, arrange, shown) => {
+      const platform = { lock: vi.fn(async () => {}), setImmersive: vi.fn(async () => {}) }
+      const orientation = new OrientationManager(platform)
+      resetOrientationManagerForTests(orientation)
+      orientation.setOrientation(LANDSCAPE_RIGHT)
+      setFullScreenPlaying(true)
+      arrange()
+      try {
+        await showLoginPrompt(state)
+        expect(orientation.code.value).toBe(PORTRAIT)
+        expect(orientation.fullScreen.value).toBe(false)
+        expect(platform.lock).toHaveBeenLastCalledWith(PORTRAIT)
+        expect(dialogs).toHaveLength(shown)
+      } finally {
+        setFullScreenPlaying(false)
+        resetOrientationManagerForTests()
+      }
+    },
+  )
+
+  it('leaves the orientation alone when nothing plays in full screen', async () => {
+    const orientation = new OrientationManager({
+      lock: async () => {},
+      setImmersive: async () => {},
+    })
+    resetOrientationManagerForTests(orientation)
+    orientation.setOrientation(LANDSCAPE_RIGHT)
+    try {
+      await showLoginPrompt(state)
+      expect(orientation.code.value).toBe(LANDSCAPE_RIGHT)
+      expect(dialogs).toHaveLength(1)
+    } finally {
+      resetOrientationManagerForTests()
+    }
+  })
+
+  it('a prompt closed through its handle before its code loaded never shows', async () => {
+    const shown = showLoginPrompt(state)
+    state.loginPromptHandle!.close()
+    await shown
+    expect(dialogs).toHaveLength(0)
+    expect(state.loginPromptShown).toBe(true)
+  })
+
+  it('closing it clears the pending mark', async () => {
+    await showLoginPrompt(state)
     ;(dialogs[0].onClose as () => void)()
     expect(state.loginPromptPending).toBe(false)
     expect(state.loginPromptShown).toBe(true)

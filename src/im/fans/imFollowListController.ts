@@ -1,9 +1,9 @@
 // "/chat/follow": the users the viewer follows; an anchor's row opens its live room.
-import { appNavigator } from '@/core/navigator'
 import type { ResponseResult } from '@/net/responseResult'
 import { listenWhileAlive } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
 import { showToast } from '@/ui/feedback/toast'
+import { openLiveRoom } from '@/ui/navigation/openLiveRoom'
 import { ImPagedListController, withOverlay, type ImRowsPage } from './imPagedListController'
 import type { ImFollowItem } from './models'
 
@@ -39,7 +39,7 @@ export class ImFollowListController extends ImPagedListController<ImFollowItem> 
     if (reply === null || this.isClosed) return
     const roomId = reply.statusCode === 200 ? reply.data?.roomId : null
     if (roomId !== null && roomId !== undefined) {
-      void appNavigator.toNamed(LIVE_ROOM_ROUTE, { arguments: { roomId } })
+      openLiveRoom(roomId)
       return
     }
     this.setMessage(reply.msg || NO_ROOM_TEXT)

@@ -1,9 +1,9 @@
 import { shallowRef, triggerRef } from 'vue'
 import { debugPrint } from '@/config/debugPrint'
-import { appNavigator } from '@/core/navigator'
 import { isNetworkFailure } from '@/net/apiException'
 import { RefreshController } from '@/ui/controllers/refreshController'
 import { hideLoading, showLoading } from '@/ui/feedback/toast'
+import { openLiveRoom as openRoom } from '@/ui/navigation/openLiveRoom'
 import { LiveApiService } from '../liveApi'
 import { LiveRoomPageModel, type HotUser } from './models'
 
@@ -11,7 +11,7 @@ export const LIVE_ROOM_ROUTE = '/live/livedetails'
 
 /** Enters a live room. */
 export function openLiveRoom(roomId: number | null): void {
-  void appNavigator.toNamed(LIVE_ROOM_ROUTE, { arguments: { roomId } })
+  openRoom(roomId)
 }
 
 type RoomsApi = Pick<LiveApiService, 'fetchRoomsByNav' | 'getHotUsers'>

@@ -6,6 +6,7 @@ import type { ResponseResult } from '@/net/responseResult'
 import { currentSession } from '@/net/session/userSession'
 import { BaseController } from '@/ui/controllers/baseController'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
+import { openLiveRoom } from '@/ui/navigation/openLiveRoom'
 import { TabController } from '@/ui/tabs/tabController'
 import { ExpertRepository, LiveRankApiService } from './rankApi'
 import type { LiveRankPopularAnchor, LiveRankPopularAnchorPageModel } from './rankModels'
@@ -144,7 +145,7 @@ export class LiveRankController extends BaseController {
   /** A live entry opens its room, any other is followed or unfollowed. */
   tapState(e: LiveRankPopularAnchor): void {
     if (e.isLive === 1) {
-      void appNavigator.toNamed('/live/livedetails', { arguments: { roomId: e.roomId } })
+      openLiveRoom(e.roomId)
     } else {
       void toggleFollowAnchorInRank(this, e)
     }

@@ -4,6 +4,7 @@ import { appNavigator } from '@/core/navigator'
 import { AnalyticsEventType } from '@/platform/analytics/analyticsEventType'
 import { showChooseLineSheet } from '@/sports'
 import { isHttpUrl } from '@/ui/format/isHttpUrl'
+import { openLiveRoom } from '@/ui/navigation/openLiveRoom'
 import type { Banner, HomeMatchItem } from '../home/models'
 import { recommendHooks } from './recommendHooks'
 
@@ -12,9 +13,7 @@ export const MATCH_DETAIL_ROUTE = '/sportDetail'
 
 /** Opens a room from a room card of the list. */
 export function openRecommendRoom(roomId: number | null): void {
-  void appNavigator.toNamed(LIVE_ROOM_ROUTE, {
-    arguments: { roomId, eventType: AnalyticsEventType.enterLiveFromLivePage },
-  })
+  openLiveRoom(roomId, AnalyticsEventType.enterLiveFromLivePage)
 }
 
 /** What a tap on a hot-match card opens. */
@@ -48,9 +47,7 @@ export function hotMatchTarget(match: HomeMatchItem): HotMatchTarget {
 export function openHotMatch(match: HomeMatchItem): void {
   const target = hotMatchTarget(match)
   if (target.kind === 'room') {
-    void appNavigator.toNamed(LIVE_ROOM_ROUTE, {
-      arguments: { roomId: target.roomId, eventType: AnalyticsEventType.enterLiveFromScoreCard },
-    })
+    openLiveRoom(target.roomId, AnalyticsEventType.enterLiveFromScoreCard)
   } else if (target.kind === 'lines') {
     showChooseLineSheet(target.lines)
   } else {

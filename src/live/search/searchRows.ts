@@ -1,5 +1,6 @@
 // Texts and rules of the search result rows.
 import { appNavigator } from '@/core/navigator'
+import { openLiveRoom as openRoom } from '@/ui/navigation/openLiveRoom'
 import { LiveRoomItem } from '../list/models'
 import type { SearchMatchModel, SearchVideoModel } from './models'
 
@@ -54,7 +55,7 @@ export function countText(value: number | null): string {
 }
 
 export function openLiveRoom(roomId: number | null): void {
-  void appNavigator.toNamed(LIVE_ROOM_ROUTE, { arguments: { roomId } })
+  openRoom(roomId)
 }
 
 /** The match page of a search match: football for matchType 1, else basketball. */

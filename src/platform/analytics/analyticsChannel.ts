@@ -14,6 +14,8 @@ export interface AnalyticsInitOptions {
 export interface AnalyticsChannel {
   initCommon(options: AnalyticsInitOptions): Promise<void>
   setPageCollectionModeAuto(): Promise<void>
+  /** One custom event: its name and its fields. */
+  onEvent(name: string, map: Record<string, unknown>): Promise<void>
 }
 
 export class AnalyticsChannelWeb extends WebPlugin implements AnalyticsChannel {
@@ -22,6 +24,9 @@ export class AnalyticsChannelWeb extends WebPlugin implements AnalyticsChannel {
   }
   async setPageCollectionModeAuto(): Promise<void> {
     recordSdkCall(ANALYTICS_CHANNEL, 'setPageCollectionModeAuto')
+  }
+  async onEvent(name: string, map: Record<string, unknown>): Promise<void> {
+    recordSdkCall(ANALYTICS_CHANNEL, 'onEvent', [name, map])
   }
 }
 

@@ -5,6 +5,7 @@ import { AnalyticsEventType, CommonRepository } from '@/platform/analytics/commo
 import { debugPrint } from '@/config/debugPrint'
 import { EventNames } from '@/ui/bus/eventNames'
 import { fireEvent } from '@/ui/bus/eventBus'
+import { openLiveRoom } from '@/ui/navigation/openLiveRoom'
 import { PushApiService } from './pushApi'
 
 export const MAIN_ROUTE = '/main'
@@ -91,9 +92,7 @@ function openRoom(roomId: number): void {
     fireEvent(EventNames.changeLiveRoom, roomId)
     return
   }
-  void appNavigator.toNamed(LIVE_ROOM_ROUTE, {
-    arguments: { roomId, eventType: AnalyticsEventType.enterLiveFromPushNotification },
-  })
+  openLiveRoom(roomId, AnalyticsEventType.enterLiveFromPushNotification)
 }
 
 export interface PushOpenServices {

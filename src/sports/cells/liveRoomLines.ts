@@ -1,7 +1,7 @@
 // Opening a match's live room from a cell: the room itself, or a chooser of its lines.
-import { appNavigator } from '@/core/navigator'
 import { AnalyticsEventType } from '@/platform/analytics/analyticsEventType'
 import { showBottomPicker } from '@/ui/dialog/showBottomPicker'
+import { openLiveRoom as openRoom } from '@/ui/navigation/openLiveRoom'
 import type { OverlayHandle } from '@/ui/dialog/mountOverlay'
 import type { MatchTvRoom } from '../match/matchRow'
 import { liveRoomLines, type LiveRoomLine } from './cellRules'
@@ -9,7 +9,7 @@ import { liveRoomLines, type LiveRoomLine } from './cellRules'
 export const LIVE_ROOM_ROUTE = '/live/livedetails'
 
 function openLiveRoom(roomId: number | null, eventType: AnalyticsEventType): void {
-  void appNavigator.toNamed(LIVE_ROOM_ROUTE, { arguments: { roomId, eventType } })
+  openRoom(roomId, eventType)
 }
 
 /**

@@ -1,8 +1,8 @@
 // The line chooser of a match's video: one row per live room; a pick opens that room.
 import { h } from 'vue'
-import { appNavigator } from '@/core/navigator'
 import { AnalyticsEventType } from '@/platform/analytics/analyticsEventType'
 import { mountOverlay, type OverlayHandle } from '@/ui/dialog/mountOverlay'
+import { openLiveRoom } from '@/ui/navigation/openLiveRoom'
 import type { ChooseLine } from './chooseLine'
 import ChooseLineSheet from './ChooseLineSheet.vue'
 
@@ -12,9 +12,7 @@ export const LIVE_ROOM_ROUTE = '/live/livedetails'
 
 /** Opens a room as the match page does: {"roomId", "eventType": 9}. */
 export function openMatchPageLiveRoom(roomId: number | null): void {
-  void appNavigator.toNamed(LIVE_ROOM_ROUTE, {
-    arguments: { roomId, eventType: AnalyticsEventType.enterLiveFromMatchPage },
-  })
+  openLiveRoom(roomId, AnalyticsEventType.enterLiveFromMatchPage)
 }
 
 /**

@@ -97,6 +97,15 @@ describe('LiveTabBar', () => {
     expect(load).toHaveBeenCalledTimes(2)
   })
 
+  it('draws the picture unscaled (at its 3x size in points) once decoded, fitted before', async () => {
+    load.mockResolvedValueOnce({ width: 180, height: 84 } as ImageBitmap)
+    const view = mountBar()
+    const style = () => (indicators(view)[0].element as HTMLElement).style
+    expect(style().backgroundSize).toBe('contain')
+    await flushPromises()
+    expect(style().backgroundSize).toBe('60px 28px')
+  })
+
   it('ignores a failed load', async () => {
     load.mockRejectedValueOnce(new Error('404'))
     const view = mountBar()

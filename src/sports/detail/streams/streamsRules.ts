@@ -1,8 +1,8 @@
 // What the 直播 tab decides: the trailing item of an anchor row, where a room card leads.
-import { appNavigator } from '@/core/navigator'
 import { AnalyticsEventType } from '@/platform/analytics/analyticsEventType'
 import { fireEvent } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
+import { openLiveRoom } from '@/ui/navigation/openLiveRoom'
 import type { SportType } from '../../match/detailModels'
 
 export const LIVE_ROOM_ROUTE = '/live/livedetails'
@@ -28,9 +28,7 @@ export function matchCategory(sport: SportType, state: number): MatchCategory {
  */
 export function openStreamRoom(roomId: number | null, fromMatchPage: boolean): void {
   if (fromMatchPage) {
-    void appNavigator.toNamed(LIVE_ROOM_ROUTE, {
-      arguments: { roomId, eventType: AnalyticsEventType.enterLiveFromMatchPage },
-    })
+    openLiveRoom(roomId, AnalyticsEventType.enterLiveFromMatchPage)
     return
   }
   fireEvent(EventNames.changeLiveRoom, { roomId, eventType: AnalyticsEventType.switchLiveRoom })

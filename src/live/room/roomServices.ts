@@ -1,0 +1,176 @@
+// What the live room needs of the app, handed in by the route's binding. Every member has a
+// harmless default so tests and the gallery can build a room without the app.
+import type { Ref } from 'vue'
+import { hasAnalyticsKey } from '@/config/channelConfig'
+import { appNavigator } from '@/core/navigator'
+import { LOGIN_ROUTE } from '@/net/loginRoute'
+import { currentUiStyle, UIStyle } from '@/theme/uiStyle'
+import { currentSession, reactiveSession } from '@/net/session/userSession'
+import type { ResponseResult } from '@/net/responseResult'
+import {
+  AnalyticsEventType,
+  CommonRepository,
+  type AnalyticsEventFields,
+} from '@/platform/analytics/commonRepository'
+import { UsageMilestoneApiService } from '@/platform/usageMilestoneApi'
+import { LiveApiService } from '@/live/liveApi'
+import { SuperPlayerController } from '@/live/player/superPlayerController'
+import type { LiveRoomInfo, RoomShowNum } from './models'
+import { registerRoomChat } from './roomChatStandIn'
+
+/** The room's three requests. */
+export interface RoomApi {
+  fetchRoomDetail(roomId: number): Promise<ResponseResult<LiveRoomInfo>>
+  fetchRoomShowNum(roomId: number): Promise<ResponseResult<RoomShowNum>>
+  operateAttention(
+    targetId: number,
+    type: number,
+    operateType: number,
+  ): Promise<ResponseResult<unknown>>
+}
+
+/** An IM message as the room reads it: only its sender. */
+export interface RoomImMessage {
+  fromId?: unknown
+}
+
+export type RoomImHandler = (message: RoomImMessage) => void
+
+/** The app-state hooks the room sets while it is open. */
+export interface RoomAppHooks {
+  /** A timed server menu ("recMenu", "message", "liveRoomChat") opened. */
+  roomTabs: () => void
+  /** A menu of the match-tab set opened. */
+  drawerMenu: () => void
+}
+
+/** The room chat controller as the room load sees it. */
+export interface RoomChatHandle {
+  selfMuted: Ref<boolean>
+}
+
+/** One tab of the side drawer: a title and the app's tab kind. */
+export interface RoomDrawerTab {
+  title: string
+  kind?: unknown
+}
+
+export interface LiveRoomServices {
+  /** Room detail, audience numbers and follow. */
+  api: RoomApi
+  /** A server menu open by its rule ("liveRoomChat"). */
+  isMenuOpen(name: string): boolean
+  /** The open rule ("isOpen") of a server menu record; null when the record is absent. */
+  menuOpenRule(name: string): number | null
+  /** The "recMenu" menu is open. */
+  isRecommendMenuOpen(): boolean
+  /** Sets the app-state hooks; the returned function clears them when they are still the room's. */
+  setRoomHooks(hooks: RoomAppHooks): () => void
+  /** The room-prompt flag (a room login overlay is on screen). */
+  setRoomPromptShowing(showing: boolean): void
+  /** The app-wide guest prompt is on screen or pending (the app-prompt flag). */
+  isAppPromptPending(): boolean
+  /** Removes the app-wide guest prompt's route when it is on screen and known. */
+  removeAppPrompt(): void
+  /** The app-wide guest prompt (`AppState.showLoginPrompt`). */
+  showAppLoginPrompt(): void
+  /** GET "/imapi/chat/friendCount"; success is status 0 with an integer. */
+  fetchFriendCount(friendUserId: number): Promise<ResponseResult<number>>
+  /** Re-reads the unread message count (fires "eventMsgUnReadCount"). */
+  refreshUnreadCount(): void
+  addMessageHandler(handler: RoomImHandler): void
+  removeMessageHandler(handler: RoomImHandler): void
+  /** The football match header for the drawer, match id as decimal text. */
+  getFootballMatchHeader(matchId: string): Promise<ResponseResult<unknown>>
+  /** The basketball match detail for the drawer, match id as decimal text. */
+  getBasketballMatchDetail(matchId: string): Promise<ResponseResult<unknown>>
+  buildFootballMatchTabs(): RoomDrawerTab[]
+  buildBasketballMatchTabs(): RoomDrawerTab[]
+  reportEvent(event: AnalyticsEventType, fields?: AnalyticsEventFields): Promise<unknown>
+  reportUsageMilestone(event: number): Promise<unknown>
+  /** Registers the room chat controller, or finds the one already registered. */
+  registerChat(): RoomChatHandle
+  /** Registers a live-home controller (done once when the room controller is made). */
+  registerLiveHome(): void
+  /** The room route's arguments ({"roomId", "eventType"?}); anything else loads nothing. */
+  routeArguments(): unknown
+  /** The name of the route on top. */
+  currentRouteName(): string | null
+  /** Opens "/LOGIN"; settles with its result when it closes (true after a sign-in). */
+  openLogin(): Promise<unknown>
+  /** The signed-in user's session (userId 0 while its record is not loaded); null for a guest. */
+  currentUser(): { readonly userId: number } | null
+  /** Changes when the session is set or cleared. */
+  readonly sessionChanges: Readonly<Ref<unknown>>
+  /** The analytics SDK's app key is configured. */
+  hasAnalyticsKey(): boolean
+  /** The player view's controller, made when the room opens. */
+  createPlayerController(): SuperPlayerController
+  /** The build's template (pictures of the overlays). */
+  uiStyle(): UIStyle
+}
+
+export const LIVE_ROOM_ROUTE = '/live/livedetails'
+
+function safely<T>(read: () => T, fallback: T): T {
+  try {
+    return read()
+  } catch {
+    return fallback
+  }
+}
+
+/**
+ * Services for a room without the app: the room requests, analytics and the chat stand-in of the
+ * live area itself; the app's menus, prompts, IM and match loads idle.
+ */
+export function defaultRoomServices(overrides: Partial<LiveRoomServices> = {}): LiveRoomServices {
+  let repository: CommonRepository | null = null
+  const common = (): CommonRepository => (repository ??= new CommonRepository())
+  let service: LiveApiService | null = null
+  const live = (): LiveApiService => (service ??= new LiveApiService())
+  const defaults: LiveRoomServices = {
+    api: {
+      fetchRoomDetail: (roomId) => live().fetchRoomDetail(roomId),
+      fetchRoomShowNum: (roomId) => live().fetchRoomShowNum(roomId),
+      operateAttention: (targetId, type, operateType) =>
+        live().operateAttention(targetId, type, operateType),
+    },
+    isMenuOpen: () => false,
+    menuOpenRule: () => null,
+    isRecommendMenuOpen: () => false,
+    setRoomHooks: () => () => {},
+    setRoomPromptShowing: () => {},
+    isAppPromptPending: () => false,
+    removeAppPrompt: () => {},
+    showAppLoginPrompt: () => {},
+    fetchFriendCount: async () => {
+      throw new Error('no IM service')
+    },
+    refreshUnreadCount: () => {},
+    addMessageHandler: () => {},
+    removeMessageHandler: () => {},
+    getFootballMatchHeader: async () => {
+      throw new Error('no match service')
+    },
+    getBasketballMatchDetail: async () => {
+      throw new Error('no match service')
+    },
+    buildFootballMatchTabs: () => [],
+    buildBasketballMatchTabs: () => [],
+    reportEvent: (event, fields) => common().reportEvent(event, fields),
+    reportUsageMilestone: (event) => new UsageMilestoneApiService().reportUsageMilestone(event),
+    registerChat: registerRoomChat,
+    registerLiveHome: () => {},
+    routeArguments: () =>
+      appNavigator.current?.name === LIVE_ROOM_ROUTE ? appNavigator.current.args : null,
+    currentRouteName: () => appNavigator.current?.name ?? null,
+    openLogin: () => appNavigator.toNamed(LOGIN_ROUTE),
+    currentUser: () => safely(currentSession, null),
+    sessionChanges: reactiveSession,
+    hasAnalyticsKey: () => safely(hasAnalyticsKey, false),
+    createPlayerController: () => new SuperPlayerController(),
+    uiStyle: () => safely(currentUiStyle, UIStyle.classic),
+  }
+  return Object.assign(defaults, overrides)
+}
