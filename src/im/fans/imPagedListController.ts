@@ -64,9 +64,10 @@ export abstract class ImPagedListController<T> extends BaseController {
       r.refreshCompleted()
     } else {
       this.list.value = [...this.list.value, ...rows]
-      r.loadComplete()
     }
+    // One footer state per reply: an "idle" before "noMore" would let the list load again.
     if (data.next === 0) r.loadNoData()
+    else if (!refresh) r.loadComplete()
   }
 
   /** Pull-down: page 1 again. */

@@ -197,6 +197,22 @@ describe('LiveRecommendController', () => {
       expect(refresher.loadNoData).toHaveBeenCalledTimes(1)
     })
 
+    it('at the last page the footer goes straight to no more, and a further pull-up asks nothing', async () => {
+      const fetchRoomPage = vi.fn(async (page: number) => roomReply(range(page * 100, 50), 2))
+      const { c, refresher } = make({ fetchRoomPage })
+      c.reloadAll()
+      await settle()
+      await c.loadMore()
+      expect(refresher.loadComplete).toHaveBeenCalledTimes(1)
+      expect(refresher.loadNoData).toHaveBeenCalledTimes(1)
+      await c.loadMore()
+      await c.loadRooms(true)
+      // The refresh re-reads page 1 with both pages still loaded: still no more.
+      expect(fetchRoomPage.mock.calls.map((call) => call[0])).toEqual([1, 2, 1])
+      expect(refresher.loadComplete).toHaveBeenCalledTimes(1)
+      expect(refresher.loadNoData).toHaveBeenCalledTimes(3)
+    })
+
     it('stops paging after page 1 when "pages" is absent', async () => {
       const { c, refresher } = make({ fetchRoomPage: vi.fn(async () => roomReply(range(1, 50))) })
       c.reloadAll()

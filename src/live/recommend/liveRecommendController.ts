@@ -131,9 +131,11 @@ export class LiveRecommendController extends BaseController {
       })
       if (this.isClosed) return
       refresher?.refreshCompleted()
-      refresher?.loadComplete()
       // A reply for the other list kind is not this list's.
-      if (attention !== this.attentionType.value) return
+      if (attention !== this.attentionType.value) {
+        refresher?.loadComplete()
+        return
+      }
       const data = reply.statusCode === 200 ? reply.data : null
       if (data !== null) {
         if (isRefresh) {
@@ -147,8 +149,10 @@ export class LiveRecommendController extends BaseController {
             triggerRef(this.roomPage)
           }
         }
-        if (this.pageCounter >= (data.pages ?? 1)) refresher?.loadNoData()
       }
+      // One footer state per reply: an "idle" between two would let the list load again.
+      if (data !== null && this.pageCounter >= (data.pages ?? 1)) refresher?.loadNoData()
+      else refresher?.loadComplete()
       this.networkFailed.value = false
     } catch (error) {
       debugPrint(`推荐直播间加载失败: ${String(error)}`)
@@ -161,8 +165,13 @@ export class LiveRecommendController extends BaseController {
     }
   }
 
-  /** The list's pull-up: the next page. */
+  /** The list's pull-up: the next page; past the last loaded page, no request. */
   loadMore(): Promise<void> {
+    const loaded = this.roomPage.value
+    if (loaded.list.length > 0 && this.pageCounter >= (loaded.pages ?? 1)) {
+      this.refreshController?.loadNoData()
+      return Promise.resolve()
+    }
     return this.loadRooms(false, true)
   }
 
