@@ -148,6 +148,51 @@ describe('windowed match list', () => {
     clock.mockRestore()
   })
 
+  it('lets go of the rows that left the window: only the drawn rows stay observed', async () => {
+    const observed = new Set<Element>()
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe = (el: Element) => observed.add(el)
+        unobserve = (el: Element) => observed.delete(el)
+        disconnect = () => observed.clear()
+      },
+    )
+    const view = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500)
+    let now = 1000
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now)
+    const items = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 }))
+    const list = mount(WindowedMatchList, {
+      props: {
+        items,
+        itemKey: (item: unknown) => `r_${(item as { id: number }).id}`,
+        refresher: new RefreshController(),
+        estimate: 50,
+      },
+      slots: { item: ({ item }: { item: unknown }) => h(Row, { id: (item as { id: number }).id }) },
+      attachTo: document.body,
+    })
+    const scroller = list.get('[data-testid="windowed-list"]').element as HTMLElement
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    const observedRows = () => [...observed].filter((el) => el !== scroller)
+    const drawnRows = () => [...scroller.querySelectorAll('.windowed-list__item')]
+    await nextTick()
+    expect(observedRows().length).toBeGreaterThan(10)
+    for (const row of [400, 700, 100]) {
+      scroller.scrollTop = row * dp(50)
+      await list.trigger('scroll')
+      now += 150
+      for (let i = 0; i < 5; i++) await frame()
+      await nextTick()
+      expect(drawnRows().length).toBeGreaterThan(0)
+      expect(new Set(observedRows())).toEqual(new Set(drawnRows()))
+    }
+    list.unmount()
+    view.mockRestore()
+    clock.mockRestore()
+    vi.unstubAllGlobals()
+  })
+
   it('shows the footer text of the controller state', async () => {
     const refresher = new RefreshController()
     const list = mount(WindowedMatchList, {
