@@ -339,6 +339,28 @@ describe('the window over a long history', () => {
     await flushPromises()
   }
 
+  it('rows scrolled out of the window are no longer observed, only the drawn ones', async () => {
+    const observed = new Set<Element>()
+    class FakeResizeObserver {
+      observe = (element: Element) => void observed.add(element)
+      unobserve = (element: Element) => void observed.delete(element)
+      disconnect = () => observed.clear()
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    try {
+      const w = render({ messages: history(200), hasMore: false })
+      await flushPromises()
+      for (let px = 0; px <= 100 * 72; px += 300) await scrollUp(w, px)
+      const items = w.findAll('.chat-list__item').map((item) => item.element)
+      expect(items.length).toBeLessThan(40)
+      // the scroll view and the drawn rows, none of the rows drawn before
+      expect(observed.size).toBe(items.length + 1)
+      expect(items.every((item) => observed.has(item))).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('an older page landing on top, then new messages below, leave the shown rows in place', async () => {
     const list = history(60, { msgType: K.tipsType, content: '撤回了一条消息' }).map((m) =>
       Object.assign(m, { msgId: (m.msgId ?? 0) + 100 }),

@@ -4,10 +4,15 @@ import { defineComponent, h } from 'vue'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { EnumChatMsgType as K } from '@/ui/enums/appEnums'
 import { ChatMessage } from '../../message/chatMessage'
+import {
+  resetEncryptedImageDomains,
+  setEncryptedImageDomain,
+} from '@/ui/image/usesDefaultImageCache'
 import ChatImage from './ChatImage.vue'
 import { provideChatViews, type ChatViewContext } from './chatViewContext'
 import KeyboardDismissArea from './KeyboardDismissArea.vue'
 import MessageRow from './MessageRow.vue'
+import { plainAvatarUrl } from './messageViews'
 
 let wrapper: VueWrapper | null = null
 beforeEach(async () => {
@@ -131,6 +136,35 @@ describe('MessageRow', () => {
     expect(w.findComponent(MessageRow).emitted('openProfile')).toEqual([
       [{ userId: '7', isFromLive: true, isFromGroup: true }],
     ])
+  })
+})
+
+describe('the sender avatar', () => {
+  it('draws a plain address itself, and the fallback for none or a failed load', async () => {
+    const plain = row({ msgType: K.text, content: 'x', fromImg: 'https://a.example/f.png' })
+    const img = plain.get('[data-testid="chat-avatar"] img')
+    expect(img.attributes('src')).toBe('https://a.example/f.png')
+    await img.trigger('error')
+    expect(plain.get('[data-testid="chat-avatar"] img').classes()).toContain(
+      'chat-avatar__fallback',
+    )
+    plain.unmount()
+    const none = row({ msgType: K.text, content: 'x', fromImg: null })
+    expect(none.get('[data-testid="chat-avatar"] img').classes()).toContain('chat-avatar__fallback')
+  })
+
+  it.each([
+    ['https://a.example/f.png', 'https://a.example/f.png'],
+    [null, ''],
+    ['https://img.example/newImg/a.png', null],
+    ['https://other.example/newImg/a.png', 'https://other.example/newImg/a.png'],
+  ])('the avatar %s is drawn plainly as %s (null: by the deciphering view)', (url, plain) => {
+    setEncryptedImageDomain('img.example')
+    try {
+      expect(plainAvatarUrl(url)).toBe(plain)
+    } finally {
+      resetEncryptedImageDomains()
+    }
   })
 })
 

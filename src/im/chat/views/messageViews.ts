@@ -1,6 +1,7 @@
 // What the message list shows for each message: its content view, the time separator, the
 // read mark, the image source kind and the strips' texts. No rendering here.
 import { EnumChatMsgType } from '@/ui/enums/appEnums'
+import { usesDefaultImageCache } from '@/ui/image/usesDefaultImageCache'
 import type { ChatMessage } from '../../message/chatMessage'
 
 export const UNSUPPORTED_TEXT = '暂不支持此类型消息'
@@ -232,6 +233,18 @@ export function roleBadgeOf(roleType: number | null): { src: string; width: numb
   if (roleType === 1) return { src: 'assets/images/chat/icon_group_owner.png', width: 26 }
   if (roleType === 2) return { src: 'assets/images/chat/icon_group_manager.png', width: 40 }
   return null
+}
+
+/** The avatar shown when the sender's picture does not load. */
+export const CHAT_AVATAR_FALLBACK = 'assets/images/mine/mine_user_icon.png'
+
+/**
+ * A sender's picture address the browser loads by itself ("" for none), drawn by a plain image
+ * in each row; null for an enciphered one, which the deciphering image view draws.
+ */
+export function plainAvatarUrl(url: string | null): string | null {
+  const address = url ?? ''
+  return usesDefaultImageCache(address) ? address : null
 }
 
 /** The arguments of the personal page a tap on an avatar opens. */

@@ -4,6 +4,7 @@ import {
   newerRowsBefore,
   RowOffsetTable,
   rowOffsets,
+  RowSideTable,
   visibleRows,
 } from './messageWindow'
 
@@ -80,6 +81,26 @@ describe('the message window', () => {
       heights.set(rows[6], 10 + n)
       check(step)
     }
+  })
+
+  it('a side table keeps every value until it holds more than twice the list and 256, then only the listed', () => {
+    const rows = Array.from({ length: 400 }, (_, i) => ({ i }))
+    const table = new RowSideTable<{ i: number }, number>()
+    for (const row of rows) table.set(row, row.i)
+    const listed = rows.slice(100, 170)
+    table.prune(rows.slice(0, 72)) // 400 = 2 × 72 + 256: nothing dropped yet
+    expect(table.size).toBe(400)
+    table.prune(listed)
+    expect(table.size).toBe(70)
+    expect(listed.every((row) => table.get(row) === row.i)).toBe(true)
+    expect(table.get(rows[0])).toBeUndefined()
+    // the offset table forgets the heights of rows gone from a much shorter list
+    const offsets = new RowOffsetTable<{ i: number }>(50)
+    offsets.offsets(rows)
+    rows.forEach((row, at) => offsets.measure(row, 10, at))
+    expect([...offsets.offsets(listed)].at(-1)).toBe(700)
+    expect(offsets.heightOf(rows[0])).toBeUndefined()
+    expect(offsets.heightOf(listed[0])).toBe(10)
   })
 
   const [a, b, c, d] = ['a', 'b', 'c', 'd']

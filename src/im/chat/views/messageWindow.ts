@@ -14,6 +14,42 @@ export function rowOffsets<K>(
   return offsets
 }
 
+/** Entries beyond twice the listed rows that a side table holds before it drops the unlisted. */
+const PRUNE_SLACK = 256
+
+/**
+ * Values kept beside the rows of a long list, by the row itself. A plain map, not a weak one:
+ * thousands of weak entries keyed by messages lengthen every full collection's pause (each is
+ * settled in the pause), while one map is a single table. Rows no longer listed are dropped
+ * once the map holds more than twice the list.
+ */
+export class RowSideTable<K, V> {
+  private values = new Map<K, V>()
+
+  get size(): number {
+    return this.values.size
+  }
+
+  get(row: K): V | undefined {
+    return this.values.get(row)
+  }
+
+  set(row: K, value: V): void {
+    this.values.set(row, value)
+  }
+
+  /** Keeps only the listed rows' values, once the map has grown well past the list. */
+  prune(rows: readonly K[]): void {
+    if (this.values.size <= 2 * rows.length + PRUNE_SLACK) return
+    const kept = new Map<K, V>()
+    for (const row of rows) {
+      const value = this.values.get(row)
+      if (value !== undefined) kept.set(row, value)
+    }
+    this.values = kept
+  }
+}
+
 /**
  * The offsets of a long list that changes many times a second, kept cheap: each row's height
  * is held by index beside the list, so a list that only gained rows at either end (or kept
@@ -27,7 +63,7 @@ export class RowOffsetTable<K extends object> {
   private heightAt = new Float64Array(0)
   private spare = new Float64Array(0)
   private store = new Float64Array(0)
-  private readonly heights = new WeakMap<K, number>()
+  private readonly heights = new RowSideTable<K, number>()
 
   constructor(private readonly estimate: number) {}
 
@@ -59,6 +95,7 @@ export class RowOffsetTable<K extends object> {
   private align(next: readonly K[]): void {
     const previous = this.rows
     if (next === previous) return
+    this.heights.prune(next)
     const before = this.heightAt
     if (this.spare.length < next.length) this.spare = new Float64Array(grown(next.length))
     const after = this.spare
