@@ -11,7 +11,8 @@
 //   frame, and leaving it by the system back: the odd cycles leave into the floating window
 //   (closed by its close button), the even ones with the "pipPlayer" switch stored false (put
 //   into the app's preference store through the inspector, as the settings switch stores it),
-//   so the stream is released. The heap after forced collections after cycle 2 and the last;
+//   so the stream is released. The page's JavaScript objects after forced collections after
+//   cycle 2 and the last (the whole heap with compiled code printed beside);
 //   intervals and pending time-outs (page probe), bus listeners and IM socket handlers (read
 //   from the heap through the inspector) against their counts before the first opening; the
 //   `<video>` elements and the players the browser channel holds at the end. The tap-to-frame
@@ -663,7 +664,9 @@ async function main(): Promise<void> {
         const videos = await videoElements(cdp)
         const windows = await page.locator(FLOATING).count()
         const base = second ?? start
-        const change = (last.heap - base.heap) / base.heap
+        // The page's own objects, as the chat bench reads them: compiled code keeps growing
+        // while the engine optimises and is printed beside, not judged.
+        const change = (last.parts.objects - base.parts.objects) / base.parts.objects
         const percent = (v: number) => `${v >= 0 ? '+' : ''}${(v * 100).toFixed(1)}%`
         const kb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${Math.round(bytes / 1024)} KB`
         const grown = (key: keyof HeapParts) => kb(last.parts[key] - base.parts[key])
@@ -672,9 +675,9 @@ async function main(): Promise<void> {
             ` ${notes.length === 0 ? 'every one played and left as meant' : notes.slice(0, 8).join('; ')}`,
         )
         figure(
-          `JS heap after forced collection, cycle 2 → ${CYCLES}`,
-          `${mb(base.heap)} → ${mb(last.heap)} MB, ${percent(change)}; by kind: code ${grown('code')},` +
-            ` native ${grown('native')}, objects ${grown('objects')}`,
+          `JavaScript objects after forced collection, cycle 2 → ${CYCLES}`,
+          `${mb(base.parts.objects)} → ${mb(last.parts.objects)} MB, ${percent(change)}; whole heap` +
+            ` ${mb(base.heap)} → ${mb(last.heap)} MB (code ${grown('code')}, native ${grown('native')})`,
           `within ±${TARGET.heapSlack * 100}%`,
           Math.abs(change) <= TARGET.heapSlack,
         )
