@@ -21,10 +21,12 @@
 // Each figure is printed beside its target; a missed one says MISSED (the exit code stays 0).
 // --trace traces the stay and one more tap run (the long tasks' causes; trace files in the
 // temporary folder); --no-taps, --no-cycles, --no-stay leave a part out.
+// ROOM_HEAP_SNAPSHOTS=dir writes heap snapshots after cycle 2 and the last (dir/cycle-2 and
+// dir/end .heapsnapshot; the object ids match between them).
 //
 // Run: npm run bench (or npx tsx bench/liveRoom.bench.ts [--runs 3 --cycles 6]), under the
 // end-to-end lock when it may build dist/: flock /tmp/e2e.lock npx tsx bench/liveRoom.bench.ts
-import { writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, CDPSession, Page } from 'playwright-core'
@@ -60,6 +62,7 @@ const TRACE = process.argv.includes('--trace')
 const NO_TAPS = process.argv.includes('--no-taps')
 const NO_CYCLES = process.argv.includes('--no-cycles')
 const NO_STAY = process.argv.includes('--no-stay')
+const SNAPSHOT_DIR = process.env.ROOM_HEAP_SNAPSHOTS ?? ''
 const TARGET = { medianMs: 1500, worstMs: 2500, heapSlack: 0.05, longTaskMs: 50 }
 const FRAME_TIMEOUT_MS = 20_000
 const ROOM_ID = LIVE_ROOM_IDS.twoLines
@@ -532,12 +535,13 @@ interface Reading {
 }
 
 /**
- * The heap after forced collections (the inspector's kept console lines dropped first: a phone
- * without it attached keeps none), the timers and the app's counts.
+ * The heap after forced collections (the inspector's kept console lines and the browser log
+ * channel's kept reports dropped first: a phone keeps neither), the timers and the app's counts.
  */
 async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
   await sleep(1500)
   await cdp.send('Runtime.discardConsoleEntries')
+  await dropKeptErrorReports(cdp)
   const heap = await collectedHeap(cdp)
   const parts = await heapParts(cdp)
   const timers = await probe<Reading['timers']>(page, 'window.__timerCounts()')
@@ -549,6 +553,50 @@ const showCounts = (r: Reading) =>
   `intervals ${r.timers.intervals}, time-outs ${r.timers.timeouts}, frame callbacks` +
   ` ${r.frames.count}, bus listeners ${r.app.bus},` +
   ` IM handlers ${r.app.imMessage}/${r.app.imReconnect}, players ${r.app.players}`
+
+/**
+ * Empties the list of error reports that the browser's stand-in for the native log channel
+ * keeps (up to 200; each room start sends its live log): a phone hands them to its log service
+ * and keeps none, as it keeps no inspector console lines.
+ */
+async function dropKeptErrorReports(cdp: CDPSession): Promise<void> {
+  const { result } = (await cdp.send('Runtime.evaluate', { expression: 'Array.prototype' })) as {
+    result: { objectId: string }
+  }
+  const { objects } = (await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: result.objectId,
+  })) as { objects: { objectId: string } }
+  await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration: `function () {
+      for (const list of this) {
+        try {
+          const first = list[0]
+          if (first === null || typeof first !== 'object') continue
+          if ('requestBody' in first && 'responseBody' in first && 'channelCode' in first) list.length = 0
+        } catch {}
+      }
+    }`,
+  })
+  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId })
+  await cdp.send('Runtime.releaseObject', { objectId: result.objectId })
+}
+
+/** A heap snapshot after a forced collection into SNAPSHOT_DIR/name.heapsnapshot. */
+async function saveSnapshot(cdp: CDPSession, name: string): Promise<void> {
+  if (SNAPSHOT_DIR === '') return
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks: string[] = []
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  mkdirSync(SNAPSHOT_DIR, { recursive: true })
+  writeFileSync(join(SNAPSHOT_DIR, `${name}.heapsnapshot`), chunks.join(''))
+}
 
 /** Leaves the room by the system back; into the window when `floating`, closed by its button. */
 async function leaveRoom(page: Page, floating: boolean): Promise<boolean> {
@@ -645,8 +693,10 @@ async function main(): Promise<void> {
             notes.push(`cycle ${i}: ${floating ? 'no floating window' : 'a floating window'}`)
           }
           await sleep(300)
-          if (i === 2) second = await reading(page, cdp)
-          else if (i % 10 === 0 && i < CYCLES) {
+          if (i === 2) {
+            second = await reading(page, cdp)
+            await saveSnapshot(cdp, 'cycle-2')
+          } else if (i % 10 === 0 && i < CYCLES) {
             const r = await reading(page, cdp)
             console.log(
               `    after cycle ${i}: heap ${mb(r.heap)} MB (code ${mb(r.parts.code)}, native` +
@@ -660,6 +710,7 @@ async function main(): Promise<void> {
         const seconds = (Date.now() - cycleStart) / 1000
         await sleep(2000)
         const last = await reading(page, cdp)
+        await saveSnapshot(cdp, 'end')
         const inDocument = await probe<number>(page, `document.querySelectorAll('video').length`)
         const videos = await videoElements(cdp)
         const windows = await page.locator(FLOATING).count()
