@@ -9,26 +9,17 @@ import { detailPage } from './matchPages'
  * the football line-up can be tried on the match page.
  */
 export async function addFootballLineupTab(page: Page) {
-  const patches: [string, string, string][] = [
-    [
-      '**/assets/matchDetailController-*.js',
-      '[`情报`,7,`information`]],',
-      '[`情报`,7,`information`],[`阵容`,8,`lineup`]],',
-    ],
-    [
-      '**/assets/index-*.js',
-      'footballTabKeys=[`chatRoom`,',
-      'footballTabKeys=[`lineup`,`chatRoom`,',
-    ],
+  const patches: [string, string][] = [
+    ['[`情报`,7,`information`]],', '[`情报`,7,`information`],[`阵容`,8,`lineup`]],'],
+    ['footballTabKeys=[`chatRoom`,', 'footballTabKeys=[`lineup`,`chatRoom`,'],
   ]
-  for (const [glob, from, to] of patches) {
-    await page.route(glob, async (route) => {
-      const response = await route.fetch()
-      const body = await response.text()
-      if (!body.includes(from) && !body.includes(to)) throw new Error(`${glob}: no ${from}`)
-      await route.fulfill({ response, body: body.replace(from, to) })
-    })
-  }
+  // Whichever chunk the build put each text in (the tab rows are shared by two pages' chunks).
+  await page.route('**/assets/*.js', async (route) => {
+    const response = await route.fetch()
+    let body = await response.text()
+    for (const [from, to] of patches) body = body.replace(from, to)
+    await route.fulfill({ response, body })
+  })
 }
 
 /** Waits until a sliding view stands at the left edge. */
