@@ -2,7 +2,8 @@
 // with the brand hosts' fixed ports redirected to it, probes put into the page (long tasks,
 // animation frames, live intervals and time-outs) and readings through the inspector.
 import { spawnSync } from 'node:child_process'
-import { existsSync, readdirSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import {
@@ -346,5 +347,95 @@ export function figureBook(summaryWidth = 100) {
       }
       if (figures.some((f) => !f.ok)) process.exitCode = 1
     },
+  }
+}
+
+export interface TraceEvent {
+  name: string
+  ts: number
+  dur?: number
+  tid: number
+  args?: { data?: Record<string, unknown> }
+}
+export interface ProfileNode {
+  id: number
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }
+}
+export interface Profile {
+  nodes: ProfileNode[]
+  samples: number[]
+  timeDeltas: number[]
+  startTime: number
+}
+
+/** The full timeline categories of a trace. */
+const FULL_TRACE = 'devtools.timeline,disabled-by-default-devtools.timeline,v8,blink'
+/** The timeline and collections only: a trace light enough not to make long tasks itself. */
+export const LIGHT_TRACE = 'devtools.timeline,v8.gc'
+
+/**
+ * A timeline trace and (unless `light`) a sampling profile into the temporary folder as
+ * `file`.trace.json and `file`.cpuprofile; the answer stops both and prints, for each task over
+ * 50 ms, its longest inner events and the functions with most self time.
+ */
+export async function startTrace(
+  cdp: CDPSession,
+  file: string,
+  {
+    light = false,
+    samplingInterval = 200,
+    categories = light ? LIGHT_TRACE : FULL_TRACE,
+  }: { light?: boolean; samplingInterval?: number; categories?: string } = {},
+): Promise<() => Promise<void>> {
+  const events: TraceEvent[] = []
+  const onData = (e: { value: object[] }) => void events.push(...(e.value as TraceEvent[]))
+  cdp.on('Tracing.dataCollected', onData)
+  if (!light) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: samplingInterval })
+  }
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' })
+  if (!light) await cdp.send('Profiler.start')
+  return async () => {
+    const { profile } = light
+      ? { profile: { nodes: [], samples: [], timeDeltas: [], startTime: 0 } as Profile }
+      : ((await cdp.send('Profiler.stop')) as { profile: Profile })
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+    await cdp.send('Tracing.end')
+    await done
+    cdp.off('Tracing.dataCollected', onData)
+    const path = join(tmpdir(), file)
+    writeFileSync(`${path}.trace.json`, JSON.stringify({ traceEvents: events }))
+    writeFileSync(`${path}.cpuprofile`, JSON.stringify(profile))
+    console.log(`    trace: ${path}.trace.json, ${path}.cpuprofile`)
+    const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
+    const times: number[] = []
+    let t = profile.startTime
+    for (const delta of profile.timeDeltas) times.push((t += delta))
+    const tasks = events.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 50_000)
+    if (tasks.length === 0) console.log('    trace: no task over 50 ms')
+    for (const task of tasks.slice(0, 12)) {
+      const end = task.ts + (task.dur ?? 0)
+      const inner = new Map<string, number>()
+      for (const e of events) {
+        if (e === task || e.tid !== task.tid || e.ts < task.ts || e.ts + (e.dur ?? 0) > end)
+          continue
+        if ((e.dur ?? 0) > 3000) inner.set(e.name, Math.max(inner.get(e.name) ?? 0, e.dur! / 1000))
+      }
+      const self = new Map<string, number>()
+      for (let i = 0; i < profile.samples.length; i++) {
+        if (times[i] < task.ts || times[i] > end) continue
+        const f = nodes.get(profile.samples[i])?.callFrame
+        if (f === undefined) continue
+        const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}:${f.columnNumber + 1}`
+        self.set(key, (self.get(key) ?? 0) + ((times[i + 1] ?? times[i]) - times[i]) / 1000)
+      }
+      const top = [...inner].sort((a, b) => b[1] - a[1]).slice(0, 6)
+      const hot = [...self].sort((a, b) => b[1] - a[1]).slice(0, 8)
+      console.log(
+        `    task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${top.map(([n, d]) => `${n} ${d.toFixed(0)}`).join(', ')}`,
+      )
+      console.log(`      self time: ${hot.map(([n, d]) => `${n} ${d.toFixed(1)}`).join('; ')}`)
+    }
   }
 }

@@ -30,7 +30,9 @@ import {
   scanHeapObjects,
   probe,
   sleep,
+  startTrace,
   withBenchPage,
+  type Profile,
 } from './browserBench'
 
 const CPU_SLOWDOWN = 4
@@ -129,88 +131,6 @@ interface ScrollRun {
   frames: number
   mostRows: number
   done: boolean
-}
-
-interface TraceEvent {
-  name: string
-  ts: number
-  dur?: number
-  tid: number
-  args?: { data?: Record<string, unknown> }
-}
-interface ProfileNode {
-  id: number
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }
-}
-interface Profile {
-  nodes: ProfileNode[]
-  samples: number[]
-  timeDeltas: number[]
-  startTime: number
-}
-
-/** --trace: a timeline trace and a sampling profile; the answer prints the long tasks' causes. */
-async function startTrace(
-  cdp: CDPSession,
-  name: string,
-  { light = false } = {},
-): Promise<() => Promise<void>> {
-  const events: TraceEvent[] = []
-  const onData = (e: { value: object[] }) => void events.push(...(e.value as TraceEvent[]))
-  cdp.on('Tracing.dataCollected', onData)
-  if (!light) {
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-  }
-  await cdp.send('Tracing.start', {
-    categories: light
-      ? 'devtools.timeline,v8.gc'
-      : 'devtools.timeline,disabled-by-default-devtools.timeline,v8,blink',
-    transferMode: 'ReportEvents',
-  })
-  if (!light) await cdp.send('Profiler.start')
-  return async () => {
-    const { profile } = light
-      ? { profile: { nodes: [], samples: [], timeDeltas: [], startTime: 0 } as Profile }
-      : ((await cdp.send('Profiler.stop')) as { profile: Profile })
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-    await cdp.send('Tracing.end')
-    await done
-    cdp.off('Tracing.dataCollected', onData)
-    const file = join(tmpdir(), `chat-page-${name}`)
-    writeFileSync(`${file}.trace.json`, JSON.stringify({ traceEvents: events }))
-    writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile))
-    console.log(`    trace: ${file}.trace.json, ${file}.cpuprofile`)
-    const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
-    const times: number[] = []
-    let t = profile.startTime
-    for (const delta of profile.timeDeltas) times.push((t += delta))
-    const tasks = events.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 50_000)
-    if (tasks.length === 0) console.log('    trace: no task over 50 ms')
-    for (const task of tasks.slice(0, 12)) {
-      const end = task.ts + (task.dur ?? 0)
-      const inner = new Map<string, number>()
-      for (const e of events) {
-        if (e === task || e.tid !== task.tid || e.ts < task.ts || e.ts + (e.dur ?? 0) > end)
-          continue
-        if ((e.dur ?? 0) > 3000) inner.set(e.name, Math.max(inner.get(e.name) ?? 0, e.dur! / 1000))
-      }
-      const self = new Map<string, number>()
-      for (let i = 0; i < profile.samples.length; i++) {
-        if (times[i] < task.ts || times[i] > end) continue
-        const f = nodes.get(profile.samples[i])?.callFrame
-        if (f === undefined) continue
-        const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}:${f.columnNumber + 1}`
-        self.set(key, (self.get(key) ?? 0) + ((times[i + 1] ?? times[i]) - times[i]) / 1000)
-      }
-      const top = [...inner].sort((a, b) => b[1] - a[1]).slice(0, 6)
-      const hot = [...self].sort((a, b) => b[1] - a[1]).slice(0, 8)
-      console.log(
-        `    task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${top.map(([n, d]) => `${n} ${d.toFixed(0)}`).join(', ')}`,
-      )
-      console.log(`      self time: ${hot.map(([n, d]) => `${n} ${d.toFixed(1)}`).join('; ')}`)
-    }
-  }
 }
 
 /**
@@ -378,7 +298,7 @@ async function main(): Promise<void> {
           (r) => r.path === '/imapi/chatUser/record' && r.method === 'GET',
         ).length
         const upTrace = TRACE
-          ? await startTrace(cdp, 'paging')
+          ? await startTrace(cdp, 'chat-page-paging')
           : PROFILE
             ? await startProfile(cdp, 'paging')
             : null
@@ -427,7 +347,7 @@ async function main(): Promise<void> {
         await sleep(1500)
         await longTasks(page)
         const burstTrace = TRACE
-          ? await startTrace(cdp, 'burst')
+          ? await startTrace(cdp, 'chat-page-burst')
           : PROFILE
             ? await startProfile(cdp, 'burst')
             : null
@@ -497,7 +417,7 @@ async function main(): Promise<void> {
         if (TRACE_BURST) {
           await sleep(1500)
           await longTasks(page)
-          const stop = await startTrace(cdp, 'burst-light', { light: true })
+          const stop = await startTrace(cdp, 'chat-page-burst-light', { light: true })
           await control(service, 'im/chat/burst', {
             fromId: XIAOYU_ID,
             toId: WANG_ID,

@@ -27,7 +27,6 @@
 // Run: npm run bench (or npx tsx bench/liveRoom.bench.ts [--runs 3 --cycles 6]), under the
 // end-to-end lock when it may build dist/: flock /tmp/e2e.lock npx tsx bench/liveRoom.bench.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { LIVE_ROOM_IDS } from '../fake-service/fixtures/liveRooms'
@@ -42,7 +41,9 @@ import {
   redirectFixedPorts,
   scanHeapObjects,
   sleep,
+  startTrace,
   withBenchPage,
+  LIGHT_TRACE,
   type HeapParts,
 } from './browserBench'
 
@@ -63,6 +64,8 @@ const NO_TAPS = process.argv.includes('--no-taps')
 const NO_CYCLES = process.argv.includes('--no-cycles')
 const NO_STAY = process.argv.includes('--no-stay')
 const SNAPSHOT_DIR = process.env.ROOM_HEAP_SNAPSHOTS ?? ''
+/** The room's traces: timeline and collections, with a coarse profile, so tracing adds little. */
+const ROOM_TRACE = { samplingInterval: 500, categories: LIGHT_TRACE }
 const TARGET = { medianMs: 1500, worstMs: 2500, heapSlack: 0.05, longTaskMs: 50 }
 const FRAME_TIMEOUT_MS = 20_000
 const ROOM_ID = LIVE_ROOM_IDS.twoLines
@@ -324,7 +327,7 @@ async function coldRun(
     await openLiveTab(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await sleep(500)
-    const stop = traced ? await startTrace(cdp, 'tap') : null
+    const stop = traced ? await startTrace(cdp, 'live-room-tap', ROOM_TRACE) : null
     const frame = await tapToFrame(page)
     const run = await probe<{ wall: number } | null>(page, 'window.__run')
     const tasks = await probe<{ at: number; ms: number }[]>(page, 'window.__runTasks()')
@@ -333,77 +336,6 @@ async function coldRun(
     return { frame, steps, tasks }
   } finally {
     await context.close()
-  }
-}
-
-interface TraceEvent {
-  name: string
-  ts: number
-  dur?: number
-  tid: number
-}
-interface ProfileNode {
-  id: number
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }
-}
-interface Profile {
-  nodes: ProfileNode[]
-  samples: number[]
-  timeDeltas: number[]
-  startTime: number
-}
-
-/** --trace: a timeline trace and a sampling profile; the answer prints the long tasks' causes. */
-async function startTrace(cdp: CDPSession, name: string): Promise<() => Promise<void>> {
-  const events: TraceEvent[] = []
-  const onData = (e: { value: object[] }) => void events.push(...(e.value as TraceEvent[]))
-  cdp.on('Tracing.dataCollected', onData)
-  await cdp.send('Profiler.enable')
-  await cdp.send('Profiler.setSamplingInterval', { interval: 500 })
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,v8.gc',
-    transferMode: 'ReportEvents',
-  })
-  await cdp.send('Profiler.start')
-  return async () => {
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile }
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-    await cdp.send('Tracing.end')
-    await done
-    cdp.off('Tracing.dataCollected', onData)
-    const file = join(tmpdir(), `live-room-${name}`)
-    writeFileSync(`${file}.trace.json`, JSON.stringify({ traceEvents: events }))
-    writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile))
-    console.log(`    trace: ${file}.trace.json, ${file}.cpuprofile`)
-    const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
-    const times: number[] = []
-    let t = profile.startTime
-    for (const delta of profile.timeDeltas) times.push((t += delta))
-    const tasks = events.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 50_000)
-    if (tasks.length === 0) console.log('    trace: no task over 50 ms')
-    for (const task of tasks.slice(0, 12)) {
-      const end = task.ts + (task.dur ?? 0)
-      const inner = new Map<string, number>()
-      for (const e of events) {
-        if (e === task || e.tid !== task.tid || e.ts < task.ts || e.ts + (e.dur ?? 0) > end)
-          continue
-        if ((e.dur ?? 0) > 3000) inner.set(e.name, Math.max(inner.get(e.name) ?? 0, e.dur! / 1000))
-      }
-      const self = new Map<string, number>()
-      for (let i = 0; i < profile.samples.length; i++) {
-        if (times[i] < task.ts || times[i] > end) continue
-        const f = nodes.get(profile.samples[i])?.callFrame
-        if (f === undefined) continue
-        const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}:${f.columnNumber + 1}`
-        self.set(key, (self.get(key) ?? 0) + ((times[i + 1] ?? times[i]) - times[i]) / 1000)
-      }
-      const top = [...inner].sort((a, b) => b[1] - a[1]).slice(0, 6)
-      const hot = [...self].sort((a, b) => b[1] - a[1]).slice(0, 8)
-      console.log(
-        `    task ${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${top.map(([n, d]) => `${n} ${d.toFixed(0)}`).join(', ')}`,
-      )
-      console.log(`      self time: ${hot.map(([n, d]) => `${n} ${d.toFixed(1)}`).join('; ')}`)
-    }
   }
 }
 
@@ -799,7 +731,7 @@ async function main(): Promise<void> {
         await sleep(1000)
         await longTasks(page)
         const pagesBefore = listPages(service)
-        const stop = TRACE ? await startTrace(cdp, 'stay') : null
+        const stop = TRACE ? await startTrace(cdp, 'live-room-stay', ROOM_TRACE) : null
         const mediaStart = await page.evaluate(
           () => document.querySelector('video')?.currentTime ?? 0,
         )
