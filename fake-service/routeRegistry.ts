@@ -148,6 +148,7 @@ export class RouteRegistry {
   private readonly controls: Entry<ControlHandler>[] = []
   private readonly seeds: ((state: State) => void)[] = []
   private readonly closers: (() => void | Promise<void>)[] = []
+  private readonly resetters: ((session: string | null) => void)[] = []
 
   /** Registers a handler; `path` may hold `:name` segments. Earlier registrations win. */
   route(method: string, path: string | string[], handler: Handler, options: RouteOptions = {}) {
@@ -197,6 +198,15 @@ export class RouteRegistry {
   /** Runs when the service closes (stop timers, close socket servers). */
   onClose(fn: () => void | Promise<void>) {
     this.closers.push(fn)
+  }
+
+  /** Runs when a session's state is reset (null: every session), e.g. to stop its timers. */
+  onReset(fn: (session: string | null) => void) {
+    this.resetters.push(fn)
+  }
+
+  notifyReset(session: string | null) {
+    for (const fn of this.resetters) fn(session)
   }
 
   matchRoute(method: string, path: string, role: Role): Match<Handler> | null {

@@ -73,6 +73,8 @@ export interface LogFilter {
 
 export class SessionStore {
   readonly log: RequestRecord[] = []
+  /** Told of every reset: the session id, or null for all. */
+  readonly resetListeners: ((session: string | null) => void)[] = []
   private readonly sessions = new Map<string, Session>()
 
   constructor(private readonly seed: (state: State) => void) {}
@@ -140,11 +142,13 @@ export class SessionStore {
   reset(id: string) {
     this.removeLog((r) => r.session === id)
     this.sessions.delete(id)
+    for (const fn of this.resetListeners) fn(id)
   }
 
   resetAll() {
     this.log.length = 0
     this.sessions.clear()
+    for (const fn of this.resetListeners) fn(null)
   }
 
   private removeLog(pred: (r: RequestRecord) => boolean) {

@@ -8,6 +8,7 @@ import {
   type RouteRegistry,
   type State,
 } from '../routeRegistry'
+import { roomChatLink } from './roomChat'
 import { SESSION_EXPIRED, userOf, usersOf } from './user'
 
 /** The code every SMS request issues. */
@@ -205,12 +206,39 @@ function nicknameProblem(state: State, nickName: string) {
   return null
 }
 
+/**
+ * The token a sign-in answers: the user's own at his first sign-in of the session, else (signed
+ * in before, or with room chat sockets open) a fresh one for the same record, whose A01 the
+ * user's earlier room sockets get. Earlier tokens keep working.
+ */
+function signInToken(
+  r: RouteRegistry,
+  ctx: RouteContext,
+  found: { token: string; user: UserRecord },
+): string {
+  const seen = stateSlot(ctx.state, 'signedInUsers', () => ({}) as Record<string, true>)
+  const userId = Number(found.user.id)
+  const link = roomChatLink(r)
+  const again = seen[String(userId)] === true || link.userSockets(ctx.session, userId).length > 0
+  seen[String(userId)] = true
+  if (!again) return found.token
+  const token = `fs-token-${randomBytes(4).toString('hex')}`
+  accountUsers(ctx.state)[token] = found.user
+  link.signedIn(ctx.session, userId, token)
+  return token
+}
+
 /** A password sign-in of a known user: the deciphered text must be the stored one. */
-function passwordSignIn(state: State, found: { token: string; user: UserRecord }, plain: string) {
-  const stored = passwordsOf(state)[String(found.user.id)]
+function passwordSignIn(
+  r: RouteRegistry,
+  ctx: RouteContext,
+  found: { token: string; user: UserRecord },
+  plain: string,
+) {
+  const stored = passwordsOf(ctx.state)[String(found.user.id)]
   if (stored === undefined) return fail(500, '该账号未设置密码，请使用验证码登录')
   if (plain !== stored) return BAD_PASSWORD
-  return ok({ token: found.token, newUser: 0 })
+  return ok({ token: signInToken(r, ctx, found), newUser: 0 })
 }
 
 export default function registerAccount(r: RouteRegistry) {
@@ -238,7 +266,7 @@ export default function registerAccount(r: RouteRegistry) {
     const [plain] = read
     const username = text(body, 'username')
     const found = findUser(ctx.state, (u) => username !== '' && u.username === username)
-    return found === null ? NO_ACCOUNT : passwordSignIn(ctx.state, found, plain)
+    return found === null ? NO_ACCOUNT : passwordSignIn(r, ctx, found, plain)
   })
 
   r.route('POST', '/user/login', (ctx) => {
@@ -249,14 +277,14 @@ export default function registerAccount(r: RouteRegistry) {
     if (body.mode === 1) {
       const refused = takeSmsCode(ctx.state, mobile, 3, body.verifyCode)
       if (refused) return refused
-      if (found !== null) return ok({ token: found.token, newUser: 0 })
+      if (found !== null) return ok({ token: signInToken(r, ctx, found), newUser: 0 })
       const token = createUser(ctx.state, { mobile }, null)
       return ok({ token, newUser: 1 })
     }
     const read = readPasswords(ctx.state, text(body, 'iv'), body.password)
     if (!Array.isArray(read)) return read
     const [plain] = read
-    return found === null ? NO_ACCOUNT : passwordSignIn(ctx.state, found, plain)
+    return found === null ? NO_ACCOUNT : passwordSignIn(r, ctx, found, plain)
   })
 
   r.route('POST', '/inform/send/sms/new', (ctx) => {

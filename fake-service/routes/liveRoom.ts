@@ -21,6 +21,7 @@ import {
 } from '../routeRegistry'
 import { isObject } from '../socketSupport'
 import { BAD_PARAMS, queryInt } from './matchActions'
+import { isUserMuted } from './roomChat'
 import { userOf } from './user'
 
 export const ROOM_DETAIL_PATH = '/api/room/detail'
@@ -123,6 +124,10 @@ export default function registerLiveRoom(r: RouteRegistry) {
         user === null ? null : Number(user.id),
       )
       if (detail === null) return ROOM_NOT_FOUND
+      // The viewer's own mute in the room's chat.
+      if (user !== null && isUserMuted(ctx.state, roomId, Number(user.id))) {
+        detail.userForbidState = 1
+      }
       const overrides = roomOverridesOf(ctx.state)
       const bad = overrides[String(roomId)]?.bad === true || overrides['*']?.bad === true
       return ok(bad ? { ...detail, roomId: String(roomId) } : detail)
