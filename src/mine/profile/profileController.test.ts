@@ -10,7 +10,7 @@ import type { ImagePicker } from '@/ui/imagePicker/imagePicker'
 import { ok, refused, routes, useBlankRoutes } from '@/account/accountFlow.testkit'
 import { USER_ID_ROUTE } from './menuRow'
 import { ProfileController, ProfileRoutes, profileRows } from './profileController'
-import type { BindPhonePromptOptions } from './showBindPhonePrompt'
+import type { BindPhonePromptOptions } from '@/ui/dialog/showBindPhonePrompt'
 
 vi.mock('@/ui/feedback/toast', async (original) => ({
   ...(await original<typeof import('@/ui/feedback/toast')>()),

@@ -14,7 +14,7 @@ import { FileInputImagePicker, type ImagePicker } from '@/ui/imagePicker/imagePi
 import { replaceReactiveList } from '@/ui/navigation/navigation'
 import { menuRow, USER_ID_ROUTE, type MenuRow } from './menuRow'
 import { ProfileApiService, updatePortrait } from './profileApi'
-import { showBindPhonePrompt, type BindPhonePromptOptions } from './showBindPhonePrompt'
+import { showBindPhonePrompt, type BindPhonePromptOptions } from '@/ui/dialog/showBindPhonePrompt'
 
 export const ProfileRoutes = {
   nickname: '/mine/profile/nickname',
