@@ -5,6 +5,7 @@ import { ServerSubMenu } from '@/app/state/serverMenu'
 import { LiveHomeController } from '@/live/home/liveHomeController'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { liveRoomServices } from './liveRoomBinding'
+import { liveRoomChatServices } from './roomChatServices'
 
 function subMenu(nameEn: string, isOpen: number): ServerSubMenu {
   return ServerSubMenu.fromJson({ subMenuId: 1, nameZh: nameEn, nameEn, isOpen, openTime: 0 })
@@ -67,5 +68,37 @@ describe('the room services the app hands in', () => {
     const deps = new Container()
     liveRoomServices(new AppState(), deps).registerLiveHome()
     expect(deps.isRegistered(LiveHomeController)).toBe(false)
+  })
+})
+
+describe('the room chat services the app hands in', () => {
+  it('reads its sub-menus: "elitePortal" only with isOpen 1, the others by the open rule', () => {
+    const state = new AppState()
+    const chat = liveRoomChatServices(state)
+    expect(chat.isMenuOpen('elitePortal')).toBe(false)
+    state.switches.elitePortal = subMenu('elitePortal', 2)
+    state.switches.livePublicAnnouncement = subMenu('livePublicAnnouncement', 2)
+    expect(chat.isMenuOpen('elitePortal')).toBe(false)
+    expect(chat.isMenuOpen('livePublicAnnouncement')).toBe(true)
+    state.switches.elitePortal = subMenu('elitePortal', 1)
+    state.switches.liveRoomAnnouncement = subMenu('liveRoomAnnouncement', 0)
+    expect(chat.isMenuOpen('elitePortal')).toBe(true)
+    expect(chat.isMenuOpen('liveRoomAnnouncement')).toBe(false)
+  })
+
+  it('sets the two announcement hooks and clears them only while they are its own', () => {
+    const state = new AppState()
+    const chat = liveRoomChatServices(state)
+    const first = { announcementOpened: () => {}, publicAnnouncementOpened: () => {} }
+    const clearFirst = chat.setChatHooks(first)
+    expect(state.onAnnouncementOpenedChat).toBe(first.announcementOpened)
+    expect(state.onPublicAnnouncementOpened).toBe(first.publicAnnouncementOpened)
+    const second = { announcementOpened: () => {}, publicAnnouncementOpened: () => {} }
+    const clearSecond = chat.setChatHooks(second)
+    clearFirst()
+    expect(state.onAnnouncementOpenedChat).toBe(second.announcementOpened)
+    clearSecond()
+    expect(state.onAnnouncementOpenedChat).toBeNull()
+    expect(state.onPublicAnnouncementOpened).toBeNull()
   })
 })

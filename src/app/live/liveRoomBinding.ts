@@ -16,6 +16,8 @@ import {
 import { ResponseResult } from '@/net/responseResult'
 import { buildBasketballMatchTabs, buildFootballMatchTabs } from '@/sports/detail/matchDetailTabs'
 import { MatchApiService } from '@/sports/match/matchApi'
+import { registerRoomChat } from '@/live/chat/liveRoomChatController'
+import { liveRoomChatServices } from './roomChatServices'
 
 /** The server menu records the room's tab list reads, by name. */
 const MENU_SWITCHES = ['liveRoomChat', 'liveRoomGreenDM', 'liveRoomGrayDM'] as const
@@ -84,6 +86,8 @@ export function liveRoomServices(
     getBasketballMatchDetail: (matchId) => matches().getBasketballMatchDetail(matchId),
     buildFootballMatchTabs,
     buildBasketballMatchTabs,
+    registerChat: () =>
+      registerRoomChat(liveRoomChatServices(state), deps.find(LiveDetailsController)),
     registerLiveHome: () => {
       // The live home's builder needs the main shell; a room opened without it has no live home.
       if (deps.isRegistered(LiveHomeController) || !deps.isRegistered(MainShellController)) return

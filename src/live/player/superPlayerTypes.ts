@@ -65,6 +65,8 @@ export interface SuperPlayerObserver {
   onAudioTracksChanged?: (list: MediaTrack[], selected?: MediaTrack) => void
   onSubtitleTracksChanged?: (list: MediaTrack[], selected?: MediaTrack) => void
   onSubtitle?: (subtitle: SubtitleRecord) => void
+  /** The room chat's input gained or lost the focus while the player is in full screen. */
+  onChatInputFocus?: (focused: boolean) => void
 }
 
 /** Screen modes of the player view (`playerUiMode`). */

@@ -19,7 +19,7 @@ import type { SuperPlayerController } from '@/live/player/superPlayerController'
 import { LiveDetailsController } from './liveDetailsController'
 import LiveRoomPage from './LiveRoomPage.vue'
 import { LiveLine, LiveRoomInfo, RoomShowNum } from './models'
-import { LiveRoomChatController } from './roomChatStandIn'
+import { LiveRoomChatController } from '@/live/chat/liveRoomChatController'
 import { defaultRoomServices } from './roomServices'
 import { resetRoomStayTimerForTests, roomStayTimer } from './roomStayTimer'
 

@@ -1,9 +1,10 @@
 // A room controller over fakes: the room requests answered per room id, the app's services as
 // spies, a real stream manager on the scripted native player, and a stand-in player controller.
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { vi } from 'vitest'
 import { FakeLivePlayerDriver } from '@/native/livePlayer.testkit'
 import { ResponseResult } from '@/net/responseResult'
+import { LiveRoomChatController } from '@/live/chat/liveRoomChatController'
 import { LiveStreamManager, resetLiveStreamManagerForTests } from '@/live/player/liveStreamManager'
 import type { SuperPlayerController } from '@/live/player/superPlayerController'
 import type { SuperPlayerObserver } from '@/live/player/superPlayerTypes'
@@ -87,7 +88,9 @@ export class RoomRig {
   rules: Record<string, number> = {}
   recommend = false
   analyticsKey = true
-  readonly selfMuted = ref(false)
+  /** The room's chat, never started: the room load only sets its mute flag. */
+  readonly chat = new LiveRoomChatController()
+  readonly selfMuted = this.chat.selfMuted
   readonly handlers = new Set<(message: { fromId?: unknown }) => void>()
   hooks: { roomTabs: () => void; drawerMenu: () => void } | null = null
   readonly player: FakePlayerController = {
@@ -122,7 +125,7 @@ export class RoomRig {
       removeMessageHandler: (handler) => void this.handlers.delete(handler),
       buildFootballMatchTabs: () => [{ title: '赛况' }, { title: '阵容' }, { title: '指数' }],
       buildBasketballMatchTabs: () => [{ title: '赛况' }, { title: '指数' }],
-      registerChat: () => ({ selfMuted: this.selfMuted }),
+      registerChat: () => this.chat,
       routeArguments: () => this.args,
       currentRouteName: () => this.route,
       currentUser: () => this.user,

@@ -16,7 +16,7 @@ import { UsageMilestoneApiService } from '@/platform/usageMilestoneApi'
 import { LiveApiService } from '@/live/liveApi'
 import { SuperPlayerController } from '@/live/player/superPlayerController'
 import type { LiveRoomInfo, RoomShowNum } from './models'
-import { registerRoomChat } from './roomChatStandIn'
+import { registerRoomChat, type LiveRoomChatController } from '@/live/chat/liveRoomChatController'
 
 /** The room's three requests. */
 export interface RoomApi {
@@ -42,11 +42,6 @@ export interface RoomAppHooks {
   roomTabs: () => void
   /** A menu of the match-tab set opened. */
   drawerMenu: () => void
-}
-
-/** The room chat controller as the room load sees it. */
-export interface RoomChatHandle {
-  selfMuted: Ref<boolean>
 }
 
 /** One tab of the side drawer: a title and the app's tab kind. */
@@ -89,7 +84,7 @@ export interface LiveRoomServices {
   reportEvent(event: AnalyticsEventType, fields?: AnalyticsEventFields): Promise<unknown>
   reportUsageMilestone(event: number): Promise<unknown>
   /** Registers the room chat controller, or finds the one already registered. */
-  registerChat(): RoomChatHandle
+  registerChat(): LiveRoomChatController
   /** Registers a live-home controller (done once when the room controller is made). */
   registerLiveHome(): void
   /** The room route's arguments ({"roomId", "eventType"?}); anything else loads nothing. */
@@ -160,7 +155,7 @@ export function defaultRoomServices(overrides: Partial<LiveRoomServices> = {}): 
     buildBasketballMatchTabs: () => [],
     reportEvent: (event, fields) => common().reportEvent(event, fields),
     reportUsageMilestone: (event) => new UsageMilestoneApiService().reportUsageMilestone(event),
-    registerChat: registerRoomChat,
+    registerChat: () => registerRoomChat(),
     registerLiveHome: () => {},
     routeArguments: () =>
       appNavigator.current?.name === LIVE_ROOM_ROUTE ? appNavigator.current.args : null,

@@ -167,6 +167,23 @@ describe('heartbeat and frames', () => {
     expect(lines.filter((l) => l.includes('接收消息'))).toHaveLength(2)
   })
 
+  it('in "test", leaves the frames its owner marks quiet out of the print, and still delivers them', async () => {
+    await setUpNet({ environment: 'test' })
+    const quietFrame = (frame: Record<string, unknown>) => frame.type === 'A01'
+    const { client: c, onFrame } = client({ quietFrame })
+    ;(c as { hostConfig: HostConfig }).hostConfig = new HostConfig('', '', '', '', {
+      encryptRequests: false,
+    })
+    const socket = await opened(c)
+    socket.push('{"type":"A01","data":"{\\"content\\":\\"secret-token-42\\"}"}')
+    socket.push('{"type":"M01","data":"{\\"content\\":\\"hello\\"}"}')
+    expect(onFrame).toHaveBeenCalledTimes(2)
+    const printed = lines.filter((l) => l.includes('接收消息')).join('\n')
+    expect(printed).not.toContain('secret-token-42')
+    expect(printed).toContain('hello')
+    c.close()
+  })
+
   it('still reports a frame it cannot read as such', async () => {
     const { client: c, onFrame } = client()
     const socket = await opened(c)

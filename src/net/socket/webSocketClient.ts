@@ -23,6 +23,8 @@ export interface WebSocketClientOptions {
   noReconnect?: boolean
   /** Gives up a handshake that has not completed in this time (none when absent). */
   connectTimeoutMs?: number
+  /** Frames the test edition's frame print leaves out (their contents are secret). */
+  quietFrame?: (frame: JsonMap) => boolean
 }
 
 export const HEARTBEAT_INTERVAL_MS = 3000
@@ -268,7 +270,9 @@ export class WebSocketClient {
       print(`${this.tag} 消息无法解析: ${errorText(error)}`)
       return
     }
-    if (appEnvironment().isTest) print(`${this.tag}接收消息: ${safeText(value)}`)
+    if (appEnvironment().isTest && this.options.quietFrame?.(value as JsonMap) !== true) {
+      print(`${this.tag}接收消息: ${safeText(value)}`)
+    }
     try {
       this.messageCallback(value as JsonMap)
     } catch (error) {

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import {
+  anchoredScrollTop,
+  anchorOf,
+  easeOut,
+  rowAt,
+  rowRange,
+  RowSideTable,
+  RowTops,
+} from './chatListWindow'
+
+const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ i }))
+
+describe('the chat list window', () => {
+  it('lays rows out with measured heights, the estimate elsewhere, into one buffer', () => {
+    const rows = rowsOf(4)
+    const tops = new RowTops<object>(20)
+    tops.heights.set(rows[1], 50)
+    tops.heights.set(rows[3], 0)
+    expect(Array.from(tops.layout(rows))).toEqual([0, 20, 70, 90, 90])
+    expect(rowAt(tops.layout(rows), 69)).toBe(1)
+    expect(rowAt(tops.layout(rows), 500)).toBe(3)
+  })
+
+  it.each([
+    // scrollTop, view, overscan → range over 100 rows of 20
+    [0, 100, 0, [0, 6]],
+    [1000, 100, 0, [50, 56]],
+    [1000, 100, 40, [48, 58]],
+    [1990, 100, 0, [99, 100]],
+  ])('draws the rows near a view at %d', (scrollTop, view, overscan, expected) => {
+    const layout = new RowTops<object>(20).layout(rowsOf(100))
+    expect(rowRange(layout, scrollTop, view, overscan)).toEqual(expected)
+  })
+
+  it('keeps the row being read in place when old rows leave the top and new ones arrive', () => {
+    const rows = rowsOf(10)
+    const tops = new RowTops<object>(20)
+    const before = tops.layout(rows)
+    const anchor = anchorOf(rows, before, 105)!
+    expect(anchor).toEqual({ row: rows[5], delta: 5 })
+    const next = [...rows.slice(3), ...rowsOf(4)]
+    tops.heights.set(next[0], 60)
+    expect(anchoredScrollTop(anchor, next, tops.layout(next))).toBe(60 + 20 + 5)
+    // The row read left too: no anchor.
+    expect(anchoredScrollTop(anchor, rows.slice(6), tops.layout(rows.slice(6)))).toBeNull()
+  })
+
+  it('prunes side values of rows no longer listed once the table outgrows the list', () => {
+    const table = new RowSideTable<object, number>()
+    const old = rowsOf(300)
+    old.forEach((row, i) => table.set(row, i))
+    const kept = old.slice(-10)
+    table.prune(kept)
+    expect(table.size).toBe(10)
+    expect(table.get(kept[0])).toBe(290)
+  })
+
+  it('eases out from 0 to 1 and faster at first', () => {
+    expect(easeOut(0)).toBe(0)
+    expect(easeOut(1)).toBe(1)
+    expect(easeOut(0.5)).toBeGreaterThan(0.6)
+    expect(easeOut(0.25)).toBeLessThan(easeOut(0.5))
+  })
+})

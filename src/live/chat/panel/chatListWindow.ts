@@ -1,0 +1,134 @@
+// The arithmetic of the chat's windowed list: rows top-down, measured heights kept by row,
+// the rows near the viewport, and where to scroll so the row being read stays put.
+
+/** Entries a side table keeps beyond twice the listed rows before it drops the unlisted. */
+const PRUNE_SLACK = 256
+
+/**
+ * Values kept beside the rows by the row itself. A plain map (one table for the collector,
+ * not thousands of weak entries); rows no longer listed are dropped once the map holds more
+ * than twice the list.
+ */
+export class RowSideTable<K, V> {
+  private values = new Map<K, V>()
+
+  get size(): number {
+    return this.values.size
+  }
+
+  get(row: K): V | undefined {
+    return this.values.get(row)
+  }
+
+  set(row: K, value: V): void {
+    this.values.set(row, value)
+  }
+
+  /** Keeps only the listed rows' values, once the map has grown well past the list. */
+  prune(rows: readonly K[]): void {
+    if (this.values.size <= 2 * rows.length + PRUNE_SLACK) return
+    const kept = new Map<K, V>()
+    for (const row of rows) {
+      const value = this.values.get(row)
+      if (value !== undefined) kept.set(row, value)
+    }
+    this.values = kept
+  }
+}
+
+/** Row tops laid out into one reused buffer: each answer is a view valid until the next one. */
+export class RowTops<K> {
+  private store = new Float64Array(0)
+  readonly heights = new RowSideTable<K, number>()
+
+  constructor(readonly estimate: number) {}
+
+  /** The top of every row and, last, the total height. */
+  layout(rows: readonly K[]): Float64Array {
+    this.heights.prune(rows)
+    const length = rows.length + 1
+    if (this.store.length < length) this.store = new Float64Array(Math.ceil(length * 1.5) + 256)
+    const tops = this.store.subarray(0, length)
+    tops[0] = 0
+    for (let i = 0; i < rows.length; i++) {
+      tops[i + 1] = tops[i] + (this.heights.get(rows[i]) ?? this.estimate)
+    }
+    return tops
+  }
+}
+
+/** The row that holds `y` (the last row when `y` lies beyond the end). */
+export function rowAt(tops: Float64Array, y: number): number {
+  const count = tops.length - 1
+  if (count <= 0) return 0
+  let low = 0
+  let high = count - 1
+  while (low < high) {
+    const mid = (low + high) >> 1
+    if (tops[mid + 1] <= y) low = mid + 1
+    else high = mid
+  }
+  return low
+}
+
+/** The first and the end index of the rows to draw for a scroll position, `overscan` around. */
+export function rowRange(
+  tops: Float64Array,
+  scrollTop: number,
+  viewHeight: number,
+  overscan: number,
+): [number, number] {
+  const count = tops.length - 1
+  if (count <= 0) return [0, 0]
+  const first = rowAt(tops, Math.max(0, scrollTop - overscan))
+  const end = rowAt(tops, scrollTop + viewHeight + overscan) + 1
+  return [first, Math.min(Math.max(end, first), count)]
+}
+
+/** A row and how far the view's top lies below the row's top. */
+export interface ScrollAnchor<K> {
+  row: K
+  delta: number
+}
+
+/** The row at the view's top, to keep in place across a change of the list. */
+export function anchorOf<K>(
+  rows: readonly K[],
+  tops: Float64Array,
+  scrollTop: number,
+): ScrollAnchor<K> | null {
+  if (rows.length === 0) return null
+  const at = rowAt(tops, scrollTop)
+  return { row: rows[at], delta: scrollTop - tops[at] }
+}
+
+/**
+ * Where the view's top goes so the anchor row shows where it did; null when the row is gone
+ * (it left the top: the view stays at the same place from the start).
+ */
+export function anchoredScrollTop<K>(
+  anchor: ScrollAnchor<K>,
+  rows: readonly K[],
+  tops: Float64Array,
+): number | null {
+  const at = rows.indexOf(anchor.row)
+  if (at < 0) return null
+  return tops[at] + anchor.delta
+}
+
+/** The ease-out curve cubic-bezier(0, 0, 0.58, 1) at progress `x` (0..1). */
+export function easeOut(x: number): number {
+  if (x <= 0) return 0
+  if (x >= 1) return 1
+  // x(t) = 3(1-t)t² · 0.58 + t³ (first control point at x 0), y(t) = 3(1-t)t² + t³
+  const bx = (t: number) => 3 * (1 - t) * t * t * 0.58 + t * t * t
+  let low = 0
+  let high = 1
+  let t = x
+  for (let i = 0; i < 30; i++) {
+    t = (low + high) / 2
+    if (bx(t) < x) low = t
+    else high = t
+  }
+  return 3 * (1 - t) * t * t + t * t * t
+}
