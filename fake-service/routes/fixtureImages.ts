@@ -1,5 +1,6 @@
 // Simple drawn images for fixture addresses "/__img/<name>.svg": "logo-" and "avatar-" names
-// are round badges, everything else a banner-shaped card. Colours follow the name.
+// are round badges, everything else a banner-shaped card that fills any box (cropped to it).
+// Colours follow the name.
 import { reply, type RouteRegistry } from '../routeRegistry'
 
 const PALETTE = ['#2f6bff', '#ff6b3d', '#16a37f', '#8a4dff', '#e8a400', '#e23d6d', '#1b9bd1']
@@ -24,7 +25,7 @@ export function fixtureSvg(name: string): string {
     )
   }
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300" preserveAspectRatio="xMidYMid slice">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>` +
     `<rect width="750" height="300" fill="url(#g)"/>` +
