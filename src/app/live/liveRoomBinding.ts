@@ -86,8 +86,7 @@ export function liveRoomServices(
     getBasketballMatchDetail: (matchId) => matches().getBasketballMatchDetail(matchId),
     buildFootballMatchTabs,
     buildBasketballMatchTabs,
-    registerChat: () =>
-      registerRoomChat(liveRoomChatServices(state), deps.find(LiveDetailsController)),
+    registerChat: (room) => registerRoomChat(liveRoomChatServices(state), room),
     registerLiveHome: () => {
       // The live home's builder needs the main shell; a room opened without it has no live home.
       if (deps.isRegistered(LiveHomeController) || !deps.isRegistered(MainShellController)) return

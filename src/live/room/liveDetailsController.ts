@@ -292,7 +292,7 @@ export class LiveDetailsController extends Controller {
       this.launch(this.loadDrawerData(this.matchId.value, info.matchType ?? 1))
     }
     this.launch(this.loadAnchorDetail())
-    const chat = this.services.registerChat()
+    const chat = this.services.registerChat(this)
     chat.selfMuted.value = info.userForbidState === 1
     this.applyLoginRules()
   }

@@ -16,7 +16,11 @@ import { UsageMilestoneApiService } from '@/platform/usageMilestoneApi'
 import { LiveApiService } from '@/live/liveApi'
 import { SuperPlayerController } from '@/live/player/superPlayerController'
 import type { LiveRoomInfo, RoomShowNum } from './models'
-import { registerRoomChat, type LiveRoomChatController } from '@/live/chat/liveRoomChatController'
+import {
+  registerRoomChat,
+  type ChatRoomView,
+  type LiveRoomChatController,
+} from '@/live/chat/liveRoomChatController'
 
 /** The room's three requests. */
 export interface RoomApi {
@@ -84,7 +88,7 @@ export interface LiveRoomServices {
   reportEvent(event: AnalyticsEventType, fields?: AnalyticsEventFields): Promise<unknown>
   reportUsageMilestone(event: number): Promise<unknown>
   /** Registers the room chat controller, or finds the one already registered. */
-  registerChat(): LiveRoomChatController
+  registerChat(room: ChatRoomView): LiveRoomChatController
   /** Registers a live-home controller (done once when the room controller is made). */
   registerLiveHome(): void
   /** The room route's arguments ({"roomId", "eventType"?}); anything else loads nothing. */
@@ -155,7 +159,7 @@ export function defaultRoomServices(overrides: Partial<LiveRoomServices> = {}): 
     buildBasketballMatchTabs: () => [],
     reportEvent: (event, fields) => common().reportEvent(event, fields),
     reportUsageMilestone: (event) => new UsageMilestoneApiService().reportUsageMilestone(event),
-    registerChat: () => registerRoomChat(),
+    registerChat: (room) => registerRoomChat(undefined, room),
     registerLiveHome: () => {},
     routeArguments: () =>
       appNavigator.current?.name === LIVE_ROOM_ROUTE ? appNavigator.current.args : null,
