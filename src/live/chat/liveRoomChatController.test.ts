@@ -20,6 +20,7 @@ import {
   resetLiveStreamManagerForTests,
 } from '@/live/player/liveStreamManager'
 import { LiveRoomInfo } from '@/live/room/models'
+import { decodeEnvelopeMessage, RoomSocketEnvelope, type RoomChatHistoryPage } from './models'
 import {
   BIND_PHONE_TEXT,
   CHAT_LIST_LIMIT,
@@ -413,6 +414,28 @@ describe('the socket', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     expect(FakeWebSocket.instances).toHaveLength(2)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a reload replaces the entries it covers and keeps those that arrived while it waited', async () => {
+    const { chat, api } = makeChatRig({
+      prepare: (rig) => void (rig.api.addresses = [ok(['ws://good.test/ws/tv'])]),
+    })
+    await vi.advanceTimersByTimeAsync(0)
+    const socket = FakeWebSocket.last()
+    socket.accept()
+    await vi.advanceTimersByTimeAsync(0)
+    socket.push(JSON.stringify(chatFrame('M01', { content: 'before' })))
+    let release: (reply: ResponseResult<RoomChatHistoryPage>) => void = () => {}
+    api.fetchRoomChatPage = () => new Promise((resolve) => (release = resolve))
+    const reload = chat.reloadHistory()
+    socket.push(JSON.stringify(chatFrame('L01', { content: 'greeting' })))
+    release(historyPage([{ content: 'stored', msgType: 'M01' }]))
+    await reload
+    const contents = (list: RoomSocketEnvelope[]) =>
+      list.map((entry) => decodeEnvelopeMessage(entry)?.content)
+    expect(contents(chat.historyMessages.value)).toEqual(['stored'])
+    expect(contents(chat.liveMessages.value)).toEqual(['greeting'])
+    expect(chat.appendedCount).toBe(1)
   })
 
   it('the frame print of the test edition leaves A01 out', async () => {

@@ -565,11 +565,16 @@ export class LiveRoomChatController extends Controller {
     return this.fetchHistory(true)
   }
 
-  /** Replies for another room or an older request are dropped. */
+  /**
+   * Replies for another room or an older request are dropped. A reload replaces the live
+   * entries that were there when it was asked for; those that arrived meanwhile stay.
+   */
   private async fetchHistory(reload: boolean): Promise<void> {
     const run = ++this.historyRun
     const room = this.roomId
     if (room <= 0) return
+    const covered = reload ? new Set(this.liveMessages.value) : null
+    const appendedBefore = this.appendedCount
     let reply
     try {
       reply = await this.api.fetchRoomChatPage(room)
@@ -580,9 +585,12 @@ export class LiveRoomChatController extends Controller {
     if (reply.statusCode !== 200 || reply.data === null) return
     const items = reply.data.list ?? []
     if (!reload && items.length === 0) return
-    if (reload) {
-      this.liveMessages.value.length = 0
-      this.appendedCount = 0
+    if (covered !== null) {
+      const live = this.liveMessages.value
+      const kept = live.filter((entry) => !covered.has(entry))
+      live.length = 0
+      live.push(...kept)
+      this.appendedCount = Math.max(0, this.appendedCount - appendedBefore)
       this.touch(this.liveMessages)
     }
     const history = this.historyMessages.value
