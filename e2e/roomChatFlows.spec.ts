@@ -158,12 +158,10 @@ for (const { template, appId, appName } of EDITIONS) {
       await socketOpen(service, ROOM, { userId: WANG_ID })
       // The greeting comes back as the user's own entrance row (level 3: in the list). It must
       // outlive the history reload started with it at the socket's opening.
-      await expect
-        .soft(
-          chatRows(page, 'L01').filter({ hasText: '球迷小王' }),
-          'the own greeting stays in the list',
-        )
-        .toBeVisible()
+      await expect(
+        chatRows(page, 'L01').filter({ hasText: '球迷小王' }),
+        'the own greeting stays in the list',
+      ).toBeVisible()
 
       const input = chatInput(page)
       await input.fill('好球！')

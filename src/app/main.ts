@@ -5,6 +5,7 @@ import { appEnvironment } from '@/config/appEnvironment'
 import { appInit } from './appInit'
 import RootView from './RootView.vue'
 import { appNavigator } from '@/core/navigator'
+import { nextTask } from '@/core/nextTask'
 // The kit's styles come with the components that use them (vite.config.ts); the kit sheets
 // whose variables the app's own sheet overrides come before it.
 import 'vant/es/style/base.css'
@@ -36,6 +37,8 @@ export function showStartupError(error: unknown, target = document.querySelector
 }
 
 export async function main(): Promise<void> {
+  // The start-up steps run in a task after the one that evaluated the app's code.
+  await nextTask()
   Locale.use('zh-CN', zhCN)
   const env = appEnvironment()
   try {
@@ -45,6 +48,8 @@ export async function main(): Promise<void> {
     showStartupError(error)
     return
   }
+  // The first page mounts in a task of its own, apart from the start-up steps.
+  await nextTask()
   if (env.environment === 'test') {
     // The console is test-edition code: its own chunk, loaded only here.
     const [{ TestConsolePlugin, debugPluginRegistry, installDebugPrintHook }, DebugOverlay] =

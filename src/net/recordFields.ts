@@ -714,29 +714,36 @@ export function recordClass<S extends FieldTable>(
   fields: S,
   options?: RecordOptions<S>,
 ): RecordClass<S, boolean> {
-  const plan = new TablePlan(name, fields, options as RecordOptions<FieldTable> | undefined)
+  // Laid out at the first use (the app's start declares many tables it does not read yet);
+  // a table with its own orders at once, so that a wrong order fails at the definition.
+  const layOut = () => new TablePlan(name, fields, options as RecordOptions<FieldTable> | undefined)
+  let laidOut: TablePlan | null =
+    options?.readOrder === undefined && options?.writeOrder === undefined ? null : layOut()
+  const plan = () => (laidOut ??= layOut())
   const fieldsOf = (record: object) => record as Record<string, unknown>
 
   class TableRecord {
     static readonly fields = fields
     static readonly recordName = name
-    static readonly [PLAN] = plan
+    static get [PLAN](): TablePlan {
+      return plan()
+    }
 
     constructor() {
       if (skipNextStart) {
         skipNextStart = false
         return
       }
-      plan.start(fieldsOf(this))
+      plan().start(fieldsOf(this))
     }
 
     readFields(map: JsonMap, only?: readonly string[]): this {
-      plan.readInto(fieldsOf(this), map, only)
+      plan().readInto(fieldsOf(this), map, only)
       return this
     }
 
     toJson(): Record<string, unknown> {
-      return plan.write(fieldsOf(this))
+      return plan().write(fieldsOf(this))
     }
 
     toJSON(): Record<string, unknown> {
@@ -744,12 +751,12 @@ export function recordClass<S extends FieldTable>(
     }
 
     toString(): string {
-      return plan.show(fieldsOf(this))
+      return plan().show(fieldsOf(this))
     }
 
     equals(other: unknown): boolean {
       if (!(other instanceof TableRecord) || other.constructor !== this.constructor) return false
-      return plan.same(fieldsOf(this), fieldsOf(other))
+      return plan().same(fieldsOf(this), fieldsOf(other))
     }
   }
   return TableRecord as unknown as RecordClass<S, boolean>

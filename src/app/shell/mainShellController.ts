@@ -58,18 +58,24 @@ export class MainShellController extends BaseController {
     void services.preloadTabTitleBackground().then((ready) => {
       this.titleBackgroundReady.value = ready
     })
+    appState().onMenuOpened = () => this.refreshTabs()
+    this.refreshTabs()
+    void this.loadChatUnread()
+    watch(reactiveSession, (session) => this.onSessionChanged(session))
+    this.setBusSubscription(eventBus().listen((event) => this.onBusEvent(event)))
+    // What the first screen does not show starts in a task of its own, after the shell's mount.
+    this.setTimer(() => this.run(() => this.startServices()), 0)
+  }
+
+  /** The app-wide services, once, in their fixed order. */
+  private startServices(): void {
     this.guard('analytics', () => services.initAnalyticsIfConfigured())
     this.guard('attribution', () => services.registerAttributionHandlers())
     this.guard('push', () => services.setupPushIfConfigured())
-    appState().onMenuOpened = () => this.refreshTabs()
-    this.refreshTabs()
     void services.loadDeviceIdPref()
     void services.storeAndroidOaid()
     void services.loadUploadConfig()
-    void this.loadChatUnread()
     void services.loadLiveTips()
-    watch(reactiveSession, (session) => this.onSessionChanged(session))
-    this.setBusSubscription(eventBus().listen((event) => this.onBusEvent(event)))
     this.privacyWebController = new WebViewController()
     void preloadPrivacyText(this.privacyWebController)
     void services.loadGiftList()
