@@ -240,9 +240,18 @@ const CHAT_PROBE = `(() => {
   // The long line's row: a mark in the timeline when its element enters the list.
   window.__watchLongRow = (needle) => new Promise((resolve) => {
     const el = list()
-    const found = () => [...rows(el)].find((row) => (row.textContent || '').includes(needle))
-    const observer = new MutationObserver(() => {
-      const row = found()
+    // Only the added nodes are read, so the watch itself costs the measured frame next to nothing.
+    const found = (records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          const row = node.nodeType === 1 ? node.closest('.room-chat-row') ?? node.querySelector?.('.room-chat-row') : null
+          if (row && (row.textContent || '').includes(needle)) return row
+        }
+      }
+      return undefined
+    }
+    const observer = new MutationObserver((records) => {
+      const row = found(records)
       if (row === undefined) return
       performance.mark('room-chat-long-row')
       observer.disconnect()

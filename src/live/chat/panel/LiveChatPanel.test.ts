@@ -287,6 +287,57 @@ describe('LiveChatPanel message window', () => {
     expect(wrapper.find('[data-testid="room-chat-unread"]').exists()).toBe(false)
   })
 
+  it('keeps the end in view when the list changes height there, and a read row elsewhere', async () => {
+    const total = 501 * 26
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(total)
+    const viewHeight = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get')
+    const observers: ResizeObserverCallback[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observers.push(callback)
+        }
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    )
+    try {
+      const { chat, wrapper } = await mountPanel({}, (c) => {
+        c.historyMessages.value = Array.from({ length: 500 }, (_, i) => envelope(i + 1))
+      })
+      const list = wrapper.get('[data-testid="room-chat-list"]')
+      const element = list.element as HTMLElement
+      const resize = async (height: number) => {
+        viewHeight.mockReturnValue(height)
+        for (const observer of observers) {
+          observer([{ target: element } as unknown as ResizeObserverEntry], {} as ResizeObserver)
+        }
+        await frame()
+      }
+      chat.listScroller!.scrollToEnd()
+      await wait(400)
+      expect(element.scrollTop).toBe(total - VIEW_PX)
+
+      // A band above takes 30 px, then goes: the last row stays in view each time.
+      for (const height of [VIEW_PX - 30, VIEW_PX - 60, VIEW_PX]) {
+        await resize(height)
+        expect(element.scrollTop).toBe(total - height)
+        expect(wrapper.findAll('.room-chat-row').at(-1)!.attributes('data-sid')).toBe('500')
+      }
+
+      // Scrolled up: the rows being read stay where they are.
+      element.scrollTop = 2000
+      await list.trigger('scroll')
+      await frame()
+      await resize(VIEW_PX - 30)
+      expect(element.scrollTop).toBe(2000)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('gives the chat a scroller while it is mounted', async () => {
     const { chat, wrapper } = await mountPanel()
     expect(chat.listScroller).not.toBeNull()

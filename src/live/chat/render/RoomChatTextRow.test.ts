@@ -140,3 +140,49 @@ describe('RoomChatText', () => {
     expect(mount(RoomChatText, { props: { envelope } }).text()).toBe('主播星河铁粉:来了')
   })
 })
+
+describe('RoomChatText pictures', () => {
+  const HOST = 'cdn.pic.test'
+  const level = `http://${HOST}/newImg/level-12.png`
+  const identity = `http://${HOST}/newImg/noble-3.png`
+
+  it('draws enciphered logos as plain pictures: the deciphered copy, or hidden on failure', async () => {
+    const { setEncryptedImageDomains, resetEncryptedImageDomains } =
+      await import('@/ui/image/usesDefaultImageCache')
+    const { encryptedImageCache } = await import('@/net/encryptedImage')
+    setEncryptedImageDomains([HOST])
+    const load = vi
+      .spyOn(encryptedImageCache, 'load')
+      .mockImplementation((url) =>
+        url === level ? Promise.resolve('blob:level') : Promise.reject(new Error('gone')),
+      )
+    try {
+      const message = RoomChatMessage.fromJson({
+        user: { ...USER, levelLogo: level, identityLogo: identity },
+        content: '好球',
+      })
+      const row = mount(RoomChatText, {
+        props: { envelope: envelopeOf('M01', message), message },
+      })
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(row.findAll('.net-image')).toHaveLength(0)
+      const levelImg = row.get('img.room-chat-text__level').element as HTMLImageElement
+      const identityImg = row.get('img.room-chat-text__identity').element as HTMLImageElement
+      expect(levelImg.getAttribute('src')).toBe('blob:level')
+      expect(levelImg.style.visibility).toBe('')
+      expect(identityImg.getAttribute('src')).toBeNull()
+      expect(identityImg.style.visibility).toBe('hidden')
+      expect(load.mock.calls.map(([url]) => url).sort()).toEqual([identity, level].sort())
+
+      // A plain picture that fails to load hides too.
+      const plain = draw('M01', { content: '好球' }, {})
+      document.body.appendChild(plain.element)
+      const img = plain.get('img.room-chat-text__level').element as HTMLImageElement
+      img.dispatchEvent(new Event('error'))
+      expect(img.style.visibility).toBe('hidden')
+      plain.unmount()
+    } finally {
+      resetEncryptedImageDomains()
+    }
+  })
+})
