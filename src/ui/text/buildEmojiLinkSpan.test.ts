@@ -111,6 +111,9 @@ describe('findLinks', () => {
     [`x.${'b'.repeat(257)}.com`, [`x.${'b'.repeat(257)}.com`]],
     [`x.${'b'.repeat(258)}.com`, []],
     [`x.${'b'.repeat(258)}.a.com`, ['a.com']],
+    ['a.b.c.d', []],
+    ['a.b.cd', ['a.b.cd']],
+    ['a.c.', []],
   ])('%j', (text, links) => {
     expect(findLinks(text).map((l) => l.text)).toEqual(links)
     expect(splitLinks(text)).toEqual(splitByPattern(text, backtrackingPattern))
@@ -144,6 +147,10 @@ describe('findLinks', () => {
     const started = performance.now()
     buildEmojiLinkSpan(text, style)
     expect(performance.now() - started).toBeLessThan(50)
+  })
+
+  it('a long run of one-letter labels holds no address', () => {
+    expect(findLinks(`${'a.'.repeat(1000)}1`)).toEqual([])
   })
 
   it('still finds the address at the end of a long dotted run', () => {

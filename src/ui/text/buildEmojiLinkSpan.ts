@@ -44,6 +44,17 @@ function startsWithAt(text: string, at: number, word: string): boolean {
   return true
 }
 
+const isAsciiLetter = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122)
+
+/** Every address has a dot right before its top level of two or more letters. */
+function hasTopLevelAfterDot(text: string): boolean {
+  for (let at = text.indexOf('.'); at >= 0; at = text.indexOf('.', at + 1)) {
+    if (isAsciiLetter(text.charCodeAt(at + 1)) && isAsciiLetter(text.charCodeAt(at + 2)))
+      return true
+  }
+  return false
+}
+
 export interface LinkMatch {
   index: number
   text: string
@@ -55,6 +66,7 @@ export interface LinkMatch {
  * letters ending the word, then any run of path, query and fragment characters.
  */
 export function findLinks(text: string): LinkMatch[] {
+  if (!hasTopLevelAfterDot(text)) return []
   const n = text.length
   const cls = new Uint8Array(n + 1)
   for (let i = 0; i < n; i++) {
