@@ -1,5 +1,8 @@
 // The arithmetic of the windowed message list. Offsets run from the list's bottom edge: row 0,
 // the newest message, lies lowest.
+import { RowSideTable } from '@/ui/lists/rowSideTable'
+
+export { RowSideTable }
 
 /** Each row's offset from the bottom and, last, the total: measured heights, else the estimate. */
 export function rowOffsets<K>(
@@ -12,42 +15,6 @@ export function rowOffsets<K>(
     offsets[i + 1] = offsets[i] + (heights.get(keys[i]) ?? estimate)
   }
   return offsets
-}
-
-/** Entries beyond twice the listed rows that a side table holds before it drops the unlisted. */
-const PRUNE_SLACK = 256
-
-/**
- * Values kept beside the rows of a long list, by the row itself. A plain map, not a weak one:
- * thousands of weak entries keyed by messages lengthen every full collection's pause (each is
- * settled in the pause), while one map is a single table. Rows no longer listed are dropped
- * once the map holds more than twice the list.
- */
-export class RowSideTable<K, V> {
-  private values = new Map<K, V>()
-
-  get size(): number {
-    return this.values.size
-  }
-
-  get(row: K): V | undefined {
-    return this.values.get(row)
-  }
-
-  set(row: K, value: V): void {
-    this.values.set(row, value)
-  }
-
-  /** Keeps only the listed rows' values, once the map has grown well past the list. */
-  prune(rows: readonly K[]): void {
-    if (this.values.size <= 2 * rows.length + PRUNE_SLACK) return
-    const kept = new Map<K, V>()
-    for (const row of rows) {
-      const value = this.values.get(row)
-      if (value !== undefined) kept.set(row, value)
-    }
-    this.values = kept
-  }
 }
 
 /**

@@ -1,40 +1,8 @@
 // The arithmetic of the chat's windowed list: rows top-down, measured heights kept by row,
 // the rows near the viewport, and where to scroll so the row being read stays put.
+import { RowSideTable } from '@/ui/lists/rowSideTable'
 
-/** Entries a side table keeps beyond twice the listed rows before it drops the unlisted. */
-const PRUNE_SLACK = 256
-
-/**
- * Values kept beside the rows by the row itself. A plain map (one table for the collector,
- * not thousands of weak entries); rows no longer listed are dropped once the map holds more
- * than twice the list.
- */
-export class RowSideTable<K, V> {
-  private values = new Map<K, V>()
-
-  get size(): number {
-    return this.values.size
-  }
-
-  get(row: K): V | undefined {
-    return this.values.get(row)
-  }
-
-  set(row: K, value: V): void {
-    this.values.set(row, value)
-  }
-
-  /** Keeps only the listed rows' values, once the map has grown well past the list. */
-  prune(rows: readonly K[]): void {
-    if (this.values.size <= 2 * rows.length + PRUNE_SLACK) return
-    const kept = new Map<K, V>()
-    for (const row of rows) {
-      const value = this.values.get(row)
-      if (value !== undefined) kept.set(row, value)
-    }
-    this.values = kept
-  }
-}
+export { RowSideTable }
 
 /** Row tops laid out into one reused buffer: each answer is a view valid until the next one. */
 export class RowTops<K> {
