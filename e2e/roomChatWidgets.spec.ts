@@ -44,18 +44,18 @@ test('the ticker scrolls at 50 points a second, joined without a gap', async ({ 
   await section.screenshot({ path: '/tmp/shots/chatE-ticker.png' })
 })
 
-test('the chat pieces: banners, announcement row, lucky draw', async ({ page }) => {
-  const section = await openSection(page, 'ChatPanelPieces')
+test('the chat panel widgets: banners, announcement row, lucky draw', async ({ page }) => {
+  const section = await openSection(page, 'ChatPanelWidgets')
   const carousels = section.getByTestId('room-chat-banners')
   await expect(carousels).toHaveCount(2)
   const box = (await carousels.first().boundingBox())!
   expect(box.width / box.height).toBeCloseTo(6.25, 1)
   await expect(section.getByRole('button', { name: '幸运抽奖' })).toBeVisible()
   await page.waitForTimeout(500)
-  await section.screenshot({ path: '/tmp/shots/chatE-pieces.png' })
+  await section.screenshot({ path: '/tmp/shots/chatE-widgets.png' })
   // The first carousel turns every 3 s; the single banner stays.
   await page.waitForTimeout(3400)
-  await section.screenshot({ path: '/tmp/shots/chatE-pieces-turned.png' })
+  await section.screenshot({ path: '/tmp/shots/chatE-widgets-turned.png' })
   await page.waitForTimeout(1100)
   await section.getByRole('link', { name: '新人礼包' }).last().click()
   await expect(section.getByText('点击 新人礼包')).toBeVisible()
