@@ -48,6 +48,20 @@ function newestSource(): number {
 }
 
 /** Builds dist/ when it is missing or older than a source file. */
+/** Stored records of a returning user: consent given and, with a token, signed in. */
+export function returningUserStorage(token?: string): Record<string, string> {
+  const storage: Record<string, string> = {
+    'CapacitorStorage.FIRST_INSTALL_LOGIN': '{"t":"b","v":true}',
+  }
+  if (token !== undefined) {
+    storage['CapacitorStorage.JXQ_USER_SESSION'] = JSON.stringify({
+      t: 's',
+      v: JSON.stringify({ token, newUser: false }),
+    })
+  }
+  return storage
+}
+
 export function ensureBuilt(): void {
   const index = join(DIST, 'index.html')
   if (existsSync(index) && statSync(index).mtimeMs >= newestSource()) return

@@ -36,6 +36,7 @@ import {
   sleep,
   withBenchPage,
   type HeapParts,
+  returningUserStorage,
 } from './browserBench'
 
 const CPU_SLOWDOWN = 4
@@ -545,12 +546,8 @@ async function main(): Promise<void> {
     {
       state: { serverMenus: menusWithChat(DEFAULT_SERVER_MENUS), sportPushMs: 0 },
       storage: {
-        'CapacitorStorage.FIRST_INSTALL_LOGIN': '{"t":"b","v":true}',
+        ...returningUserStorage(WANG_TOKEN),
         ...(NO_SOUND ? { 'CapacitorStorage.isMassageNoSound': '{"t":"b","v":true}' } : {}),
-        'CapacitorStorage.JXQ_USER_SESSION': JSON.stringify({
-          t: 's',
-          v: JSON.stringify({ token: WANG_TOKEN, newUser: false }),
-        }),
       },
     },
     async ({ service, context, page, cdp }) => {

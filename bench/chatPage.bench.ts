@@ -33,6 +33,7 @@ import {
   startTrace,
   withBenchPage,
   type Profile,
+  returningUserStorage,
 } from './browserBench'
 
 const CPU_SLOWDOWN = 4
@@ -255,13 +256,7 @@ async function main(): Promise<void> {
   await withBenchPage(
     {
       state: { serverMenus: MENUS, sportPushMs: 0 },
-      storage: {
-        'CapacitorStorage.FIRST_INSTALL_LOGIN': '{"t":"b","v":true}',
-        'CapacitorStorage.JXQ_USER_SESSION': JSON.stringify({
-          t: 's',
-          v: JSON.stringify({ token: WANG_TOKEN, newUser: false }),
-        }),
-      },
+      storage: returningUserStorage(WANG_TOKEN),
     },
     async ({ service, page, cdp }) => {
       console.log(

@@ -45,6 +45,7 @@ import {
   withBenchPage,
   LIGHT_TRACE,
   type HeapParts,
+  returningUserStorage,
 } from './browserBench'
 
 const CPU_SLOWDOWN = 4
@@ -74,13 +75,7 @@ const CARD = `[data-testid="recommend-grid"] [data-testid="recommend-room"][data
 const FLOATING = '[data-testid="floating-player"]'
 
 /** A signed-in returning user: consent given, 球迷小王's session. */
-const STORAGE = {
-  'CapacitorStorage.FIRST_INSTALL_LOGIN': '{"t":"b","v":true}',
-  'CapacitorStorage.JXQ_USER_SESSION': JSON.stringify({
-    t: 's',
-    v: JSON.stringify({ token: WANG_TOKEN, newUser: false }),
-  }),
-}
+const STORAGE = returningUserStorage(WANG_TOKEN)
 /** No background score pushes. */
 const STATE = { sportPushMs: 0 }
 

@@ -27,6 +27,7 @@ import {
   sleep,
   withBenchPage,
   type Counts,
+  returningUserStorage,
 } from './browserBench'
 
 const ROWS = 1000
@@ -233,7 +234,7 @@ async function main(): Promise<void> {
           [String(WANG_USER.id)]: COLLECTED.map((matchId) => ({ matchId, type: 1 })),
         },
       },
-      storage: { 'CapacitorStorage.FIRST_INSTALL_LOGIN': '{"t":"b","v":true}' },
+      storage: returningUserStorage(),
     },
     async ({ service, page, cdp }) => {
       const openFootball = async () => {

@@ -41,6 +41,7 @@ import {
   LIGHT_TRACE,
   type Profile,
   type TraceEvent,
+  returningUserStorage,
 } from './browserBench'
 
 const CPU_SLOWDOWN = 4
@@ -85,13 +86,7 @@ const BURST_TRACE = {
 const TOP_TASK = 'ThreadControllerImpl::RunTask'
 
 /** A signed-in returning user: consent given, 球迷小王's session. */
-const STORAGE = {
-  'CapacitorStorage.FIRST_INSTALL_LOGIN': '{"t":"b","v":true}',
-  'CapacitorStorage.JXQ_USER_SESSION': JSON.stringify({
-    t: 's',
-    v: JSON.stringify({ token: WANG_TOKEN, newUser: false }),
-  }),
-}
+const STORAGE = returningUserStorage(WANG_TOKEN)
 /** No background score pushes. */
 const STATE = { sportPushMs: 0 }
 
