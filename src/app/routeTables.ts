@@ -140,6 +140,7 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
     'LiveRankBinding',
     () => import('@/live/rank/liveRankBinding').then((m) => new m.LiveRankBinding()),
   ],
+  ['NobleBinding', () => import('@/live/noble/nobleBinding').then((m) => new m.NobleBinding())],
   ['FansListBinding', () => import('@/im/fans/fansBindings').then((m) => new m.FansListBinding())],
   [
     'FollowListBinding',

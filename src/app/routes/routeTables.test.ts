@@ -388,6 +388,7 @@ describe('route pages', () => {
         '/REGISTER',
         '/live/search',
         '/mine/networkCheck',
+        '/live/livedetails/noble',
         '/mine/forgetPwd',
         '/live/rank',
         '/mine/profile',
