@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick, shallowRef } from 'vue'
+import { nextTick, ref, shallowRef } from 'vue'
 import { container } from '@/core/container'
 import { Banner } from '@/live/home/models'
 import { LiveDetailsController } from '@/live/room/liveDetailsController'
@@ -48,7 +48,7 @@ async function mountPanel(
   }
   const chat = new LiveRoomChatController(services, roomView)
   prepare(chat)
-  const room = { ...roomView, services: { registerChat: () => chat } }
+  const room = { ...roomView, notice: ref(''), services: { registerChat: () => chat } }
   container.put(room as unknown as LiveDetailsController, { as: LiveDetailsController })
   const wrapper = mount(LiveChatPanel, { attachTo: document.body })
   await flushPromises()
