@@ -1,5 +1,7 @@
 import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { Broadcast } from '@/core/broadcast'
+import { browserSystemVolume, setBrowserSystemVolume } from './liveVideoVolume'
+import { BROWSER_SYSTEM_BRIGHTNESS, setWindowBrightness, windowBrightness } from './screenDimmer'
 
 /** A map as the native side sends it; its integer "event" is the code where it carries one. */
 export type NativeMap = Readonly<Record<string, unknown>>
@@ -41,6 +43,9 @@ export const PIP_EVENT_RESTORED = 5
 /** Plugin events ("event"): a pause asked from the small window; a screen orientation change. */
 export const PLUGIN_EVENT_PAUSE = 2
 export const PLUGIN_EVENT_ORIENTATION = 401
+/** Plugin events ("event"): the system volume changed; the window brightness changed. */
+export const PLUGIN_EVENT_VOLUME = 1
+export const PLUGIN_EVENT_BRIGHTNESS = 4
 
 interface PlayerRef {
   playerId: number
@@ -86,6 +91,13 @@ export interface CloudPlayerChannel {
   getCurrentPlaybackTime(options: PlayerRef): Promise<{ value: number }>
   releasePlayer(options: PlayerRef): Promise<void>
   getDownloadInfo(options: CloudDownloadMedia): Promise<{ info: CloudDownloadInfo | null }>
+  /** The window brightness, 0..1; a negative value follows the system again. */
+  setBrightness(options: { brightness: number }): Promise<void>
+  /** The window brightness; −1 while it follows the system. */
+  getBrightness(): Promise<{ value: number }>
+  getSysBrightness(): Promise<{ value: number }>
+  setSystemVolume(options: { volume: number }): Promise<void>
+  getSystemVolume(): Promise<{ value: number }>
   addListener(
     eventName: 'playerEvent',
     listener: (event: CloudPlayerEvent) => void,
@@ -191,6 +203,22 @@ export class CloudPlayerWeb extends WebPlugin implements CloudPlayerChannel {
     this.record(`CloudPlayer.getDownloadInfo:${options.quality}`)
     if (browserDownloadState === null) return { info: null }
     return { info: { downloadState: browserDownloadState, quality: options.quality } }
+  }
+  // Brightness is a dimming layer over the app; the volume is the live video's.
+  async setBrightness(options: { brightness: number }): Promise<void> {
+    setWindowBrightness(options.brightness)
+  }
+  async getBrightness(): Promise<{ value: number }> {
+    return { value: windowBrightness() }
+  }
+  async getSysBrightness(): Promise<{ value: number }> {
+    return { value: BROWSER_SYSTEM_BRIGHTNESS }
+  }
+  async setSystemVolume(options: { volume: number }): Promise<void> {
+    setBrowserSystemVolume(options.volume)
+  }
+  async getSystemVolume(): Promise<{ value: number }> {
+    return { value: browserSystemVolume() }
   }
 }
 
@@ -316,6 +344,33 @@ export class CloudPlayerPlugin {
     private readonly channel: CloudPlayerChannel = cloudPlayerChannel,
     private readonly native: boolean = Capacitor.isNativePlatform(),
   ) {}
+
+  /** Sets the window brightness; off a device a change is told as plugin event 4. */
+  async setBrightness(brightness: number): Promise<void> {
+    if (this.native) return this.channel.setBrightness({ brightness })
+    const before = await this.getBrightness()
+    await this.channel.setBrightness({ brightness })
+    if ((await this.getBrightness()) !== before) {
+      this.pluginEvents.add({ event: PLUGIN_EVENT_BRIGHTNESS })
+    }
+  }
+  async getBrightness(): Promise<number> {
+    return (await this.channel.getBrightness()).value
+  }
+  async getSysBrightness(): Promise<number> {
+    return (await this.channel.getSysBrightness()).value
+  }
+  /** Sets the system volume; off a device a change is told as plugin event 1. */
+  async setSystemVolume(volume: number): Promise<void> {
+    if (this.native) return this.channel.setSystemVolume({ volume })
+    const before = await this.getSystemVolume()
+    await this.channel.setSystemVolume({ volume })
+    if ((await this.getSystemVolume()) !== before)
+      this.pluginEvents.add({ event: PLUGIN_EVENT_VOLUME })
+  }
+  async getSystemVolume(): Promise<number> {
+    return (await this.channel.getSystemVolume()).value
+  }
 
   createVodPlayer(): CloudVodPlayer {
     return this.keep(new CloudVodPlayer(this.channel, this.forget))

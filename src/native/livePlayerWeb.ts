@@ -16,6 +16,7 @@ import {
   type LivePlayerMediaEvents,
   type LivePlayerOp,
 } from './livePlayerMachine'
+import { applyLiveVideoVolume } from './liveVideoVolume'
 
 type StreamKind = 'hls' | 'flv' | 'file'
 
@@ -94,7 +95,7 @@ class VideoMedia implements LivePlayerMedia {
     this.unload()
     this.claim(this.playerId)
     const video = this.shared.video
-    video.volume = this.volume
+    applyLiveVideoVolume(video, this.volume)
     let closed = false
     let lastTime = -1
     const listeners: [string, () => void][] = [
@@ -176,7 +177,7 @@ class VideoMedia implements LivePlayerMedia {
 
   setVolume(volume: number): void {
     this.volume = volume
-    if (this.owns) this.shared.video.volume = volume
+    if (this.owns) applyLiveVideoVolume(this.shared.video, volume)
   }
 }
 

@@ -141,6 +141,17 @@ function requestFrame(callback: () => void): () => void {
   return () => clearTimeout(id)
 }
 
+function safeSession(): UserSession | null {
+  try {
+    return currentSession()
+  } catch {
+    return null
+  }
+}
+
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value)
+
 function roomIdOf(data: unknown): number | null {
   const id = isJsonMap(data) ? data.roomId : data
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null
@@ -206,6 +217,7 @@ export class LiveRoomChatController extends Controller {
   private clearHooks: (() => void) | null = null
   private pendingHook: UserHook | null = null
   private loadingShown = false
+  private balanceRun = 0
 
   constructor(
     services: RoomChatServices = defaultRoomChatServices(),
@@ -249,6 +261,9 @@ export class LiveRoomChatController extends Controller {
     void this.loadAppName()
     void this.connectSocket()
     void this.loadHistory()
+    void this.loadGifts()
+    void this.loadBalances()
+    this.followWalletSession()
     listenWhileAlive(this, (event) => this.onBusEvent(event))
   }
 
@@ -629,6 +644,82 @@ export class LiveRoomChatController extends Controller {
     } catch {
       // the flag stays
     }
+  }
+
+  // ---- gifts and wallet ----
+
+  /**
+   * The gifts are the app-wide list (kept current by the start's watcher); when that list is
+   * still empty (its load failed), it is asked for once more.
+   */
+  async loadGifts(): Promise<void> {
+    if (this.services.gifts().length > 0) return
+    try {
+      await this.services.reloadGifts()
+    } catch {
+      return
+    }
+    if (!this.isClosed) this.gifts.value = this.services.gifts()
+  }
+
+  /** Signed in only: the wallet's 球钻 ("balance") and 球票 ("ticket"); the newest reply wins. */
+  async loadBalances(): Promise<void> {
+    const run = ++this.balanceRun
+    if (safeSession() === null) return
+    let reply
+    try {
+      reply = await this.api.fetchWalletBalances()
+    } catch {
+      return
+    }
+    if (run !== this.balanceRun || this.isClosed) return
+    if (reply.statusCode !== 200 || reply.data === null) return
+    const { balance, ticket } = reply.data
+    if (isFiniteNumber(balance)) this.diamondBalance.value = Math.trunc(balance)
+    if (isFiniteNumber(ticket)) this.ticketBalance.value = Math.trunc(ticket)
+  }
+
+  /** A sign-in while the room is open loads the wallet; a sign-out empties it. */
+  private followWalletSession(): void {
+    this.run(() => {
+      watch(reactiveSession, (session, before) => {
+        if (session === null) {
+          this.balanceRun += 1
+          this.diamondBalance.value = 0
+          this.ticketBalance.value = 0
+        } else if (session.token !== before?.token) {
+          void this.loadBalances()
+        }
+      })
+    })
+  }
+
+  /**
+   * Sends one gift to the anchor. Code 200 reloads the balances; another code toasts the
+   * reply's "msg". Without the room's detail, its anchor or the gift's id nothing is sent.
+   */
+  async sendGift(gift: GiftInfo, giftType: number): Promise<void> {
+    const anchorId = this.room.roomInfo.value?.userId ?? null
+    const giftId = gift.id
+    if (anchorId === null || giftId === null || this.isClosed) return
+    let reply
+    try {
+      reply = await this.api.sendGiftRequest({
+        tvId: anchorId,
+        roomId: this.room.roomId,
+        tvHistoryNum: '',
+        giftId,
+        giftNum: 1,
+        giftType,
+        platform: appEnvironment().platform,
+        channelId: appEnvironment().channelId,
+      })
+    } catch {
+      return
+    }
+    if (this.isClosed) return
+    if (reply.statusCode === 200) void this.loadBalances()
+    else showToast(reply.msg)
   }
 
   // ---- switches ----

@@ -4,13 +4,19 @@ import { shallowRef } from 'vue'
 import { vi } from 'vitest'
 import { container } from '@/core/container'
 import { ResponseResult } from '@/net/responseResult'
+import type { UserInfo } from '@/net/session/userInfo'
 import type { JsonMap } from '@/net/socket/webSocketClient'
 import { GiftInfo } from '@/live/gift/models'
 import { LiveRoomInfo } from '@/live/room/models'
 import type { AddressProbe } from './chatSocketAddress'
 import { LiveRoomChatController, type ChatRoomView } from './liveRoomChatController'
 import { RoomChatHistoryPage } from './models'
-import { RoomActivity, RoomChatApi, type RoomChatMessageBody } from './roomChatApi'
+import {
+  RoomActivity,
+  RoomChatApi,
+  type RoomChatMessageBody,
+  type SendGiftParams,
+} from './roomChatApi'
 import type { RoomChatServices } from './roomChatServices'
 
 export type ScriptedReply<T> = ResponseResult<T> | Error | Promise<ResponseResult<T>>
@@ -39,6 +45,11 @@ export class FakeRoomChatApi extends RoomChatApi {
   readonly pageRooms: number[] = []
   readonly welcomes: number[] = []
   readonly sent: RoomChatMessageBody[] = []
+  /** Wallet replies ("balance", "ticket" of a user record). */
+  balances: ScriptedReply<UserInfo>[] = []
+  balanceLoads = 0
+  giftReplies: ScriptedReply<unknown>[] = [ok(null)]
+  readonly giftsSent: SendGiftParams[] = []
   lookups = 0
 
   private static next<T>(queue: ScriptedReply<T>[]): ScriptedReply<T> | undefined {
@@ -67,6 +78,16 @@ export class FakeRoomChatApi extends RoomChatApi {
 
   override fetchRoomActivities(): Promise<ResponseResult<RoomActivity[]>> {
     return answer(this.activities)
+  }
+
+  override fetchWalletBalances(): Promise<ResponseResult<UserInfo>> {
+    this.balanceLoads += 1
+    return answer(FakeRoomChatApi.next(this.balances))
+  }
+
+  override sendGiftRequest(params: SendGiftParams): Promise<ResponseResult<unknown>> {
+    this.giftsSent.push({ ...params })
+    return answer(FakeRoomChatApi.next(this.giftReplies))
   }
 }
 
@@ -106,6 +127,7 @@ export function chatServicesForTests(overrides: Partial<RoomChatServices> = {}) 
     reportEvent: vi.fn(async () => undefined),
     appName: vi.fn(async () => '球迷直播'),
     gifts: vi.fn(() => TEST_GIFTS),
+    reloadGifts: vi.fn(async () => {}),
   } satisfies RoomChatServices
   Object.assign(services, overrides)
   return { services, menus, hooks: () => hooks }

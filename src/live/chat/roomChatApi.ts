@@ -1,4 +1,5 @@
-// The room chat's requests: socket addresses, history, greeting, sending and the room activity.
+// The room chat's requests: socket addresses, history, greeting, sending, the room activity,
+// the wallet and gifts.
 import { appEnvironment } from '@/config/appEnvironment'
 import { apiGet, apiPost } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
@@ -6,6 +7,7 @@ import { isJsonMap } from '@/net/jsonReaders'
 import { decoder, recordClass, strictInt, strictText } from '@/net/recordFields'
 import { configureAapi, configureAapiNoLogin, configureTapi } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
+import { UserInfo } from '@/net/session/userInfo'
 import { RoomChatHistoryPage } from './models'
 
 export const CHAT_SOCKET_ADDRESS_PATH = '/common-api/sys/ws/tv'
@@ -13,6 +15,21 @@ export const CHAT_PAGE_PATH = '/api/chat/page'
 export const CHAT_WELCOME_PATH = '/api/chat/welcome'
 export const CHAT_MESSAGE_PATH = '/api/chat/msg'
 export const ROOM_ACTIVITIES_PATH = '/common-api/tv-activity/list'
+export const WALLET_BALANCES_PATH = '/pay/balances'
+export const SEND_GIFT_PATH = '/pay/gift'
+
+/** The parameters of "/pay/gift", sent in this order as the query and as the body. */
+export interface SendGiftParams {
+  /** The anchor's user id. */
+  tvId: number
+  roomId: number
+  tvHistoryNum: ''
+  giftId: number
+  giftNum: 1
+  giftType: number
+  platform: string
+  channelId: string
+}
 
 /** One activity of the room; the chat reads only whether it is on ("status" 1). */
 export class RoomActivity extends recordClass('RoomActivity', {
@@ -80,6 +97,32 @@ export class RoomChatApi extends ApiServiceBase {
     return apiGet<RoomActivity[]>(this, ROOM_ACTIVITIES_PATH, {
       query: { type: 1 },
       listParser: activityList,
+      preset: configureTapi,
+    })
+  }
+
+  /** The wallet: the reply's data is read as a user record ("balance", "ticket"). */
+  fetchWalletBalances(): Promise<ResponseResult<UserInfo>> {
+    return apiGet<UserInfo>(this, WALLET_BALANCES_PATH, {
+      itemParser: UserInfo.fromJson,
+      preset: configureTapi,
+    })
+  }
+
+  /** Sends one gift; the reply's data is not read. */
+  sendGiftRequest(params: SendGiftParams): Promise<ResponseResult<unknown>> {
+    const ordered = {
+      tvId: params.tvId,
+      roomId: params.roomId,
+      tvHistoryNum: params.tvHistoryNum,
+      giftId: params.giftId,
+      giftNum: params.giftNum,
+      giftType: params.giftType,
+      platform: params.platform,
+      channelId: params.channelId,
+    }
+    return apiPost<unknown>(this, SEND_GIFT_PATH, ordered, {
+      query: { ...ordered },
       preset: configureTapi,
     })
   }

@@ -8,6 +8,7 @@ import {
   type AnalyticsEventFields,
 } from '@/platform/analytics/commonRepository'
 import { packageAppName } from '@/platform/deviceEnvironment'
+import { reloadGiftList } from '@/live/gift/giftApi'
 import { giftList } from '@/live/gift/giftList'
 import type { GiftInfo } from '@/live/gift/models'
 import type { Banner } from '@/live/home/models'
@@ -40,6 +41,8 @@ export interface RoomChatServices {
   appName(): Promise<string>
   /** The app-wide gift list; read inside a watcher, so a reactive source keeps it current. */
   gifts(): readonly GiftInfo[]
+  /** Asks for "/api/chat/gift/all" once more into the app-wide list; failures keep it. */
+  reloadGifts(): Promise<void>
 }
 
 /** The chat's own defaults: no menus or banners, the account's sign-out, the app-wide gifts. */
@@ -61,6 +64,7 @@ export function defaultRoomChatServices(
     reportEvent: (event, fields) => common().reportEvent(event, fields),
     appName: () => packageAppName(appEnvironment()),
     gifts: () => giftList.value,
+    reloadGifts: () => reloadGiftList(new RoomChatApi()),
   }
   return Object.assign(defaults, overrides)
 }

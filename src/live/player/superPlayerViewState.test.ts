@@ -7,6 +7,7 @@ import { FakeLivePlayerDriver } from '@/native/livePlayer.testkit'
 import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { videoLogStore } from '@/platform/logs/videoLogStore'
 import { eventBus, type BusEvent } from '@/ui/bus/eventBus'
+import { BarrageLayer } from './barrage/barrageLayer'
 import { LiveStreamManager, resetLiveStreamManagerForTests } from './liveStreamManager'
 import { OrientationManager, resetOrientationManagerForTests } from './orientationManager'
 import {
@@ -36,10 +37,29 @@ let navigator: AppNavigator
 let events: string[]
 let views: SuperPlayerViewState[]
 
+/** A barrage layer that notes what the view asks of it. */
+class NotingLayer extends BarrageLayer {
+  readonly calls: string[] = []
+  override clear(): void {
+    this.calls.push('clear')
+    super.clear()
+  }
+  override resumeMoving(): void {
+    this.calls.push('resumeMoving')
+    super.resumeMoving()
+  }
+  override add(text: string): void {
+    this.calls.push(`add ${text}`)
+  }
+}
+
+const barrageCalls = (state: SuperPlayerViewState) => (state.overlay as NotingLayer).calls
+
 function view(options: { page?: boolean } = {}): SuperPlayerViewState {
   const state = new SuperPlayerViewState(controller, {
     navigator,
     plugin,
+    overlay: new NotingLayer(),
     fullScreenPage: options.page === false ? undefined : () => ({ component: Page }),
   })
   state.start()
@@ -381,7 +401,23 @@ describe('barrage, report and casting', () => {
     expect(barrageEnabled.value).toBe(false)
     state.toggleBarrage()
     expect(barrageEnabled.value).toBe(true)
-    expect(state.overlay.calls).toEqual(['clear', 'resumeMoving'])
+    expect(barrageCalls(state)).toEqual(['clear', 'resumeMoving'])
+    expect(state.overlay.overlay.paused).toBe(false)
+  })
+
+  it('the layer resumes whenever the switch turns on: by another view, or a stream start', async () => {
+    const state = view()
+    state.toggleBarrage()
+    barrageEnabled.value = true
+    expect(barrageCalls(state)).toEqual(['clear', 'resumeMoving'])
+    // Cleared while the switch stays on: the next stream start resumes it.
+    state.overlay.clear()
+    barrageCalls(state).length = 0
+    roomStreamStarted.value = true
+    await playStream()
+    expect(roomStreamStarted.value).toBe(false)
+    expect(barrageCalls(state)).toEqual(['resumeMoving'])
+    expect(state.overlay.overlay.paused).toBe(false)
   })
 
   it('barrage texts reach the layer except in full screen with the switch off', () => {
@@ -392,7 +428,7 @@ describe('barrage, report and casting', () => {
     controller.showBarrage('再来')
     barrageEnabled.value = true
     controller.showBarrage('漂亮')
-    expect(state.overlay.texts).toEqual(['好球', '漂亮'])
+    expect(barrageCalls(state).filter((c) => c.startsWith('add'))).toEqual(['add 好球', 'add 漂亮'])
   })
 
   it('binding in full screen clears the layer while the switch is off', () => {
@@ -400,7 +436,7 @@ describe('barrage, report and casting', () => {
     barrageEnabled.value = false
     orientation.setOrientation(412)
     const full = view({ page: false })
-    expect(full.overlay.calls).toEqual(['clear'])
+    expect(barrageCalls(full)).toEqual(['clear'])
   })
 
   it('report emits, then pauses the stream', async () => {

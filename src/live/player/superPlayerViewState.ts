@@ -16,6 +16,7 @@ import {
   type NativeMap,
 } from '@/native/cloudPlayerChannel'
 import { livePlayerSurface, type LivePlayerState } from '@/native/livePlayerChannel'
+import { textInputChannel } from '@/native/textInputChannel'
 import { debugPrint } from '@/config/debugPrint'
 import { brandMobileSiteUrl } from '@/net/mobileSite'
 import { videoLogStore } from '@/platform/logs/videoLogStore'
@@ -23,7 +24,7 @@ import { fireEvent } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
 import { shareText } from '@/ui/device/shareText'
 import { VideoLogType } from '@/ui/enums/appEnums'
-import { BarrageOverlay } from './barrageOverlay'
+import { BarrageLayer } from './barrage/barrageLayer'
 import { liveStreamManager, type LiveStreamManager } from './liveStreamManager'
 import {
   LANDSCAPE_LEFT,
@@ -34,6 +35,10 @@ import {
 import { barrageEnabled, playFailed, roomStreamStarted } from './playerFlags'
 import { playerHooks } from './playerHooks'
 import type { SuperPlayerController } from './superPlayerController'
+import { BarrageSettingsPanelState } from './settings/barrageSettings'
+import { BrightnessVolumePanelState } from './settings/brightnessVolume'
+import { PlayerDragGestures } from './settings/dragGestures'
+import { onAppForeground, restoreSystemBrightness } from './settings/restoreSystemBrightness'
 import {
   PLAYER_UI_FULL_SCREEN,
   PLAYER_UI_PIP,
@@ -60,7 +65,14 @@ const SETTLING: ReadonlySet<LivePlayerState> = new Set(['idle', 'initialized', '
 /** The plugin streams the view listens to. */
 export type PlayerViewPlugin = Pick<
   CloudPlayerPlugin,
-  'pluginEvents' | 'pipEvents' | 'downloadEvents'
+  | 'pluginEvents'
+  | 'pipEvents'
+  | 'downloadEvents'
+  | 'setBrightness'
+  | 'getBrightness'
+  | 'getSysBrightness'
+  | 'setSystemVolume'
+  | 'getSystemVolume'
 >
 
 export interface SuperPlayerViewOptions {
@@ -72,7 +84,11 @@ export interface SuperPlayerViewOptions {
   orientation?: () => OrientationManager
   streams?: () => LiveStreamManager
   plugin?: PlayerViewPlugin
-  overlay?: BarrageOverlay
+  /** The settings panel's state (made with the view when not given). */
+  settingsPanel?: BarrageSettingsPanelState
+  /** Runs the callback whenever the app returns to the foreground; gives the stop. */
+  onForeground?: (run: () => void) => () => void
+  overlay?: BarrageLayer
 }
 
 // The full-screen page open for a controller; whichever view is bound when full screen ends pops it.
@@ -96,6 +112,10 @@ export class SuperPlayerViewState {
   readonly playing = shallowRef(false)
   readonly loading = shallowRef(true)
   readonly centreButtonAllowed = shallowRef(true)
+  /** The full-screen bottom bar's chat input has the focus (inputFocused). */
+  readonly chatInputFocused = shallowRef(false)
+  /** The full-screen bottom bar's emoji sheet is open (emojiOpen). */
+  readonly chatEmojiOpen = shallowRef(false)
   readonly settingsOpen = shallowRef(false)
   readonly subtitlePanelShown = shallowRef(false)
   readonly audioPanelShown = shallowRef(false)
@@ -125,7 +145,12 @@ export class SuperPlayerViewState {
   /** The element the video is shown in; attached on each bind. */
   surfaceHost: HTMLElement | null = null
 
-  readonly overlay: BarrageOverlay
+  /** The barrage layer: its overlay, `clear`, `resumeMoving` and `add` (text). */
+  readonly overlay: BarrageLayer
+  readonly settingsPanel: BarrageSettingsPanelState
+  readonly brightnessPanel: BrightnessVolumePanelState
+  /** The full-screen vertical drags over volume and brightness. */
+  readonly drags: PlayerDragGestures
   readonly observer: SuperPlayerObserver
   readonly streams: LiveStreamManager
 
@@ -136,6 +161,7 @@ export class SuperPlayerViewState {
   private frame: number | null = null
   private subscriptions: BroadcastSubscription[] = []
   private downloadSub: BroadcastSubscription | null = null
+  private stopForeground: (() => void) | null = null
   private watches: WatchStopHandle[] = []
   private started = false
   private disposed = false
@@ -151,7 +177,22 @@ export class SuperPlayerViewState {
     this.navigator = options.navigator ?? appNavigator
     this.plugin = options.plugin ?? cloudPlayerPlugin()
     this.streams = (options.streams ?? liveStreamManager)()
-    this.overlay = options.overlay ?? new BarrageOverlay()
+    this.overlay = options.overlay ?? new BarrageLayer()
+    this.settingsPanel =
+      options.settingsPanel ??
+      new BarrageSettingsPanelState({
+        releaseStream: () => this.streams.release(),
+        toggleSettings: () => this.toggleSettings(),
+      })
+    this.brightnessPanel = new BrightnessVolumePanelState(
+      () => this.plugin,
+      this.brightnessPanelVisible,
+    )
+    this.drags = new PlayerDragGestures(
+      () => this.plugin,
+      this,
+      () => this.controller.playerUiMode === PLAYER_UI_FULL_SCREEN,
+    )
     this.uiMode = shallowRef(controller.playerUiMode)
     this.barsFullScreen = shallowRef(controller.playerUiMode === PLAYER_UI_FULL_SCREEN)
     this.observer = this.makeObserver()
@@ -182,6 +223,14 @@ export class SuperPlayerViewState {
         () => this.beforeVideoLayerBuild(),
         { flush: 'sync', immediate: true },
       ),
+      // Whenever the switch turns on, this view's layer moves again.
+      watch(
+        barrageEnabled,
+        (on) => {
+          if (on) this.overlay.resumeMoving()
+        },
+        { flush: 'sync' },
+      ),
     )
     this.bind()
   }
@@ -196,6 +245,11 @@ export class SuperPlayerViewState {
     const o = this.orientation
     o.onEnterFullScreen = this.enter
     o.onExitFullScreen = this.exit
+    this.stopForeground?.()
+    this.stopForeground = (this.options.onForeground ?? onAppForeground)(() => {
+      if (this.disposed) return
+      restoreSystemBrightness(this.plugin).catch(logFailure('亮度恢复失败'))
+    })
     this.listenToDownloads()
     this.refreshDownloaded()
     if (this.surfaceHost !== null) livePlayerSurface().attach(this.surfaceHost)
@@ -231,12 +285,17 @@ export class SuperPlayerViewState {
     this.downloadSub?.cancel()
     this.downloadSub = null
     for (const stop of this.watches) stop()
+    this.stopForeground?.()
+    this.stopForeground = null
+    this.drags.dispose()
+    this.brightnessPanel.stop()
     this.watches = []
     if (this.controller.observer === this.observer) this.controller.observer = null
     const o = this.orientation
     if (o.onEnterFullScreen === this.enter) o.onEnterFullScreen = null
     if (o.onExitFullScreen === this.exit) o.onExitFullScreen = null
     if (this.surfaceHost !== null) livePlayerSurface().detach(this.surfaceHost)
+    this.overlay.dispose()
   }
 
   /** Re-reads the controller's screen mode and counts a rebuild. */
@@ -305,8 +364,16 @@ export class SuperPlayerViewState {
     this.casting.value = false
   }
 
+  /** The settings button: a shown panel saves and hides; else it shows for the current mode. */
   toggleSettings(): void {
-    this.settingsOpen.value = !this.settingsOpen.value
+    const panel = this.settingsPanel
+    if (panel.visible.value) {
+      panel.saveAndHide()
+      this.settingsOpen.value = false
+    } else {
+      panel.show(this.controller.playerUiMode === PLAYER_UI_FULL_SCREEN)
+      this.settingsOpen.value = true
+    }
   }
 
   /** The "more" button: the brightness and volume panel's visibility. */
@@ -354,8 +421,8 @@ export class SuperPlayerViewState {
       barrageEnabled.value = false
       this.overlay.clear()
     } else {
+      // Turning the switch on resumes the layer (the watch in `start`).
       barrageEnabled.value = true
-      this.overlay.resumeMoving()
     }
     this.rebuild()
   }
@@ -402,6 +469,7 @@ export class SuperPlayerViewState {
     this.showControls(true)
     if (this.settingsOpen.value) this.toggleSettings()
     this.brightnessPanelVisible.value = false
+    this.closeChatInput()
   }
 
   onDoubleTap(): void {
@@ -409,20 +477,45 @@ export class SuperPlayerViewState {
     if (this.controller.playerUiMode === PLAYER_UI_WINDOW) this.toggleFullScreen()
   }
 
-  /** The chat input's focus or the emoji sheet: while busy the centre button and the timer wait. */
-  applyChatInputRule(busy: boolean): void {
+  /**
+   * The chat-input rule: while the emoji sheet is open or the input has the focus the centre
+   * button and the 7 s hide wait; otherwise a fresh 7 s hide starts.
+   */
+  applyChatInputRule(): void {
+    if (this.disposed) return
+    const busy = this.chatEmojiOpen.value || this.chatInputFocused.value
     this.centreButtonAllowed.value = !busy
-    if (busy) this.cancelHideTimer()
-    else {
-      this.cancelHideTimer()
-      this.startHideTimer()
-    }
+    this.cancelHideTimer()
+    if (!busy) this.startHideTimer()
   }
 
-  /** The room chat's input focus while in full screen. */
+  /** The room chat's input focus while in full screen; a focused input closes the sheet. */
   onChatInputFocus(focused: boolean): void {
     if (this.disposed) return
-    this.applyChatInputRule(focused)
+    this.chatInputFocused.value = focused
+    if (focused) this.chatEmojiOpen.value = false
+    this.applyChatInputRule()
+  }
+
+  /** The full-screen emoji button: the sheet flips; an opened sheet hides the keyboard. */
+  toggleChatEmoji(): void {
+    if (this.disposed) return
+    this.chatEmojiOpen.value = !this.chatEmojiOpen.value
+    if (this.chatEmojiOpen.value) this.hideKeyboard()
+    this.applyChatInputRule()
+  }
+
+  /** Closes the full-screen chat input (its keyboard and emoji sheet) when either is open. */
+  closeChatInput(): void {
+    if (this.disposed || (!this.chatEmojiOpen.value && !this.chatInputFocused.value)) return
+    this.chatEmojiOpen.value = false
+    this.chatInputFocused.value = false
+    this.hideKeyboard()
+    this.applyChatInputRule()
+  }
+
+  private hideKeyboard(): void {
+    textInputChannel.hide().catch(logFailure('收起键盘失败'))
   }
 
   /** Restarts the failed stream; a restart that ends in the error state fails the view again. */
@@ -466,6 +559,7 @@ export class SuperPlayerViewState {
       this.playing.value = true
       roomStreamStarted.value = false
       barrageEnabled.value = true
+      this.overlay.resumeMoving()
       playFailed.value = false
       this.hideControls()
     } else if (playFailed.value || !playable) {
@@ -619,6 +713,7 @@ export class SuperPlayerViewState {
         this.videoHeight = h
         this.rebuild()
       },
+      onChatInputFocus: (focused) => this.onChatInputFocus(focused),
       onExitFullScreenRequest: () => {
         if (alive()) this.toggleFullScreen()
       },

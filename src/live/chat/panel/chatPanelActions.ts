@@ -1,6 +1,8 @@
 // The chat panel's taps and rules, apart from the views that draw them.
+import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
 import { AppLogger } from '@/config/logger'
+import { LOGIN_ROUTE } from '@/net/loginRoute'
 import { currentSession } from '@/net/session/userSession'
 import { fireEvent } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
@@ -9,6 +11,7 @@ import { openLinkText } from '@/ui/text/openLinkText'
 import type { Banner } from '@/live/home/models'
 import type { LiveRoomInfo } from '@/live/room/models'
 import { roomStayTimer } from '@/live/room/roomStayTimer'
+import { LiveRoomChatController } from '../liveRoomChatController'
 
 const log = new AppLogger()
 
@@ -50,9 +53,24 @@ export function tapEmojiButton(chat: EmojiButtonChat, hideKeyboard: () => void):
   chat.setEmojiPanelShown(!chat.emojiPanelShown.value)
 }
 
-/** The gift button: a guest signs in first; the gift sheet itself comes later. */
+/** The gift button: a guest signs in first; then the room chat's gift sheet opens. */
 export function tapGiftButton(): void {
-  runWhenLoggedIn({ action: () => {} })
+  runWhenLoggedIn({ action: () => openGiftPanel() })
+}
+
+/** The sheet of the registered room chat; after a sign-in, once the sign-in page has gone. */
+function openGiftPanel(): void {
+  if (!container.isRegistered(LiveRoomChatController)) return
+  const chat = container.find(LiveRoomChatController)
+  const open = () => {
+    if (chat.isClosed) return
+    import('@/live/gift/showGiftPanel')
+      .then(({ showGiftPanel }) => showGiftPanel(chat))
+      .catch((error: unknown) => log.error('gift panel', error))
+  }
+  const top = appNavigator.current
+  if (top?.name === LOGIN_ROUTE) void top.popped.then(open)
+  else open()
 }
 
 /** The noble button: signed in, the room's noble tiers page. */
