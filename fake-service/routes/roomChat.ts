@@ -12,6 +12,7 @@ import {
   seedRowsOf,
 } from '../fixtures/roomChat'
 import { listedRoomOf } from '../fixtures/liveRooms'
+import { EFFECTS_ROOM_ID, effectsRoomRows, viewerJson } from '../fixtures/liveRoomEffects'
 import { fixtureImage } from '../fixtures/startup'
 import type { UserRecord } from '../fixtures/users'
 import {
@@ -99,7 +100,7 @@ export function speakTimeText(ms: number): string {
 }
 
 /** A history row, its twelve keys in order. */
-function historyItem(
+export function historyItem(
   room: RoomStore,
   user: Json,
   msgType: string,
@@ -137,10 +138,21 @@ export function roomStoreOf(state: State, origin: string, roomId: number): RoomS
     rooms[String(roomId)] = room
     const listed = listedRoomOf(origin, roomId, state)
     if (listed !== null) {
-      const rows = seedRowsOf(roomId, String(listed.title ?? ''))
+      const rows =
+        roomId === EFFECTS_ROOM_ID
+          ? effectsRoomRows().map((row) => ({
+              ...row,
+              user: viewerJson(origin, row.who),
+              color: undefined as string | undefined,
+            }))
+          : seedRowsOf(roomId, String(listed.title ?? '')).map((row) => ({
+              ...row,
+              user: chatUserJson(origin, row.who),
+              color: row.color,
+            }))
       const now = Date.now()
       rows.forEach((row, i) => {
-        const user = chatUserJson(origin, row.who)
+        const user = row.user
         const at = now - (rows.length - i) * 47_000
         appendHistory(
           room!,

@@ -21,7 +21,12 @@ export default function registerUser(r: RouteRegistry) {
 
   r.route('GET', '/user/center/info', (ctx) => {
     const user = userOf(ctx.state, ctx.headers)
-    return user ? ok(user) : SESSION_EXPIRED
+    if (user === null) return SESSION_EXPIRED
+    // A wallet the pay routes made (routes/pay.ts) holds the user's amounts.
+    const wallets = ctx.state.wallets as
+      Record<string, { balance: number; ticket: number }> | undefined
+    const wallet = wallets?.[String(user.id)]
+    return ok(wallet === undefined ? user : { ...user, ...wallet })
   })
 
   r.control('POST', '/__test__/users', (ctx) => {
