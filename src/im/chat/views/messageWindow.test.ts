@@ -83,12 +83,12 @@ describe('the message window', () => {
     }
   })
 
-  it('a side table keeps every value until it holds more than twice the list and 256, then only the listed', () => {
+  it('a side table keeps every value until it holds more than the list and 128, then only the listed', () => {
     const rows = Array.from({ length: 400 }, (_, i) => ({ i }))
     const table = new RowSideTable<{ i: number }, number>()
     for (const row of rows) table.set(row, row.i)
     const listed = rows.slice(100, 170)
-    table.prune(rows.slice(0, 72)) // 400 = 2 × 72 + 256: nothing dropped yet
+    table.prune(rows.slice(0, 272)) // 400 = 272 + 128: nothing dropped yet
     expect(table.size).toBe(400)
     table.prune(listed)
     expect(table.size).toBe(70)
