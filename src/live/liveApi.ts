@@ -7,7 +7,6 @@ import type { BasketballOddsHistory, OddsHistoryRow, OddsIndex } from '@/sports'
 import { keepMatchPageConfig } from './home/matchPageHolders'
 import { decodeHotMatchList, MatchPageConfig, type HotMatchList } from './home/models'
 import { HotUserList, LiveRoomPageModel } from './list/models'
-import type { NobilityListModel } from './noble/models'
 import { LiveRoomInfo, RoomShowNum } from './room/models'
 
 export const MATCH_PAGE_PATH = '/api/match/matchPage'
@@ -16,8 +15,6 @@ export const OPERATE_ATTENTION_PATH = '/api/attention/operAttention'
 export const HOT_USERS_PATH = '/api/user/hot'
 export const ROOM_DETAIL_PATH = '/api/room/detail'
 export const ROOM_SHOW_NUM_PATH = '/api/room/detailShowNum'
-export const NOBILITY_LIST_PATH = '/pay/room/nobility/list'
-export const NOBILITY_PURCHASE_PATH = '/pay/room/nobility/purchase'
 
 /** The query of the room requests: the room and the environment's channel and platform. */
 function roomQuery(roomId: number): Query {
@@ -27,8 +24,6 @@ function roomQuery(roomId: number): Query {
 
 /** The odds models live with the match data; loaded with the first odds request. */
 const sportsModels = () => import('@/sports')
-/** The noble tiers' models stay out of the start-up script; loaded with the first tier list. */
-const nobleModels = () => import('./noble/models')
 
 /** "0" leaves the room list's displayType out; "1" when the app has handed in no rule. */
 let roomListDisplayType: () => string = () => '1'
@@ -162,29 +157,6 @@ export class LiveApiService extends ApiServiceBase {
       query: roomQuery(roomId),
       preset: configureAapi,
       itemParser: RoomShowNum.fromJson,
-    })
-  }
-
-  /** The noble tiers and the signed-in user's 球钻 balance. */
-  async fetchNobilityList(): Promise<ResponseResult<NobilityListModel>> {
-    const { NobilityListModel } = await nobleModels()
-    return apiGet<NobilityListModel>(this, NOBILITY_LIST_PATH, {
-      preset: configureTapi,
-      itemParser: NobilityListModel.fromJson,
-    })
-  }
-
-  /** Opens a tier for the signed-in user through a room's anchor; the reply data is not read. */
-  purchaseNobility(
-    anchorId: number,
-    nobilityId: number,
-    roomId: number,
-  ): Promise<ResponseResult<unknown>> {
-    const env = appEnvironment()
-    const body = { anchorId, nobilityId, roomId, platform: env.platform, channelId: env.channelId }
-    return apiPost<unknown>(this, NOBILITY_PURCHASE_PATH, body, {
-      query: {},
-      preset: configureTapi,
     })
   }
 

@@ -5,8 +5,7 @@ import { appEnvironment } from '@/config/appEnvironment'
 import { appPrefs, PrefKeys } from '@/config/appPrefs'
 import { ImApiService } from '@/im/imApi'
 import type { ImSocketManager } from '@/im/imSocketManager'
-import { fetchAllGifts } from '@/live/gift/giftApi'
-import { giftList } from '@/live/gift/giftList'
+import { reloadGiftList } from '@/live/gift/giftApi'
 import { LiveApiService } from '@/live/liveApi'
 import { jsonInt } from '@/net/jsonReaders'
 import { safeText } from '@/config/secretMask'
@@ -82,14 +81,8 @@ export async function loadDeviceIdPref(): Promise<void> {
 }
 
 /** Replaces the app-wide gift list with the server's; failures keep the list. */
-export async function loadGiftList(service: LiveApiService = new LiveApiService()): Promise<void> {
-  try {
-    const result = await fetchAllGifts(service)
-    if (result.statusCode !== 200 || result.data === null) return
-    giftList.value = result.data.list ?? []
-  } catch {
-    // the list stays as it was
-  }
+export function loadGiftList(service: LiveApiService = new LiveApiService()): Promise<void> {
+  return reloadGiftList(service)
 }
 
 /** Starts the short-video and attribution SDKs the edition configures, in that order. */

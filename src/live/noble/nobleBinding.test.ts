@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
+import { recordedCalls, replyWith, resetRecorder } from '@/net/apiRecorder.testkit'
 import { setUpNet } from '@/net/netSetup.testkit'
-import { ResponseResult } from '@/net/responseResult'
-import { LiveApiService } from '../liveApi'
 import { NobleBinding } from './nobleBinding'
 import { NobleController } from './nobleController'
 
+vi.mock('@/net/apiRequest', async (original) =>
+  (await import('@/net/apiRecorder.testkit')).recordingApi(await original()),
+)
+
 beforeEach(async () => {
   await setUpNet()
+  resetRecorder()
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -22,9 +26,8 @@ it('registers the controller lazily with the arguments of the route being pushed
   args.mockReturnValue({ roomId: 1 })
   expect(container.isRegistered(NobleController)).toBe(true)
   expect(container.isBuilt(NobleController)).toBe(false)
-  const list = vi.spyOn(LiveApiService.prototype, 'fetchNobilityList')
-  list.mockResolvedValue(ResponseResult.of(500, null))
+  replyWith({ code: 500, data: null })
   const c = container.find(NobleController)
-  expect(list).toHaveBeenCalledTimes(1)
+  expect(recordedCalls.map((call) => call.path)).toEqual(['/pay/room/nobility/list'])
   expect([c.anchorId, c.roomId, c.nickName]).toEqual([9001, 2051, '北港老周'])
 })

@@ -6,8 +6,8 @@ import { BaseController } from '@/ui/controllers/baseController'
 import { showConfirmDialog } from '@/ui/dialog/showConfirmDialog'
 import { showToast } from '@/ui/feedback/toast'
 import { TabController } from '@/ui/tabs/tabController'
-import { LiveApiService } from '../liveApi'
 import type { NobilityInfo } from './models'
+import { nobleApi, type NobleApi } from './nobleRequests'
 import {
   buildPrivileges,
   NobleTexts,
@@ -21,7 +21,7 @@ export const NOBLE_TAB_INDICATOR = 'assets/images/live/rank_tab_bg.png'
 
 /** What the controller calls on; tests hand in their own. */
 export interface NobleDeps {
-  api: Pick<LiveApiService, 'fetchNobilityList' | 'purchaseNobility'>
+  api: NobleApi
   /** The route's arguments: {"anchorId", "roomId", "nickName"}. */
   routeArguments: unknown
   toast: (text: string) => void
@@ -32,7 +32,7 @@ export interface NobleDeps {
 
 function defaultDeps(): NobleDeps {
   return {
-    api: new LiveApiService(),
+    api: nobleApi(),
     routeArguments: null,
     toast: showToast,
     showShortBalance: () => {
