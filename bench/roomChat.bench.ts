@@ -18,7 +18,7 @@
 //
 // Run: npm run bench (or npx tsx bench/roomChat.bench.ts [--seconds 20 --no-soak]), under the
 // end-to-end lock when it may build dist/: flock /tmp/e2e.lock npx tsx bench/roomChat.bench.ts
-import { readFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright-core'
@@ -499,6 +499,8 @@ function hotFunctions(profile: Profile, from: number, to: number, count = 12): s
   return [...top(self).map((l) => `self ${l}`), ...top(total).map((l) => `with callees ${l}`)]
 }
 
+let lineTraces = 0
+
 /**
  * Pushes the long line and reads the frame that drew its row (and the two after) from a trace,
  * beside the room's frames just before; `profiled` adds a fine profile of that frame.
@@ -551,6 +553,12 @@ async function lineFrame(
   await cdp.send('Tracing.end')
   await done
   cdp.off('Tracing.dataCollected', onData)
+  if (TRACE) {
+    // Kept for a closer look: the line's trace (with its profile when taken).
+    const file = join(tmpdir(), `room-chat-line-${++lineTraces}.trace.json`)
+    writeFileSync(file, JSON.stringify({ traceEvents: events, profile }))
+    console.log(`    trace: ${file}`)
+  }
   const none = { frame: null, after: [] as FrameParts[], idle: [] as number[], hot: [] as string[] }
   if (row === null) return null
   const markEvent = events.find((e) => e.name === 'room-chat-long-row')

@@ -58,7 +58,11 @@ export function openLink(text: string, open?: UrlOpener): void {
  */
 export function buildRichContent(text: string, style: TextStyle): RichSpan {
   const children: InlineSpan[] = []
-  for (const piece of splitByPattern(text, emojiTokenPattern)) {
+  // Every emoji token holds "[em_": a text without it is one unmatched piece.
+  const pieces = text.includes('[em_')
+    ? splitByPattern(text, emojiTokenPattern)
+    : [{ text, matched: false }]
+  for (const piece of pieces) {
     if (piece.matched) {
       children.push({
         kind: 'image',
