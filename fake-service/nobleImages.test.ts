@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { useFakeService } from './fakeService.testkit'
-import { NOBLE_PICTURE_LEVELS, nobleEntranceSvg, nobleLogoSvg } from './fixtures/noblePictures'
 
 const service = useFakeService({ scope: 'file' })
 
@@ -13,9 +11,9 @@ async function picture(path: string): Promise<{ status: number; type: string; te
 
 describe('noble and gift pictures', () => {
   it.each([
-    ['/__img/noble/0.svg', 'width="168"', true],
-    ['/__img/noble/7.svg', 'width="168"', true],
-    ['/__img/noble/logo/3.svg', 'width="151"', true],
+    ['/__img/effects/entrance-0.svg', 'width="168"', true],
+    ['/__img/effects/entrance-7.svg', 'width="168"', true],
+    ['/__img/effects/tier-3.svg', 'width="151"', true],
     ['/__img/gift/gift-107.svg', 'width="96"', true],
     ['/__img/gift/gift-107-static.svg', 'width="96"', false],
     ['/__img/gift/other-name.svg', 'width="96"', true],
@@ -28,26 +26,14 @@ describe('noble and gift pictures', () => {
   })
 
   it.each([
-    '/__img/noble/8.svg',
-    '/__img/noble/12.svg',
-    '/__img/noble/-1.svg',
-    '/__img/noble/3.png',
-    '/__img/noble/king.svg',
-    '/__img/noble/logo/9.svg',
-    '/__img/noble/logo/x.svg',
+    '/__img/effects/entrance-8.svg',
+    '/__img/effects/entrance-12.svg',
+    '/__img/effects/entrance--1.svg',
+    '/__img/effects/entrance-3.png',
+    '/__img/effects/king.svg',
+    '/__img/effects/tier-9.svg',
+    '/__img/effects/tier-x.svg',
   ])('answers 404 for %s', async (path) => {
     expect((await picture(path)).status).toBe(404)
-  })
-})
-
-describe('the noble drawings copied into images/effects/', () => {
-  it('match the drawings (rerun scripts/drawRoomGiftImages.mjs after deleting them)', () => {
-    const dir = new URL('./images/effects/', import.meta.url)
-    for (let level = 0; level < NOBLE_PICTURE_LEVELS; level++) {
-      expect(readFileSync(new URL(`entrance-${level}.svg`, dir), 'utf8')).toBe(
-        nobleEntranceSvg(level),
-      )
-      expect(readFileSync(new URL(`tier-${level}.svg`, dir), 'utf8')).toBe(nobleLogoSvg(level))
-    }
   })
 })

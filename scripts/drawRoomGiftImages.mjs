@@ -3,14 +3,11 @@
 // the noble page's privilege icons, balance icon and open button, the noble entrance strips of
 // levels 0-7, the notice bar's close, and the player's settings radios, decoding switch and
 // brightness / volume icons. Simple SVG of our own rasterised by Chromium; pictures that
-// already exist are kept. Also copies the fake service's noble drawings
-// (fake-service/fixtures/noblePictures.ts) into fake-service/images/effects/, which serves them
-// as "/__img/effects/entrance-<level>.svg" and "tier-<level>.svg".
+// already exist are kept.
 // Run: node scripts/drawRoomGiftImages.mjs
-import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { encodePng, FONT, IMAGES, rasterise, ROOT, save, svg, withPage } from './drawing.mjs'
+import { encodePng, FONT, IMAGES, rasterise, save, svg, withPage } from './drawing.mjs'
 
 const BLUE = ['#4d7cff', '#2f55f0']
 const GOLD = ['#ffe07a', '#ffb020']
@@ -436,30 +433,3 @@ await withPage(async (page) => {
     console.log('wrote', path)
   }
 })
-
-// The noble drawings are TypeScript: tsx prints them as JSON {name: svg}.
-const EFFECTS = join(ROOT, 'fake-service', 'images', 'effects')
-const drawings = JSON.parse(
-  execFileSync(
-    join(ROOT, 'node_modules', '.bin', 'tsx'),
-    [
-      '--eval',
-      `import { NOBLE_PICTURE_LEVELS, nobleEntranceSvg, nobleLogoSvg } from './fake-service/fixtures/noblePictures.ts'
-       const out = {}
-       for (let level = 0; level < NOBLE_PICTURE_LEVELS; level++) {
-         out['entrance-' + level + '.svg'] = nobleEntranceSvg(level)
-         out['tier-' + level + '.svg'] = nobleLogoSvg(level)
-       }
-       console.log(JSON.stringify(out))`,
-    ],
-    { cwd: ROOT, encoding: 'utf8' },
-  ),
-)
-for (const [name, text] of Object.entries(drawings)) {
-  if (existsSync(join(EFFECTS, name))) {
-    console.log('kept', `effects/${name}`)
-    continue
-  }
-  await save(name, text, EFFECTS)
-  console.log('wrote', `effects/${name}`)
-}
