@@ -15,9 +15,11 @@ const FOOTBALL = '3401287'
 
 const shot = shotsAs('lineup')
 
-/** Waits until the element's own animations (a dialog fading in) have ended. */
+/** Waits until the element's own animations (a dialog fading in) have ended or been cancelled. */
 async function settled(view: Locator) {
-  await view.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)))
+  await view.evaluate((e) =>
+    Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => null))),
+  )
 }
 
 for (const { template, appId, appName } of EDITIONS) {
