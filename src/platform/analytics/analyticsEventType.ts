@@ -1,36 +1,5 @@
-/** Kinds of analytics events; the code sent as "eventType" is the member's value. */
-export const AnalyticsEventType = {
-  installActivate: 1,
-  register: 2,
-  login: 3,
-  logout: 4,
-  deleteAccount: 5,
-  enterLiveFromLivePage: 6,
-  enterLiveFromScoreCard: 7,
-  switchLiveRoom: 8,
-  enterLiveFromMatchPage: 9,
-  enterLiveFromSystemMessage: 10,
-  enterLiveFromMyFollows: 11,
-  enterLiveFromAnchorProfile: 12,
-  enterLiveFromPushNotification: 13,
-  watchLive: 14,
-  exitLive: 15,
-  followAnchor: 16,
-  unfollowAnchor: 17,
-  sendDanmu: 18,
-  clickTopPage: 19,
-  clickMatchPage: 20,
-  clickLivePage: 21,
-  clickInfoPage: 22,
-  enterInfoFromMatchPage: 23,
-  floatingWindowInLivePage: 24,
-  clickCarouselInLivePage: 25,
-  reserveMatchFromScoreCard: 26,
-  reserveMatchFromMatchPage: 27,
-  reserveMatchFromLiveRoom: 28,
-  reserveMatch: 29,
-  recommendMatch: 30,
-  userWake: 31,
-} as const
+import { EventType } from '@/ui/enums/appEnums'
 
-export type AnalyticsEventType = (typeof AnalyticsEventType)[keyof typeof AnalyticsEventType]
+/** Kinds of analytics events; the code sent as "eventType" is the member's value. */
+export const AnalyticsEventType = EventType
+export type AnalyticsEventType = EventType
