@@ -230,16 +230,7 @@ export interface HeapParts {
  * network buffers, timing entries) and the page's JavaScript objects and strings.
  */
 export async function heapParts(cdp: CDPSession): Promise<HeapParts> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const chunks: string[] = []
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  }
-  const snapshot = JSON.parse(chunks.join('')) as {
+  const snapshot = (await heapSnapshot(cdp)) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
     nodes: number[]
   }
@@ -283,6 +274,37 @@ export const control = async (service: FakeServiceHandle, path: string, body?: u
 }
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Reads until `ok` holds, every 200 ms; throws with the last value after `ms`. */
+export async function until<T>(
+  what: string,
+  read: () => Promise<T>,
+  ok: (v: T) => boolean,
+  ms: number,
+) {
+  const end = Date.now() + ms
+  let value = await read()
+  while (!ok(value)) {
+    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`)
+    await sleep(200)
+    value = await read()
+  }
+  return value
+}
+
+/** A heap snapshot after a forced collection, parsed. */
+export async function heapSnapshot(cdp: CDPSession): Promise<unknown> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks: string[] = []
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  return JSON.parse(chunks.join(''))
+}
 export const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1)
 export const mark = (ok: boolean) => (ok ? '' : ' OVER')
 

@@ -34,6 +34,7 @@ import {
   collectedHeap,
   control,
   heapParts,
+  heapSnapshot,
   DIST,
   ensureBuilt,
   figureBook,
@@ -42,6 +43,7 @@ import {
   redirectFixedPorts,
   returningUserStorage,
   sleep,
+  until,
 } from './browserBench'
 
 const argNumber = (name: string, fallback: number) => {
@@ -221,17 +223,6 @@ const routeNames = (page: Page) =>
     `[...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))`,
   )
 
-async function until<T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean, ms: number) {
-  const end = Date.now() + ms
-  let value = await read()
-  while (!ok(value)) {
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`)
-    await sleep(200)
-    value = await read()
-  }
-  return value
-}
-
 async function domNodes(cdp: CDPSession): Promise<number> {
   const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number }
   return counters.nodes
@@ -359,16 +350,7 @@ async function stopRates(service: FakeServiceHandle): Promise<RateRecord[]> {
 async function heapClasses(
   cdp: CDPSession,
 ): Promise<Map<string, { count: number; bytes: number }>> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const chunks: string[] = []
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  }
-  const snapshot = JSON.parse(chunks.join('')) as {
+  const snapshot = (await heapSnapshot(cdp)) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
     nodes: number[]
     strings: string[]

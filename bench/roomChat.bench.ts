@@ -42,6 +42,7 @@ import {
   type Profile,
   type TraceEvent,
   returningUserStorage,
+  until,
 } from './browserBench'
 
 const CPU_SLOWDOWN = 4
@@ -306,17 +307,6 @@ async function routesBecome(page: Page, names: string[], wait = 30_000): Promise
   throw new Error(
     `the routes did not become ${names.join(' ')}: ${(await routeNames(page)).join(' ')}`,
   )
-}
-
-async function until<T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean, ms: number) {
-  const end = Date.now() + ms
-  let value = await read()
-  while (!ok(value)) {
-    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`)
-    await sleep(200)
-    value = await read()
-  }
-  return value
 }
 
 /** The room chat sockets the fake service holds for the room. */
