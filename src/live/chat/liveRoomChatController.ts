@@ -251,10 +251,7 @@ export class LiveRoomChatController extends Controller {
       watchEffect(() => {
         this.gifts.value = this.services.gifts()
       })
-      // Signed out while a send waits for the user record: the wait ends, nothing is sent.
-      watch(reactiveSession, (session) => {
-        if (session === null) this.dropPendingUser()
-      })
+      watch(reactiveSession, (session, before) => this.onSessionChange(session, before))
     })
     this.roomId = this.room.roomId
     if (this.roomId <= 0) debugPrint('直播间聊天没有房间：不连接、不加载消息')
@@ -263,7 +260,6 @@ export class LiveRoomChatController extends Controller {
     void this.loadHistory()
     void this.loadGifts()
     void this.loadBalances()
-    this.followWalletSession()
     listenWhileAlive(this, (event) => this.onBusEvent(event))
   }
 
@@ -679,19 +675,22 @@ export class LiveRoomChatController extends Controller {
     if (isFiniteNumber(ticket)) this.ticketBalance.value = Math.trunc(ticket)
   }
 
-  /** A sign-in while the room is open loads the wallet; a sign-out empties it. */
-  private followWalletSession(): void {
-    this.run(() => {
-      watch(reactiveSession, (session, before) => {
-        if (session === null) {
-          this.balanceRun += 1
-          this.diamondBalance.value = 0
-          this.ticketBalance.value = 0
-        } else if (session.token !== before?.token) {
-          void this.loadBalances()
-        }
-      })
-    })
+  /**
+   * Signed out: a send waiting for the user record ends without sending, and the wallet empties.
+   * A sign-in while the room is open loads the wallet.
+   */
+  private onSessionChange(
+    session: typeof reactiveSession.value,
+    before: typeof reactiveSession.value,
+  ): void {
+    if (session === null) {
+      this.dropPendingUser()
+      this.balanceRun += 1
+      this.diamondBalance.value = 0
+      this.ticketBalance.value = 0
+    } else if (session.token !== before?.token) {
+      void this.loadBalances()
+    }
   }
 
   /**
