@@ -57,6 +57,9 @@ const matchAnchors = (matchId: number) => async () =>
     link(a, { title: String(a.title), cover: picture(a.cover), live: a.playState === 2 }),
   )
 
+/** Search anchors whose room shows a match under its own title. */
+const MATCH_ROOM_TITLES: Record<number, string> = { 10241: '青川龙腾 vs 海城星辰' }
+
 const SOURCES: [name: string, source: Source, unlisted: number][] = [
   [
     'the search anchors',
@@ -75,7 +78,12 @@ const SOURCES: [name: string, source: Source, unlisted: number][] = [
             )
           ).list,
         )
-        .map((a) => link(a, { title: `${String(a.nickName)}的直播间`, live: a.state === 1 })),
+        .map((a) =>
+          link(a, {
+            title: MATCH_ROOM_TITLES[Number(a.roomId)] ?? `${String(a.nickName)}的直播间`,
+            live: a.state === 1,
+          }),
+        ),
     31 - 2,
   ],
   ['the reservable match anchors', matchAnchors(3412111), 3],

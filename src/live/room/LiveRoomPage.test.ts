@@ -171,6 +171,7 @@ describe('the room page', () => {
     if (!shown) return
     await byId(view, 'room-drawer-button').trigger('click')
     expect(byId(view, 'room-drawer').classes()).toContain('room-drawer--open')
+    await vi.waitFor(() => expect(byId(view, 'room-drawer-close').exists()).toBe(true))
     await byId(view, 'room-drawer-close').trigger('click')
     expect(room.drawerOpen.value).toBe(false)
   })
@@ -180,11 +181,11 @@ describe('the room page', () => {
     const view = open()
     await nextTick()
     expect(view.findAll('[role="tab"]').map((t) => t.text())).toEqual(['主播', '私聊', '排行榜'])
-    expect(byId(view, 'tab-page-0').find('[data-testid="room-tab-slot-主播"]').exists()).toBe(true)
-    expect(byId(view, 'tab-page-1').find('[data-testid="room-private-guest"]').exists()).toBe(true)
-    expect(byId(view, 'tab-page-2').find('[data-testid="room-tab-slot-排行榜"]').exists()).toBe(
-      true,
-    )
+    const pageHas = (index: number, testId: string) =>
+      byId(view, `tab-page-${index}`).find(`[data-testid="${testId}"]`).exists()
+    await vi.waitFor(() => expect(pageHas(0, 'anchor-tab-page')).toBe(true))
+    expect(pageHas(1, 'room-private-guest')).toBe(true)
+    await vi.waitFor(() => expect(pageHas(2, 'room-rank-tab')).toBe(true))
     expect(view.text()).toContain('您还未登录账户，无法私聊！')
 
     vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] })

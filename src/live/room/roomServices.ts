@@ -1,6 +1,6 @@
 // What the live room needs of the app, handed in by the route's binding. Every member has a
 // harmless default so tests and the gallery can build a room without the app.
-import type { Ref } from 'vue'
+import type { Component, Ref } from 'vue'
 import { hasAnalyticsKey } from '@/config/channelConfig'
 import { appNavigator } from '@/core/navigator'
 import { LOGIN_ROUTE } from '@/net/loginRoute'
@@ -107,6 +107,8 @@ export interface LiveRoomServices {
   createPlayerController(): SuperPlayerController
   /** The build's template (pictures of the overlays). */
   uiStyle(): UIStyle
+  /** The signed-in viewer's "私聊" tab body (the app's chat pieces); null: a stand-in. */
+  privateChatTab(): Component | null
 }
 
 export const LIVE_ROOM_ROUTE = '/live/livedetails'
@@ -170,6 +172,7 @@ export function defaultRoomServices(overrides: Partial<LiveRoomServices> = {}): 
     hasAnalyticsKey: () => safely(hasAnalyticsKey, false),
     createPlayerController: () => new SuperPlayerController(),
     uiStyle: () => safely(currentUiStyle, UIStyle.classic),
+    privateChatTab: () => null,
   }
   return Object.assign(defaults, overrides)
 }
