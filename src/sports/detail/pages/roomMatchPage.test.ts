@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { UIStyle } from '@/theme/uiStyle'
+import { BasketballMatchDetail } from '../../match/detailModels'
+import { MatchDetailTab } from '../matchDetailTabs'
+import MatchTabPlaceholder from './MatchTabPlaceholder.vue'
+import { buildRoomMatchPage, roomMatchTabKind, type RoomMatchInput } from './roomMatchPage'
+import type { MatchTabViewSpec } from './matchTabView'
+
+const INPUT: RoomMatchInput = {
+  home: '青石城 ',
+  away: ' 澜江流浪者',
+  homeLogo: null,
+  awayLogo: 'a.png',
+  matchId: '3401287',
+  sport: 'football',
+  basketballDetail: null,
+  roomId: 10241,
+  matchState: 2,
+}
+
+const viewOf = (page: MatchTabViewSpec) => page.props.view as MatchTabViewSpec
+
+describe('buildRoomMatchPage', () => {
+  it.each([
+    ['赛况', MatchDetailTab.gameDetail],
+    ['直播', MatchDetailTab.live],
+    ['阵容', MatchDetailTab.lineup],
+    ['模型', MatchDetailTab.pattern],
+    ['花絮', MatchDetailTab.gameDetail],
+  ])('%s is the tab kind %d', (title, kind) => {
+    expect(roomMatchTabKind(title)).toBe(kind)
+  })
+
+  it('gives 赛况 the room names, logos and an empty basketball detail', () => {
+    const page = buildRoomMatchPage('赛况', INPUT, UIStyle.classic)
+    expect(page.props).toMatchObject({ matchId: '3401287', sport: 'football' })
+    const props = viewOf(page).props
+    expect(props).toMatchObject({
+      homeName: '青石城 ',
+      awayName: ' 澜江流浪者',
+      homeLogo: '',
+      awayLogo: 'a.png',
+      matchId: '3401287',
+      sport: 'football',
+    })
+    expect(props.basketballDetail).toBeInstanceOf(BasketballMatchDetail)
+  })
+
+  it('gives 直播 the room flag, the room id and the state', () => {
+    const props = viewOf(buildRoomMatchPage('直播', INPUT, UIStyle.qxw)).props
+    expect(props).toMatchObject({
+      matchName: '青石城 vs 澜江流浪者',
+      fromMatchPage: false,
+      roomId: 10241,
+      matchState: 2,
+    })
+  })
+
+  it('keeps 分析 and 模型 placeholders', () => {
+    for (const title of ['分析', '模型']) {
+      const view = viewOf(buildRoomMatchPage(title, INPUT, UIStyle.classic))
+      expect(view.component).toBe(MatchTabPlaceholder)
+      expect(view.props).toEqual({ title })
+    }
+  })
+})
