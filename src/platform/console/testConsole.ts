@@ -1,4 +1,4 @@
-import { shallowReactive } from 'vue'
+import { shallowReactive, toRaw } from 'vue'
 import { currentDebugPrint, replaceDebugPrint, type PrintFunction } from '@/config/debugPrint'
 
 /** The most lines the in-page console keeps. */
@@ -17,11 +17,15 @@ export function connectConsoleClient(client: ConsoleClient): () => void {
 
 let savedPrint: PrintFunction | null = null
 
-/** Records the line, sends it to each client, then prints it the usual way. */
+/**
+ * Records the line, sends it to each client, then prints it the usual way. The buffer's length
+ * is read untracked, so a print from a render or a computed never makes it depend on the buffer.
+ */
 export function debugPrintHook(line: string, wrapWidth?: number): void {
+  const lines = toRaw(consoleBuffer)
   consoleBuffer.push(line)
-  if (consoleBuffer.length > CONSOLE_BUFFER_LIMIT) {
-    consoleBuffer.splice(0, consoleBuffer.length - CONSOLE_BUFFER_LIMIT)
+  if (lines.length > CONSOLE_BUFFER_LIMIT) {
+    consoleBuffer.splice(0, lines.length - CONSOLE_BUFFER_LIMIT)
   }
   for (const client of clients) client(line)
   savedPrint?.(line, wrapWidth)
