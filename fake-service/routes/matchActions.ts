@@ -14,6 +14,7 @@ import {
   type State,
 } from '../routeRegistry'
 import { SESSION_EXPIRED, userOf } from './user'
+import { matchChatMessage, matchChatPerson, matchChatRefusal, pushMatchChat } from './matchChat'
 
 export const MATCH_PATHS = {
   collect: '/live/football/collect',
@@ -157,6 +158,8 @@ export default function registerMatchActions(r: RouteRegistry) {
       if (typeof body.content !== 'string' || body.content === '') return fail(400, '内容不能为空')
       if (matchId === CHAT_CLOSED_MATCH) return fail(90001, '当前赛事禁止发言')
       if (matchId === CHAT_MUTED_MATCH) return fail(90002, '你已被管理员禁言')
+      const refusal = matchChatRefusal(ctx.state, matchId, Number(user.id))
+      if (refusal !== null) return refusal
       const chats = stateSlot<Record<string, ChatMessage[]>>(ctx.state, 'matchChats', () => ({}))
       ;(chats[String(matchId)] ??= []).push({
         userId: Number(user.id),
@@ -167,6 +170,9 @@ export default function registerMatchActions(r: RouteRegistry) {
         platform: body.platform ?? null,
         time: Date.now(),
       })
+      // The message returns as an M01 envelope on the match's chat sockets.
+      const message = matchChatMessage(ctx.origin, matchId, body.content, matchChatPerson(user))
+      pushMatchChat(r, ctx.state, ctx.session, matchId, 'M01', message)
       return ok(true)
     },
     { roles: ['tapi'] },

@@ -34,7 +34,7 @@ export function socketGroup(query: Record<string, string>): string {
   return query.group || query.token || ''
 }
 
-interface SportClient extends SocketClient {
+export interface SportClient extends SocketClient {
   group: string
   path: string
   ticks: number
@@ -177,6 +177,18 @@ interface Stream {
   tally: Tally
 }
 
+/** What other route modules reach of the sport sockets: a session's open sockets of a group. */
+export interface SportSocketLink {
+  sockets(session: string, group: string): SportClient[]
+}
+
+const links = new WeakMap<RouteRegistry, SportSocketLink>()
+
+/** The sport sockets of a registry (none before the socket module registered). */
+export function sportSocketLink(r: RouteRegistry): SportSocketLink {
+  return links.get(r) ?? { sockets: () => [] }
+}
+
 export default function registerSportSocket(r: RouteRegistry) {
   const hub = socketHub<SportClient>(r, '/__test__/ws', {
     filterKey: 'group',
@@ -186,6 +198,10 @@ export default function registerSportSocket(r: RouteRegistry) {
       return { group: c.group, query, path: c.path, ...rest }
     },
     onForget: (c) => clearInterval(c.timer),
+  })
+  links.set(r, {
+    sockets: (session, group) =>
+      hub.ofSession(session, group).filter((c) => c.ws.readyState === c.ws.OPEN),
   })
   r.seed((state) => {
     state.sportPushMs = DEFAULT_SPORT_PUSH_MS

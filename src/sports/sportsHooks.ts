@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import type { Banner } from '@/live'
 
 /** The key under which the sport tab menus ("足球", "篮球") report that one of them opened. */
@@ -43,6 +44,8 @@ export const sportsHooks = {
   openBannerPage: (_innerPageId: number, _targetId: string): Promise<void> => Promise.resolve(),
   /** Whether the basketball league filter offers the 星篮联 chip (the server menu's "showNba" value 1). */
   isStarLeagueShown: (): boolean => false,
+  /** The detail page's "聊天" tab (props {matchId: text, uiStyle}); none shows the placeholder. */
+  matchChatTab: (): Component | null => null,
 }
 
 export type SportsHooks = typeof sportsHooks

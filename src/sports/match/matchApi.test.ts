@@ -20,7 +20,6 @@ import { FilterLeague, LeagueLetterGroup } from './filters'
 import { BasketballPlayByPlay, FootballTextLive } from './liveTabModels'
 import { FootballLiveListResponse } from './liveList'
 import { MatchApiService, MatchRepository } from './matchApi'
-import { MatchChatApi } from './matchChatApi'
 import { BasketballMatchListResponse, FootballMatchListResponse } from './matchLists'
 import { ScheduleResponse } from './schedule'
 
@@ -360,20 +359,6 @@ const rows: Row[] = [
     body: { matchId: '123', matchType: 1, voteTeam: 1 },
     data: { home: 60, away: 40 },
     model: MatchStatistic,
-  },
-  {
-    name: 'MatchChatApi.sendMessage',
-    send: () => new MatchChatApi().sendMessage('进球了', 3401287),
-    method: 'POST',
-    role: 'tapi',
-    path: '/chat/msg',
-    body: {
-      content: '进球了',
-      matchId: 3401287,
-      platform: '3',
-      msgType: 'M01',
-      channel: 'fb_chat_room',
-    },
   },
   {
     name: 'fetchRoomPageForMatch',

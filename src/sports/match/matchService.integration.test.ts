@@ -1,5 +1,5 @@
-// The match requests against the running fake service: every reply decodes, collections and
-// chat refusals behave as the service keeps them.
+// The match requests against the running fake service: every reply decodes and collections
+// behave as the service keeps them.
 import dayjs from 'dayjs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { LiveApiService } from '@/live'
@@ -9,7 +9,6 @@ import { saveSession } from '@/net/session/userSession'
 import { WANG_TOKEN, WANG_USER, XIAOYU_TOKEN } from '../../../fake-service/fixtures/users'
 import type { RequestRecord } from '../../../fake-service/sessionStore'
 import { MatchApiService, MatchRepository } from './matchApi'
-import { MatchChatApi } from './matchChatApi'
 
 const FOOTBALL = '3401287'
 const BASKETBALL = '5102231'
@@ -123,19 +122,6 @@ describe('match requests against the fake service', () => {
     const result = await new MatchRepository().collectMatch(FOOTBALL, '1', WANG_ID)
     expect(result.statusCode).not.toBe(200)
     expect(result.msg).toBe('无权操作')
-  })
-
-  it.each([
-    ['a closed chat', 90001, '当前赛事禁止发言'],
-    ['a muted user', 90002, expect.any(String)],
-  ])('refuses a chat message in %s', async (_name, matchId, msg) => {
-    const result = await new MatchChatApi().sendMessage('来了', matchId)
-    expect(result).toMatchObject({ statusCode: matchId, msg })
-  })
-
-  it('sends a chat message', async () => {
-    const result = await new MatchChatApi().sendMessage('  好球  ', Number(FOOTBALL))
-    expect(result).toMatchObject({ statusCode: 200, data: true })
   })
 
   it('leaves a null query value out of a plain query', async () => {

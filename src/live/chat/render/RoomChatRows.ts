@@ -41,6 +41,8 @@ export default defineComponent({
     },
     gifts: { type: Array as PropType<readonly GiftInfo[]>, default: undefined },
     onMention: { type: Function as PropType<MentionCallback>, default: undefined },
+    /** The rows' "data-testid" (none when absent). */
+    rowTestid: { type: String, default: undefined },
   },
   setup(props) {
     const mention: MentionCallback = (name, userId) => props.onMention?.(name, userId)
@@ -61,6 +63,7 @@ export default defineComponent({
                 class: 'room-chat-row',
                 'data-type': type ?? '',
                 'data-sid': item.envelope.sid ?? undefined,
+                'data-testid': props.rowTestid,
               },
               [chatRowNode(chatRowOf(type, item.message, gifts), false, mention)],
             ),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { shallowRef } from 'vue'
 import { UIStyle } from '@/theme/uiStyle'
 import { MatchDetailTab } from '../matchDetailTabs'
+import { sportsHooks } from '../../sportsHooks'
 import type { MatchDetailPageModel } from './detailPageModel'
 import { buildMatchTabView, streamsTabState } from './matchTabView'
 import MatchTabPlaceholder from './MatchTabPlaceholder.vue'
@@ -101,6 +102,17 @@ describe('buildMatchTabView', () => {
     const view = buildMatchTabView(football, kind, UIStyle.classic)
     expect(view.component).toBe(MatchTabPlaceholder)
     expect(view.props).toEqual({ title })
+  })
+
+  it("聊天 is the hook's tab with the match id and template when the app gives one", () => {
+    const tab = { name: 'ChatTab' }
+    sportsHooks.matchChatTab = () => tab
+    try {
+      const view = buildMatchTabView(football, MatchDetailTab.chat, UIStyle.qxw)
+      expect(view).toEqual({ component: tab, props: { matchId: '3401287', uiStyle: UIStyle.qxw } })
+    } finally {
+      sportsHooks.matchChatTab = () => null
+    }
   })
 
   it.each([

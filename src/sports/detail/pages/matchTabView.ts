@@ -1,6 +1,9 @@
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import { UIStyle } from '@/theme/uiStyle'
 import { MatchDetailTab } from '../matchDetailTabs'
+import { sportsHooks } from '../../sportsHooks'
+import type { BasketballDetailLike } from '../../floating/floatingScoreManager'
+import type { BasketballMatchDetail, SportType } from '../../match/detailModels'
 import type { MatchDetailPageModel } from './detailPageModel'
 import MatchTabPlaceholder from './MatchTabPlaceholder.vue'
 
@@ -46,24 +49,71 @@ export function streamsTabState(ctrl: MatchDetailPageModel): number {
   return typeof state === 'number' ? state : 1
 }
 
+/** The values a match tab's view is built with: the match page's, or a live room's match. */
+export interface MatchTabInputs {
+  homeName: string
+  awayName: string
+  homeLogo: string
+  awayLogo: string
+  matchId: string
+  sport: SportType
+  basketballDetail: BasketballMatchDetail | BasketballDetailLike
+  /** True on the match page, false inside a live room. */
+  fromMatchPage: boolean
+  /** The live room the streams tab is shown in. */
+  roomId?: number | null
+  matchState: number
+  leagueName: string
+  matchTimeText: string
+  scoreText: string
+}
+
+/** The inputs of the match page's tabs: the controller's current values. */
+export function matchTabInputs(ctrl: MatchDetailPageModel): MatchTabInputs {
+  return {
+    homeName: ctrl.homeName.value,
+    awayName: ctrl.awayName.value,
+    homeLogo: ctrl.homeLogo.value,
+    awayLogo: ctrl.awayLogo.value,
+    matchId: ctrl.matchId,
+    sport: ctrl.sport,
+    basketballDetail: ctrl.basketballDetail.value,
+    fromMatchPage: true,
+    matchState: streamsTabState(ctrl),
+    leagueName: ctrl.leagueName?.value ?? '',
+    matchTimeText: ctrl.matchTimeText?.value ?? '',
+    scoreText: ctrl.scoreText?.value ?? '',
+  }
+}
+
 /** The view behind a tab kind for a template, built from the controller's current values. */
 export function buildMatchTabView(
   ctrl: MatchDetailPageModel,
   kind: MatchDetailTab,
   uiStyle: UIStyle,
 ): MatchTabViewSpec {
+  return buildMatchTabViewFor(matchTabInputs(ctrl), kind, uiStyle)
+}
+
+/** The view behind a tab kind for a template, built from the given values. */
+export function buildMatchTabViewFor(
+  inputs: MatchTabInputs,
+  kind: MatchDetailTab,
+  uiStyle: UIStyle,
+): MatchTabViewSpec {
+  const ctrl = inputs
   switch (kind) {
     case MatchDetailTab.gameDetail:
       return {
         component: MatchLiveTab,
         props: {
-          homeName: ctrl.homeName.value,
-          awayName: ctrl.awayName.value,
-          homeLogo: ctrl.homeLogo.value,
-          awayLogo: ctrl.awayLogo.value,
+          homeName: ctrl.homeName,
+          awayName: ctrl.awayName,
+          homeLogo: ctrl.homeLogo,
+          awayLogo: ctrl.awayLogo,
           matchId: ctrl.matchId,
           sport: ctrl.sport,
-          basketballDetail: ctrl.basketballDetail.value,
+          basketballDetail: ctrl.basketballDetail,
           uiStyle,
         },
       }
@@ -72,10 +122,11 @@ export function buildMatchTabView(
         component: uiStyle === UIStyle.qxw ? MatchStreamsTabBrand : MatchStreamsTabClassic,
         props: {
           matchId: ctrl.matchId,
-          matchName: `${ctrl.homeName.value}vs${ctrl.awayName.value}`,
+          matchName: `${ctrl.homeName}vs${ctrl.awayName}`,
           sportType: ctrl.sport,
-          fromMatchPage: true,
-          matchState: streamsTabState(ctrl),
+          fromMatchPage: ctrl.fromMatchPage,
+          ...(ctrl.roomId === undefined ? {} : { roomId: ctrl.roomId }),
+          matchState: ctrl.matchState,
           uiStyle,
         },
       }
@@ -85,8 +136,8 @@ export function buildMatchTabView(
         props: {
           sport: ctrl.sport,
           matchId: ctrl.matchId,
-          homeName: ctrl.homeName.value,
-          awayName: ctrl.awayName.value,
+          homeName: ctrl.homeName,
+          awayName: ctrl.awayName,
           uiStyle,
         },
       }
@@ -95,8 +146,8 @@ export function buildMatchTabView(
         component: uiStyle === UIStyle.qxw ? MatchIntelTabBrand : MatchIntelTabClassic,
         props: {
           sport: ctrl.sport,
-          homeName: ctrl.homeName.value,
-          awayName: ctrl.awayName.value,
+          homeName: ctrl.homeName,
+          awayName: ctrl.awayName,
           matchId: ctrl.matchId,
         },
       }
@@ -106,11 +157,16 @@ export function buildMatchTabView(
         props: {
           sport: ctrl.sport,
           matchId: ctrl.matchId,
-          leagueName: ctrl.leagueName.value,
-          matchTime: ctrl.matchTimeText.value,
-          scoreText: ctrl.scoreText.value,
+          leagueName: ctrl.leagueName,
+          matchTime: ctrl.matchTimeText,
+          scoreText: ctrl.scoreText,
         },
       }
+    case MatchDetailTab.chat: {
+      const chatTab = sportsHooks.matchChatTab()
+      if (chatTab !== null) return { component: chatTab, props: { matchId: ctrl.matchId, uiStyle } }
+      return { component: MatchTabPlaceholder, props: { title: PLACEHOLDER_TITLES[kind] ?? '' } }
+    }
     default:
       return { component: MatchTabPlaceholder, props: { title: PLACEHOLDER_TITLES[kind] ?? '' } }
   }
