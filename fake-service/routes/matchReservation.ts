@@ -33,6 +33,17 @@ export function anchorsForCaller(ctx: RouteContext, matchId: number): Record<str
   })
 }
 
+/** The caller's own reservation of a match (with an anchor, or 0 for none), if they made one. */
+export function callerReservation(
+  ctx: RouteContext,
+  matchId: number,
+  anchorId = 0,
+): 0 | 1 | undefined {
+  const user = userOf(ctx.state, ctx.headers)
+  if (user === null) return undefined
+  return reservationsOf(ctx.state)[String(user.id)]?.[key(matchId, anchorId)]
+}
+
 /** Hot-match items with the caller's own reservations of them (made without an anchor). */
 export function hotMatchesForCaller(
   ctx: RouteContext,

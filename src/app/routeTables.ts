@@ -141,6 +141,11 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
     () => import('@/live/rank/liveRankBinding').then((m) => new m.LiveRankBinding()),
   ],
   ['NobleBinding', () => import('@/live/noble/nobleBinding').then((m) => new m.NobleBinding())],
+  ['AnchorBinding', () => import('@/live/anchor/anchorBinding').then((m) => new m.AnchorBinding())],
+  [
+    'RoomReportBinding',
+    () => import('@/live/report/roomReportBinding').then((m) => new m.RoomReportBinding()),
+  ],
   ['FansListBinding', () => import('@/im/fans/fansBindings').then((m) => new m.FansListBinding())],
   [
     'FollowListBinding',

@@ -48,6 +48,28 @@ describe('the room services the app hands in', () => {
     expect(state.onMatchTabOpenedRoom).toBeNull()
   })
 
+  it("hands the anchor tab its menus and listeners beside the room's own hook slots", () => {
+    const state = new AppState()
+    state.switches.liveRoomAnnouncement = subMenu('liveRoomAnnouncement', 1)
+    const services = liveRoomServices(state, new Container())
+    expect([services.isAnnouncementMenuOpen(), services.isMessageMenuOn()]).toEqual([true, false])
+    const roomTabs = () => {}
+    services.setRoomHooks({ roomTabs, drawerMenu: () => {} })
+    const calls: string[] = []
+    const stopNotice = services.onAnnouncementMenuOpened(() => calls.push('notice'))
+    const stopTabs = services.onRoomTabMenusOpened(() => calls.push('tabs'))
+    state.fire('onAnnouncementOpenedRoom')
+    state.fire('onMenuOpenedRoomTabs')
+    expect(calls).toEqual(['notice', 'tabs'])
+    expect(state.onMenuOpenedRoomTabs).toBe(roomTabs)
+    stopNotice()
+    stopTabs()
+    state.fire('onAnnouncementOpenedRoom')
+    state.fire('onMenuOpenedRoomTabs')
+    expect(calls).toHaveLength(2)
+    expect(state.onMenuOpenedRoomTabs).toBe(roomTabs)
+  })
+
   it('passes the login-prompt flags through to the app state', () => {
     const state = new AppState()
     let shown = 0
@@ -100,5 +122,13 @@ describe('the room chat services the app hands in', () => {
     clearSecond()
     expect(state.onAnnouncementOpenedChat).toBeNull()
     expect(state.onPublicAnnouncementOpened).toBeNull()
+  })
+
+  it('hands the room one lazily loaded private-chat tab', () => {
+    const services = liveRoomServices(new AppState(), new Container())
+    const tab = services.privateChatTab()
+    expect(tab).not.toBeNull()
+    expect(services.privateChatTab()).toBe(tab)
+    expect((tab as { __asyncLoader?: unknown }).__asyncLoader).toBeTypeOf('function')
   })
 })

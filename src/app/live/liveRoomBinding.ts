@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue'
 import { container, type Container } from '@/core/container'
 import type { Binding } from '@/core/routeEntry'
 import { appState, type AppState, type HookName } from '@/app/state/appState'
@@ -30,6 +31,12 @@ function isSwitchName(name: string): name is MenuSwitchName {
 /** Hooks the room fills: its tab list on the timed menus, its drawer on the match-tab menus. */
 const TAB_HOOKS: readonly HookName[] = ['onMenuOpenedRoomTabs', 'onRoomChatOpened']
 const DRAWER_HOOKS: readonly HookName[] = ['onMatchTabOpenedRoom']
+
+/** The "私聊" tab's body: the chat pages' pieces, loaded when a signed-in viewer's room shows it. */
+const PrivateChatTab = defineAsyncComponent(() => import('@/im/chat/LiveRoomPrivateChatTab.vue'))
+
+/** A drawer's match page: the match tab pages, loaded when the drawer first shows one. */
+const RoomMatchPage = defineAsyncComponent(() => import('@/sports/detail/pages/RoomMatchPage.vue'))
 
 /** What the room needs of the app: its menus, hooks, prompts, IM and match loads. */
 export function liveRoomServices(
@@ -87,6 +94,16 @@ export function liveRoomServices(
     buildFootballMatchTabs,
     buildBasketballMatchTabs,
     registerChat: (room) => registerRoomChat(liveRoomChatServices(state), room),
+    drawerMatchPage: (title, input, uiStyle) => ({
+      component: RoomMatchPage,
+      props: { title, input, uiStyle },
+    }),
+    privateChatTab: () => PrivateChatTab,
+    isAnnouncementMenuOpen: () => state.isMenuOpen(state.switches.liveRoomAnnouncement),
+    isMessageMenuOn: () => state.isMenuOpen(state.messageMenu),
+    // Listeners beside the hook slots, so the room's and the chat's own slots stay.
+    onAnnouncementMenuOpened: (callback) => state.listen('onAnnouncementOpenedRoom', callback),
+    onRoomTabMenusOpened: (callback) => state.listen('onMenuOpenedRoomTabs', callback),
     registerLiveHome: () => {
       // The live home's builder needs the main shell; a room opened without it has no live home.
       if (deps.isRegistered(LiveHomeController) || !deps.isRegistered(MainShellController)) return

@@ -352,7 +352,7 @@ describe('route pages', () => {
     ['/top', 'CommunityHomePageClassic', 'CommunityHomePageBrand'],
     ['/mine/myFocusAndFans', 'FollowFansPageClassic', 'FollowFansPageBrand'],
     ['/FootballDetailPage', 'FootballLeaguePage', 'FootballLeaguePage'],
-    ['/live/user/chat', 'LiveRoomPrivateChatTab', 'LiveRoomPrivateChatTab'],
+    ['/chat/gpt', 'ChatGptPage', 'ChatGptPage'],
     ['/mine/websocket/logs', 'WebSocketLogPage', 'WebSocketLogPage'],
   ])('%s builds %s in the classic table and %s in the brand table', (name, classic, brand) => {
     const pageName = (table: RouteTable) =>
@@ -374,6 +374,7 @@ describe('route pages', () => {
         '/sportDetail',
         '/live',
         '/live/zhiHistory',
+        '/live/ancheor',
         '/live/livedetails',
         '/chat/fans',
         '/chat/follow',
@@ -382,7 +383,9 @@ describe('route pages', () => {
         '/game/basketballCollectionHistory',
         '/game/search',
         '/chat/userChat',
+        '/live/user/chat',
         '/chat/groupChatPage',
+        '/live/detail/report',
         '/LOGIN',
         '/SETPASSWORD',
         '/REGISTER',

@@ -172,6 +172,8 @@ describe('the room page', () => {
     await byId(view, 'room-drawer-button').trigger('click')
     expect(byId(view, 'room-drawer').classes()).toContain('room-drawer--open')
     await vi.waitFor(() => expect(byId(view, 'room-drawer-close').exists()).toBe(true))
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] })
+    passTapGuard()
     await byId(view, 'room-drawer-close').trigger('click')
     expect(room.drawerOpen.value).toBe(false)
   })

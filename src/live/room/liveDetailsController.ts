@@ -25,6 +25,7 @@ import { reportLiveLog } from '@/live/player/liveLog'
 import { liveStreamManager, type PlayerStateCallback } from '@/live/player/liveStreamManager'
 import { currentRoomState, playFailed, roomStreamStarted } from '@/live/player/playerFlags'
 import type { SuperPlayerController } from '@/live/player/superPlayerController'
+import type { AnchorDetail } from '@/live/anchor/models'
 import type { LiveLine, LiveRoomInfo, RoomShowNum } from './models'
 import { BARRAGE_QUEUE_LIMIT, handleRoomBusEvent } from './roomBusEvents'
 import * as rules from './roomLoginRules'
@@ -64,7 +65,7 @@ export class LiveDetailsController extends Controller {
   readonly isOwnRoom: Ref<boolean> = ref(false)
   displayType = 0
   readonly privateUnread: Ref<number> = ref(0)
-  readonly anchorDetail: ShallowRef<unknown | null> = shallowRef(null)
+  readonly anchorDetail: ShallowRef<AnchorDetail | null> = shallowRef(null)
   readonly lines: ShallowRef<LiveLine[]> = shallowRef([])
   readonly selectedLine: Ref<number> = ref(0)
   readonly lineButtonVisible: Ref<boolean> = ref(false)
@@ -556,8 +557,27 @@ export class LiveDetailsController extends Controller {
     if (await this.storeDrawerMatch(matchId, matchType, current)) this.update([DRAWER_PAGE_UPDATE])
   }
 
-  /** Filled by the anchor tab. */
-  async loadAnchorDetail(): Promise<void> {}
+  /**
+   * For a signed-in viewer: refreshes the private unread count and loads the anchor's detail;
+   * with the "私聊" tab shown its page gets the new chat target. A failure keeps the old detail.
+   */
+  async loadAnchorDetail(): Promise<void> {
+    const anchorId = this.roomInfo.value?.userId ?? null
+    if (this.services.currentUser() === null || anchorId === null) return
+    this.launch(this.refreshPrivateUnread())
+    let reply: ResponseResult<AnchorDetail>
+    try {
+      reply = await this.services.fetchAnchorDetail(String(anchorId))
+    } catch (error) {
+      logFailure('主播信息读取')(error)
+      return
+    }
+    if (this.isClosed || reply.statusCode !== 200) return
+    this.anchorDetail.value = reply.data ?? null
+    if (this.isPrivateChatTabSelected()) {
+      fireEvent(EventNames.liveTabPageLoadData, this.anchorChatTarget())
+    }
+  }
 
   openDrawer(): void {
     this.drawerOpen.value = true
@@ -646,10 +666,10 @@ export class LiveDetailsController extends Controller {
     }
   }
 
-  private anchorChatTarget(): { id: unknown; kind: number; name: unknown } | null {
-    const detail = this.anchorDetail.value as Record<string, unknown> | null
-    if (detail === null || typeof detail !== 'object') return null
-    return { id: detail.userId ?? detail.id ?? null, kind: 0, name: detail.nickName ?? null }
+  private anchorChatTarget(): { id: number | null; kind: number; name: string | null } | null {
+    const detail = this.anchorDetail.value
+    if (detail === null) return null
+    return { id: detail.userId, kind: 0, name: detail.nickName }
   }
 
   private barrageTick(): void {

@@ -16,6 +16,8 @@ import { UsageMilestoneApiService } from '@/platform/usageMilestoneApi'
 import { LiveApiService } from '@/live/liveApi'
 import { SuperPlayerController } from '@/live/player/superPlayerController'
 import type { LiveRoomInfo, RoomShowNum } from './models'
+import { fetchAnchorDetail } from '@/live/anchor/anchorApi'
+import type { AnchorDetail } from '@/live/anchor/models'
 import {
   registerRoomChat,
   type ChatRoomView,
@@ -52,6 +54,28 @@ export interface RoomAppHooks {
 export interface RoomDrawerTab {
   title: string
   kind?: unknown
+}
+
+/** The room's match as the drawer's match pages take it. */
+export interface DrawerMatchInput {
+  /** The title's piece before "vs", untrimmed; "" unless the title has exactly one "vs". */
+  home: string
+  away: string
+  homeLogo: string | null
+  awayLogo: string | null
+  /** Decimal text. */
+  matchId: string
+  sport: 'football' | 'basketball'
+  basketballDetail: unknown
+  roomId: number | null
+  /** Football header "state", basketball event "status"; 1 when absent. */
+  matchState: number
+}
+
+/** A drawer page: a view and the values it is built with. */
+export interface DrawerPageView {
+  component: Component
+  props: Record<string, unknown>
 }
 
 export interface LiveRoomServices {
@@ -109,6 +133,18 @@ export interface LiveRoomServices {
   uiStyle(): UIStyle
   /** The signed-in viewer's "私聊" tab body (the app's chat pieces); null: a stand-in. */
   privateChatTab(): Component | null
+  /** The server menu "liveRoomAnnouncement" is open by its rule (the anchor's notice shows). */
+  isAnnouncementMenuOpen(): boolean
+  /** The server menu "message" is on by its rule (the anchor's private-chat button shows). */
+  isMessageMenuOn(): boolean
+  /** GET "/api/user/anchor-detail" for the anchor's id as decimal text (signed in only). */
+  fetchAnchorDetail(userId: string): Promise<ResponseResult<AnchorDetail>>
+  /** Calls `callback` each time "liveRoomAnnouncement" opens later; returns its removal. */
+  onAnnouncementMenuOpened(callback: () => void): () => void
+  /** Calls `callback` each time a timed menu of the room tabs opens; returns its removal. */
+  onRoomTabMenusOpened(callback: () => void): () => void
+  /** A match page of the side drawer by its title; null: a stand-in. */
+  drawerMatchPage(title: string, input: DrawerMatchInput, uiStyle: UIStyle): DrawerPageView | null
 }
 
 export const LIVE_ROOM_ROUTE = '/live/livedetails'
@@ -173,6 +209,12 @@ export function defaultRoomServices(overrides: Partial<LiveRoomServices> = {}): 
     createPlayerController: () => new SuperPlayerController(),
     uiStyle: () => safely(currentUiStyle, UIStyle.classic),
     privateChatTab: () => null,
+    fetchAnchorDetail: (userId) => fetchAnchorDetail(userId),
+    isAnnouncementMenuOpen: () => false,
+    isMessageMenuOn: () => false,
+    onAnnouncementMenuOpened: () => () => {},
+    onRoomTabMenusOpened: () => () => {},
+    drawerMatchPage: () => null,
   }
   return Object.assign(defaults, overrides)
 }
