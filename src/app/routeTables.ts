@@ -129,7 +129,7 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
   ],
   [
     'MatchDetailBinding',
-    () => import('@/sports/detail/matchDetailBinding').then((m) => new m.MatchDetailBinding()),
+    () => import('./sports/matchDetailRoute').then((m) => m.matchDetailRouteBinding()),
   ],
   ['LiveHomeBinding', () => import('./shell/liveHomeBinding').then((m) => new m.LiveHomeBinding())],
   [

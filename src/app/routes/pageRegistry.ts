@@ -3,6 +3,13 @@ import { lazyPage, type RoutePage } from '@/core/routeEntry'
 
 type PageLoader = () => Promise<{ default: Component }>
 
+// Pages that share one chunk (two templates' pages, the chat pages), each loaded by one import.
+const anchorPages = () => import('@/live/anchor/anchorPages')
+const reportPages = () => import('@/live/report/roomReportPages')
+const noblePages = () => import('@/live/noble/noblePages')
+const rankPages = () => import('@/live/rank/liveRankPages')
+const chatPages = () => import('@/im/chat/chatPages')
+
 /** The pages built so far, by page name; each is loaded as its own chunk on first push. */
 const pageLoaders = new Map<string, PageLoader>([
   ['PrivacyAgreePage', () => import('@/app/start/PrivacyAgreePage.vue')],
@@ -56,14 +63,17 @@ const pageLoaders = new Map<string, PageLoader>([
   ],
   ['LiveHomePageClassic', () => import('@/live/home/LiveHomePageClassic.vue')],
   ['LiveHomePageBrand', () => import('@/live/home/LiveHomePageBrand.vue')],
-  ['LiveRankPageClassic', () => import('@/live/rank/LiveRankPageClassic.vue')],
-  ['LiveRankPageBrand', () => import('@/live/rank/LiveRankPageBrand.vue')],
-  ['NoblePageClassic', () => import('@/live/noble/NoblePageClassic.vue')],
-  ['NoblePageBrand', () => import('@/live/noble/NoblePageBrand.vue')],
-  ['AnchorPageClassic', () => import('@/live/anchor/AnchorPageClassic.vue')],
-  ['AnchorPageBrand', () => import('@/live/anchor/AnchorPageBrand.vue')],
-  ['RoomReportPageClassic', () => import('@/live/report/RoomReportPageClassic.vue')],
-  ['RoomReportPageBrand', () => import('@/live/report/RoomReportPageBrand.vue')],
+  ['LiveRankPageClassic', () => rankPages().then((m) => ({ default: m.LiveRankPageClassic }))],
+  ['LiveRankPageBrand', () => rankPages().then((m) => ({ default: m.LiveRankPageBrand }))],
+  ['NoblePageClassic', () => noblePages().then((m) => ({ default: m.NoblePageClassic }))],
+  ['NoblePageBrand', () => noblePages().then((m) => ({ default: m.NoblePageBrand }))],
+  ['AnchorPageClassic', () => anchorPages().then((m) => ({ default: m.AnchorPageClassic }))],
+  ['AnchorPageBrand', () => anchorPages().then((m) => ({ default: m.AnchorPageBrand }))],
+  [
+    'RoomReportPageClassic',
+    () => reportPages().then((m) => ({ default: m.RoomReportPageClassic })),
+  ],
+  ['RoomReportPageBrand', () => reportPages().then((m) => ({ default: m.RoomReportPageBrand }))],
   ['LiveSearchPageClassic', () => import('@/live/search/LiveSearchPageClassic.vue')],
   ['LiveSearchPageBrand', () => import('@/live/search/LiveSearchPageBrand.vue')],
   ['MatchSearchPageClassic', () => import('@/sports/search/MatchSearchPageClassic.vue')],
@@ -74,9 +84,12 @@ const pageLoaders = new Map<string, PageLoader>([
   ['ChatHomePage', () => import('@/im/conversation/ChatHomePage.vue')],
   ['FansListPage', () => import('@/im/fans/FansListPage.vue')],
   ['FollowListPage', () => import('@/im/fans/FollowListPage.vue')],
-  ['PrivateChatPage', () => import('@/im/chat/PrivateChatPage.vue')],
-  ['GroupChatPage', () => import('@/im/chat/GroupChatPage.vue')],
-  ['LiveRoomPrivateChatTab', () => import('@/im/chat/LiveRoomPrivateChatTab.vue')],
+  ['PrivateChatPage', () => chatPages().then((m) => ({ default: m.PrivateChatPage }))],
+  ['GroupChatPage', () => chatPages().then((m) => ({ default: m.GroupChatPage }))],
+  [
+    'LiveRoomPrivateChatTab',
+    () => chatPages().then((m) => ({ default: m.LiveRoomPrivateChatTab })),
+  ],
   ['MentionPickerPage', () => import('@/im/chat/mention/MentionPickerPage.vue')],
   ['LiveRoomPage', () => import('@/live/room/LiveRoomPage.vue')],
 ])

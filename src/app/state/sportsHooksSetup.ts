@@ -1,14 +1,9 @@
-import { defineAsyncComponent, markRaw } from 'vue'
 import { isAbMenuVisible } from '@/app/abMenu/abMenuCache'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { sportsHooks } from '@/sports/sportsHooks'
 import { appState } from './appState'
 
 class PosterService extends ApiServiceBase {}
-
-const MatchChatTab = markRaw(
-  defineAsyncComponent(() => import('@/live/matchChat/MatchChatTab.vue')),
-)
 
 /** Hands the app state's menus, the A/B menu and the banner slots to the sports area. */
 export function installSportsHooks(): void {
@@ -41,5 +36,4 @@ export function installSportsHooks(): void {
     openBannerTarget(innerPageId, targetId)
   }
   sportsHooks.isStarLeagueShown = () => appState().showNba === 1
-  sportsHooks.matchChatTab = () => MatchChatTab
 }
