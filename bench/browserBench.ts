@@ -322,7 +322,14 @@ export interface BenchSession {
  * before the app starts, and an inspector session with the performance metrics on.
  */
 export async function withBenchPage<T>(
-  options: { state: Record<string, unknown>; storage: Record<string, string> },
+  options: {
+    state: Record<string, unknown>
+    storage: Record<string, string>
+    /** A further init script after the probes. */
+    initScript?: string
+    /** The run-time configuration answered to the app. */
+    config?: object
+  },
   body: (session: BenchSession) => Promise<T>,
 ): Promise<T> {
   ensureBuilt()
@@ -350,8 +357,9 @@ export async function withBenchPage<T>(
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
     }, options.storage)
     await page.addInitScript({ content: PAGE_PROBES })
+    if (options.initScript !== undefined) await page.addInitScript({ content: options.initScript })
     const cdp = await context.newCDPSession(page)
-    await redirectFixedPorts(cdp, service)
+    await redirectFixedPorts(cdp, service, { config: options.config })
     await cdp.send('Performance.enable')
     const value = await body({ service, browser, context, page, cdp })
     await context.close()

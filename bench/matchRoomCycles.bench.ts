@@ -25,26 +25,23 @@
 // end-to-end lock when it may build dist/: flock /tmp/e2e.lock npx tsx bench/matchRoomCycles.bench.ts
 import { mkdirSync } from 'node:fs'
 import type { CDPSession, Locator, Page } from 'playwright-core'
-import { chromium } from 'playwright-core'
 import { LIVE_ROOM_IDS } from '../fake-service/fixtures/liveRooms'
 import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
-import { startFakeService, type FakeServiceHandle } from '../fake-service/fakeService'
+import type { FakeServiceHandle } from '../fake-service/fakeService'
 import {
   control,
-  DIST,
-  ensureBuilt,
   figureBook,
   heapParts,
   heapSnapshot,
   hubListeners,
   mb,
   probe,
-  redirectFixedPorts,
   returningUserStorage,
   scanHeapObjects,
   sleep,
   until,
+  withBenchPage,
   type Counts,
 } from './browserBench'
 
@@ -92,16 +89,6 @@ function menusWithPlans(): unknown[] {
     menu.nameEn === 'recMenu' ? { ...menu, isOpen: 1, openTime: 0 } : menu,
   )
 }
-
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-dev-shm-usage',
-]
 
 // Put into the page before the app: the WebSockets made (open ones by address), the live
 // intervals, pending time-outs and waiting animation-frame callbacks, each with the place that
@@ -852,35 +839,15 @@ async function cycles(
 }
 
 async function main(): Promise<void> {
-  ensureBuilt()
-  const service = await startFakeService({
-    ports: { app: 0, tapi: 0, aapi: 0, imapi: 0, line: { tapi: 0, aapi: 0, imapi: 0 } },
-    serveApp: DIST,
-  })
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: LAUNCH_ARGS,
-  })
   const book = figureBook(220)
-  try {
-    Object.assign(service.state, { sportPushMs: 0 })
+  const options = {
+    state: { sportPushMs: 0 },
+    storage: STORAGE,
+    initScript: CYCLE_PROBE,
+    config: CONFIG,
+  }
+  await withBenchPage(options, async ({ service, page, cdp }) => {
     await control(service, 'state', { serverMenus: menusWithPlans() })
-    const context = await browser.newContext({
-      baseURL: service.appUrl,
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    })
-    const page = await context.newPage()
-    await page.addInitScript((items: Record<string, string>) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
-    }, STORAGE)
-    await page.addInitScript({ content: CYCLE_PROBE })
-    const cdp = await context.newCDPSession(page)
-    await redirectFixedPorts(cdp, service, { config: CONFIG })
     // A page that stops answering can be paused only with the debugger on before.
     if (DEBUGGER) await cdp.send('Debugger.enable')
     console.log(
@@ -906,11 +873,7 @@ async function main(): Promise<void> {
     ).catch(() => console.log('  the main page kept changing for 30 s'))
     if (!NO_ROOM) await cycles('match room', page, cdp, service, book, roomCycle)
     if (!NO_MATCH) await cycles('match chat', page, cdp, service, book, matchCycle)
-    await context.close()
-  } finally {
-    await browser.close()
-    await service.close()
-  }
+  })
   book.summary()
 }
 
