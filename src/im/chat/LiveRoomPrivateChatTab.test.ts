@@ -57,7 +57,7 @@ let wrapper: VueWrapper | null = null
 let api: ReturnType<typeof fakeApi>
 
 /** The tab on a controller of its tag made with fake requests; the first page never arrives. */
-async function mountTab() {
+async function mountTab(target?: unknown) {
   api = fakeApi(new Promise(() => {}))
   const socket = fakeSocket()
   const make = () =>
@@ -69,7 +69,7 @@ async function mountTab() {
   container.lazyPut(ChatController, make, { tag: LIVE_ROOM_CHAT_TAG })
   // The chat pages' own controller, which the room must leave alone.
   container.lazyPut(ChatController, make)
-  wrapper = mount(LiveRoomPrivateChatTab, { attachTo: document.body })
+  wrapper = mount(LiveRoomPrivateChatTab, { attachTo: document.body, props: { target } })
   await flushPromises()
   return wrapper
 }
@@ -115,6 +115,16 @@ describe('the live room private-chat tab', () => {
     )
     expect(tab.text()).toContain('欢迎来聊球')
     expect(container.find(ChatController).state.chatId).toBeNull()
+  })
+
+  it('opens the anchor the room already knows when it first shows (its event gone by)', async () => {
+    const tab = await mountTab({ id: ANCHOR, kind: 0, name: '老K看东超' })
+    expect(tabController().state.chatId).toBe(ANCHOR)
+    expect(tab.text()).toContain('欢迎来聊球')
+    fireEvent(EventNames.liveTabPageLoadData, { id: ANCHOR, kind: 0, name: '老K看东超' })
+    await flushPromises()
+    const loads = api.fetchChatRecord.mock.calls.filter(([args]) => args.toId === ANCHOR)
+    expect(loads).toHaveLength(2)
   })
 
   it.each([

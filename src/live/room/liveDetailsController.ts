@@ -666,7 +666,8 @@ export class LiveDetailsController extends Controller {
     }
   }
 
-  private anchorChatTarget(): { id: number | null; kind: number; name: string | null } | null {
+  /** The anchor's chat as the "私聊" tab names it; null before the anchor detail. */
+  anchorChatTarget(): { id: number | null; kind: number; name: string | null } | null {
     const detail = this.anchorDetail.value
     if (detail === null) return null
     return { id: detail.userId, kind: 0, name: detail.nickName }
