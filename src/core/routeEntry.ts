@@ -48,7 +48,8 @@ export class CallbackBinding implements Binding {
   }
 }
 
-type PageModule = { default: Component }
+/** A page's module, or the page itself when one chunk holds several pages. */
+export type PageModule = { default: Component } | Component
 
 /**
  * A page builder over a lazily imported component: each such page is its own chunk, loaded

@@ -1,7 +1,6 @@
-import type { Component } from 'vue'
-import { lazyPage, type RoutePage } from '@/core/routeEntry'
+import { lazyPage, type PageModule, type RoutePage } from '@/core/routeEntry'
 
-type PageLoader = () => Promise<{ default: Component }>
+type PageLoader = () => Promise<PageModule>
 
 // Pages that share one chunk (two templates' pages, the chat pages), each loaded by one import.
 const anchorPages = () => import('@/live/anchor/anchorPages')
@@ -63,17 +62,14 @@ const pageLoaders = new Map<string, PageLoader>([
   ],
   ['LiveHomePageClassic', () => import('@/live/home/LiveHomePageClassic.vue')],
   ['LiveHomePageBrand', () => import('@/live/home/LiveHomePageBrand.vue')],
-  ['LiveRankPageClassic', () => rankPages().then((m) => ({ default: m.LiveRankPageClassic }))],
-  ['LiveRankPageBrand', () => rankPages().then((m) => ({ default: m.LiveRankPageBrand }))],
-  ['NoblePageClassic', () => noblePages().then((m) => ({ default: m.NoblePageClassic }))],
-  ['NoblePageBrand', () => noblePages().then((m) => ({ default: m.NoblePageBrand }))],
-  ['AnchorPageClassic', () => anchorPages().then((m) => ({ default: m.AnchorPageClassic }))],
-  ['AnchorPageBrand', () => anchorPages().then((m) => ({ default: m.AnchorPageBrand }))],
-  [
-    'RoomReportPageClassic',
-    () => reportPages().then((m) => ({ default: m.RoomReportPageClassic })),
-  ],
-  ['RoomReportPageBrand', () => reportPages().then((m) => ({ default: m.RoomReportPageBrand }))],
+  ['LiveRankPageClassic', () => rankPages().then((m) => m.LiveRankPageClassic)],
+  ['LiveRankPageBrand', () => rankPages().then((m) => m.LiveRankPageBrand)],
+  ['NoblePageClassic', () => noblePages().then((m) => m.NoblePageClassic)],
+  ['NoblePageBrand', () => noblePages().then((m) => m.NoblePageBrand)],
+  ['AnchorPageClassic', () => anchorPages().then((m) => m.AnchorPageClassic)],
+  ['AnchorPageBrand', () => anchorPages().then((m) => m.AnchorPageBrand)],
+  ['RoomReportPageClassic', () => reportPages().then((m) => m.RoomReportPageClassic)],
+  ['RoomReportPageBrand', () => reportPages().then((m) => m.RoomReportPageBrand)],
   ['LiveSearchPageClassic', () => import('@/live/search/LiveSearchPageClassic.vue')],
   ['LiveSearchPageBrand', () => import('@/live/search/LiveSearchPageBrand.vue')],
   ['MatchSearchPageClassic', () => import('@/sports/search/MatchSearchPageClassic.vue')],
@@ -84,12 +80,9 @@ const pageLoaders = new Map<string, PageLoader>([
   ['ChatHomePage', () => import('@/im/conversation/ChatHomePage.vue')],
   ['FansListPage', () => import('@/im/fans/FansListPage.vue')],
   ['FollowListPage', () => import('@/im/fans/FollowListPage.vue')],
-  ['PrivateChatPage', () => chatPages().then((m) => ({ default: m.PrivateChatPage }))],
-  ['GroupChatPage', () => chatPages().then((m) => ({ default: m.GroupChatPage }))],
-  [
-    'LiveRoomPrivateChatTab',
-    () => chatPages().then((m) => ({ default: m.LiveRoomPrivateChatTab })),
-  ],
+  ['PrivateChatPage', () => chatPages().then((m) => m.PrivateChatPage)],
+  ['GroupChatPage', () => chatPages().then((m) => m.GroupChatPage)],
+  ['LiveRoomPrivateChatTab', () => chatPages().then((m) => m.LiveRoomPrivateChatTab)],
   ['MentionPickerPage', () => import('@/im/chat/mention/MentionPickerPage.vue')],
   ['LiveRoomPage', () => import('@/live/room/LiveRoomPage.vue')],
 ])
