@@ -273,6 +273,19 @@ export const control = async (service: FakeServiceHandle, path: string, body?: u
   return res.json() as Promise<unknown>
 }
 
+/** A positive number given on the command line after `name`, else `fallback`. */
+export function argNumber(name: string, fallback: number): number {
+  const at = process.argv.indexOf(name)
+  const n = at < 0 ? fallback : Number(process.argv[at + 1])
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+/** A positive whole number given on the command line after `name`, else `fallback`. */
+export function argInteger(name: string, fallback: number): number {
+  const n = argNumber(name, fallback)
+  return Number.isInteger(n) ? n : fallback
+}
+
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Reads until `ok` holds, every 200 ms; throws with the last value after `ms`. */

@@ -46,16 +46,12 @@ import {
   LIGHT_TRACE,
   type HeapParts,
   returningUserStorage,
+  argInteger,
 } from './browserBench'
 
 const CPU_SLOWDOWN = 4
-const argNumber = (name: string, fallback: number) => {
-  const at = process.argv.indexOf(name)
-  const n = at < 0 ? fallback : Number(process.argv[at + 1])
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-const RUNS = argNumber('--runs', 10)
-const CYCLES = argNumber('--cycles', 50)
+const RUNS = argInteger('--runs', 10)
+const CYCLES = argInteger('--cycles', 50)
 const STAY_SECONDS = (() => {
   const n = Number(process.env.ROOM_STAY_SECONDS ?? 180)
   return Number.isFinite(n) && n > 0 ? n : 180

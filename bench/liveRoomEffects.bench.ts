@@ -44,13 +44,9 @@ import {
   returningUserStorage,
   sleep,
   until,
+  argNumber,
 } from './browserBench'
 
-const argNumber = (name: string, fallback: number) => {
-  const at = process.argv.indexOf(name)
-  const n = at < 0 ? fallback : Number(process.argv[at + 1])
-  return Number.isFinite(n) && n > 0 ? n : fallback
-}
 const SECONDS = Math.max(6, argNumber('--seconds', 60))
 const CPU = argNumber('--cpu', 1)
 const CHAT_RATE = argNumber('--chat-rate', 2)

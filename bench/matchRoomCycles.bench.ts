@@ -43,15 +43,11 @@ import {
   until,
   withBenchPage,
   type Counts,
+  argInteger,
 } from './browserBench'
 
 const CPU_SLOWDOWN = 4
-const argNumber = (name: string, fallback: number) => {
-  const at = process.argv.indexOf(name)
-  const n = at < 0 ? fallback : Number(process.argv[at + 1])
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-const CYCLES = argNumber('--cycles', 100)
+const CYCLES = argInteger('--cycles', 100)
 /** The heap's first reading: after cycle 10, or half of a shorter run. */
 const BASE_CYCLE = Math.max(1, Math.min(10, Math.floor(CYCLES / 2)))
 const NO_ROOM = process.argv.includes('--no-room')

@@ -43,14 +43,10 @@ import {
   type TraceEvent,
   returningUserStorage,
   until,
+  argNumber,
 } from './browserBench'
 
 const CPU_SLOWDOWN = 4
-const argNumber = (name: string, fallback: number) => {
-  const at = process.argv.indexOf(name)
-  const n = at < 0 ? fallback : Number(process.argv[at + 1])
-  return Number.isFinite(n) && n > 0 ? n : fallback
-}
 const RATE = 50
 const SECONDS = argNumber('--seconds', 60)
 const NO_SOAK = process.argv.includes('--no-soak')
