@@ -11,6 +11,7 @@ import {
   WANG_ID,
   XIAOYU_ID,
   XINGWAN_GROUP_ID,
+  YUNQI_GROUP_ID,
   XINGWAN_HISTORY,
   YUNQI_HISTORY,
   type ChatMessageSeed,
@@ -157,11 +158,13 @@ function seededPrivateRow(viewer: number, now: number): ConversationRow {
   })
 }
 
-/** The seeded groups `userId` is a member of, in fixture order. */
+/** The groups with a seeded history that `userId` is a member of, in fixture order. */
 function seededGroupRows(userId: number, now: number): ConversationRow[] {
-  return CHAT_GROUPS.filter((g) => g.members.some((m) => m.userId === userId)).map((g) =>
-    seededGroupRow(g.id, now),
-  )
+  return CHAT_GROUPS.filter(
+    (g) =>
+      (g.id === XINGWAN_GROUP_ID || g.id === YUNQI_GROUP_ID) &&
+      g.members.some((m) => m.userId === userId),
+  ).map((g) => seededGroupRow(g.id, now))
 }
 
 /**

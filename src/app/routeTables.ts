@@ -40,8 +40,36 @@ function withAesModes(load: () => Promise<Binding>): () => Promise<Binding> {
   return () => Promise.all([load(), loadAesModes()]).then(([binding]) => binding)
 }
 
+type BindingModule = Record<string, new () => Binding>
+
+/** Bindings that share one module, each made by its export name. */
+function sharedModuleBindings(
+  load: () => Promise<unknown>,
+  names: readonly string[],
+): [string, () => Promise<Binding>][] {
+  return names.map((name) => [name, () => load().then((m) => new (m as BindingModule)[name]!())])
+}
+
+const contactBindings = () => import('@/im/contacts/contactBindings')
+const groupBindings = () => import('@/im/group/groupBindings')
+
 /** Binding classes of the later routes by name: each one's module is loaded with its page. */
 const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
+  ...sharedModuleBindings(contactBindings, [
+    'AddressBookBinding',
+    'GroupListBinding',
+    'GroupSearchBinding',
+    'MassMessageHistoryBinding',
+    'ReceiverPickerBinding',
+    'MassMessageComposerBinding',
+    'ChatSearchBinding',
+    'GroupRecordSearchBinding',
+  ]),
+  ...sharedModuleBindings(groupBindings, [
+    'GroupInfoBinding',
+    'PinnedMessagesBinding',
+    'GroupMembersBinding',
+  ]),
   [
     'MainBinding',
     withAesModes(() => import('./shell/mainBinding').then((m) => new m.MainBinding())),
@@ -181,6 +209,21 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
   ],
 ])
 
+/** Generic rows whose controllers load with their pages, by controller name. */
+const deferredGenericBindings = new Map<string, () => Promise<Binding>>(
+  (
+    [
+      ['GroupRenameController', 'GroupNameEditBinding'],
+      ['GroupNoticeController', 'GroupNoticeEditBinding'],
+      ['GroupAdminController', 'SetGroupManagerBinding'],
+      ['GroupTransferController', 'TransferGroupOwnerBinding'],
+    ] as const
+  ).map(([controller, binding]) => [
+    controller,
+    sharedModuleBindings(groupBindings, [binding])[0]![1],
+  ]),
+)
+
 /** Generic bindings by controller name. */
 const genericBindings = new Map<string, () => Binding>([
   [
@@ -216,12 +259,15 @@ function bindingsOf(spec: RouteBindingSpec): Pick<RouteEntry, 'binding' | 'bindi
   switch (spec.kind) {
     case 'class':
       return { binding: classBinding(spec.name) }
-    case 'generic':
+    case 'generic': {
+      const deferred = deferredGenericBindings.get(spec.controller)
+      if (deferred !== undefined) return { binding: new DeferredBinding(spec.controller, deferred) }
       return {
         binding:
           genericBindings.get(spec.controller)?.() ??
           new PlaceholderBinding(`generic ${spec.controller}`),
       }
+    }
     case 'list':
       return { bindings: spec.names.map(classBinding) }
     case 'inline':

@@ -8,6 +8,19 @@ const reportPages = () => import('@/live/report/roomReportPages')
 const noblePages = () => import('@/live/noble/noblePages')
 const rankPages = () => import('@/live/rank/liveRankPages')
 const chatPages = () => import('@/im/chat/chatPages')
+const contactPages = () => import('@/im/contacts/contactPages')
+const groupPages = () => import('@/im/group/groupPages')
+
+/** Rows of pages exported by one shared module under their page names. */
+function sharedModulePages(
+  load: () => Promise<unknown>,
+  names: readonly string[],
+): [string, PageLoader][] {
+  return names.map((name) => [
+    name,
+    () => load().then((m) => (m as Record<string, PageModule>)[name]!),
+  ])
+}
 
 /** The pages built so far, by page name; each is loaded as its own chunk on first push. */
 const pageLoaders = new Map<string, PageLoader>([
@@ -85,6 +98,27 @@ const pageLoaders = new Map<string, PageLoader>([
   ['LiveRoomPrivateChatTab', () => chatPages().then((m) => m.LiveRoomPrivateChatTab)],
   ['MentionPickerPage', () => import('@/im/chat/mention/MentionPickerPage.vue')],
   ['LiveRoomPage', () => import('@/live/room/LiveRoomPage.vue')],
+  ...sharedModulePages(contactPages, [
+    'AddressBookPage',
+    'GroupListPage',
+    'GroupSearchPage',
+    'MassMessageHistoryPage',
+    'ReceiverPickerPage',
+    'MassMessageComposerPage',
+    'ChatSearchPage',
+    'GroupRecordSearchPage',
+  ]),
+  ...sharedModulePages(groupPages, [
+    'GroupInfoPage',
+    'GroupRenamePageClassic',
+    'GroupRenamePageBrand',
+    'GroupNoticePage',
+    'PinnedMessagesPage',
+    'GroupMembersPage',
+    'GroupManagePage',
+    'GroupAdminPage',
+    'GroupTransferPage',
+  ]),
 ])
 
 const builders = new Map<string, () => RoutePage>()
