@@ -12,6 +12,7 @@ import { AdLaunchBinding } from './routes/adLaunchBinding'
 import { DeferredBinding } from './routes/deferredBinding'
 import { loadAesModes } from '@/core/aesModes'
 import { pageBuilder, preloadPage } from './routes/pageRegistry'
+import { sharedChunkOf } from './routes/sharedChunks'
 import { PlaceholderBinding } from './routes/placeholderBinding'
 import { PrivacyAgreeBinding } from './routes/privacyAgreeBinding'
 import { setRouteWarmUp } from './routes/routeWarmUp'
@@ -42,34 +43,13 @@ function withAesModes(load: () => Promise<Binding>): () => Promise<Binding> {
 
 type BindingModule = Record<string, new () => Binding>
 
-/** Bindings that share one module, each made by its export name. */
-function sharedModuleBindings(
-  load: () => Promise<unknown>,
-  names: readonly string[],
-): [string, () => Promise<Binding>][] {
-  return names.map((name) => [name, () => load().then((m) => new (m as BindingModule)[name]!())])
+/** A binding made by its export name from a shared chunk. */
+function chunkBinding(load: () => Promise<unknown>, name: string): DeferredBinding {
+  return new DeferredBinding(name, () => load().then((m) => new (m as BindingModule)[name]!()))
 }
-
-const contactBindings = () => import('@/im/contacts/contactBindings')
-const groupBindings = () => import('@/im/group/groupBindings')
 
 /** Binding classes of the later routes by name: each one's module is loaded with its page. */
 const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
-  ...sharedModuleBindings(contactBindings, [
-    'AddressBookBinding',
-    'GroupListBinding',
-    'GroupSearchBinding',
-    'MassMessageHistoryBinding',
-    'ReceiverPickerBinding',
-    'MassMessageComposerBinding',
-    'ChatSearchBinding',
-    'GroupRecordSearchBinding',
-  ]),
-  ...sharedModuleBindings(groupBindings, [
-    'GroupInfoBinding',
-    'PinnedMessagesBinding',
-    'GroupMembersBinding',
-  ]),
   [
     'MainBinding',
     withAesModes(() => import('./shell/mainBinding').then((m) => new m.MainBinding())),
@@ -209,21 +189,6 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
   ],
 ])
 
-/** Generic rows whose controllers load with their pages, by controller name. */
-const deferredGenericBindings = new Map<string, () => Promise<Binding>>(
-  (
-    [
-      ['GroupRenameController', 'GroupNameEditBinding'],
-      ['GroupNoticeController', 'GroupNoticeEditBinding'],
-      ['GroupAdminController', 'SetGroupManagerBinding'],
-      ['GroupTransferController', 'TransferGroupOwnerBinding'],
-    ] as const
-  ).map(([controller, binding]) => [
-    controller,
-    sharedModuleBindings(groupBindings, [binding])[0]![1],
-  ]),
-)
-
 /** Generic bindings by controller name. */
 const genericBindings = new Map<string, () => Binding>([
   [
@@ -255,13 +220,16 @@ function deferredOf(entry: Pick<RouteEntry, 'binding' | 'bindings'>): DeferredBi
   )
 }
 
-function bindingsOf(spec: RouteBindingSpec): Pick<RouteEntry, 'binding' | 'bindings'> {
+/** A route's bindings; those of a route in a shared chunk come from that chunk. */
+function bindingsOf(
+  spec: RouteBindingSpec,
+  chunk: (() => Promise<unknown>) | undefined,
+): Pick<RouteEntry, 'binding' | 'bindings'> {
   switch (spec.kind) {
     case 'class':
-      return { binding: classBinding(spec.name) }
+      return { binding: chunk ? chunkBinding(chunk, spec.name) : classBinding(spec.name) }
     case 'generic': {
-      const deferred = deferredGenericBindings.get(spec.controller)
-      if (deferred !== undefined) return { binding: new DeferredBinding(spec.controller, deferred) }
+      if (chunk !== undefined) return { binding: chunkBinding(chunk, `${spec.controller}Binding`) }
       return {
         binding:
           genericBindings.get(spec.controller)?.() ??
@@ -291,7 +259,7 @@ export function routeSpecOf(entry: RouteEntry): RouteSpec | undefined {
 /** One table per template: the same routes, bindings and options; only template pages differ. */
 function buildTable(template: RouteTemplate): RouteTable {
   return routeSpecs.map((spec) => {
-    const bindings = bindingsOf(spec.binding)
+    const bindings = bindingsOf(spec.binding, sharedChunkOf(spec.name))
     const deferred = deferredOf(bindings)
     const entry: RouteEntry = {
       name: spec.name,

@@ -19,6 +19,16 @@ import { BasketballAlertSettings, FootballAlertSettings } from '@/sports/match/a
 import { MatchDetailController, matchDetailTag } from '@/sports/match/matchDetailController'
 import type { BaseController } from '@/ui/controllers/baseController'
 import { pageNameFor, routeSpecs, type RouteTemplate } from './routeData'
+import type { VNode } from 'vue'
+
+type AsyncPage = { __asyncLoader: () => Promise<unknown> }
+type StandIn = { setup: () => () => VNode }
+
+/** The page name a not-yet-built route's stand-in is told. */
+async function standInPageName(entry: RouteEntry): Promise<unknown> {
+  const loaded = (await (entry.page().component as unknown as AsyncPage).__asyncLoader()) as StandIn
+  return (loaded.setup()().props as { pageName?: string } | null)?.pageName
+}
 
 const ROUTE_NAMES = [
   '/main',
@@ -354,19 +364,24 @@ describe('route pages', () => {
     ['/FootballDetailPage', 'FootballLeaguePage', 'FootballLeaguePage'],
     ['/chat/gpt', 'ChatGptPage', 'ChatGptPage'],
     ['/mine/websocket/logs', 'WebSocketLogPage', 'WebSocketLogPage'],
-  ])('%s builds %s in the classic table and %s in the brand table', (name, classic, brand) => {
-    const pageName = (table: RouteTable) =>
-      table.find((entry) => entry.name === name)!.page().props?.pageName
-    expect(pageName(classicRouteTable())).toBe(classic)
-    expect(pageName(brandRouteTable())).toBe(brand)
-  })
+  ])(
+    '%s builds %s in the classic table and %s in the brand table',
+    async (name, classic, brand) => {
+      const pageName = (table: RouteTable) =>
+        standInPageName(table.find((entry) => entry.name === name)!)
+      expect(await pageName(classicRouteTable())).toBe(classic)
+      expect(await pageName(brandRouteTable())).toBe(brand)
+    },
+  )
 
   it.each(tables)(
-    'every page not built yet is one shared stand-in in the %s table',
-    (template, table) => {
+    'every page not built yet is the shared stand-in, told its page, in the %s table',
+    async (template, table) => {
       const pageOf = (entry: RouteEntry) => pageNameFor(routeSpecOf(entry)!, template)
-      const pending = table().filter((entry) => !isPageRegistered(pageOf(entry)))
-      const built = table().filter((entry) => !pending.includes(entry))
+      const entries = table()
+      const registered = await Promise.all(entries.map((entry) => isPageRegistered(pageOf(entry))))
+      const pending = entries.filter((_, at) => !registered[at])
+      const built = entries.filter((entry) => !pending.includes(entry))
       expect(built.map((entry) => entry.name)).toEqual([
         '/main',
         '/chat',
@@ -424,12 +439,14 @@ describe('route pages', () => {
         '/main/adLaunchPage',
         '/VIDEOLOG',
       ])
-      const components = new Set(pending.map((entry) => entry.page().component))
-      expect(components.size).toBe(1)
-      for (const entry of pending) expect(entry.page().props).toEqual({ pageName: pageOf(entry) })
-      for (const entry of built) {
-        expect(components.has(entry.page().component)).toBe(false)
-        expect(entry.page().props).toBeUndefined()
+      const { default: standIn } = await import('./PendingRoutePage.vue')
+      for (const entry of pending) {
+        const page = entry.page()
+        expect(page.props).toBeUndefined()
+        const loaded = (await (page.component as unknown as AsyncPage).__asyncLoader()) as StandIn
+        const vnode = loaded.setup()()
+        expect(vnode.type).toBe(standIn)
+        expect(vnode.props).toEqual({ pageName: pageOf(entry) })
       }
     },
   )
@@ -558,6 +575,6 @@ describe('route bindings', () => {
   ])('app id %s takes the table whose %s builds %s', async (appId, name, page) => {
     await setUpNet({ appId })
     const entry = routeTableForStyle().find((e) => e.name === name)!
-    expect(entry.page().props?.pageName).toBe(page)
+    expect(await standInPageName(entry)).toBe(page)
   })
 })

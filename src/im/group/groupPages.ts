@@ -8,3 +8,11 @@ export { default as GroupMembersPage } from './members/GroupMembersPage.vue'
 export { default as GroupManagePage } from './members/GroupManagePage.vue'
 export { default as GroupAdminPage } from './members/GroupAdminPage.vue'
 export { default as GroupTransferPage } from './members/GroupTransferPage.vue'
+export * from './groupBindings'
+// Generic rows find their bindings by controller name.
+export {
+  GroupNameEditBinding as GroupRenameControllerBinding,
+  GroupNoticeEditBinding as GroupNoticeControllerBinding,
+  SetGroupManagerBinding as GroupAdminControllerBinding,
+  TransferGroupOwnerBinding as GroupTransferControllerBinding,
+} from './groupBindings'

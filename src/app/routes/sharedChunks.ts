@@ -1,0 +1,15 @@
+/**
+ * Routes whose pages and bindings share one chunk, which exports each under its own name (a
+ * generic row's binding as the controller's name + "Binding").
+ */
+const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
+  [/^\/(chat\/(search|address)|GroupSearchRecord$)/, () => import('@/im/contacts/contactPages')],
+  [
+    /^\/(chat\/(chatInfo\/group|setting\/group\/|top\/)|GROUP(NOTICE|UPDATENAME|MANAGER))/,
+    () => import('@/im/group/groupPages'),
+  ],
+]
+
+export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
+  return sharedChunks.find(([routes]) => routes.test(routeName))?.[1]
+}
