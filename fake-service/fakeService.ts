@@ -227,6 +227,7 @@ export async function startFakeService(
   for (const register of modules) register(registry)
   const store = new SessionStore((s) => registry.seedState(s))
   store.resetListeners.push((session) => registry.notifyReset(session))
+  registry.provideSessionStates((session) => store.state(session))
 
   const record = (role: Role, req: IncomingMessage, url: URL, session: string, body: unknown) => {
     const entry: RequestRecord = {

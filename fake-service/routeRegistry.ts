@@ -149,6 +149,7 @@ export class RouteRegistry {
   private readonly seeds: ((state: State) => void)[] = []
   private readonly closers: (() => void | Promise<void>)[] = []
   private readonly resetters: ((session: string | null) => void)[] = []
+  private sessionStates: ((session: string) => State) | null = null
 
   /** Registers a handler; `path` may hold `:name` segments. Earlier registrations win. */
   route(method: string, path: string | string[], handler: Handler, options: RouteOptions = {}) {
@@ -203,6 +204,17 @@ export class RouteRegistry {
   /** Runs when a session's state is reset (null: every session), e.g. to stop its timers. */
   onReset(fn: (session: string | null) => void) {
     this.resetters.push(fn)
+  }
+
+  /** Set by the service: gives a session's state (servers of route modules outside the roles). */
+  provideSessionStates(fn: (session: string) => State) {
+    this.sessionStates = fn
+  }
+
+  /** The state of a session, for requests that reach a module's own server. */
+  sessionState(session: string): State {
+    if (this.sessionStates === null) throw new Error('the service has not started')
+    return this.sessionStates(session)
   }
 
   notifyReset(session: string | null) {
