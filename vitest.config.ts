@@ -1,4 +1,4 @@
-import { defineConfig, mergeConfig } from 'vitest/config'
+import { configDefaults, defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config'
 
 export default mergeConfig(
@@ -7,6 +7,8 @@ export default mergeConfig(
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'fake-service/**/*.test.ts'],
+      // The real-renderer suite runs by its own config (npm run test:renderer).
+      exclude: [...configDefaults.exclude, '**/*.renderer.test.ts'],
       restoreMocks: true,
       setupFiles: ['./vitest.setup.ts'],
     },

@@ -1,4 +1,5 @@
-// npm test: lint, import rules, type check, unit and component tests, build, end-to-end tests.
+// npm test: lint, import rules, type check, unit and component tests, the real renderer, build,
+// end-to-end tests.
 // Stops at the first failing step and always ends with one "N passed, N failed" line.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -9,6 +10,7 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const bin = (name) => `${root}node_modules/.bin/${name}`
 const VITEST_JSON = `${root}test-results/vitest-results.json`
 const E2E_JSON = `${root}test-results/e2e-results.json`
+const RENDERER_JSON = `${root}test-results/renderer-summary.json`
 const APP_PORTS = [17800, 17801, 17802, 17803]
 // The import direction and the circle check (the same as npm run deps).
 const DEPCRUISE_ARGS = ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err-long']
@@ -126,6 +128,21 @@ async function unitTests() {
   return okRun
 }
 
+// The real-renderer suite (its own namespace); a skip is counted as skipped with its reason.
+let rendererSkip = null
+async function rendererTests() {
+  rmSync(RENDERER_JSON, { force: true })
+  const okRun = await run(process.execPath, ['scripts/test-renderer.mjs'])
+  const summary = readJson(RENDERER_JSON)
+  if (summary) {
+    totals.passed += summary.passed ?? 0
+    totals.failed += summary.failed ?? 0
+    totals.skipped += summary.skipped ?? 0
+    if (summary.skipped && summary.reason) rendererSkip = summary.reason
+  }
+  return okRun && summary !== null
+}
+
 async function e2eTests() {
   rmSync(E2E_JSON, { force: true })
   const okRun = await run(bin('playwright'), ['test'], { CHROMIUM_PATH: chromiumPath })
@@ -152,6 +169,7 @@ const steps = [
   ['type check (tests)', () => run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.vitest.json'])],
   ['type check (node)', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json'])],
   ['unit and component tests', unitTests],
+  ['real renderer', rendererTests],
   ['build', async () => (await run(bin('vite'), ['build'])) && requireBuild()],
   ['browser', prepareBrowser],
   ['end-to-end tests', e2eTests],
@@ -169,6 +187,7 @@ for (const [name, step] of steps) {
 
 console.log('')
 if (failedStep) console.log(`step failed: ${failedStep}`)
+if (rendererSkip) console.log(`real renderer skipped: ${rendererSkip}`)
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : ''
 console.log(`${totals.passed} passed, ${totals.failed} failed${skipped}`)
 process.exit(failedStep || totals.failed ? 1 : 0)

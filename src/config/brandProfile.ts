@@ -42,6 +42,8 @@ export interface BrandData {
   customerServiceUrl?: string
   /** Hosts of the service's encrypted images ("host" or "host:port"). */
   encryptedImageDomains?: string[]
+  /** Local editions only: the casting test bridge (a loopback ws:// address). */
+  dlnaBridgeUrl?: string
 }
 
 /** The brand groups in the order they are tested; the first that lists the app id wins. */
