@@ -199,6 +199,26 @@ describe('restart, pause and resume', () => {
     expect(manager.playerState.value).toBe('started')
   })
 
+  it('while casting holds the stream, resumes leave it paused until the hold ends', async () => {
+    await playing()
+    await manager.holdForCasting()
+    expect(manager.castingHeld).toBe(true)
+    // The app coming back and the login closing both resume: neither may play under the TV.
+    await manager.resume()
+    await manager.resume()
+    await settle()
+    expect(driver.calls).toEqual(['pause'])
+    await manager.endCastingHold()
+    await settle()
+    expect(driver.calls).toEqual(['pause', 'stop', 'reset', `setDataSource ${A}`])
+    expect(manager.castingHeld).toBe(false)
+    driver.calls.length = 0
+    await manager.holdForCasting()
+    await manager.endCastingHold(false)
+    await settle()
+    expect(driver.calls).toEqual(['pause'])
+  })
+
   it('prints a refused pause instead of rejecting', async () => {
     void manager.player
     await manager.pause()

@@ -36,6 +36,7 @@ export class LiveStreamManager {
   readonly playerState = shallowRef<LivePlayerState | null>(null)
 
   private queue: Promise<unknown> = Promise.resolve()
+  private castingHold = false
   private readonly follow: LivePlayerListener = (player) => {
     if (player === this.current) this.playerState.value = player.state
   }
@@ -175,10 +176,28 @@ export class LiveStreamManager {
   /** The app shell's resume: the stream again when there is an address, else a start. */
   resume(): Promise<void> {
     return this.enqueue(async () => {
+      if (this.castingHold) return
       if (this.url !== null && this.url !== '') return this.restartNow()
       const player = this.current
       if (player !== null) await startQuietly(player)
     })
+  }
+
+  /** True while the stream plays on a television: resumes leave the phone paused. */
+  get castingHeld(): boolean {
+    return this.castingHold
+  }
+
+  /** Casting begins: the phone pauses and stays paused until `endCastingHold`. */
+  holdForCasting(): Promise<void> {
+    this.castingHold = true
+    return this.pause()
+  }
+
+  /** Casting ends; with `resume` the phone plays again. */
+  endCastingHold(resume = true): Promise<void> {
+    this.castingHold = false
+    return resume ? this.resume() : Promise.resolve()
   }
 
   /** Closes every room socket without reconnecting; one failing close does not stop the rest. */

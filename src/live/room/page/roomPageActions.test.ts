@@ -43,6 +43,15 @@ describe('the room page answers the player events', () => {
     push.mockRestore()
   })
 
+  it('the cast and stop buttons start and stop the room casting', () => {
+    const casting = { start: vi.fn(async () => undefined), stop: vi.fn() }
+    onRoomPlayerEvent(room, { event: 'onSuperPlayerCastTV' }, casting)
+    expect(casting.start).toHaveBeenCalledOnce()
+    expect(casting.stop).not.toHaveBeenCalled()
+    onRoomPlayerEvent(room, { event: 'onSuperPlayerStopTV' }, casting)
+    expect(casting.stop).toHaveBeenCalledOnce()
+  })
+
   it.each(['onSuperPlayerGetInfo', 'onSuperPlayerCastTV', 'onSuperPlayerStopTV', 'other'])(
     'ignores %s',
     (event) => {

@@ -87,12 +87,25 @@ export function tapFollowColumn(room: FollowingRoom, style: UIStyle): void {
   else follow(room)
 }
 
+/** The room's casting as the player's events start and stop it. */
+export interface RoomCastingActions {
+  start(): Promise<void>
+  stop(): void
+}
+
 /** The player's events as the room page answers them; casting waits for its own work. */
 export function onRoomPlayerEvent(
   room: Pick<LiveDetailsController, 'roomInfo'>,
   event: Record<string, unknown>,
+  casting: RoomCastingActions | null = null,
 ): void {
   switch (event.event) {
+    case SuperPlayerEvent.castTV:
+      void casting?.start()
+      break
+    case SuperPlayerEvent.stopTV:
+      casting?.stop()
+      break
     case SuperPlayerEvent.startFullScreen:
       playerFullScreen.value = true
       break
