@@ -361,6 +361,39 @@ describe('the window over a long history', () => {
     }
   })
 
+  it('rows scrolled in take the elements of rows scrolled out, each observed afresh', async () => {
+    const observed: Element[] = []
+    class FakeResizeObserver {
+      observe = (element: Element) => void observed.push(element)
+      unobserve = () => {}
+      disconnect = () => {}
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    try {
+      const w = render({ messages: history(200), hasMore: false })
+      await flushPromises()
+      await scrollUp(w, 20 + 10 * 72)
+      const items = () => w.findAll('.chat-list__item').map((item) => item.element)
+      const before = items()
+      const idsBefore = shownIds(w)
+      observed.length = 0
+      await scrollUp(w, 20 + 13 * 72)
+      const after = items()
+      // Three rows further: the same elements, three of them now showing other messages.
+      expect(after).toHaveLength(before.length)
+      expect(after.every((item) => before.includes(item))).toBe(true)
+      expect(shownIds(w)).toEqual(idsBefore.map((id) => id - 3))
+      const moved = after.filter((item, at) => item !== before[at + 3])
+      expect(moved).toHaveLength(3)
+      expect(new Set(observed)).toEqual(new Set(moved))
+      expect(after.map((item) => item.textContent)).toEqual(
+        shownIds(w).map(() => expect.stringContaining('你好')),
+      )
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('an older page landing on top, then new messages below, leave the shown rows in place', async () => {
     const list = history(60, { msgType: K.tipsType, content: '撤回了一条消息' }).map((m) =>
       Object.assign(m, { msgId: (m.msgId ?? 0) + 100 }),
