@@ -455,7 +455,7 @@ export default function registerImChat(r: RouteRegistry) {
       if (group === undefined) return NO_CONVERSATION
       if (isFlag(messageStatus)) group.messageStatus = messageStatus
       if (isFlag(hasTop)) group.isTop = hasTop
-      return ok(null)
+      return ok(1)
     }),
     imapi,
   )

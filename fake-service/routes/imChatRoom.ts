@@ -107,7 +107,7 @@ const FIRST_MSG_ID = 1_000_000
 
 export const NO_GROUP = fail(500, '群聊不存在')
 export const NOT_MEMBER = fail(500, '你不是该群成员')
-export const NO_RIGHT = fail(500, '无权操作')
+export const NO_RIGHT = fail(500, '无权限操作')
 export const NO_MESSAGE = fail(500, '消息不存在')
 export const ALL_MUTED = fail(500, '已开启全员禁言')
 export const SELF_MUTED = fail(500, '您已被禁言')
@@ -360,6 +360,13 @@ export function groupOf(state: State, groupId: number, viewer?: number): StoredG
   return made
 }
 
+/** A group's avatar address: an uploaded address as stored, else a fixture drawing. */
+export function groupImageOf(origin: string, group: StoredGroup): string {
+  return /^https?:\/\//i.test(group.groupImg)
+    ? group.groupImg
+    : fixtureImage(origin, group.groupImg)
+}
+
 export function memberOf(group: StoredGroup, userId: number): StoredMember | undefined {
   return group.members.find((m) => m.userId === userId)
 }
@@ -395,7 +402,7 @@ export function messageView(
   const chatId = chatIdFor(m, viewer)
   const from = personOf(state, m.fromId)
   const toName = group !== null ? group.groupName : personOf(state, m.toId).nickName
-  const toImg = group !== null ? fixtureImage(origin, group.groupImg) : avatarOf(origin, m.toId)
+  const toImg = group !== null ? groupImageOf(origin, group) : avatarOf(origin, m.toId)
   const chatName = group !== null ? group.groupName : personOf(state, chatId).nickName
   const chatImg = group !== null ? toImg : avatarOf(origin, chatId)
   const row =
@@ -826,7 +833,7 @@ export default function registerImChatRoom(r: RouteRegistry) {
       return ok({
         id: group.id,
         groupName: group.groupName,
-        groupImg: fixtureImage(ctx.origin, group.groupImg),
+        groupImg: groupImageOf(ctx.origin, group),
         notice: group.notice,
         chatStatus: group.chatStatus,
         master: members[0]?.userId ?? null,

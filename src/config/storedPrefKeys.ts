@@ -66,4 +66,5 @@ export const storedPrefKeys: Readonly<Record<string, StoredPrefKind>> = Object.f
  */
 export const storedPrefKeyFamilies: Readonly<Record<string, StoredPrefKind>> = Object.freeze({
   DISTURB_: 'int',
+  TOP_: 'bool',
 })

@@ -105,7 +105,7 @@ describe('parseGroupInfo', () => {
       topFive: [
         { userId: 80101, roleType: 2, nickName: '球迷小王', headImg: 'https://img.test/a.png' },
       ],
-      user: { roleType: 2 },
+      user: { roleType: 2, hasTop: null },
     })
     expect(info.topFive[0].kind).toBe(MemberTileKind.member)
   })

@@ -52,7 +52,7 @@ export class GroupMemberList extends recordClass('GroupMemberList', {
   }
 }
 
-/** The viewer's own membership in the group detail; only the role is kept. */
+/** The viewer's own membership in the group detail; the role and the pin are kept. */
 export class GroupMembership extends recordClass('GroupMembership', {
   chatGroupId: strictInt().checkOnly(),
   userId: strictInt().checkOnly(),
@@ -61,7 +61,8 @@ export class GroupMembership extends recordClass('GroupMembership', {
   roleType: strictInt(),
   hasSpeaking: strictInt().checkOnly(),
   messageStatus: strictInt().checkOnly(),
-  hasTop: strictInt().checkOnly(),
+  /** 1: the server has the chat pinned for the viewer. */
+  hasTop: strictInt(),
   hasReadNotice: strictInt().checkOnly(),
   lastMsgId: strictInt().checkOnly(),
 }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { jsonEncode } from '@/ui/models/jsonEncode'
-import { Contact, ContactLetterGroup } from './models'
+import { Contact, ContactLetterGroup, ContactListReply, decodeContactListInSlices } from './models'
 
 const CONTACT = {
   id: 20417,
@@ -67,5 +67,54 @@ describe('ContactLetterGroup', () => {
       letter: null,
       relationList: [],
     })
+  })
+})
+
+describe('ContactListReply', () => {
+  it('keeps the count, the groups in order and every contact flat; writes count and list', () => {
+    const map = {
+      count: 3,
+      contactList: [
+        { letter: 'A', relationList: [{ id: 1, nickName: '阿杰' }] },
+        { letter: 'Z' },
+        { letter: 'C', relationList: [{ id: 2 }, { id: 3 }] },
+      ],
+    }
+    const reply = ContactListReply.fromJson(map)
+    expect(reply.count).toBe(3)
+    expect(reply.allContacts?.map((c) => [c.id, c.letter])).toEqual([
+      [1, 'A'],
+      [2, 'C'],
+      [3, 'C'],
+    ])
+    expect(reply.allContacts?.[0]).toBe(reply.contactList?.[0].relationList?.[0])
+    expect(Object.keys(JSON.parse(jsonEncode(reply)) as object)).toEqual(['count', 'contactList'])
+  })
+
+  it('without "contactList" there are no contacts and the key is not written', () => {
+    const reply = ContactListReply.fromJson({ count: 0 })
+    expect([reply.contactList, reply.allContacts]).toEqual([null, null])
+    expect(reply.toJson()).toEqual({ count: 0 })
+  })
+})
+
+describe('decodeContactListInSlices', () => {
+  it('reads the same reply as a whole read, over several tasks', async () => {
+    const map = {
+      count: 5,
+      contactList: [
+        { letter: 'A', relationList: [CONTACT, 'x', { id: 2 }] },
+        'bad',
+        { letter: 'B' },
+        { relationList: [{ id: 3 }, { id: 4 }, { id: 5, isOnline: 1 }] },
+      ],
+    }
+    const sliced = await decodeContactListInSlices(map, 2)
+    const whole = ContactListReply.fromJson(map)
+    expect(sliced.toJson()).toEqual(whole.toJson())
+    expect(sliced.allContacts?.map((c) => [c.id, c.letter])).toEqual(
+      whole.allContacts?.map((c) => [c.id, c.letter]),
+    )
+    expect((await decodeContactListInSlices({ count: 1 })).contactList).toBeNull()
   })
 })

@@ -130,7 +130,7 @@ describe('member actions on the service', () => {
     await waitFor(() => chat.state.groupMembers.value.length > 0)
     expect(chat.state.isManager.value).toBe(false)
     await chat.kickMember(YUNQI_GROUP_ID, 81001, '阿哲')
-    expect(toasts()).toEqual(['无权操作'])
+    expect(toasts()).toEqual(['无权限操作'])
     expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(1)
     await chat.reloadChatInfo()
     expect(chat.state.groupMembers.value.map((m) => m.userId)).toContain(81001)

@@ -22,9 +22,12 @@ import { cachedVideoThumbnail } from './videoThumbnail'
 
 export type MediaSource = 'album' | 'camera'
 
-/** What the chat controller lends to a media send. */
+/** The upload fields a media send writes. */
+export type MediaUploadState = Pick<ChatState, 'uploading' | 'uploadPreviewPath' | 'uploadProgress'>
+
+/** What the chat controller (or the mass composer) lends to a media send. */
 export interface MediaSendTarget {
-  readonly state: ChatState
+  readonly state: MediaUploadState
   imagePicker: ChatMediaPicker | null
   uploadTask: ChatUploadHandle | null
   readonly isClosed: boolean
@@ -73,13 +76,13 @@ function signedAddressOf(result: ResponseResult<unknown>): string | null {
   return uploadedImageUrl(result)
 }
 
-function resetUpload(state: ChatState): void {
+function resetUpload(state: MediaUploadState): void {
   state.uploading.value = false
   state.uploadPreviewPath.value = ''
   state.uploadProgress.value = 0
 }
 
-function failUpload(state: ChatState, text: string = UPLOAD_FAILED_TEXT): void {
+function failUpload(state: MediaUploadState, text: string = UPLOAD_FAILED_TEXT): void {
   resetUpload(state)
   showStyledToast(text)
 }

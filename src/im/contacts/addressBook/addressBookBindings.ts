@@ -1,21 +1,44 @@
+import { container, type Container } from '@/core/container'
 import type { Binding } from '@/core/routeEntry'
+import { MassMessageListController } from '../../mass/massHistoryController'
+import { GroupListController } from '../groups/groupListController'
+import { GroupSearchController } from '../groups/groupSearchController'
+import { ContactsController } from './contactsController'
 
-/** Stand-in until its controller is built. */
+/** "/chat/address": the contacts' controller, re-creatable. */
 export class AddressBookBinding implements Binding {
-  registerControllers(): void {}
+  constructor(private readonly deps: Container = container) {}
+
+  registerControllers(): void {
+    this.deps.lazyPut(ContactsController, () => new ContactsController(), { fenix: true })
+  }
 }
 
-/** Stand-in until its controller is built. */
+/** "/chat/address/group". */
 export class GroupListBinding implements Binding {
-  registerControllers(): void {}
+  constructor(private readonly deps: Container = container) {}
+
+  registerControllers(): void {
+    this.deps.lazyPut(GroupListController, () => new GroupListController(), { fenix: true })
+  }
 }
 
-/** Stand-in until its controller is built. */
+/** "/chat/address/group_search". */
 export class GroupSearchBinding implements Binding {
-  registerControllers(): void {}
+  constructor(private readonly deps: Container = container) {}
+
+  registerControllers(): void {
+    this.deps.lazyPut(GroupSearchController, () => new GroupSearchController(), { fenix: true })
+  }
 }
 
-/** Stand-in until its controller is built. */
+/** "/chat/address/group_message". */
 export class MassMessageHistoryBinding implements Binding {
-  registerControllers(): void {}
+  constructor(private readonly deps: Container = container) {}
+
+  registerControllers(): void {
+    this.deps.lazyPut(MassMessageListController, () => new MassMessageListController(), {
+      fenix: true,
+    })
+  }
 }

@@ -1,21 +1,42 @@
+import { container, type Container } from '@/core/container'
 import type { Binding } from '@/core/routeEntry'
+import { GroupNameEditController } from '../editors/groupNameEditController'
+import { GroupNoticeEditController } from '../editors/groupNoticeEditController'
+import { PinnedMessageViewController } from '../editors/pinnedMessageViewController'
+import { GroupInfoController } from './groupInfoController'
 
-/** Stand-in until its controller is built. */
+/** "/chat/chatInfo/group": the group info controller, re-creatable. */
 export class GroupInfoBinding implements Binding {
-  registerControllers(): void {}
+  constructor(private readonly deps: Container = container) {}
+
+  registerControllers(): void {
+    this.deps.lazyPut(GroupInfoController, () => new GroupInfoController(), { fenix: true })
+  }
 }
 
-/** Stand-in until its controller is built. */
+/** "/chat/top/ChatTopMsgPage": the pinned message's text. */
 export class PinnedMessagesBinding implements Binding {
-  registerControllers(): void {}
+  constructor(private readonly deps: Container = container) {}
+
+  registerControllers(): void {
+    this.deps.lazyPut(PinnedMessageViewController, () => new PinnedMessageViewController())
+  }
 }
 
-/** Stand-in until its controller is built. */
+/** "/GROUPUPDATENAME": the group name editor. */
 export class GroupNameEditBinding implements Binding {
-  registerControllers(): void {}
+  constructor(private readonly deps: Container = container) {}
+
+  registerControllers(): void {
+    this.deps.lazyPut(GroupNameEditController, () => new GroupNameEditController())
+  }
 }
 
-/** Stand-in until its controller is built. */
+/** "/GROUPNOTICE": the notice editor or read-only page. */
 export class GroupNoticeEditBinding implements Binding {
-  registerControllers(): void {}
+  constructor(private readonly deps: Container = container) {}
+
+  registerControllers(): void {
+    this.deps.lazyPut(GroupNoticeEditController, () => new GroupNoticeEditController())
+  }
 }
