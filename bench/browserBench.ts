@@ -496,3 +496,73 @@ export async function startTrace(
     }
   }
 }
+
+/** The names of the routes on the navigator's stack, bottom first. */
+export const routeNames = (page: Page) =>
+  probe<string[]>(
+    page,
+    `[...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))`,
+  )
+
+/** Waits until the route stack is exactly `names`. */
+export async function routesBecome(page: Page, names: string[], ms = 30_000): Promise<void> {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    if ((await routeNames(page)).join() === names.join()) return
+    await sleep(50)
+  }
+  throw new Error(
+    `the routes did not become ${names.join(' ')}: ${(await routeNames(page)).join(' ')}`,
+  )
+}
+
+/** The app bus's listeners, read from the page's heap (-1: no bus found). */
+export const busListeners = (cdp: CDPSession) =>
+  scanHeapObjects<number>(
+    cdp,
+    `function () {
+      let n = -1
+      for (const o of this) {
+        try {
+          if (o.listeners instanceof Set && Array.isArray(o.queue) && typeof o.draining === 'boolean'
+            && typeof o.fire === 'function' && typeof o.listen === 'function') {
+            n = Math.max(n, 0) + o.listeners.size
+          }
+        } catch {}
+      }
+      return n
+    }`,
+  )
+
+export interface CycleFigures {
+  busBefore: number
+  busAfter: number
+  /** Live objects after a forced collection, after the warm-up cycles and after the last. */
+  heapWarm: number
+  heapLast: number
+  secondsEach: number
+}
+
+/** Runs `cycle` `cycles` times, the heap read after the first `warm` and after the last. */
+export async function openCloseCycles(
+  cdp: CDPSession,
+  cycle: () => Promise<void>,
+  cycles: number,
+  warm: number,
+): Promise<CycleFigures> {
+  const snapshot = async () => {
+    await sleep(1500)
+    await collectedHeap(cdp)
+    await cdp.send('Runtime.discardConsoleEntries')
+    return objectHeap(cdp)
+  }
+  const busBefore = await busListeners(cdp)
+  for (let i = 0; i < warm; i++) await cycle()
+  const heapWarm = await snapshot()
+  const start = Date.now()
+  for (let i = warm; i < cycles; i++) await cycle()
+  const heapLast = await snapshot()
+  const busAfter = await busListeners(cdp)
+  const secondsEach = (Date.now() - start) / 1000 / Math.max(1, cycles - warm)
+  return { busBefore, busAfter, heapWarm, heapLast, secondsEach }
+}

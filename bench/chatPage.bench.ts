@@ -23,17 +23,18 @@ import type { FakeServiceHandle } from '../fake-service/fakeService'
 import {
   collectedHeap,
   control,
-  longTasks,
   figureBook,
+  longTasks,
   mb,
   objectHeap,
-  scanHeapObjects,
   probe,
+  type Profile,
+  returningUserStorage,
+  routesBecome,
+  scanHeapObjects,
   sleep,
   startTrace,
   withBenchPage,
-  type Profile,
-  returningUserStorage,
 } from './browserBench'
 
 const CPU_SLOWDOWN = 4
@@ -197,23 +198,6 @@ const socketHandlers = (cdp: CDPSession) =>
       return out
     }`,
   )
-
-const routeNames = (page: Page) =>
-  probe<string[]>(
-    page,
-    `[...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))`,
-  )
-
-async function routesBecome(page: Page, names: string[], ms = 30_000): Promise<void> {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    if ((await routeNames(page)).join() === names.join()) return
-    await sleep(50)
-  }
-  throw new Error(
-    `the routes did not become ${names.join(' ')}: ${(await routeNames(page)).join(' ')}`,
-  )
-}
 
 const chatRow = (page: Page) =>
   page.locator(`[data-testid="chat-home"] [data-testid="chat-row"][data-chat-id="${XIAOYU_ID}"]`)

@@ -8,19 +8,18 @@
 //
 // Run: npm run bench (or npx tsx bench/imAddressBook.bench.ts), under the end-to-end lock when
 // it may build dist/: flock /tmp/e2e.lock npx tsx bench/imAddressBook.bench.ts
-import type { CDPSession, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
-  collectedHeap,
   control,
   figureBook,
   longTasks,
   mb,
-  objectHeap,
+  openCloseCycles,
   probe,
   returningUserStorage,
-  scanHeapObjects,
+  routesBecome,
   sleep,
   startTrace,
   withBenchPage,
@@ -82,41 +81,6 @@ interface Fling {
   mostRows: number
   done: boolean
 }
-
-const routeNames = (page: Page) =>
-  probe<string[]>(
-    page,
-    `[...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))`,
-  )
-
-async function routesBecome(page: Page, names: string[], ms = 30_000): Promise<void> {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    if ((await routeNames(page)).join() === names.join()) return
-    await sleep(50)
-  }
-  throw new Error(
-    `the routes did not become ${names.join(' ')}: ${(await routeNames(page)).join(' ')}`,
-  )
-}
-
-/** The app bus's listeners, read from the page's heap (-1: no bus found). */
-const busListeners = (cdp: CDPSession) =>
-  scanHeapObjects<number>(
-    cdp,
-    `function () {
-      let n = -1
-      for (const o of this) {
-        try {
-          if (o.listeners instanceof Set && Array.isArray(o.queue) && typeof o.draining === 'boolean'
-            && typeof o.fire === 'function' && typeof o.listen === 'function') {
-            n = Math.max(n, 0) + o.listeners.size
-          }
-        } catch {}
-      }
-      return n
-    }`,
-  )
 
 async function openBook(page: Page): Promise<void> {
   await page
@@ -219,28 +183,19 @@ async function main(): Promise<void> {
       // 4. Open/close cycles: bus listeners and the heap.
       await closeBook(page)
       await sleep(1500)
-      const before = await busListeners(cdp)
-      const cycle = async () => {
-        await openBook(page)
-        await sleep(300)
-        await closeBook(page)
-        await sleep(200)
-      }
-      const snapshot = async () => {
-        await sleep(1500)
-        await collectedHeap(cdp)
-        await cdp.send('Runtime.discardConsoleEntries')
-        return objectHeap(cdp)
-      }
-      for (let i = 0; i < WARM; i++) await cycle()
-      const warm = await snapshot()
-      const start = Date.now()
-      for (let i = WARM; i < CYCLES; i++) await cycle()
-      const last = await snapshot()
-      const after = await busListeners(cdp)
-      console.log(
-        `  cycles: ${((Date.now() - start) / 1000 / Math.max(1, CYCLES - WARM)).toFixed(2)} s each`,
+      const cycles = await openCloseCycles(
+        cdp,
+        async () => {
+          await openBook(page)
+          await sleep(300)
+          await closeBook(page)
+          await sleep(200)
+        },
+        CYCLES,
+        WARM,
       )
+      const { busBefore: before, busAfter: after, heapWarm: warm, heapLast: last } = cycles
+      console.log(`  cycles: ${cycles.secondsEach.toFixed(2)} s each`)
       figure(
         `bus listeners after ${CYCLES} open/close cycles`,
         `${before} → ${after}`,

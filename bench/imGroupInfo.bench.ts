@@ -7,20 +7,18 @@
 //
 // Run: npm run bench (or npx tsx bench/imGroupInfo.bench.ts), under the end-to-end lock when it
 // may build dist/: flock /tmp/e2e.lock npx tsx bench/imGroupInfo.bench.ts
-import type { CDPSession, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { XINGWAN_GROUP_ID } from '../fake-service/fixtures/imChatRoom'
 import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
   argInteger,
-  collectedHeap,
   figureBook,
   longTasks,
   mb,
-  objectHeap,
-  probe,
+  openCloseCycles,
   returningUserStorage,
-  scanHeapObjects,
+  routesBecome,
   sleep,
   withBenchPage,
 } from './browserBench'
@@ -40,41 +38,6 @@ const CONFIG = {
   versionName: '1.0.0',
   versionCode: 100,
 }
-
-const routeNames = (page: Page) =>
-  probe<string[]>(
-    page,
-    `[...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))`,
-  )
-
-async function routesBecome(page: Page, names: string[], ms = 30_000): Promise<void> {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    if ((await routeNames(page)).join() === names.join()) return
-    await sleep(50)
-  }
-  throw new Error(
-    `the routes did not become ${names.join(' ')}: ${(await routeNames(page)).join(' ')}`,
-  )
-}
-
-/** The app bus's listeners, read from the page's heap (-1: no bus found). */
-const busListeners = (cdp: CDPSession) =>
-  scanHeapObjects<number>(
-    cdp,
-    `function () {
-      let n = -1
-      for (const o of this) {
-        try {
-          if (o.listeners instanceof Set && Array.isArray(o.queue) && typeof o.draining === 'boolean'
-            && typeof o.fire === 'function' && typeof o.listen === 'function') {
-            n = Math.max(n, 0) + o.listeners.size
-          }
-        } catch {}
-      }
-      return n
-    }`,
-  )
 
 async function openInfo(page: Page): Promise<void> {
   await page.evaluate(
@@ -133,28 +96,19 @@ async function main(): Promise<void> {
       await closeInfo(page)
       await sleep(1500)
 
-      const before = await busListeners(cdp)
-      const cycle = async () => {
-        await openInfo(page)
-        await sleep(300)
-        await closeInfo(page)
-        await sleep(200)
-      }
-      const snapshot = async () => {
-        await sleep(1500)
-        await collectedHeap(cdp)
-        await cdp.send('Runtime.discardConsoleEntries')
-        return objectHeap(cdp)
-      }
-      for (let i = 0; i < WARM; i++) await cycle()
-      const warm = await snapshot()
-      const start = Date.now()
-      for (let i = WARM; i < CYCLES; i++) await cycle()
-      const last = await snapshot()
-      const after = await busListeners(cdp)
-      console.log(
-        `  cycles: ${((Date.now() - start) / 1000 / Math.max(1, CYCLES - WARM)).toFixed(2)} s each`,
+      const cycles = await openCloseCycles(
+        cdp,
+        async () => {
+          await openInfo(page)
+          await sleep(300)
+          await closeInfo(page)
+          await sleep(200)
+        },
+        CYCLES,
+        WARM,
       )
+      const { busBefore: before, busAfter: after, heapWarm: warm, heapLast: last } = cycles
+      console.log(`  cycles: ${cycles.secondsEach.toFixed(2)} s each`)
       figure(
         `bus listeners after ${CYCLES} open/close cycles`,
         `${before} → ${after}`,

@@ -33,20 +33,21 @@ import { LIVE_ROOM_IDS } from '../fake-service/fixtures/liveRooms'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import type { FakeServiceHandle } from '../fake-service/fakeService'
 import {
+  argInteger,
   collectedHeap,
+  type HeapParts,
   heapParts,
+  LIGHT_TRACE,
   longTasks,
   mb,
   probe,
   redirectFixedPorts,
+  returningUserStorage,
+  routeNames,
   scanHeapObjects,
   sleep,
   startTrace,
   withBenchPage,
-  LIGHT_TRACE,
-  type HeapParts,
-  returningUserStorage,
-  argInteger,
 } from './browserBench'
 
 const CPU_SLOWDOWN = 4
@@ -190,12 +191,6 @@ function figureBook() {
     },
   }
 }
-
-const routeNames = (page: Page) =>
-  probe<string[]>(
-    page,
-    `[...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))`,
-  )
 
 async function routesBecome(page: Page, names: string[], wait = 30_000): Promise<void> {
   const until = Date.now() + wait

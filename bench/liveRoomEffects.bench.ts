@@ -31,20 +31,21 @@ import { startFakeService, type FakeServiceHandle } from '../fake-service/fakeSe
 import { LIVE_ROOM_IDS } from '../fake-service/fixtures/liveRooms'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
+  argNumber,
   collectedHeap,
   control,
-  heapParts,
-  heapSnapshot,
   DIST,
   ensureBuilt,
   figureBook,
+  heapParts,
+  heapSnapshot,
   mb,
   probe,
   redirectFixedPorts,
   returningUserStorage,
+  routeNames,
   sleep,
   until,
-  argNumber,
 } from './browserBench'
 
 const SECONDS = Math.max(6, argNumber('--seconds', 60))
@@ -212,12 +213,6 @@ interface RateRecord {
   sent: number
   sids: number[]
 }
-
-const routeNames = (page: Page) =>
-  probe<string[]>(
-    page,
-    `[...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))`,
-  )
 
 async function domNodes(cdp: CDPSession): Promise<number> {
   const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number }

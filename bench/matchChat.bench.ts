@@ -10,16 +10,17 @@
 // end-to-end lock when it may build dist/: flock /tmp/e2e.lock npx tsx bench/matchChat.bench.ts
 import type { Page } from 'playwright-core'
 import {
+  argNumber,
   control,
   figureBook,
   frameCount,
   longTasks,
   probe,
+  routeNames,
   scriptSeconds,
   sleep,
   until,
   withBenchPage,
-  argNumber,
 } from './browserBench'
 
 const CPU_SLOWDOWN = 4
@@ -151,12 +152,6 @@ interface Sampled {
   mostWrites: number
   backwards: number
 }
-
-const routeNames = (page: Page) =>
-  probe<string[]>(
-    page,
-    `[...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))`,
-  )
 
 async function openChat(page: Page): Promise<void> {
   await page.goto('./')

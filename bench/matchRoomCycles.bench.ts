@@ -30,7 +30,10 @@ import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import type { FakeServiceHandle } from '../fake-service/fakeService'
 import {
+  argInteger,
+  busListeners,
   control,
+  type Counts,
   figureBook,
   heapParts,
   heapSnapshot,
@@ -38,12 +41,11 @@ import {
   mb,
   probe,
   returningUserStorage,
+  routeNames,
   scanHeapObjects,
   sleep,
   until,
   withBenchPage,
-  type Counts,
-  argInteger,
 } from './browserBench'
 
 const CPU_SLOWDOWN = 4
@@ -200,12 +202,6 @@ interface Reading {
 /** Megabytes with two decimals: a 5 % band of a few megabytes needs them. */
 const mb2 = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
 
-const routeNames = (page: Page) =>
-  probe<string[]>(
-    page,
-    `[...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))`,
-  )
-
 const routesBecome = (page: Page, names: string[], ms = STEP_MS) =>
   until(
     `the routes ${names.join(' ')}`,
@@ -215,24 +211,6 @@ const routesBecome = (page: Page, names: string[], ms = STEP_MS) =>
   )
 
 const sockets = (page: Page) => probe<Sockets>(page, 'window.__sockets()')
-
-/** The app bus's listeners, read from the heap (-1: no bus found). */
-const busListeners = (cdp: CDPSession) =>
-  scanHeapObjects<number>(
-    cdp,
-    `function () {
-      let out = -1
-      for (const o of this) {
-        try {
-          if (o.listeners instanceof Set && Array.isArray(o.queue) && typeof o.draining === 'boolean'
-            && typeof o.fire === 'function' && typeof o.listen === 'function') {
-            out = Math.max(out, 0) + o.listeners.size
-          }
-        } catch {}
-      }
-      return out
-    }`,
-  )
 
 /**
  * Empties the buffers a phone build keeps none of: the test console's lines (up to 2,000) and

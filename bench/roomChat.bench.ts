@@ -26,24 +26,25 @@ import { LIVE_ROOM_IDS } from '../fake-service/fixtures/liveRooms'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import type { FakeServiceHandle } from '../fake-service/fakeService'
 import {
+  argNumber,
   collectedHeap,
   control,
   figureBook,
-  heapParts,
-  longTasks,
   frameCount,
+  heapParts,
+  LIGHT_TRACE,
+  longTasks,
   mb,
   probe,
+  type Profile,
+  returningUserStorage,
+  routeNames,
   scriptSeconds,
   sleep,
   startTrace,
-  withBenchPage,
-  LIGHT_TRACE,
-  type Profile,
   type TraceEvent,
-  returningUserStorage,
   until,
-  argNumber,
+  withBenchPage,
 } from './browserBench'
 
 const CPU_SLOWDOWN = 4
@@ -287,12 +288,6 @@ interface Still {
 }
 
 const listState = (page: Page) => probe<ListState | null>(page, 'window.__listState()')
-
-const routeNames = (page: Page) =>
-  probe<string[]>(
-    page,
-    `[...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))`,
-  )
 
 async function routesBecome(page: Page, names: string[], wait = 30_000): Promise<void> {
   const until = Date.now() + wait

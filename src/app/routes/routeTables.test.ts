@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { AdLaunchController } from '@/app/start/adLaunchController'
 import { PosterItem } from '@/content/tips/posterItem'
@@ -498,6 +498,9 @@ describe('route bindings', () => {
   })
 
   it('"/main/adLaunchPage" registers its controller for its page, released with the route', async () => {
+    // The countdown starts when the page is built; a slow chunk load must not tick it.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    onTestFinished(() => void vi.useRealTimers())
     appNavigator.setRoutes(classicRouteTable())
     const wrapper = mount(NavigatorView, { props: { navigator: appNavigator } })
     void appNavigator.toNamed('/main/adLaunchPage', { arguments: new PosterItem() })
