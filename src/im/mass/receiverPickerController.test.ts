@@ -74,6 +74,17 @@ describe('ReceiverPickerController', () => {
     expect(c.keys.version(UPDATE_SELECET_USER)).toBe(before + 2)
   })
 
+  it('ticks keep the list layout; a search replaces it', () => {
+    const { c } = picker()
+    const list = c.listVersion.value
+    c.toggleContact(c.allContacts[0])
+    c.toggleLetterGroup(c.letterGroups[1])
+    c.toggleAll()
+    expect(c.listVersion.value).toBe(list)
+    c.search('x')
+    expect(c.listVersion.value).toBe(list + 1)
+  })
+
   it('a partly ticked letter box ticks the rest; a fully ticked one unticks the group', () => {
     const { c } = picker()
     const group = c.letterGroups[1]

@@ -47,6 +47,8 @@ export class ReceiverPickerController extends BaseController {
   readonly searchTextEmpty = shallowRef(true)
   /** "UPDATE_SELECET_USER" rebuilds the page, a contact's id as text its row. */
   readonly keys = new RebuildKeys()
+  /** Changes when the shown list itself changes (not on ticks), so its layout is kept. */
+  readonly listVersion = shallowRef(0)
   private readonly navigator: ReceiverPickerNavigator
   private readonly toast: (text: string) => void
 
@@ -67,6 +69,7 @@ export class ReceiverPickerController extends BaseController {
       this.allContacts.push(...source.contacts.value)
     }
     for (const contact of this.allContacts) contact.selected = false
+    this.listVersion.value += 1
     this.raise()
   }
 
@@ -98,6 +101,7 @@ export class ReceiverPickerController extends BaseController {
       this.searching.value = false
     }
     this.searchResults = results
+    this.listVersion.value += 1
     this.selected.value = selected
     this.allSelected.value = selected.length >= this.shownContacts.length
     this.raise()
