@@ -93,6 +93,8 @@ for (const { template, appId, appName } of EDITIONS) {
       await openRow(page, '云栖飞虎观赛团', '/chat/groupChatPage')
       const chat = topPage(page, 'group-chat-page')
       await expect(chat.getByTestId('composer-field')).toBeVisible()
+      // The group info has come (its member count is in the title) before the mute is pushed.
+      await expect(chat.getByTestId('chat-title')).toHaveText('云栖飞虎观赛团(8)')
 
       await service.control('im/chat/group/muteAll', { groupId: YUNQI_GROUP_ID, muted: true })
       await expect(chat.getByTestId('composer-mute-banner')).toHaveText('已开启全员禁言模式')
