@@ -260,9 +260,11 @@ describe('anchor tab taps', () => {
     toggleFollow: vi.fn(async () => {}),
     roomInfo: shallowRef<LiveRoomInfo | null>(LiveRoomInfo.fromJson({ userId: 5001 })),
   })
-  const dialogTitle = () => document.querySelector('.van-dialog__header')?.textContent
+  // A closed dialog can still be fading out: the newest one is the open one.
+  const newest = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].at(-1)
+  const dialogTitle = () => newest('.van-dialog__header')?.textContent
   const tap = async (testId: string) => {
-    ;(document.querySelector(`[data-testid="${testId}"]`) as HTMLElement).click()
+    newest(`[data-testid="${testId}"]`)!.click()
     await settle()
   }
 
