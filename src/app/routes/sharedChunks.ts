@@ -8,6 +8,10 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
     /^\/(chat\/(chatInfo\/group|setting\/group\/|top\/)|GROUP(NOTICE|UPDATENAME|MANAGER))/,
     () => import('@/im/group/groupPages'),
   ],
+  [
+    /^\/(initiateChat|chat\/(personal|chatInfo\/user$|edit\/remark$|find\/|scan$|gpt$|sel\/))/,
+    () => import('@/im/friendPages'),
+  ],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
