@@ -4,6 +4,7 @@ import { shallowRef } from 'vue'
 import { UIStyle } from '@/theme/uiStyle'
 import type { GiftNotice } from '@/live/chat/models'
 import { mergeGiftNotice } from '@/live/chat/giftNotices'
+import GiftNoticeBanner from './GiftNoticeBanner.vue'
 import GiftNoticeColumn from './GiftNoticeColumn.vue'
 
 const notice = (userId: number, nickName: string, count = 1): GiftNotice => ({
@@ -44,19 +45,23 @@ describe('GiftNoticeColumn', () => {
   })
 
   it('follows the list: a count raised to 2 redraws x, 2 in the same banner; a removed notice takes its banner', async () => {
-    const { chat, banners, digits } = mountColumn(UIStyle.classic)
+    const { view, chat, banners, digits } = mountColumn(UIStyle.classic)
     expect(banners()).toHaveLength(0)
     chat.giftNotices.value = mergeGiftNotice(chat.giftNotices.value, notice(1, '海港小林')).notices
     chat.giftNotices.value = mergeGiftNotice(chat.giftNotices.value, notice(2, '球迷阿峰')).notices
     await flushPromises()
     const first = banners()[0].element
     expect(digits(0)).toEqual(['x', '1'])
+    // A render makes a new tree: the other banner keeps its own.
+    const otherTree = () => view.findAllComponents(GiftNoticeBanner)[1]!.vm.$.subTree
+    const before = otherTree()
     // The same sender and gift again: the notice object counts up in place.
     chat.giftNotices.value = mergeGiftNotice(chat.giftNotices.value, notice(1, '海港小林')).notices
     await flushPromises()
     expect(banners()).toHaveLength(2)
     expect(digits(0)).toEqual(['x', '2'])
     expect(banners()[0].element).toBe(first)
+    expect(otherTree()).toBe(before)
     chat.giftNotices.value = chat.giftNotices.value.filter((n) => n.userId !== 1)
     await flushPromises()
     expect(banners().map((b) => b.text())).toEqual(['球迷阿峰送出火箭'])
