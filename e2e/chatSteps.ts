@@ -89,19 +89,27 @@ export async function openChatWithXiaoyu(page: Page, service: ServiceHelpers) {
 }
 
 /**
- * 看球的小雨 signed in in a browser of her own, on her 消息 tab. Her account has no password yet:
+ * 看球的小雨 signed in in a browser of her own, on the main page. Her account has no password yet:
  * she leaves the "/SETPASSWORD" the app offers.
  */
-export async function openXiaoyuBeside(
+export function signInXiaoyuBeside(
   newContext: () => Promise<BrowserContext>,
   edition: { appId: string; appName: string },
 ) {
-  const hers = await openSignedInContext(
+  return openSignedInContext(
     newContext,
     XIAOYU_TOKEN,
     editionConfig(edition.appId, edition.appName, 'test'),
     { withoutPassword: true },
   )
+}
+
+/** 看球的小雨 signed in beside, on her 消息 tab. */
+export async function openXiaoyuBeside(
+  newContext: () => Promise<BrowserContext>,
+  edition: { appId: string; appName: string },
+) {
+  const hers = await signInXiaoyuBeside(newContext, edition)
   await openChatTab(hers)
   return hers
 }

@@ -1,21 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { WANG_ID, WUSHAN_GROUP_ID, XINGWAN_GROUP_ID } from '../fake-service/fixtures/imChatRoom'
-import { WANG_TOKEN, XIAOYU_TOKEN } from '../fake-service/fixtures/users'
-import {
-  editionConfig,
-  EDITIONS,
-  expect,
-  openMain,
-  openSignedInContext,
-  pushRoute,
-  routeNames,
-  shotsAs,
-  test,
-} from './fixtures'
-import { openChatTab, serveChatApp, settleTaps, topPage } from './chatSteps'
+import { WANG_TOKEN } from '../fake-service/fixtures/users'
+import { EDITIONS, expect, openMain, pushRoute, routeNames, shotsAs, test } from './fixtures'
+import { openChatTab, serveChatApp, settleTaps, signInXiaoyuBeside, topPage } from './chatSteps'
 
 // The members page and the owner's role pages, 球迷小王 acting and 看球的小雨 watching.
-const shot = shotsAs('G4')
+const shot = shotsAs('group-members')
 
 const membersPage = (page: Page) => topPage(page, 'group-members-page')
 const memberRow = (page: Page, name: string) =>
@@ -60,15 +50,6 @@ async function act(page: Page, name: string, method: string) {
   await button.click()
 }
 
-const xiaoyuBeside = (
-  newContext: () => Promise<import('@playwright/test').BrowserContext>,
-  appId: string,
-  appName: string,
-) =>
-  openSignedInContext(newContext, XIAOYU_TOKEN, editionConfig(appId, appName, 'test'), {
-    withoutPassword: true,
-  })
-
 for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
     test.beforeEach(async ({ page, service }) => {
@@ -110,7 +91,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(memberRow(page, '白沐')).toHaveCount(0)
 
       // She, a plain member, reads the change and has no actions.
-      const hers = await xiaoyuBeside(newContext, appId, appName)
+      const hers = await signInXiaoyuBeside(newContext, { appId, appName })
       await openMembers(hers, XINGWAN_GROUP_ID, '24')
       await expect(memberRow(hers, '阿哲').getByTestId('member-muted')).toBeVisible()
       await slideOpen(hers, memberRow(hers, '阿哲'))
@@ -185,7 +166,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect.poll(() => routeNames(page)).toEqual(['/main'])
 
       // She is the owner now: his row offers her all three actions.
-      const hers = await xiaoyuBeside(newContext, appId, appName)
+      const hers = await signInXiaoyuBeside(newContext, { appId, appName })
       await openMembers(hers, WUSHAN_GROUP_ID, '12')
       await expect(memberRow(hers, '看球的小雨').getByTestId('member-role')).toHaveText('群主')
       await slideOpen(hers, memberRow(hers, '球迷小王'))

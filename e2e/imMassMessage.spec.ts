@@ -6,7 +6,7 @@ import { chatRow, imSocketsUp, openXiaoyuBeside, serveChatApp, settleTaps } from
 
 // 球迷小王 sends one mass message to 看球的小雨 (signed in beside him) and 林晚舟; then the chat
 // search and the record search.
-const shot = shotsAs('G2')
+const shot = shotsAs('mass-message')
 const WANZHOU_ID = 80101
 
 const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
