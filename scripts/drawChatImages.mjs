@@ -159,14 +159,6 @@ const photoPlaceholder = () =>
   )
 
 // Matches the follow pills drawn for the rank board, in the outline grey.
-const mutualFollowPill = () =>
-  svg(
-    56,
-    26,
-    `<rect x="0.5" y="0.5" width="55" height="25" rx="12.5" fill="#fff" stroke="#c5cedb"/>
-     <text x="28" y="17.2" font-size="11" text-anchor="middle" fill="#8b95a5" ${FONT}>互相关注</text>`,
-  )
-
 const images = {
   'chat/chat_item_fans.png': tile('#ffb25b', '#ff7a3d', fansGlyph),
   'chat/chat_item_follow.png': tile('#6aa2ff', '#3a7bfa', followGlyph),
@@ -183,7 +175,6 @@ const images = {
   'chat/ic_chat_findFriend.png': findFriendButton(),
   'chat/img_chat_no_friend.png': noFriendPicture(),
   'chat/chat_photo_placeholder.png': photoPlaceholder(),
-  'chat/chat_focus_other_icon.png': mutualFollowPill(),
 }
 
 await withPage((page) => writeImages(page, images, canvasImage))

@@ -39,8 +39,9 @@ import {
   seedEpochOf,
 } from './imChat'
 import { inventedName } from './imChatControls'
-import { imFollowsOf } from './imContacts'
+import { imFollowsOf, imUnfollowsOf } from './imContacts'
 import { imSocketLink, type ImFrameListener, type ImSocketLink } from './imSocket'
+import { remarkOf } from './imUserCard'
 import { SESSION_EXPIRED, userOf, usersOf } from './user'
 
 export const CHAT_ROOM_PATHS = {
@@ -692,14 +693,18 @@ function byRole(members: readonly StoredMember[]): StoredMember[] {
   return [...members].sort((a, b) => a.roleType - b.roleType)
 }
 
+/** Friends follow each other: a fixture pair unless either stopped following, or two follows. */
 function areFriends(state: State, a: number, b: number): boolean {
   if (a === b) return false
+  if (imUnfollowsOf(state, a).includes(b) || imUnfollowsOf(state, b).includes(a)) return false
   const fixture = CHAT_FRIENDS.some(([x, y]) => (x === a && y === b) || (x === b && y === a))
   return fixture || (imFollowsOf(state, a).includes(b) && imFollowsOf(state, b).includes(a))
 }
 
 function follows(state: State, a: number, b: number): boolean {
-  return areFriends(state, a, b) || imFollowsOf(state, a).includes(b)
+  if (imUnfollowsOf(state, a).includes(b)) return false
+  const fixture = CHAT_FRIENDS.some(([x, y]) => (x === a && y === b) || (x === b && y === a))
+  return fixture || imFollowsOf(state, a).includes(b)
 }
 
 type Caller = (ctx: RouteContext, userId: number) => unknown
@@ -923,7 +928,7 @@ export default function registerImChatRoom(r: RouteRegistry) {
         isVip: 0,
         isAttention: follows(ctx.state, viewer, id) ? 1 : 0,
         isReverseAttention: follows(ctx.state, id, viewer) ? 1 : 0,
-        remark: typeof inRow?.remark === 'string' ? inRow.remark : null,
+        remark: remarkOf(ctx.state, viewer, id),
       })
     }),
     imapi,

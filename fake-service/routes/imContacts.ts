@@ -2,6 +2,8 @@
 // 25 invented users in pages of the asked size; follows: live and offline anchors with rooms,
 // an anchor without a room, an anchor whose room number is unknown, a user who is no anchor,
 // then everyone the caller followed here (session state `imFollows`, by user id).
+import { DISCOVERY_PEOPLE, type DiscoveryPerson } from '../fixtures/imDiscovery'
+import { CHAT_PEOPLE } from '../fixtures/imChatRoom'
 import { fixtureImage, listedRoom, navRoomId, NAV_ANCHORS } from '../fixtures/startup'
 import {
   fail,
@@ -18,6 +20,7 @@ export const IM_CONTACT_PATHS = {
   fans: '/imapi/contact/fans',
   follows: '/imapi/contact/pageAttention',
   addAttention: '/imapi/contact/addAttention',
+  cancelAttention: '/imapi/contact/cancelAttention',
   roomDetail: '/api/room/detailByRoomNum',
 } as const
 
@@ -104,6 +107,17 @@ export function imFollowsOf(state: State, userId: number): number[] {
   return follows[userId]
 }
 
+/**
+ * The ids each user stopped following through the unfollow request (state `imUnfollows`): a
+ * follow the fixtures start with (a friend, a listed anchor) no longer holds; following again
+ * takes the id out.
+ */
+export function imUnfollowsOf(state: State, userId: number): number[] {
+  const unfollows = stateSlot<Record<string, number[]>>(state, 'imUnfollows', () => ({}))
+  unfollows[userId] ??= []
+  return unfollows[userId]
+}
+
 function pageOf<T>(ctx: RouteContext, rows: readonly T[]) {
   const page = Math.max(1, Math.floor(Number(ctx.query.page ?? 1)) || 1)
   const size = Math.max(1, Math.floor(Number(ctx.query.pageSize ?? 20)) || 20)
@@ -117,8 +131,17 @@ function pageOf<T>(ctx: RouteContext, rows: readonly T[]) {
   }
 }
 
-function fanRow(origin: string, fan: Fan, followed: readonly number[]) {
-  const isAttention = followed.includes(fan.id) ? 1 : fan.isAttention
+function fanRow(
+  origin: string,
+  fan: Fan,
+  followed: readonly number[],
+  unfollowed: readonly number[] = [],
+) {
+  const isAttention = followed.includes(fan.id)
+    ? 1
+    : unfollowed.includes(fan.id)
+      ? 0
+      : fan.isAttention
   return {
     id: fan.id,
     nickName: fan.nickName,
@@ -157,6 +180,20 @@ function followedFan(fan: Fan): FollowedAnchor {
     state: 0,
     desc: '',
     userFans: fan.userFans,
+  }
+}
+
+const isFan = (p: Fan | DiscoveryPerson): p is Fan => 'isAttention' in p
+
+/** A user followed from friend discovery as a follows row (no room). */
+function followedDiscovered(p: DiscoveryPerson): FollowedAnchor {
+  return {
+    id: p.id,
+    nickName: p.nickName,
+    isAnchor: 0,
+    state: 0,
+    desc: p.desc,
+    userFans: p.userFans,
   }
 }
 
@@ -240,6 +277,7 @@ function signedIn(handler: UserHandler) {
 export default function registerImContacts(r: RouteRegistry) {
   r.seed((state) => {
     state.imFollows = {}
+    state.imUnfollows = {}
   })
 
   r.route(
@@ -250,7 +288,7 @@ export default function registerImContacts(r: RouteRegistry) {
       return ok(
         pageOf(
           ctx,
-          IM_FANS.map((fan) => fanRow(ctx.origin, fan, followed)),
+          IM_FANS.map((fan) => fanRow(ctx.origin, fan, followed, imUnfollowsOf(ctx.state, userId))),
         ),
       )
     }),
@@ -263,8 +301,12 @@ export default function registerImContacts(r: RouteRegistry) {
     signedIn((ctx, userId) => {
       const added = imFollowsOf(ctx.state, userId)
         .filter((id) => !IM_FOLLOWED.some((f) => f.id === id))
-        .flatMap((id) => IM_FANS.filter((fan) => fan.id === id).map(followedFan))
-      const rows = [...IM_FOLLOWED, ...added].map((f) => followRow(ctx.origin, f))
+        .flatMap((id) => [...IM_FANS, ...DISCOVERY_PEOPLE].filter((p) => p.id === id).slice(0, 1))
+        .map((p) => (isFan(p) ? followedFan(p) : followedDiscovered(p)))
+      const unfollowed = imUnfollowsOf(ctx.state, userId)
+      const rows = [...IM_FOLLOWED, ...added]
+        .filter((f) => !unfollowed.includes(f.id))
+        .map((f) => followRow(ctx.origin, f))
       return ok(pageOf(ctx, rows))
     }),
     { roles: ['imapi'] },
@@ -279,10 +321,37 @@ export default function registerImContacts(r: RouteRegistry) {
       const targetId = Number(target)
       if (targetId === userId) return fail(500, '不能关注自己')
       const known =
-        IM_FANS.some((f) => f.id === targetId) || IM_FOLLOWED.some((f) => f.id === targetId)
+        IM_FANS.some((f) => f.id === targetId) ||
+        IM_FOLLOWED.some((f) => f.id === targetId) ||
+        DISCOVERY_PEOPLE.some((p) => p.id === targetId) ||
+        CHAT_PEOPLE.some((p) => p.id === targetId)
       if (!known) return fail(500, '用户不存在')
       const follows = imFollowsOf(ctx.state, userId)
       if (!follows.includes(targetId)) follows.push(targetId)
+      const unfollows = imUnfollowsOf(ctx.state, userId)
+      if (unfollows.includes(targetId)) unfollows.splice(unfollows.indexOf(targetId), 1)
+      return ok(null)
+    }),
+    { roles: ['imapi'] },
+  )
+
+  // Body {targetId, channelId, platform}, all texts.
+  r.route(
+    'POST',
+    IM_CONTACT_PATHS.cancelAttention,
+    signedIn((ctx, userId) => {
+      const body = bodyOf(ctx)
+      const target = body.targetId
+      if (typeof target !== 'string' || !/^\d+$/.test(target)) return BAD_REQUEST
+      if (typeof body.channelId !== 'string' || typeof body.platform !== 'string') {
+        return BAD_REQUEST
+      }
+      const targetId = Number(target)
+      if (targetId === userId) return fail(500, '不能取消关注自己')
+      const follows = imFollowsOf(ctx.state, userId)
+      if (follows.includes(targetId)) follows.splice(follows.indexOf(targetId), 1)
+      const unfollows = imUnfollowsOf(ctx.state, userId)
+      if (!unfollows.includes(targetId)) unfollows.push(targetId)
       return ok(null)
     }),
     { roles: ['imapi'] },

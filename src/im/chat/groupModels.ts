@@ -10,6 +10,11 @@ import {
   strictList,
   strictText,
 } from '@/net/recordFields'
+import {
+  followRelationImages,
+  followRelationOf,
+  type FollowRelation,
+} from '../contacts/followRelation'
 
 /** One member of a group. */
 export class GroupMember extends recordClass('GroupMember', {
@@ -170,6 +175,16 @@ export class ChatUserInfo extends recordClass('ChatUserInfo', {
   remark: strictText(),
 }) {
   static readonly fromJson = decoder(this)
+
+  /** The viewer's follow relation to the user. */
+  get followRelation(): FollowRelation {
+    return followRelationOf(this.isAttention, this.isReverseAttention)
+  }
+
+  /** The relation's picture, as an asset icon name. */
+  get followImage(): string {
+    return followRelationImages[this.followRelation]
+  }
 }
 
 export function parseChatUserInfo(map: JsonMap): ChatUserInfo {
