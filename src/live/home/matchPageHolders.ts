@@ -1,11 +1,4 @@
-import {
-  Banner,
-  HomeMatchItem,
-  HotMatchList,
-  LiveNavList,
-  NavItem,
-  type MatchPageConfig,
-} from './models'
+import { Banner, HotMatchList, LiveNavList, NavItem, type MatchPageConfig } from './models'
 
 // What the latest match-page reply left for the live home, its recommend tab and the
 // start-up cache; null until the first reply is decoded.
@@ -29,9 +22,13 @@ export function lastBanners(): Banner[] | null {
 export function keepMatchPageConfig(config: MatchPageConfig): void {
   navList = new LiveNavList(config.navs?.map((nav) => NavItem.fromJson(nav.toJson())) ?? null)
   banners = config.advertTvList.map((advert) => Banner.fromAdvert(advert))
-  hotMatches = new HotMatchList(
-    config.hotMatchList?.map((match) => HomeMatchItem.fromMatchCard(match)) ?? null,
-  )
+  hotMatches = HotMatchList.fromJson(hotMatchListMap(config))
+}
+
+/** {"hotMatchList": each hot match's JSON, in reply order}; no key when the reply had none. */
+export function hotMatchListMap(config: MatchPageConfig): Record<string, unknown> {
+  const list = config.hotMatchList
+  return list === null ? {} : { hotMatchList: list.map((match) => match.toJson()) }
 }
 
 export function resetMatchPageHoldersForTests(): void {

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { jsonEncode } from '@/ui/models/jsonEncode'
 import { LiveApiService } from '../liveApi'
 import {
+  hotMatchListMap,
+  keepMatchPageConfig,
   lastBanners,
   lastHotMatchList,
   lastNavList,
@@ -12,7 +14,10 @@ import {
   decodeBannerList,
   decodeHotMatchList,
   HomeMatchItem,
+  HotMatchList,
   LiveNavList,
+  MatchCard,
+  MatchCardAnchor,
   MatchPageConfig,
   NavItem,
 } from './models'
@@ -233,5 +238,115 @@ describe('the hot matches of "/api/match/hot"', () => {
     expect(decodeHotMatchList({}).hotMatchList).toEqual([])
     expect(() => decodeHotMatchList({ list: [1] })).toThrow(TypeError)
     expect(() => decodeHotMatchList({ list: 'x' })).toThrow(TypeError)
+  })
+})
+
+/** The keys of a hot match's JSON in their order, "anchorList" in its place. */
+const CARD_KEYS = [
+  'matchId',
+  'matchType',
+  'leagueName',
+  'homeName',
+  'awayName',
+  'homeLogo',
+  'awayLogo',
+  'matchTime',
+  'matchState',
+  'roomId',
+  'roomNum',
+  'isReserve',
+  'showDate',
+  'showTime',
+  'awayScore',
+  'homeScore',
+  'color',
+  'anchorList',
+  'date',
+  'homePenalty',
+  'awayPenalty',
+]
+const WITHOUT_ANCHORS = CARD_KEYS.filter((key) => key !== 'anchorList')
+
+describe('the hot-match writers', () => {
+  it.each([
+    ['no anchor list', { ...CARD, anchorList: undefined }, WITHOUT_ANCHORS, undefined],
+    ['a null anchor list', { ...CARD, anchorList: null }, WITHOUT_ANCHORS, undefined],
+    ['an empty anchor list', { ...CARD, anchorList: [] }, CARD_KEYS, []],
+    ['one anchor', CARD, CARD_KEYS, CARD.anchorList],
+  ])('a card with %s writes its keys in order', (_, json, keys, anchors) => {
+    const written = MatchCard.fromJson(json).toJson()
+    expect(Object.keys(written)).toEqual(keys)
+    expect(written.anchorList).toEqual(anchors)
+    expect(written.roomNum).toBe('880')
+    expect(written.homePenalty).toBeNull()
+  })
+
+  it('an empty card writes 20 null values, an empty anchor 7', () => {
+    const card = MatchCard.fromJson({}).toJson()
+    expect(Object.keys(card)).toEqual(WITHOUT_ANCHORS)
+    expect(Object.values(card).every((value) => value === null)).toBe(true)
+    const anchor = MatchCardAnchor.fromJson({}).toJson()
+    expect(Object.keys(anchor)).toEqual([
+      'roomId',
+      'roomNum',
+      'userId',
+      'matchId',
+      'headImg',
+      'nickName',
+      'matchType',
+    ])
+    expect(Object.values(anchor)).toEqual(Array(7).fill(null))
+  })
+
+  it('an anchor writes exactly its 7 keys as held, never a follow state', () => {
+    const anchor = MatchCardAnchor.fromJson({ ...CARD.anchorList[0], isAttention: 1 })
+    expect(JSON.stringify(anchor.toJson())).toBe(JSON.stringify(CARD.anchorList[0]))
+  })
+
+  it('reads back equal, anchors included, and gives a new map on every call', () => {
+    const card = MatchCard.fromJson(CARD)
+    expect(JSON.stringify(card.toJson())).toBe(JSON.stringify(MatchCard.fromJson(CARD).toJson()))
+    expect(MatchCard.fromJson(card.toJson()).equals(card)).toBe(true)
+    const written = card.toJson()
+    ;(written.anchorList as unknown[]).length = 0
+    written.homeName = '改名'
+    expect(card.anchorList).toHaveLength(1)
+    expect(card.toJson()).toEqual(MatchCard.fromJson(CARD).toJson())
+    expect(card.toJson()).not.toBe(card.toJson())
+  })
+})
+
+describe('the hot-match list kept from a reply', () => {
+  it.each([
+    ['no hot matches', {}, {}, null],
+    ['an empty list', { hotMatchList: [] }, { hotMatchList: [] }, []],
+  ])('%s', (_, reply, map, list) => {
+    const config = MatchPageConfig.fromJson(reply)
+    expect(hotMatchListMap(config)).toEqual(map)
+    keepMatchPageConfig(config)
+    expect(lastHotMatchList()?.hotMatchList).toEqual(list)
+  })
+
+  it('reads each written card back as a hot match, in reply order', () => {
+    const second = { ...CARD, matchId: 32, anchorList: undefined, homeName: '北岭雄鹰' }
+    const config = MatchPageConfig.fromJson({ hotMatchList: [CARD, second] })
+    expect(hotMatchListMap(config)).toEqual({
+      hotMatchList: config.hotMatchList?.map((card) => card.toJson()),
+    })
+    keepMatchPageConfig(config)
+    const hot = lastHotMatchList()?.hotMatchList ?? []
+    expect(hot.map((m) => [m.matchId, m.homeName])).toEqual([
+      [31, '江城飞龙'],
+      [32, '北岭雄鹰'],
+    ])
+    // no room number on the match, no user id and no follow state on its anchors
+    expect(hot[0].toJson()).toEqual({ ...MATCH, anchorList: [{ ...ANCHOR, isAttention: null }] })
+    expect(hot[1].anchorList).toBeNull()
+  })
+
+  it('a map whose list holds a non-object or a mistyped key fails', () => {
+    expect(() => HotMatchList.fromJson({ hotMatchList: [1] })).toThrow(TypeError)
+    expect(() => HotMatchList.fromJson({ hotMatchList: {} })).toThrow(TypeError)
+    expect(() => HotMatchList.fromJson({ hotMatchList: [{ matchId: '31' }] })).toThrow(TypeError)
   })
 })

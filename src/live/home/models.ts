@@ -107,7 +107,7 @@ export function decodeBannerList(list: unknown[]): Banner[] {
   return list.map((item) => Banner.fromJson(objectOf(item, 'banner')))
 }
 
-/** An anchor streaming a hot match, as the match-page reply sends it. */
+/** An anchor streaming a hot match, as the match-page reply sends it (7 keys, null ones too). */
 export class MatchCardAnchor extends recordClass('MatchCardAnchor', {
   roomId: strictInt(),
   roomNum: strictText(),
@@ -120,7 +120,10 @@ export class MatchCardAnchor extends recordClass('MatchCardAnchor', {
   static readonly fromJson = decoder(this)
 }
 
-/** A hot match of the match-page reply. */
+/**
+ * A hot match of the match-page reply; `toJson` writes every key in table order, null ones
+ * too, and "anchorList" only when the reply had one.
+ */
 export class MatchCard extends recordClass('MatchCard', {
   matchId: strictInt(),
   matchType: strictInt(),
@@ -194,19 +197,6 @@ export class HomeMatchItem extends recordClass('HomeMatchItem', {
   awayJustScored = false
 
   static readonly fromJson = decoder(this)
-
-  /** The card of a reply's hot match: its anchors without user id and follow state. */
-  static fromMatchCard(card: MatchCard): HomeMatchItem {
-    const json = card.toJson()
-    delete json.roomNum
-    if (card.anchorList !== null) {
-      json.anchorList = card.anchorList.map((anchor) => {
-        const { userId: _userId, ...rest } = anchor.toJson()
-        return rest
-      })
-    }
-    return HomeMatchItem.fromJson(json)
-  }
 }
 
 /** The navigation configuration kept from the latest match-page reply. */
@@ -225,6 +215,14 @@ export class LiveNavList {
 /** The hot matches kept from the latest match-page reply, or of "/api/match/hot". */
 export class HotMatchList {
   constructor(public hotMatchList: HomeMatchItem[] | null) {}
+
+  /** Reads {"hotMatchList": hot matches}; no such key gives a null list. */
+  static fromJson(map: JsonMap): HotMatchList {
+    const list = map.hotMatchList
+    if (list === undefined || list === null) return new HotMatchList(null)
+    if (!Array.isArray(list)) throw new TypeError('HotMatchList: "hotMatchList" is not a list')
+    return new HotMatchList(list.map((item) => HomeMatchItem.fromJson(objectOf(item, 'hot match'))))
+  }
 
   toJson(): Record<string, unknown> {
     return { hotMatchList: this.hotMatchList?.map((match) => match.toJson()) ?? null }
