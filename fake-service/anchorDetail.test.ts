@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useFakeService } from './fakeService.testkit'
+import { LIVE_FOR_MS, NEXT_SHOW } from './routes/anchorDetail'
 import { WANG_TOKEN, XIAOYU_TOKEN } from './fixtures/users'
 
 const { call, json } = useFakeService()
@@ -60,5 +61,59 @@ describe('anchor detail', () => {
     await follow(2)
     expect(await states()).toEqual([0, 0, 0])
     expect((await detail('80021')).data!.fanNum).toBe(Number(fans) - 1)
+  })
+
+  it.each([
+    ['阿川说球, live for 90 minutes', '80021', { state: 1, isSelf: 0, isVip: 1 }, 5, true],
+    ['篮板王阿杰, offline without a show', '80013', { state: 0, isVip: 1 }, 0, true],
+    ['看球的小雨, with her room', '20417', { roomId: 11305, isVip: 1 }, 3, true],
+    ['陈北辰, without a room', '80102', { nickName: '陈北辰', isSelf: 0, isVip: 1 }, 0, false],
+    ['the caller, without a room', '10086', { nickName: '球迷小王', isSelf: 1 }, 0, false],
+  ])('answers %s', async (_, userId, fields, favourites, hasRoom) => {
+    const before = Date.now()
+    const data = (await detail(userId)).data!
+    expect(data).toMatchObject({ ...fields, userId: Number(userId) })
+    expect((data.favorList as unknown[]).length).toBe(favourites)
+    expect('roomId' in data).toBe(hasRoom)
+    if (data.state === 1) {
+      const started = before - Number(data.startTime)
+      expect(started).toBeGreaterThanOrEqual(LIVE_FOR_MS - 5)
+      expect(started).toBeLessThan(LIVE_FOR_MS + 5_000)
+    } else {
+      expect('startTime' in data).toBe(false)
+    }
+    // Only rooms announce a next show, and 篮板王阿杰 announces none.
+    expect(data.nextMatchTime).toBe(hasRoom && userId !== '80013' ? NEXT_SHOW : undefined)
+  })
+
+  it("看球的小雨's favourite without a room has no room id", async () => {
+    const list = (await detail('20417')).data!.favorList as Record<string, unknown>[]
+    expect(list.map((f) => [f.nickName, 'roomId' in f])).toEqual([
+      ['阿川说球', true],
+      ['篮板王阿杰', true],
+      ['老张看球', false],
+    ])
+  })
+
+  it('shows the IM follows both ways', async () => {
+    const post = (path: string, token: string, targetId: string) =>
+      json<Reply>(
+        call('imapi', path, {
+          method: 'POST',
+          headers: { AccessToken: token, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ targetId, channelId: '10000', platform: '2' }),
+        }),
+      )
+    const relation = async () => {
+      const d = (await detail('20417')).data!
+      return [d.isAttention, d.isReverseAttention]
+    }
+    expect(await relation()).toEqual([0, 0])
+    expect((await post('/imapi/contact/addAttention', WANG_TOKEN, '20417')).code).toBe(200)
+    expect(await relation()).toEqual([1, 0])
+    expect((await post('/imapi/contact/addAttention', XIAOYU_TOKEN, '10086')).code).toBe(200)
+    expect(await relation()).toEqual([1, 1])
+    expect((await post('/imapi/contact/cancelAttention', WANG_TOKEN, '20417')).code).toBe(200)
+    expect(await relation()).toEqual([0, 1])
   })
 })

@@ -4,3 +4,6 @@ export type { LiveRoomItem, LiveRoomPageModel } from './list/models'
 export { default as LiveRoomCard } from './list/LiveRoomCard.vue'
 export { HotMatchList } from './home/models'
 export type { Banner } from './home/models'
+export type { AnchorDetail, AnchorFavorite } from './anchor/models'
+/** The anchor detail request; its chunk loads with the first call. */
+export const loadAnchorDetailApi = () => import('./anchor/anchorApi')

@@ -1,5 +1,7 @@
 import { conversationListHooks } from '@/im/conversation/conversationListHooks'
-import { appState } from './appState'
+import { profileHooks } from '@/im/profile/profileHooks'
+import { appState, type AppState } from './appState'
+import { isMenuFlagged } from './menuOpenRule'
 
 type CacheModule = typeof import('@/app/cache/appDataCache')
 
@@ -14,4 +16,12 @@ export function installImHooks(): void {
   }
   conversationListHooks.isMessageSubMenuOpen = (name) =>
     appState().messageSubMenus.some((entry) => entry.nameEn === name && entry.isOpen === 1)
+  profileHooks.isMessageMenuOn = () => appState().isMenuOpen(appState().messageMenu)
+  profileHooks.onMenuOpened = (callback) => appState().listen('onMenuOpened', callback)
+  profileHooks.isLiveRoomAnnouncementOn = () => isLiveRoomAnnouncementOn(appState())
+}
+
+/** The state holds the server menu "liveRoomAnnouncement" and its open flag is 1. */
+export function isLiveRoomAnnouncementOn(state: Pick<AppState, 'switches'>): boolean {
+  return isMenuFlagged(state.switches.liveRoomAnnouncement)
 }

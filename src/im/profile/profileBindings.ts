@@ -1,12 +1,13 @@
 // The personal page's controller.
 import { container, type Container } from '@/core/container'
 import type { Binding } from '@/core/routeEntry'
+import { AnchorCardController } from './anchorCardController'
 
-/** "/chat/personal". */
+/** "/chat/personal": the personal page's controller, re-creatable. */
 export class AnchorCardBinding implements Binding {
   constructor(private readonly deps: Container = container) {}
 
   registerControllers(): void {
-    void this.deps
+    this.deps.lazyPut(AnchorCardController, () => new AnchorCardController(), { fenix: true })
   }
 }

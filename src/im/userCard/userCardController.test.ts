@@ -184,7 +184,7 @@ describe('UserCardController follow', () => {
     await settle()
     expect(api[request]).toHaveBeenCalledWith(String(PEER))
     expect(eventsNamed('eventFriendDelChange')).toEqual([null])
-    expect(eventsNamed('eventOperAttention')).toEqual([{ targetId: String(PEER), state }])
+    expect(eventsNamed('eventOperAttention')).toEqual([{ targetId: PEER, state }])
     expect(api.fetchUserCenterInfoById).toHaveBeenCalledTimes(2)
   })
 

@@ -188,7 +188,8 @@ export class UserCardController extends BaseController {
     if (result === null) return showToast(UserCardTexts.failed)
     if (result.statusCode !== 200) return showToast(result.msg)
     fireEvent(EventNames.friendDelChange)
-    fireEvent(EventNames.operAttention, { targetId, state })
+    // The user's id as a number, as the live room compares it with its anchor's.
+    fireEvent(EventNames.operAttention, { targetId: Number(targetId), state })
     if (!this.isClosed) void this.reload()
   }
 
