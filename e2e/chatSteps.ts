@@ -113,3 +113,14 @@ export async function openXiaoyuBeside(
   await openChatTab(hers)
   return hers
 }
+
+/** Opens an entry of the 消息 tab's "+" menu (发起聊天, 发现好友, 扫一扫). */
+export async function openChatHomeMenuEntry(page: Page, label: string) {
+  await settleTaps(page)
+  await chatHome(page).getByTestId('chat-home-add').click()
+  const entry = page.getByTestId('chat-add-menu-entry').filter({ hasText: label })
+  await expect(entry).toBeVisible()
+  await page.waitForTimeout(350)
+  await settleTaps(page)
+  await entry.click()
+}
