@@ -301,7 +301,12 @@ export function listedRows(rows: readonly ConversationRow[], origin: string): un
     .sort((a, b) => b.isTop - a.isTop || b.sendTime - a.sendTime)
     .map((r) => ({
       ...r,
-      headImg: r.headImg === '' ? null : fixtureImage(origin, r.headImg),
+      headImg:
+        r.headImg === ''
+          ? null
+          : /^https?:\/\//i.test(r.headImg)
+            ? r.headImg
+            : fixtureImage(origin, r.headImg),
       content:
         r.msgType === IM_KIND.image
           ? imageAddress(origin, String(r.content))

@@ -25,6 +25,15 @@ export class SelectableFriend {
   firstOfLetter: boolean | null = null
   lastOfLetter: boolean | null = null
 
+  /** The letter-indexed list's name for `showLetter`. */
+  get showsLetterHeader(): boolean {
+    return this.showLetter
+  }
+
+  set showsLetterHeader(value: boolean) {
+    this.showLetter = value
+  }
+
   static of(fields: Partial<SelectableFriend>): SelectableFriend {
     return Object.assign(new SelectableFriend(), fields)
   }
@@ -91,4 +100,14 @@ export function parseGroupFriendLetters(list: unknown[]): FriendLetterGroup[] {
 /** Every group's friends in reply order, as one new list. */
 export function flattenFriendLetters(groups: readonly FriendLetterGroup[]): SelectableFriend[] {
   return groups.flatMap((group) => group.relationList)
+}
+
+/** The entry is a user (not the footer or an edit tile). */
+export function hasUserId(entry: SelectableFriend): boolean {
+  return entry.id !== null
+}
+
+/** The text is an http(s) address. */
+export function isHttpUrl(text: string): boolean {
+  return text.startsWith('https://') || text.startsWith('http://')
 }

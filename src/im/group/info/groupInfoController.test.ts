@@ -112,6 +112,7 @@ async function open(
     confirm,
     uploadImage,
     picker,
+    friends: () => ok([]),
   })
   controller.$init()
   await settle()

@@ -9,12 +9,14 @@ import type { ResponseResult } from '@/net/responseResult'
 import { currentSession } from '@/net/session/userSession'
 import { EventNames } from '@/ui/bus/eventNames'
 import { fireEvent, listenWhileAlive } from '@/ui/bus/eventBus'
-import type { SelectableFriend } from '@/ui/contact/selectableFriend'
 import { BaseController } from '@/ui/controllers/baseController'
 import { showBottomConfirm, type BottomConfirmSheet } from '@/ui/dialog/showBottomConfirm'
 import { hideLoading, showLoading, showTimedToast, showToast } from '@/ui/feedback/toast'
 import { FileInputImagePicker, type ImagePicker } from '@/ui/imagePicker/imagePicker'
 import { MemberTileKind, type GroupInfo, type GroupMemberTile } from '../../chat/groupModels'
+import type { FriendLetterGroup, SelectableFriend } from '../../contacts/friends/friendModels'
+import { fetchGroupFriends } from '../../contacts/friends/friendsApi'
+import { collectMemberIds } from '../create/memberPicking'
 import { GroupInfoApiService } from './groupInfoApi'
 import { editTile, GroupRole, mayEditGroup, viewerGroupRole } from './groupRole'
 
@@ -31,6 +33,8 @@ export const GroupInfoRoutes = {
 
 export const GroupInfoTexts = {
   failed: '操作失败',
+  added: '添加成功',
+  removed: '删除成功',
   uploadFailed: '上传图片失败',
   updated: '更新成功',
   clearFailed: '清除失败',
@@ -82,6 +86,10 @@ export interface GroupInfoDeps {
   /** Compresses and uploads a picture: its address, or null on failure. */
   uploadImage?: (file: File) => Promise<string | null>
   confirm?: ConfirmSheet
+  /** The friends of the pickers (GET "/imapi/chat-group/user/friends"). */
+  friends?: () => Promise<ResponseResult<FriendLetterGroup[]>>
+  /** The add and remove requests of the edit tiles. */
+  members?: Pick<GroupInfoApiService, 'addGroupMembers' | 'removeGroupMembers'>
 }
 
 const sessionUserId = (): number => currentSession()?.userId ?? 0
@@ -127,6 +135,10 @@ export class GroupInfoController extends BaseController {
   private readonly userId: () => number
   private readonly uploadImage: (file: File) => Promise<string | null>
   private readonly confirm: ConfirmSheet
+  private readonly friends: () => Promise<ResponseResult<FriendLetterGroup[]>>
+  private readonly members: Pick<GroupInfoApiService, 'addGroupMembers' | 'removeGroupMembers'>
+  /** The friend load in flight, which the add tile waits for. */
+  private friendsLoad: Promise<void> | null = null
 
   constructor(deps: GroupInfoDeps = {}) {
     super()
@@ -137,6 +149,12 @@ export class GroupInfoController extends BaseController {
     this.picker = deps.picker ?? new FileInputImagePicker()
     this.uploadImage = deps.uploadImage ?? ((file) => this.compressAndUpload(file))
     this.confirm = deps.confirm ?? showBottomConfirm
+    this.members = deps.members ?? this.fullService()
+    this.friends = deps.friends ?? (() => fetchGroupFriends(this.fullService()))
+  }
+
+  private fullService(): GroupInfoApiService {
+    return this.api instanceof GroupInfoApiService ? this.api : new GroupInfoApiService()
   }
 
   private get prefs(): Pick<AppPrefs, 'getBool' | 'getInt' | 'put'> {
@@ -185,12 +203,44 @@ export class GroupInfoController extends BaseController {
     }
     this.info.value = info
     triggerRef(this.info)
-    void this.loadFriends()
+    const load = this.loadFriends().finally(() => {
+      if (this.friendsLoad === load) this.friendsLoad = null
+    })
+    this.friendsLoad = load
     this.loadState.value = 1
   }
 
-  /** The pickers' friend lists come with the member pickers. */
-  async loadFriends(): Promise<void> {}
+  /**
+   * The pickers' lists: every friend, and the friends among the shown members (selected).
+   * A failed load changes nothing.
+   */
+  async loadFriends(): Promise<void> {
+    let result: ResponseResult<FriendLetterGroup[]>
+    try {
+      result = await this.friends()
+    } catch (error) {
+      this.logger.warn(`好友加载失败：${String(error)}`)
+      return
+    }
+    if (this.isClosed || result.statusCode !== 200 || result.data == null) return
+    this.allFriends.length = 0
+    this.inGroupFriends.length = 0
+    for (const group of result.data) this.addFriendLetterGroup(group)
+    for (const tile of this.info.value?.topFive ?? []) this.markMemberSelected(tile)
+  }
+
+  addFriendLetterGroup(group: FriendLetterGroup): void {
+    this.allFriends.push(...(group.relationList ?? []))
+  }
+
+  /** The first friend with the tile's user id is selected and counted as in the group. */
+  markMemberSelected(tile: GroupMemberTile): void {
+    if (tile.userId === null || tile.userId === undefined) return
+    const friend = this.allFriends.find((f) => f.id === tile.userId)
+    if (friend === undefined) return
+    friend.selected = true
+    this.inGroupFriends.push(friend)
+  }
 
   /** The retry view's tap. */
   retry(): void {
@@ -209,7 +259,11 @@ export class GroupInfoController extends BaseController {
     triggerRef(this.loadState)
   }
 
-  onMemberTileTap(tile: GroupMemberTile): void {
+  /**
+   * A member opens the personal page; the add and remove tiles open the picker and send its
+   * answer. Only the add tile waits for a friend load in flight.
+   */
+  async onMemberTileTap(tile: GroupMemberTile): Promise<void> {
     if (tile.kind === MemberTileKind.member) {
       void this.navigator.toNamed(GroupInfoRoutes.personal, {
         arguments: { userId: String(tile.userId ?? 0), isFromGroup: true },
@@ -217,10 +271,28 @@ export class GroupInfoController extends BaseController {
       return
     }
     const add = tile.kind === MemberTileKind.add
-    void this.navigator.toNamed(GroupInfoRoutes.friendPicker, {
+    if (add && this.friendsLoad !== null) {
+      await this.friendsLoad
+      if (this.isClosed) return
+    }
+    const picked = await this.navigator.toNamed(GroupInfoRoutes.friendPicker, {
       parameters: { status: add ? '1' : '-1', groupId: String(this.groupId) },
       arguments: add ? this.allFriends : this.inGroupFriends,
     })
+    if (!Array.isArray(picked) || this.isClosed) return
+    const kind = add ? 1 : -1
+    const userIds = collectMemberIds(picked as SelectableFriend[], kind, this.inGroupFriends)
+    const result = await this.withOverlay(() =>
+      add
+        ? this.members.addGroupMembers(this.groupId, userIds)
+        : this.members.removeGroupMembers(this.groupId, userIds),
+    )
+    if (result === null) return showToast(GroupInfoTexts.failed)
+    if (result.statusCode !== 200) return showToast(messageOr(result, GroupInfoTexts.failed))
+    showToast(add ? GroupInfoTexts.added : GroupInfoTexts.removed)
+    if (this.isClosed) return
+    await this.loadInfo()
+    this.notifyChanged()
   }
 
   /** "查看全部成员": the member list; the info loads again when it closes. */
