@@ -76,6 +76,9 @@ const ARRAY_ORDER = ARRAY_KEYS.filter((key) => key !== null)
 export class Conversation extends recordClass('Conversation', CONVERSATION_FIELDS, {
   error: conversationError,
 }) {
+  /** The forward picker's tick; not part of the row's JSON. */
+  forwardSelected: boolean | null = null
+
   /** From an object, or from an array of at least 24 values in alphabetical key order. */
   static fromJson(json: unknown): Conversation {
     if (Array.isArray(json)) {
