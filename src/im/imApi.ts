@@ -30,6 +30,7 @@ export const IM_PATHS = {
   fans: '/imapi/contact/fans',
   follows: '/imapi/contact/pageAttention',
   addAttention: '/imapi/contact/addAttention',
+  cancelAttention: '/imapi/contact/cancelAttention',
   roomDetailByNumber: '/api/room/detailByRoomNum',
   socketAddresses: '/common-api/sys/ws/im',
 } as const
@@ -219,6 +220,16 @@ export class ImApiService extends ApiServiceBase {
     return apiPost(
       this,
       IM_PATHS.addAttention,
+      { targetId, ...common() },
+      { preset: configureImapiAuth },
+    )
+  }
+
+  /** Stops following a user; callers read only the reply code. */
+  unfollowUser(targetId: string): Promise<ResponseResult<unknown>> {
+    return apiPost(
+      this,
+      IM_PATHS.cancelAttention,
       { targetId, ...common() },
       { preset: configureImapiAuth },
     )
