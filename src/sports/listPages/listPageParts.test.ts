@@ -148,6 +148,45 @@ describe('windowed match list', () => {
     clock.mockRestore()
   })
 
+  it('counts quick steps that add up to more than half a screen within a moment as a fling', async () => {
+    const view = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500)
+    let now = 1000
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now)
+    const items = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 }))
+    const list = mount(WindowedMatchList, {
+      props: {
+        items,
+        itemKey: (item: unknown) => `r_${(item as { id: number }).id}`,
+        refresher: new RefreshController(),
+        estimate: 50,
+      },
+      slots: { item: ({ item }: { item: unknown }) => h(Row, { id: (item as { id: number }).id }) },
+    })
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    const builtIds = () => list.findAll('.row').map((row) => Number(row.attributes('data-id')))
+    await nextTick()
+    const rowPx = dp(50)
+    const scroller = list.get('[data-testid="windowed-list"]').element as HTMLElement
+    // Each step a little under half a screen, one a frame: together a fling.
+    for (let step = 1; step <= 12; step++) {
+      now += 16
+      scroller.scrollTop = step * 200
+      await list.trigger('scroll')
+      await frame()
+    }
+    await nextTick()
+    const shown = Math.floor((12 * 200 + 250) / rowPx) + 1
+    expect(builtIds()).not.toContain(shown)
+    // Still for a moment: the rows come.
+    now += 150
+    for (let i = 0; i < 20; i++) await frame()
+    await nextTick()
+    expect(builtIds()).toContain(shown)
+    list.unmount()
+    view.mockRestore()
+    clock.mockRestore()
+  })
+
   it('lets go of the rows that left the window: only the drawn rows stay observed', async () => {
     const observed = new Set<Element>()
     vi.stubGlobal(
