@@ -14,6 +14,8 @@ import {
   type Page,
 } from 'playwright-core'
 import { startFakeService, type FakeServiceHandle } from '../fake-service/fakeService'
+import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
+import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import { LINE_PORTS, ROLE_PORTS, ROLES } from '../fake-service/ports'
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -334,15 +336,21 @@ export interface BenchSession {
  * Chromium phone page of 375 x 812 with the probes, `storage` (localStorage items) seeded
  * before the app starts, and an inspector session with the performance metrics on.
  */
+export interface BenchPageOptions {
+  state: Record<string, unknown>
+  storage: Record<string, string>
+  /** A further init script after the probes. */
+  initScript?: string
+  /** The run-time configuration answered to the app. */
+  config?: object
+  /** Further Chromium switches (a fake camera, say). */
+  launchArgs?: string[]
+  /** Permissions granted to the app's origin (camera, say). */
+  permissions?: string[]
+}
+
 export async function withBenchPage<T>(
-  options: {
-    state: Record<string, unknown>
-    storage: Record<string, string>
-    /** A further init script after the probes. */
-    initScript?: string
-    /** The run-time configuration answered to the app. */
-    config?: object
-  },
+  options: BenchPageOptions,
   body: (session: BenchSession) => Promise<T>,
 ): Promise<T> {
   ensureBuilt()
@@ -352,7 +360,7 @@ export async function withBenchPage<T>(
   })
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: LAUNCH_ARGS,
+    args: [...LAUNCH_ARGS, ...(options.launchArgs ?? [])],
   })
   try {
     Object.assign(service.state, options.state)
@@ -364,6 +372,7 @@ export async function withBenchPage<T>(
       hasTouch: true,
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
+      permissions: options.permissions,
     })
     const page = await context.newPage()
     await page.addInitScript((items: Record<string, string>) => {
@@ -381,6 +390,117 @@ export async function withBenchPage<T>(
     await browser.close()
     await service.close()
   }
+}
+
+/** The server opens the 消息 tab. */
+export const MESSAGE_TAB_MENUS = DEFAULT_SERVER_MENUS.map((m) =>
+  m.nameEn === 'message' ? { ...m, isOpen: 1 } : m,
+)
+
+/** The test edition (its navigator handle), classic template. */
+export const TEST_EDITION_CONFIG = {
+  appId: 'jzq000001',
+  appName: '球讯直播',
+  environment: 'test',
+  versionName: '1.0.0',
+  versionCode: 100,
+}
+
+/**
+ * The page options of the IM benches: 球迷小王 signed in, the 消息 tab open, no sport pushes;
+ * `more` adds to them.
+ */
+export function imBenchOptions(more: Partial<BenchPageOptions> = {}): BenchPageOptions {
+  return {
+    state: { serverMenus: MESSAGE_TAB_MENUS, sportPushMs: 0 },
+    storage: returningUserStorage(WANG_TOKEN),
+    ...more,
+  }
+}
+
+/** Opens a route by name through the app's navigator (the test edition's handle). */
+export const pushRoute = (
+  page: Page,
+  route: string,
+  args?: unknown,
+  parameters?: Record<string, string>,
+) =>
+  page.evaluate(
+    ([name, value, params]) =>
+      void (
+        window as unknown as {
+          __appNavigator: { toNamed(name: string, options?: object): Promise<unknown> }
+        }
+      ).__appNavigator.toNamed(name, { arguments: value ?? undefined, parameters: params }),
+    [route, args ?? null, parameters] as const,
+  )
+
+/** Back from a page opened over "/main". */
+export async function backToMain(page: Page): Promise<void> {
+  await page.goBack()
+  await routesBecome(page, ['/main'])
+}
+
+/** The long tasks of a step against the limit: "none over 50 ms (longest …)" or how many over. */
+export function tasksLine(tasks: number[], limitMs = 50): string {
+  const over = tasks.filter((d) => d > limitMs)
+  return over.length === 0
+    ? `none over ${limitMs} ms (longest ${tasks.length === 0 ? 0 : Math.max(...tasks).toFixed(0)} ms)`
+    : `${over.length} over ${limitMs} ms, longest ${Math.max(...over).toFixed(0)} ms`
+}
+
+/** A figure of a bench: its name, value, target and whether the target is met. */
+export type Figure = (name: string, value: string, target: string, ok: boolean) => void
+
+/**
+ * At full speed, from a page open over "/main": closes it, then `cycles` cycles of opening and
+ * closing it (the heap read after the first `warm`) and prints the bus listeners before and
+ * after and the page's JavaScript objects after a forced collection, cycle `warm` against the
+ * last, beside their targets.
+ */
+export async function openCloseFigures(
+  session: { page: Page; cdp: CDPSession },
+  options: {
+    open: () => Promise<void>
+    close: () => Promise<void>
+    cycles: number
+    warm: number
+    heapSlack: number
+    figure: Figure
+  },
+): Promise<CycleFigures> {
+  const { cdp } = session
+  const { open, close, cycles: count, warm: warmCount, heapSlack, figure } = options
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await close()
+  await sleep(1500)
+  const cycles = await openCloseCycles(
+    cdp,
+    async () => {
+      await open()
+      await sleep(300)
+      await close()
+      await sleep(200)
+    },
+    count,
+    warmCount,
+  )
+  const { busBefore: before, busAfter: after, heapWarm: warm, heapLast: last } = cycles
+  console.log(`  cycles: ${cycles.secondsEach.toFixed(2)} s each`)
+  figure(
+    `bus listeners after ${count} open/close cycles`,
+    `${before} → ${after}`,
+    'as before',
+    before >= 0 && after === before,
+  )
+  const change = (last - warm) / warm
+  figure(
+    `JavaScript objects after forced collection, cycle ${warmCount} → ${count}`,
+    `${mb(warm)} → ${mb(last)} MB, ${(change * 100).toFixed(1)}%`,
+    `within ±${heapSlack * 100}%`,
+    Math.abs(change) <= heapSlack,
+  )
+  return cycles
 }
 
 /** A bench's figures: each printed beside its target as it comes, then a summary. */

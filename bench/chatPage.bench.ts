@@ -16,24 +16,25 @@ import { writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright-core'
-import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import { WANG_ID, XIAOYU_ID } from '../fake-service/fixtures/imChatRoom'
-import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import type { FakeServiceHandle } from '../fake-service/fakeService'
 import {
+  argInteger,
+  backToMain,
   collectedHeap,
   control,
   figureBook,
+  imBenchOptions,
   longTasks,
   mb,
   objectHeap,
   probe,
   type Profile,
-  returningUserStorage,
   routesBecome,
   scanHeapObjects,
   sleep,
   startTrace,
+  tasksLine,
   withBenchPage,
 } from './browserBench'
 
@@ -41,11 +42,7 @@ const CPU_SLOWDOWN = 4
 const SEEDED = 5000
 const BURST = { rate: 50, seconds: 20 }
 const BURST_COUNT = BURST.rate * BURST.seconds
-const cyclesAsked = Number(process.argv[process.argv.indexOf('--cycles') + 1])
-const CYCLES =
-  process.argv.includes('--cycles') && Number.isInteger(cyclesAsked) && cyclesAsked > 0
-    ? cyclesAsked
-    : 100
+const CYCLES = argInteger('--cycles', 100)
 const WARM = Math.min(10, CYCLES)
 const NO_CYCLES = process.argv.includes('--no-cycles')
 /** Only the open/close cycles (for comparing heap runs quickly). */
@@ -174,9 +171,6 @@ async function startProfile(cdp: CDPSession, name: string): Promise<() => Promis
   }
 }
 
-/** The server opens the 消息 tab. */
-const MENUS = DEFAULT_SERVER_MENUS.map((m) => (m.nameEn === 'message' ? { ...m, isOpen: 1 } : m))
-
 interface HandlerCounts {
   message: number
   reconnect: number
@@ -223,247 +217,226 @@ async function openChat(page: Page): Promise<void> {
     .waitFor({ timeout: 30_000 })
 }
 
-async function closeChat(page: Page): Promise<void> {
-  await page.goBack()
-  await routesBecome(page, ['/main'])
-}
-
-const tasksLine = (tasks: number[]) => {
-  const over = tasks.filter((d) => d > TARGET.longTaskMs)
-  return over.length === 0
-    ? `none over 50 ms (longest ${tasks.length === 0 ? 0 : Math.max(...tasks).toFixed(0)} ms)`
-    : `${over.length} over 50 ms, longest ${Math.max(...over).toFixed(0)} ms`
-}
-
 async function main(): Promise<void> {
   const { figure, summary } = figureBook()
-  await withBenchPage(
-    {
-      state: { serverMenus: MENUS, sportPushMs: 0 },
-      storage: returningUserStorage(WANG_TOKEN),
-    },
-    async ({ service, page, cdp }) => {
-      console.log(
-        `chat page: ${CPU_SLOWDOWN}x slower processor; a private chat seeded with ${SEEDED} messages;` +
-          ` ${BURST.rate} messages a second for ${BURST.seconds} s; ${NO_CYCLES ? 'no' : CYCLES} open/close cycles`,
+  await withBenchPage(imBenchOptions(), async ({ service, page, cdp }) => {
+    console.log(
+      `chat page: ${CPU_SLOWDOWN}x slower processor; a private chat seeded with ${SEEDED} messages;` +
+        ` ${BURST.rate} messages a second for ${BURST.seconds} s; ${NO_CYCLES ? 'no' : CYCLES} open/close cycles`,
+    )
+    await control(service, 'im/chat/seed', { fromId: WANG_ID, toId: XIAOYU_ID, count: SEEDED })
+    await page.addInitScript({ content: SCROLL_PROBE })
+    await page.goto('./')
+    await page.getByTestId('main-tab-bar').waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(1500) // taps that open actions ignore their first second
+    await page.getByTestId('main-tab-bar').getByText('消息', { exact: true }).tap()
+    await page.getByTestId('chat-home').waitFor()
+    await imSocketUp(service)
+    // 消息 has no row of hers: her message adds one (the first socket may be the probe's).
+    for (let i = 0; i < 20 && (await chatRow(page).count()) === 0; i++) {
+      await control(service, 'im/chat/send', {
+        fromId: XIAOYU_ID,
+        toId: WANG_ID,
+        chatType: 0,
+        content: '在吗',
+      })
+      await sleep(800)
+    }
+    await sleep(1200)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await openChat(page)
+    await sleep(1500)
+    await longTasks(page)
+
+    if (!ONLY_CYCLES) {
+      // 1. Paging up to the oldest message, then back down.
+      const pagesBefore = service.log.filter(
+        (r) => r.path === '/imapi/chatUser/record' && r.method === 'GET',
+      ).length
+      const upTrace = TRACE
+        ? await startTrace(cdp, 'chat-page-paging')
+        : PROFILE
+          ? await startProfile(cdp, 'paging')
+          : null
+      const upStart = Date.now()
+      const up = await probe<ScrollRun>(page, `window.__scrollRun('up', ${SCROLL_STEP_PX}, 600000)`)
+      const upSeconds = (Date.now() - upStart) / 1000
+      const upTasks = await longTasks(page)
+      const downStart = Date.now()
+      const down = await probe<ScrollRun>(
+        page,
+        `window.__scrollRun('down', ${SCROLL_STEP_PX}, 600000)`,
       )
-      await control(service, 'im/chat/seed', { fromId: WANG_ID, toId: XIAOYU_ID, count: SEEDED })
-      await page.addInitScript({ content: SCROLL_PROBE })
-      await page.goto('./')
-      await page.getByTestId('main-tab-bar').waitFor({ timeout: 60_000 })
-      await page.waitForTimeout(1500) // taps that open actions ignore their first second
-      await page.getByTestId('main-tab-bar').getByText('消息', { exact: true }).tap()
-      await page.getByTestId('chat-home').waitFor()
-      await imSocketUp(service)
-      // 消息 has no row of hers: her message adds one (the first socket may be the probe's).
-      for (let i = 0; i < 20 && (await chatRow(page).count()) === 0; i++) {
-        await control(service, 'im/chat/send', {
-          fromId: XIAOYU_ID,
-          toId: WANG_ID,
-          chatType: 0,
-          content: '在吗',
-        })
-        await sleep(800)
-      }
-      await sleep(1200)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      await openChat(page)
+      const downSeconds = (Date.now() - downStart) / 1000
+      const downTasks = await longTasks(page)
+      if (upTrace !== null) await upTrace()
+      const pages =
+        service.log.filter((r) => r.path === '/imapi/chatUser/record' && r.method === 'GET')
+          .length - pagesBefore
+      console.log(
+        `  paging: ${pages} older pages in ${upSeconds.toFixed(1)} s up (${(up.frames / upSeconds).toFixed(0)} frames/s),` +
+          ` ${downSeconds.toFixed(1)} s back down (${(down.frames / downSeconds).toFixed(0)} frames/s)`,
+      )
+      figure(
+        `paging to the oldest of ${SEEDED} by scrolling up, long tasks`,
+        up.done ? tasksLine(upTasks) : `did not reach the oldest message; ${tasksLine(upTasks)}`,
+        'none over 50 ms',
+        up.done && upTasks.every((d) => d <= TARGET.longTaskMs),
+      )
+      figure(
+        'scrolling back to the newest, long tasks',
+        down.done ? tasksLine(downTasks) : `did not reach the bottom; ${tasksLine(downTasks)}`,
+        'none over 50 ms',
+        down.done && downTasks.every((d) => d <= TARGET.longTaskMs),
+      )
+      figure(
+        'rows drawn in the DOM while scrolling',
+        `at most ${Math.max(up.mostRows, down.mostRows)} of ${SEEDED + 1}`,
+        `≤ ${TARGET.rowsDrawn}`,
+        Math.max(up.mostRows, down.mostRows) <= TARGET.rowsDrawn,
+      )
+
+      // 2. 50 messages a second for 20 s with all loaded, at the bottom.
       await sleep(1500)
       await longTasks(page)
+      const burstTrace = TRACE
+        ? await startTrace(cdp, 'chat-page-burst')
+        : PROFILE
+          ? await startProfile(cdp, 'burst')
+          : null
+      await control(service, 'im/chat/burst', {
+        fromId: XIAOYU_ID,
+        toId: WANG_ID,
+        chatType: 0,
+        rate: BURST.rate,
+        count: BURST_COUNT,
+      })
+      const burstStart = Date.now()
+      const lastShown = page
+        .locator(`${SCROLL} [data-testid="text-bubble"]`)
+        .filter({ hasText: new RegExp(`^连发第${BURST_COUNT}条$`) })
+      await lastShown.first().waitFor({ timeout: (BURST.seconds + 60) * 1000 })
+      const shownAfter = (Date.now() - burstStart) / 1000
+      await sleep(1500)
+      const burstTasks = await longTasks(page)
+      if (burstTrace !== null) await burstTrace()
+      const sweep = await probe<{
+        seen: number
+        missing: number
+        extra: number
+        faults: string[]
+      }>(page, `window.__burstSweep(300, ${BURST_COUNT})`)
+      await sleep(1000)
+      const sweepOk = sweep.missing === 0 && sweep.extra === 0 && sweep.faults.length === 0
+      figure(
+        `${BURST_COUNT} pushed messages, shown once and in order`,
+        `the last shown ${shownAfter.toFixed(1)} s after the start; ${sweep.seen} seen, ${sweep.missing} missing` +
+          `${sweep.faults.length > 0 ? `; out of order or doubled: ${sweep.faults.join(', ')}` : '; none out of order or doubled'}`,
+        `all ${BURST_COUNT}, once, in order`,
+        sweepOk,
+      )
+      figure(
+        `${BURST.rate} messages a second for ${BURST.seconds} s, long tasks`,
+        tasksLine(burstTasks),
+        'none over 50 ms',
+        burstTasks.every((d) => d <= TARGET.longTaskMs),
+      )
+      const stored = (await control(
+        service,
+        `im/chat/messages?viewer=${WANG_ID}&toId=${XIAOYU_ID}&chatType=0`,
+      )) as { msgId: number; content: string }[]
+      const burstIds = new Set(
+        stored.filter((m) => /^连发第\d+条$/.test(m.content)).map((m) => m.msgId),
+      )
+      const receipts = (await control(service, `im/chat/receipts?userId=${WANG_ID}`)) as {
+        msgId: number | null
+        targetId: number | null
+      }[]
+      const perId = new Map<number, number>()
+      for (const r of receipts) {
+        if (r.msgId !== null && burstIds.has(r.msgId))
+          perId.set(r.msgId, (perId.get(r.msgId) ?? 0) + 1)
+      }
+      const once = [...burstIds].filter((id) => perId.get(id) === 1).length
+      const none = [...burstIds].filter((id) => !perId.has(id)).length
+      const more = [...burstIds].filter((id) => (perId.get(id) ?? 0) > 1).length
+      figure(
+        'read receipts at the service',
+        `${once} messages with one, ${none} with none, ${more} with more (of ${burstIds.size})`,
+        `one each of ${BURST_COUNT}`,
+        burstIds.size === BURST_COUNT && once === BURST_COUNT,
+      )
 
-      if (!ONLY_CYCLES) {
-        // 1. Paging up to the oldest message, then back down.
-        const pagesBefore = service.log.filter(
-          (r) => r.path === '/imapi/chatUser/record' && r.method === 'GET',
-        ).length
-        const upTrace = TRACE
-          ? await startTrace(cdp, 'chat-page-paging')
-          : PROFILE
-            ? await startProfile(cdp, 'paging')
-            : null
-        const upStart = Date.now()
-        const up = await probe<ScrollRun>(
-          page,
-          `window.__scrollRun('up', ${SCROLL_STEP_PX}, 600000)`,
-        )
-        const upSeconds = (Date.now() - upStart) / 1000
-        const upTasks = await longTasks(page)
-        const downStart = Date.now()
-        const down = await probe<ScrollRun>(
-          page,
-          `window.__scrollRun('down', ${SCROLL_STEP_PX}, 600000)`,
-        )
-        const downSeconds = (Date.now() - downStart) / 1000
-        const downTasks = await longTasks(page)
-        if (upTrace !== null) await upTrace()
-        const pages =
-          service.log.filter((r) => r.path === '/imapi/chatUser/record' && r.method === 'GET')
-            .length - pagesBefore
-        console.log(
-          `  paging: ${pages} older pages in ${upSeconds.toFixed(1)} s up (${(up.frames / upSeconds).toFixed(0)} frames/s),` +
-            ` ${downSeconds.toFixed(1)} s back down (${(down.frames / downSeconds).toFixed(0)} frames/s)`,
-        )
-        figure(
-          `paging to the oldest of ${SEEDED} by scrolling up, long tasks`,
-          up.done ? tasksLine(upTasks) : `did not reach the oldest message; ${tasksLine(upTasks)}`,
-          'none over 50 ms',
-          up.done && upTasks.every((d) => d <= TARGET.longTaskMs),
-        )
-        figure(
-          'scrolling back to the newest, long tasks',
-          down.done ? tasksLine(downTasks) : `did not reach the bottom; ${tasksLine(downTasks)}`,
-          'none over 50 ms',
-          down.done && downTasks.every((d) => d <= TARGET.longTaskMs),
-        )
-        figure(
-          'rows drawn in the DOM while scrolling',
-          `at most ${Math.max(up.mostRows, down.mostRows)} of ${SEEDED + 1}`,
-          `≤ ${TARGET.rowsDrawn}`,
-          Math.max(up.mostRows, down.mostRows) <= TARGET.rowsDrawn,
-        )
-
-        // 2. 50 messages a second for 20 s with all loaded, at the bottom.
+      if (TRACE_BURST) {
         await sleep(1500)
         await longTasks(page)
-        const burstTrace = TRACE
-          ? await startTrace(cdp, 'chat-page-burst')
-          : PROFILE
-            ? await startProfile(cdp, 'burst')
-            : null
+        const stop = await startTrace(cdp, 'chat-page-burst-light', { light: true })
         await control(service, 'im/chat/burst', {
           fromId: XIAOYU_ID,
           toId: WANG_ID,
           chatType: 0,
           rate: BURST.rate,
-          count: BURST_COUNT,
+          count: BURST_COUNT / 2,
         })
-        const burstStart = Date.now()
-        const lastShown = page
-          .locator(`${SCROLL} [data-testid="text-bubble"]`)
-          .filter({ hasText: new RegExp(`^连发第${BURST_COUNT}条$`) })
-        await lastShown.first().waitFor({ timeout: (BURST.seconds + 60) * 1000 })
-        const shownAfter = (Date.now() - burstStart) / 1000
-        await sleep(1500)
-        const burstTasks = await longTasks(page)
-        if (burstTrace !== null) await burstTrace()
-        const sweep = await probe<{
-          seen: number
-          missing: number
-          extra: number
-          faults: string[]
-        }>(page, `window.__burstSweep(300, ${BURST_COUNT})`)
-        await sleep(1000)
-        const sweepOk = sweep.missing === 0 && sweep.extra === 0 && sweep.faults.length === 0
-        figure(
-          `${BURST_COUNT} pushed messages, shown once and in order`,
-          `the last shown ${shownAfter.toFixed(1)} s after the start; ${sweep.seen} seen, ${sweep.missing} missing` +
-            `${sweep.faults.length > 0 ? `; out of order or doubled: ${sweep.faults.join(', ')}` : '; none out of order or doubled'}`,
-          `all ${BURST_COUNT}, once, in order`,
-          sweepOk,
-        )
-        figure(
-          `${BURST.rate} messages a second for ${BURST.seconds} s, long tasks`,
-          tasksLine(burstTasks),
-          'none over 50 ms',
-          burstTasks.every((d) => d <= TARGET.longTaskMs),
-        )
-        const stored = (await control(
-          service,
-          `im/chat/messages?viewer=${WANG_ID}&toId=${XIAOYU_ID}&chatType=0`,
-        )) as { msgId: number; content: string }[]
-        const burstIds = new Set(
-          stored.filter((m) => /^连发第\d+条$/.test(m.content)).map((m) => m.msgId),
-        )
-        const receipts = (await control(service, `im/chat/receipts?userId=${WANG_ID}`)) as {
-          msgId: number | null
-          targetId: number | null
-        }[]
-        const perId = new Map<number, number>()
-        for (const r of receipts) {
-          if (r.msgId !== null && burstIds.has(r.msgId))
-            perId.set(r.msgId, (perId.get(r.msgId) ?? 0) + 1)
-        }
-        const once = [...burstIds].filter((id) => perId.get(id) === 1).length
-        const none = [...burstIds].filter((id) => !perId.has(id)).length
-        const more = [...burstIds].filter((id) => (perId.get(id) ?? 0) > 1).length
-        figure(
-          'read receipts at the service',
-          `${once} messages with one, ${none} with none, ${more} with more (of ${burstIds.size})`,
-          `one each of ${BURST_COUNT}`,
-          burstIds.size === BURST_COUNT && once === BURST_COUNT,
-        )
-
-        if (TRACE_BURST) {
-          await sleep(1500)
-          await longTasks(page)
-          const stop = await startTrace(cdp, 'chat-page-burst-light', { light: true })
-          await control(service, 'im/chat/burst', {
-            fromId: XIAOYU_ID,
-            toId: WANG_ID,
-            chatType: 0,
-            rate: BURST.rate,
-            count: BURST_COUNT / 2,
-          })
-          await sleep((BURST.seconds / 2) * 1000 + 3000)
-          console.log(`  traced burst: ${tasksLine(await longTasks(page))}`)
-          await stop()
-        }
+        await sleep((BURST.seconds / 2) * 1000 + 3000)
+        console.log(`  traced burst: ${tasksLine(await longTasks(page))}`)
+        await stop()
       }
-      if (NO_CYCLES) return
-      // 3. Open/close cycles: the socket's handlers and the heap.
-      await closeChat(page)
+    }
+    if (NO_CYCLES) return
+    // 3. Open/close cycles: the socket's handlers and the heap.
+    await backToMain(page)
+    await sleep(1500)
+    const before = await socketHandlers(cdp)
+    const cycle = async () => {
+      await openChat(page)
+      await sleep(500) // the page's delayed steps (receipt, detail, unread count) run
+      await backToMain(page)
+      await sleep(300)
+    }
+    // The inspector keeps the page's console lines (the app's debug lines, a history page each
+    // opening) up to its cap, which a phone without it attached does not: the page's own objects
+    // are read with them dropped, and beside that with them kept.
+    const snapshot = async () => {
       await sleep(1500)
-      const before = await socketHandlers(cdp)
-      const cycle = async () => {
-        await openChat(page)
-        await sleep(500) // the page's delayed steps (receipt, detail, unread count) run
-        await closeChat(page)
-        await sleep(300)
-      }
-      // The inspector keeps the page's console lines (the app's debug lines, a history page each
-      // opening) up to its cap, which a phone without it attached does not: the page's own objects
-      // are read with them dropped, and beside that with them kept.
-      const snapshot = async () => {
-        await sleep(1500)
-        const heap = await collectedHeap(cdp)
-        const withConsole = await objectHeap(cdp)
-        await cdp.send('Runtime.discardConsoleEntries')
-        return { heap, withConsole, objects: await objectHeap(cdp) }
-      }
-      await cycle()
-      const first = await snapshot()
-      for (let i = 1; i < WARM; i++) await cycle()
-      const warm = WARM > 1 ? await snapshot() : first
-      const cyclesStart = Date.now()
-      for (let i = WARM; i < CYCLES; i++) await cycle()
-      const last = await snapshot()
-      const after = await socketHandlers(cdp)
-      console.log(
-        `  cycles: ${CYCLES} in ${((Date.now() - cyclesStart) / 1000 / Math.max(1, CYCLES - WARM)).toFixed(2)} s each;` +
-          ` whole heap ${mb(first.heap)} MB after the first, ${mb(warm.heap)} after ${WARM}, ${mb(last.heap)} after ${CYCLES}`,
-      )
-      figure(
-        `socket handlers after ${CYCLES} open/close cycles`,
-        `message ${before.message} → ${after.message}, reconnect ${before.reconnect} → ${after.reconnect}`,
-        'as before',
-        before.message >= 0 &&
-          after.message === before.message &&
-          after.reconnect === before.reconnect,
-      )
-      const kept = (last.withConsole - warm.withConsole) / warm.withConsole
-      console.log(
-        `  JavaScript objects with the inspector's console lines kept: ${mb(warm.withConsole)} → ${mb(last.withConsole)} MB, ${(kept * 100).toFixed(1)}%`,
-      )
-      const change = (last.objects - warm.objects) / warm.objects
-      figure(
-        `JavaScript objects after forced collection, cycle ${WARM} → ${CYCLES}`,
-        `${mb(warm.objects)} → ${mb(last.objects)} MB, ${(change * 100).toFixed(1)}%`,
-        `within ±${TARGET.heapSlack * 100}%`,
-        Math.abs(change) <= TARGET.heapSlack,
-      )
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    },
-  )
+      const heap = await collectedHeap(cdp)
+      const withConsole = await objectHeap(cdp)
+      await cdp.send('Runtime.discardConsoleEntries')
+      return { heap, withConsole, objects: await objectHeap(cdp) }
+    }
+    await cycle()
+    const first = await snapshot()
+    for (let i = 1; i < WARM; i++) await cycle()
+    const warm = WARM > 1 ? await snapshot() : first
+    const cyclesStart = Date.now()
+    for (let i = WARM; i < CYCLES; i++) await cycle()
+    const last = await snapshot()
+    const after = await socketHandlers(cdp)
+    console.log(
+      `  cycles: ${CYCLES} in ${((Date.now() - cyclesStart) / 1000 / Math.max(1, CYCLES - WARM)).toFixed(2)} s each;` +
+        ` whole heap ${mb(first.heap)} MB after the first, ${mb(warm.heap)} after ${WARM}, ${mb(last.heap)} after ${CYCLES}`,
+    )
+    figure(
+      `socket handlers after ${CYCLES} open/close cycles`,
+      `message ${before.message} → ${after.message}, reconnect ${before.reconnect} → ${after.reconnect}`,
+      'as before',
+      before.message >= 0 &&
+        after.message === before.message &&
+        after.reconnect === before.reconnect,
+    )
+    const kept = (last.withConsole - warm.withConsole) / warm.withConsole
+    console.log(
+      `  JavaScript objects with the inspector's console lines kept: ${mb(warm.withConsole)} → ${mb(last.withConsole)} MB, ${(kept * 100).toFixed(1)}%`,
+    )
+    const change = (last.objects - warm.objects) / warm.objects
+    figure(
+      `JavaScript objects after forced collection, cycle ${WARM} → ${CYCLES}`,
+      `${mb(warm.objects)} → ${mb(last.objects)} MB, ${(change * 100).toFixed(1)}%`,
+      `within ±${TARGET.heapSlack * 100}%`,
+      Math.abs(change) <= TARGET.heapSlack,
+    )
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  })
 
   summary()
 }

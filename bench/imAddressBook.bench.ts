@@ -9,29 +9,25 @@
 // Run: npm run bench (or npx tsx bench/imAddressBook.bench.ts), under the end-to-end lock when
 // it may build dist/: flock /tmp/e2e.lock npx tsx bench/imAddressBook.bench.ts
 import type { Page } from 'playwright-core'
-import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
-import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
+  argInteger,
+  backToMain,
   control,
   figureBook,
+  imBenchOptions,
   longTasks,
-  mb,
-  openCloseCycles,
+  openCloseFigures,
   probe,
-  returningUserStorage,
   routesBecome,
   sleep,
   startTrace,
+  tasksLine,
   withBenchPage,
 } from './browserBench'
 
 const CPU_SLOWDOWN = 4
 const CONTACTS = 2000
-const cyclesAsked = Number(process.argv[process.argv.indexOf('--cycles') + 1])
-const CYCLES =
-  process.argv.includes('--cycles') && Number.isInteger(cyclesAsked) && cyclesAsked > 0
-    ? cyclesAsked
-    : 100
+const CYCLES = argInteger('--cycles', 100)
 const WARM = Math.min(10, CYCLES)
 /** What the fling's long tasks spend their time on. */
 const TRACE = process.argv.includes('--trace')
@@ -44,7 +40,6 @@ const SCROLL = `${BOOK} [data-testid="indexed-contacts-scroll"]`
 const JUMPS = ['C', 'F', 'J', 'M', 'P', 'S', 'V', 'Z', 'B', 'X']
 /** Pixels scrolled each animation frame: a quick, steady fling (as the chat page bench scrolls). */
 const FLING_STEP_PX = 160
-const MENUS = DEFAULT_SERVER_MENUS.map((m) => (m.nameEn === 'message' ? { ...m, isOpen: 1 } : m))
 
 // Scrolls the list a step each frame to the end, then back to the top; answers the frames, the
 // most rows drawn and whether both ends were reached. A text: the runner's helpers are not in
@@ -91,126 +86,92 @@ async function openBook(page: Page): Promise<void> {
   await page.locator(`${BOOK} [data-testid="contact-row"]`).first().waitFor({ timeout: 30_000 })
 }
 
-async function closeBook(page: Page): Promise<void> {
-  await page.goBack()
-  await routesBecome(page, ['/main'])
-}
-
-const tasksLine = (tasks: number[]) => {
-  const over = tasks.filter((d) => d > TARGET.longTaskMs)
-  return over.length === 0
-    ? `none over 50 ms (longest ${tasks.length === 0 ? 0 : Math.max(...tasks).toFixed(0)} ms)`
-    : `${over.length} over 50 ms, longest ${Math.max(...over).toFixed(0)} ms`
-}
-
 async function main(): Promise<void> {
   const { figure, summary } = figureBook()
-  await withBenchPage(
-    { state: { serverMenus: MENUS, sportPushMs: 0 }, storage: returningUserStorage(WANG_TOKEN) },
-    async ({ service, page, cdp }) => {
-      console.log(
-        `address book: ${CPU_SLOWDOWN}x slower processor; ${CONTACTS} contacts under A-Z; ${CYCLES} open/close cycles`,
-      )
-      await control(service, 'im/addressBook/seed', { count: CONTACTS })
-      await page.addInitScript({ content: FLING_PROBE })
-      await page.goto('./')
-      await page.getByTestId('main-tab-bar').waitFor({ timeout: 60_000 })
-      await page.waitForTimeout(1500) // taps that open actions ignore their first second
-      await page.getByTestId('main-tab-bar').getByText('消息', { exact: true }).tap()
-      await page.getByTestId('chat-home').waitFor()
-      await sleep(2500)
+  await withBenchPage(imBenchOptions(), async ({ service, page, cdp }) => {
+    console.log(
+      `address book: ${CPU_SLOWDOWN}x slower processor; ${CONTACTS} contacts under A-Z; ${CYCLES} open/close cycles`,
+    )
+    await control(service, 'im/addressBook/seed', { count: CONTACTS })
+    await page.addInitScript({ content: FLING_PROBE })
+    await page.goto('./')
+    await page.getByTestId('main-tab-bar').waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(1500) // taps that open actions ignore their first second
+    await page.getByTestId('main-tab-bar').getByText('消息', { exact: true }).tap()
+    await page.getByTestId('chat-home').waitFor()
+    await sleep(2500)
 
-      // 1. Open, at 4x.
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      await longTasks(page)
-      await openBook(page)
-      await sleep(2000)
-      const openTasks = await longTasks(page)
-      const rowsAfterOpen = await page.locator(`${BOOK} [data-testid="contact-row"]`).count()
-      figure(
-        `opening the address book of ${CONTACTS}, long tasks`,
-        tasksLine(openTasks),
-        'none over 50 ms',
-        openTasks.every((d) => d <= TARGET.longTaskMs),
-      )
+    // 1. Open, at 4x.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await longTasks(page)
+    await openBook(page)
+    await sleep(2000)
+    const openTasks = await longTasks(page)
+    const rowsAfterOpen = await page.locator(`${BOOK} [data-testid="contact-row"]`).count()
+    figure(
+      `opening the address book of ${CONTACTS}, long tasks`,
+      tasksLine(openTasks),
+      'none over 50 ms',
+      openTasks.every((d) => d <= TARGET.longTaskMs),
+    )
 
-      // 2. A fling to the end and back.
-      const stopTrace =
-        TRACE || TRACE_LIGHT
-          ? await startTrace(cdp, 'address-book-fling', { light: TRACE_LIGHT })
-          : null
-      const fling = await probe<Fling>(page, `window.__fling(${FLING_STEP_PX}, 300000)`)
-      await sleep(1000)
-      if (stopTrace !== null) await stopTrace()
-      const flingTasks = await longTasks(page)
-      figure(
-        'fling to the end and back, long tasks',
-        fling.done ? tasksLine(flingTasks) : `did not reach both ends; ${tasksLine(flingTasks)}`,
-        'none over 50 ms',
-        fling.done && flingTasks.every((d) => d <= TARGET.longTaskMs),
-      )
-      figure(
-        'rows drawn in the DOM',
-        `${rowsAfterOpen} after opening, at most ${fling.mostRows} while flinging (${fling.frames} frames)`,
-        `≤ ${TARGET.rowsDrawn}`,
-        Math.max(rowsAfterOpen, fling.mostRows) <= TARGET.rowsDrawn,
-      )
+    // 2. A fling to the end and back.
+    const stopTrace =
+      TRACE || TRACE_LIGHT
+        ? await startTrace(cdp, 'address-book-fling', { light: TRACE_LIGHT })
+        : null
+    const fling = await probe<Fling>(page, `window.__fling(${FLING_STEP_PX}, 300000)`)
+    await sleep(1000)
+    if (stopTrace !== null) await stopTrace()
+    const flingTasks = await longTasks(page)
+    figure(
+      'fling to the end and back, long tasks',
+      fling.done ? tasksLine(flingTasks) : `did not reach both ends; ${tasksLine(flingTasks)}`,
+      'none over 50 ms',
+      fling.done && flingTasks.every((d) => d <= TARGET.longTaskMs),
+    )
+    figure(
+      'rows drawn in the DOM',
+      `${rowsAfterOpen} after opening, at most ${fling.mostRows} while flinging (${fling.frames} frames)`,
+      `≤ ${TARGET.rowsDrawn}`,
+      Math.max(rowsAfterOpen, fling.mostRows) <= TARGET.rowsDrawn,
+    )
 
-      // 3. Ten index-bar jumps.
-      const wrong: string[] = []
-      for (const tag of JUMPS) {
-        const box = await page
-          .locator(`${BOOK} .indexed-contacts__tag[data-tag="${tag}"]`)
-          .boundingBox()
-        if (box === null) throw new Error(`no index tag ${tag}`)
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-        await page.mouse.down()
-        await sleep(200)
-        await page.mouse.up()
-        await sleep(400)
-        const shown = await page.locator(`${BOOK} [data-testid="sticky-letter"]`).textContent()
-        if (shown?.trim() !== tag) wrong.push(`${tag}→${shown?.trim() ?? 'none'}`)
-      }
-      const jumpTasks = await longTasks(page)
-      figure(
-        'ten index-bar jumps, long tasks',
-        `${tasksLine(jumpTasks)}; sticky letter ${wrong.length === 0 ? 'right each time' : `wrong: ${wrong.join(', ')}`}`,
-        'none over 50 ms, the jumped-to letter',
-        wrong.length === 0 && jumpTasks.every((d) => d <= TARGET.longTaskMs),
-      )
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-
-      // 4. Open/close cycles: bus listeners and the heap.
-      await closeBook(page)
-      await sleep(1500)
-      const cycles = await openCloseCycles(
-        cdp,
-        async () => {
-          await openBook(page)
-          await sleep(300)
-          await closeBook(page)
-          await sleep(200)
-        },
-        CYCLES,
-        WARM,
-      )
-      const { busBefore: before, busAfter: after, heapWarm: warm, heapLast: last } = cycles
-      console.log(`  cycles: ${cycles.secondsEach.toFixed(2)} s each`)
-      figure(
-        `bus listeners after ${CYCLES} open/close cycles`,
-        `${before} → ${after}`,
-        'as before',
-        before >= 0 && after === before,
-      )
-      const change = (last - warm) / warm
-      figure(
-        `JavaScript objects after forced collection, cycle ${WARM} → ${CYCLES}`,
-        `${mb(warm)} → ${mb(last)} MB, ${(change * 100).toFixed(1)}%`,
-        `within ±${TARGET.heapSlack * 100}%`,
-        Math.abs(change) <= TARGET.heapSlack,
-      )
-    },
-  )
+    // 3. Ten index-bar jumps.
+    const wrong: string[] = []
+    for (const tag of JUMPS) {
+      const box = await page
+        .locator(`${BOOK} .indexed-contacts__tag[data-tag="${tag}"]`)
+        .boundingBox()
+      if (box === null) throw new Error(`no index tag ${tag}`)
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await page.mouse.down()
+      await sleep(200)
+      await page.mouse.up()
+      await sleep(400)
+      const shown = await page.locator(`${BOOK} [data-testid="sticky-letter"]`).textContent()
+      if (shown?.trim() !== tag) wrong.push(`${tag}→${shown?.trim() ?? 'none'}`)
+    }
+    const jumpTasks = await longTasks(page)
+    figure(
+      'ten index-bar jumps, long tasks',
+      `${tasksLine(jumpTasks)}; sticky letter ${wrong.length === 0 ? 'right each time' : `wrong: ${wrong.join(', ')}`}`,
+      'none over 50 ms, the jumped-to letter',
+      wrong.length === 0 && jumpTasks.every((d) => d <= TARGET.longTaskMs),
+    )
+    // 4. Open/close cycles: bus listeners and the heap.
+    await openCloseFigures(
+      { page, cdp },
+      {
+        open: () => openBook(page),
+        close: () => backToMain(page),
+        cycles: CYCLES,
+        warm: WARM,
+        heapSlack: TARGET.heapSlack,
+        figure,
+      },
+    )
+  })
   summary()
 }
 
