@@ -1,6 +1,7 @@
 // The friends of the group pickers and the forward picker: GET "/imapi/chat-group/user/friends"
 // answers letter groups of friends; each friend becomes a `SelectableFriend` that the pages pass
 // to each other by reference.
+import { nextTask } from '@/core/nextTask'
 import { isJsonMap, type JsonMap } from '@/net/jsonReaders'
 import { decoder, recordClass, strictInt, strictText } from '@/net/recordFields'
 
@@ -74,7 +75,8 @@ function friendOf(item: unknown, letter: string): SelectableFriend {
   })
 }
 
-function letterGroupOf(item: unknown): FriendLetterGroup {
+/** A letter group's checked letter and raw friends, before the friends are read. */
+function letterGroupParts(item: unknown): { letter: string | null; raw: unknown[] } {
   if (!isJsonMap(item)) throw new TypeError('friend letter group: not a map')
   const map: JsonMap = item
   const letter = map.letter
@@ -85,16 +87,45 @@ function letterGroupOf(item: unknown): FriendLetterGroup {
   if (raw !== undefined && raw !== null && !Array.isArray(raw)) {
     throw new TypeError('friend letter group: "relationList" is not a list')
   }
+  return { letter: letter ?? null, raw: raw ?? [] }
+}
+
+function letterGroupOf(item: unknown): FriendLetterGroup {
+  const { letter, raw } = letterGroupParts(item)
   const shownLetter = letter ?? ''
-  return {
-    letter: letter ?? null,
-    relationList: (raw ?? []).map((friend) => friendOf(friend, shownLetter)),
-  }
+  return { letter, relationList: raw.map((friend) => friendOf(friend, shownLetter)) }
 }
 
 /** The reply's letter groups; a missing relationList is an empty list. */
 export function parseGroupFriendLetters(list: unknown[]): FriendLetterGroup[] {
   return list.map(letterGroupOf)
+}
+
+/** Friends read per task by `decodeGroupFriendLettersInSlices`. */
+export const FRIEND_SLICE = 250
+
+/**
+ * `parseGroupFriendLetters` in slices of `FRIEND_SLICE` friends, each in its own task, so a long
+ * friend list does not hold the page for one long task. The same groups and the same failure.
+ */
+export async function decodeGroupFriendLettersInSlices(
+  list: readonly unknown[],
+  slice: number = FRIEND_SLICE,
+): Promise<FriendLetterGroup[]> {
+  const groups: FriendLetterGroup[] = []
+  let read = 0
+  for (const item of list) {
+    const { letter, raw } = letterGroupParts(item)
+    const shownLetter = letter ?? ''
+    const relationList: SelectableFriend[] = []
+    for (const friend of raw) {
+      if (read > 0 && read % slice === 0) await nextTask()
+      relationList.push(friendOf(friend, shownLetter))
+      read++
+    }
+    groups.push({ letter, relationList })
+  }
+  return groups
 }
 
 /** Every group's friends in reply order, as one new list. */
