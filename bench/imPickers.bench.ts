@@ -121,10 +121,10 @@ const PICKER_PROBES = `(() => {
     let mostRows = 0
     const tick = () => {
       const el = document.querySelector(scroller)
-      if (el === null) return resolve({ frames, mostRows, done: false })
+      if (el === null) return resolve({ frames, mostRows, done: false, scrolls: true })
       frames++
       mostRows = Math.max(mostRows, el.querySelectorAll(row).length)
-      if (performance.now() - start > maxMs) return resolve({ frames, mostRows, done: false })
+      if (performance.now() - start > maxMs) return resolve({ frames, mostRows, done: false, scrolls: true })
       const extent = el.scrollHeight - el.clientHeight
       // A list as high as its rows does not scroll: nothing to fling.
       if (extent <= 0) return resolve({ frames, mostRows, done: false, scrolls: false })

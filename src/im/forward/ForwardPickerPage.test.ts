@@ -80,13 +80,18 @@ describe('ForwardPickerPage', () => {
     expect(recent.length).toBeLessThan(40)
     expect(recent[1].text()).toBe('<b>苏映雪</b>')
     expect(recent[1].find('b').exists()).toBe(false)
+    // The friends' list is built when its tab is first shown, and the recent one is kept.
+    expect(w.find('[data-testid="forward-friend-list"]').exists()).toBe(false)
+    const tabs = w.findAll('[data-testid="forward-tab"]')
+    expect(tabs.map((t) => t.text())).toEqual(['最近', '通讯录'])
+    await tabs[1].trigger('click')
+    await frames(12)
     const friends = rowsOf(w, 'forward-friend-list')
+    expect(friends.length).toBeGreaterThan(5)
     expect(friends.length).toBeLessThan(40)
     expect(w.findAll('[data-testid="forward-letter"]')[0].text()).toBe('A')
-    expect(w.findAll('[data-testid="forward-tab"]').map((t) => t.text())).toEqual([
-      '最近',
-      '通讯录',
-    ])
+    await tabs[0].trigger('click')
+    expect(rowsOf(w, 'forward-recent-list')).toHaveLength(recent.length)
   })
 
   it('a tick changes its own row and the action text, nothing else', async () => {
