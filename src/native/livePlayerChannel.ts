@@ -127,6 +127,10 @@ export function setLivePlayerSurface(next: LivePlayerSurface): HTMLElement | nul
   return host
 }
 
+// Capacitor asks for the web implementation once per call made while it loads: one instance
+// serves them all, so a listener added then hears the players created beside it.
+let web: Promise<LivePlayerChannel> | null = null
+
 export const livePlayerChannel = registerPlugin<LivePlayerChannel>('LivePlayer', {
-  web: () => import('./livePlayerWeb').then((m) => new m.LivePlayerWeb()),
+  web: () => (web ??= import('./livePlayerWeb').then((m) => new m.LivePlayerWeb())),
 })
