@@ -1,5 +1,6 @@
 import { Device } from '@capacitor/device'
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { oneWebInstance } from './oneWebInstance'
 
 export type ErrorReport = Record<string, string>
 
@@ -36,5 +37,5 @@ export class AppUtilChannelWeb extends WebPlugin {
 }
 
 export const appUtilChannel = registerPlugin<AppUtilChannel>('AppUtilChannel', {
-  web: () => new AppUtilChannelWeb(),
+  web: oneWebInstance(() => new AppUtilChannelWeb()),
 })

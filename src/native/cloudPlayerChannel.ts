@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { oneWebInstance } from './oneWebInstance'
 import { Broadcast } from '@/core/broadcast'
 import { browserSystemVolume, setBrowserSystemVolume } from './liveVideoVolume'
 import { BROWSER_SYSTEM_BRIGHTNESS, setWindowBrightness, windowBrightness } from './screenDimmer'
@@ -223,7 +224,7 @@ export class CloudPlayerWeb extends WebPlugin implements CloudPlayerChannel {
 }
 
 export const cloudPlayerChannel = registerPlugin<CloudPlayerChannel>('CloudPlayer', {
-  web: () => new CloudPlayerWeb(),
+  web: oneWebInstance(() => new CloudPlayerWeb()),
 })
 
 /**

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { oneWebInstance } from './oneWebInstance'
 import { base64Decode } from '@/core/base64'
 
 export interface SaveImageOptions {
@@ -60,5 +61,5 @@ export class GallerySaverChannelWeb extends WebPlugin implements GallerySaverCha
 }
 
 export const gallerySaverChannel = registerPlugin<GallerySaverChannel>('ImageGallerySaver', {
-  web: () => new GallerySaverChannelWeb(),
+  web: oneWebInstance(() => new GallerySaverChannelWeb()),
 })

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { oneWebInstance } from './oneWebInstance'
 
 export const HUAWEI_PUSH_CHANNEL = 'HuaweiPush'
 
@@ -67,5 +68,5 @@ export function huaweiPushWeb(): HuaweiPushWeb {
 }
 
 export const huaweiPush = registerPlugin<HuaweiPushChannel>(HUAWEI_PUSH_CHANNEL, {
-  web: () => huaweiPushWeb(),
+  web: oneWebInstance(() => huaweiPushWeb()),
 })

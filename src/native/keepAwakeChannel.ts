@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { oneWebInstance } from './oneWebInstance'
 
 export const KEEP_AWAKE_CHANNEL = 'KeepAwake'
 
@@ -68,5 +69,5 @@ function browserWakeLock(): WakeLockLike | undefined {
 }
 
 export const keepAwakeChannel = registerPlugin<KeepAwakeChannel>(KEEP_AWAKE_CHANNEL, {
-  web: () => new KeepAwakeChannelWeb(),
+  web: oneWebInstance(() => new KeepAwakeChannelWeb()),
 })

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { oneWebInstance } from './oneWebInstance'
 
 /** States of a native live player, as the channel reports them. */
 export type LivePlayerState =
@@ -127,10 +128,6 @@ export function setLivePlayerSurface(next: LivePlayerSurface): HTMLElement | nul
   return host
 }
 
-// Capacitor asks for the web implementation once per call made while it loads: one instance
-// serves them all, so a listener added then hears the players created beside it.
-let web: Promise<LivePlayerChannel> | null = null
-
 export const livePlayerChannel = registerPlugin<LivePlayerChannel>('LivePlayer', {
-  web: () => (web ??= import('./livePlayerWeb').then((m) => new m.LivePlayerWeb())),
+  web: oneWebInstance(() => import('./livePlayerWeb').then((m) => new m.LivePlayerWeb())),
 })

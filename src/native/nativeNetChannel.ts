@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { oneWebInstance } from './oneWebInstance'
 
 export interface UrlEncryptOptions {
   path: string
@@ -20,7 +21,7 @@ export class NativeNetChannelWeb extends WebPlugin implements NativeNetChannel {
 }
 
 export const nativeNetChannel = registerPlugin<NativeNetChannel>('NativeNetChannel', {
-  web: () => new NativeNetChannelWeb(),
+  web: oneWebInstance(() => new NativeNetChannelWeb()),
 })
 
 /** The native rewrite of a path; an empty answer keeps the path. */

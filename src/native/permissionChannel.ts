@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { oneWebInstance } from './oneWebInstance'
 
 export type AppPermission = 'camera' | 'photos' | 'storage' | 'manageExternalStorage' | 'microphone'
 
@@ -53,5 +54,5 @@ export class PermissionChannelWeb extends WebPlugin implements PermissionChannel
 }
 
 export const permissionChannel = registerPlugin<PermissionChannel>('AppPermissions', {
-  web: () => new PermissionChannelWeb(),
+  web: oneWebInstance(() => new PermissionChannelWeb()),
 })

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { oneWebInstance } from './oneWebInstance'
 
 /** The app's own tools channel: Android id and OAID from the native side. */
 export interface PluginToolsChannel {
@@ -17,5 +18,5 @@ export class PluginToolsWeb extends WebPlugin implements PluginToolsChannel {
 }
 
 export const pluginTools = registerPlugin<PluginToolsChannel>('PluginTools', {
-  web: () => new PluginToolsWeb(),
+  web: oneWebInstance(() => new PluginToolsWeb()),
 })

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { oneWebInstance } from './oneWebInstance'
 
 export const QR_SCANNER_CHANNEL = 'QrScanner'
 
@@ -51,9 +52,6 @@ export function qrScannerPreview(): HTMLElement | null {
   return previewHost
 }
 
-// One instance: calls made while the implementation loads would otherwise each build their own.
-let web: Promise<QrScannerChannel> | null = null
-
 export const qrScannerChannel = registerPlugin<QrScannerChannel>(QR_SCANNER_CHANNEL, {
-  web: () => (web ??= import('./qrScannerWeb').then((m) => new m.QrScannerWeb())),
+  web: oneWebInstance(() => import('./qrScannerWeb').then((m) => new m.QrScannerWeb())),
 })

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { oneWebInstance } from './oneWebInstance'
 
 /** The platform's soft keyboard ("TextInput"): hide it, or show it for the focused input. */
 export interface TextInputChannel {
@@ -37,5 +38,5 @@ export class TextInputWeb extends WebPlugin implements TextInputChannel {
 }
 
 export const textInputChannel = registerPlugin<TextInputChannel>('TextInput', {
-  web: () => new TextInputWeb(),
+  web: oneWebInstance(() => new TextInputWeb()),
 })

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { oneWebInstance } from '@/native/oneWebInstance'
 
 export const CAPTCHA_CHANNEL = 'Captcha'
 
@@ -27,5 +28,5 @@ export interface CaptchaChannel {
 }
 
 export const captchaChannel = registerPlugin<CaptchaChannel>(CAPTCHA_CHANNEL, {
-  web: () => import('./localCaptcha').then((m) => new m.LocalCaptchaWeb()),
+  web: oneWebInstance(() => import('./localCaptcha').then((m) => new m.LocalCaptchaWeb())),
 })

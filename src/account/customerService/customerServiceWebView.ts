@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { oneWebInstance } from '@/native/oneWebInstance'
 
 export const CUSTOMER_SERVICE_CHANNEL = 'CustomerServiceWebView'
 
@@ -23,7 +24,9 @@ let instance: CustomerServiceWebView | null = null
 /** The channel, registered on first use. */
 export function customerServiceWebView(): CustomerServiceWebView {
   instance ??= registerPlugin<CustomerServiceWebView>(CUSTOMER_SERVICE_CHANNEL, {
-    web: () => import('./customerServiceWeb').then((m) => new m.CustomerServiceWebViewWeb()),
+    web: oneWebInstance(() =>
+      import('./customerServiceWeb').then((m) => new m.CustomerServiceWebViewWeb()),
+    ),
   })
   return instance
 }

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { oneWebInstance } from '@/native/oneWebInstance'
 import { recordSdkCall } from '@/platform/sdk/sdkCalls'
 
 export const LIVE_UTIL_CHANNEL = 'tarvo_live_util'
@@ -20,5 +21,5 @@ export class LiveUtilChannelWeb extends WebPlugin implements LiveUtilChannel {
 }
 
 export const liveUtilChannel = registerPlugin<LiveUtilChannel>(LIVE_UTIL_CHANNEL, {
-  web: () => new LiveUtilChannelWeb(),
+  web: oneWebInstance(() => new LiveUtilChannelWeb()),
 })

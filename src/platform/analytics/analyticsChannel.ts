@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { oneWebInstance } from '@/native/oneWebInstance'
 import { recordSdkCall } from '@/platform/sdk/sdkCalls'
 
 export const ANALYTICS_CHANNEL = 'AnalyticsSdk'
@@ -31,5 +32,5 @@ export class AnalyticsChannelWeb extends WebPlugin implements AnalyticsChannel {
 }
 
 export const analyticsChannel = registerPlugin<AnalyticsChannel>(ANALYTICS_CHANNEL, {
-  web: () => new AnalyticsChannelWeb(),
+  web: oneWebInstance(() => new AnalyticsChannelWeb()),
 })

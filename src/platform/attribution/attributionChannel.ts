@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { oneWebInstance } from '@/native/oneWebInstance'
 import { recordSdkCall } from '@/platform/sdk/sdkCalls'
 
 export const ATTRIBUTION_CHANNEL = 'AttributionSdk'
@@ -38,5 +39,5 @@ export class AttributionChannelWeb extends WebPlugin {
 }
 
 export const attributionChannel = registerPlugin<AttributionChannel>(ATTRIBUTION_CHANNEL, {
-  web: () => new AttributionChannelWeb(),
+  web: oneWebInstance(() => new AttributionChannelWeb()),
 })

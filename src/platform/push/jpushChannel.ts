@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { oneWebInstance } from '@/native/oneWebInstance'
 import { recordSdkCall } from '@/platform/sdk/sdkCalls'
 
 export const JPUSH_CHANNEL = 'JPushSdk'
@@ -44,5 +45,5 @@ export class JPushChannelWeb extends WebPlugin {
 }
 
 export const jpushChannel = registerPlugin<JPushChannel>(JPUSH_CHANNEL, {
-  web: () => new JPushChannelWeb(),
+  web: oneWebInstance(() => new JPushChannelWeb()),
 })

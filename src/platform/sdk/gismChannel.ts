@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { oneWebInstance } from '@/native/oneWebInstance'
 import { recordSdkCall } from './sdkCalls'
 import type { SdkAppOptions } from './shortVideoChannel'
 
@@ -28,5 +29,5 @@ export class GismChannelWeb extends WebPlugin implements GismChannel {
 }
 
 export const gismChannel = registerPlugin<GismChannel>(GISM_CHANNEL, {
-  web: () => new GismChannelWeb(),
+  web: oneWebInstance(() => new GismChannelWeb()),
 })

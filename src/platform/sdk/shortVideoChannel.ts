@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
+import { oneWebInstance } from '@/native/oneWebInstance'
 import { recordSdkCall } from './sdkCalls'
 
 export const SHORT_VIDEO_CHANNEL = 'ShortVideoSdk'
@@ -25,5 +26,5 @@ export class ShortVideoChannelWeb extends WebPlugin implements ShortVideoChannel
 }
 
 export const shortVideoChannel = registerPlugin<ShortVideoChannel>(SHORT_VIDEO_CHANNEL, {
-  web: () => new ShortVideoChannelWeb(),
+  web: oneWebInstance(() => new ShortVideoChannelWeb()),
 })
