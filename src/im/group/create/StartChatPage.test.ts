@@ -31,7 +31,11 @@ async function open(list: SelectableFriend[], parameters: Record<string, string>
   vi.spyOn(appNavigator, 'arguments', 'get').mockReturnValue(list)
   vi.spyOn(appNavigator, 'parameters', 'get').mockReturnValue(parameters)
   wrapper = mount(StartChatPage, { attachTo: document.body })
-  await flushPromises()
+  // A new list is drawn a few rows a frame.
+  for (let i = 0; i < 12; i++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await flushPromises()
+  }
   return wrapper
 }
 
