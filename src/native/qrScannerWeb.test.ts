@@ -107,6 +107,8 @@ describe('decoding a picture', () => {
     ['https://m.qiuxun-demo.cn/live/room/12345?x=1', 4],
     ['{"vjxPcLogin":{"uuid":"3f0c2a9e-58d1-4a77-9b1e-0c5d2f6a8e41","time":1767225600}}', 3],
     ['星湾超球迷群 今晚八点见', 6],
+    // A clean code whose finder patterns the general search misses: read as a pure code.
+    ['{"vjxPcLogin":{"uuid":"97b6325f-e2ab-4b34-8a85-35e5b1bbc5f5","time":1767300009}}', 6],
   ])('reads %s back from a PNG of scale %i', async (text, scale) => {
     const { width, height, rgba } = readPng(await qrPng(text, scale))
     expect(decodeQrLuminance(rgbaToLuminance(rgba), width, height)).toBe(text)

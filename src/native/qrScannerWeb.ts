@@ -26,13 +26,20 @@ export function decodeQrLuminance(
   width: number,
   height: number,
 ): string | null {
-  const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.TRY_HARDER, true]])
-  try {
-    const source = new RGBLuminanceSource(luminance, width, height)
-    return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText()
-  } catch {
-    return null
+  const bitmap = () =>
+    new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, width, height)))
+  // The general search finds a code anywhere in a photo, but misses the finder patterns of a few
+  // clean, upright ones (a screenshot, a saved code): those are read as a pure code.
+  for (const pure of [false, true]) {
+    const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.TRY_HARDER, true]])
+    if (pure) hints.set(DecodeHintType.PURE_BARCODE, true)
+    try {
+      return new QRCodeReader().decode(bitmap(), hints).getText()
+    } catch {
+      // Not found this way.
+    }
   }
+  return null
 }
 
 /** RGBA pixels as grey, green weighted as the decoder's own sources do. */
