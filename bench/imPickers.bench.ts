@@ -28,7 +28,8 @@ import {
   type Figure,
 } from './browserBench'
 
-const CPU_SLOWDOWN = 4
+// BENCH_CPU=16 slows the processor further, to see how the lists fare on a slower device.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4)
 const FRIENDS = 2000
 const RECENTS = 999
 const TRACE = process.argv.includes('--trace')
@@ -119,16 +120,25 @@ const PICKER_PROBES = `(() => {
     const start = performance.now()
     let frames = 0
     let mostRows = 0
-    const tick = () => {
+    const gaps = []
+    let last = 0
+    const done = (result) => {
+      gaps.sort((a, b) => a - b)
+      const at = (q) => gaps.length === 0 ? 0 : gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))]
+      resolve({ ...result, frameMs: { median: at(0.5), p95: at(0.95) } })
+    }
+    const tick = (now) => {
+      if (last > 0) gaps.push(now - last)
+      last = now
       const el = document.querySelector(scroller)
-      if (el === null) return resolve({ frames, mostRows, done: false, scrolls: true })
+      if (el === null) return done({ frames, mostRows, done: false, scrolls: true })
       frames++
       mostRows = Math.max(mostRows, el.querySelectorAll(row).length)
-      if (performance.now() - start > maxMs) return resolve({ frames, mostRows, done: false, scrolls: true })
+      if (performance.now() - start > maxMs) return done({ frames, mostRows, done: false, scrolls: true })
       const extent = el.scrollHeight - el.clientHeight
       // A list as high as its rows does not scroll: nothing to fling.
-      if (extent <= 0) return resolve({ frames, mostRows, done: false, scrolls: false })
-      if (el.scrollTop >= extent - 1) return resolve({ frames, mostRows, done: true, scrolls: true })
+      if (extent <= 0) return done({ frames, mostRows, done: false, scrolls: false })
+      if (el.scrollTop >= extent - 1) return done({ frames, mostRows, done: true, scrolls: true })
       el.scrollTop = Math.min(extent, el.scrollTop + step)
       requestAnimationFrame(tick)
     }
@@ -248,7 +258,13 @@ async function openList(
 async function listSteps(session: BenchSession, list: PickerList, figure: Figure): Promise<void> {
   const { page } = session
   // A fling to the end.
-  let fling = { frames: 0, mostRows: 0, done: false, scrolls: true }
+  let fling = {
+    frames: 0,
+    mostRows: 0,
+    done: false,
+    scrolls: true,
+    frameMs: { median: 0, p95: 0 },
+  }
   const flingTasks = await measured(session, `${list.name}-fling`, async () => {
     fling = await probe<typeof fling>(
       page,
@@ -257,7 +273,7 @@ async function listSteps(session: BenchSession, list: PickerList, figure: Figure
   })
   figure(
     `${list.name}: fling to the end, long tasks`,
-    `${fling.done ? '' : fling.scrolls ? 'did not reach the end; ' : 'the list does not scroll (as high as its rows); '}${tasksLine(durations(flingTasks))}; at most ${fling.mostRows} rows drawn, ${fling.frames} frames`,
+    `${fling.done ? '' : fling.scrolls ? 'did not reach the end; ' : 'the list does not scroll (as high as its rows); '}${tasksLine(durations(flingTasks))}; at most ${fling.mostRows} rows drawn, ${fling.frames} frames (median ${fling.frameMs.median.toFixed(0)} ms apart, 95% within ${fling.frameMs.p95.toFixed(0)} ms)`,
     'none over 50 ms',
     fling.done && withinTarget(flingTasks),
   )

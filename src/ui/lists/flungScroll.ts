@@ -1,13 +1,21 @@
 import { onBeforeUnmount, shallowRef, type Ref } from 'vue'
 
-/** Above this speed a list counts as flung: its rows leave out what is costly to draw. */
+/**
+ * A list becomes flung above this speed, or when one frame moves it this far: on a slow device
+ * frames are long, so a quick fling covers many pixels a frame at a modest speed per second.
+ */
 const FAST_PX_PER_S = 3000
-/** The list is slow again once it has not scrolled for this long. */
+const FAST_PX_PER_FRAME = 120
+/** A flung list is slow again below both of these, or once it has not scrolled for SETTLE_MS. */
+const SLOW_PX_PER_S = 1000
+const SLOW_PX_PER_FRAME = 40
 const SETTLE_MS = 120
 
 /**
- * A scrolled list's offset, read once a frame, and whether it is being flung. `onScroll` goes on
- * the scroller's scroll event; the frame and timer end with the component.
+ * A scrolled list's offset, read once a frame, and whether it is being flung. Between the fast
+ * and slow marks the list keeps its state, so a fling near a mark does not redraw its rows with
+ * and without their costly parts on alternate frames. A jump from rest is not a fling. `onScroll`
+ * goes on the scroller's scroll event; the frame and timer end with the component.
  */
 export function useFlungScroll(scroller: Ref<HTMLElement | null>) {
   const scrollTop = shallowRef(0)
@@ -24,10 +32,14 @@ export function useFlungScroll(scroller: Ref<HTMLElement | null>) {
       const box = scroller.value
       if (box === null) return
       const top = box.scrollTop
-      const speed = lastAt > 0 ? (Math.abs(top - lastTop) * 1000) / Math.max(1, now - lastAt) : 0
+      if (lastAt > 0) {
+        const step = Math.abs(top - lastTop)
+        const speed = (step * 1000) / Math.max(1, now - lastAt)
+        if (speed > FAST_PX_PER_S || step > FAST_PX_PER_FRAME) fast.value = true
+        else if (speed < SLOW_PX_PER_S && step < SLOW_PX_PER_FRAME) fast.value = false
+      }
       lastTop = top
       lastAt = now
-      fast.value = speed > FAST_PX_PER_S
       if (settleTimer !== null) clearTimeout(settleTimer)
       settleTimer = setTimeout(() => {
         settleTimer = null
