@@ -31,6 +31,7 @@ const recents = (count: number) =>
       chatType: i % 3 === 0 ? 1 : 0,
       toId: 10086,
       nickName: i === 1 ? '<b>苏映雪</b>' : `${i % 2 === 0 ? '青川' : '林'}会话${i}`,
+      headImg: `https://img.example.test/a${i}.png`,
     }),
   )
 const groups = (count: number): FriendLetterGroup[] =>
@@ -44,7 +45,7 @@ const groups = (count: number): FriendLetterGroup[] =>
     ),
   }))
 
-async function open(recentCount: number, friendCount: number) {
+async function open(recentCount: number, friendCount: number, settle = 12) {
   const forward = vi.fn(() => Promise.resolve(true))
   const c = new ForwardPickerController({
     api: {
@@ -65,7 +66,7 @@ async function open(recentCount: number, friendCount: number) {
   })
   container.put(c)
   wrapper = mount(ForwardPickerPage, { attachTo: document.body })
-  await frames(12)
+  await frames(settle)
   return { w: wrapper, c, forward }
 }
 
@@ -92,6 +93,24 @@ describe('ForwardPickerPage', () => {
     expect(w.findAll('[data-testid="forward-letter"]')[0].text()).toBe('A')
     await tabs[0].trigger('click')
     expect(rowsOf(w, 'forward-recent-list')).toHaveLength(recent.length)
+  })
+
+  it('a new list draws its avatars once its first rows cover the view', async () => {
+    const { w } = await open(999, 0, 2)
+    const avatars = () =>
+      rowsOf(w, 'forward-recent-list').map((row) => {
+        const img = row.find('.net-image__img')
+        return img.exists() ? img.attributes('src') : undefined
+      })
+    expect(rowsOf(w, 'forward-recent-list').length).toBeGreaterThan(0)
+    expect(avatars().every((src) => src === undefined)).toBe(true)
+    await frames(10)
+    const drawn = avatars()
+    expect(drawn.length).toBeGreaterThan(5)
+    expect(drawn.slice(0, 2)).toEqual([
+      'https://img.example.test/a0.png',
+      'https://img.example.test/a1.png',
+    ])
   })
 
   it('a tick changes its own row and the action text, nothing else', async () => {
