@@ -37,28 +37,46 @@ async function codePicture(testInfo: TestInfo, name: string, text: string) {
 }
 
 /** A 640x480 YUV4MPEG2 video of a few frames showing the code of `text`, dark on white. */
+// The code as a hand-held camera sees it, a little turned and at a different size in each frame.
+// Frames that all held one pixel-perfect picture could hide a code for good: zxing's general
+// search misses a few clean codes (one in 20 here), while one of these four reads every one.
+const CAMERA_FRAMES: { degrees: number; fill: number }[] = [
+  { degrees: 0, fill: 0.8 },
+  { degrees: 3, fill: 0.7 },
+  { degrees: -4, fill: 0.75 },
+  { degrees: 6, fill: 0.65 },
+]
+
 function codeVideo(testInfo: TestInfo, text: string) {
   const width = 640
   const height = 480
   const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
-  const scale = Math.floor((height * 0.8) / (size + 8))
-  const side = (size + 8) * scale
-  const left = Math.floor((width - side) / 2)
-  const top = Math.floor((height - side) / 2)
-  const luma = Buffer.alloc(width * height, 170)
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      const mx = Math.floor(x / scale) - 4
-      const my = Math.floor(y / scale) - 4
-      const dark = mx >= 0 && my >= 0 && mx < size && my < size && data[my * size + mx] === 1
-      luma[(top + y) * width + left + x] = dark ? 16 : 235
-    }
-  }
   const chroma = Buffer.alloc((width * height) / 2, 128)
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
+  const frames = CAMERA_FRAMES.map(({ degrees, fill }) => {
+    const scale = Math.floor((height * fill) / (size + 8))
+    const side = (size + 8) * scale
+    const cos = Math.cos((degrees * Math.PI) / 180)
+    const sin = Math.sin((degrees * Math.PI) / 180)
+    const luma = Buffer.alloc(width * height, 170)
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        // The point of the code (with its quiet zone) under this pixel, turned about the centre.
+        const dx = x - width / 2
+        const dy = y - height / 2
+        const u = cos * dx + sin * dy + side / 2
+        const v = -sin * dx + cos * dy + side / 2
+        if (u < 0 || v < 0 || u >= side || v >= side) continue
+        const mx = Math.floor(u / scale) - 4
+        const my = Math.floor(v / scale) - 4
+        const dark = mx >= 0 && my >= 0 && mx < size && my < size && data[my * size + mx] === 1
+        luma[y * width + x] = dark ? 16 : 235
+      }
+    }
+    return Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
+  })
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`)
   const path = testInfo.outputPath('code.y4m')
-  writeFileSync(path, Buffer.concat([header, frame, frame, frame, frame]))
+  writeFileSync(path, Buffer.concat([header, ...frames]))
   return path
 }
 
