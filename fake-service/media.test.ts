@@ -142,7 +142,8 @@ describe('broken media', () => {
     for (const uri of list.uris) {
       const body = await bytes(`/media/garbage/${uri}`)
       expect(body.length).toBeGreaterThan(10_000)
-      expect(body[0]).not.toBe(0x47)
+      // Neither the TS sync byte nor the first byte of an audio frame: no demuxer finds media.
+      expect([body.includes(0x47), body.includes(0xff)]).toEqual([false, false])
     }
   })
 

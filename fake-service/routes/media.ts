@@ -1,6 +1,5 @@
 // Test media for the player (made by scripts/makeTestMedia.sh): the VOD set, a live window over
 // it, and broken streams (missing, garbage segments, a segment that never arrives).
-import { randomBytes } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import type { Socket } from 'node:net'
 import { dirname, join } from 'node:path'
@@ -182,12 +181,7 @@ export default function registerMedia(r: RouteRegistry) {
 
   r.route('GET', '/media/missing/index.m3u8', notFound, plain)
 
-  // Random bytes the size of real segments; the first byte is never the TS sync byte.
-  const garbage = [0, 1, 2].map(() => {
-    const bytes = randomBytes(44_000)
-    if (bytes[0] === 0x47) bytes[0] = 0
-    return bytes
-  })
+  const garbage = [1, 2, 3].map(garbageSegment)
   const shortList = (v: Vod) =>
     playlist(
       v.targetDuration,
@@ -234,4 +228,20 @@ export default function registerMedia(r: RouteRegistry) {
     // Never settles: the service's own answer must not follow the raw head.
     return new Promise<never>(() => {})
   })
+}
+
+/**
+ * A fixed pseudo-random segment the size of a real one that no demuxer takes for media: no byte is
+ * the TS sync byte 0x47 or the 0xFF that starts every MPEG audio and ADTS frame. Random bytes held
+ * a chain of audio frames now and then, and the player then loaded their metadata.
+ */
+function garbageSegment(seed: number): Buffer {
+  const bytes = Buffer.alloc(44_000)
+  let x = seed
+  for (let i = 0; i < bytes.length; i++) {
+    x = (Math.imul(x, 1_103_515_245) + 12_345) >>> 0
+    const byte = x >>> 24
+    bytes[i] = byte === 0x47 || byte === 0xff ? 0 : byte
+  }
+  return bytes
 }
