@@ -36,7 +36,6 @@ async function codePicture(testInfo: TestInfo, name: string, text: string) {
   return path
 }
 
-/** A 640x480 YUV4MPEG2 video of a few frames showing the code of `text`, dark on white. */
 // The code as a hand-held camera sees it, a little turned and at a different size in each frame.
 // Frames that all held one pixel-perfect picture could hide a code for good: zxing's general
 // search misses a few clean codes (one in 20 here), while one of these four reads every one.
@@ -47,6 +46,7 @@ const CAMERA_FRAMES: { degrees: number; fill: number }[] = [
   { degrees: 6, fill: 0.65 },
 ]
 
+/** A 640x480 YUV4MPEG2 video of the code of `text`, dark on white: a frame per camera pose. */
 function codeVideo(testInfo: TestInfo, text: string) {
   const width = 640
   const height = 480
