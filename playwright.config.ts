@@ -4,7 +4,8 @@ import { APP_PORT } from './fake-service/ports'
 // `npm test` builds dist/ first; the fake service serves it on the app port.
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/e2e-artifacts',
+  // A shard of `npm test` runs in a network namespace of its own and writes its own files.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results/e2e-artifacts',
   fullyParallel: true,
   workers: 2,
   // One retry on CI, so a rare timing flake shows as "flaky" in the report instead of blocking.
@@ -12,7 +13,10 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],
+  reporter: [
+    [process.env.E2E_REPORTER ?? 'list'],
+    ['json', { outputFile: process.env.E2E_JSON ?? 'test-results/e2e-results.json' }],
+  ],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
     viewport: { width: 375, height: 812 },
@@ -47,6 +51,8 @@ export default defineConfig({
   webServer: {
     // main.ts exits with a clear message when dist/index.html is missing.
     command: 'node --import tsx fake-service/main.ts --serve-app dist',
+    // The fixtures write local-time texts: the service keeps the browser's zone.
+    env: { TZ: 'Asia/Shanghai' },
     url: `http://127.0.0.1:${APP_PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

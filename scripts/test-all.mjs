@@ -4,6 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -143,16 +144,112 @@ async function rendererTests() {
   return okRun && summary !== null
 }
 
+function addE2eStats(file) {
+  const stats = readJson(file)?.stats
+  if (!stats) return false
+  totals.passed += (stats.expected ?? 0) + (stats.flaky ?? 0)
+  totals.failed += stats.unexpected ?? 0
+  totals.skipped += stats.skipped ?? 0
+  return true
+}
+
+// How many shards the end-to-end suite is split into: each runs with its own fake service in a
+// network namespace of its own (the service's ports are fixed), two browser workers a shard.
+function e2eShardCount() {
+  const wanted = Number(process.env.E2E_SHARDS)
+  if (Number.isInteger(wanted) && wanted >= 1) return wanted
+  if (!isRoot() || !has('ip')) return 1
+  if (spawnSync('ip', ['netns', 'list'], { encoding: 'utf8' }).status !== 0) return 1
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2.5)))
+}
+
+function sh(cmd, args) {
+  const res = spawnSync(cmd, args, { encoding: 'utf8' })
+  return res.status === 0 ? null : (res.stderr || res.stdout || `exit ${res.status}`).trim()
+}
+
+function runShard(index, count, ns) {
+  const label = `[e2e ${index}/${count}]`
+  const json = `${root}test-results/e2e-results-${index}.json`
+  rmSync(json, { force: true })
+  const env = {
+    ...process.env,
+    CHROMIUM_PATH: chromiumPath,
+    E2E_JSON: json,
+    E2E_OUTPUT_DIR: `${root}test-results/e2e-artifacts-${index}`,
+    E2E_REPORTER: 'line',
+    FORCE_COLOR: '0',
+  }
+  const args = [
+    'netns',
+    'exec',
+    ns,
+    bin('playwright'),
+    'test',
+    `--shard=${index}/${count}`,
+    ...e2eFiles,
+  ]
+  return new Promise((resolve) => {
+    const child = spawn('ip', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] })
+    const relay = (stream, out) => {
+      let rest = ''
+      stream.setEncoding('utf8')
+      stream.on('data', (chunk) => {
+        const lines = (rest + chunk).split(/\r?\n/)
+        rest = lines.pop() ?? ''
+        for (const line of lines) if (line.trim()) out.write(`${label} ${line}\n`)
+      })
+      stream.on('end', () => rest.trim() && out.write(`${label} ${rest}\n`))
+    }
+    relay(child.stdout, process.stdout)
+    relay(child.stderr, process.stderr)
+    child.on('error', (err) => {
+      console.error(`${label} ${err.message}`)
+      resolve({ ok: false, json })
+    })
+    child.on('exit', (code) => resolve({ ok: code === 0, json }))
+  })
+}
+
 async function e2eTests() {
   rmSync(E2E_JSON, { force: true })
-  const okRun = await run(bin('playwright'), ['test'], { CHROMIUM_PATH: chromiumPath })
-  const stats = readJson(E2E_JSON)?.stats
-  if (stats) {
-    totals.passed += (stats.expected ?? 0) + (stats.flaky ?? 0)
-    totals.failed += stats.unexpected ?? 0
-    totals.skipped += stats.skipped ?? 0
+  const count = e2eShardCount()
+  if (count === 1) {
+    const okRun = await run(bin('playwright'), ['test', ...e2eFiles], {
+      CHROMIUM_PATH: chromiumPath,
+    })
+    addE2eStats(E2E_JSON)
+    return okRun
   }
-  return okRun
+  const namespaces = Array.from({ length: count }, (_, i) => `e2e-${process.pid}-${i + 1}`)
+  const cleanUp = () => namespaces.forEach((ns) => sh('ip', ['netns', 'del', ns]))
+  process.once('SIGINT', () => (cleanUp(), process.exit(130)))
+  process.once('SIGTERM', () => (cleanUp(), process.exit(143)))
+  for (const ns of namespaces) {
+    const failed =
+      sh('ip', ['netns', 'add', ns]) ??
+      sh('ip', ['netns', 'exec', ns, 'ip', 'link', 'set', 'lo', 'up'])
+    if (failed) {
+      console.error(`ip netns add ${ns}: ${failed}`)
+      cleanUp()
+      return false
+    }
+  }
+  console.log(`\n$ playwright test, in ${count} shards of its own network namespace each`)
+  try {
+    const results = await Promise.all(namespaces.map((ns, i) => runShard(i + 1, count, ns)))
+    let ok = true
+    for (const { ok: shardOk, json } of results) {
+      if (!addE2eStats(json)) {
+        console.error(`${json} is missing: the shard did not finish`)
+        ok = false
+      }
+      ok &&= shardOk
+    }
+    return ok
+  } finally {
+    cleanUp()
+  }
 }
 
 function requireBuild() {
@@ -175,9 +272,16 @@ const steps = [
   ['end-to-end tests', e2eTests],
 ]
 
+// `node scripts/test-all.mjs --e2e-only [spec files]` builds and runs the end-to-end tests alone.
+const e2eOnly = process.argv.includes('--e2e-only')
+const e2eFiles = e2eOnly ? process.argv.slice(2).filter((arg) => !arg.startsWith('--')) : []
+const chosenSteps = e2eOnly
+  ? steps.filter(([name]) => ['build', 'browser', 'end-to-end tests'].includes(name))
+  : steps
+
 mkdirSync(`${root}test-results`, { recursive: true })
 let failedStep = null
-for (const [name, step] of steps) {
+for (const [name, step] of chosenSteps) {
   console.log(`\n━━ ${name}`)
   if (!(await step())) {
     failedStep = name
