@@ -160,7 +160,7 @@ function e2eShardCount() {
   if (Number.isInteger(wanted) && wanted >= 1) return wanted
   if (!isRoot() || !has('ip')) return 1
   if (spawnSync('ip', ['netns', 'list'], { encoding: 'utf8' }).status !== 0) return 1
-  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2.5)))
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 4)))
 }
 
 function sh(cmd, args) {
