@@ -657,10 +657,14 @@ describe('sending', () => {
       () => Promise.resolve(ResponseResult.of(500, '发送太频繁')),
       ['发送太频繁'],
     ],
-    ['refused without a text', () => Promise.resolve(ResponseResult.of(500, '')), []],
-    ['failed on the network', () => Promise.reject(new Error('offline')), []],
+    [
+      'refused without a text',
+      () => Promise.resolve(ResponseResult.of(500, '')),
+      ['网络异常，请稍后再试'],
+    ],
+    ['failed on the network', () => Promise.reject(new Error('offline')), ['网络异常，请稍后再试']],
   ])(
-    'a private send %s: the typed text comes back, the quote stays',
+    'a private send %s: a toast, the typed text comes back, the quote stays',
     async (_what, reply, toasts) => {
       await open(privateChat())
       state().quotedMessage.value = ChatMessage.fromJson(text(5))
@@ -672,11 +676,27 @@ describe('sending', () => {
     },
   )
 
-  it('a refused group send toasts the fixed text when the server gives none', async () => {
+  it.each<[string, () => Promise<ResponseResult<unknown>>]>([
+    ['refused without a text', () => Promise.resolve(ResponseResult.of(500, null))],
+    ['failed on the network', () => Promise.reject(new Error('offline'))],
+  ])('a group send %s toasts the fixed text and keeps the text', async (_what, reply) => {
     await open(groupChat())
-    api.sendGroupMessage.mockImplementationOnce(() => Promise.resolve(ResponseResult.of(500, null)))
+    api.sendGroupMessage.mockImplementationOnce(reply)
     await controller!.sendText('大家好')
-    expect(showToast).toHaveBeenCalledWith('网络异常，请稍后再试')
+    expect(vi.mocked(showToast).mock.calls).toEqual([['网络异常，请稍后再试']])
+    expect(field().text.value).toBe('大家好')
+  })
+
+  it.each<[string, () => Promise<ResponseResult<unknown>>]>([
+    ['refused without a text', () => Promise.resolve(ResponseResult.of(500, null))],
+    ['failed on the network', () => Promise.reject(new Error('offline'))],
+  ])('an uploaded picture: a send %s toasts; the draft stays', async (_what, reply) => {
+    await open(privateChat())
+    field().edit('草稿', 2)
+    api.sendFriendMessage.mockImplementationOnce(reply)
+    await controller!.sendText('https://files.test/a.png', 10001)
+    expect(vi.mocked(showToast).mock.calls).toEqual([['网络异常，请稍后再试']])
+    expect(field().text.value).toBe('草稿')
   })
 
   it('a typed text that is back is not overwritten by a later failure', async () => {

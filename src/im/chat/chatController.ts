@@ -30,6 +30,7 @@ import {
   type ChatUploadHandle,
 } from './chatInputs'
 import { ChatState, emptyQuote, type MentionPick } from './chatState'
+import { SEND_FAILED_TEXT } from './composer/composerRules'
 import { GroupInfo } from './groupModels'
 import {
   defaultMediaSendDeps,
@@ -57,7 +58,7 @@ export const ACTION_FAILED_TEXT = '操作失败'
 export const RETRACT_DONE_TEXT = '撤回成功'
 export const RETRACT_FAILED_TEXT = '撤回失败'
 export const TOP_FAILED_TEXT = '消息置顶失败'
-export const SEND_FAILED_TEXT = '网络异常，请稍后再试'
+export { SEND_FAILED_TEXT }
 
 /** Sends of an uploaded file: they leave the composer's draft alone. */
 const MEDIA_KINDS: ReadonlySet<EnumChatMsgType> = new Set([
@@ -503,7 +504,8 @@ export class ChatController extends Controller {
   /**
    * Sends a text (the field is cleared first) or an uploaded file's address (the draft stays).
    * Blank content sends nothing. With a quote set the kind becomes yinYong. A refused or failed
-   * text send puts the typed text back while the field is still empty; the quote stays.
+   * send toasts the server's text or the fixed one; a text comes back into the field while it is
+   * still empty; the quote stays.
    */
   async sendText(
     content: string,
@@ -546,7 +548,7 @@ export class ChatController extends Controller {
           debugPrint(`发送消息接口结果:${jsonEncode(result.data ?? 0)}`)
           this.clearQuote()
         } else {
-          showToast(result.msg || SEND_FAILED_TEXT)
+          showToast(result.msg?.trim() || SEND_FAILED_TEXT)
           restore()
         }
         return
@@ -556,11 +558,12 @@ export class ChatController extends Controller {
         this.clearQuote()
         debugPrint(`发送消息接口结果:${jsonEncode(result.data ?? 0)}`)
       } else {
-        if (result.msg) showToast(result.msg)
+        showToast(result.msg?.trim() || SEND_FAILED_TEXT)
         restore()
       }
     } catch (error) {
       debugPrint(`发送消息失败: ${errorText(error)}`)
+      showToast(SEND_FAILED_TEXT)
       restore()
     }
   }
