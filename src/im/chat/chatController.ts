@@ -133,6 +133,11 @@ export interface ChatControllerDeps {
   navigator?: ChatNavigator
   /** The message menu's requests; by default the chat's API service. */
   actionApi?: () => ChatActionApi
+  /**
+   * Asks nothing for the chat (history, chat info) until one is chosen: the live room's tab,
+   * whose chat comes later with "liveTabPageLoadData".
+   */
+  waitForChat?: boolean
 }
 
 function errorText(error: unknown): string {
@@ -199,6 +204,7 @@ export class ChatController extends Controller {
   private readonly socket: () => ChatSocket
   private readonly navigator: ChatNavigator
   private readonly actionApi: () => ChatActionApi
+  private readonly waitForChat: boolean
 
   constructor(
     readonly state: ChatState = new ChatState(),
@@ -209,6 +215,12 @@ export class ChatController extends Controller {
     this.socket = deps.socket ?? imSocketManager
     this.navigator = deps.navigator ?? appNavigator
     this.actionApi = deps.actionApi ?? (() => new ChatApiService())
+    this.waitForChat = deps.waitForChat ?? false
+  }
+
+  /** False while a controller that waits for its chat has none. */
+  private get chatChosen(): boolean {
+    return !this.waitForChat || this.state.chatId !== null
   }
 
   override onInit(): void {
@@ -251,6 +263,7 @@ export class ChatController extends Controller {
 
   /** One history request; `callback` gets the page on code 200 only. */
   async loadHistoryPage(callback: (page: ChatRecordPage) => void, msgId = 0): Promise<void> {
+    if (!this.chatChosen) return
     const generation = this.generation
     try {
       const result = await this.api().fetchChatRecord({
@@ -412,6 +425,7 @@ export class ChatController extends Controller {
 
   /** Group detail and members of a group chat, or the peer's info; the requests run side by side. */
   reloadChatInfo(): Promise<void> {
+    if (!this.chatChosen) return Promise.resolve()
     if (this.state.chatTarget.value.chatType === 1) {
       return Promise.all([this.loadGroupInfo(), this.loadGroupMembers()]).then(() => undefined)
     }
