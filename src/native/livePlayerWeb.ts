@@ -211,15 +211,17 @@ async function loadHls({ url, video, closed, fail }: Stream): Promise<() => void
   // Unloaded while the library was loading: the video may be another player's by now.
   if (closed()) return NOTHING
   if (!HlsClass.isSupported()) {
-    if (!video.canPlayType('application/vnd.apple.mpegurl'))
-      throw unsupported('此浏览器不能播放 HLS')
+    const native = video.canPlayType('application/vnd.apple.mpegurl')
+    if (!native) throw unsupported('此浏览器不能播放 HLS')
     video.src = url
     video.load()
     return NOTHING
   }
   const hls: Hls = new HlsClass()
   hls.on(HlsClass.Events.ERROR, (_event, data) => {
-    if (data.fatal) fail(`HLS 错误：${data.type}/${data.details}`, `${data.type}/${data.details}`)
+    if (!data.fatal) return
+    const code = `${data.type}/${data.details}`
+    fail(`HLS 错误：${code}`, code)
   })
   hls.loadSource(url)
   hls.attachMedia(video)
