@@ -19,6 +19,7 @@ import {
   settleTaps,
   topPage,
 } from './chatSteps'
+import { toast } from './roomChatSteps'
 
 const shot = shotsAs('chat-page')
 const XIAOYU = '看球的小雨'
@@ -79,6 +80,44 @@ for (const { template, appId, appName } of EDITIONS) {
       // Her answer arrives in place.
       await sendAsXiaoyu(service, '好的，马上到')
       await expect(bubbles(page).filter({ hasText: '好的，马上到' })).toBeVisible()
+    })
+
+    test('a private message sent while the send path fails shows the toast and keeps the text', async ({
+      page,
+      service,
+    }) => {
+      await openMain(page)
+      await openChatTab(page)
+      await openChatWithXiaoyu(page, service)
+      const chat = topPage(page, 'private-chat-page')
+      const field = chat.getByTestId('composer-field')
+      await expect(bubbles(page).filter({ hasText: '周六见～' })).toBeVisible()
+      const send = '/imserver/chatFriend/send'
+      const failed = toast(page, '网络异常，请稍后再试')
+
+      // The connection drops: the toast, and the text is back in the field.
+      await service.fail({ path: send, mode: 'drop', times: 1 })
+      await field.click()
+      await field.pressSequentially('我在北门等你')
+      await field.press('Enter')
+      await expect(failed).toBeVisible()
+      await expect(field).toHaveValue('我在北门等你')
+      await settleTaps(page)
+      await shot(page, `${template}-private-send-failed`)
+
+      // Refused without a message: the same toast, the text kept again.
+      await expect(failed).toBeHidden({ timeout: 5000 })
+      await service.fail({ path: send, mode: 'code', code: 500, msg: '', times: 1 })
+      await field.press('Enter')
+      await expect(failed).toBeVisible()
+      await expect(field).toHaveValue('我在北门等你')
+
+      // The path works again: the same text goes out and arrives.
+      await field.press('Enter')
+      await expect(field).toHaveValue('')
+      await expect(bubbles(page).filter({ hasText: '我在北门等你' })).toBeVisible()
+      await expect.poll(async () => (await stored(service))[0]?.content).toBe('我在北门等你')
+      expect(await service.requests(send)).toHaveLength(3)
     })
 
     test('a long private history pages up as it scrolls', async ({ page, service }) => {

@@ -246,5 +246,27 @@ for (const { template, appId, appName } of EDITIONS) {
       const entry = page.getByTestId('video-log-row').filter({ hasText: 'robotlive###error:' })
       await expect(entry).toHaveCount(1)
     })
+
+    test("a stream that fails leaves a play-failure entry with the player's code", async ({
+      page,
+      service,
+    }) => {
+      test.setTimeout(60_000)
+      const line = { name: '线路1', url: '/media/missing/line.flv', type: 'flv', usage: '' }
+      await service.control('liveRoom/lines', { roomId: LIVE_ROOM_IDS.oneLine, lines: [line] })
+      await seedReturningUser(page)
+      await openMain(page)
+      await openRoom(page, LIVE_ROOM_IDS.oneLine)
+      await expect(room(page).getByText('开播异常,请稍后再试!')).toBeVisible({ timeout: 15_000 })
+      await page.goBack()
+      await expect.poll(() => routeNames(page)).toEqual(['/main'])
+      await pushRoute(page, '/VIDEOLOG')
+      await expect.poll(() => routeNames(page)).toEqual(['/main', '/VIDEOLOG'])
+      const entry = page.getByTestId('video-log-row').filter({ hasText: 'playFailure###error:' })
+      await expect(entry.first()).toContainText('Code: NetworkError/HttpStatusCodeInvalid')
+      await expect(entry.filter({ hasText: 'Code: null' })).toHaveCount(0)
+      await page.waitForTimeout(500)
+      await shot(page, `${template}-video-log-play-failure`)
+    })
   })
 }

@@ -55,6 +55,12 @@ for (const { template, appId, appName } of EDITIONS) {
           (await service.requests('/imapi/chatUser/record')).map((r) => r.query.toId),
         )
         .toContain(String(ANCHOR_ID))
+      // Nothing went out for the chat before the anchor was named.
+      const asked = async (path: string, key: string) =>
+        new Set((await service.requests(path)).map((r) => r.query[key]))
+      const anchorOnly = new Set([String(ANCHOR_ID)])
+      await expect.poll(() => asked('/imapi/center/infoById', 'targetId')).toEqual(anchorOnly)
+      expect(await asked('/imapi/chatUser/record', 'toId')).toEqual(anchorOnly)
       await expect(tabBody(page).getByTestId('chat-list-empty')).toBeVisible()
       await expect(tabBody(page).getByTestId('chat-input-bar')).toBeVisible()
       await page.waitForTimeout(400)

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import type {
   LivePlayerChannel,
+  LivePlayerErrorCode,
   LivePlayerOption,
   LivePlayerState,
   LivePlayerStateEvent,
@@ -37,7 +38,7 @@ class ScriptedMedia implements LivePlayerMedia {
     const script = this.driver.script
     if (script === 'hold') return
     void Promise.resolve().then(() => {
-      if (script === 'fail') events.failed(this.driver.failText)
+      if (script === 'fail') events.failed(this.driver.failText, this.driver.failCode)
       else events.prepared()
     })
   }
@@ -79,6 +80,8 @@ interface FakePlayer {
 export class FakeLivePlayerDriver implements LivePlayerChannel {
   script: FakeLivePlayerScript = 'play'
   failText = '拉流失败'
+  /** The code of that failure, as a streaming library would give it. */
+  failCode: LivePlayerErrorCode = 'NetworkError/HttpStatusCodeInvalid'
   /** Every call taken, oldest first (getState and listeners are not logged). */
   readonly calls: string[] = []
   /** The same calls with their player (0 for "create"). */
@@ -99,10 +102,10 @@ export class FakeLivePlayerDriver implements LivePlayerChannel {
   }
 
   /** Pushes a state for a player as its stream would ("error" unloads it like a failure). */
-  emit(playerId: number, state: LivePlayerState, error?: string): void {
+  emit(playerId: number, state: LivePlayerState, error?: string, code?: LivePlayerErrorCode): void {
     const player = this.players.get(playerId)
     if (!player) throw new Error(`no fake player ${playerId}`)
-    player.machine.force(state, error)
+    player.machine.force(state, error, code)
   }
 
   /** The player's state now, or "end" for one released or never created. */
@@ -140,9 +143,10 @@ export class FakeLivePlayerDriver implements LivePlayerChannel {
     const media = new ScriptedMedia(this)
     const machine = new LivePlayerMachine(
       media,
-      (state, error) => {
+      (state, error, code) => {
         const event: LivePlayerStateEvent = { playerId, state }
         if (error !== undefined) event.error = error
+        if (code !== undefined) event.errorCode = code
         this.events.push(event)
         for (const listener of [...this.listeners]) listener(event)
       },

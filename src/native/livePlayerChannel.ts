@@ -57,11 +57,24 @@ export interface PlayerRef {
   playerId: number
 }
 
-/** A state change of one player; `error` is the reason when the state is "error". */
+/**
+ * The player's own code of a failure: the media element's error code (1 to 4), the streaming
+ * library's "type/details", an error's name, or `PLAYER_STALLED`.
+ */
+export type LivePlayerErrorCode = string | number
+
+/** The code of a stream that stopped giving data while it should play. */
+export const PLAYER_STALLED = 'STALLED'
+
+/**
+ * A state change of one player; with the state "error", `error` is the reason and `errorCode`
+ * the player's code of it.
+ */
 export interface LivePlayerStateEvent {
   playerId: number
   state: LivePlayerState
   error?: string
+  errorCode?: LivePlayerErrorCode
 }
 
 /**

@@ -44,8 +44,8 @@ const flush = async (): Promise<void> => {
 function setUp() {
   const media = new TestMedia()
   const states: string[] = []
-  const machine = new LivePlayerMachine(media, (state, error) =>
-    states.push(error === undefined ? state : `${state}: ${error}`),
+  const machine = new LivePlayerMachine(media, (state, error, code) =>
+    states.push(error === undefined ? state : `${state}: ${error} (${String(code)})`),
   )
   return { media, states, machine }
 }
@@ -67,7 +67,7 @@ async function machineIn(phase: LivePlayerPhase) {
   machine.setDataSource('https://cdn.test/live/a.m3u8')
   if (phase === 'asyncPreparing') return setup
   if (phase === 'error') {
-    media.events!.failed('boom')
+    media.events!.failed('boom', 3)
     return setup
   }
   media.events!.prepared()
@@ -189,23 +189,26 @@ describe('a player in its normal course', () => {
     expect(machine.state).toBe('started')
   })
 
-  it('a start that fails otherwise is an error', async () => {
-    const { machine, media } = setUp()
+  it("a start that fails otherwise is an error, coded with the error's name", async () => {
+    const { machine, media, states } = setUp()
     media.playAnswer = () => Promise.reject(new DOMException('no codec', 'NotSupportedError'))
     machine.setDataSource('https://cdn.test/live/a.mp4')
     media.events!.prepared()
     await flush()
     expect(machine.state).toBe('error')
-    expect(machine.error).toBe('no codec')
+    expect([machine.error, machine.errorCode]).toEqual(['no codec', 'NotSupportedError'])
+    expect(states.at(-1)).toBe('error: no codec (NotSupportedError)')
   })
 
   it('a fatal error unloads the stream and reports its text; late reports are dropped', async () => {
     const { media, states } = await machineIn('started')
     const events = media.events!
-    events.failed('HLS 错误：networkError/manifestLoadError')
+    events.failed('HLS 错误：networkError/manifestLoadError', 'networkError/manifestLoadError')
     events.playing()
     events.ended()
-    expect(states.slice(4)).toEqual(['error: HLS 错误：networkError/manifestLoadError'])
+    expect(states.slice(4)).toEqual([
+      'error: HLS 错误：networkError/manifestLoadError (networkError/manifestLoadError)',
+    ])
     expect(media.hooks.at(-1)).toBe('unload')
   })
 })
@@ -222,6 +225,7 @@ describe('the stall watchdog', () => {
     vi.advanceTimersByTime(1)
     expect(machine.state).toBe('error')
     expect(machine.error).toContain('10 秒')
+    expect(machine.errorCode).toBe('STALLED')
     expect(media.hooks.at(-1)).toBe('unload')
   })
 

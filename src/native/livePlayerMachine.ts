@@ -1,4 +1,10 @@
-import { STATE_REFUSED, type LivePlayerOption, type LivePlayerState } from './livePlayerChannel'
+import {
+  PLAYER_STALLED,
+  STATE_REFUSED,
+  type LivePlayerErrorCode,
+  type LivePlayerOption,
+  type LivePlayerState,
+} from './livePlayerChannel'
 
 /** The operations of the channel that depend on a player's state. */
 export type LivePlayerOp =
@@ -23,8 +29,8 @@ export interface LivePlayerMediaEvents {
   playing(): void
   /** The playback position advanced or new data arrived. */
   progress(): void
-  /** The stream cannot go on (a library's fatal error, a media error). */
-  failed(reason: string): void
+  /** The stream cannot go on (a library's fatal error, a media error), with the error's code. */
+  failed(reason: string, code: LivePlayerErrorCode): void
   /** The stream has ended. */
   ended(): void
 }
@@ -108,6 +114,7 @@ export class LivePlayerMachine {
   private current: LivePlayerPhase = 'idle'
   private reported: LivePlayerState = 'idle'
   private errorText: string | undefined
+  private errorCodeValue: LivePlayerErrorCode | undefined
   private url: string | null = null
   private readonly recorded = new Map<string, LivePlayerOption>()
   private wantPlaying = false
@@ -119,7 +126,11 @@ export class LivePlayerMachine {
 
   constructor(
     private readonly media: LivePlayerMedia,
-    private readonly onState: (state: LivePlayerState, error?: string) => void,
+    private readonly onState: (
+      state: LivePlayerState,
+      error?: string,
+      code?: LivePlayerErrorCode,
+    ) => void,
     options: LivePlayerMachineOptions = {},
   ) {
     this.stallMs = options.stallMs === undefined ? STALL_TIMEOUT_MS : options.stallMs
@@ -135,6 +146,10 @@ export class LivePlayerMachine {
 
   get error(): string | undefined {
     return this.errorText
+  }
+
+  get errorCode(): LivePlayerErrorCode | undefined {
+    return this.errorCodeValue
   }
 
   get dataSource(): string | null {
@@ -222,9 +237,9 @@ export class LivePlayerMachine {
    * Takes a state learned elsewhere (a test's script): "error" fails the stream as a media
    * error would; any other state is entered as it is.
    */
-  force(state: LivePlayerState, error?: string): void {
+  force(state: LivePlayerState, error?: string, code?: LivePlayerErrorCode): void {
     if (this.current === 'end') return
-    if (state === 'error') this.fail(error ?? 'error')
+    if (state === 'error') this.fail(error ?? 'error', code)
     else if (state === 'end') this.release()
     else this.enter(state)
   }
@@ -252,8 +267,8 @@ export class LivePlayerMachine {
       progress: () => {
         if (live() && WATCHED.has(this.current)) this.armWatchdog()
       },
-      failed: (reason) => {
-        if (live() && this.holdsMedia) this.fail(reason)
+      failed: (reason, code) => {
+        if (live() && this.holdsMedia) this.fail(reason, code)
       },
       ended: () => {
         if (live() && this.holdsMedia && this.current !== 'asyncPreparing') {
@@ -280,15 +295,16 @@ export class LivePlayerMachine {
           this.wantPlaying = false
           this.enter('paused')
         } else if (name !== 'AbortError') {
-          this.fail(error instanceof Error ? error.message : String(error))
+          this.fail(error instanceof Error ? error.message : String(error), name || 'Error')
         }
       },
     )
   }
 
-  private fail(reason: string): void {
+  private fail(reason: string, code?: LivePlayerErrorCode): void {
     this.unload()
     this.errorText = reason
+    this.errorCodeValue = code
     this.enter('error')
   }
 
@@ -306,7 +322,10 @@ export class LivePlayerMachine {
   private enter(phase: LivePlayerPhase): void {
     const was = this.current
     this.current = phase
-    if (phase !== 'error') this.errorText = undefined
+    if (phase !== 'error') {
+      this.errorText = undefined
+      this.errorCodeValue = undefined
+    }
     if (WATCHED.has(phase)) {
       if (phase !== was) this.armWatchdog()
     } else {
@@ -314,7 +333,8 @@ export class LivePlayerMachine {
     }
     if (phase !== this.reported || phase === 'error') {
       this.reported = phase
-      this.onState(phase, phase === 'error' ? this.errorText : undefined)
+      if (phase === 'error') this.onState(phase, this.errorText, this.errorCodeValue)
+      else this.onState(phase)
     }
   }
 
@@ -324,7 +344,9 @@ export class LivePlayerMachine {
     const ms = this.stallMs
     this.watchdog = setTimeout(() => {
       this.watchdog = null
-      if (WATCHED.has(this.current)) this.fail(`播放超时：${ms / 1000} 秒没有新数据`)
+      if (WATCHED.has(this.current)) {
+        this.fail(`播放超时：${ms / 1000} 秒没有新数据`, PLAYER_STALLED)
+      }
     }, ms)
   }
 

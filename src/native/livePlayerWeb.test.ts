@@ -1,6 +1,43 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { livePlayerSurface, type LivePlayerStateEvent } from './livePlayerChannel'
 import { LivePlayerWeb, streamKindOf } from './livePlayerWeb'
+
+// The streaming libraries as far as the player uses them: each hands its error handler over.
+const libraries = vi.hoisted(() => ({
+  hlsError: null as ((event: string, data: unknown) => void) | null,
+  flvError: null as ((type: unknown, detail: unknown) => void) | null,
+}))
+
+vi.mock('hls.js', () => ({
+  default: class {
+    static Events = { ERROR: 'hlsError' }
+    static isSupported = () => true
+    on(_event: string, handler: (event: string, data: unknown) => void) {
+      libraries.hlsError = handler
+    }
+    loadSource() {}
+    attachMedia() {}
+    destroy() {}
+  },
+}))
+
+vi.mock('mpegts.js', () => ({
+  default: {
+    Events: { ERROR: 'error' },
+    LoggingControl: { applyConfig: () => {} },
+    getFeatureList: () => ({ mseLivePlayback: true }),
+    createPlayer: () => ({
+      on: (_event: string, handler: (type: unknown, detail: unknown) => void) => {
+        libraries.flvError = handler
+      },
+      attachMediaElement() {},
+      load() {},
+      unload() {},
+      detachMediaElement() {},
+      destroy() {},
+    }),
+  },
+}))
 
 describe('the browser live player', () => {
   it.each([
@@ -49,5 +86,56 @@ describe('the browser live player', () => {
       'stopped',
       'end',
     ])
+  })
+
+  it.each<[string, string, (video: HTMLVideoElement) => Promise<void>, string | number]>([
+    [
+      'a media error',
+      'https://cdn.test/a.mp4',
+      async (video) => {
+        const error = { code: 4, message: 'Format error' }
+        Object.defineProperty(video, 'error', { configurable: true, get: () => error })
+        video.dispatchEvent(new Event('error'))
+      },
+      4,
+    ],
+    [
+      'a fatal HLS error',
+      'https://cdn.test/live/a.m3u8',
+      async () => {
+        await vi.waitFor(() => expect(libraries.hlsError).not.toBeNull())
+        libraries.hlsError!('hlsError', {
+          fatal: true,
+          type: 'networkError',
+          details: 'manifestLoadError',
+        })
+      },
+      'networkError/manifestLoadError',
+    ],
+    [
+      'an FLV error',
+      'https://cdn.test/live/a.flv',
+      async () => {
+        await vi.waitFor(() => expect(libraries.flvError).not.toBeNull())
+        libraries.flvError!('NetworkError', 'HttpStatusCodeInvalid')
+      },
+      'NetworkError/HttpStatusCodeInvalid',
+    ],
+  ])('%s reaches the channel with its code', async (_what, url, fail, errorCode) => {
+    libraries.hlsError = null
+    libraries.flvError = null
+    const web = new LivePlayerWeb()
+    const events: LivePlayerStateEvent[] = []
+    await web.addListener('stateChange', (event) => events.push(event))
+    const player = await web.create()
+    await web.setDataSource({ ...player, url })
+    await fail(web.video)
+    expect(events.at(-1)).toEqual({
+      playerId: player.playerId,
+      state: 'error',
+      error: expect.stringContaining(String(errorCode)),
+      errorCode,
+    })
+    await web.release(player)
   })
 })

@@ -4,6 +4,7 @@ import type Mpegts from 'mpegts.js'
 import {
   setLivePlayerSurface,
   type LivePlayerChannel,
+  type LivePlayerErrorCode,
   type LivePlayerOption,
   type LivePlayerState,
   type LivePlayerStateEvent,
@@ -115,7 +116,8 @@ class VideoMedia implements LivePlayerMedia {
         'error',
         () => {
           const error = video.error
-          events.failed(`视频错误 ${error?.code ?? ''}：${error?.message || '无法播放'}`)
+          const code = error?.code ?? MEDIA_ERROR_UNKNOWN
+          events.failed(`视频错误 ${error?.code ?? ''}：${error?.message || '无法播放'}`, code)
         },
       ],
     ]
@@ -135,8 +137,8 @@ class VideoMedia implements LivePlayerMedia {
       url,
       video,
       closed: () => closed,
-      fail: (reason) => {
-        if (!closed) events.failed(reason)
+      fail: (reason, code) => {
+        if (!closed) events.failed(reason, code)
       },
     }
     const kind = streamKindOf(url)
@@ -151,7 +153,11 @@ class VideoMedia implements LivePlayerMedia {
         if (closed) drop()
         else library = drop
       },
-      (error: unknown) => stream.fail(error instanceof Error ? error.message : String(error)),
+      (error: unknown) =>
+        stream.fail(
+          error instanceof Error ? error.message : String(error),
+          error instanceof Error ? error.name : 'Error',
+        ),
     )
   }
 
@@ -186,7 +192,15 @@ interface Stream {
   url: string
   video: HTMLVideoElement
   closed(): boolean
-  fail(reason: string): void
+  fail(reason: string, code: LivePlayerErrorCode): void
+}
+
+/** The code of a media error the element does not describe. */
+const MEDIA_ERROR_UNKNOWN = 0
+
+/** What a browser without the stream's format throws; its name is the failure's code. */
+function unsupported(text: string): Error {
+  return new DOMException(text, 'NotSupportedError')
 }
 
 const NOTHING = (): void => {}
@@ -197,14 +211,17 @@ async function loadHls({ url, video, closed, fail }: Stream): Promise<() => void
   // Unloaded while the library was loading: the video may be another player's by now.
   if (closed()) return NOTHING
   if (!HlsClass.isSupported()) {
-    if (!video.canPlayType('application/vnd.apple.mpegurl')) throw new Error('此浏览器不能播放 HLS')
+    const native = video.canPlayType('application/vnd.apple.mpegurl')
+    if (!native) throw unsupported('此浏览器不能播放 HLS')
     video.src = url
     video.load()
     return NOTHING
   }
   const hls: Hls = new HlsClass()
   hls.on(HlsClass.Events.ERROR, (_event, data) => {
-    if (data.fatal) fail(`HLS 错误：${data.type}/${data.details}`)
+    if (!data.fatal) return
+    const code = `${data.type}/${data.details}`
+    fail(`HLS 错误：${code}`, code)
   })
   hls.loadSource(url)
   hls.attachMedia(video)
@@ -217,7 +234,7 @@ let mpegtsQuiet = false
 async function loadFlv({ url, video, closed, fail }: Stream): Promise<() => void> {
   const { default: mpegts } = await import('mpegts.js')
   if (closed()) return NOTHING
-  if (!mpegts.getFeatureList().mseLivePlayback) throw new Error('此浏览器不能播放 FLV 直播')
+  if (!mpegts.getFeatureList().mseLivePlayback) throw unsupported('此浏览器不能播放 FLV 直播')
   if (!mpegtsQuiet) {
     mpegtsQuiet = true
     mpegts.LoggingControl.applyConfig({
@@ -228,7 +245,8 @@ async function loadFlv({ url, video, closed, fail }: Stream): Promise<() => void
   }
   const player: Mpegts.Player = mpegts.createPlayer({ type: 'flv', isLive: true, url })
   player.on(mpegts.Events.ERROR, (type: unknown, detail: unknown) => {
-    fail(`FLV 错误：${String(type)}/${String(detail)}`)
+    const code = `${String(type)}/${String(detail)}`
+    fail(`FLV 错误：${code}`, code)
   })
   player.attachMediaElement(video)
   player.load()
@@ -270,9 +288,10 @@ export class LivePlayerWeb extends WebPlugin implements LivePlayerChannel {
   async create(): Promise<PlayerRef> {
     const playerId = this.nextId++
     const media = new VideoMedia(playerId, this.shared, (id) => this.claim(id))
-    const machine = new LivePlayerMachine(media, (state, error) => {
+    const machine = new LivePlayerMachine(media, (state, error, code) => {
       const event: LivePlayerStateEvent = { playerId, state }
       if (error !== undefined) event.error = error
+      if (code !== undefined) event.errorCode = code
       this.notifyListeners('stateChange', event)
     })
     this.players.set(playerId, { machine, media })

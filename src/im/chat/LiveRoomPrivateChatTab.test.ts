@@ -10,6 +10,7 @@ import { EventNames } from '@/ui/bus/eventNames'
 import { resetLastMessageStoreForTests } from '../conversation/lastMessageStore'
 import { ChatMessage, ChatRecordPage } from '../message/chatMessage'
 import { ChatTarget } from '../message/chatTarget'
+import { buildRoomChatController } from './chatBinding'
 import { ChatController, type ChatApi } from './chatController'
 import { ChatState } from './chatState'
 import { ChatUserInfo, GroupInfo, GroupMemberList } from './groupModels'
@@ -56,19 +57,23 @@ const fakeSocket = () => ({
 let wrapper: VueWrapper | null = null
 let api: ReturnType<typeof fakeApi>
 
-/** The tab on a controller of its tag made with fake requests; the first page never arrives. */
+/**
+ * The tab on the room's controller of its tag made with fake requests; a page for anyone but
+ * the anchor never arrives.
+ */
 async function mountTab(target?: unknown) {
   api = fakeApi(new Promise(() => {}))
   const socket = fakeSocket()
-  const make = () =>
-    new ChatController(new ChatState(), {
-      api: () => api,
-      socket: () => socket,
-      navigator: { arguments: { roomId: 10232 }, toNamed: vi.fn() as never },
-    })
-  container.lazyPut(ChatController, make, { tag: LIVE_ROOM_CHAT_TAG })
+  const deps = {
+    api: () => api,
+    socket: () => socket,
+    navigator: { arguments: { roomId: 10232 }, toNamed: vi.fn() as never },
+  }
+  container.lazyPut(ChatController, () => buildRoomChatController(deps), {
+    tag: LIVE_ROOM_CHAT_TAG,
+  })
   // The chat pages' own controller, which the room must leave alone.
-  container.lazyPut(ChatController, make)
+  container.lazyPut(ChatController, () => new ChatController(new ChatState(), deps))
   wrapper = mount(LiveRoomPrivateChatTab, { attachTo: document.body, props: { target } })
   await flushPromises()
   return wrapper
@@ -101,6 +106,28 @@ describe('the live room private-chat tab', () => {
     expect(body.find('[data-testid="chat-input-bar"]').exists()).toBe(true)
     const order = [...body.element.children].map((e) => e.getAttribute('data-testid'))
     expect(order).toEqual(['chat-list', 'chat-input-bar'])
+  })
+
+  it('asks for no history and no peer before the room names the chat', async () => {
+    await mountTab()
+    fireEvent(EventNames.chatEditNick)
+    tabController().onReconnect()
+    await flushPromises()
+    expect(api.fetchChatRecord).not.toHaveBeenCalled()
+    expect(api.fetchUserCenterInfoById).not.toHaveBeenCalled()
+    fireEvent(EventNames.liveTabPageLoadData, { id: ANCHOR, kind: 0, name: '老K看东超' })
+    await flushPromises()
+    expect(api.fetchChatRecord.mock.calls.map(([args]) => args.toId)).toEqual([ANCHOR])
+    expect(api.fetchUserCenterInfoById.mock.calls).toEqual([[String(ANCHOR)]])
+  })
+
+  it("the room's own controller asks for nothing before the chat is named", async () => {
+    const seen = answerWith({ status: 200, data: { code: 200, data: null } })
+    wrapper = mount(LiveRoomPrivateChatTab, { attachTo: document.body })
+    await flushPromises()
+    expect(tabController().state.chatId).toBeNull()
+    const chatRequests = seen.filter((r) => /chatUser\/record|center\/infoById/.test(r.url))
+    expect(chatRequests).toEqual([])
   })
 
   it("takes the room's plain anchor target as a private chat and shows its page", async () => {

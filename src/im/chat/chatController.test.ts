@@ -547,6 +547,94 @@ describe('chat info', () => {
   })
 })
 
+describe('stale replies', () => {
+  /** A reply that arrives when the test says. */
+  function later<T>() {
+    let answer!: (value: ResponseResult<T>) => void
+    const promise = new Promise<ResponseResult<T>>((resolve) => (answer = resolve))
+    return { promise, answer: (data: T) => answer(ResponseResult.of<T>(200, 'ok', data)) }
+  }
+  const flags = () => ({ allMuted: state().allMuted.value, selfMuted: state().selfMuted.value })
+  const speaking = (hasSpeaking: number) =>
+    GroupMemberList.fromJson({ users: [{ list: [{ userId: ME, roleType: 3, hasSpeaking }] }] })
+
+  it.each<[string, number, Json, { allMuted: boolean; selfMuted: boolean }]>([
+    ['all muted', 10006, { chatStatus: 1 }, { allMuted: true, selfMuted: false }],
+    ['all may speak', 10007, { chatStatus: 0 }, { allMuted: false, selfMuted: false }],
+  ])(
+    "a group info asked for before a frame (%s) keeps the frame's flag",
+    async (_what, code, info, after) => {
+      const reply = later<GroupInfo>()
+      api.fetchGroupInfo.mockImplementationOnce(() => reply.promise)
+      await open(groupChat())
+      state().allMuted.value = code === 10007
+      socket.deliver(code, { groupId: GROUP })
+      reply.answer(GroupInfo.fromJson({ ...info, total: 8 }))
+      await settle()
+      expect(flags()).toEqual(after)
+      expect(state().groupInfo.value.total).toBe(8)
+    },
+  )
+
+  it.each<[string, number, number, boolean]>([
+    ['the viewer muted', 10008, 1, true],
+    ['the viewer may speak', 10009, 0, false],
+  ])(
+    "a member list asked for before a frame (%s) keeps the frame's flag",
+    async (_what, code, hasSpeaking, selfMuted) => {
+      const reply = later<GroupMemberList>()
+      api.fetchGroupMembers.mockImplementationOnce(() => reply.promise)
+      await open(groupChat())
+      socket.deliver(code, { groupId: GROUP, userId: ME })
+      reply.answer(speaking(hasSpeaking))
+      await settle()
+      expect(state().selfMuted.value).toBe(selfMuted)
+      expect(state().groupMembers.value.map((m) => m.userId)).toEqual([ME])
+    },
+  )
+
+  it('a frame for another member leaves the member list its say; a reload after a frame wins', async () => {
+    api.fetchGroupMembers.mockImplementationOnce(() => ok(speaking(0)))
+    const reply = later<GroupMemberList>()
+    await open(groupChat())
+    expect(state().selfMuted.value).toBe(true)
+    api.fetchGroupMembers.mockImplementationOnce(() => reply.promise)
+    void controller!.reloadChatInfo()
+    socket.deliver(10009, { groupId: GROUP, userId: 99 })
+    reply.answer(speaking(1))
+    await settle()
+    expect(state().selfMuted.value).toBe(false)
+
+    socket.deliver(10006, { groupId: GROUP })
+    api.fetchGroupInfo.mockImplementationOnce(() => ok(GroupInfo.fromJson({ chatStatus: 1 })))
+    await controller!.reloadChatInfo()
+    expect(state().allMuted.value).toBe(false)
+  })
+
+  it('of two group infos or two pinned lists, the one asked for last stays', async () => {
+    const first = later<GroupInfo>()
+    const firstTop = later<ChatMessage[]>()
+    api.fetchGroupInfo.mockImplementationOnce(() => first.promise)
+    api.fetchTopMessages.mockImplementationOnce(() => firstTop.promise)
+    await open(groupChat())
+    api.fetchGroupInfo.mockImplementationOnce(() =>
+      ok(GroupInfo.fromJson({ notice: '新公告', chatStatus: 0 })),
+    )
+    api.fetchTopMessages.mockImplementationOnce(() =>
+      ok([ChatMessage.fromJson(text(9, { chatId: GROUP }))]),
+    )
+    socket.deliver(10023, { chatId: GROUP, msgId: 20, content: '新公告' })
+    socket.deliver(10039, { groupId: GROUP, userName: '球迷小王', isTop: 1 })
+    await vi.advanceTimersByTimeAsync(100)
+    first.answer(GroupInfo.fromJson({ notice: '旧公告', chatStatus: 1 }))
+    firstTop.answer([])
+    await settle()
+    expect(state().groupInfo.value.notice).toBe('新公告')
+    expect(state().allMuted.value).toBe(true)
+    expect(state().topMessages.value.map((m) => m.msgId)).toEqual([9])
+  })
+})
+
 describe('text changes', () => {
   function typed(previous: string, next: string, cursor: number | null) {
     const field = controller!.textController
@@ -657,10 +745,14 @@ describe('sending', () => {
       () => Promise.resolve(ResponseResult.of(500, '发送太频繁')),
       ['发送太频繁'],
     ],
-    ['refused without a text', () => Promise.resolve(ResponseResult.of(500, '')), []],
-    ['failed on the network', () => Promise.reject(new Error('offline')), []],
+    [
+      'refused without a text',
+      () => Promise.resolve(ResponseResult.of(500, '')),
+      ['网络异常，请稍后再试'],
+    ],
+    ['failed on the network', () => Promise.reject(new Error('offline')), ['网络异常，请稍后再试']],
   ])(
-    'a private send %s: the typed text comes back, the quote stays',
+    'a private send %s: a toast, the typed text comes back, the quote stays',
     async (_what, reply, toasts) => {
       await open(privateChat())
       state().quotedMessage.value = ChatMessage.fromJson(text(5))
@@ -672,11 +764,27 @@ describe('sending', () => {
     },
   )
 
-  it('a refused group send toasts the fixed text when the server gives none', async () => {
+  it.each<[string, () => Promise<ResponseResult<unknown>>]>([
+    ['refused without a text', () => Promise.resolve(ResponseResult.of(500, null))],
+    ['failed on the network', () => Promise.reject(new Error('offline'))],
+  ])('a group send %s toasts the fixed text and keeps the text', async (_what, reply) => {
     await open(groupChat())
-    api.sendGroupMessage.mockImplementationOnce(() => Promise.resolve(ResponseResult.of(500, null)))
+    api.sendGroupMessage.mockImplementationOnce(reply)
     await controller!.sendText('大家好')
-    expect(showToast).toHaveBeenCalledWith('网络异常，请稍后再试')
+    expect(vi.mocked(showToast).mock.calls).toEqual([['网络异常，请稍后再试']])
+    expect(field().text.value).toBe('大家好')
+  })
+
+  it.each<[string, () => Promise<ResponseResult<unknown>>]>([
+    ['refused without a text', () => Promise.resolve(ResponseResult.of(500, null))],
+    ['failed on the network', () => Promise.reject(new Error('offline'))],
+  ])('an uploaded picture: a send %s toasts; the draft stays', async (_what, reply) => {
+    await open(privateChat())
+    field().edit('草稿', 2)
+    api.sendFriendMessage.mockImplementationOnce(reply)
+    await controller!.sendText('https://files.test/a.png', 10001)
+    expect(vi.mocked(showToast).mock.calls).toEqual([['网络异常，请稍后再试']])
+    expect(field().text.value).toBe('草稿')
   })
 
   it('a typed text that is back is not overwritten by a later failure', async () => {

@@ -30,6 +30,7 @@ import {
   type ChatUploadHandle,
 } from './chatInputs'
 import { ChatState, emptyQuote, type MentionPick } from './chatState'
+import { SEND_FAILED_TEXT } from './composer/composerRules'
 import { GroupInfo } from './groupModels'
 import {
   defaultMediaSendDeps,
@@ -57,7 +58,7 @@ export const ACTION_FAILED_TEXT = '操作失败'
 export const RETRACT_DONE_TEXT = '撤回成功'
 export const RETRACT_FAILED_TEXT = '撤回失败'
 export const TOP_FAILED_TEXT = '消息置顶失败'
-export const SEND_FAILED_TEXT = '网络异常，请稍后再试'
+export { SEND_FAILED_TEXT }
 
 /** Sends of an uploaded file: they leave the composer's draft alone. */
 const MEDIA_KINDS: ReadonlySet<EnumChatMsgType> = new Set([
@@ -132,6 +133,11 @@ export interface ChatControllerDeps {
   navigator?: ChatNavigator
   /** The message menu's requests; by default the chat's API service. */
   actionApi?: () => ChatActionApi
+  /**
+   * Asks nothing for the chat (history, chat info) until one is chosen: the live room's tab,
+   * whose chat comes later with "liveTabPageLoadData".
+   */
+  waitForChat?: boolean
 }
 
 function errorText(error: unknown): string {
@@ -183,11 +189,22 @@ export class ChatController extends Controller {
   private eventSubscription: (() => void) | null = null
   /** Bumped when the list starts over: replies of older requests are dropped. */
   private generation = 0
+  /** Bumped by each request of its kind: only the latest one's reply is applied. */
+  private groupInfoLoad = 0
+  private membersLoad = 0
+  private topLoad = 0
+  /**
+   * Bumped when a frame changes the flag: a reply asked for before that frame leaves the flag
+   * alone (the frame is newer than what the reply knows).
+   */
+  private allMutedFrames = 0
+  private selfMutedFrames = 0
   private olderLoad: Promise<void> | null = null
   private readonly api: () => ChatApi
   private readonly socket: () => ChatSocket
   private readonly navigator: ChatNavigator
   private readonly actionApi: () => ChatActionApi
+  private readonly waitForChat: boolean
 
   constructor(
     readonly state: ChatState = new ChatState(),
@@ -198,6 +215,12 @@ export class ChatController extends Controller {
     this.socket = deps.socket ?? imSocketManager
     this.navigator = deps.navigator ?? appNavigator
     this.actionApi = deps.actionApi ?? (() => new ChatApiService())
+    this.waitForChat = deps.waitForChat ?? false
+  }
+
+  /** False while a controller that waits for its chat has none. */
+  private get chatChosen(): boolean {
+    return !this.waitForChat || this.state.chatId !== null
   }
 
   override onInit(): void {
@@ -240,6 +263,7 @@ export class ChatController extends Controller {
 
   /** One history request; `callback` gets the page on code 200 only. */
   async loadHistoryPage(callback: (page: ChatRecordPage) => void, msgId = 0): Promise<void> {
+    if (!this.chatChosen) return
     const generation = this.generation
     try {
       const result = await this.api().fetchChatRecord({
@@ -320,15 +344,17 @@ export class ChatController extends Controller {
     switch (message.msgType) {
       case EnumChatMsgType.groupNoSpeak:
         state.allMuted.value = !state.isManager.value
+        this.allMutedFrames += 1
         break
       case EnumChatMsgType.groupUserSpeak:
         state.allMuted.value = false
+        this.allMutedFrames += 1
         break
       case EnumChatMsgType.groupPresonNoSpeak:
-        if (message.toId === own) state.selfMuted.value = true
-        break
       case EnumChatMsgType.groupPresonSpeak:
-        if (message.toId === own) state.selfMuted.value = false
+        if (message.toId !== own) break
+        state.selfMuted.value = message.msgType === EnumChatMsgType.groupPresonNoSpeak
+        this.selfMutedFrames += 1
         break
     }
     state.appendIncoming(message, (m) => this.markReadIfShown(m))
@@ -371,13 +397,15 @@ export class ChatController extends Controller {
     return load
   }
 
-  /** A group's pinned messages; errors keep the list. */
+  /** A group's pinned messages; errors and replies outrun by a later request keep the list. */
   async loadTopMessages(): Promise<void> {
     const target = this.state.chatTarget.value
     if (target.chatType === 0) return
+    const load = ++this.topLoad
     try {
       const result = await this.api().fetchTopMessages(target.id)
-      if (result.statusCode === 200) this.state.topMessages.value = result.data ?? []
+      if (load !== this.topLoad || result.statusCode !== 200) return
+      this.state.topMessages.value = result.data ?? []
     } catch (error) {
       debugPrint(`置顶消息加载失败: ${errorText(error)}`)
     }
@@ -397,36 +425,53 @@ export class ChatController extends Controller {
 
   /** Group detail and members of a group chat, or the peer's info; the requests run side by side. */
   reloadChatInfo(): Promise<void> {
+    if (!this.chatChosen) return Promise.resolve()
     if (this.state.chatTarget.value.chatType === 1) {
       return Promise.all([this.loadGroupInfo(), this.loadGroupMembers()]).then(() => undefined)
     }
     return this.loadPeerInfo()
   }
 
+  /**
+   * The group's detail and its all-muted flag. Only the latest request's reply is applied, and
+   * it leaves the flag to a mute frame that came after the request went out.
+   */
   async loadGroupInfo(): Promise<void> {
+    const load = ++this.groupInfoLoad
+    const muteFrames = this.allMutedFrames
     try {
       const result = await this.api().fetchGroupInfo(this.state.chatTarget.value.id)
-      if (result.statusCode !== 200) return
+      if (load !== this.groupInfoLoad || result.statusCode !== 200) return
       const info = result.data ?? new GroupInfo()
       this.state.groupInfo.value = info
+      if (muteFrames !== this.allMutedFrames) return
       this.state.allMuted.value = info.chatStatus === 0 && !this.state.isManager.value
     } catch (error) {
       debugPrint(`群信息加载失败: ${errorText(error)}`)
     }
   }
 
-  /** The member list, and the viewer's role and mute state from it. */
+  /**
+   * The member list, and the viewer's role and mute state from it. Only the latest request's
+   * reply is applied; the viewer's own mute is left to a frame that came after the request.
+   */
   async loadGroupMembers(): Promise<void> {
+    const load = ++this.membersLoad
+    const muteFrames = this.selfMutedFrames
     try {
       const result = await this.api().fetchGroupMembers(this.state.chatTarget.value.id)
-      if (result.statusCode !== 200 || result.data === null) return
+      if (load !== this.membersLoad || result.statusCode !== 200 || result.data === null) return
       const members = result.data
       const own = ownUserId()
       const state = this.state
-      for (const entry of members.manager) this.applyManagerEntry(entry.userId, entry.hasSpeaking)
+      const muteKnown = muteFrames === this.selfMutedFrames
+      for (const entry of members.manager) {
+        this.applyManagerEntry(entry.userId, entry.hasSpeaking, muteKnown)
+      }
       for (const group of members.users) {
         for (const entry of group.list) {
-          if (own !== 0 && entry.userId === own) state.selfMuted.value = entry.hasSpeaking === 0
+          if (!muteKnown || own === 0 || entry.userId !== own) continue
+          state.selfMuted.value = entry.hasSpeaking === 0
         }
       }
       state.groupMembers.value = members.allMembers()
@@ -436,12 +481,12 @@ export class ChatController extends Controller {
   }
 
   /** The viewer's own manager entry: a manager is never all-muted. */
-  applyManagerEntry(userId: number | null, hasSpeaking: number | null): void {
+  applyManagerEntry(userId: number | null, hasSpeaking: number | null, withSelfMute = true): void {
     const own = ownUserId()
     if (own === 0 || userId !== own) return
     this.state.isManager.value = true
     this.state.allMuted.value = false
-    this.state.selfMuted.value = hasSpeaking === 0
+    if (withSelfMute) this.state.selfMuted.value = hasSpeaking === 0
   }
 
   /** The peer's nickName, remark and online flag, into the target. */
@@ -503,7 +548,8 @@ export class ChatController extends Controller {
   /**
    * Sends a text (the field is cleared first) or an uploaded file's address (the draft stays).
    * Blank content sends nothing. With a quote set the kind becomes yinYong. A refused or failed
-   * text send puts the typed text back while the field is still empty; the quote stays.
+   * send toasts the server's text or the fixed one; a text comes back into the field while it is
+   * still empty; the quote stays.
    */
   async sendText(
     content: string,
@@ -546,7 +592,7 @@ export class ChatController extends Controller {
           debugPrint(`发送消息接口结果:${jsonEncode(result.data ?? 0)}`)
           this.clearQuote()
         } else {
-          showToast(result.msg || SEND_FAILED_TEXT)
+          showToast(result.msg?.trim() || SEND_FAILED_TEXT)
           restore()
         }
         return
@@ -556,11 +602,12 @@ export class ChatController extends Controller {
         this.clearQuote()
         debugPrint(`发送消息接口结果:${jsonEncode(result.data ?? 0)}`)
       } else {
-        if (result.msg) showToast(result.msg)
+        showToast(result.msg?.trim() || SEND_FAILED_TEXT)
         restore()
       }
     } catch (error) {
       debugPrint(`发送消息失败: ${errorText(error)}`)
+      showToast(SEND_FAILED_TEXT)
       restore()
     }
   }
@@ -641,7 +688,11 @@ export class ChatController extends Controller {
   /** Another chat in this controller: an empty list, no mute flags, everything loaded anew. */
   retarget(target: ChatTarget): void {
     const state = this.state
+    // Replies still due for the previous chat are dropped.
     this.generation += 1
+    this.groupInfoLoad += 1
+    this.membersLoad += 1
+    this.topLoad += 1
     this.olderLoad = null
     state.recordPage.value = { list: [], lastMsgId: 0, hasMessages: false }
     state.allMuted.value = false

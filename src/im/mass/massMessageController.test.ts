@@ -3,6 +3,7 @@ import { setUpNet } from '@/net/netSetup.testkit'
 import { ResponseResult } from '@/net/responseResult'
 import { eventBus } from '@/ui/bus/eventBus'
 import { EnumChatMsgType } from '@/ui/enums/appEnums'
+import { isLoadingShown, overlayToastHost, resetToastsForTests } from '@/ui/feedback/toast'
 import { Contact } from '@/im/contacts/models'
 import { massMessageBody } from './massMessageApi'
 import {
@@ -12,7 +13,13 @@ import {
   type MassMessageDeps,
 } from './massMessageController'
 
-beforeEach(() => setUpNet())
+beforeEach(async () => {
+  await setUpNet()
+  resetToastsForTests()
+})
+
+const SEND_FAILED = '网络异常，请稍后再试'
+const toastText = () => overlayToastHost().current?.content()
 
 const contact = (id: number | null, nickName: string) =>
   Contact.fromJson(id === null ? { nickName } : { id, nickName })
@@ -81,15 +88,18 @@ describe('MassMessageController', () => {
   })
 
   it.each([
-    ['refused', () => Promise.resolve(ResponseResult.of(400, '内容不能为空'))],
-    ['failed', () => Promise.reject(new Error('offline'))],
-  ])('a %s send puts the text back and stays', async (_, reply) => {
+    ['refused', () => Promise.resolve(ResponseResult.of(400, '内容不能为空')), '内容不能为空'],
+    ['refused without a text', () => Promise.resolve(ResponseResult.of(500, ' ')), SEND_FAILED],
+    ['failed', () => Promise.reject(new Error('offline')), SEND_FAILED],
+  ])('a %s send toasts, puts the text back and stays', async (_, reply, toast) => {
     const send = vi.fn(reply)
     const { c, navigator } = composer(send as MassMessageDeps['send'])
     typed(c, '晚上八点')
     await c.tapSend()
     expect(c.textController.text.value).toBe('晚上八点')
     expect(navigator.back).not.toHaveBeenCalled()
+    // The loading box is down and the toast stays up.
+    expect([isLoadingShown(), toastText()]).toEqual([false, toast])
   })
 
   it('a refused send leaves what was typed meanwhile; a refused picture puts nothing back', async () => {

@@ -20,6 +20,7 @@ import {
   type ChatMediaPicker,
   type ChatUploadHandle,
 } from '../chat/chatInputs'
+import { SEND_FAILED_TEXT } from '../chat/composer/composerRules'
 import {
   defaultMediaSendDeps,
   sendChatMedia,
@@ -164,8 +165,8 @@ export class MassMessageController extends BaseController {
 
   /**
    * One request to every receiver with an id. Success closes the composer and the picker (with
-   * true) and tells the conversation list; a refused or failed text puts the text back while
-   * the field is still empty.
+   * true) and tells the conversation list; a refused or failed send toasts the server's text or
+   * the fixed one, and a text comes back while the field is still empty.
    */
   async send(content: string, type: EnumChatMsgType): Promise<void> {
     const body = massMessageBody(
@@ -173,16 +174,20 @@ export class MassMessageController extends BaseController {
       this.receivers.map((r) => r.id),
       type,
     )
-    let result: ResponseResult<unknown>
+    let result: ResponseResult<unknown> | null = null
     showLoading()
     try {
       result = await this.deps.send(body)
     } catch (error) {
       debugPrint(`群发消息失败: ${String(error)}`)
-      this.restore(content, type)
-      return
     } finally {
       hideLoading()
+    }
+    // The toast goes up once the loading box is down: hiding the box would take it along.
+    if (result === null) {
+      showToast(SEND_FAILED_TEXT)
+      this.restore(content, type)
+      return
     }
     if (result.statusCode === 200) {
       debugPrint('发送消息成功')
@@ -191,7 +196,7 @@ export class MassMessageController extends BaseController {
       fireEvent(EventNames.updateMsgList)
       return
     }
-    if (result.msg) showToast(result.msg)
+    showToast(result.msg?.trim() || SEND_FAILED_TEXT)
     this.restore(content, type)
   }
 

@@ -3,6 +3,7 @@ import {
   isLivePlayerState,
   livePlayerChannel,
   type LivePlayerChannel,
+  type LivePlayerErrorCode,
   type LivePlayerOption,
   type LivePlayerState,
   type LivePlayerStateEvent,
@@ -29,7 +30,9 @@ class PlayerRegistry {
   private route(event: LivePlayerStateEvent): void {
     // A native event with mistyped values is dropped; the subscription lives on.
     if (typeof event?.playerId !== 'number' || !isLivePlayerState(event.state)) return
-    this.players.get(event.playerId)?.receiveState(event.state, event.error)
+    const code = event.errorCode
+    const errorCode = typeof code === 'string' || typeof code === 'number' ? code : undefined
+    this.players.get(event.playerId)?.receiveState(event.state, event.error, errorCode)
   }
 }
 
@@ -51,6 +54,8 @@ function registryOf(channel: LivePlayerChannel): PlayerRegistry {
 export class LivePlayer {
   state: LivePlayerState = 'idle'
   lastError: string | null = null
+  /** The player's code of the last error; null when it gave none. */
+  lastErrorCode: LivePlayerErrorCode | null = null
   private readonly listeners = new Set<LivePlayerListener>()
   private readonly id: Promise<number>
 
@@ -73,9 +78,12 @@ export class LivePlayer {
   }
 
   /** Called by the registry with each state the channel reports. */
-  receiveState(state: LivePlayerState, error?: string): void {
+  receiveState(state: LivePlayerState, error?: string, code?: LivePlayerErrorCode): void {
     this.state = state
-    if (state === 'error') this.lastError = error ?? null
+    if (state === 'error') {
+      this.lastError = error ?? null
+      this.lastErrorCode = code ?? null
+    }
     for (const listener of [...this.listeners]) listener(this)
   }
 

@@ -8,6 +8,7 @@ import {
   LiveStreamManager,
   liveStreamManager,
   resetLiveStreamManagerForTests,
+  type PlayerStateError,
 } from './liveStreamManager'
 
 const A = 'https://live.test/a.flv'
@@ -20,7 +21,12 @@ let lines: string[]
 
 function recorder() {
   const states: LivePlayerState[] = []
-  return { states, callback: (state: LivePlayerState) => void states.push(state) }
+  const errors: (PlayerStateError | undefined)[] = []
+  const callback = (state: LivePlayerState, error?: PlayerStateError) => {
+    states.push(state)
+    if (state === 'error') errors.push(error)
+  }
+  return { states, errors, callback }
 }
 
 async function settle(): Promise<void> {
@@ -96,11 +102,20 @@ describe('LiveStreamManager.play', () => {
     expect(driver.calls).toEqual(calls)
   })
 
-  it('reports a failing data source as the error state and passes the failure on', async () => {
-    const { states, callback } = recorder()
+  it('reports a failing data source as the error state with its code and passes it on', async () => {
+    const { states, errors, callback } = recorder()
     driver.failNext('setDataSource', '地址无效')
     await expect(manager.play(A, callback)).rejects.toThrow('地址无效')
     expect(states).toEqual(['error'])
+    expect(errors).toEqual([{ code: 'FAKE_FAILURE', message: '地址无效' }])
+  })
+
+  it("passes a stream's failure on with the player's code and text", async () => {
+    const { errors, callback } = recorder()
+    await manager.play(A, callback)
+    await settle()
+    driver.emit(1, 'error', 'decode failed', 'MediaError/MediaMSEError')
+    expect(errors).toEqual([{ code: 'MediaError/MediaMSEError', message: 'decode failed' }])
   })
 
   it('prints a failing reset step and goes on; the stopped player then refuses the address', async () => {

@@ -6,12 +6,30 @@ import {
   isPlayableState,
   livePlayerChannel,
   type LivePlayerChannel,
+  type LivePlayerErrorCode,
   type LivePlayerState,
 } from '@/native/livePlayerChannel'
 import { setActivePlayback } from '@/platform/playback/activePlayback'
 import { LivePlayer, type LivePlayerListener } from './livePlayer'
 
-export type PlayerStateCallback = (state: LivePlayerState) => void
+/** What a player reports of its failure; null where it tells nothing. */
+export interface PlayerStateError {
+  code: LivePlayerErrorCode | null
+  message: string | null
+}
+
+/** Each state of the stream; with "error" also what the player said of it. */
+export type PlayerStateCallback = (state: LivePlayerState, error?: PlayerStateError) => void
+
+/** A failure of an operation on the channel: its code (or name) and its text. */
+function stateErrorOf(error: unknown): PlayerStateError {
+  if (!(error instanceof Error)) return { code: null, message: String(error) }
+  const code = (error as { code?: unknown }).code
+  return {
+    code: typeof code === 'string' || typeof code === 'number' ? code : error.name,
+    message: error.message,
+  }
+}
 
 export const OPEN_SOFTWARE_KEY = 'OPEN_SOFTWARE'
 export const RESET_ERROR_PREFIX = 'Player reset error: '
@@ -92,15 +110,16 @@ export class LiveStreamManager {
         await this.applyOptions()
         await this.player.setDataSource(address)
       } catch (error) {
-        this.stateCallback?.('error')
+        this.stateCallback?.('error', stateErrorOf(error))
         throw error
       }
     })
   }
 
-  /** The listener: passes every state of the player to the caller's callback. */
+  /** The listener: passes every state of the player (and an error's code and text) on. */
   readonly forwardState: LivePlayerListener = (player) => {
-    this.stateCallback?.(player.state)
+    if (player.state !== 'error') this.stateCallback?.(player.state)
+    else this.stateCallback?.('error', { code: player.lastErrorCode, message: player.lastError })
   }
 
   detachListener(): void {

@@ -399,7 +399,7 @@ describe('player states', () => {
     expect(vi.mocked(reportLiveLog)).toHaveBeenCalledWith(r, FLV_A, true)
   })
 
-  it('"error" fails the play, logs the stream and writes playFailure with "null" for absent values', async () => {
+  it('"error" fails the play, logs the stream and writes playFailure with the player\'s code and "null" for absent values', async () => {
     rig.details.set(12, roomReply({ userId: null, title: null }))
     rig.driver.script = 'fail'
     const r = await openRoom()
@@ -408,7 +408,8 @@ describe('player states', () => {
     expect(vi.mocked(reportLiveLog)).toHaveBeenCalledWith(r, FLV_A, false)
     const entry = videoLog.mock.calls.find(([, type]) => type === 'playFailure')
     expect(entry).toEqual([
-      'playFailure###error: Code: null, Message: 拉流失败, roomID: 12, name: 阿川说球, ' +
+      'playFailure###error: Code: NetworkError/HttpStatusCodeInvalid, Message: 拉流失败, ' +
+        'roomID: 12, name: 阿川说球, ' +
         'roomInfo: {roomId: 12, userId: null, title: null, state: 1, matchId: 0}',
       'playFailure',
       FLV_A,
@@ -831,9 +832,9 @@ describe('closing the room', () => {
     expect(rig.streams.stateCallback).not.toBeNull()
     second.onPlayerState = vi.fn()
     const [player] = rig.driver.livePlayers
-    rig.driver.emit(player, 'error', '断流')
+    rig.driver.emit(player, 'error', '断流', 2)
     await rig.settle()
-    expect(second.onPlayerState).toHaveBeenCalledWith('error', { message: '断流' })
+    expect(second.onPlayerState).toHaveBeenCalledWith('error', { code: 2, message: '断流' })
   })
 
   it('does nothing more once closed: hooks return, timers end, bus events are ignored', async () => {

@@ -119,13 +119,9 @@ export class LiveDetailsController extends Controller {
       this.launch(this.refreshPrivateUnread())
   }
 
-  private readonly stateCallback: PlayerStateCallback = (state) => {
+  private readonly stateCallback: PlayerStateCallback = (state, error) => {
     if (this.isClosed) return
-    const player = liveStreamManager().existingPlayer
-    this.onPlayerState(
-      state,
-      state === 'error' ? { message: player?.lastError ?? null } : undefined,
-    )
+    this.onPlayerState(state, state === 'error' ? (error ?? null) : undefined)
   }
 
   constructor(readonly services: LiveRoomServices) {

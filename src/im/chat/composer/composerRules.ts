@@ -6,6 +6,8 @@ export const SELF_MUTED_TEXT = '您已被禁言'
 export const ALL_MUTED_BANNER = '已开启全员禁言模式'
 /** The toast of any control while the whole group is muted. */
 export const ALL_MUTED_TOAST = '已开启全员禁言'
+/** A send refused without the server's text, or one that never got a reply. */
+export const SEND_FAILED_TEXT = '网络异常，请稍后再试'
 export const ALBUM_TEXT = '照片'
 export const CAMERA_TEXT = '相机'
 

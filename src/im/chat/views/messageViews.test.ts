@@ -86,6 +86,13 @@ describe('separatorText', () => {
     ['2026-05-20 09:05', null, ''],
     ['later', null, ''],
     ['2026-13-01 09:05:00', null, ''],
+    // Impossible dates and times are not rolled over into real ones.
+    ['2024-02-31 10:00:00', null, ''],
+    ['2026-05-20 24:00:00', null, ''],
+    ['2026-05-20 09:05:33', '2024-02-31 10:00', ''],
+    ['2024-02-31 10:00:00', '2024-03-02 10:00:00', ''],
+    ['2024-02-29 10:00:00', null, '2024-02-29'],
+    ['2026-05-20 09:05:33.250', '2026-05-20 09:06', '09:05'],
   ])('%s next to %s: "%s"', (time, neighbour, text) => {
     expect(separatorText(time, neighbour, now)).toBe(text)
   })

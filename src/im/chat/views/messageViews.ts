@@ -1,6 +1,7 @@
 // What the message list shows for each message: its content view, the time separator, the
 // read mark, the image source kind and the strips' texts. No rendering here.
 import { EnumChatMsgType } from '@/ui/enums/appEnums'
+import { formatDate, parseDateTime } from '@/ui/format/dateFormat'
 import { usesDefaultImageCache } from '@/ui/image/usesDefaultImageCache'
 import type { ChatMessage } from '../../message/chatMessage'
 
@@ -92,23 +93,19 @@ function frameOf(message: ChatMessage): FrameKind {
   return message.chatType === 1 ? 'group' : 'private'
 }
 
-const MINUTE_PATTERN = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2})/
-const SECOND_PATTERN = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})/
+const MINUTE_PATTERN = 'yyyy-MM-dd HH:mm'
+const SECOND_PATTERN = 'yyyy-MM-dd HH:mm:ss'
 
-function readTime(text: string, pattern: RegExp): Date | null {
-  const match = pattern.exec(text)
-  if (match === null) return null
-  const [year, month, day, hour, minute, second = 0] = match.slice(1).map(Number)
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
-    return null
-  }
-  return new Date(year, month - 1, day, hour, minute, second)
+/**
+ * The time the text's start denotes under the pattern, read strictly: a longer text is read up
+ * to the pattern's length (the patterns are fixed-width), and an impossible date gives null.
+ */
+function readTime(text: string, pattern: string): Date | null {
+  return parseDateTime(text.slice(0, pattern.length), { pattern })
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-const minuteText = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+const minuteText = (d: Date) => formatDate(d, MINUTE_PATTERN)
+const dayText = (d: Date) => formatDate(d, 'yyyy-MM-dd')
 
 /** Whether a row shows its time: always without a neighbour, else when the minutes differ. */
 function timeCheck(time: string, neighbourTime: string | null | undefined): boolean {
@@ -131,9 +128,7 @@ export function separatorText(
   if (time === null || time === '' || !timeCheck(time, neighbourTime)) return ''
   const at = readTime(time, SECOND_PATTERN)
   if (at === null) return ''
-  return dayText(at) === dayText(now)
-    ? `${two(at.getHours())}:${two(at.getMinutes())}`
-    : dayText(at)
+  return dayText(at) === dayText(now) ? formatDate(at, 'HH:mm') : dayText(at)
 }
 
 /** From nine messages the list shows them as stored (newest first) from the bottom. */

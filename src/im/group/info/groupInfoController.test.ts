@@ -297,6 +297,56 @@ describe('GroupInfoController switches', () => {
   })
 })
 
+describe('GroupInfoController stale replies', () => {
+  /** The next info reply, answered when the test says. */
+  function holdNextInfo(api: ReturnType<typeof makeApi>) {
+    let answer!: (info: GroupInfo) => void
+    api.fetchGroupInfo.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => (answer = (info) => resolve(ResponseResult.of(200, 'ok', info)))),
+    )
+    return (info: GroupInfo) => answer(info)
+  }
+
+  it('an info asked for before a mute or pin change keeps the change; the next load wins', async () => {
+    const { controller, api } = await open(() => reply({ roleType: 2, hasTop: 0 }, 2))
+    const answer = holdNextInfo(api)
+    void controller.loadInfo()
+    await controller.toggleMuteAll()
+    await controller.setPinned(true)
+    answer(reply({ roleType: 2, hasTop: 0 }, 2, { notice: '旧公告' }))
+    await settle()
+    expect([controller.allMuted.value, controller.serverPin]).toEqual([true, 1])
+    expect(controller.info.value?.notice).toBe('旧公告')
+    await controller.setDoNotDisturb(true)
+    expect(api.setGroupUserStatus).toHaveBeenLastCalledWith(expect.objectContaining({ hasTop: 1 }))
+
+    await controller.loadInfo()
+    expect([controller.allMuted.value, controller.serverPin]).toEqual([false, 0])
+  })
+
+  it('of two loads the one asked for last stays, also when the first fails late', async () => {
+    const { controller, api } = await open(() => reply({ roleType: 3 }, 3))
+    const answer = holdNextInfo(api)
+    void controller.loadInfo()
+    api.fetchGroupInfo.mockImplementationOnce(() =>
+      ok(reply({ roleType: 3 }, 3, { notice: '新公告' })),
+    )
+    await controller.loadInfo()
+    answer(reply({ roleType: 3 }, 3, { notice: '旧公告', chatStatus: 0 }))
+    await settle()
+    expect([controller.info.value?.notice, controller.allMuted.value]).toEqual(['新公告', false])
+
+    let fail!: (error: Error) => void
+    api.fetchGroupInfo.mockImplementationOnce(() => new Promise((_r, reject) => (fail = reject)))
+    void controller.loadInfo()
+    await controller.loadInfo()
+    fail(new Error('断网'))
+    await settle()
+    expect(controller.loadState.value).toBe(1)
+  })
+})
+
 describe('GroupInfoController actions', () => {
   it('the avatar uploads, updates and rebuilds; an upload failure toasts "上传图片失败"', async () => {
     const { controller, api, uploadImage } = await open(() => reply({ roleType: 1 }, 1))

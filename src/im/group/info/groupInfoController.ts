@@ -139,6 +139,14 @@ export class GroupInfoController extends BaseController {
   private readonly members: Pick<GroupInfoApiService, 'addGroupMembers' | 'removeGroupMembers'>
   /** The friend load in flight, which the add tile waits for. */
   private friendsLoad: Promise<void> | null = null
+  /** Bumped by each info load: only the latest one's reply is applied. */
+  private infoLoad = 0
+  /**
+   * Bumped by each mute or pin change made here: an info reply asked for before it leaves
+   * that value (the change is newer than what the reply knows).
+   */
+  private muteChanges = 0
+  private pinChanges = 0
 
   constructor(deps: GroupInfoDeps = {}) {
     super()
@@ -174,26 +182,32 @@ export class GroupInfoController extends BaseController {
   /** The page title: "群聊信息(" + the member count + ")". */
   readonly title = computed(() => `群聊信息(${this.info.value?.total ?? 0})`)
 
-  /** Loads the info and the viewer's role; a failure only sets the load state to -1. */
+  /**
+   * Loads the info and the viewer's role; a failure only sets the load state to -1. A reply
+   * outrun by a later load changes nothing, and one asked for before a mute or pin change made
+   * here keeps that change.
+   */
   async loadInfo(): Promise<void> {
+    const load = ++this.infoLoad
+    const [muteChanges, pinChanges] = [this.muteChanges, this.pinChanges]
     let result: ResponseResult<GroupInfo>
     try {
       result = await this.api.fetchGroupInfo(this.groupId)
     } catch (error) {
       this.logger.warn(`群信息加载失败：${String(error)}`)
-      if (!this.isClosed) this.loadState.value = -1
+      if (!this.isClosed && load === this.infoLoad) this.loadState.value = -1
       return
     }
-    if (this.isClosed) return
+    if (this.isClosed || load !== this.infoLoad) return
     const info = result.data
     if (result.statusCode !== 200 || info === null || info === undefined) {
       this.loadState.value = -1
       return
     }
     const role = viewerGroupRole(info, this.userId())
-    this.allMuted.value = info.chatStatus === 0
+    if (muteChanges === this.muteChanges) this.allMuted.value = info.chatStatus === 0
     this.role.value = role
-    this.serverPin = info.user.hasTop
+    if (pinChanges === this.pinChanges) this.serverPin = info.user.hasTop
     if (mayEditGroup(role)) {
       info.topFive = [
         ...info.topFive,
@@ -203,10 +217,10 @@ export class GroupInfoController extends BaseController {
     }
     this.info.value = info
     triggerRef(this.info)
-    const load = this.loadFriends().finally(() => {
-      if (this.friendsLoad === load) this.friendsLoad = null
+    const friends = this.loadFriends().finally(() => {
+      if (this.friendsLoad === friends) this.friendsLoad = null
     })
-    this.friendsLoad = load
+    this.friendsLoad = friends
     this.loadState.value = 1
   }
 
@@ -352,6 +366,7 @@ export class GroupInfoController extends BaseController {
     this.prefs.put(topPrefKey(this.groupId), value)
     this.pinned.value = value
     this.serverPin = isTop
+    this.pinChanges += 1
     fireEvent(EventNames.gropuChange, this.groupId)
   }
 
@@ -381,6 +396,7 @@ export class GroupInfoController extends BaseController {
     if (result === null) return showToast(GroupInfoTexts.failed)
     if (result.statusCode !== 200) return showToast(messageOr(result, GroupInfoTexts.failed))
     this.allMuted.value = !this.allMuted.value
+    this.muteChanges += 1
   }
 
   private async compressAndUpload(file: File): Promise<string | null> {
