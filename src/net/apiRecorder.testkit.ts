@@ -20,8 +20,13 @@ export interface RecordedCall {
   login: boolean
 }
 
-/** A reply envelope ({code, message, data}) or a failure to throw. */
-export type QueuedReply = { code?: number; message?: string; data?: unknown } | Error
+type Envelope = { code?: number; message?: string; data?: unknown }
+
+/**
+ * A reply envelope ({code, message, data}), a failure to throw, or a function called when the
+ * request is made whose promise gives either (a slow reply, a time-out).
+ */
+export type QueuedReply = Envelope | Error | (() => Promise<Envelope | Error>)
 
 const ROLES: Record<EnumReqHost, HostRole> = {
   [EnumReqHost.none]: null,
@@ -60,8 +65,9 @@ function configOf(preset: RequestPreset | undefined): { role: HostRole; login: b
 }
 
 async function answer<T>(options: ApiRequest.RequestOptions<T>): Promise<ResponseResult<T>> {
-  const next = queue.shift() ?? fallback
+  const queued = queue.shift() ?? fallback
   await Promise.resolve()
+  const next = typeof queued === 'function' ? await queued() : queued
   if (next instanceof Error) throw next
   const body = { code: next.code ?? 200, message: next.message ?? 'success', data: next.data }
   const reply = { status: 200, statusText: '', data: body } as unknown as AxiosResponse
