@@ -20,7 +20,7 @@ export interface RecordedCall {
   login: boolean
 }
 
-type Envelope = { code?: number; message?: string; data?: unknown }
+export type Envelope = { code?: number; message?: string; data?: unknown }
 
 /**
  * A reply envelope ({code, message, data}), a failure to throw, or a function called when the
@@ -43,6 +43,13 @@ let fallback: QueuedReply = { code: 200, message: 'success', data: null }
 export function replyWith(...replies: QueuedReply[]): void {
   queue.push(...replies)
   if (replies.length > 0) fallback = replies[replies.length - 1]
+}
+
+/** A reply that waits for the test: queue `reply`; the request gets `answer` once `send` runs. */
+export function heldReply(answer: Envelope | Error): { reply: QueuedReply; send: () => void } {
+  let send = () => {}
+  const arrived = new Promise<Envelope | Error>((resolve) => (send = () => resolve(answer)))
+  return { reply: () => arrived, send: () => send() }
 }
 
 /** Forgets the calls and the queued replies. */
