@@ -83,11 +83,6 @@ export class RefreshController {
     if (this.footer.value === 'failed') this.footer.value = 'idle'
   }
 
-  /** Whether a load-more started by `loadMoreOnce` is still running. */
-  get isLoadingMore(): boolean {
-    return this.loadingMore
-  }
-
   /** Runs one load-more at a time: a pull-up while a page loads asks for nothing. */
   async loadMoreOnce(load: () => Promise<unknown>): Promise<void> {
     if (this.loadingMore) return
