@@ -80,6 +80,33 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect.poll(() => routeNames(page)).toEqual(['/main', '/live/livedetails'])
     })
 
+    test('a failed page is asked again by the next pull-up, once', async ({ page, service }) => {
+      await startAsNewUser(page)
+      await openLiveHome(page)
+      await navTab(page, '足球').click()
+      const football = navPage(page, 1)
+      await expect(football.getByTestId('live-room')).toHaveCount(20)
+      await settledOn(page, 1)
+      await service.fail({ path: ROOMS, mode: 'http500' })
+      await football.getByTestId('live-room').last().scrollIntoViewIfNeeded()
+      const footer = football.locator('.van-list__error-text')
+      await expect(footer).toHaveText('加载失败')
+      await footer.scrollIntoViewIfNeeded()
+      await page.waitForTimeout(300)
+      await shot(page, `${template}-page-failed`)
+      await service.fail({ path: ROOMS, mode: 'delay', ms: 1 })
+      // A pull-up over the list, not a tap on the footer.
+      await football.getByTestId('live-room').last().hover()
+      await page.mouse.wheel(0, 300)
+      await page.mouse.wheel(0, 300)
+      await expect(football.getByTestId('live-room')).toHaveCount(40)
+      await expect(footer).toHaveCount(0)
+      const pages = (await service.requests(ROOMS))
+        .filter((r) => r.query.navId === '1')
+        .map((r) => r.query.page)
+      expect(pages).toEqual(['1', '2', '2'])
+    })
+
     test('a failed network shows the retry view; the retry loads the rooms', async ({
       page,
       service,

@@ -182,8 +182,53 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(row(page, GOAL_MATCH)).toBeVisible({ timeout: 10_000 })
       await expect(failed).toHaveCount(0)
     })
+
+    for (const mode of ['html502', 'html200'] as const) {
+      test(`an HTML page for a reply (${mode}) shows the network view, and retry recovers`, async ({
+        page,
+        service,
+      }) => {
+        test.setTimeout(60_000)
+        await startAsNewUser(page)
+        await openMatches(page)
+        await expect(row(page, GOAL_MATCH)).toBeVisible({ timeout: 10_000 })
+        await service.fail({ path: LIVE, mode, times: 1 })
+        await mainTab(page, '足球').click()
+        const failed = shownList(page).getByText('请检查网络链接后重试')
+        await expect(failed).toBeVisible({ timeout: 10_000 })
+        await expect(shownList(page).getByText('暂无数据')).toHaveCount(0)
+        await page.waitForTimeout(500)
+        await shot(page, `html-page-${mode}-${template}`)
+        await shownList(page).getByRole('button', { name: '重新加载' }).click()
+        await expect(row(page, GOAL_MATCH)).toBeVisible({ timeout: 10_000 })
+        await expect(failed).toHaveCount(0)
+      })
+    }
   })
 }
+
+test('a 足球 list whose reply never comes shows the network view at the 30-second time-out', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(90_000)
+  const { appId, appName } = EDITIONS[0]
+  await service.setState({ sportPushMs: 0 })
+  await serveConfig(page, editionConfig(appId, appName))
+  await startAsNewUser(page)
+  await openMatches(page)
+  await expect(row(page, GOAL_MATCH)).toBeVisible({ timeout: 10_000 })
+  await service.fail({ path: LIVE, mode: 'delay', ms: 60_000, times: 1 })
+  await mainTab(page, '足球').click()
+  const asked = Date.now()
+  await expect(centre(page).getByTestId('match-list-skeleton')).toBeVisible()
+  const failed = shownList(page).getByText('请检查网络链接后重试')
+  await expect(failed).toBeVisible({ timeout: 40_000 })
+  expect(Date.now() - asked).toBeGreaterThan(29_000)
+  await expect(centre(page).getByTestId('match-list-skeleton')).toHaveCount(0)
+  await shownList(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(row(page, GOAL_MATCH)).toBeVisible({ timeout: 10_000 })
+})
 
 for (const { template, appId, appName } of EDITIONS) {
   test(`the 收藏 badges of a signed-in user (${template})`, async ({ page, service }) => {

@@ -206,6 +206,17 @@ describe('failure modes', () => {
     expect(await res.json()).toStrictEqual(body)
   })
 
+  it.each([
+    [{ mode: 'html502' }, 502, '502 Bad Gateway'],
+    [{ mode: 'html200', msg: '网关维护' }, 200, '网关维护'],
+  ])('%o answers HTTP %i with an HTML page titled %s', async (rule, status, title) => {
+    await control('fail', { path: '/actuator/health', ...rule })
+    const res = await call('tapi', '/actuator/health')
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(await res.text()).toContain(`<title>${title}</title>`)
+  })
+
   it('targets one role when asked', async () => {
     await control('fail', { path: '/actuator/health', mode: 'http500', role: 'aapi' })
     expect((await call('aapi', '/actuator/health')).status).toBe(500)

@@ -133,6 +133,13 @@ function send(res: ServerResponse, status: number, body: unknown, headers = {}) 
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+const HTML_TYPE = { 'Content-Type': 'text/html; charset=utf-8' }
+
+/** An HTML error page such as a proxy answers in place of the service. */
+function errorPage(title: string): string {
+  return `<!doctype html><html><head><title>${title}</title></head><body><h1>${title}</h1></body></html>`
+}
+
 const NOT_FOUND = fail(404, '接口不存在')
 const UNDECODABLE = fail(400, '解密失败')
 
@@ -322,7 +329,7 @@ export async function startFakeService(
     }
 
     const rule = store.takeFailure(session, role, url.pathname)
-    if (rule && (await applyFailure(rule, req, respond))) return
+    if (rule && (await applyFailure(rule, req, respond, res))) return
     if (!match) {
       send(res, 404, NOT_FOUND)
       return
@@ -367,8 +374,16 @@ export async function startFakeService(
     rule: FailureRule,
     req: IncomingMessage,
     respond: (status: number, body: unknown) => void,
+    res: ServerResponse,
   ) {
     switch (rule.mode) {
+      // A gateway's error page, never enciphered.
+      case 'html502':
+        send(res, 502, errorPage(rule.msg ?? '502 Bad Gateway'), HTML_TYPE)
+        return true
+      case 'html200':
+        send(res, 200, errorPage(rule.msg ?? '服务维护中'), HTML_TYPE)
+        return true
       case 'drop':
         req.socket.destroy()
         return true

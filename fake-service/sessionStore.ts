@@ -39,6 +39,8 @@ export const FAILURE_MODES = [
   'http500',
   'http503',
   'http404',
+  'html502',
+  'html200',
   'drop',
   'code',
   'nodata',

@@ -5,7 +5,7 @@ import { AbMenuConfig } from '@/app/abMenu/abMenuConfig'
 import { appEnvironment } from '@/config/appEnvironment'
 import { browserErrorReports } from '@/native/appUtilChannel'
 import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
-import { ApiException, isClientError } from '@/net/apiException'
+import { ApiException, ApiUnreadableReplyException, isClientError } from '@/net/apiException'
 import { apiGet, apiPost } from '@/net/apiRequest'
 import { buildResponseResult, ResponseResult } from '@/net/responseResult'
 import { UserInfo } from '@/net/session/userInfo'
@@ -150,7 +150,7 @@ describe('reply decoding', { timeout: 30_000 }, () => {
         `${test ? 'test' : 'prod'} edition, HTTP ${status}, parsers ${parsers.name}, data ${describeValue(data)}`,
       check: ({ status, data, parsers, test }) => {
         appEnvironment().environment = test ? 'test' : 'prod'
-        const decoded = typeof data === 'string' && data.startsWith('{') ? tryParse(data) : data
+        const decoded = typeof data === 'string' ? tryParse(data) : data
         const expected = status === 200 ? plainPayload(decoded, parsers) : null
         let result: ResponseResult<unknown>
         try {
@@ -160,7 +160,8 @@ describe('reply decoding', { timeout: 30_000 }, () => {
           const documented =
             error instanceof TypeError ||
             error instanceof SyntaxError ||
-            error instanceof ParserError
+            error instanceof ParserError ||
+            error instanceof ApiUnreadableReplyException
           if (!documented) violated(`threw ${thrownText(error)}, not a documented error`)
           return
         }

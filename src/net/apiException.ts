@@ -23,6 +23,8 @@ export class ApiNotFoundException extends ApiBadResponseException {}
 export class ApiUnavailableException extends ApiResponseException {}
 /** No connection, or an unknown client failure. */
 export class ApiConnectionException extends ApiException {}
+/** A reply of status 200 whose body is not JSON (an HTML error page). */
+export class ApiUnreadableReplyException extends ApiRequestException {}
 
 /** Send and receive time-outs: a message and no duration. */
 export class TimeoutException extends Error {
@@ -81,8 +83,31 @@ const NETWORK_KINDS: ReadonlySet<ClientErrorKind> = new Set([
   'sendTimeout',
 ])
 
-/** True for client failures of kind connection/send/receive time-out or connection error. */
+/** A body the client kept as text because it is not JSON (an HTML page, an empty body). */
+export function isUnreadableBody(data: unknown): boolean {
+  if (typeof data !== 'string') return false
+  try {
+    JSON.parse(data)
+    return false
+  } catch {
+    return true
+  }
+}
+
+/** A failure whose reply is not JSON, whatever its status: the service was not reached. */
+export function isUnreadableReply(error: unknown): boolean {
+  if (error instanceof ApiUnreadableReplyException) return true
+  return (
+    isClientError(error) && error.response !== undefined && isUnreadableBody(error.response.data)
+  )
+}
+
+/**
+ * True for client failures of kind connection/send/receive time-out or connection error, and
+ * for a reply that is not JSON: each shows the same failure view.
+ */
 export function isNetworkFailure(error: unknown): boolean {
+  if (isUnreadableReply(error)) return true
   return isClientError(error) && NETWORK_KINDS.has(clientErrorKind(error))
 }
 

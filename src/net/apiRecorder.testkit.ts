@@ -20,8 +20,13 @@ export interface RecordedCall {
   login: boolean
 }
 
-/** A reply envelope ({code, message, data}) or a failure to throw. */
-export type QueuedReply = { code?: number; message?: string; data?: unknown } | Error
+export type Envelope = { code?: number; message?: string; data?: unknown }
+
+/**
+ * A reply envelope ({code, message, data}), a failure to throw, or a function called when the
+ * request is made whose promise gives either (a slow reply, a time-out).
+ */
+export type QueuedReply = Envelope | Error | (() => Promise<Envelope | Error>)
 
 const ROLES: Record<EnumReqHost, HostRole> = {
   [EnumReqHost.none]: null,
@@ -38,6 +43,13 @@ let fallback: QueuedReply = { code: 200, message: 'success', data: null }
 export function replyWith(...replies: QueuedReply[]): void {
   queue.push(...replies)
   if (replies.length > 0) fallback = replies[replies.length - 1]
+}
+
+/** A reply that waits for the test: queue `reply`; the request gets `answer` once `send` runs. */
+export function heldReply(answer: Envelope | Error): { reply: QueuedReply; send: () => void } {
+  let send = () => {}
+  const arrived = new Promise<Envelope | Error>((resolve) => (send = () => resolve(answer)))
+  return { reply: () => arrived, send: () => send() }
 }
 
 /** Forgets the calls and the queued replies. */
@@ -60,8 +72,9 @@ function configOf(preset: RequestPreset | undefined): { role: HostRole; login: b
 }
 
 async function answer<T>(options: ApiRequest.RequestOptions<T>): Promise<ResponseResult<T>> {
-  const next = queue.shift() ?? fallback
+  const queued = queue.shift() ?? fallback
   await Promise.resolve()
+  const next = typeof queued === 'function' ? await queued() : queued
   if (next instanceof Error) throw next
   const body = { code: next.code ?? 200, message: next.message ?? 'success', data: next.data }
   const reply = { status: 200, statusText: '', data: body } as unknown as AxiosResponse

@@ -20,6 +20,7 @@ import { saveSession } from './session/userSession'
 import { nextTask } from '@/core/nextTask'
 import {
   answerWith,
+  type Answer,
   encryptingService,
   IV_TEXT,
   KEY_TEXT,
@@ -277,6 +278,26 @@ describe('client failures', () => {
     })
     await settle()
     expect(browserErrorReports).toHaveLength(0)
+  })
+
+  const HTML = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>'
+  it.each<[string, Answer, boolean]>([
+    ['an HTML page with status 200', { status: 200, data: HTML }, true],
+    ['an HTML page with status 502', { status: 502, data: HTML }, true],
+    ['an empty body with status 200', { status: 200, data: '' }, true],
+    ['an empty body with status 503', { status: 503, data: '' }, true],
+    ['a JSON error body with status 500', { status: 500, data: { code: 500 } }, false],
+    ['a JSON text that is not an object', { status: 200, data: '[1]' }, false],
+  ])('%s fails the GET and the POST; a network failure: %s', async (_name, answer, network) => {
+    answerWith(answer)
+    for (const request of [
+      apiGet(new TestApiService(), '/live/football/v1_1/live'),
+      apiPost(new TestApiService(), '/a', {}),
+    ]) {
+      const error = await request.catch((e: unknown) => e)
+      expect(error).toBeInstanceOf(Error)
+      expect(isNetworkFailure(error)).toBe(network)
+    }
   })
 
   it('a reply that does not fit its parser fails as ApiRequestException', async () => {

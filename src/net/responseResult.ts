@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios'
 import { appEnvironment } from '@/config/appEnvironment'
+import { ApiUnreadableReplyException } from './apiException'
 import { clearSession } from './session/userSession'
 import { jsonInt } from './jsonReaders'
 import { openLoginRoute } from './loginRoute'
@@ -96,8 +97,12 @@ export function buildResponseResult<T>(
     result.msg = statusText !== '' ? statusText : '服务器未返回msg'
     return result
   }
-  if (typeof reply.data === 'string' && reply.data.startsWith('{')) {
-    reply.data = JSON.parse(reply.data)
+  if (typeof reply.data === 'string') {
+    try {
+      reply.data = JSON.parse(reply.data)
+    } catch {
+      throw new ApiUnreadableReplyException('the reply is not JSON')
+    }
   }
   const body: unknown = reply.data
   if (!isMap(body)) throw new TypeError('the reply body is not a JSON object')

@@ -67,6 +67,28 @@ describe('fans paging', () => {
     c.$close()
   })
 
+  it('a second pull-up while a page loads asks for nothing and appends the page once', async () => {
+    let send = () => {}
+    const fetch = vi.fn((page: number) =>
+      page === 1
+        ? fansPages(1)
+        : new Promise<ReturnType<typeof fansReply>>((resolve) => {
+            send = () => resolve(fansReply(fans(21, 5), 0))
+          }),
+    )
+    const { c } = fansController(fetch)
+    c.$init()
+    await vi.waitFor(() => expect(c.list.value).toHaveLength(20))
+    const first = c.pullUp()
+    await c.pullUp()
+    send()
+    await first
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 2])
+    expect(c.list.value).toHaveLength(25)
+    expect(c.page).toBe(2)
+    c.$close()
+  })
+
   it('an empty pull-up page keeps the rows and marks no more', async () => {
     const fetch = vi.fn(async (page: number) =>
       page === 1 ? fansReply(fans(1, 20), 2) : fansReply(null, 0),

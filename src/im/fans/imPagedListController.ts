@@ -77,11 +77,13 @@ export abstract class ImPagedListController<T> extends BaseController {
     return this.loadPage({ refresh: true })
   }
 
-  /** Pull-up: the next page. */
+  /** Pull-up: the next page; a pull-up while a page loads asks for nothing. */
   pullUp(): Promise<void> {
-    this.page += 1
-    this.refreshController.loadStarted()
-    return this.loadPage({ refresh: false })
+    return this.refreshController.loadMoreOnce(() => {
+      this.page += 1
+      this.refreshController.loadStarted()
+      return this.loadPage({ refresh: false })
+    })
   }
 
   /** A reload from the first page, without the pull-down header. */

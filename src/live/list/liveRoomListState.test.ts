@@ -118,6 +118,31 @@ describe('LiveRoomListState', () => {
     expect(state.roomPage.value.list).toHaveLength(25)
   })
 
+  it('a second pull-up while a page loads asks for nothing and appends the page once', async () => {
+    let release = () => {}
+    const { state, pages, api } = await started([{ data: { list: rooms(1, 20), pages: 3 } }])
+    api.fetchRoomsByNav.mockImplementationOnce((asked: number) => {
+      pages.push(asked)
+      return new Promise((resolve) => {
+        release = () =>
+          resolve(
+            ResponseResult.of(
+              200,
+              null,
+              LiveRoomPageModel.fromJson({ list: rooms(21, 20), pages: 3 }),
+            ),
+          )
+      })
+    })
+    const first = state.loadMore()
+    await state.loadMore()
+    release()
+    await first
+    expect(pages).toEqual([1, 2])
+    expect(state.roomPage.value.list).toHaveLength(40)
+    expect(state.page).toBe(2)
+  })
+
   it('a pull-down starts again at page 1 and reloads the anchors without waiting', async () => {
     let release = () => {}
     const { state, pages, api } = await started(

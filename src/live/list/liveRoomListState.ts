@@ -113,11 +113,16 @@ export class LiveRoomListState {
     await this.load()
   }
 
-  /** Pull-up: the next page; on failure the counter goes back to the page last loaded. */
-  async loadMore(): Promise<void> {
-    const asked = ++this.page
-    const loaded = await this.load()
-    if (!loaded && this.page === asked) this.page = asked - 1
+  /**
+   * Pull-up: the next page; on failure the counter goes back to the page last loaded. A
+   * pull-up while a page loads asks for nothing.
+   */
+  loadMore(): Promise<void> {
+    return this.refreshController.loadMoreOnce(async () => {
+      const asked = ++this.page
+      const loaded = await this.load()
+      if (!loaded && this.page === asked) this.page = asked - 1
+    })
   }
 
   /** The no-network view's retry. */

@@ -197,6 +197,26 @@ describe('LiveRecommendController', () => {
       expect(refresher.loadNoData).toHaveBeenCalledTimes(1)
     })
 
+    it('a second pull-up while a page loads asks for nothing and appends the page once', async () => {
+      let send = () => {}
+      const fetchRoomPage = vi.fn((page: number) =>
+        page === 1
+          ? Promise.resolve(roomReply(range(100, 50), 3))
+          : new Promise<ReturnType<typeof roomReply>>((resolve) => {
+              send = () => resolve(roomReply(range(200, 50), 3))
+            }),
+      )
+      const { c } = make({ fetchRoomPage })
+      c.reloadAll()
+      await settle()
+      const first = c.loadMore()
+      await Promise.race([c.loadMore(), settle()])
+      send()
+      await first
+      expect(fetchRoomPage.mock.calls.map((call) => call[0])).toEqual([1, 2])
+      expect(c.roomPage.value.list).toHaveLength(100)
+    })
+
     it('at the last page the footer goes straight to no more, and a further pull-up asks nothing', async () => {
       const fetchRoomPage = vi.fn(async (page: number) => roomReply(range(page * 100, 50), 2))
       const { c, refresher } = make({ fetchRoomPage })

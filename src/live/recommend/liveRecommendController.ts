@@ -75,6 +75,8 @@ export class LiveRecommendController extends BaseController {
   readonly networkFailed = shallowRef(false)
   /** The list view's pull-to-refresh state; handed in by the view each time it is built. */
   refreshController: RefreshController | null = null
+  /** The pull-up's page while it loads. */
+  private pageLoad: Promise<void> | null = null
 
   readonly api: RecommendApi
   private readonly report: NonNullable<LiveRecommendDeps['reportEvent']>
@@ -165,14 +167,20 @@ export class LiveRecommendController extends BaseController {
     }
   }
 
-  /** The list's pull-up: the next page; past the last loaded page, no request. */
+  /**
+   * The list's pull-up: the next page; past the last loaded page, no request. A pull-up while
+   * a page loads asks for nothing.
+   */
   loadMore(): Promise<void> {
     const loaded = this.roomPage.value
     if (loaded.list.length > 0 && this.pageCounter >= (loaded.pages ?? 1)) {
       this.refreshController?.loadNoData()
       return Promise.resolve()
     }
-    return this.loadRooms(false, true)
+    if (this.pageLoad === null) {
+      this.pageLoad = this.loadRooms(false, true).finally(() => (this.pageLoad = null))
+    }
+    return this.pageLoad
   }
 
   /** Page 1 of the rooms, the banners and the hot matches, none waiting for another. */

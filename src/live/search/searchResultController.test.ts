@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Container } from '@/core/container'
-import { recordedCalls, replyWith, resetRecorder } from '@/net/apiRecorder.testkit'
+import { heldReply, recordedCalls, replyWith, resetRecorder } from '@/net/apiRecorder.testkit'
 import { setUpNet } from '@/net/netSetup.testkit'
 import * as toast from '@/ui/feedback/toast'
 import { LiveSearchController } from './liveSearchController'
@@ -116,6 +116,19 @@ describe('SearchResultController', () => {
     await ctrl.refresh()
     expect(pagesAsked()[4]).toBe(1)
     expect(ctrl.anchors.value.map((a) => a.userId)).toEqual([100, 101])
+  })
+
+  it('a second pull-up while a page loads asks for nothing and appends the page once', async () => {
+    show(SearchTab.anchors)
+    const held = heldReply(anchorPage(2, 9, 3))
+    replyWith(anchorPage(2, 9), held.reply)
+    await ctrl.refresh()
+    const first = ctrl.loadMore()
+    await ctrl.loadMore()
+    held.send()
+    await first
+    expect(pagesAsked()).toEqual([1, 2])
+    expect(ctrl.anchors.value).toHaveLength(4)
   })
 
   it.each([

@@ -134,9 +134,11 @@ export class SearchResultController extends BaseController {
     return this.loadCurrentTab(false)
   }
 
+  /** The shown tab's pull-up; one while its page loads asks for nothing. */
   loadMore(): Promise<void> {
     this.logger.debug('ssssssss---------- 执行了加载更多刷新')
-    return this.loadCurrentTab(true)
+    const tab = loadedTabOf(this.search().tabIndex.value)
+    return this.refreshControllers[tab].loadMoreOnce(() => this.loadCurrentTab(true))
   }
 
   /**

@@ -48,6 +48,7 @@ export class BasketballMatchListController extends SportMatchListController<Bask
       this.centre,
       () => this.visible,
       () => void this.load(),
+      () => this.loads.pending,
     )
     this.onDispose(
       basketballScoreHub().addListener({ callback: (event) => this.onLiveScore(event) }),
@@ -59,8 +60,8 @@ export class BasketballMatchListController extends SportMatchListController<Bask
   }
 
   async load(): Promise<void> {
-    const ticket = ++this.ticket
-    const current = () => ticket === this.ticket && !this.isClosed
+    const ticket = this.loads.next()
+    const current = () => this.loads.isNewest(ticket) && !this.isClosed
     const type = TYPES[this.tab] ?? '0'
     try {
       const result = await new MatchRepository().basketballMatchesByDate(
@@ -76,6 +77,7 @@ export class BasketballMatchListController extends SportMatchListController<Bask
       this.state.networkError.value = isNetworkFailure(error)
       this.logger.debug(`篮球列表加载失败: ${String(error)}`)
     } finally {
+      this.loads.end(ticket)
       if (current()) {
         this.state.loadState.value = 1
         this.setStateDefault()

@@ -53,6 +53,7 @@ export class FootballLiveListController extends SportMatchListController<Footbal
       this.centre,
       () => this.visible,
       () => void this.load(),
+      () => this.loads.pending,
     )
     this.onDispose(footballScoreHub().addListener({ callback: (event) => this.onLiveScore(event) }))
   }
@@ -63,8 +64,8 @@ export class FootballLiveListController extends SportMatchListController<Footbal
 
   /** Loads the tab's rows; only the newest load's reply is applied. */
   async load(): Promise<void> {
-    const ticket = ++this.ticket
-    const current = () => ticket === this.ticket && !this.isClosed
+    const ticket = this.loads.next()
+    const current = () => this.loads.isNewest(ticket) && !this.isClosed
     const grouped = this.centre.sortMode.value === 2
     try {
       const result = await new MatchApiService().fetchFootballLiveList(grouped)
@@ -76,6 +77,7 @@ export class FootballLiveListController extends SportMatchListController<Footbal
       this.state.networkError.value = isNetworkFailure(error)
       this.logger.debug(`足球列表加载失败: ${String(error)}`)
     } finally {
+      this.loads.end(ticket)
       if (current()) this.loadDone()
     }
   }

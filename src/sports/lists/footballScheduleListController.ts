@@ -16,6 +16,7 @@ import {
   chosenRows,
   isListVisible,
   loadListBanners,
+  LoadTickets,
   rebuildOnMenus,
   reloadEvery30s,
 } from './listWiring'
@@ -29,7 +30,7 @@ export class FootballScheduleListController extends LocalPagedListController<Mat
   readonly state: MatchListState<FootballMatchListResponse>
   readonly centre: MatchCentreController
   readonly banners = shallowRef<Banner[]>([])
-  private ticket = 0
+  private readonly loads = new LoadTickets()
   private readonly rows = new RowIndex<MatchRow>((row) => row)
 
   constructor(tab = '赛程') {
@@ -74,6 +75,7 @@ export class FootballScheduleListController extends LocalPagedListController<Mat
       this.centre,
       () => this.visible,
       () => void this.load(),
+      () => this.loads.pending,
     )
     if (this.tab !== '赛果') {
       this.onDispose(
@@ -87,8 +89,8 @@ export class FootballScheduleListController extends LocalPagedListController<Mat
   }
 
   async load(): Promise<void> {
-    const ticket = ++this.ticket
-    const current = () => ticket === this.ticket && !this.isClosed
+    const ticket = this.loads.next()
+    const current = () => this.loads.isNewest(ticket) && !this.isClosed
     const collected = this.tab === '收藏'
     const type = TYPES[this.tab] ?? ''
     const date = collected ? '' : this.state.selectedDate.value
@@ -102,6 +104,7 @@ export class FootballScheduleListController extends LocalPagedListController<Mat
       this.state.networkError.value = isNetworkFailure(error)
       this.logger.debug(`足球赛程加载失败: ${String(error)}`)
     } finally {
+      this.loads.end(ticket)
       if (current()) {
         this.state.loadState.value = 1
         this.setStateDefault()

@@ -14,7 +14,7 @@ import { FootballScoreEvent, type LiveScoreMessage } from '../scores/scoreEvents
 import { applyBasketballEvent, applyFootballScore } from './liveScoreUpdates'
 import { MatchListBase } from './matchListBase'
 import { carryGoalFlags } from './matchRowHolder'
-import { reloadEvery30s } from './listWiring'
+import { LoadTickets, reloadEvery30s } from './listWiring'
 
 /** How long a hot row keeps a side's goal mark. */
 export const GOAL_MARK_MS = 10_000
@@ -37,7 +37,7 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
   readonly state = new HotMatchListState()
   readonly centre: MatchCentreController
   readonly category: HotCategoryController
-  private ticket = 0
+  private readonly loads = new LoadTickets()
   private rebuildPending = false
   /** A change came while the column was off screen: redrawn when it shows. */
   private stale = false
@@ -79,6 +79,7 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
       this.centre,
       () => this.visible,
       () => void this.loadHotList(),
+      () => this.loads.pending,
     )
     this.onDispose(
       footballScoreHub().addListener({ callback: (event) => this.onFootballScore(event) }),
@@ -103,8 +104,8 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
   }
 
   async loadHotList(): Promise<void> {
-    const ticket = ++this.ticket
-    const current = () => ticket === this.ticket && !this.isClosed
+    const ticket = this.loads.next()
+    const current = () => this.loads.isNewest(ticket) && !this.isClosed
     const { sportId, leagueId, round } = this.state
     try {
       const result = await new MatchApiService().fetchSchedule(
@@ -120,11 +121,12 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
       this.state.networkError.value = isNetworkFailure(error)
       this.logger.debug(`热门赛程加载失败: ${String(error)}`)
     } finally {
+      this.loads.end(ticket)
       if (current()) {
         this.setStateDefault()
         this.refresher.refreshCompleted()
       }
-      if (ticket === this.ticket) hideLoading()
+      if (this.loads.isNewest(ticket)) hideLoading()
     }
   }
 

@@ -1,8 +1,10 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef, watch } from 'vue'
 import { container } from '@/core/container'
 import type { AppNavigator } from '@/core/navigator'
 import { lastCall, recordedCalls, replyWith, resetRecorder } from '@/net/apiRecorder.testkit'
+import { REQUEST_TIMEOUT_MS } from '@/net/httpClient'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { BasketballCategoryController, HotCategoryController } from '../centre/categoryControllers'
 import { MatchCentreController } from '../centre/matchCentreController'
@@ -74,6 +76,52 @@ async function started<T extends { $init(): void; $ready(): void }>(controller: 
   await settle()
   return controller
 }
+
+/** A request that is never answered: the client gives up at its time-out. */
+const neverAnswered = () => () =>
+  new Promise<Error>((resolve) =>
+    setTimeout(
+      () =>
+        resolve(
+          new AxiosError(
+            `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`,
+            AxiosError.ECONNABORTED,
+            {} as InternalAxiosRequestConfig,
+            { readyState: 1 },
+          ),
+        ),
+      REQUEST_TIMEOUT_MS,
+    ),
+  )
+
+describe('a list whose first reply never comes', () => {
+  it.each([
+    ['football live', '足球', '完整', () => new FootballLiveListController('完整')],
+    ['football schedule', '足球', '赛程', () => new FootballScheduleListController('赛程')],
+    ['basketball', '篮球', '完整', () => new BasketballMatchListController('完整')],
+    ['hot', '热门', '全部', () => new HotMatchListController('全部')],
+  ])(
+    'the %s list shows its failure view at the time-out; no 30-second reload replaces it',
+    async (_name, main, sub, make) => {
+      vi.useFakeTimers()
+      show(main, sub)
+      replyWith(neverAnswered())
+      const list = make()
+      list.$init()
+      list.$ready()
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 100)
+      expect(recordedCalls).toHaveLength(1)
+      expect(list.state.networkError.value).toBe(true)
+      if ('loadState' in list.state) expect(list.state.loadState.value).toBe(1)
+      // The next reload comes on the next tick and its reply clears the failure view.
+      replyWith(liveReply(live(1)))
+      await vi.advanceTimersByTimeAsync(LIST_RELOAD_MS)
+      expect(recordedCalls).toHaveLength(2)
+      expect(list.state.networkError.value).toBe(false)
+      list.$close()
+    },
+  )
+})
 
 describe('football live list', () => {
   it.each([

@@ -59,24 +59,53 @@ export async function loadListBanners(log: (line: string) => void): Promise<Bann
 export const LIST_RELOAD_MS = 30_000
 
 /**
+ * Numbers a list's loads: only the newest one applies its outcome, and the list is `pending`
+ * until the newest one has ended.
+ */
+export class LoadTickets {
+  private issued = 0
+  private ended = 0
+
+  /** The ticket of a load that starts now; every older load stops being the newest. */
+  next(): number {
+    return ++this.issued
+  }
+
+  isNewest(ticket: number): boolean {
+    return ticket === this.issued
+  }
+
+  /** A load has ended (reply, failure or time-out). */
+  end(ticket: number): void {
+    if (ticket === this.issued) this.ended = ticket
+  }
+
+  get pending(): boolean {
+    return this.ended !== this.issued
+  }
+}
+
+/**
  * Reloads a list every 30 seconds while `shown`; under another page it waits, and the one reload
- * it missed runs when the centre's page is on top again.
+ * it missed runs when the centre's page is on top again. No reload starts while the last load
+ * is still pending: that load ends by its reply or the request's time-out, and the list shows it.
  */
 export function reloadEvery30s(
   controller: Controller,
   centre: MatchCentreController,
   shown: () => boolean,
   reload: () => void,
+  pending: () => boolean = () => false,
 ): void {
   let missed = false
   controller.setRepeating(() => {
-    if (!shown()) return
+    if (!shown() || pending()) return
     if (centre.onTop.value) reload()
     else missed = true
   }, LIST_RELOAD_MS)
   watch(centre.onTop, (top) => {
     if (!top || !missed) return
     missed = false
-    if (shown()) reload()
+    if (shown() && !pending()) reload()
   })
 }

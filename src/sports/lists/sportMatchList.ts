@@ -3,7 +3,7 @@ import { container } from '@/core/container'
 import { MatchCentreController } from '../centre/matchCentreController'
 import type { MatchRow } from '../match/matchRow'
 import { openLeagueFilter } from './leagueFilterRoute'
-import { chosenRows, isListVisible, type SportTitle } from './listWiring'
+import { chosenRows, isListVisible, LoadTickets, type SportTitle } from './listWiring'
 import { isHotMatch } from './liveScoreUpdates'
 import { MatchListBase } from './matchListBase'
 import { MatchListState } from './matchListState'
@@ -16,7 +16,7 @@ import { RowIndex, toMatchRowObservable, type MatchRowHolder } from './matchRowH
 export abstract class SportMatchListController<Reply> extends MatchListBase<MatchRowHolder> {
   readonly state: MatchListState<Reply>
   readonly centre: MatchCentreController
-  protected ticket = 0
+  protected readonly loads = new LoadTickets()
   protected readonly rows = new RowIndex<MatchRowHolder>((holder) => holder.value)
 
   constructor(

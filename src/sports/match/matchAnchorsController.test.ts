@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import { LiveApiService, type LiveRoomPageModel } from '@/live'
 import {
+  heldReply,
   recordedCalls,
   replyWith,
   resetRecorder,
@@ -77,6 +78,19 @@ describe('MatchAnchorsController', () => {
     expect(roomCalls().map((call) => call.query?.page)).toEqual([1, 2])
     expect(roomIds(c)).toEqual([1, 2, 3])
     await vi.waitFor(() => expect(c.refresher.footer.value).toBe('idle'))
+  })
+
+  it('a second load-more while a page loads asks for nothing and appends the page once', async () => {
+    const c = await started()
+    const held = heldReply({ data: { list: [{ roomId: 3 }] } })
+    replyWith(held.reply)
+    const first = c.loadMore()
+    await c.loadMore()
+    held.send()
+    await first
+    expect(roomCalls().map((call) => call.query?.page)).toEqual([1, 2])
+    expect(roomIds(c)).toEqual([1, 2, 3])
+    expect(c.page).toBe(2)
   })
 
   it('refresh sets page 1 before any request and replaces the rooms and anchors', async () => {

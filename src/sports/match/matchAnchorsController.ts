@@ -180,11 +180,16 @@ export class MatchAnchorsController extends BaseController {
     return true
   }
 
-  /** The pull-up: the next page, appended; a failed page is asked for again next time. */
-  async loadMore(): Promise<void> {
-    const page = ++this.page
-    const loaded = await this.loadRooms({ refresh: false })
-    if (!loaded && this.page === page) this.page = page - 1
+  /**
+   * The pull-up: the next page, appended; a failed page is asked for again next time. A
+   * pull-up while a page loads asks for nothing.
+   */
+  loadMore(): Promise<void> {
+    return this.refresher.loadMoreOnce(async () => {
+      const page = ++this.page
+      const loaded = await this.loadRooms({ refresh: false })
+      if (!loaded && this.page === page) this.page = page - 1
+    })
   }
 
   /** The pull-down: page 1 of the rooms again, and the anchors alongside. */

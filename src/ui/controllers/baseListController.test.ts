@@ -56,6 +56,26 @@ describe('BaseListController', () => {
     expect(list.refreshController.header.value).toBe('completed')
   })
 
+  it('a second load-more while a page loads asks for nothing; a failed page is asked again', async () => {
+    const pending = [held(), held()]
+    const list = new TipsList((n) => (n === 1 ? page(['第1页']) : pending.shift()!.reply))
+    await list.refreshList()
+    const [failing, succeeding] = pending
+    const first = list.loadMore()
+    await list.loadMore()
+    failing.send(failure())
+    await first
+    await frame()
+    expect(list.asked).toEqual([1, 2])
+    expect([list.page, list.refreshController.footer.value]).toEqual([1, 'failed'])
+    const again = list.loadMore()
+    await list.loadMore()
+    succeeding.send(page(['第2页']))
+    await again
+    expect(list.asked).toEqual([1, 2, 2])
+    expect(list.items.value).toEqual(['第1页', '第2页'])
+  })
+
   it.each([
     ['another code', () => failure()],
     ['a 200 without data', () => ResponseResult.of<PagedData<string>>(200, 'ok', null)],

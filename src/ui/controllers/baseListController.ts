@@ -32,6 +32,8 @@ export abstract class BaseListController<T> extends BaseController {
   private generation = 0
   private reloading: Promise<void> | null = null
   private loadTicket = 0
+  /** The reload generation whose load-more is running. */
+  private loadingMoreOf: number | null = null
 
   abstract fetchPage(page: number): Promise<ResponseResult<PagedData<T>>>
 
@@ -79,10 +81,24 @@ export abstract class BaseListController<T> extends BaseController {
     }
   }
 
+  /**
+   * The next page. A load-more while another one of the same reload runs asks for nothing; one
+   * left from before the last reload does not hold the next back.
+   */
   async loadMore(): Promise<void> {
     while (this.reloading !== null) await this.reloading
     if (this.refreshController.footer.value === 'noMore') return
+    if (this.loadingMoreOf === this.generation) return
     const generation = this.generation
+    this.loadingMoreOf = generation
+    try {
+      await this.loadNextPage(generation)
+    } finally {
+      if (this.loadingMoreOf === generation) this.loadingMoreOf = null
+    }
+  }
+
+  private async loadNextPage(generation: number): Promise<void> {
     const ticket = ++this.loadTicket
     const next = this.page + 1
     this.refreshController.loadStarted()

@@ -40,6 +40,7 @@ export class RefreshController {
   readonly header = ref<HeaderStatus>('idle')
   readonly footer = ref<FooterStatus>('idle')
   private disposed = false
+  private loadingMore = false
 
   constructor(readonly refreshOnStart = false) {}
 
@@ -76,6 +77,21 @@ export class RefreshController {
   /** From "no more data" back to idle, at once. */
   resetNoData(): void {
     if (this.footer.value === 'noMore') this.footer.value = 'idle'
+  }
+  /** From failed back to idle, at once: the next pull-up asks for the failed page again. */
+  clearFailed(): void {
+    if (this.footer.value === 'failed') this.footer.value = 'idle'
+  }
+
+  /** Runs one load-more at a time: a pull-up while a page loads asks for nothing. */
+  async loadMoreOnce(load: () => Promise<unknown>): Promise<void> {
+    if (this.loadingMore) return
+    this.loadingMore = true
+    try {
+      await load()
+    } finally {
+      this.loadingMore = false
+    }
   }
 
   dispose(): void {

@@ -1,7 +1,11 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
-import { ApiRequestException, TimeoutException } from '@/net/apiException'
+import {
+  ApiRequestException,
+  ApiUnreadableReplyException,
+  TimeoutException,
+} from '@/net/apiException'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { PageState } from '@/ui/enums'
 import { showNativeToast } from '@/ui/feedback/toast'
@@ -49,9 +53,11 @@ describe('requestWithLoading', () => {
     ['503', httpFailure(503), true],
     ['400', httpFailure(400, { message: '参数错误' }), false],
     ['500', httpFailure(500), false],
+    ['502 HTML page', httpFailure(502, '<html><body>502 Bad Gateway</body></html>'), true],
     ['no connection', networkFailure(), true],
     ['a time-out', new TimeoutException('Receive timeout in connection with API server'), true],
     ['login required', new ApiRequestException('需要登陆'), true],
+    ['200 HTML page', new ApiUnreadableReplyException('the reply is not JSON'), true],
   ])('a %s failure toasts the error text: %s', async (_name, failure, toasted) => {
     const onError = vi.fn()
     const result = await requestWithLoading(controller, Promise.reject(failure), onError, vi.fn())

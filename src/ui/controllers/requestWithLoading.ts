@@ -6,6 +6,7 @@ import {
   ApiUnavailableException,
   genericApiException,
   isClientError,
+  isUnreadableReply,
   mapClientError,
   TimeoutException,
 } from '@/net/apiException'
@@ -52,7 +53,8 @@ export async function requestWithLoading<T>(
     // A client failure is classified by the kind it stands for; the caller gets it as it was.
     const kind = isClientError(caught) ? mapClientError(caught) : caught
     if (kind instanceof ApiException || kind instanceof TimeoutException) {
-      if (toastsFor(kind)) controller.showErrorToast()
+      // A reply that is not JSON (an HTML error page) counts as no connection.
+      if (toastsFor(kind) || isUnreadableReply(caught)) controller.showErrorToast()
     } else {
       const text = caught instanceof Error ? caught.message : String(caught)
       controller.logger.error(`Controller>>>>>> error ${text}`)
