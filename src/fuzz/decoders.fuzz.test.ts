@@ -119,8 +119,62 @@ const LONG_TEXTS = [
 const LONG_LIST = Array.from({ length: 20_000 }, (_, i) => i % 7)
 const NUMBER_TEXTS = ['NaN', 'Infinity', '-Infinity', '1e400', '-0', '0x1F', ' 12 ', '1.5e', '٣']
 
-function hostileLeaf(rng: Rng): unknown {
+const deepChains = new Map<string, unknown>()
+
+/**
+ * A value nested 6,000 levels under one of the decoder's keys, through objects or lists of
+ * objects (built once per key and kind: decoders do not change their input).
+ */
+function deepUnderKey(rng: Rng, keys: readonly string[]): unknown {
+  const key = keys.length > 0 ? rng.pick(keys) : 'a'
+  const inList = rng.chance(0.5)
+  const id = `${inList ? '[' : '{'}${key}`
+  let value = deepChains.get(id)
+  if (value === undefined) {
+    value = { toString: 1 }
+    for (let i = 0; i < 6000; i++) {
+      const level: Record<string, unknown> = {}
+      defineOwn(level, key, inList ? [value] : value)
+      value = level
+    }
+    deepChains.set(id, value)
+  }
+  return value
+}
+
+const SMALL_VALUES: unknown[] = [
+  ...NUMBER_TEXTS,
+  '',
+  'x',
+  0,
+  -1,
+  2.5,
+  1e308,
+  true,
+  null,
+  [],
+  {},
+  [{}],
+  { toString: 1 },
+]
+
+/** A few of the decoder's keys with short values, nested a little. */
+function smallObject(rng: Rng, keys: readonly string[], depth = 0): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  const count = rng.int(1, 4)
+  for (let i = 0; i < count && keys.length > 0; i++) {
+    const value =
+      depth < 2 && rng.chance(0.3) ? smallObject(rng, keys, depth + 1) : rng.pick(SMALL_VALUES)
+    defineOwn(out, rng.pick(keys), rng.chance(0.2) ? [value] : value)
+  }
+  return out
+}
+
+function hostileLeaf(rng: Rng, keys: readonly string[]): unknown {
   return rng.weighted<() => unknown>([
+    [1, () => deepUnderKey(rng, keys)],
+    // A JSON text of the decoder's keys, for fields that carry JSON as text.
+    [2, () => jsonTextOf(smallObject(rng, keys))],
     [4, () => ({ toString: 1 })],
     [2, () => ({ toString: 'x', valueOf: 1 })],
     [2, () => JSON.parse('{"__proto__":{"toString":1},"a":1}') as unknown],
@@ -141,7 +195,7 @@ function hostileLeaf(rng: Rng): unknown {
 
 /** A JSON value built from the decoder's own keys, hostile values at every level. */
 function jsonValue(rng: Rng, keys: readonly string[], depth: number): unknown {
-  if (depth >= 4 || rng.chance(0.35)) return hostileLeaf(rng)
+  if (depth >= 4 || rng.chance(0.35)) return hostileLeaf(rng, keys)
   if (rng.chance(0.3)) {
     return Array.from({ length: rng.int(0, 4) }, () => jsonValue(rng, keys, depth + 1))
   }
@@ -210,7 +264,7 @@ function input(rng: Rng, entry: DecoderEntry): unknown {
       return rng.weighted<() => unknown>([
         [6, () => jsonObject(rng, keys, 0)],
         [2, () => jsonList(rng, keys)],
-        [2, () => hostileLeaf(rng)],
+        [2, () => hostileLeaf(rng, keys)],
       ])()
   }
 }
