@@ -58,7 +58,7 @@ function vantScriptStyles(): Plugin {
       for (const [statement, list] of code.matchAll(VANT_IMPORT)) {
         if (/^import\s+type\b/.test(statement)) continue
         for (const specifier of list.split(',')) {
-          const name = specifier.trim().split(/\s+as\s+/)[0]
+          const name = specifier.trim().split(/(?<!\s)\s+as\s+/)[0]
           if (name === '' || name.startsWith('type ')) continue
           for (const sheet of sheetsOf(name)) sheets.add(sheet)
         }

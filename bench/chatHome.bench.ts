@@ -512,7 +512,7 @@ async function pngAvatars(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page)
   const photos = [pngOf([47, 107, 255]), pngOf([255, 107, 61]), pngOf([22, 163, 127])]
   cdp.on('Fetch.requestPaused', (event: { requestId: string; request: { url: string } }) => {
-    const id = Number(/(\d+)\.svg/.exec(event.request.url)?.[1] ?? 0)
+    const id = Number(/(?<!\d)(\d+)\.svg/.exec(event.request.url)?.[1] ?? 0)
     void cdp
       .send('Fetch.fulfillRequest', {
         requestId: event.requestId,

@@ -78,7 +78,7 @@ async function flood(socket: Socket, port: number): Promise<number> {
   return performance.now() - started
 }
 
-const locationOf = (text: string) => /^\s*location\s*:\s*(\S+)/im.exec(text)?.[1] ?? null
+const locationOf = (text: string) => /^[ \t]*location[ \t]*:[ \t]*(\S+)/im.exec(text)?.[1] ?? null
 const originOf = (address: string) => {
   try {
     return new URL(address).origin

@@ -176,7 +176,7 @@ test.describe('the network check', () => {
     const rows = page.getByTestId('network-row')
     await expect(rows).toHaveCount(4)
     await expect(rows.nth(0)).toContainText(/[6-9]\d\d\.0ms/, { timeout: 15_000 })
-    await expect(rows.nth(1)).toContainText(/\d+\.0ms/)
+    await expect(rows.nth(1)).toContainText(/(?<!\d)\d+\.0ms/)
     await expect(rows.nth(3)).toContainText('正在连接')
     const device = page.getByTestId('network-check-device-row')
     await expect(device.first()).toContainText('10086')

@@ -101,7 +101,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await leave(page)
 
       await openFromCentre(page, '足球', '进行中', RUNNING_TWO_LINES)
-      await expect(detail(page).getByTestId('match-score')).toHaveText(/\d+ - \d+/)
+      await expect(detail(page).getByTestId('match-score')).toHaveText(/(?<!\d)\d+ - \d+/)
       await expect(detail(page).getByTestId('match-status')).not.toBeEmpty()
       await shot(page, `running-${template}`)
       if (template === 'brand') {
@@ -185,7 +185,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await detail(page).getByTestId('match-back-area').click()
       await expect.poll(() => routeNames(page)).toEqual(['/main', '/sportDetail'])
       await expect(detail(page).getByTestId('match-home')).toContainText('青川龙腾')
-      await expect(detail(page).getByTestId('match-score')).toHaveText(/\d+ - \d+/)
+      await expect(detail(page).getByTestId('match-score')).toHaveText(/(?<!\d)\d+ - \d+/)
     })
   })
 }

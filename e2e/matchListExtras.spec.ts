@@ -151,7 +151,7 @@ for (const { template, appId, appName } of editions) {
         .toBe(true)
       const headers = list.getByTestId('league-group-header')
       await expect(headers.first()).toBeVisible()
-      await expect(headers.first()).toContainText(/\d+场/)
+      await expect(headers.first()).toContainText(/(?<!\d)\d+场/)
 
       // The rows of the first league: from its header's row up to the next header's row.
       const rows = list.getByTestId('match-row')
@@ -165,7 +165,7 @@ for (const { template, appId, appName } of editions) {
         return own
       })
       const header = headers.first()
-      const count = Number((await header.innerText()).match(/(\d+)场/)?.[1])
+      const count = Number((await header.innerText()).match(/(?<!\d)(\d+)场/)?.[1])
       expect(ids).toHaveLength(count)
       const cards = (id: string) =>
         list.locator(`[data-match-id="${id}"] .football-match-row__card`)

@@ -6,6 +6,8 @@ import {
   jsonList,
   jsonString,
   jsonValue,
+  stringForm,
+  textForm,
   type JsonMap,
 } from './jsonReaders'
 import { strictIntOrNull, strictTextOrNull } from './nullableReaders'
@@ -146,6 +148,30 @@ describe('values that JSON.stringify cannot write', () => {
     expect(() => strictIntOrNull({ v: 'x'.repeat(5000) }, 'v', 'Match')).toThrow(
       new RegExp(`^Match: "v" is not an integer: "${'x'.repeat(120)}"…$`),
     )
+  })
+})
+
+describe('stringForm and textForm', () => {
+  const deepList = JSON.parse(`${'['.repeat(6000)}1${']'.repeat(6000)}`) as unknown
+  const hidden = JSON.parse('{"toString":1}') as unknown
+  it.each<[string, unknown, string, string]>([
+    ['a text', 'a', 'a', 'a'],
+    ['a number', 1.5, '1.5', '1.5'],
+    ['a boolean', false, 'false', 'false'],
+    ['a list', [1, 'a', null], '1,a,', '[1,"a",null]'],
+    ['an object', { a: 1 }, '[object Object]', '{"a":1}'],
+    ['an object whose own key hides toString', hidden, '', '{"toString":1}'],
+    [
+      'one whose keys hide toString and valueOf',
+      { toString: 'x', valueOf: 1 },
+      '',
+      '{"toString":"x","valueOf":1}',
+    ],
+    ['a list holding such an object', [hidden], '', '[{"toString":1}]'],
+    ['a list nested 6,000 deep', deepList, '', ''],
+  ])('%s', (_name, value, string, text) => {
+    expect(stringForm(value)).toBe(string)
+    expect(textForm(value)).toBe(text)
   })
 })
 

@@ -32,12 +32,28 @@ function describe(value: unknown): string {
   return typeof value
 }
 
-// JSON text for objects and lists; '' for what has no text form (nesting too deep for
-// JSON.stringify, big integers, symbols, throwing conversions).
-function textForm(value: unknown): string {
+/**
+ * JSON text for objects and lists, `String` of anything else; '' for what has no text form
+ * (nesting too deep for JSON.stringify, big integers, symbols, throwing conversions).
+ */
+export function textForm(value: unknown): string {
   if (typeof value === 'string') return value
   try {
     if (typeof value === 'object' && value !== null) return JSON.stringify(value) ?? ''
+    return String(value)
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * `String` of the value (a list's elements joined by commas, an object as "[object Object]");
+ * '' for what has none: an object whose own "toString" or "valueOf" key hides the method, a
+ * list nested too deep to join.
+ */
+export function stringForm(value: unknown): string {
+  if (typeof value === 'string') return value
+  try {
     return String(value)
   } catch {
     return ''

@@ -71,6 +71,48 @@ describe('readers', () => {
   })
 
   it.each([
+    [
+      'presentText',
+      presentText(),
+      [
+        [[1, 'a'], '1,a'],
+        [{ a: 1 }, '[object Object]'],
+      ],
+    ],
+    [
+      'anyTextForm',
+      anyTextForm(),
+      [
+        [[1, 'a'], '[1,"a"]'],
+        [2.5, '2.5'],
+        ['x', 'x'],
+        [ABSENT, null],
+      ],
+    ],
+  ] as const)('%s gives the text forms of lists and objects', (_name, spec, cases) => {
+    for (const [value, expected] of cases) {
+      expect(readOne(spec as FieldSpec<unknown>, value)).toEqual(expected)
+    }
+  })
+
+  it('reads values a JSON reply can carry that have no text form as an empty text', () => {
+    const hidden = [
+      JSON.parse('{"toString":1}'),
+      JSON.parse('{"toString":"x","valueOf":1}'),
+      [JSON.parse('{"toString":1}')],
+    ]
+    const deep = [
+      JSON.parse(`${'['.repeat(6000)}1${']'.repeat(6000)}`),
+      JSON.parse(`${'{"a":'.repeat(6000)}1${'}'.repeat(6000)}`),
+    ]
+    for (const value of [...hidden, deep[0]]) expect(readOne(presentText(), value)).toBe('')
+    expect(readOne(presentText(), deep[1])).toBe('[object Object]')
+    // JSON text does not call toString: only the deep values have none.
+    expect(readOne(anyTextForm(), hidden[0])).toBe('{"toString":1}')
+    for (const value of deep) expect(readOne(anyTextForm(), value)).toBe('')
+  })
+
+  it.each([
     [strictInt(), '3', 'One: "k" is not an integer: "3"'],
     [strictInt(), 2.5, 'One: "k" is not an integer: 2.5'],
     [strictNumber(), '1', 'One: "k" is not a number: "1"'],

@@ -23,6 +23,8 @@ import {
   jsonString,
   jsonValue,
   shownValue,
+  stringForm,
+  textForm,
   type JsonMap,
 } from './jsonReaders'
 import { anyOrNull, intOrNull, textFormOrNull, textOrNull } from './nullableReaders'
@@ -354,12 +356,11 @@ export const textList = (): FieldSpec<string[]> =>
 /** Null when absent, else `jsonInt` (0 for what is no integer). */
 export const presentInt = (): FieldSpec<number | null> =>
   field((map, key) => (jsonValue(map, key) === null ? null : jsonInt(map, key)), null)
-/** Null when absent, else the text, or `String` of any other value. */
+/** Null when absent, else the text, or `stringForm` of any other value ('' when it has none). */
 export const presentText = (): FieldSpec<string | null> =>
   field((map, key) => {
     const value = jsonValue(map, key)
-    if (value === null) return null
-    return typeof value === 'string' ? value : String(value)
+    return value === null ? null : stringForm(value)
   }, null)
 
 // Strict readers: absent or null read as null; a present value of another type fails the reply.
@@ -394,13 +395,14 @@ export const strictTextForm = (): FieldSpec<string | null> =>
     return fail('text', key, value)
   }, null)
 
-/** Any value by its text form (numbers and booleans as text, lists and objects as JSON), or null. */
+/**
+ * Any value by its text form (numbers and booleans as text, lists and objects as JSON, '' for
+ * one nested too deep for JSON), or null.
+ */
 export const anyTextForm = (): FieldSpec<string | null> =>
   field((map, key) => {
     const value = present(map, key)
-    if (value === null || typeof value === 'string') return value
-    if (typeof value === 'object') return JSON.stringify(value) ?? null
-    return String(value)
+    return value === null ? null : textForm(value)
   }, null)
 
 /** A JSON object kept as it came, or null; any other present value fails the reply. */

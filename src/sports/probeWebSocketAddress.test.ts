@@ -17,7 +17,7 @@ function network(behaviours: Record<string, Behaviour>) {
     class extends FakeWebSocket {
       constructor(url: string) {
         super(url)
-        const behaviour = behaviours[new URL(url.replace(/&&.*$/, '')).host] ?? 'refuse'
+        const behaviour = behaviours[new URL(url.replace(/(?<!&)&&.*$/, '')).host] ?? 'refuse'
         setTimeout(() => {
           if (behaviour === 'open' || behaviour === 'openThenClose') this.accept()
           if (behaviour === 'refuse') this.refuse()
@@ -28,7 +28,8 @@ function network(behaviours: Record<string, Behaviour>) {
   )
 }
 
-const dialled = () => FakeWebSocket.instances.map((s) => new URL(s.url.replace(/&&.*$/, '')).host)
+const dialled = () =>
+  FakeWebSocket.instances.map((s) => new URL(s.url.replace(/(?<!&)&&.*$/, '')).host)
 
 function repositoryListing(list: unknown[] | null, code = 200, msg: string | null = 'ok') {
   const api = new MatchApiService()

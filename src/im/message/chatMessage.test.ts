@@ -122,7 +122,8 @@ describe('ChatRecordPage', () => {
   })
 
   it.each([
-    [{ notReadCount: '2', list: [] }, '"notReadCount" is not an integer'],
+    [{ notReadCount: '2', list: [] }, '"notReadCount" is not an integer: "2"'],
+    [{ notReadCount: JSON.parse('{"toString":1}'), list: [] }, 'is not an integer: object'],
     [{ list: [{ msgId: 1 }, 'x'] }, 'an element of "list" is not a JSON object'],
   ])('fails a misfit reply %j', (data, message) => {
     expect(() => parseChatRecordPage(data)).toThrow(message)

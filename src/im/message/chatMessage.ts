@@ -1,7 +1,7 @@
 // One IM message as the socket and the history replies carry it, and a page of history.
 import { CapacitorException } from '@capacitor/core'
 import { debugPrint } from '@/config/debugPrint'
-import { jsonInt, jsonList, jsonString, type JsonMap } from '@/net/jsonReaders'
+import { jsonInt, jsonList, jsonString, shownValue, type JsonMap } from '@/net/jsonReaders'
 import { decoder, field, recordClass, type FieldSpec } from '@/net/recordFields'
 import { EnumChatMsgType } from '@/ui/enums/appEnums'
 
@@ -159,7 +159,7 @@ export class ChatMessage extends recordClass('ChatMessage', {
 function notReadCountOf(map: JsonMap): number | null {
   const value = Object.hasOwn(map, 'notReadCount') ? (map.notReadCount ?? null) : null
   if (value === null || (typeof value === 'number' && Number.isInteger(value))) return value
-  throw new TypeError(`ChatRecordPage: "notReadCount" is not an integer: ${String(value)}`)
+  throw new TypeError(`ChatRecordPage: "notReadCount" is not an integer: ${shownValue(value)}`)
 }
 
 /** One page of chat history, newest first. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { LINEAR_RATIO_BOUND, longToShortRatio } from '@/core/linearTime.testkit'
 import { DlnaControl, dlnaTitleOf, soapEnvelope, xmlEscape } from './dlnaControl'
 import { DlnaDeviceDescription, type DlnaService } from './dlnaDescription'
 import { DlnaDevice } from './dlnaDevice'
@@ -32,6 +33,7 @@ describe('DlnaControl.controlUrl', () => {
     ['http://192.168.1.20:49152///', '///ctl', 'http://192.168.1.20:49152/ctl'],
     ['http://192.168.1.20:49152/dev/', 'ctl', 'http://192.168.1.20:49152/dev/ctl'],
     ['http://192.168.1.20:49152', '', 'http://192.168.1.20:49152/'],
+    ['http://192.168.1.20:49152/a//b//', 'c', 'http://192.168.1.20:49152/a//b/c'],
     // an absolute control address is used as it is, when on the base's host
     [
       'http://192.168.1.20:49152',
@@ -40,6 +42,16 @@ describe('DlnaControl.controlUrl', () => {
     ],
   ])('base %s and controlURL %s → %s', (base, path, url) => {
     expect(control.controlUrl(deviceWith(base, [av(path)]), 'AVTransport')).toBe(url)
+  })
+
+  it('takes time linear in the length of a base full of slashes', () => {
+    // A device on the local network writes the description: a long URLBase of slashes that
+    // do not end it must not hold the page.
+    const base = (n: number) => `${BASE}/${'/'.repeat(n)}x`
+    const url = (text: string) => control.controlUrl(deviceWith(text, [av('ctl')]), 'AVTransport')
+    const ratio = longToShortRatio(url, base(100_000), base(1_000))
+    expect(ratio).toBeLessThan(LINEAR_RATIO_BOUND)
+    expect(url(base(100_000))).toBe(`${base(100_000)}/ctl`)
   })
 
   it('uses the first service whose id contains the name', () => {

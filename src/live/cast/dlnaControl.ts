@@ -131,7 +131,8 @@ export class DlnaControl {
    * the base with one slash. Throws when it is not on the base's host.
    */
   controlUrl(device: DlnaDevice, service: DlnaServiceName): string {
-    const base = device.description.urlBase.replace(/\/+$/, '')
+    // The run of slashes from its first one: a match tried at each slash would be quadratic.
+    const base = device.description.urlBase.replace(/(?<!\/)\/+$/, '')
     if (base === '') throw new RangeError('empty base address')
     const entry = device.description.services.find((s) => s.serviceId.includes(service))
     if (entry === undefined) throw new Error('not found controlURL')

@@ -2,6 +2,7 @@ const originalTz = process.env.TZ
 process.env.TZ = 'Asia/Shanghai'
 
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { LINEAR_RATIO_BOUND, longToShortRatio } from '@/core/linearTime.testkit'
 import {
   cssFontOf,
   datePickerStartDay,
@@ -81,8 +82,21 @@ describe('normalizeDecimalText', () => {
     ['1.2.3', '1.2.3'],
     [' 2.5', ' 2.5'],
     ['1e99999', '1e99999'],
+    ['1.000', '1'],
+    ['0.00100', '0.001'],
+    ['100', '100'],
+    ['100.00', '100'],
+    ['-.000', '0'],
+    ['1.0101000', '1.0101'],
   ])('%j gives %j', (text, expected) => {
     expect(normalizeDecimalText(text)).toBe(expected)
+  })
+
+  it('takes time linear in the length of a long run of zeros inside the fraction', () => {
+    const zeros = (n: number) => `1.${'0'.repeat(n)}1`
+    const ratio = longToShortRatio(normalizeDecimalText, zeros(100_000), zeros(1_000))
+    expect(ratio).toBeLessThan(LINEAR_RATIO_BOUND)
+    expect(normalizeDecimalText(`${zeros(100_000)}000`)).toBe(zeros(100_000))
   })
 })
 

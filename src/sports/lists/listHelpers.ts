@@ -114,7 +114,8 @@ export function normalizeDecimalText(text: string): string {
     digits = digits + '0'.repeat(point - digits.length)
   }
   const intPart = digits.slice(0, point).replace(/^0+/, '') || '0'
-  const fracPart = digits.slice(point).replace(/0+$/, '')
+  // The run of zeros from its first one: a match tried at each zero would be quadratic.
+  const fracPart = digits.slice(point).replace(/(?<!0)0+$/, '')
   const body = fracPart === '' ? intPart : `${intPart}.${fracPart}`
   return sign === '-' && body !== '0' ? `-${body}` : body
 }

@@ -62,7 +62,7 @@ export {
   InjuryReport,
 } from '../detail/intel/intelModels'
 
-const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/
+const DECIMAL_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/
 
 /** A text as a number; -999 when it is no number. */
 export function tryParseDouble(text: string | null | undefined): number {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appEnvironment } from '@/config/appEnvironment'
+import { LINEAR_RATIO_BOUND, longToShortRatio } from '@/core/linearTime.testkit'
 import { appPrefs } from '@/config/appPrefs'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { decodeAiMatchPage } from './aiPicks'
@@ -404,8 +405,21 @@ describe('match page records', () => {
     [undefined, -999],
     ['2.0abc', -999],
     ['0x10', -999],
+    [' 5. ', 5],
+    ['.5e1', 5],
+    ['1.5e', -999],
+    ['1..5', -999],
+    ['.', -999],
+    ['1e400', -999],
   ])('tryParseDouble(%j) is %j', (text, value) => {
     expect(tryParseDouble(text)).toBe(value)
+  })
+
+  it('takes time linear in the length of a long digit text that is no number', () => {
+    const digits = (n: number) => `${'3'.repeat(n)}.5x`
+    const ratio = longToShortRatio(tryParseDouble, digits(100_000), digits(1_000))
+    expect(ratio).toBeLessThan(LINEAR_RATIO_BOUND)
+    expect(tryParseDouble(digits(100_000))).toBe(-999)
   })
 })
 

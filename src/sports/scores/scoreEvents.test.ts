@@ -47,8 +47,14 @@ describe('decodeLiveScoreFrame', () => {
     ['a type that is no integer', { data: '{"type":"1"}' }],
     ['an id that is no integer', { data: '{"type":99,"id":"7"}' }],
     ['a real id', { data: '{"type":99,"id":7.5}' }],
-  ])('throws on %s', (_what, value) => {
-    expect(() => decodeLiveScoreFrame(value)).toThrow()
+  ])('throws its TypeError on %s', (_what, value) => {
+    expect(() => decodeLiveScoreFrame(value)).toThrow(TypeError)
+  })
+
+  it.each(['{"type":', 'not json', '', '\u0000'])('names data %j that is no JSON', (data) => {
+    expect(() => decodeLiveScoreFrame({ data })).toThrow(
+      new TypeError(`live score frame: "data" is not JSON: ${JSON.stringify(data)}`),
+    )
   })
 })
 

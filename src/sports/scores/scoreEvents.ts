@@ -1,7 +1,7 @@
 // The live-score frames and their typed events. A frame holds its event as JSON text under
 // "data"; every key of an event is optional, and a present key of another type than its table
 // says fails the whole frame.
-import { isJsonMap, type JsonMap } from '@/net/jsonReaders'
+import { isJsonMap, shownValue, type JsonMap } from '@/net/jsonReaders'
 import {
   field,
   recordReader,
@@ -254,7 +254,12 @@ const readBasketballState = reader('BasketballStateEvent', {
  */
 export function decodeLiveScoreFrame(frame: JsonMap): LiveScoreEnvelope {
   const { data } = readFrame(frame)
-  const event: unknown = JSON.parse(data)
+  let event: unknown
+  try {
+    event = JSON.parse(data)
+  } catch {
+    throw new TypeError(`live score frame: "data" is not JSON: ${shownValue(data)}`)
+  }
   if (event === null) return { type: null, message: null }
   if (!isJsonMap(event)) throw new TypeError('live score frame: "data" is not an object')
   const { type, id } = readMessage(event)

@@ -41,7 +41,7 @@ export function darkenedRingColor(color: Argb): Argb {
  */
 export class ValueDotPainter {
   /** Trailing zeros, and the decimal point before them, of a number's text. */
-  static readonly trailingZeroPattern = /([.]*0)(?!.*\d)/g
+  static readonly trailingZeroPattern = /(?<![.])([.]*0)(?!.*\d)/g
 
   readonly strokeWidth: number = 1.0
   readonly color: Argb

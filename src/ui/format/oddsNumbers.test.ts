@@ -2,6 +2,7 @@ const originalTz = process.env.TZ
 process.env.TZ = 'Asia/Shanghai'
 
 import { afterAll, describe, expect, it } from 'vitest'
+import { LINEAR_RATIO_BOUND, longToShortRatio } from '@/core/linearTime.testkit'
 import { formatEpochMillis } from './formatEpochMillis'
 import { parseDoubleOrZero } from './parseDoubleOrZero'
 
@@ -27,9 +28,24 @@ describe('parseDoubleOrZero', () => {
     ['0x10', 0],
     ['abc', 0],
     ['Infinity', 0],
+    ['1.5e', 0],
+    ['1e+', 0],
+    ['+.5e-1', 0.05],
+    ['12.e2', 1200],
+    ['1..5', 0],
+    ['.', 0],
+    ['1 2', 0],
     [null, 0],
   ])('%j reads as %d', (text, value) => {
     expect(parseDoubleOrZero(text)).toBe(value)
+  })
+
+  it('takes time linear in the length of a long digit text that is no number', () => {
+    const digits = (n: number) => `${'7'.repeat(n)}x`
+    const ratio = longToShortRatio(parseDoubleOrZero, digits(100_000), digits(1_000))
+    expect(ratio).toBeLessThan(LINEAR_RATIO_BOUND)
+    expect(parseDoubleOrZero(digits(100_000))).toBe(0)
+    expect(parseDoubleOrZero('7'.repeat(400))).toBe(Infinity)
   })
 })
 

@@ -1,6 +1,6 @@
 // Odds and other numbers that travel as texts.
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/
 
 /**
  * The text read as a decimal number (sign, digits, point, exponent; white space around it

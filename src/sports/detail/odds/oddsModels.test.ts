@@ -68,6 +68,16 @@ describe('decodeOddsIndex', () => {
     expect(index.companyList[0].nameZh).toBe('海鸥指数')
   })
 
+  it('writes a list or object odds value as its JSON, and one nested too deep as ""', () => {
+    const deep = JSON.parse(`${'['.repeat(6000)}1${']'.repeat(6000)}`) as unknown
+    const row = (value: unknown) => decodeOddsIndex({ zhi: [{ left: value }] }).zhi[0].left
+    expect(row([1.5, 'x'])).toBe('[1.5,"x"]')
+    expect(row(JSON.parse('{"toString":1}'))).toBe('{"toString":1}')
+    expect(row(true)).toBe('true')
+    expect(row(deep)).toBe('')
+    expect(decodeOddsIndex({ count: { avgLeft: deep } }).count?.avgLeft).toBe('')
+  })
+
   it('keeps none of the accepted extra keys', () => {
     const json = decodeOddsIndex(reply).zhi[0].toJson()
     expect(Object.keys(json)).toEqual([

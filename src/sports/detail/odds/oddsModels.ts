@@ -1,5 +1,5 @@
 // The odds tab's replies (companies, one line per company, the summary) and the odds history.
-import type { JsonMap } from '@/net/jsonReaders'
+import { textForm, type JsonMap } from '@/net/jsonReaders'
 import { objectOf } from '@/net/nullableReaders'
 import {
   decoder,
@@ -22,15 +22,14 @@ export const ABSENT_ODDS_TEXT = 'null'
 
 /**
  * An odds value as text: a text as it is, any other JSON value by its text form (1.85 gives
- * "1.85"); absent or null gives "null". Starts as "" in a record made without a map.
+ * "1.85", a list or object as its JSON, "" for one nested too deep for JSON); absent or null
+ * gives "null". Starts as "" in a record made without a map.
  */
 export function oddsText(): FieldSpec<string> {
   return field((map: JsonMap, key: string) => {
     const value: unknown = Object.hasOwn(map, key) ? map[key] : null
     if (value === null || value === undefined) return ABSENT_ODDS_TEXT
-    if (typeof value === 'string') return value
-    if (typeof value === 'object') return JSON.stringify(value)
-    return String(value as number | boolean)
+    return textForm(value)
   }, '')
 }
 
