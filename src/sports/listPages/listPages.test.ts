@@ -291,12 +291,14 @@ describe('match list pages', () => {
         ['football schedule', FootballScheduleListPage, '赛程', '/live/football/match'],
         ['hot', HotMatchListPage, '全部', '/live/data/schedule/hot'],
       ] as const
-    ).flatMap((page) =>
-      (['rows', 'an empty reply', 'another drop'] as const).map((answer) => [...page, answer]),
+    ).flatMap(([name, component, tab, path]) =>
+      (['rows', 'an empty reply', 'another drop'] as const).map(
+        (answer) => [name, answer, component, tab, path] as const,
+      ),
     ),
   )(
-    '%s: the retry closes its loading box once answered (%s, %s, %s)',
-    async (_n, component, tab, path, answer) => {
+    '%s: the retry answered with %s closes its loading box',
+    async (_n, answer, component, tab, path) => {
       const errorView = () => page!.findComponent(NetworkErrorView)
       await service.control('fail', { path, mode: 'drop', times: 1 })
       open(component, tab)
