@@ -116,6 +116,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(rows).toHaveCount(1)
       await page.waitForTimeout(500)
       expect(await routeNames(page)).toEqual(['/main'])
+      await shot(page, `floating-tapped-${template}`)
       await rows.first().tap()
       await expect.poll(() => routeNames(page)).toEqual(['/main', '/sportDetail'])
       await expect(rows).toHaveCount(0)

@@ -197,6 +197,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await shownList(page).getByRole('button', { name: '重新加载' }).click()
       await expect(shownList(page).getByText('暂无数据')).toBeVisible({ timeout: 10_000 })
       await expect(page.locator('.app-toast--loading')).toBeHidden()
+      await shot(page, `schedule-retry-empty-${template}`)
       // Nothing holds the taps: the next sub tab opens.
       await subTab(page, '赛果').click()
       await expect(subTab(page, '赛果')).toHaveAttribute('aria-selected', 'true')
