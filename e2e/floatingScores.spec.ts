@@ -102,6 +102,26 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(page.getByTestId('floating-scores')).toHaveCount(0)
     })
 
+    test('a touch tap on the bubble only opens the list; a tap on a row then opens its match', async ({
+      page,
+    }) => {
+      await openMatch(page, RUNNING)
+      await detailPage(page).getByTestId('match-float').click()
+      await expect.poll(() => routeNames(page)).toEqual(['/main'])
+      const bubble = page.getByTestId('floating-bubble')
+      const rows = page.getByTestId('floating-row')
+      await tapPause(page)
+      // The row that opens lies under the finger.
+      await bubble.tap()
+      await expect(rows).toHaveCount(1)
+      await page.waitForTimeout(500)
+      expect(await routeNames(page)).toEqual(['/main'])
+      await shot(page, `floating-tapped-${template}`)
+      await rows.first().tap()
+      await expect.poll(() => routeNames(page)).toEqual(['/main', '/sportDetail'])
+      await expect(rows).toHaveCount(0)
+    })
+
     if (template === 'brand') {
       test('the league name opens the schedule sheet; a row replaces the match', async ({
         page,

@@ -204,6 +204,27 @@ for (const { template, appId, appName } of EDITIONS) {
         await expect(failed).toHaveCount(0)
       })
     }
+
+    test('the 赛程 retry answered with an empty list closes its loading box', async ({
+      page,
+      service,
+    }) => {
+      test.setTimeout(60_000)
+      await startAsNewUser(page)
+      await openMatches(page)
+      await service.fail({ path: SCHEDULE, mode: 'drop' })
+      await showTabs(page, '足球', '赛程')
+      const failed = shownList(page).getByText('请检查网络链接后重试')
+      await expect(failed).toBeVisible({ timeout: 10_000 })
+      await service.fail({ path: SCHEDULE, mode: 'nodata', code: 200, msg: 'success', times: 1 })
+      await shownList(page).getByRole('button', { name: '重新加载' }).click()
+      await expect(shownList(page).getByText('暂无数据')).toBeVisible({ timeout: 10_000 })
+      await expect(page.locator('.app-toast--loading')).toBeHidden()
+      await shot(page, `schedule-retry-empty-${template}`)
+      // Nothing holds the taps: the next sub tab opens.
+      await subTab(page, '赛果').click()
+      await expect(subTab(page, '赛果')).toHaveAttribute('aria-selected', 'true')
+    })
   })
 }
 

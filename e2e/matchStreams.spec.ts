@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { RESERVABLE_MATCH } from '../fake-service/fixtures/matchStreams'
+import { AB_MENU } from '../fake-service/fixtures/startup'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
   EDITIONS,
@@ -19,8 +20,10 @@ import {
   matchCentre as centre,
   openRunningMatch as openFromCentre,
 } from './matchPages'
+import { floatingWindow, room, showControls, videoPlays } from './liveRoomSteps'
 
 const FOOTBALL = 3401287
+const ONE_LINE_MATCH = 3401305
 
 const shot = shotsAs('streams')
 const tab = (page: Page, title: string) =>
@@ -114,5 +117,70 @@ for (const { template, appId, appName } of EDITIONS) {
         ['2', String(RESERVABLE_MATCH), '20501'],
       ])
     })
+  })
+}
+
+for (const { template, appId, appName } of EDITIONS) {
+  test.describe(`leaving a match's room in the ${template} template`, () => {
+    test.beforeEach(async ({ page, service }) => {
+      // The A/B menu shows 电视直播 at once: the header offers 视频.
+      await service.setState({ sportPushMs: 0, abMenu: { ...AB_MENU, displayToggle: 0 } })
+      await serveConfig(page, editionConfig(appId, appName, 'test'))
+      await seedReturningUser(page, WANG_TOKEN)
+      await openMain(page)
+    })
+
+    const roads = [
+      ['视频 with one line', ONE_LINE_MATCH],
+      ['视频 and the line sheet', FOOTBALL],
+    ] as const
+    for (const [road, matchId] of roads) {
+      test(`a room entered from ${road} plays on in the floating window`, async ({ page }) => {
+        test.setTimeout(90_000)
+        await pushRoute(page, '/sportDetail', {
+          arguments: { matchId: String(matchId), type: 'football' },
+        })
+        await expect(detail(page).getByTestId('match-header')).toBeVisible()
+        await expect(page.locator('.app-toast--loading')).toBeHidden()
+        // The header's buttons take one tap a second from when they appear.
+        await page.waitForTimeout(1100)
+        await detail(page).getByTestId('match-video').tap()
+        if (road === '视频 and the line sheet') {
+          const lines = page.getByTestId('choose-line-sheet').getByTestId('choose-line-row')
+          await expect(lines).toHaveCount(2)
+          await page.waitForTimeout(1100)
+          await lines.first().tap()
+        }
+        await expect
+          .poll(() => routeNames(page))
+          .toEqual(['/main', '/sportDetail', '/live/livedetails'])
+        await videoPlays(page)
+        await showControls(page)
+        await room(page).getByRole('button', { name: '返回' }).click()
+        await expect.poll(() => routeNames(page)).toEqual(['/main', '/sportDetail'])
+
+        const window = floatingWindow(page)
+        const playsOn = async () => {
+          await expect(window).toBeVisible()
+          await videoPlays(page, window)
+          const video = window.locator('video')
+          expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
+          await expect(window.getByRole('button', { name: '暂停' })).toBeVisible()
+        }
+        await playsOn()
+        // Back into the room through the window's picture, and out again.
+        await page.waitForTimeout(1100)
+        await window.getByRole('button', { name: '回到直播间' }).click()
+        await expect
+          .poll(() => routeNames(page))
+          .toEqual(['/main', '/sportDetail', '/live/livedetails'])
+        await expect(window).toHaveCount(0)
+        await videoPlays(page)
+        await showControls(page)
+        await room(page).getByRole('button', { name: '返回' }).click()
+        await expect.poll(() => routeNames(page)).toEqual(['/main', '/sportDetail'])
+        await playsOn()
+      })
+    }
   })
 }

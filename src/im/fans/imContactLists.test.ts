@@ -162,7 +162,8 @@ describe('a failed page load', () => {
     fetch.mockRejectedValueOnce(new Error('offline'))
     await c.pullUp()
     await vi.waitFor(() => expect(footerOf(c)).toBe('failed'))
-    expect(overlay).toEqual(['hide'])
+    // The pull-up showed no loading box, so it closes none.
+    expect(overlay).toEqual([])
     await c.pullUp()
     expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 2, 2])
     expect(c.list.value).toHaveLength(25)

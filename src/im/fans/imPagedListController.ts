@@ -40,7 +40,6 @@ export abstract class ImPagedListController<T> extends BaseController {
     } catch (error) {
       if (this.isClosed) return
       this.logger.warn(`联系人列表加载失败：${String(error)}`)
-      hideLoading()
       this.failed(refresh, requested)
       return
     }

@@ -62,7 +62,8 @@ describe('LiveRoomListState', () => {
     expect(state.hotUsers.value.map((u) => u.nickName)).toEqual(['阿川说球'])
     expect(state.roomPage.value.list).toHaveLength(20)
     expect(state.refreshController.footer.value).toBe('idle')
-    expect(overlay.hide).toHaveBeenCalled()
+    // A load that showed no loading box does not close one.
+    expect(overlay.hide).not.toHaveBeenCalled()
   })
 
   it('shows the end of the list at once for a single page', async () => {
@@ -97,7 +98,7 @@ describe('LiveRoomListState', () => {
     expect(state.page).toBe(2)
     expect(state.roomPage.value.list).toHaveLength(40)
     expect(state.networkFailed.value).toBe(false)
-    expect(overlay.hide).toHaveBeenCalledTimes(3)
+    expect(overlay.hide).not.toHaveBeenCalled()
   })
 
   it('appends a page behind the rooms shown, keeping them, and stops at the last page', async () => {
@@ -191,7 +192,17 @@ describe('LiveRoomListState', () => {
     expect(state.loadState.value).toBe(1)
     await state.retry()
     expect(overlay.show).toHaveBeenCalledOnce()
+    expect(overlay.hide).toHaveBeenCalledOnce()
     expect(state.networkFailed.value).toBe(false)
     expect(state.roomPage.value.list).toHaveLength(2)
+  })
+
+  it.each([
+    ['a network failure', NETWORK],
+    ['an empty page', { data: { list: [], pages: 1 } }],
+  ] as const)('a retry answered with %s closes its overlay', async (_, answer) => {
+    const { state } = await started([NETWORK, answer])
+    await state.retry()
+    expect([overlay.show.mock.calls.length, overlay.hide.mock.calls.length]).toEqual([1, 1])
   })
 })

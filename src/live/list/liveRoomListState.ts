@@ -70,7 +70,7 @@ export class LiveRoomListState {
     }
   }
 
-  /** Loads `page`; true when its rooms arrived. Every outcome ends the header, footer and overlay. */
+  /** Loads `page`; true when its rooms arrived. Every outcome ends the header and footer. */
   async load(): Promise<boolean> {
     const page = this.page
     const refresher = this.refreshController
@@ -101,8 +101,6 @@ export class LiveRoomListState {
       refresher.refreshFailed()
       refresher.loadFailed()
       return false
-    } finally {
-      this.overlay.hide()
     }
   }
 
@@ -125,10 +123,14 @@ export class LiveRoomListState {
     })
   }
 
-  /** The no-network view's retry. */
-  retry(): Promise<void> {
+  /** The no-network view's retry, under the loading box, closed however it ends. */
+  async retry(): Promise<void> {
     this.overlay.show()
-    return this.refresh()
+    try {
+      await this.refresh()
+    } finally {
+      this.overlay.hide()
+    }
   }
 
   dispose(): void {

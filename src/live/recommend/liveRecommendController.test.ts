@@ -104,6 +104,7 @@ describe('LiveRecommendController', () => {
   afterEach(() => {
     vi.useRealTimers()
     vi.restoreAllMocks()
+    toast.resetToastsForTests()
     resetMatchPageHoldersForTests()
   })
 
@@ -260,15 +261,35 @@ describe('LiveRecommendController', () => {
     it.each([
       ['a network failure', new AxiosError('Network Error', AxiosError.ERR_NETWORK), true],
       ['a decoding failure', new TypeError('bad reply'), false],
-    ])('%s ends both indicators as failed and hides the overlay', async (_n, error, network) => {
+    ])('%s ends both indicators as failed', async (_n, error, network) => {
       const { c, refresher } = make({ fetchRoomPage: vi.fn(() => Promise.reject(error)) })
       await c.loadRooms(true)
       expect(refresher.refreshFailed).toHaveBeenCalledTimes(1)
       expect(refresher.loadFailed).toHaveBeenCalledTimes(1)
       expect(refresher.refreshCompleted).not.toHaveBeenCalled()
-      expect(hidden).toHaveBeenCalled()
+      // The refresh showed no loading box, so it closes none.
+      expect(hidden).not.toHaveBeenCalled()
       expect(c.networkFailed.value).toBe(network)
     })
+
+    it.each([
+      ['a network failure', () => Promise.reject(new AxiosError('down', AxiosError.ERR_NETWORK))],
+      ['an empty page', async () => roomReply([], 1)],
+      ['a refused reply', async () => ResponseResult.of<LiveRoomPageModel>(500, '服务器繁忙')],
+    ])(
+      'the retry and the 推荐/关注 switch close their loading box after %s',
+      async (_n, answer) => {
+        const { c } = make({ fetchRoomPage: vi.fn(answer as never) })
+        const retried = c.retryUnderLoading()
+        expect(toast.isLoadingShown()).toBe(true)
+        await retried
+        expect(toast.isLoadingShown()).toBe(false)
+        c.setAttentionType(1)
+        expect(toast.isLoadingShown()).toBe(true)
+        await settle()
+        expect(toast.isLoadingShown()).toBe(false)
+      },
+    )
 
     it('a reply with another code ends both indicators, keeps the rows and clears the failure', async () => {
       const { c, api, refresher } = make()

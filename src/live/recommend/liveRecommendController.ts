@@ -21,7 +21,7 @@ import { eventBus } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
 import { BaseController } from '@/ui/controllers/baseController'
 import type { RefreshController } from '@/ui/controllers/refreshController'
-import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
+import { showToast, whileLoading } from '@/ui/feedback/toast'
 import { LiveApiService } from '../liveApi'
 import { lastBanners, lastHotMatchList } from '../home/matchPageHolders'
 import type { Banner, HomeMatchItem } from '../home/models'
@@ -162,8 +162,6 @@ export class LiveRecommendController extends BaseController {
       refresher?.refreshFailed()
       refresher?.loadFailed()
       if (attention === this.attentionType.value) this.networkFailed.value = isNetworkFailure(error)
-    } finally {
-      if (!this.isClosed) hideLoading()
     }
   }
 
@@ -185,10 +183,20 @@ export class LiveRecommendController extends BaseController {
 
   /** Page 1 of the rooms, the banners and the hot matches, none waiting for another. */
   reloadAll(): void {
+    void this.reloadAllRooms()
+  }
+
+  /** The error view's retry: everything again, the rooms under the loading box. */
+  retryUnderLoading(): Promise<void> {
+    return whileLoading(() => this.reloadAllRooms())
+  }
+
+  private reloadAllRooms(): Promise<void> {
     this.pageCounter = 1
-    void this.loadRooms()
+    const rooms = this.loadRooms()
     this.loadBanners()
     void this.loadHotMatches()
+    return rooms
   }
 
   loadBanners(): void {
@@ -291,8 +299,7 @@ export class LiveRecommendController extends BaseController {
     if (this.attentionType.value === value) return
     this.attentionType.value = value
     this.pageCounter = 1
-    showLoading()
-    void this.loadRooms()
+    void whileLoading(() => this.loadRooms())
   }
 
   /**

@@ -123,6 +123,12 @@ describe('RoomReportController.submit', () => {
     expect(close).toHaveBeenCalledTimes(closes)
     expect(showLoading).toHaveBeenCalledTimes(1)
     expect(hideLoading).toHaveBeenCalledTimes(1)
+    // The toast comes after the box is gone, which would take it along.
+    if (toast !== null) {
+      expect(vi.mocked(hideLoading).mock.invocationCallOrder[0]).toBeLessThan(
+        vi.mocked(showToast).mock.invocationCallOrder[0],
+      )
+    }
     expect(c.form.content.value).toBe('画面违规')
   })
 

@@ -87,22 +87,24 @@ export class RoomReportController extends BaseController {
       return
     }
     showLoading()
+    let result: ResponseResult<unknown>
     try {
-      const result = await this.report({
+      result = await this.report({
         contact: form.contact.value,
         content,
         images: form.images.value,
         roomId,
         roomNum: form.roomNum.value ?? '',
       })
-      if (result.statusCode === 200) {
-        showToast(RoomReportTexts.done)
-        if (!this.isClosed) this.closePage()
-      } else if (result.msg !== null && result.msg !== '') {
-        showToast(result.msg)
-      }
     } finally {
       hideLoading()
+    }
+    // The toast shares the loading box, so it comes after the box is gone.
+    if (result.statusCode === 200) {
+      showToast(RoomReportTexts.done)
+      if (!this.isClosed) this.closePage()
+    } else if (result.msg !== null && result.msg !== '') {
+      showToast(result.msg)
     }
   }
 }

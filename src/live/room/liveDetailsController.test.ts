@@ -632,6 +632,10 @@ describe('follow', () => {
     expect(vi.mocked(showToast)).toHaveBeenCalledWith('操作失败，请稍后再试')
     expect(vi.mocked(showLoading)).toHaveBeenCalledTimes(2)
     expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(2)
+    // Each toast comes after its box closed, which would take the toast along.
+    const hides = vi.mocked(hideLoading).mock.invocationCallOrder
+    const toasts = vi.mocked(showToast).mock.invocationCallOrder.slice(-2)
+    expect(toasts.map((order, i) => order > hides[i])).toEqual([true, true])
     expect(r.followState.value).toBe(0)
   })
 

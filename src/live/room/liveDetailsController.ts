@@ -458,17 +458,20 @@ export class LiveDetailsController extends Controller {
     if (info === null || this.followRunning) return
     this.followRunning = true
     const follow = this.followState.value === 0
-    let reply: ResponseResult<unknown>
+    let reply: ResponseResult<unknown> | null = null
     showLoading()
     try {
       reply = await this.services.api.operateAttention(info.userId ?? 0, 1, follow ? 1 : 2)
     } catch (error) {
       logFailure('关注')(error)
-      if (!this.isClosed) showToast(FOLLOW_FAILED_TEXT)
-      return
     } finally {
       hideLoading()
       this.followRunning = false
+    }
+    // The toast shares the loading box, so it comes after the box is gone.
+    if (reply === null) {
+      if (!this.isClosed) showToast(FOLLOW_FAILED_TEXT)
+      return
     }
     if (this.isClosed) return
     if (reply.statusCode !== 200) {

@@ -143,7 +143,8 @@ describe('SearchResultController', () => {
     await ctrl.loadMore()
     await frame()
     expect(footer(SearchTab.anchors)).toBe('failed')
-    expect(hide).toHaveBeenCalledTimes(1)
+    // The lists show no loading box, so they close none.
+    expect(hide).not.toHaveBeenCalled()
     hide.mockRestore()
     expect(ctrl.networkFailed[SearchTab.anchors].value).toBe(network)
     expect(ctrl.pageCounters[SearchTab.anchors]).toBe(1)

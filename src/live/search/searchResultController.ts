@@ -6,7 +6,6 @@ import { isNetworkFailure } from '@/net/apiException'
 import type { ResponseResult } from '@/net/responseResult'
 import { BaseController } from '@/ui/controllers/baseController'
 import { RefreshController } from '@/ui/controllers/refreshController'
-import { hideLoading } from '@/ui/feedback/toast'
 import type { LiveRoomItem, LiveRoomPageModel } from '../list/models'
 import { LiveSearchController } from './liveSearchController'
 import type {
@@ -178,7 +177,6 @@ export class SearchResultController extends BaseController {
   private endFailed(refresher: RefreshController, more: boolean): void {
     if (!more || refresher.header.value === 'refreshing') refresher.refreshFailed()
     refresher.loadFailed()
-    hideLoading()
   }
 
   private loaderOf(tab: number): Loader {

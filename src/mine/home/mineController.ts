@@ -74,7 +74,7 @@ export class MineController extends BaseController {
     } catch (error) {
       this.logger.warn(`刷新用户信息失败 ${String(error)}`)
     } finally {
-      hideLoading()
+      if (showLoadingOverlay) hideLoading()
     }
   }
 }

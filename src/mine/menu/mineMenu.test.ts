@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { answerWith, setUpNet, settle } from '@/net/netSetup.testkit'
 import { saveSession } from '@/net/session/userSession'
 import { MineController } from '@/mine/home/mineController'
-import { isLoadingShown } from '@/ui/feedback/toast'
+import { hideLoading, isLoadingShown, showLoading } from '@/ui/feedback/toast'
 import { CmsConfig } from '@/platform/cmsConfig'
 import { MineMenuController } from './mineMenuController'
 import { MineMenuState } from './mineMenuState'
@@ -105,6 +105,23 @@ describe('MineController', () => {
     expect(mine.state.unreadNotices.value).toBe(4)
     expect(isLoadingShown()).toBe(false)
   })
+
+  it.each([
+    ['a good user load', { status: 200, data: { code: 200, data: { id: 7 } } }],
+    ['a failed user load', { fail: 'network' }],
+  ] as const)(
+    'the quiet refresh leaves a loading box another request showed (%s)',
+    async (_n, reply) => {
+      saveSession({ token: 'tk-1', newUser: 0 })
+      await settle()
+      const mine = new MineController(new MineMenuState(false))
+      answerWith(reply, { status: 200, data: { code: 200, data: { notices: [] } } })
+      showLoading()
+      await mine.refreshUserAndNotices(false)
+      expect(isLoadingShown()).toBe(true)
+      hideLoading()
+    },
+  )
 
   it('asks nothing for a guest', async () => {
     const seen = answerWith({ status: 200, data: { code: 200, data: {} } })

@@ -271,6 +271,9 @@ describe('the window', () => {
     await vi.advanceTimersByTimeAsync(1100)
     await bubble().trigger('pointerdown', { clientX: 300, clientY: 300 })
     await bubble().trigger('pointerup', { clientX: 300, clientY: 300 })
+    // The lift alone opens nothing: the tap's click does.
+    expect(manager.expanded.value).toBe(false)
+    await bubble().trigger('click')
     const rows = host.findAll('[data-testid="floating-row"]')
     expect(
       rows.map((r) => r.findAll('.floating-scores__centre span').map((s) => s.text())),
@@ -328,6 +331,8 @@ describe('the window', () => {
     expect(manager.position.value).toEqual({ x: toX, y: start.y + 30 })
     expect(bubble().attributes('style')).toContain(`border-radius: ${r20};`)
     await bubble().trigger('pointerup', { ...pointer, clientX: toX, clientY: start.y + 30 })
+    // A mouse's drag ends in a click on the bubble: it does not expand.
+    await bubble().trigger('click')
     expect(manager.dragging.value).toBe(false)
     expect(manager.expanded.value).toBe(false)
     expect(manager.position.value).toEqual({ x: docked, y: start.y + 30 })

@@ -9,6 +9,7 @@ import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { useLiveService, waitFor } from '@/net/liveService.testkit'
 import type { Banner } from '@/live'
 import { UIStyle } from '@/theme/uiStyle'
+import { hideLoading, isLoadingShown } from '@/ui/feedback/toast'
 import NetworkErrorView from '@/ui/states/NetworkErrorView.vue'
 import type { RequestRecord } from '../../../fake-service/sessionStore'
 import { MatchCentreController } from '../centre/matchCentreController'
@@ -67,6 +68,7 @@ beforeEach(() => {
 afterEach(() => {
   page?.unmount()
   page = null
+  hideLoading()
   Object.assign(sportsHooks, hooks)
   vi.restoreAllMocks()
   container.reset()
@@ -278,6 +280,52 @@ describe('match list pages', () => {
         return rows().length > 0
       }, 6000)
       expect(page!.findComponent(NetworkErrorView).exists()).toBe(false)
+    },
+  )
+
+  it.each(
+    (
+      [
+        ['football live', FootballLiveListPage, '完整', '/live/football/v1_1/live'],
+        ['basketball', BasketballMatchListPage, '赛程', '/live/basketball/match'],
+        ['football schedule', FootballScheduleListPage, '赛程', '/live/football/match'],
+        ['hot', HotMatchListPage, '全部', '/live/data/schedule/hot'],
+      ] as const
+    ).flatMap(([name, component, tab, path]) =>
+      (['rows', 'an empty reply', 'another drop'] as const).map(
+        (answer) => [name, answer, component, tab, path] as const,
+      ),
+    ),
+  )(
+    '%s: the retry answered with %s closes its loading box',
+    async (_n, answer, component, tab, path) => {
+      const errorView = () => page!.findComponent(NetworkErrorView)
+      await service.control('fail', { path, mode: 'drop', times: 1 })
+      open(component, tab)
+      await waitFor(async () => {
+        await flushPromises()
+        return errorView().exists()
+      }, 6000)
+      expect(isLoadingShown()).toBe(false)
+      if (answer === 'an empty reply') {
+        await service.control('fail', { path, mode: 'nodata', code: 200, msg: 'success', times: 1 })
+      } else if (answer === 'another drop') {
+        await service.control('fail', { path, mode: 'drop', times: 1 })
+      }
+      await errorView().vm.$emit('retry')
+      expect(isLoadingShown()).toBe(true)
+      await waitFor(async () => {
+        await flushPromises()
+        return (await requests(path)).length >= 2
+      }, 6000)
+      await waitFor(async () => {
+        await flushPromises()
+        return !isLoadingShown()
+      }, 3000)
+      expect({ error: errorView().exists(), rows: rows().length > 0 }).toEqual({
+        error: answer === 'another drop',
+        rows: answer === 'rows',
+      })
     },
   )
 

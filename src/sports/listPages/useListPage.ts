@@ -1,16 +1,13 @@
 // Script parts the match list pages share.
 import { computed, type ComputedRef } from 'vue'
-import { showLoading } from '@/ui/feedback/toast'
+import { whileLoading } from '@/ui/feedback/toast'
 import { formatDate } from '@/ui/format/dateFormat'
 import type { MatchListState } from '../lists/matchListState'
 import { dateStripBounds, showsDateStrip } from './dateStripRules'
 
-/** The retry of the network error view: a loading toast, then the load. */
+/** The retry of the network error view: the load under the loading box, closed at its end. */
 export function retryWithLoading(load: () => Promise<void>): () => void {
-  return () => {
-    showLoading()
-    void load()
-  }
+  return () => void whileLoading(load)
 }
 
 export interface DateStripParts {

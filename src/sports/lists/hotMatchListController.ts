@@ -3,7 +3,7 @@
 import { shallowRef, triggerRef, watch } from 'vue'
 import { container } from '@/core/container'
 import { isNetworkFailure } from '@/net/apiException'
-import { hideLoading, showLoading } from '@/ui/feedback/toast'
+import { whileLoading } from '@/ui/feedback/toast'
 import { HotCategoryController } from '../centre/categoryControllers'
 import { MatchCentreController } from '../centre/matchCentreController'
 import { MatchApiService } from '../match/matchApi'
@@ -72,8 +72,7 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
   }
 
   override onReady(): void {
-    showLoading()
-    void this.loadHotList()
+    void whileLoading(() => this.loadHotList())
     reloadEvery30s(
       this,
       this.centre,
@@ -126,7 +125,6 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
         this.setStateDefault()
         this.refresher.refreshCompleted()
       }
-      if (this.loads.isNewest(ticket)) hideLoading()
     }
   }
 

@@ -6,6 +6,7 @@ import type { AppNavigator } from '@/core/navigator'
 import { lastCall, recordedCalls, replyWith, resetRecorder } from '@/net/apiRecorder.testkit'
 import { REQUEST_TIMEOUT_MS } from '@/net/httpClient'
 import { setUpNet } from '@/net/netSetup.testkit'
+import { hideLoading, isLoadingShown, showLoading } from '@/ui/feedback/toast'
 import { BasketballCategoryController, HotCategoryController } from '../centre/categoryControllers'
 import { MatchCentreController } from '../centre/matchCentreController'
 import { SportCollectController } from '../centre/sportCollectController'
@@ -437,6 +438,27 @@ describe('hot list', () => {
     await frame()
     expect(redraws).toBe(2)
     stop()
+    hot.$close()
+  })
+
+  it('its first load closes the loading box; its reloads leave a box another request showed', async () => {
+    vi.useFakeTimers()
+    show('热门', '全部')
+    replyWith(new Error('offline'))
+    const hot = new HotMatchListController('全部')
+    hot.$init()
+    hot.$ready()
+    expect(isLoadingShown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(isLoadingShown()).toBe(false)
+    showLoading()
+    replyWith(hotReply, new Error('offline'))
+    await vi.advanceTimersByTimeAsync(LIST_RELOAD_MS)
+    hot.refreshIfVisible()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(recordedCalls.filter((c) => c.path === '/live/data/schedule/hot')).toHaveLength(3)
+    expect(isLoadingShown()).toBe(true)
+    hideLoading()
     hot.$close()
   })
 

@@ -301,25 +301,35 @@ export class MatchDetailController extends BaseController {
 
   // Header.
 
+  /** The first header load, under the loading box; the 30-second refreshes go without it. */
   async loadHeader(): Promise<void> {
     showLoading()
-    if (this.sport === SportType.football) {
-      this.isFootball.value = true
-      await this.loadFootball()
-    } else {
-      this.isFootball.value = false
-      this.startClock(0)
-      await this.loadBasketball()
+    try {
+      if (this.sport === SportType.football) {
+        this.isFootball.value = true
+        await this.loadFootball({ overlay: true })
+      } else {
+        this.isFootball.value = false
+        this.startClock(0)
+        await this.loadBasketball({ overlay: true })
+      }
+    } finally {
+      hideLoading()
     }
   }
 
-  async loadFootball({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+  /** `overlay`: the caller showed the loading box, closed here before a failure's toast. */
+  async loadFootball({
+    refresh = false,
+    overlay = false,
+  }: { refresh?: boolean; overlay?: boolean } = {}): Promise<void> {
     const ticket = ++this.headerTicket
     try {
       const result = await new MatchApiService().getFootballMatchHeader(this.matchId)
       if (!this.isLatestHeader(ticket)) return
       const header = result.data
       if (result.statusCode !== 200 || header === null) {
+        if (overlay) hideLoading()
         showToast(headerFailureText(result, FOOTBALL_HEADER_MISSING_TEXT))
         return
       }
@@ -333,17 +343,21 @@ export class MatchDetailController extends BaseController {
       if (this.isLatestHeader(ticket)) this.logger.error('足球比赛头部加载失败', error)
     } finally {
       if (!this.isClosed) this.refreshAll()
-      hideLoading()
     }
   }
 
-  async loadBasketball({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+  /** `overlay`: the caller showed the loading box, closed here before a failure's toast. */
+  async loadBasketball({
+    refresh = false,
+    overlay = false,
+  }: { refresh?: boolean; overlay?: boolean } = {}): Promise<void> {
     const ticket = ++this.headerTicket
     try {
       const result = await new MatchApiService().getBasketballMatchDetail(this.matchId)
       if (!this.isLatestHeader(ticket)) return
       const detail = result.data
       if (result.statusCode !== 200 || detail === null) {
+        if (overlay) hideLoading()
         showToast(headerFailureText(result, BASKETBALL_HEADER_MISSING_TEXT))
         return
       }
@@ -355,7 +369,6 @@ export class MatchDetailController extends BaseController {
       if (this.isLatestHeader(ticket)) this.logger.error(`e error: ${String(error)}`)
     } finally {
       if (!this.isClosed) this.refreshAll()
-      hideLoading()
     }
   }
 

@@ -9,7 +9,7 @@ import { ROUTE_KEY } from '@/core/useController'
 import type { RouteEntry } from '@/core/routeEntry'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { ResponseResult } from '@/net/responseResult'
-import { showToast } from '@/ui/feedback/toast'
+import { hideLoading, isLoadingShown, showLoading, showToast } from '@/ui/feedback/toast'
 import { MatchDetailBinding } from '../detail/matchDetailBinding'
 import { MatchDetailTab } from '../detail/matchDetailTabs'
 import { LeagueSchedule, MatchChatSettings, MatchTvLine } from '../detail/models'
@@ -31,12 +31,16 @@ import {
   useMatchDetailController,
 } from './matchDetailController'
 
-vi.mock('@/ui/feedback/toast', async (original) => ({
-  ...(await original<typeof import('@/ui/feedback/toast')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/ui/feedback/toast', async (original) => {
+  const actual = await original<typeof import('@/ui/feedback/toast')>()
+  return {
+    ...actual,
+    showToast: vi.fn(),
+    // The loading box's flag is the real one; its calls are counted.
+    showLoading: vi.fn(actual.showLoading),
+    hideLoading: vi.fn(actual.hideLoading),
+  }
+})
 
 const T0 = 1_800_000_000_000
 const hooks = { ...sportsHooks }
@@ -79,10 +83,12 @@ beforeEach(async () => {
   await setUpNet()
   vi.useFakeTimers({ now: T0 })
   vi.mocked(showToast).mockClear()
+  vi.mocked(hideLoading).mockClear()
   requests = mockRequests()
 })
 
 afterEach(() => {
+  hideLoading()
   vi.useRealTimers()
   vi.restoreAllMocks()
   Object.assign(sportsHooks, hooks)
@@ -350,6 +356,51 @@ describe('clock', () => {
     expect(requests.basketball).toHaveBeenCalledTimes(2)
     expect(c.countdownText.value).toBe('00:00:00')
     expect(requests.football).not.toHaveBeenCalled()
+  })
+
+  describe('the loading box', () => {
+    const failedFootball = ok<FootballMatchHeader>(null, 500, '比赛不存在')
+    const failedBasketball = ok<BasketballMatchDetail>(null, 500, '')
+    it.each([
+      ['football, a header', SportType.football, football({ state: 8 }), null],
+      ['football, a failed reply', SportType.football, failedFootball, '比赛不存在'],
+      ['football, a thrown request', SportType.football, new Error('offline'), null],
+      ['basketball, a detail', SportType.basketball, basketball({}), null],
+      ['basketball, a failed reply', SportType.basketball, failedBasketball, '没数据'],
+      ['basketball, a thrown request', SportType.basketball, new Error('offline'), null],
+    ])('the first load closes it: %s', async (_case, type, reply, toast) => {
+      const request = type === SportType.football ? requests.football : requests.basketball
+      if (reply instanceof Error) request.mockRejectedValue(reply)
+      else request.mockResolvedValue(reply as never)
+      started({ matchId: '5102231', type })
+      expect(isLoadingShown()).toBe(true)
+      await settle()
+      expect(isLoadingShown()).toBe(false)
+      expect(toasts()).toEqual(toast === null ? [] : [toast])
+      // The failure's toast comes after the box closed, so the close does not take it away.
+      if (toast !== null) {
+        const closed = vi.mocked(hideLoading).mock.invocationCallOrder
+        const toasted = vi.mocked(showToast).mock.invocationCallOrder[0]
+        expect(closed.some((order) => order < toasted)).toBe(true)
+      }
+    })
+
+    it.each([
+      ['football', SportType.football],
+      ['basketball', SportType.basketball],
+    ])('the %s refresh leaves a box another request showed', async (_case, type) => {
+      const request = type === SportType.football ? requests.football : requests.basketball
+      started({ matchId: '5102231', type })
+      await settle()
+      showLoading()
+      request.mockResolvedValueOnce(ok(null, 500, '') as never)
+      await seconds(30)
+      request.mockRejectedValueOnce(new Error('offline'))
+      await seconds(30)
+      await seconds(30)
+      expect(request).toHaveBeenCalledTimes(4)
+      expect(isLoadingShown()).toBe(true)
+    })
   })
 
   it('closing the controller stops the clock and drops late replies', async () => {

@@ -70,6 +70,16 @@ export function hideLoading(): void {
   rebuildLoadingLayer()
 }
 
+/** Runs a task under the loading box, which closes however the task ends. */
+export async function whileLoading<T>(task: () => Promise<T>): Promise<T> {
+  showLoading()
+  try {
+    return await task()
+  } finally {
+    hideLoading()
+  }
+}
+
 /** A centred toast's lift: one fifth of the screen height, in CSS pixels. */
 export function toastBottomMargin(screenHeight: number = window.innerHeight): number {
   return screenHeight / 5

@@ -3,7 +3,12 @@ import { appEnvironment, resetAppEnvironmentForTests } from '@/config/appEnviron
 import { ConfigItem } from '@/config/configItem'
 import { ResponseResult } from '@/net/responseResult'
 import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
-import { isLoadingShown, overlayToastHost, resetToastsForTests } from '@/ui/feedback/toast'
+import {
+  isLoadingShown,
+  overlayToastHost,
+  resetToastsForTests,
+  showLoading,
+} from '@/ui/feedback/toast'
 import { AddImageGridState } from './addImageGridState'
 import type { ImagePicker } from './imagePicker'
 import { uploadPickedImages, type UploadSteps } from './uploadPickedImages'
@@ -100,6 +105,12 @@ describe('uploadPickedImages', () => {
     expect(state.items.value).toEqual([])
     expect(toastText()).toBeUndefined()
     expect(printed).toEqual(['没有选择任何图片'])
+  })
+
+  it('leaves a loading box another request showed when no picture is picked', async () => {
+    showLoading()
+    await uploadPickedImages(state, steps([]))
+    expect(isLoadingShown()).toBe(true)
   })
 
   it('starts no pick when the grid is full or uploading', async () => {

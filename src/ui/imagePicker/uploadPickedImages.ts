@@ -40,7 +40,6 @@ export async function uploadPickedImages(
   try {
     const picked = await state.picker.pickImage()
     if (picked === null) {
-      hideLoading()
       debugPrint(NOTHING_PICKED_TEXT)
       return
     }
