@@ -110,9 +110,12 @@ for (const { template, appId, appName } of EDITIONS) {
       await serveChatApp(page, service, { appId, appName }, WANG_TOKEN)
       await openMain(page)
       await openScan(page)
-      // No camera in this browser: the view stays dark, the album works.
+      // No camera in this browser: the page says so, the album works.
       await expect(scanPage(page)).toHaveAttribute('data-camera', 'off')
       await expect(scanPage(page).getByText('扫一扫', { exact: true })).toBeVisible()
+      const notice = scanPage(page).getByTestId('scan-camera-off')
+      await expect(notice).toContainText('无法使用相机')
+      await expect(notice).toContainText('可点击右上角“相册”，识别图片中的二维码')
       await page.waitForTimeout(500)
       await shot(page, `${template}-page`)
 
@@ -147,6 +150,34 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(page.getByText('授权成功')).toBeVisible()
       await expect.poll(() => routeNames(page)).toEqual(['/main'])
       expect(await desktopLogins(service)).toMatchObject([{ uuid: code.uuid, userId: WANG_ID }])
+    })
+
+    test('a refused camera: the page says so and the album still reads codes', async ({
+      page,
+      service,
+    }, testInfo) => {
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () =>
+          Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
+      })
+      await serveChatApp(page, service, { appId, appName }, WANG_TOKEN)
+      await openMain(page)
+      await openScan(page)
+      const notice = scanPage(page).getByTestId('scan-camera-off')
+      await expect(notice).toContainText('无法使用相机')
+      await expect(notice).toContainText('相机权限未开启，请在系统设置中允许访问相机')
+      await page.waitForTimeout(300)
+      await shot(page, `${template}-camera-refused`)
+
+      const room = await codePicture(
+        testInfo,
+        'room',
+        `https://m.qiuxun-demo.cn/live/room/${ROOM_ID}`,
+      )
+      await scanPicture(page, room)
+      await expect
+        .poll(() => routeNames(page))
+        .toEqual(['/main', '/chat/scan', '/live/livedetails'])
     })
 
     test('the fake camera reads a desktop-login code; closing stops the camera', async ({
@@ -207,6 +238,7 @@ for (const { template, appId, appName } of EDITIONS) {
           { timeout: 15_000 },
         )
         await expect(scanPage(page)).toHaveAttribute('data-camera', 'on')
+        await expect(scanPage(page).getByTestId('scan-camera-off')).toHaveCount(0)
         expect(await trackStates()).toEqual(['live'])
         await page.waitForTimeout(500)
         await shot(page, `${template}-camera`)

@@ -186,6 +186,11 @@ for (const { template, appId, appName } of EDITIONS) {
       await anchors.getByRole('button', { name: '重新加载' }).click()
       await expect(anchors.getByTestId('search-anchor-row')).toHaveCount(20)
       await expect(anchors.getByTestId('search-no-network')).toHaveCount(0)
+      // Scrolled near the end, the footer shows its idle text; at the end the next page loads.
+      await anchors.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 30))
+      await expect(anchors.getByText('上拉加载更多')).toBeInViewport()
+      await anchors.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(anchors.getByTestId('search-anchor-row')).not.toHaveCount(20)
     })
   })
 }

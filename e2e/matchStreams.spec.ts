@@ -53,6 +53,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(streams.getByTestId('anchor-live-badge')).toHaveText('直播中')
       await expect(streams.getByTestId('more-room')).toHaveCount(20)
       await expect(page.locator('.app-toast--loading')).toBeHidden()
+      await expect(streams.getByTestId('load-more-idle')).toHaveText('上拉加载更多')
       await shot(page, `streams-${template}`)
       // Pull up: the second page is the last (8 listed rooms and 30 more).
       const scroller = detail(page).locator(
@@ -62,6 +63,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(streams.getByTestId('more-room')).toHaveCount(38)
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await expect(streams.locator('.van-list__finished-text')).toBeAttached()
+      await expect(streams.getByTestId('load-more-idle')).toHaveText('')
       await page.waitForTimeout(300)
       await shot(page, `streams-end-${template}`)
 

@@ -1,6 +1,6 @@
-// Draws the icons of the match cells (collect star, video and animation marks, viewer and hot
-// marks, the more-anchors mark) into public/assets/images. Simple SVG of our own, rasterised
-// by Chromium at 3x; the hot mark's GIF flickers over a few frames.
+// Draws the icons of the match cells (collect star, video and animation marks, viewer, hot and
+// fire marks, the more-anchors mark, the logo placeholder) into public/assets/images. Simple SVG
+// of our own, rasterised by Chromium at 3x; the hot mark's GIF flickers over a few frames.
 // Run: node scripts/drawMatchCellImages.mjs
 import { canvasImage, gif, rasterise, save, svg, withPage } from './drawing.mjs'
 
@@ -46,6 +46,20 @@ const images = {
      <path d="M1.6 10.8 C1.6 7.9 3.6 6.8 6 6.8 C8.4 6.8 10.4 7.9 10.4 10.8 Z" fill="#a8a6cc"/>`,
   ),
   'game/game_list_hot_icon.png': svg(12, 12, flame()),
+  // A plain shield: a league or team logo that is missing or still loading.
+  'top/default-logo.png': svg(
+    20,
+    20,
+    `<path d="M10 1.5 L17 4 V9.6 C17 13.8 14.2 16.9 10 18.5 C5.8 16.9 3 13.8 3 9.6 V4 Z" fill="#dfe5f2"/>
+     <path d="M10 5.2 L11.3 8 L14.3 8.3 L12 10.3 L12.7 13.3 L10 11.7 L7.3 13.3 L8 10.3 L5.7 8.3 L8.7 8 Z" fill="#b3bdd1"/>`,
+  ),
+  // Beside a viewer count above 9999: a red flame.
+  'game/list_fire.png': svg(
+    12,
+    12,
+    `<path d="M6 0.8 C6.9 3 10 4.6 10 7.6 A4 4 0 0 1 2 7.6 C2 5.8 3.2 4.9 3.8 3.9 C4.3 5.2 4.9 5.8 5.5 5.9 C5.9 4.4 6.1 2.6 6 0.8 Z" fill="#f44336"/>
+     <path d="M6 6.2 C6.8 7.4 8 8 8 9.3 A2 2 0 0 1 4 9.3 C4 8.4 4.8 7.6 6 6.2 Z" fill="#ffd166"/>`,
+  ),
   // Two heads behind each other on a small badge: more than one anchor shows the match.
   'live/icon_live_more_anthor.png': svg(
     9,

@@ -7,7 +7,10 @@
 import {
   CHAT_GROUPS,
   CHAT_PEOPLE,
+  LOYAL_GROUP_HISTORY,
   PRIVATE_HISTORY,
+  WANZHOU_HISTORY,
+  WUSHAN_HISTORY,
   WANG_ID,
   XIAOYU_ID,
   XINGWAN_GROUP_ID,
@@ -100,6 +103,9 @@ export const SEEDED_FIRST_MSG_IDS = {
   private: 900_001,
   xingwan: 910_001,
   yunqi: 920_001,
+  wanzhou: 930_001,
+  loyal: 940_001,
+  wushan: 950_001,
 } as const
 
 /** The name of a person of the seeded chats. */
@@ -170,7 +176,7 @@ function seededGroupRows(userId: number, now: number): ConversationRow[] {
 /**
  * The two session users' conversations. 球迷小王: unread 2 + 1 in unmuted rows, 4 in the muted
  * group, besides his chat with 看球的小雨 and both seeded groups; 看球的小雨: her chat with him
- * and her groups. The seeded chats' rows hold the last message of their history.
+ * and her groups. The rows of chats with a seeded history hold its last message.
  */
 export function seedConversations(userId: number, now: number): ConversationRow[] {
   if (userId === XIAOYU_ID) {
@@ -184,47 +190,33 @@ export function seedConversations(userId: number, now: number): ConversationRow[
     conversationRow({
       chatId: xingwan.id,
       chatType: 1,
-      fromId: chenBeichen.id,
-      sendId: chenBeichen.id,
-      sendName: chenBeichen.nickName,
-      sendTime: minutes(5),
-      content: '今晚八点直播间集合，首发名单出来了',
+      ...lastOfHistory(LOYAL_GROUP_HISTORY, SEEDED_FIRST_MSG_IDS.loyal, now),
+      toId: xingwan.id,
       isTop: 1,
       nickName: xingwan.nickName,
       headImg: `logo-group-${xingwan.id}`,
       count: 2,
-      msgId: 990105,
     }),
     conversationRow({
       chatId: linWanzhou.id,
       chatType: 0,
-      fromId: linWanzhou.id,
+      ...lastOfHistory(WANZHOU_HISTORY, SEEDED_FIRST_MSG_IDS.wanzhou, now),
       toId: userId,
-      sendId: linWanzhou.id,
-      sendName: linWanzhou.nickName,
-      sendTime: minutes(10),
-      content: '周六一起去看主场吗？[em_3]',
       nickName: linWanzhou.nickName,
       headImg: `avatar-${linWanzhou.id}`,
       count: 1,
-      msgId: 990098,
       isOnline: 1,
     }),
     seededPrivateRow(userId, now),
     conversationRow({
       chatId: wushan.id,
       chatType: 1,
-      fromId: suYingxue.id,
-      sendId: suYingxue.id,
-      sendName: suYingxue.nickName,
-      sendTime: minutes(40),
-      content: 'banner-wushan-night',
-      msgType: IM_KIND.image,
+      ...lastOfHistory(WUSHAN_HISTORY, SEEDED_FIRST_MSG_IDS.wushan, now),
+      toId: wushan.id,
       nickName: wushan.nickName,
       headImg: `logo-group-${wushan.id}`,
       count: 4,
       messageStatus: 1,
-      msgId: 990087,
     }),
     conversationRow({
       chatId: chenBeichen.id,

@@ -7,8 +7,12 @@ import {
   CHAT_FRIENDS,
   CHAT_GROUPS,
   CHAT_PEOPLE,
+  LOYAL_GROUP_HISTORY,
   PRIVATE_HISTORY,
   WANG_ID,
+  WANZHOU_HISTORY,
+  WUSHAN_GROUP_ID,
+  WUSHAN_HISTORY,
   XIAOYU_ID,
   XINGWAN_GROUP_ID,
   XINGWAN_HISTORY,
@@ -17,6 +21,7 @@ import {
   type ChatMessageSeed,
   type ChatPerson,
 } from '../fixtures/imChatRoom'
+import { IM_GROUPS, IM_PEOPLE } from '../fixtures/imPeople'
 import { fixtureImage } from '../fixtures/startup'
 import {
   fail,
@@ -293,6 +298,27 @@ function seededRoom(now: number): ChatRoomState {
         1,
         SEEDED_FIRST_MSG_IDS.yunqi,
         YUNQI_GROUP_ID,
+        now,
+      ),
+      [chatKey(0, WANG_ID, IM_PEOPLE.linWanzhou.id)]: seededChat(
+        WANZHOU_HISTORY,
+        0,
+        SEEDED_FIRST_MSG_IDS.wanzhou,
+        IM_PEOPLE.linWanzhou.id,
+        now,
+      ),
+      [chatKey(1, 0, IM_GROUPS.xingwan.id)]: seededChat(
+        LOYAL_GROUP_HISTORY,
+        1,
+        SEEDED_FIRST_MSG_IDS.loyal,
+        IM_GROUPS.xingwan.id,
+        now,
+      ),
+      [chatKey(1, 0, WUSHAN_GROUP_ID)]: seededChat(
+        WUSHAN_HISTORY,
+        1,
+        SEEDED_FIRST_MSG_IDS.wushan,
+        WUSHAN_GROUP_ID,
         now,
       ),
     },

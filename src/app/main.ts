@@ -12,6 +12,7 @@ import 'vant/es/style/base.css'
 import 'vant/es/nav-bar/index.css'
 import 'vant/es/toast/index.css'
 import '@/theme/app.css'
+import '@/theme/numberFonts.css'
 
 /** Built-in component texts: Chinese (zh-CN); en-US is available through the kit's locales. */
 export const SUPPORTED_LOCALES = ['zh-CN', 'en-US'] as const

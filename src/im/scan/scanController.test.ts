@@ -237,6 +237,23 @@ describe('the camera and repeated texts', () => {
     expect([t.pushes, t.toasts]).toEqual([[], []])
   })
 
+  it.each([
+    ['camera unavailable: NotAllowedError: Permission denied', 'denied'],
+    ['Camera permission denied by the user', 'denied'],
+    ['camera unavailable: NotFoundError: Requested device not found', 'missing'],
+    ['camera unavailable: no camera', 'missing'],
+    ['camera unavailable: NotReadableError: Could not start video source', 'missing'],
+  ])('a camera failing with "%s" is off as %s', async (message, problem) => {
+    const t = setUp()
+    t.channel.start.mockRejectedValueOnce(new Error(message))
+    await t.c.startCamera()
+    expect([t.c.camera.value, t.c.cameraProblem.value]).toEqual(['off', problem])
+    // A later start that succeeds clears the problem.
+    t.c.uncovered()
+    await vi.waitFor(() => expect(t.c.camera.value).toBe('on'))
+    expect(t.c.cameraProblem.value).toBeNull()
+  })
+
   it('a refused camera leaves the view dark and the album working', async () => {
     const t = setUp()
     t.channel.start.mockRejectedValueOnce(new Error('NotAllowedError'))

@@ -26,6 +26,10 @@ export const ScanTexts = {
   cancel: '取消',
   authorized: '授权成功',
   unrecognized: '识别出错',
+  cameraOff: '无法使用相机',
+  cameraDenied: '相机权限未开启，请在系统设置中允许访问相机',
+  cameraMissing: '未检测到可用的相机',
+  albumHint: '可点击右上角“相册”，识别图片中的二维码',
 } as const
 
 /** A text is not handled again within this time after its result. */
@@ -36,6 +40,14 @@ export const SCANNER_OPTIONS: QrScannerOptions = { accentColor: '#2E7BFF', ratio
 
 /** "starting" until the camera runs ("on"); "off" when it is refused or missing. */
 export type CameraState = 'starting' | 'on' | 'off'
+
+/** Why the camera is off: the user refused it, or there is none to use. */
+export type CameraProblem = 'denied' | 'missing'
+
+/** A refusal names the permission (the browser's "NotAllowedError", a device's denial). */
+export function cameraProblemOf(error: unknown): CameraProblem {
+  return /NotAllowed|Permission|denied|SecurityError/i.test(String(error)) ? 'denied' : 'missing'
+}
 
 export type ScannerChannel = Pick<
   QrScannerChannel,
@@ -72,6 +84,8 @@ export function dataAddressOf(file: Blob): Promise<string> {
 
 export class ScanController extends BaseController {
   readonly camera = ref<CameraState>('starting')
+  /** Set while the camera is off. */
+  readonly cameraProblem = ref<CameraProblem | null>(null)
   readonly picker: ImagePicker
   private readonly channel: ScannerChannel
   private readonly confirmLogin: (uuid: string) => Promise<ResponseResult<unknown>>
@@ -108,7 +122,7 @@ export class ScanController extends BaseController {
     void this.startCamera()
   }
 
-  /** Opens the camera and listens to its codes; a refusal leaves the view dark ("off"). */
+  /** Opens the camera and listens to its codes; a refusal or no camera turns it "off". */
   async startCamera(): Promise<void> {
     if (this.isClosed || this.cameraWanted) return
     this.cameraWanted = true
@@ -117,6 +131,7 @@ export class ScanController extends BaseController {
     })
     if (this.preview !== null) setQrScannerPreview(this.preview)
     this.camera.value = 'starting'
+    this.cameraProblem.value = null
     try {
       await this.channel.start(SCANNER_OPTIONS)
       if (!this.isClosed && this.cameraWanted) this.camera.value = 'on'
@@ -125,6 +140,7 @@ export class ScanController extends BaseController {
       if (this.isClosed || !this.cameraWanted) return
       this.cameraWanted = false
       this.camera.value = 'off'
+      this.cameraProblem.value = cameraProblemOf(error)
     }
   }
 

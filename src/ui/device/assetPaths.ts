@@ -15,3 +15,12 @@ export function subfolderAssetName(name: string, folder: string): string {
 export function gameImagePath(name: string, { gif = false }: { gif?: boolean } = {}): string {
   return gif ? `${IMAGE_ROOT}game/${name}.gif` : imageAssetPath(`game/${name}`)
 }
+
+/**
+ * A CSS `url()` of an asset path, made absolute against the document: a relative address held
+ * in a custom property (or a style `v-bind`) resolves against the style sheet that reads it,
+ * which sits in "assets/", and would become "assets/assets/...".
+ */
+export function cssAssetUrl(path: string): string {
+  return `url("${new URL(path, document.baseURI).href}")`
+}
