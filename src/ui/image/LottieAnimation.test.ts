@@ -8,15 +8,37 @@ import LottieAnimation from './LottieAnimation.vue'
 const player = vi.hoisted(() => ({
   loadAnimation: vi.fn(),
   destroy: vi.fn(),
+  play: vi.fn(),
+  pause: vi.fn(),
 }))
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: {
     loadAnimation: (params: unknown) => {
       player.loadAnimation(params)
-      return { destroy: player.destroy }
+      return { destroy: player.destroy, play: player.play, pause: player.pause }
     },
   },
 }))
+
+/** A stand-in observer whose boxes the test moves in and out of view. */
+class FakeObserver {
+  static all: FakeObserver[] = []
+  readonly targets: Element[] = []
+  disconnected = false
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeObserver.all.push(this)
+  }
+  observe(target: Element): void {
+    this.targets.push(target)
+  }
+  disconnect(): void {
+    this.disconnected = true
+  }
+  show(isIntersecting: boolean): void {
+    const entries = this.targets.map((target) => ({ target, isIntersecting }))
+    this.callback(entries as unknown as IntersectionObserverEntry[], this as never)
+  }
+}
 
 const data = {
   layers: [{ nm: 'Ellipse 1', shapes: [{ ty: 'fl', nm: 'Fill', c: { a: 0, k: [0, 0, 0, 1] } }] }],
@@ -25,10 +47,13 @@ const data = {
 beforeEach(() => {
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375)
   vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify(data)))
-  player.loadAnimation.mockClear()
-  player.destroy.mockClear()
+  for (const spy of Object.values(player)) spy.mockClear()
 })
-afterEach(() => resetAppEnvironmentForTests())
+afterEach(() => {
+  resetAppEnvironmentForTests()
+  vi.unstubAllGlobals()
+  FakeObserver.all = []
+})
 
 describe('LottieAnimation', () => {
   it('plays the asset with the layer colours replaced and stops when it goes', async () => {
@@ -62,6 +87,51 @@ describe('LottieAnimation', () => {
     view.unmount()
     await flushPromises()
     expect(player.loadAnimation).not.toHaveBeenCalled()
+  })
+
+  it('with pauseOutOfView it loads once first in view, pauses out of view and plays again', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const view = mount(LottieAnimation, {
+      props: {
+        asset: 'assets/json/live_loading.json',
+        width: 18,
+        height: 25,
+        pauseOutOfView: true,
+      },
+    })
+    await flushPromises()
+    const [observer] = FakeObserver.all
+    expect(observer.targets).toEqual([view.element])
+    expect(fetch).not.toHaveBeenCalled()
+    observer.show(true)
+    await flushPromises()
+    expect(player.loadAnimation).toHaveBeenCalledTimes(1)
+    observer.show(false)
+    expect(player.pause).toHaveBeenCalledTimes(1)
+    observer.show(true)
+    expect(player.play).toHaveBeenCalledTimes(1)
+    expect(player.loadAnimation).toHaveBeenCalledTimes(1)
+    view.unmount()
+    expect(observer.disconnected).toBe(true)
+    expect(player.destroy).toHaveBeenCalledTimes(1)
+  })
+
+  it('scrolled out of view while its data loads, it starts paused', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    mount(LottieAnimation, {
+      props: {
+        asset: 'assets/json/live_loading.json',
+        width: 18,
+        height: 25,
+        pauseOutOfView: true,
+      },
+    })
+    const [observer] = FakeObserver.all
+    observer.show(true)
+    observer.show(false)
+    await flushPromises()
+    expect(player.loadAnimation).toHaveBeenCalledTimes(1)
+    expect(player.pause).toHaveBeenCalledTimes(1)
   })
 
   it('a missing asset leaves the box empty', async () => {
