@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { TAPI_PORT } from '../fake-service/ports'
 import {
   EDITIONS,
   editionConfig,
@@ -8,6 +9,7 @@ import {
   shotsAs,
   startAsNewUser,
   test,
+  type ServiceHelpers,
 } from './fixtures'
 
 const shot = shotsAs('league-filter')
@@ -19,6 +21,22 @@ const entries = (page: Page) =>
     .locator('[data-tab="赛事"], [data-tab="赛事筛选"]')
     .getByTestId('league-filter-entry')
 const rows = (page: Page) => page.getByTestId('match-centre').getByTestId('match-row')
+const LIVE = '/live/football/v1_1/live'
+
+/** A reply of the fake service as this test's session gets it. */
+async function serviceData<T>(service: ServiceHelpers, path: string): Promise<T> {
+  const res = await fetch(`http://127.0.0.1:${TAPI_PORT}${path}`, {
+    headers: { 'x-fake-session': service.session },
+  })
+  return ((await res.json()) as { data: T }).data
+}
+
+/** The ids of the rows the shown list draws, in order, each once. */
+const shownRowIds = (page: Page) =>
+  page
+    .getByTestId('match-centre')
+    .locator('.match-centre__page[data-shown] .category-list[data-shown] [data-match-id]')
+    .evaluateAll((els) => [...new Set(els.map((el) => Number(el.getAttribute('data-match-id'))))])
 
 for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
@@ -75,6 +93,59 @@ for (const { template, appId, appName } of EDITIONS) {
       expect(texts.length).toBeGreaterThan(0)
       for (const text of texts) expect(text).toContain(league)
       await shot(page, `list-narrowed-${template}`)
+    })
+
+    test('a line of 让球 and a country of 国家/地区 show their leagues’ matches, through the 30-second reload', async ({
+      page,
+      service,
+    }) => {
+      test.setTimeout(90_000)
+      await page.clock.install()
+      await startAsNewUser(page)
+      await page.getByTestId('main-tab-bar').getByText('赛事', { exact: true }).click()
+      const mainTabs = page.getByTestId('match-centre-main-tabs')
+      await mainTabs.getByRole('tab', { name: '足球', exact: true }).click()
+      await expect(rows(page).first()).toBeVisible({ timeout: 10_000 })
+      const live = await serviceData<{ matchs: { id: number; li: number }[] }>(service, LIVE)
+      type Entry = { leagueIds: number[] }
+      const [lines] = await serviceData<{ countList: Entry[] }[]>(
+        service,
+        '/live/football/v1_1/handicap',
+      )
+      const countries = await serviceData<Entry[]>(service, '/live/football/v1_1/country')
+
+      for (const [tab, first] of [
+        ['让球', lines.countList[0]],
+        ['国家/地区', countries[0]],
+      ] as const) {
+        const expected = live.matchs.filter((m) => first.leagueIds.includes(m.li)).map((m) => m.id)
+        expect(expected.length).toBeGreaterThan(0)
+        await page.getByTestId('centre-filter').click()
+        await expect.poll(() => routeNames(page)).toEqual(['/main', '/game/filter'])
+        await filterPage(page)
+          .getByTestId('league-filter-tabs')
+          .getByRole('tab', { name: tab })
+          .click()
+        const view = filterPage(page).locator(`[data-tab="${tab}"]`)
+        const entry = view.getByTestId('league-filter-entry').first()
+        await expect(entry).toBeVisible()
+        await view.getByRole('button', { name: '反选' }).click()
+        await entry.click()
+        await expect(entry).toHaveAttribute('aria-pressed', 'true')
+        await view.getByTestId('league-filter-confirm').click()
+        await expect.poll(() => routeNames(page)).toEqual(['/main'])
+        await expect
+          .poll(() => shownRowIds(page).then((ids) => ids.sort()))
+          .toEqual([...expected].sort())
+        const loads = (await service.requests(LIVE, { method: 'GET' })).length
+        await page.clock.fastForward('00:30')
+        await expect
+          .poll(async () => (await service.requests(LIVE, { method: 'GET' })).length)
+          .toBe(loads + 1)
+        await page.waitForTimeout(300)
+        expect((await shownRowIds(page)).sort()).toEqual([...expected].sort())
+        await shot(page, `list-by-${tab === '让球' ? 'line' : 'country'}-${template}`)
+      }
     })
 
     test('the basketball filter from the 篮球 list: the title 赛事筛选, letters, then 华夏篮联', async ({

@@ -107,6 +107,38 @@ for (const { template, appId, appName } of EDITIONS) {
       expect(pages).toEqual(['1', '2', '2'])
     })
 
+    test('the live badge: classic plays its animation only while in view, brand its image', async ({
+      page,
+    }) => {
+      await startAsNewUser(page)
+      await openLiveHome(page)
+      await navTab(page, '足球').click()
+      const football = navPage(page, 1)
+      await expect(football.getByTestId('live-room')).toHaveCount(20)
+      await settledOn(page, 1)
+      const badge = football.getByTestId('live-room-badge').first()
+      if (template === 'brand') {
+        await expect(badge.locator('img')).toHaveAttribute('src', 'assets/json/img_live_ing2.apng')
+        return
+      }
+      await expect(badge.locator('svg')).toBeVisible()
+      await expect(badge.locator('img')).toHaveCount(0)
+      /** Whether the drawn frame changes within a fifth of a second. */
+      const moving = async () => {
+        const before = await badge.locator('svg').innerHTML()
+        await page.waitForTimeout(200)
+        return before !== (await badge.locator('svg').innerHTML())
+      }
+      await expect.poll(moving).toBe(true)
+      await shot(page, `${template}-live-badge`)
+      await football.getByTestId('live-room').nth(19).scrollIntoViewIfNeeded()
+      await expect(badge).not.toBeInViewport()
+      await page.waitForTimeout(100)
+      expect(await moving()).toBe(false)
+      await badge.scrollIntoViewIfNeeded()
+      await expect.poll(moving).toBe(true)
+    })
+
     test('a failed network shows the retry view; the retry loads the rooms', async ({
       page,
       service,

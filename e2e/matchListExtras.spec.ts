@@ -188,5 +188,39 @@ for (const { template, appId, appName } of editions) {
       await expect(sameHeader.locator('.league-group-header__arrow')).not.toHaveClass(/--folded/)
       for (const id of ids) await expect(cards(id)).toHaveCount(1)
     })
+
+    test('a row with two or more rooms opens the line chooser; a pick opens that room', async ({
+      page,
+    }) => {
+      // The running match's row gets a second room beside its own.
+      await page.route(`**${LIVE}*`, async (route) => {
+        const response = await route.fetch()
+        const reply = (await response.json()) as { data: { matchs: Record<string, unknown>[] } }
+        for (const row of reply.data.matchs) {
+          const rooms = row.rooms as Record<string, unknown>[]
+          if (row.id === GOAL_MATCH && rooms.length === 1)
+            rooms.push({ ...rooms[0], roomId: 10232, tvName: '老K带你看' })
+        }
+        await route.fulfill({ response, json: reply })
+      })
+      await startAsNewUser(page)
+      await showTabs(page, '足球', '完整')
+      const cell = shownList(page)
+        .locator(`[data-match-id="${GOAL_MATCH}"] .match-live-rooms[data-room-count="2"]`)
+        .first()
+      await expect(cell).toBeVisible()
+      await page.waitForTimeout(1100) // the cell takes one tap a second
+      await cell.click()
+      const sheet = page.getByTestId('choose-line-sheet')
+      await expect(sheet.getByTestId('choose-line-row')).toHaveCount(2)
+      await expect(sheet.getByTestId('choose-line-row').last()).toHaveText('老K带你看')
+      await expect(page.locator('.van-action-sheet')).toHaveCount(0)
+      await page.waitForTimeout(400)
+      await shot(page, `choose-line-${template}`)
+      await page.waitForTimeout(700) // a line takes one tap a second from when it appears
+      await sheet.getByTestId('choose-line-row').first().click()
+      await expect.poll(() => routeNames(page)).toEqual(['/main', '/live/livedetails'])
+      await expect(sheet).toBeHidden()
+    })
   })
 }

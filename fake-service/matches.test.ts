@@ -204,14 +204,28 @@ describe('match lists', () => {
 
     const handicap = (await get<Json[]>('tapi', '/live/football/v1_1/handicap')).data
     expect(handicap.map((g) => g.letter)).toEqual(['让球', '大小球'])
-    const open = today.filter((r) => r.s !== 8 && r.s !== 9).length
+    const open = today.filter((r) => r.s !== 8 && r.s !== 9)
+    const sorted = (ids: Iterable<unknown>) => [...new Set(ids)].sort()
     for (const g of handicap) {
       const lines = g.countList as Json[]
-      expect(lines.reduce((a, l) => a + (l.count as number), 0)).toBe(open)
-      expect(lines.every((l) => (l.leagueIds as number[]).length === l.count)).toBe(true)
+      expect(lines.reduce((a, l) => a + (l.count as number), 0)).toBe(open.length)
+      // Each line names the leagues of its matches, once each; together the open matches' leagues.
+      for (const l of lines) {
+        const ids = l.leagueIds as number[]
+        expect(ids.length).toBeGreaterThan(0)
+        expect(ids.length).toBeLessThanOrEqual(l.count as number)
+        expect(sorted(ids)).toHaveLength(ids.length)
+      }
+      expect(sorted(lines.flatMap((l) => l.leagueIds as number[]))).toEqual(
+        sorted(open.map((r) => r.li)),
+      )
     }
     const regions = (await get<Json[]>('tapi', '/live/football/v1_1/country')).data
     expect(regions.reduce((a, r) => a + (r.count as number), 0)).toBe(today.length)
+    for (const r of regions) {
+      const leagues = r.leagueIds as number[]
+      expect(today.filter((m) => leagues.includes(m.li as number))).toHaveLength(r.count as number)
+    }
     const cba = (await get<Json[]>('tapi', '/live/basketball/filter?selType=0&matchType=4')).data
     expect(cba).toEqual([
       { letter: '', countList: [expect.objectContaining({ leagueName: '华男篮' })] },

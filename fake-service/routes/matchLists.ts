@@ -176,7 +176,9 @@ const lineName = (line: number): string => line.toFixed(2)
 interface FilterCount {
   key: string
   name: string
-  ids: number[]
+  count: number
+  /** The leagues of the counted matches, each once. */
+  leagueIds: number[]
 }
 
 function countBy(
@@ -186,8 +188,9 @@ function countBy(
   const counts = new Map<string, FilterCount>()
   for (const m of matches) {
     const [key, name] = keyOf(m)
-    const entry = counts.get(key) ?? { key, name, ids: [] }
-    entry.ids.push(m.id)
+    const entry = counts.get(key) ?? { key, name, count: 0, leagueIds: [] }
+    entry.count += 1
+    if (!entry.leagueIds.includes(m.league.leagueId)) entry.leagueIds.push(m.league.leagueId)
     counts.set(key, entry)
   }
   return [...counts.values()]
@@ -372,10 +375,10 @@ export default function registerMatchLists(r: RouteRegistry) {
         letter,
         countList: counts.map((c, i) => ({
           leagueId: i + 1,
-          leagueIds: c.ids,
+          leagueIds: c.leagueIds,
           leagueName: c.name,
           countryName: null,
-          count: c.ids.length,
+          count: c.count,
           color: null,
         })),
       })

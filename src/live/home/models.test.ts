@@ -235,7 +235,9 @@ describe('the hot matches of "/api/match/hot"', () => {
     expect(JSON.parse(JSON.stringify(hot))).toEqual({
       hotMatchList: [hot.hotMatchList?.[0].toJson()],
     })
-    expect(decodeHotMatchList({}).hotMatchList).toEqual([])
+    expect(decodeHotMatchList({}).hotMatchList).toBeNull()
+    expect(decodeHotMatchList({ list: null }).hotMatchList).toBeNull()
+    expect(decodeHotMatchList({ list: [] }).hotMatchList).toEqual([])
     expect(() => decodeHotMatchList({ list: [1] })).toThrow(TypeError)
     expect(() => decodeHotMatchList({ list: 'x' })).toThrow(TypeError)
   })

@@ -233,10 +233,13 @@ export class HotMatchList {
   }
 }
 
-/** The data parser of "/api/match/hot": {"list": hot matches}; an element must be an object. */
+/**
+ * The data parser of "/api/match/hot": {"list": hot matches}; an element must be an object. No
+ * "list" leaves the list null, so the cards shown stay.
+ */
 export function decodeHotMatchList(map: Record<string, unknown>): HotMatchList {
   const list = map.list
-  if (list === undefined || list === null) return new HotMatchList([])
+  if (list === undefined || list === null) return new HotMatchList(null)
   if (!Array.isArray(list)) throw new TypeError('HotMatchList: "list" is not a list')
   return new HotMatchList(list.map((item) => HomeMatchItem.fromJson(objectOf(item, 'hot match'))))
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import LottieAnimation from '@/ui/image/LottieAnimation.vue'
 import LiveRoomCard from './LiveRoomCard.vue'
 import { LiveRoomItem } from './models'
 
@@ -37,5 +38,27 @@ describe.each(['classic', 'qxw'] as const)('the %s LiveRoomCard', (uiStyle) => {
         ? 'assets/images/icon_default_avatar.png'
         : 'assets/images/icon_placeholder.png'
     expect(card.find('.live-room-card__avatar img').attributes('src')).toBe(asset)
+  })
+
+  it('the live badge: classic plays the animation while in view, brand shows its image', () => {
+    const card = mount(LiveRoomCard, { props: { uiStyle, room: room({ state: 1 }) } })
+    const badge = card.get('[data-testid="live-room-badge"]')
+    const animation = badge.findComponent(LottieAnimation)
+    if (uiStyle === 'classic') {
+      expect(animation.props()).toMatchObject({
+        asset: 'assets/json/live_loading.json',
+        width: 18,
+        height: 25,
+        pauseOutOfView: true,
+      })
+      expect(badge.find('img').exists()).toBe(false)
+    } else {
+      expect(animation.exists()).toBe(false)
+      expect(badge.get('img').attributes()).toMatchObject({
+        src: 'assets/json/img_live_ing2.apng',
+        width: '16',
+        height: '19',
+      })
+    }
   })
 })

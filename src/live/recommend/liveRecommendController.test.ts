@@ -10,7 +10,7 @@ import type { RefreshController } from '@/ui/controllers/refreshController'
 import * as toast from '@/ui/feedback/toast'
 import { LiveApiService } from '../liveApi'
 import { resetMatchPageHoldersForTests } from '../home/matchPageHolders'
-import { HomeMatchItem, HotMatchList, MatchPageConfig } from '../home/models'
+import { decodeHotMatchList, HomeMatchItem, HotMatchList, MatchPageConfig } from '../home/models'
 import { LiveRoomPageModel, type LiveRoomItem } from '../list/models'
 import {
   LiveRecommendController,
@@ -462,9 +462,13 @@ describe('LiveRecommendController', () => {
       expect(api.fetchHotMatches).toHaveBeenCalledTimes(2)
     })
 
-    it('another code or a failure leaves the hot matches', async () => {
+    it('another code, a reply without "list" or a failure leaves the hot matches', async () => {
       const { c, api } = await loaded([FOOTBALL])
       api.fetchHotMatches.mockResolvedValueOnce(ResponseResult.of(500, 'x') as never)
+      await c.refreshHotMatches()
+      api.fetchHotMatches.mockResolvedValueOnce(
+        ResponseResult.of(200, null, decodeHotMatchList({})) as never,
+      )
       await c.refreshHotMatches()
       api.fetchHotMatches.mockRejectedValueOnce(new Error('boom'))
       await c.refreshHotMatches()

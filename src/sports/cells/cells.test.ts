@@ -99,7 +99,7 @@ describe('MatchLiveRoomsCell', () => {
     })
   })
 
-  it('lists both rooms of a match with two; a pick opens that room', async () => {
+  it('lists both rooms of a match with two in the line chooser; a pick opens that room', async () => {
     const view = mount(MatchLiveRoomsCell, {
       props: { rooms: [room(501, '阿哲解说'), room(502, '小鹿看球')], avatarUrl: null },
       attachTo: document.body,
@@ -108,9 +108,21 @@ describe('MatchLiveRoomsCell', () => {
     await view.get('.match-live-rooms').trigger('click')
     await flushPromises()
     await nextTick()
-    const rows = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
-    expect(rows.map((row) => row.textContent)).toEqual(['阿哲解说', '小鹿看球'])
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
+    const sheet = document.querySelector<HTMLElement>('[data-testid="choose-line-sheet"]')
+    expect(sheet?.style.display).not.toBe('none')
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="choose-line-row"]')]
+    expect(rows.map((row) => row.textContent?.trim())).toEqual(['阿哲解说', '小鹿看球'])
+    // Each row shows its room's picture; a tap beside the chooser leaves it open.
+    expect(rows.map((row) => row.querySelector('.net-image img')?.getAttribute('src'))).toEqual([
+      'https://img.test/501.png',
+      'https://img.test/502.png',
+    ])
+    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    await nextTick()
+    expect(sheet?.style.display).not.toBe('none')
     expect(top()?.name).toBe('/main')
+    later(1001)
     rows[1].click()
     await vi.waitFor(() => expect(top()?.name).toBe('/live/livedetails'))
     expect(top()?.args).toEqual({

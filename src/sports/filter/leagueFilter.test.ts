@@ -161,6 +161,43 @@ describe('LeagueFilterController loads', () => {
 
   it.each([
     [
+      MatchFilter.Handicap,
+      [
+        {
+          letter: '让球',
+          countList: [
+            { ...league(1, '0.25', 3), leagueIds: [7, '8', 'x'] },
+            { ...league(2, '0.50', 1), leagueIds: [] },
+          ],
+        },
+      ],
+      [
+        { name: '0.25', count: 3, selected: true, leagueIds: [7, 8] },
+        { name: '0.50', count: 1, selected: true },
+      ],
+    ],
+    [
+      MatchFilter.Country,
+      [{ countryName: '东岳', leagueName: '东岳', count: 7, leagueIds: [3, 4] }],
+      [{ name: '东岳', count: 7, selected: true, leagueIds: [3, 4] }],
+    ],
+    [
+      MatchFilter.League,
+      [{ letter: 'A', countList: [{ ...league(1, '岚山甲', 4), leagueIds: [1] }] }],
+      [{ name: '岚山甲', count: 4, selected: true }],
+    ],
+  ])(
+    '%s closes with the leagues its entries stand for, where the reply names them',
+    async (tab, data, result) => {
+      replyWith({ data })
+      const c = await open('football', tab)
+      expect(c.confirm()).toBe(true)
+      expect(closed).toEqual([result])
+    },
+  )
+
+  it.each([
+    [
       'a basketball league without count',
       'basketball',
       [{ letter: 'A', countList: [league(1, 'x')] }],

@@ -6,6 +6,11 @@ export interface LeagueFilterEntry {
   name: string
   count: number
   selected: boolean
+  /**
+   * The leagues a handicap line or a country stands for, when the reply names them; the lists
+   * match those entries by league id, and all others by name.
+   */
+  leagueIds?: readonly number[]
 }
 
 /** The entries of one letter; the letter is empty for groups without one. */
@@ -23,6 +28,12 @@ export class FilterBuildError extends Error {
 }
 
 const entry = (name: string, count: number): LeagueFilterEntry => ({ name, count, selected: true })
+
+/** An entry with the reply's league ids (0 stands for an unreadable one and is dropped). */
+function entryWithLeagues(name: string, count: number, league: FilterLeague): LeagueFilterEntry {
+  const leagueIds = league.leagueIds.filter((id) => id !== 0)
+  return leagueIds.length === 0 ? entry(name, count) : { ...entry(name, count), leagueIds }
+}
 
 function required<T>(value: T | null, what: string): T {
   if (value === null) throw new FilterBuildError(what)
@@ -70,7 +81,9 @@ export function handicapGroups(
   return [
     {
       letter: '',
-      entries: found.countList.map((league) => entry(league.leagueName ?? '', league.count ?? 0)),
+      entries: found.countList.map((league) =>
+        entryWithLeagues(league.leagueName ?? '', league.count ?? 0, league),
+      ),
     },
   ]
 }
@@ -82,7 +95,7 @@ export function countryGroups(reply: readonly FilterLeague[] | null): LeagueFilt
     {
       letter: '',
       entries: reply.map((country) =>
-        entry(required(country.countryName, 'countryName'), country.count ?? 0),
+        entryWithLeagues(required(country.countryName, 'countryName'), country.count ?? 0, country),
       ),
     },
   ]

@@ -20,6 +20,7 @@ import {
   rebuildOnMenus,
   reloadEvery30s,
 } from './listWiring'
+import { EVERY_LEAGUE } from './leagueFilterRoute'
 import { applyFootballScore } from './liveScoreUpdates'
 import { MatchListState } from './matchListState'
 import { carryGoalFlags, RowIndex } from './matchRowHolder'
@@ -126,7 +127,7 @@ export class FootballScheduleListController extends LocalPagedListController<Mat
   }
 
   private showRows(rows: readonly MatchRow[]): void {
-    const typed = chosenRows(rows, this.state.listType.value, [])
+    const typed = chosenRows(rows, this.state.listType.value, EVERY_LEAGUE)
     this.state.rows.value = typed
     this.setRows(typed)
   }

@@ -2,7 +2,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef, watch } from 'vue'
 import { container } from '@/core/container'
-import type { AppNavigator } from '@/core/navigator'
+import { appNavigator, type AppNavigator } from '@/core/navigator'
 import { lastCall, recordedCalls, replyWith, resetRecorder } from '@/net/apiRecorder.testkit'
 import { REQUEST_TIMEOUT_MS } from '@/net/httpClient'
 import { setUpNet } from '@/net/netSetup.testkit'
@@ -215,7 +215,7 @@ describe('football live list', () => {
     })
     const list = await started(new FootballLiveListController('完整'))
     show('足球', '完整')
-    list.state.selectedLeagues.value = ['东超']
+    list.state.selectedLeagues.value = { names: ['东超'], leagueIds: [] }
     await settle()
     expect(list.shownRows.value.map((h) => h.value.id)).toEqual([1, 3])
     await list.load()
@@ -225,6 +225,42 @@ describe('football live list', () => {
     await list.load()
     expect(list.shownRows.value.map((h) => h.value.id)).toEqual([1])
   })
+
+  it.each([
+    ['让球', [{ name: '0.25', count: 2, selected: true, leagueIds: [8, 9] }], [2, 3]],
+    ['国家/地区', [{ name: '岭南', count: 3, selected: true, leagueIds: [7, 9] }], [1, 3, 4]],
+    ['赛事', [{ name: '岭甲', count: 1, selected: true }], [2]],
+  ])(
+    'the %s entries chosen in the filter narrow the rows, through the 30-second reload',
+    async (_tab, entries, ids) => {
+      vi.useFakeTimers()
+      const reply = {
+        data: {
+          matchs: [live(1, { li: 7 }), live(2, { li: 8 }), live(3, { li: 9 }), live(4, { li: 7 })],
+          league: { '7': { n: '东超' }, '8': { n: '岭甲' }, '9': { n: '川联' } },
+        },
+      }
+      replyWith(reply)
+      const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(entries)
+      show('足球', '完整')
+      const list = new FootballLiveListController('完整')
+      list.$init()
+      list.$ready()
+      await vi.advanceTimersByTimeAsync(0)
+      centre.filterRequests.value += 1
+      await vi.advanceTimersByTimeAsync(0)
+      expect(toNamed).toHaveBeenCalledWith('/game/filter', {
+        arguments: { match_type: 'football' },
+      })
+      expect(list.shownRows.value.map((h) => h.value.id)).toEqual(ids)
+      replyWith(reply)
+      await vi.advanceTimersByTimeAsync(LIST_RELOAD_MS)
+      expect(recordedCalls).toHaveLength(2)
+      expect(list.shownRows.value.map((h) => h.value.id)).toEqual(ids)
+      list.$close()
+      toNamed.mockRestore()
+    },
+  )
 
   it('changes the first row of the event id in place, and carries goal flags over a reload', async () => {
     replyWith(liveReply(live(1), live(1, { h: '重复' }), live(2)))

@@ -6,6 +6,7 @@ import type { Controller } from '@/core/controller'
 import { sportsHooks } from '../sportsHooks'
 import type { MatchRow } from '../match/matchRow'
 import type { MatchCentreController } from '../centre/matchCentreController'
+import { isChosenLeague, type LeagueChoice } from './leagueFilterRoute'
 import { isHotMatch } from './liveScoreUpdates'
 
 export type SportTitle = '足球' | '篮球'
@@ -37,12 +38,10 @@ export function rebuildOnMenus(
 export function chosenRows(
   rows: readonly MatchRow[],
   listType: number,
-  leagues: readonly string[],
+  leagues: LeagueChoice,
 ): MatchRow[] {
-  let out = listType === 1 ? rows.filter(isHotMatch) : [...rows]
-  if (leagues.length > 0)
-    out = out.filter((row) => row.leagueName !== null && leagues.includes(row.leagueName))
-  return out
+  const typed = listType === 1 ? rows.filter(isHotMatch) : rows
+  return typed.filter((row) => isChosenLeague(leagues, row))
 }
 
 /** The banners of the match lists' slot; none when the request fails. */

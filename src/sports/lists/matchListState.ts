@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import type { DateEntry } from '../match/matchLists'
 import type { MatchRow } from '../match/matchRow'
+import { EVERY_LEAGUE, type LeagueChoice } from './leagueFilterRoute'
 
 /** The reactive state of a match list tab, as its page reads and writes it. */
 export class MatchListState<Reply> {
@@ -14,8 +15,8 @@ export class MatchListState<Reply> {
   /** "yyyy-MM-dd" chosen in the date strip; "" for the server's day. */
   readonly selectedDate = shallowRef('')
   readonly shownDate = shallowRef('')
-  /** League names chosen in the league filter; none: every league. */
-  readonly selectedLeagues = shallowRef<string[]>([])
+  /** The leagues chosen in the league filter; none: every league. */
+  readonly selectedLeagues = shallowRef<LeagueChoice>(EVERY_LEAGUE)
   readonly networkError = shallowRef(false)
   /** The list-type overlay is open. */
   readonly listTypeOpen = shallowRef(false)

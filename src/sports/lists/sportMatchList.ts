@@ -2,7 +2,7 @@ import { watch } from 'vue'
 import { container } from '@/core/container'
 import { MatchCentreController } from '../centre/matchCentreController'
 import type { MatchRow } from '../match/matchRow'
-import { openLeagueFilter } from './leagueFilterRoute'
+import { EVERY_LEAGUE, openLeagueFilter } from './leagueFilterRoute'
 import { chosenRows, isListVisible, LoadTickets, type SportTitle } from './listWiring'
 import { isHotMatch } from './liveScoreUpdates'
 import { MatchListBase } from './matchListBase'
@@ -60,7 +60,7 @@ export abstract class SportMatchListController<Reply> extends MatchListBase<Matc
 
   /** The list type and the chosen leagues stay applied over every load. */
   protected showRows(rows: MatchRow[]): void {
-    const typed = chosenRows(rows, this.state.listType.value, [])
+    const typed = chosenRows(rows, this.state.listType.value, EVERY_LEAGUE)
     this.state.rows.value = typed
     this.setAllRows(
       chosenRows(typed, 0, this.state.selectedLeagues.value).map(toMatchRowObservable),
