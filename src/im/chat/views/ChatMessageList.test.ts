@@ -353,8 +353,9 @@ describe('the window over a long history', () => {
       for (let px = 0; px <= 100 * 72; px += 300) await scrollUp(w, px)
       const items = w.findAll('.chat-list__item').map((item) => item.element)
       expect(items.length).toBeLessThan(40)
-      // the scroll view and the drawn rows, none of the rows drawn before
-      expect(observed.size).toBe(items.length + 1)
+      // the scroll view, the strips over its top and the drawn rows, none of the rows drawn before
+      expect(observed.size).toBe(items.length + 2)
+      expect(observed.has(w.find('.chat-list__top').element)).toBe(true)
       expect(items.every((item) => observed.has(item))).toBe(true)
     } finally {
       vi.unstubAllGlobals()

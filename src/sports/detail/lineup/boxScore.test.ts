@@ -18,6 +18,7 @@ import {
   boxScoreTeamRows,
   computeMaxima,
   HIGHLIGHT_COLOR,
+  snapEndPadding,
   playedMinutesText,
   splitDigits,
   starterText,
@@ -155,6 +156,19 @@ describe('team table', () => {
   it('splits a name cell into its digits, then the rest', () => {
     expect(splitDigits('23 雷诺兹')).toEqual({ digits: '23', rest: ' 雷诺兹' })
     expect(splitDigits('球员')).toEqual({ digits: '', rest: '球员' })
+  })
+})
+
+describe('snapEndPadding', () => {
+  it.each([
+    // widths, view, padding
+    [[40, 40, 40], 200, 0], // the table fits
+    [[50, 50, 50, 50], 120, 20], // the last stop at 100 shows the last two columns in 120
+    [[50, 50, 50, 50], 100, 0], // the last two fill the view exactly
+    [[30, 80, 60], 100, 40], // only the last column fits: the stop at 110 needs 40 more
+    [[30, 150], 100, 0], // a last column wider than the view: no stop shows it whole
+  ])('%j in %i leaves %i after the table', (widths, view, padding) => {
+    expect(snapEndPadding(widths, view)).toBe(padding)
   })
 })
 

@@ -216,3 +216,19 @@ export function boxScoreNameTexts(detail: BasketballMatchDetail | null, home: bo
 export function splitDigits(text: string): { digits: string; rest: string } {
   return { digits: (text.match(/\d+/g) ?? []).join(''), rest: text.replace(/\d+/g, '') }
 }
+
+/**
+ * The room to add after a sideways table that snaps to the start of its columns, so that its
+ * last snap stop shows the last columns whole: 0 when the table fits, else what lets the
+ * scroll reach the start of the first column from which the rest fits the view.
+ */
+export function snapEndPadding(columnWidths: readonly number[], viewWidth: number): number {
+  const total = columnWidths.reduce((a, b) => a + b, 0)
+  if (total <= viewWidth) return 0
+  let start = 0
+  for (const width of columnWidths) {
+    if (total - start <= viewWidth) return viewWidth - (total - start)
+    start += width
+  }
+  return 0
+}
