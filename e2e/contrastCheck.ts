@@ -54,9 +54,13 @@ function collectItems(): Item[] {
     const y = Math.max(0, r.top)
     return { x, y, w: Math.min(vw, r.right) - x, h: Math.min(vh, r.bottom) - y }
   }
+  // A blinking or fading text may stand at its invisible moment: only a still one counts.
+  const animated = (el: Element) =>
+    el.getAnimations({ subtree: false }).length > 0 ||
+    (el.parentElement?.getAnimations().length ?? 0) > 0
   const hits = (el: Element, box: { x: number; y: number; w: number; h: number }) => {
     const at = document.elementFromPoint(box.x + box.w / 2, box.y + box.h / 2)
-    return at !== null && (el.contains(at) || at.contains(el))
+    return at !== null && (el.contains(at) || at.contains(el)) && !animated(el)
   }
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {

@@ -7,7 +7,13 @@ import {
   themePalette,
   withOpacity,
 } from './themePalette'
-import { INK_TOKENS, onLightToken, onThemeToken } from './fixedSurfaceInk'
+import {
+  INK_TOKENS,
+  ON_LIGHT_INK,
+  ON_THEME_INK,
+  onLightToken,
+  onThemeToken,
+} from './fixedSurfaceInk'
 
 export const APP_FONT_FAMILY =
   '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif'
@@ -87,6 +93,9 @@ export function buildTheme(mode: ThemeMode): ThemeVariables {
     vars[onLightToken(token) as `--${string}`] = light[token]
     vars[onThemeToken(token) as `--${string}`] = theme[token]
   }
+  // An empty value removes the property (the light theme lets content inherit).
+  vars[ON_LIGHT_INK] = mode === 'dark' ? light['--app-text-primary'] : ''
+  vars[ON_THEME_INK] = mode === 'dark' ? theme['--app-text-primary'] : ''
   return vars
 }
 

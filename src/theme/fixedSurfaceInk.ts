@@ -1,8 +1,14 @@
 // Texts and icons take their colours from the theme's ink tokens, which follow the light or dark
 // mode; many surfaces keep a colour of their own in both modes (a white card, a light strip).
 // This build step gives every style rule that paints such a fixed light surface the light
-// mode's ink for its content, and a rule that paints a themed surface again (a dark-mode
-// override) the theme's ink, so a text always takes the ink of the surface it sits on.
+// mode's ink for its content, and a rule that paints a themed surface (or a dark-mode override
+// of a surface) the theme's ink, so a text always takes the ink of the surface it sits on.
+
+/**
+ * Declared by a rule whose surface is a fixed light picture (the plugin cannot see a picture's
+ * colours): "light" gives its content the light ink.
+ */
+export const FIXED_SURFACE_MARK = '--app-fixed-surface'
 
 /** The ink tokens, each with the name the root gives its light value and its theme value. */
 export const INK_TOKENS = [
@@ -18,6 +24,14 @@ export const INK_TOKENS = [
 ] as const
 
 export type InkToken = (typeof INK_TOKENS)[number]
+
+/**
+ * The text colour a surface's content inherits: in the dark theme the root names the light
+ * and the theme's main ink here; in the light theme neither is set and content inherits as
+ * it did.
+ */
+export const ON_LIGHT_INK = '--app-on-light-ink'
+export const ON_THEME_INK = '--app-on-theme-ink'
 
 const bare = (token: InkToken) => token.replace(/^--(app-)?/, '')
 /** Where the root keeps a token's light-mode value. */
@@ -69,8 +83,9 @@ export type SurfaceKind = 'fixed-light' | 'themed' | 'other'
  * see-through colour, nothing).
  */
 export function surfaceKind(value: string): SurfaceKind {
-  const v = value.trim().toLowerCase()
-  if (/url\(/.test(v)) return 'other'
+  // A picture over a colour: the colour decides (the pictures drawn over one keep its tone).
+  const v = value.trim().toLowerCase().replace(/url\([^)]*\)/g, '')
+  if (v !== value.trim().toLowerCase() && colourLiterals(v).length === 0) return 'other'
   if (/var\(--app-(page-background|surface|chip-background|input-background)\b/.test(v)) {
     return 'themed'
   }
@@ -101,9 +116,33 @@ export function inkForRule(selector: string, backgrounds: readonly string[]): 'l
   if (backgrounds.length === 0) return null
   const kind = surfaceKind(backgrounds[backgrounds.length - 1])
   if (kind === 'fixed-light') return 'light'
-  // A dark-mode rule that paints the surface otherwise undoes what its light rule set.
-  if (DARK_SELECTOR.test(selector)) return 'theme'
+  // A themed surface (perhaps inside a fixed one), or a dark-mode rule that paints the surface
+  // otherwise, takes the theme's ink again.
+  if (kind === 'themed' || DARK_SELECTOR.test(selector)) return 'theme'
   return null
+}
+
+/** The ink declarations a surface of kind `ink` gives its content. */
+function inkDeclarations(ink: 'light' | 'theme', withColour: boolean): CssDeclaration[] {
+  const declarations: CssDeclaration[] = INK_TOKENS.map((token) => ({
+    prop: token,
+    value: `var(${ink === 'light' ? onLightToken(token) : onThemeToken(token)})`,
+  }))
+  if (withColour) {
+    const inherited = ink === 'light' ? ON_LIGHT_INK : ON_THEME_INK
+    declarations.push({ prop: 'color', value: `var(${inherited}, inherit)` })
+  }
+  return declarations
+}
+
+/**
+ * For a surface painted from script (an inline background): the ink declarations for its
+ * content, to go into the same inline style; none for a background that decides no ink.
+ */
+export function surfaceInkStyle(background: string): Record<string, string> {
+  const ink = inkForRule('', [background])
+  if (ink === null) return {}
+  return Object.fromEntries(inkDeclarations(ink, true).map((d) => [d.prop, d.value]))
 }
 
 /** The PostCSS plugin. */
@@ -114,19 +153,20 @@ export function fixedSurfaceInk() {
       if (rule.parent?.type === 'atrule' && /keyframes/i.test(rule.parent.name ?? '')) return
       const backgrounds: string[] = []
       let setsInk = false
+      let setsColour = false
+      let marked = false
       rule.each((node) => {
         if (node.type !== 'decl' || node.prop === undefined) return
+        if (node.prop === FIXED_SURFACE_MARK && node.value?.trim() === 'light') marked = true
         if (node.prop === 'background' || node.prop === 'background-color') {
           backgrounds.push(node.value ?? '')
         }
+        if (node.prop === 'color') setsColour = true
         if ((INK_TOKENS as readonly string[]).includes(node.prop)) setsInk = true
       })
-      const ink = setsInk ? null : inkForRule(rule.selector, backgrounds)
+      const ink = setsInk ? null : marked ? 'light' : inkForRule(rule.selector, backgrounds)
       if (ink === null) return
-      for (const token of INK_TOKENS) {
-        const source = ink === 'light' ? onLightToken(token) : onThemeToken(token)
-        rule.append({ prop: token, value: `var(${source})` })
-      }
+      for (const declaration of inkDeclarations(ink, !setsColour)) rule.append(declaration)
     },
   }
 }
