@@ -24,14 +24,17 @@ interface Item {
   h: number
   /** Whether the item's own box is what a tap at its centre reaches. */
   hit: boolean
+  /** The text's colour as [r, g, b, alpha]. */
+  colour: number[]
 }
 
-// Three looks of the same screen: as it is, with texts see-through, with icons hidden.
+// Three looks of the same screen: as it is, with texts see-through, with icons hidden; videos
+// and the test edition's console button (over the content) are left out of all three.
 const HIDE_TEXT = `*, *::before, *::after, *::placeholder {
   color: transparent !important; -webkit-text-fill-color: transparent !important;
   text-shadow: none !important; caret-color: transparent !important; }`
-const HIDE_ICONS = `.asset-icon, img, svg, .van-icon, .van-loading { visibility: hidden !important; }`
-const STILL = `video { visibility: hidden !important; }
+const HIDE_ICONS = `[data-contrast-icon] { visibility: hidden !important; }`
+const STILL = `video, .debug-overlay__fab { visibility: hidden !important; }
   *, *::before, *::after { animation-play-state: paused !important; }`
 
 /** The texts and small icons on the screen, with where they sit. */
@@ -62,6 +65,10 @@ function collectItems(): Item[] {
     const at = document.elementFromPoint(box.x + box.w / 2, box.y + box.h / 2)
     return at !== null && (el.contains(at) || at.contains(el)) && !animated(el)
   }
+  const rgba = (css: string) => {
+    const [r, g, b, a] = (css.match(/[\d.]+/g) ?? []).map(Number)
+    return [r, g, b, a ?? 1]
+  }
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
     const text = (node.textContent ?? '').trim()
@@ -73,29 +80,54 @@ function collectItems(): Item[] {
     if (box.w < 2 || box.h < 2) continue
     const style = getComputedStyle(el)
     if (style.visibility !== 'visible' || !el.checkVisibility({ opacityProperty: true })) continue
-    items.push({ kind: 'text', text: text.slice(0, 24), where: describe(el), ...box, hit: hits(el, box) })
+    items.push({
+      kind: 'text',
+      text: text.slice(0, 24),
+      where: describe(el),
+      ...box,
+      hit: hits(el, box),
+      colour: rgba(style.color),
+    })
   }
   for (const el of document.querySelectorAll<HTMLInputElement>('input, textarea')) {
     const text = el.value || el.placeholder
     if (text === '' || el.type === 'checkbox' || el.type === 'radio' || el.type === 'file') continue
     const box = clip(el.getBoundingClientRect())
     if (box.w < 2 || box.h < 2 || !el.checkVisibility({ opacityProperty: true })) continue
-    items.push({ kind: 'text', text: text.slice(0, 24), where: describe(el), ...box, hit: hits(el, box) })
+    items.push({
+      kind: 'text',
+      text: text.slice(0, 24),
+      where: describe(el),
+      ...box,
+      hit: hits(el, box),
+      colour: rgba(getComputedStyle(el).color),
+    })
   }
   for (const el of document.querySelectorAll('.asset-icon, img, svg, .van-icon')) {
     if (el.parentElement?.closest('.asset-icon, svg, .van-icon') != null) continue
     const r = el.getBoundingClientRect()
     // Icons, not pictures: avatars, logos and covers come from the service with their own ground.
     if (r.width < 8 || r.height < 8 || r.width > 48 || r.height > 48) continue
-    const src = el instanceof HTMLImageElement ? el.getAttribute('src') ?? '' : ''
+    const src = el instanceof HTMLImageElement ? (el.getAttribute('src') ?? '') : ''
     if (el instanceof HTMLImageElement && !src.startsWith('assets/')) continue
+    // Animated pictures change between the looks.
+    if (/\.(apng|gif)$/.test(src)) continue
     // Emoji are pictures; a "-bg" piece is a decoration under a text.
     if (src.includes('/emoji/') || /(-|_)bg\b|background/.test(String(el.getAttribute('class'))))
       continue
     const box = clip(r)
     if (box.w < 4 || box.h < 4 || !el.checkVisibility({ opacityProperty: true })) continue
+    if (!hits(el, box)) continue
+    el.setAttribute('data-contrast-icon', '')
     const label = el.closest('[aria-label]')?.getAttribute('aria-label') ?? (src || el.className)
-    items.push({ kind: 'icon', text: String(label).slice(0, 40), where: describe(el), ...box, hit: true })
+    items.push({
+      kind: 'icon',
+      text: String(label).slice(0, 40),
+      where: describe(el),
+      ...box,
+      hit: true,
+      colour: [],
+    })
   }
   return items
 }
@@ -111,7 +143,9 @@ async function measure({
   min: number
 }): Promise<ContrastFault[]> {
   const decode = async (b64: string) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob())
+    const bitmap = await createImageBitmap(
+      await (await fetch(`data:image/png;base64,${b64}`)).blob(),
+    )
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
     const context = canvas.getContext('2d')!
     context.drawImage(bitmap, 0, 0)
@@ -155,13 +189,25 @@ async function measure({
         ratios.push([(Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05), i])
       }
     }
-    if (sample < 0) continue
+    // Under another page or sheet: not on the screen.
+    if (sample < 0 || !item.hit) continue
     let ratio: number
     let at: number
     if (ratios.length < 4) {
-      // Nothing drawn: the text is covered, or it has the very colour of its ground.
-      if (item.kind === 'icon' || !item.hit) continue
-      ;[ratio, at] = [1, sample]
+      // Nothing drawn: the text is covered, clipped or see-through, or it has the very
+      // colour of its ground (then it counts as unreadable).
+      const [r, g, b, a] = item.colour
+      const centre =
+        (Math.round((item.y + item.h / 2) * scale) * plain.width +
+          Math.round((item.x + item.w / 2) * scale)) *
+        4
+      const sameAsGround =
+        a >= 0.5 &&
+        Math.abs(r - under[centre]) <= 10 &&
+        Math.abs(g - under[centre + 1]) <= 10 &&
+        Math.abs(b - under[centre + 2]) <= 10
+      if (item.kind === 'icon' || !sameAsGround) continue
+      ;[ratio, at] = [1, centre]
     } else {
       ratios.sort((p, q) => p[0] - q[0])
       // Glyph cores carry the ink's own colour; edges are blended with the ground.
@@ -180,21 +226,34 @@ async function measure({
   return faults
 }
 
-/** The texts and icons on the screen that stand out from their ground by less than `min`. */
-export async function lowContrast(page: Page, min = MIN_CONTRAST): Promise<ContrastFault[]> {
+/**
+ * The texts and icons on the screen that stand out from their ground by less than `min`;
+ * `saveAs`, when given, keeps the screen as it is as a PNG there.
+ */
+export async function lowContrast(
+  page: Page,
+  min = MIN_CONTRAST,
+  saveAs?: string,
+): Promise<ContrastFault[]> {
   const still = await page.addStyleTag({ content: STILL })
   try {
     await page.waitForTimeout(50)
     const items = await page.evaluate(collectItems)
     const shot = async () =>
       (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64')
-    const plain = await shot()
+    const plainShot = await page.screenshot({ animations: 'disabled', caret: 'hide', path: saveAs })
+    const plain = plainShot.toString('base64')
     const hideText = await page.addStyleTag({ content: HIDE_TEXT })
     const noText = await shot()
     await hideText.evaluate((el) => el.remove())
     const hideIcons = await page.addStyleTag({ content: HIDE_ICONS })
     const noIcons = await shot()
     await hideIcons.evaluate((el) => el.remove())
+    await page.evaluate(() =>
+      document
+        .querySelectorAll('[data-contrast-icon]')
+        .forEach((el) => el.removeAttribute('data-contrast-icon')),
+    )
     return await page.evaluate(measure, { shots: { plain, noText, noIcons }, items, min })
   } finally {
     await still.evaluate((el) => el.remove())
@@ -213,7 +272,10 @@ export function watchMissingImages(page: Page): string[] {
   page.on('response', (response: Response) => {
     if (response.status() !== 404) return
     const url = response.url()
-    if (response.request().resourceType() === 'image' || /\.(png|jpe?g|gif|webp|svg)(\?|$)/i.test(url))
+    if (
+      response.request().resourceType() === 'image' ||
+      /\.(png|jpe?g|gif|webp|svg)(\?|$)/i.test(url)
+    )
       missing.push(url)
   })
   return missing

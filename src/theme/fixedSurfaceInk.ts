@@ -58,7 +58,8 @@ function colourLiterals(value: string): [number, number, number, number][] {
   for (const [, args] of value.matchAll(/rgba?\(([^)]*)\)/gi)) {
     const parts = args.split(/[\s,/]+/).filter((p) => p !== '')
     const channel = (p: string) => (p.endsWith('%') ? (parseFloat(p) / 100) * 255 : parseFloat(p))
-    const alpha = parts[3] === undefined ? 1 : parseFloat(parts[3]) / (parts[3].endsWith('%') ? 100 : 1)
+    const alpha =
+      parts[3] === undefined ? 1 : parseFloat(parts[3]) / (parts[3].endsWith('%') ? 100 : 1)
     found.push([channel(parts[0]), channel(parts[1]), channel(parts[2]), alpha])
   }
   for (const word of value.toLowerCase().match(/\b(white|black|transparent)\b/g) ?? []) {
@@ -84,7 +85,10 @@ export type SurfaceKind = 'fixed-light' | 'themed' | 'other'
  */
 export function surfaceKind(value: string): SurfaceKind {
   // A picture over a colour: the colour decides (the pictures drawn over one keep its tone).
-  const v = value.trim().toLowerCase().replace(/url\([^)]*\)/g, '')
+  const v = value
+    .trim()
+    .toLowerCase()
+    .replace(/url\([^)]*\)/g, '')
   if (v !== value.trim().toLowerCase() && colourLiterals(v).length === 0) return 'other'
   if (/var\(--app-(page-background|surface|chip-background|input-background)\b/.test(v)) {
     return 'themed'
@@ -112,7 +116,10 @@ interface CssRule {
 const DARK_SELECTOR = /data-theme=['"]?dark/
 
 /** The ink a rule's content takes, or null when the rule paints no surface that decides it. */
-export function inkForRule(selector: string, backgrounds: readonly string[]): 'light' | 'theme' | null {
+export function inkForRule(
+  selector: string,
+  backgrounds: readonly string[],
+): 'light' | 'theme' | null {
   if (backgrounds.length === 0) return null
   const kind = surfaceKind(backgrounds[backgrounds.length - 1])
   if (kind === 'fixed-light') return 'light'
