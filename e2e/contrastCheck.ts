@@ -80,6 +80,8 @@ function collectItems(): Item[] {
     if (box.w < 2 || box.h < 2) continue
     const style = getComputedStyle(el)
     if (style.visibility !== 'visible' || !el.checkVisibility({ opacityProperty: true })) continue
+    // A disabled control is greyed on purpose.
+    if (el.closest('[aria-disabled="true"], :disabled') !== null) continue
     items.push({
       kind: 'text',
       text: text.slice(0, 24),

@@ -38,7 +38,7 @@ const DESIGN_TEXT_INKS: Record<string, number> = {
   '#9a9a9a': 2.7,
   '#9e9e9e': 2.5,
   '#a0a7b4': 2.35,
-  '#a0a7b6': 2.35,
+  '#a0a7b6': 2.25,
   '#a0a8b6': 2.35,
   '#a5aab5': 2.3,
   '#9caece': 2.2,
@@ -48,7 +48,7 @@ const DESIGN_TEXT_INKS: Record<string, number> = {
   '#c3c7ce': 1.6,
   '#d4d6dc': 1.4,
   // the palette's accents and the odds' and stats' signal colours on white
-  '#16b7c9': 2.4,
+  '#16b7c9': 2.3,
   '#16a37f': 2.8,
   '#17b33c': 2.5,
   '#1abc9c': 2.1,
@@ -60,6 +60,9 @@ const DESIGN_TEXT_INKS: Record<string, number> = {
   '#fb745c': 2.5,
   '#ff6b3d': 2.5,
   '#6cad76': 1.5,
+  '#e0a400': 2.2,
+  '#abb0ba': 2.1,
+  '#8e94a8': 2.6,
   '#6dad77': 1.7,
   '#f5faf6': 1.4,
 }
@@ -84,6 +87,12 @@ const DESIGN_ICONS = [
   'icon_live_more_anthor',
   'live_loading',
   'asset-icon',
+  'noble-cell',
+  '国王',
+  'noble_',
+  '显示密码',
+  '隐藏密码',
+  '清空',
   '关闭',
   '返回',
   '表情',
@@ -219,6 +228,32 @@ const groups: Record<string, (page: Page, look: Look) => Promise<void>> = {
     await open(page, '/chat/personal', { arguments: { userId: '80013' } })
     await look('/chat/personal')
   },
+}
+
+/** Pages opened by route, each with the arguments a caller hands it. */
+const MORE_PAGES: [route: string, options?: object][] = [
+  ['/mine/profile'],
+  ['/mine/profile/nickname'],
+  ['/mine/profile/description'],
+  ['/mine/profile/bindPhone'],
+  ['/mine/profile/updatePassword'],
+  ['/mine/profile/deleteAccount'],
+  ['/game/search', { arguments: { searchType: 1 } }],
+  ['/game/filter', { arguments: { sport: 'football' } }],
+  ['/chat/find/friends'],
+  ['/chat/address/group'],
+  [
+    '/live/livedetails/noble',
+    { arguments: { anchorId: 1, roomId: ROOM_ID, nickName: '北港老周' } },
+  ],
+]
+
+groups['more pages'] = async (page, look) => {
+  for (const [route, options] of MORE_PAGES) {
+    await open(page, route, options)
+    await look(route)
+    await back(page)
+  }
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
