@@ -247,10 +247,10 @@ export async function lowContrast(
     const plain = plainShot.toString('base64')
     const hideText = await page.addStyleTag({ content: HIDE_TEXT })
     const noText = await shot()
-    await hideText.evaluate((el) => el.remove())
+    await hideText.evaluate((el) => (el as Element).remove())
     const hideIcons = await page.addStyleTag({ content: HIDE_ICONS })
     const noIcons = await shot()
-    await hideIcons.evaluate((el) => el.remove())
+    await hideIcons.evaluate((el) => (el as Element).remove())
     await page.evaluate(() =>
       document
         .querySelectorAll('[data-contrast-icon]')
@@ -258,7 +258,7 @@ export async function lowContrast(
     )
     return await page.evaluate(measure, { shots: { plain, noText, noIcons }, items, min })
   } finally {
-    await still.evaluate((el) => el.remove())
+    await still.evaluate((el) => (el as Element).remove())
   }
 }
 
