@@ -132,7 +132,7 @@ function byDesign(f: ContrastFault): boolean {
 }
 
 const tabBar = (page: Page) => page.getByTestId('main-tab-bar')
-const idle = async (page: Page, ms = 600) => {
+const idle = async (page: Page, ms = 400) => {
   await expect(page.locator('.app-toast--loading')).toBeHidden()
   await page.waitForTimeout(ms)
 }
@@ -154,10 +154,20 @@ async function back(page: Page) {
   await page.waitForTimeout(400)
 }
 
-/** Each visible tab of `tabs` in turn, looked at once selected. */
-async function eachTab(page: Page, tabs: ReturnType<Page['locator']>, look: Look, prefix: string) {
+/**
+ * Each visible tab of `tabs` in turn, looked at once selected; with `most`, the first ones and
+ * the last (lists of the same rows, and the last one often empty).
+ */
+async function eachTab(
+  page: Page,
+  tabs: ReturnType<Page['locator']>,
+  look: Look,
+  prefix: string,
+  most = Infinity,
+) {
   const names = (await tabs.allInnerTexts()).map((t) => t.trim())
   for (const [i, name] of names.entries()) {
+    if (i >= most - 1 && i < names.length - 1) continue
     await tabs.nth(i).click()
     await idle(page)
     await look(`${prefix} ${name}`)
@@ -191,7 +201,7 @@ const groups: Record<string, (page: Page, look: Look) => Promise<void>> = {
         .first()
         .getByRole('tab')
       if ((await subTabs.count()) === 0) await look(`赛事 ${name}`)
-      else await eachTab(page, subTabs, look, `赛事 ${name}`)
+      else await eachTab(page, subTabs, look, `赛事 ${name}`, 4)
     }
   },
 
