@@ -251,6 +251,7 @@ const MORE_PAGES: [route: string, options?: object][] = [
   ['/game/search', { arguments: { searchType: 1 } }],
   ['/game/filter', { arguments: { sport: 'football' } }],
   ['/chat/find/friends'],
+  ['/initiateChat'],
   ['/chat/address/group'],
   [
     '/live/livedetails/noble',
