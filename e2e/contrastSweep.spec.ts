@@ -296,13 +296,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
           for (const line of designed) {
             test.info().annotations.push({ type: 'design colour below 3:1', description: line })
           }
-          if (process.env.CONTRAST_DUMP) {
-            const { appendFileSync } = await import('node:fs')
-            appendFileSync(
-              process.env.CONTRAST_DUMP,
-              faults.map((f) => `${template} ${colorScheme} ${f}\n`).join(''),
-            )
-          }
           expect.soft(faults, faults.join('\n')).toEqual([])
           expect.soft([...new Set(missing)], 'pictures that answer 404').toEqual([])
         })
