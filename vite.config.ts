@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import mobileForever from 'postcss-mobile-forever'
 import { DESIGN_WIDTH, MAX_DISPLAY_WIDTH } from './src/theme/designPoint'
+import { fixedSurfaceInk } from './src/theme/fixedSurfaceInk'
 
 // Brand data (hosts, cipher texts) is chosen per build; the local edition points at the fake service.
 const brandData = process.env.BRAND_DATA ?? 'brands/local.json'
@@ -196,6 +197,8 @@ export default defineConfig({
   css: {
     postcss: {
       plugins: [
+        // A surface of a fixed light colour paints its texts and icons in the light ink.
+        fixedSurfaceInk(),
         // Styles are written in points of the 375-wide design; wide windows get a centred frame.
         mobileForever({
           viewportWidth: DESIGN_WIDTH,

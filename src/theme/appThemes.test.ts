@@ -50,13 +50,17 @@ describe('theme contrast', () => {
     ['--app-icon', '--app-page-background'],
     ['--app-text-secondary', '--app-surface'],
     ['--app-text-secondary', '--app-page-background'],
+    ['--app-text-tertiary', '--app-surface'],
+    ['--app-text-tertiary', '--app-page-background'],
+    // The inks a surface hands its content: the theme's on themed surfaces.
+    ['--app-on-theme-text-primary', '--app-surface'],
+    ['--app-on-theme-text-secondary', '--app-page-background'],
+    ['--app-on-theme-text-tertiary', '--app-surface'],
   ]
   const pairs: Record<ThemeMode, Pair[]> = {
     light: onPages,
     dark: [
       ...onPages,
-      ['--app-text-tertiary', '--app-surface'],
-      ['--app-text-tertiary', '--app-page-background'],
       ['--app-primary', '--app-surface'],
       ['--app-hint-text', '--app-input-background'],
     ],
@@ -71,5 +75,35 @@ describe('theme contrast', () => {
     appEnvironment().configItem = ConfigItem.fromJson({ themeColor })
     const theme = buildTheme(mode)
     expect(contrast(theme[fg], theme[bg])).toBeGreaterThanOrEqual(3)
+  })
+
+  // A white card or a light strip keeps its colour in both modes; its content takes the light
+  // ink, whatever the mode.
+  const lightInks = [
+    '--app-on-light-text-primary',
+    '--app-on-light-text-secondary',
+    '--app-on-light-text-tertiary',
+    '--app-on-light-icon',
+    '--app-on-light-van-text-color',
+  ] as const
+  const fixedCases = (['light', 'dark'] as const).flatMap((mode) =>
+    ['blue', 'red', 'green', 'purple', 'gold', 'pink'].flatMap((themeColor) =>
+      lightInks.map((ink) => [mode, themeColor, ink] as const),
+    ),
+  )
+  it.each(fixedCases)('%s %s: %s reads on a white card', (mode, themeColor, ink) => {
+    appEnvironment().configItem = ConfigItem.fromJson({ themeColor })
+    const theme = buildTheme(mode)
+    expect(contrast(theme[ink], '#ffffff')).toBeGreaterThanOrEqual(3)
+    expect(theme[ink]).toBe(buildTheme('light')[ink])
+  })
+
+  it('the inherited text colour of surfaces is named in the dark theme only', () => {
+    appEnvironment().configItem = ConfigItem.fromJson({})
+    const light = buildTheme('light')
+    const dark = buildTheme('dark')
+    expect(light['--app-on-light-ink']).toBe('')
+    expect(dark['--app-on-light-ink']).toBe(light['--app-text-primary'])
+    expect(dark['--app-on-theme-ink']).toBe(dark['--app-text-primary'])
   })
 })

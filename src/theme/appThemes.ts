@@ -7,6 +7,13 @@ import {
   themePalette,
   withOpacity,
 } from './themePalette'
+import {
+  INK_TOKENS,
+  ON_LIGHT_INK,
+  ON_THEME_INK,
+  onLightToken,
+  onThemeToken,
+} from './fixedSurfaceInk'
 
 export const APP_FONT_FAMILY =
   '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif'
@@ -65,8 +72,31 @@ export function buildDarkTheme(): ThemeVariables {
   }
 }
 
+/** The kit's text colours in a theme (the kit's theme sets them from the same roles). */
+function kitInk(vars: ThemeVariables): ThemeVariables {
+  return {
+    '--van-text-color': vars['--app-text-primary'],
+    '--van-text-color-2': vars['--app-text-secondary'],
+    '--van-text-color-3': vars['--app-text-secondary'],
+  }
+}
+
+/**
+ * The theme with both inks beside it: the light one for surfaces of a fixed light colour and
+ * the theme's own for themed surfaces inside them (see fixedSurfaceInk).
+ */
 export function buildTheme(mode: ThemeMode): ThemeVariables {
-  return mode === 'dark' ? buildDarkTheme() : buildLightTheme()
+  const light = { ...buildLightTheme(), ...kitInk(buildLightTheme()) }
+  const theme = mode === 'dark' ? { ...buildDarkTheme(), ...kitInk(buildDarkTheme()) } : light
+  const vars: ThemeVariables = mode === 'dark' ? buildDarkTheme() : buildLightTheme()
+  for (const token of INK_TOKENS) {
+    vars[onLightToken(token) as `--${string}`] = light[token]
+    vars[onThemeToken(token) as `--${string}`] = theme[token]
+  }
+  // An empty value removes the property (the light theme lets content inherit).
+  vars[ON_LIGHT_INK] = mode === 'dark' ? light['--app-text-primary'] : ''
+  vars[ON_THEME_INK] = mode === 'dark' ? theme['--app-text-primary'] : ''
+  return vars
 }
 
 /** The default footer of pull-to-load-more lists. */
