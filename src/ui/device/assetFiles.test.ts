@@ -59,7 +59,7 @@ describe('picture assets', () => {
   // The style sheets sit in "assets/": a relative address read there through var() or a style
   // v-bind becomes "assets/assets/images/...".
   it('no custom property holds a relative picture address', () => {
-    const relative = /--[\w-]+['"]?\s*:\s*['"`]?url\(\s*['"]?(?!https?:|data:|\/|\$\{)/
+    const relative = /(?<![\w-])--[\w-]+['"]?\s*:\s*['"`]?url\(\s*['"]?(?!https?:|data:|\/|\$\{)/
     const found = sources()
       .filter(([, text]) => relative.test(text))
       .map(([file]) => file)
