@@ -51,6 +51,8 @@ export default defineConfig({
   webServer: {
     // main.ts exits with a clear message when dist/index.html is missing.
     command: 'node --import tsx fake-service/main.ts --serve-app dist',
+    // The fixtures write local-time texts: the service keeps the browser's zone.
+    env: { TZ: 'Asia/Shanghai' },
     url: `http://127.0.0.1:${APP_PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,
