@@ -1,6 +1,12 @@
 import { defineConfig } from '@playwright/test'
 import { APP_PORT } from './fake-service/ports'
 
+/** The browser's zone; the fake service and the test processes keep it too. */
+const TIME_ZONE = 'Asia/Shanghai'
+// Tests that work out "today" or a kick-off agree with the service and the browser (workers
+// inherit it and load this file as well).
+process.env.TZ = TIME_ZONE
+
 // `npm test` builds dist/ first; the fake service serves it on the app port.
 export default defineConfig({
   testDir: 'e2e',
@@ -24,7 +30,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
@@ -51,6 +57,8 @@ export default defineConfig({
   webServer: {
     // main.ts exits with a clear message when dist/index.html is missing.
     command: 'node --import tsx fake-service/main.ts --serve-app dist',
+    // The fixtures write local-time texts: the service keeps the browser's zone.
+    env: { TZ: TIME_ZONE },
     url: `http://127.0.0.1:${APP_PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -75,7 +75,10 @@ for (const { template, appId, appName } of EDITIONS) {
       ).toHaveCount(0)
 
       await act(page, '阿哲', 'groupBanType')
-      await expect(page.getByText('阿哲 已经禁言')).toBeVisible()
+      const banned = page.locator('.van-toast').filter({ hasText: '阿哲 已经禁言' })
+      await expect(banned).toBeVisible()
+      // The toast sits over her row and takes its touches until it goes (3 s).
+      await expect(banned).toBeHidden({ timeout: 6_000 })
       await expect(memberRow(page, '阿哲').getByTestId('member-muted')).toHaveText('禁言')
       await slideOpen(page, memberRow(page, '阿哲'))
       await expect(

@@ -78,8 +78,12 @@ for (const { template, appId, appName } of EDITIONS) {
       await service.fail({ path: '/media/live/line1.flv', mode: 'delay', ms: 2500, times: 1 })
       await startAsNewUser(page)
       await page.getByTestId('main-tab-bar').getByText('直播', { exact: true }).click()
+      // A card takes taps from a second after it appears, and it appears once the page's code
+      // and rooms are in: the wait starts there, not at the tab's tap.
+      const firstRoom = page.getByText(FIRST_ROOM_TITLE).first()
+      await expect(firstRoom).toBeVisible()
       await settleTaps(page)
-      await page.getByText(FIRST_ROOM_TITLE).first().click()
+      await firstRoom.click()
       await expect.poll(() => routeNames(page)).toEqual(['/main', ROOM_ROUTE])
       await expect(room(page).getByText('正在加载中...')).toBeVisible()
       await playsOn(page)

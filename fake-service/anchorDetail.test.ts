@@ -76,9 +76,10 @@ describe('anchor detail', () => {
     expect((data.favorList as unknown[]).length).toBe(favourites)
     expect('roomId' in data).toBe(hasRoom)
     if (data.state === 1) {
+      // The service reads its clock after `before`: the show began at most LIVE_FOR_MS earlier.
       const started = before - Number(data.startTime)
-      expect(started).toBeGreaterThanOrEqual(LIVE_FOR_MS - 5)
-      expect(started).toBeLessThan(LIVE_FOR_MS + 5_000)
+      expect(started).toBeLessThanOrEqual(LIVE_FOR_MS)
+      expect(started).toBeGreaterThan(LIVE_FOR_MS - 5_000)
     } else {
       expect('startTime' in data).toBe(false)
     }
