@@ -113,7 +113,7 @@ function collectItems(): Item[] {
     const src = el instanceof HTMLImageElement ? (el.getAttribute('src') ?? '') : ''
     if (el instanceof HTMLImageElement && !src.startsWith('assets/')) continue
     // Animated pictures change between the looks.
-    if (/\.(apng|gif)$/.test(src)) continue
+    if (/\.(apng|gif)$/.test(src) || el.closest('.lottie-animation') !== null) continue
     // Emoji are pictures; a "-bg" piece is a decoration under a text.
     if (src.includes('/emoji/') || /(-|_)bg\b|background/.test(String(el.getAttribute('class'))))
       continue
@@ -121,7 +121,8 @@ function collectItems(): Item[] {
     if (box.w < 4 || box.h < 4 || !el.checkVisibility({ opacityProperty: true })) continue
     if (!hits(el, box)) continue
     el.setAttribute('data-contrast-icon', '')
-    const label = el.closest('[aria-label]')?.getAttribute('aria-label') ?? (src || el.className)
+    const label =
+      el.closest('[aria-label]')?.getAttribute('aria-label') ?? (src || el.getAttribute('class'))
     items.push({
       kind: 'icon',
       text: String(label).slice(0, 40),

@@ -10,7 +10,7 @@ const arrow = () =>
   svg(
     25,
     25,
-    `<path d="M10 7.5 L15 12.5 L10 17.5" fill="none" stroke="#a4abb8" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+    `<path d="M10 7.5 L15 12.5 L10 17.5" fill="none" stroke="#7d8594" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
   )
 
 // A camera on a light tile, 36 x 36; `round` gives the brand template's softer tile.

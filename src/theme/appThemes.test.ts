@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { appEnvironment, resetAppEnvironmentForTests } from '@/config/appEnvironment'
-import { buildTheme, unfocusOnTap, type ThemeMode, type ThemeVariables } from './appThemes'
+import {
+  buildLightSubtreeTheme,
+  buildTheme,
+  unfocusOnTap,
+  type ThemeMode,
+  type ThemeVariables,
+} from './appThemes'
 import { ConfigItem } from '@/config/configItem'
 import { resetThemePaletteForTests } from './themePalette'
 import { contrast } from './contrast.testkit'
@@ -105,5 +111,18 @@ describe('theme contrast', () => {
     expect(light['--app-on-light-ink']).toBe('')
     expect(dark['--app-on-light-ink']).toBe(light['--app-text-primary'])
     expect(dark['--app-on-theme-ink']).toBe(dark['--app-text-primary'])
+  })
+
+  // A page kept light over its picture sets this on its own root, in either mode: a themed
+  // field inside it must not take the dark theme's light texts from the root.
+  it('a subtree kept light hands light inks to the themed surfaces inside it', () => {
+    appEnvironment().configItem = ConfigItem.fromJson({})
+    const light = buildTheme('light')
+    const subtree = buildLightSubtreeTheme()
+    expect(subtree['--app-on-theme-text-primary']).toBe(light['--app-text-primary'])
+    expect(subtree['--app-on-theme-icon']).toBe(light['--app-icon'])
+    expect(subtree['--app-on-theme-ink']).toBe(light['--app-text-primary'])
+    expect(subtree['--app-on-light-ink']).toBe(light['--app-text-primary'])
+    expect(contrast(subtree['--app-on-theme-text-primary'], '#ffffff')).toBeGreaterThanOrEqual(3)
   })
 })

@@ -99,6 +99,17 @@ export function buildTheme(mode: ThemeMode): ThemeVariables {
   return vars
 }
 
+/**
+ * The light theme for a subtree that stays light in either mode (a page drawn over a light
+ * picture): both inks are the light ones, so themed surfaces inside it keep light-theme texts.
+ */
+export function buildLightSubtreeTheme(): ThemeVariables {
+  const vars = buildTheme('light')
+  vars[ON_LIGHT_INK] = vars['--app-text-primary']
+  vars[ON_THEME_INK] = vars['--app-text-primary']
+  return vars
+}
+
 /** The default footer of pull-to-load-more lists. */
 export const loadMoreFooter = Object.freeze({
   displayMode: 'ShowAlways',

@@ -89,6 +89,18 @@ describe('EmptyView', () => {
     expect(view.text()).toBe('暂无数据')
   })
 
+  // A themed box inside a page kept light: its text must follow the box, not the page.
+  it.each([
+    ['the themed input fill', undefined, 'var(--app-on-theme-text-secondary)'],
+    ['a fixed white fill', 0xffffffff, 'var(--app-on-light-text-secondary)'],
+  ])('%s gives its texts the ink of that fill', (_, backgroundColor, ink) => {
+    const view = mount(EmptyView, {
+      props: backgroundColor === undefined ? {} : { backgroundColor },
+    })
+    const box = (view.element as HTMLElement).style
+    expect(box.getPropertyValue('--app-text-secondary')).toBe(ink)
+  })
+
   it('a content view replaces the text', () => {
     const view = mount(EmptyView, { slots: { content: () => h('b', '还没有关注') } })
     expect(view.text()).toBe('还没有关注')
