@@ -7,13 +7,7 @@ import {
   themePalette,
   withOpacity,
 } from './themePalette'
-import {
-  INK_TOKENS,
-  ON_LIGHT_INK,
-  ON_THEME_INK,
-  onLightToken,
-  onThemeToken,
-} from './fixedSurfaceInk'
+import { INK_TOKENS, ON_LIGHT_INK, ON_THEME_INK, onLightToken, onThemeToken } from './inkTokens'
 
 export const APP_FONT_FAMILY =
   '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif'

@@ -4,40 +4,24 @@
 // mode's ink for its content, and a rule that paints a themed surface (or a dark-mode override
 // of a surface) the theme's ink, so a text always takes the ink of the surface it sits on.
 
-/**
- * Declared by a rule whose surface is a fixed light picture (the plugin cannot see a picture's
- * colours): "light" gives its content the light ink.
- */
-export const FIXED_SURFACE_MARK = '--app-fixed-surface'
+import {
+  FIXED_SURFACE_MARK,
+  INK_TOKENS,
+  ON_LIGHT_INK,
+  ON_THEME_INK,
+  onLightToken,
+  onThemeToken,
+} from './inkTokens'
 
-/** The ink tokens, each with the name the root gives its light value and its theme value. */
-export const INK_TOKENS = [
-  '--app-text-primary',
-  '--app-text-secondary',
-  '--app-text-tertiary',
-  '--app-icon',
-  '--app-hint-text',
-  '--app-bar-title-color',
-  '--van-text-color',
-  '--van-text-color-2',
-  '--van-text-color-3',
-] as const
-
-export type InkToken = (typeof INK_TOKENS)[number]
-
-/**
- * The text colour a surface's content inherits: in the dark theme the root names the light
- * and the theme's main ink here; in the light theme neither is set and content inherits as
- * it did.
- */
-export const ON_LIGHT_INK = '--app-on-light-ink'
-export const ON_THEME_INK = '--app-on-theme-ink'
-
-const bare = (token: InkToken) => token.replace(/^--(app-)?/, '')
-/** Where the root keeps a token's light-mode value. */
-export const onLightToken = (token: InkToken) => `--app-on-light-${bare(token)}`
-/** Where the root keeps a token's value in the current mode. */
-export const onThemeToken = (token: InkToken) => `--app-on-theme-${bare(token)}`
+export {
+  FIXED_SURFACE_MARK,
+  INK_TOKENS,
+  ON_LIGHT_INK,
+  ON_THEME_INK,
+  onLightToken,
+  onThemeToken,
+  type InkToken,
+} from './inkTokens'
 
 const NAMED: Record<string, [number, number, number, number]> = {
   white: [255, 255, 255, 1],
