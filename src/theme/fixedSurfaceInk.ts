@@ -13,16 +13,6 @@ import {
   onThemeToken,
 } from './inkTokens'
 
-export {
-  FIXED_SURFACE_MARK,
-  INK_TOKENS,
-  ON_LIGHT_INK,
-  ON_THEME_INK,
-  onLightToken,
-  onThemeToken,
-  type InkToken,
-} from './inkTokens'
-
 const NAMED: Record<string, [number, number, number, number]> = {
   white: [255, 255, 255, 1],
   black: [0, 0, 0, 1],
