@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { createKeySlots } from './keySlots'
+import { changedRows, edgeState } from './windowedRows'
+
+const items = (...keys: (string | number)[]) => keys.map((key, i) => ({ index: i + 10, key }))
+
+describe('changedRows', () => {
+  it('answers null while the window holds the same rows, new rows when it does not', () => {
+    const drawn = changedRows([], items('a', 'b'), null)!
+    expect(drawn.map((row) => row.slot)).toEqual(['a', 'b'])
+    expect(changedRows(drawn, items('a', 'b'), null)).toBeNull()
+    // The same keys at other indexes (rows added above) are other rows.
+    const shifted = items('a', 'b').map((row) => ({ ...row, index: row.index + 5 }))
+    expect(changedRows(drawn, shifted, null)?.map((row) => row.index)).toEqual([15, 16])
+  })
+
+  it('keys rows by reused slots when asked', () => {
+    const slots = createKeySlots<string | number>()
+    const first = changedRows([], items('a', 'b', 'c'), slots)!
+    expect(first.map((row) => row.slot)).toEqual([0, 1, 2])
+    // "a" scrolled out, "d" in: "d" takes "a"'s slot, the others keep theirs.
+    const next = changedRows(first, items('b', 'c', 'd'), slots)!
+    expect(next.map((row) => [row.key, row.slot])).toEqual([
+      ['b', 1],
+      ['c', 2],
+      ['d', 0],
+    ])
+  })
+})
+
+describe('createKeySlots', () => {
+  it('gives a key listed twice a slot of its own, and never one slot to two rows', () => {
+    const slots = createKeySlots<string>()
+    expect(slots(['a', 'a', 'b'])).toEqual([0, 1, 2])
+    const again = slots(['b', 'a', 'c', 'a'])
+    expect(new Set(again).size).toBe(4)
+    expect(again.slice(0, 2)).toEqual([2, 0])
+  })
+})
+
+describe('edgeState', () => {
+  it.each([
+    // offset, span, view, distance, near start, near end
+    [0, 5000, 600, 300, true, false],
+    [301, 5000, 600, 300, false, false],
+    [4100, 5000, 600, 300, false, true],
+    [0, 400, 600, 300, true, true],
+  ])('offset %d of %d (view %d)', (offset, span, view, distance, nearStart, nearEnd) => {
+    expect(edgeState(offset, span, view, distance)).toEqual({ nearStart, nearEnd })
+  })
+})

@@ -1,0 +1,48 @@
+// The arithmetic of the kit's windowed list: which rows are drawn and how near its ends it is.
+
+/** A drawn row: its index among the items, its key, and the slot its elements are keyed by. */
+export interface DrawnRow {
+  index: number
+  key: string | number
+  slot: string | number
+}
+
+/**
+ * The rows to draw for the window's items, or null when they are the rows drawn already (a
+ * scroll within the window changes nothing). With `slotsFor`, rows are keyed by reused slots.
+ */
+export function changedRows(
+  previous: readonly DrawnRow[],
+  items: readonly { index: number; key: string | number }[],
+  slotsFor: ((keys: readonly (string | number)[]) => number[]) | null,
+): DrawnRow[] | null {
+  if (previous.length === items.length) {
+    let same = true
+    for (let i = 0; i < items.length; i++) {
+      if (previous[i].index !== items[i].index || previous[i].key !== items[i].key) {
+        same = false
+        break
+      }
+    }
+    if (same) return null
+  }
+  const slots = slotsFor?.(items.map((item) => item.key)) ?? null
+  return items.map((item, i) => ({
+    index: item.index,
+    key: item.key,
+    slot: slots === null ? item.key : slots[i],
+  }))
+}
+
+/** Whether the view lies within `distance` of the rows' start or of their end. */
+export function edgeState(
+  offset: number,
+  span: number,
+  view: number,
+  distance: number,
+): { nearStart: boolean; nearEnd: boolean } {
+  return {
+    nearStart: offset <= distance,
+    nearEnd: span - (offset + view) <= distance,
+  }
+}
