@@ -1,8 +1,8 @@
-// npm test: lint, import rules, type check, unit and component tests, the real renderer, build,
-// end-to-end tests.
+// npm test: lint, import rules, format and type checks side by side with the build, then the unit
+// and component tests, the real renderer and the end-to-end tests.
 // Stops at the first failing step and always ends with one "N passed, N failed" line.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
@@ -32,6 +32,26 @@ function run(cmd, args, env = {}) {
       resolve(false)
     })
     child.on('exit', (code) => resolve(code === 0))
+  })
+}
+
+// Runs a command with its output held back, so that steps run side by side print one after
+// the other; answers whether it passed, with its output and time.
+function runQuiet(cmd, args, env = {}) {
+  const started = Date.now()
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0', ...env },
+    })
+    let output = ''
+    child.stdout.on('data', (chunk) => (output += chunk))
+    child.stderr.on('data', (chunk) => (output += chunk))
+    child.on('error', (err) =>
+      resolve({ ok: false, output: err.message, ms: Date.now() - started }),
+    )
+    child.on('exit', (code) => resolve({ ok: code === 0, output, ms: Date.now() - started }))
   })
 }
 
@@ -160,7 +180,56 @@ function e2eShardCount() {
   if (Number.isInteger(wanted) && wanted >= 1) return wanted
   if (!isRoot() || !has('ip')) return 1
   if (spawnSync('ip', ['netns', 'list'], { encoding: 'utf8' }).status !== 0) return 1
-  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 4)))
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 3)))
+}
+
+// The spec files split into shards of about the same time, from the files' times of an earlier
+// run (e2e/durations.json; a file not listed counts as the median): longest first, each to the
+// shard with the least time so far. Inside a shard the workers share its tests one by one.
+function e2eShardFiles(count) {
+  const files = readdirSync(`${root}e2e`)
+    .filter((name) => name.endsWith('.spec.ts'))
+    .sort()
+  const known = readJson(`${root}e2e/durations.json`) ?? {}
+  const times = Object.values(known)
+    .filter((t) => typeof t === 'number')
+    .sort((a, b) => a - b)
+  const median = times.length > 0 ? times[Math.floor(times.length / 2)] : 10
+  const weighted = files
+    .map((name) => [name, typeof known[name] === 'number' ? known[name] : median])
+    .sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1))
+  const shards = Array.from({ length: count }, () => ({ time: 0, files: [] }))
+  for (const [name, time] of weighted) {
+    const lightest = shards.reduce((best, shard) => (shard.time < best.time ? shard : best))
+    lightest.time += time
+    lightest.files.push(name)
+  }
+  // Anchored on the folder, so that one file's name never selects another that ends with it.
+  return shards.map((shard) => shard.files.map((name) => `/e2e/${name.replace(/\./g, '\\.')}$`))
+}
+
+// Each spec file's time in this run (the sum of its tests' times, in seconds), written beside
+// the results so that e2e/durations.json can be brought up to date from a full run.
+function writeDurations(jsonFiles) {
+  const durations = {}
+  const walk = (suite, file) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        for (const r of t.results ?? [])
+          durations[file] = (durations[file] ?? 0) + r.duration / 1000
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, file)
+  }
+  for (const file of jsonFiles) {
+    for (const suite of readJson(file)?.suites ?? []) walk(suite, suite.file)
+  }
+  const rounded = Object.fromEntries(
+    Object.entries(durations)
+      .sort(([a], [b]) => (a < b ? -1 : 1))
+      .map(([name, seconds]) => [name, Math.round(seconds)]),
+  )
+  writeFileSync(`${root}test-results/e2e-durations.json`, `${JSON.stringify(rounded, null, 2)}\n`)
 }
 
 function sh(cmd, args) {
@@ -168,7 +237,7 @@ function sh(cmd, args) {
   return res.status === 0 ? null : (res.stderr || res.stdout || `exit ${res.status}`).trim()
 }
 
-function runShard(index, count, ns) {
+function runShard(index, count, ns, files) {
   const label = `[e2e ${index}/${count}]`
   const json = `${root}test-results/e2e-results-${index}.json`
   rmSync(json, { force: true })
@@ -186,8 +255,7 @@ function runShard(index, count, ns) {
     ns,
     bin('playwright'),
     'test',
-    `--shard=${index}/${count}`,
-    ...e2eFiles,
+    ...(e2eFiles.length > 0 ? [`--shard=${index}/${count}`, ...e2eFiles] : files),
   ]
   return new Promise((resolve) => {
     const child = spawn('ip', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] })
@@ -236,8 +304,19 @@ async function e2eTests() {
     }
   }
   console.log(`\n$ playwright test, in ${count} shards of its own network namespace each`)
+  const shardFiles = e2eShardFiles(count)
+  const started = Date.now()
   try {
-    const results = await Promise.all(namespaces.map((ns, i) => runShard(i + 1, count, ns)))
+    const results = await Promise.all(
+      namespaces.map((ns, i) =>
+        runShard(i + 1, count, ns, shardFiles[i]).then((result) => {
+          const minutes = ((Date.now() - started) / 60_000).toFixed(1)
+          console.log(`[e2e ${i + 1}/${count}] finished after ${minutes} min`)
+          return result
+        }),
+      ),
+    )
+    if (e2eFiles.length === 0) writeDurations(results.map((result) => result.json))
     let ok = true
     for (const { ok: shardOk, json } of results) {
       if (!addE2eStats(json)) {
@@ -258,16 +337,37 @@ function requireBuild() {
   return false
 }
 
+// Checks that only read the sources run side by side (with the build), each printed whole when
+// it ends; the first that failed names the step.
+const CHECKS = [
+  ['lint', bin('eslint'), ['.']],
+  ['import rules', bin('depcruise'), DEPCRUISE_ARGS],
+  ['format', bin('prettier'), ['--check', '.']],
+  ['type check (app)', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['type check (tests)', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.vitest.json']],
+  ['type check (node)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']],
+  ['build', bin('vite'), ['build']],
+]
+
+async function sideBySide(checks) {
+  const results = await Promise.all(
+    checks.map(async ([name, cmd, args]) => [name, await runQuiet(cmd, args)]),
+  )
+  let failed = null
+  for (const [name, result] of results) {
+    const seconds = (result.ms / 1000).toFixed(1)
+    console.log(`\n── ${name} (${seconds} s): ${result.ok ? 'passed' : 'FAILED'}`)
+    if (!result.ok || name === 'build') process.stdout.write(result.output)
+    failed ??= result.ok ? null : name
+  }
+  if (failed !== null) console.error(`\n${failed} failed`)
+  return failed === null
+}
+
 const steps = [
-  ['lint', () => run(bin('eslint'), ['.'])],
-  ['import rules', () => run(bin('depcruise'), DEPCRUISE_ARGS)],
-  ['format', () => run(bin('prettier'), ['--check', '.'])],
-  ['type check (app)', () => run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])],
-  ['type check (tests)', () => run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.vitest.json'])],
-  ['type check (node)', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json'])],
+  ['checks and build', () => sideBySide(CHECKS).then((ok) => ok && requireBuild())],
   ['unit and component tests', unitTests],
   ['real renderer', rendererTests],
-  ['build', async () => (await run(bin('vite'), ['build'])) && requireBuild()],
   ['browser', prepareBrowser],
   ['end-to-end tests', e2eTests],
 ]
@@ -276,7 +376,10 @@ const steps = [
 const e2eOnly = process.argv.includes('--e2e-only')
 const e2eFiles = e2eOnly ? process.argv.slice(2).filter((arg) => !arg.startsWith('--')) : []
 const chosenSteps = e2eOnly
-  ? steps.filter(([name]) => ['build', 'browser', 'end-to-end tests'].includes(name))
+  ? [
+      ['build', async () => (await run(bin('vite'), ['build'])) && requireBuild()],
+      ...steps.filter(([name]) => ['browser', 'end-to-end tests'].includes(name)),
+    ]
   : steps
 
 mkdirSync(`${root}test-results`, { recursive: true })
