@@ -136,15 +136,18 @@ const CHANGE_PROBE = `(() => {
   const ROW = '[data-testid="chat-row"]'
   const owners = () => {
     const map = new Map()
-    const rows = list.querySelector('.chat-home__rows')
+    // The kit list draws each row in a wrapper of its own, inside one box of rows.
+    const rows = list.querySelector('.chat-home__rows .windowed-list__rows')
     if (rows === null) return map
     let pending = []
     let last = null
     let ended = true
     for (const node of rows.childNodes) {
-      if (node instanceof Element && node.matches(ROW)) {
-        const id = node.getAttribute('data-chat-id')
+      const row = node instanceof Element ? node.querySelector(ROW) : null
+      if (row !== null) {
+        const id = row.getAttribute('data-chat-id')
         map.set(node, id)
+        map.set(row, id)
         for (const p of pending) map.set(p, id)
         pending = []
         last = id
@@ -211,7 +214,7 @@ const CHANGE_PROBE = `(() => {
         if (el && el.closest('[data-testid="main-tab-badge"]')) { out.badge++; continue }
         if (nodes.length > 0 && nodes.every(isBadge)) { out.badge++; continue }
         if (el && bar.contains(el)) { note(r, 'tab bar'); continue }
-        const row = el && el.closest(ROW)
+        const row = el && (el.closest(ROW) ?? el.closest('.windowed-list__row')?.querySelector(ROW))
         if (row) {
           if (row.getAttribute('data-chat-id') === movedId) out.moved++
           else note(r, 'row ' + row.getAttribute('data-chat-id'))
@@ -577,7 +580,7 @@ async function main(): Promise<void> {
       await page.waitForFunction(
         (height) => {
           const rows = document.querySelector('[data-testid="chat-home-list"] .chat-home__rows')
-          return rows !== null && rows.scrollHeight >= height
+          return rows !== null && rows.getBoundingClientRect().height >= height
         },
         CHATS.count * 70,
         { timeout: 30_000 },

@@ -6,10 +6,10 @@ import { LONG_PRESS_MS } from '@/ui/tap/longPress'
 import { openConversation } from './chatHomeMenu'
 import { showRowMenu } from './chatHomeMenus'
 import ChatHomeRows from './ChatHomeRows.vue'
-import { CHAT_ROW_HEIGHT, FIRST_DRAW_ROWS_PER_TASK, UNMEASURED_ROWS } from './chatRowWindow'
 import { ConversationListController } from './conversationListController'
 import { ImHomeState } from './imHomeState'
 import { Conversation } from './models'
+import { layOutWindowedLists } from '@/ui/lists/windowedList.testkit'
 
 vi.mock('./chatHomeMenu', async (original) => ({
   ...(await original<typeof import('./chatHomeMenu')>()),
@@ -31,13 +31,20 @@ const rowsOf = (ids: number[]) =>
   )
 const drawn = () =>
   wrapper!.findAll('[data-testid="chat-row"]').map((r) => Number(r.attributes('data-chat-id')))
+/** Lets the list read its view and lay its window out. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 /** Runs the task the first drawing waits for, then lets the page update. */
 async function oneTask(): Promise<void> {
   waiting.shift()?.()
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  await settle()
 }
+/** The chat home's scroll view: 560 high, the rows 70 each (nothing is laid out here). */
+let scroller: HTMLElement
 
 beforeEach(async () => {
+  scroller = document.createElement('div')
+  document.body.append(scroller)
+  layOutWindowedLists({ view: 560, row: 70 })
   await setUpNet()
   state = new ImHomeState()
   // The controller's state only: nothing is started.
@@ -46,48 +53,27 @@ beforeEach(async () => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  scroller.remove()
   vi.useRealTimers()
   vi.clearAllMocks()
+  vi.restoreAllMocks()
 })
 
 describe('ChatHomeRows', () => {
-  it('draws its first rows a few per task, the list keeping its full height', async () => {
-    const ids = Array.from({ length: 30 }, (_, i) => 100 + i)
+  it('draws its first rows a few per task, then the rows near the view; a change shows at once', async () => {
+    const ids = Array.from({ length: 1000 }, (_, i) => 100 + i)
     state.conversations.value = rowsOf(ids)
-    wrapper = mount(ChatHomeRows, { props: { brand: false, scrollTop: 0, viewHeight: 0 } })
-    const height = () => {
-      const style = (wrapper!.element as HTMLElement).style
-      return (
-        drawn().length * CHAT_ROW_HEIGHT +
-        parseFloat(style.paddingTop) +
-        parseFloat(style.paddingBottom)
-      )
-    }
+    wrapper = mount(ChatHomeRows, { props: { brand: false, scroller } })
+    await settle()
     expect(drawn()).toEqual([])
-    expect(height()).toBe(30 * CHAT_ROW_HEIGHT)
     await oneTask()
-    expect(drawn()).toEqual(ids.slice(0, FIRST_DRAW_ROWS_PER_TASK))
-    expect(height()).toBe(30 * CHAT_ROW_HEIGHT)
+    expect(drawn()).toEqual(ids.slice(0, 4))
     for (let i = 0; i < 10; i++) await oneTask()
-    expect(drawn()).toEqual(ids.slice(0, UNMEASURED_ROWS))
-    expect(height()).toBe(30 * CHAT_ROW_HEIGHT)
-    // Once drawn, a change shows at once.
+    // The view's 8 rows and 6 beyond it, not the thousand.
+    expect(drawn()).toEqual(ids.slice(0, 14))
     state.conversations.value = rowsOf([7, ...ids])
-    await wrapper.vm.$nextTick()
-    expect(drawn()).toEqual([7, ...ids.slice(0, UNMEASURED_ROWS - 1)])
-  })
-
-  it('draws the rows near the viewport, with paddings for the rest', async () => {
-    const ids = Array.from({ length: 1000 }, (_, i) => i + 1)
-    state.conversations.value = rowsOf(ids)
-    wrapper = mount(ChatHomeRows, { props: { brand: true, scrollTop: 7000, viewHeight: 560 } })
-    for (let i = 0; i < 10; i++) await oneTask()
-    expect(drawn()).toEqual(ids.slice(94, 114))
-    const style = (wrapper.element as HTMLElement).style
-    expect([style.paddingTop, style.paddingBottom]).toEqual([
-      '6580px',
-      `${886 * CHAT_ROW_HEIGHT}px`,
-    ])
+    await settle()
+    expect(drawn()).toEqual([7, ...ids.slice(0, 13)])
   })
 })
 
@@ -95,7 +81,8 @@ describe('ChatHomeRows taps', () => {
   it('a tap opens the tapped row; a long press opens the menu of the pressed row', async () => {
     const ids = [11, 12, 13]
     state.conversations.value = rowsOf(ids)
-    wrapper = mount(ChatHomeRows, { props: { brand: false, scrollTop: 0, viewHeight: 0 } })
+    wrapper = mount(ChatHomeRows, { props: { brand: false, scroller } })
+    await settle()
     for (let i = 0; i < 3; i++) await oneTask()
     vi.useFakeTimers()
     const name = (index: number) => wrapper!.findAll('[data-testid="chat-row-name"]')[index]

@@ -3,23 +3,33 @@ import { createKeySlots } from './keySlots'
 import { changedRows, edgeState } from './windowedRows'
 
 const items = (...keys: (string | number)[]) => keys.map((key, i) => ({ index: i + 10, key }))
+/** The list's keys by index, as the rows of `items` name them. */
+const keysOf = (rows: { index: number; key: string | number }[]) => (index: number) =>
+  rows.find((row) => row.index === index)!.key
+const changed = (
+  previous: Parameters<typeof changedRows>[0],
+  rows: { index: number; key: string | number }[],
+  slots: Parameters<typeof changedRows>[3],
+) => changedRows(previous, rows, keysOf(rows), slots)
 
 describe('changedRows', () => {
   it('answers null while the window holds the same rows, new rows when it does not', () => {
-    const drawn = changedRows([], items('a', 'b'), null)!
+    const drawn = changed([], items('a', 'b'), null)!
     expect(drawn.map((row) => row.slot)).toEqual(['a', 'b'])
-    expect(changedRows(drawn, items('a', 'b'), null)).toBeNull()
+    expect(changed(drawn, items('a', 'b'), null)).toBeNull()
+    // Rows that moved (another key at an index) are drawn anew, in their new places.
+    expect(changed(drawn, items('b', 'a'), null)?.map((row) => row.key)).toEqual(['b', 'a'])
     // The same keys at other indexes (rows added above) are other rows.
     const shifted = items('a', 'b').map((row) => ({ ...row, index: row.index + 5 }))
-    expect(changedRows(drawn, shifted, null)?.map((row) => row.index)).toEqual([15, 16])
+    expect(changed(drawn, shifted, null)?.map((row) => row.index)).toEqual([15, 16])
   })
 
   it('keys rows by reused slots when asked', () => {
     const slots = createKeySlots<string | number>()
-    const first = changedRows([], items('a', 'b', 'c'), slots)!
+    const first = changed([], items('a', 'b', 'c'), slots)!
     expect(first.map((row) => row.slot)).toEqual([0, 1, 2])
     // "a" scrolled out, "d" in: "d" takes "a"'s slot, the others keep theirs.
-    const next = changedRows(first, items('b', 'c', 'd'), slots)!
+    const next = changed(first, items('b', 'c', 'd'), slots)!
     expect(next.map((row) => [row.key, row.slot])).toEqual([
       ['b', 1],
       ['c', 2],

@@ -8,29 +8,32 @@ export interface DrawnRow {
 }
 
 /**
- * The rows to draw for the window's items, or null when they are the rows drawn already (a
- * scroll within the window changes nothing). With `slotsFor`, rows are keyed by reused slots.
+ * The rows to draw for the window's items (their indexes, keyed by `keyOf` of the list as it is
+ * now), or null when they are the rows drawn already (a scroll within the window changes
+ * nothing). With `slotsFor`, rows are keyed by reused slots.
  */
 export function changedRows(
   previous: readonly DrawnRow[],
-  items: readonly { index: number; key: string | number }[],
+  items: readonly { index: number }[],
+  keyOf: (index: number) => string | number,
   slotsFor: ((keys: readonly (string | number)[]) => number[]) | null,
 ): DrawnRow[] | null {
+  const keys = items.map((item) => keyOf(item.index))
   if (previous.length === items.length) {
     let same = true
     for (let i = 0; i < items.length; i++) {
-      if (previous[i].index !== items[i].index || previous[i].key !== items[i].key) {
+      if (previous[i].index !== items[i].index || previous[i].key !== keys[i]) {
         same = false
         break
       }
     }
     if (same) return null
   }
-  const slots = slotsFor?.(items.map((item) => item.key)) ?? null
+  const slots = slotsFor?.(keys) ?? null
   return items.map((item, i) => ({
     index: item.index,
-    key: item.key,
-    slot: slots === null ? item.key : slots[i],
+    key: keys[i],
+    slot: slots === null ? keys[i] : slots[i],
   }))
 }
 

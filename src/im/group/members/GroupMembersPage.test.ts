@@ -7,6 +7,7 @@ import { GroupMemberList } from '../../chat/groupModels'
 import type { GroupMembersApi } from './groupMembersApi'
 import { GroupMembersController } from './groupMembersController'
 import GroupMembersPage from './GroupMembersPage.vue'
+import { layOutWindowedLists } from '@/ui/lists/windowedList.testkit'
 
 vi.mock('@/ui/feedback/toast', async (original) => ({
   ...(await original<typeof import('@/ui/feedback/toast')>()),
@@ -32,11 +33,15 @@ const reply = (count: number) => ({
 })
 
 let wrapper: VueWrapper | null = null
-beforeEach(() => setUpNet())
+beforeEach(() => {
+  layOutWindowedLists({ view: 700, row: 70 })
+  return setUpNet()
+})
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
   container.reset()
+  vi.restoreAllMocks()
 })
 
 async function open(count: number, total = '') {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { GroupMemberList } from '../../chat/groupModels'
 import { decodeMemberListInSlices } from './groupMembersApi'
-import { memberRowWindow } from './memberRowWindow'
 import { rowSlideEnd } from './rowSlide'
 
 const member = (userId: number) => ({ userId, nickName: `成员${userId}`, roleType: 3 })
@@ -42,16 +41,5 @@ describe('row slide and window', () => {
     [0, 50, 0, 0],
   ])('from %i to %i of %i rests at %i', (base, offset, width, rest) => {
     expect(rowSlideEnd(base, offset, width)).toBe(rest)
-  })
-
-  it.each<[number, number, number, [number, number]]>([
-    [500, 0, 0, [0, 12]],
-    [500, 0, 700, [0, 15]],
-    [500, 7000, 700, [95, 115]],
-    [500, 35000, 700, [495, 500]],
-    [3, 0, 700, [0, 3]],
-    [0, 0, 700, [0, 0]],
-  ])('%i rows at %i in %i px draw %j', (count, top, height, expected) => {
-    expect(memberRowWindow(count, top, height)).toEqual(expected)
   })
 })
