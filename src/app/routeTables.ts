@@ -34,8 +34,8 @@ const bindingClasses = new Map<string, () => Binding>([
 ])
 
 /**
- * With the AES modes: the sign-in and password controllers (the shell registers the sign-in
- * one too) encipher synchronously, so their routes' bindings load the modes with their module.
+ * With the AES modes: the sign-in and password controllers encipher synchronously, so their
+ * routes' bindings load the modes with their module.
  */
 function withAesModes(load: () => Promise<Binding>): () => Promise<Binding> {
   return () => Promise.all([load(), loadAesModes()]).then(([binding]) => binding)
@@ -50,10 +50,7 @@ function chunkBinding(load: () => Promise<unknown>, name: string): DeferredBindi
 
 /** Binding classes of the later routes by name: each one's module is loaded with its page. */
 const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
-  [
-    'MainBinding',
-    withAesModes(() => import('./shell/mainBinding').then((m) => new m.MainBinding())),
-  ],
+  ['MainBinding', () => import('./shell/mainBinding').then((m) => new m.MainBinding())],
   [
     'NetworkCheckBinding',
     () =>

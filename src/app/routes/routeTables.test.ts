@@ -13,6 +13,7 @@ import { brandRouteTable, classicRouteTable, routeSpecOf, routeTableForStyle } f
 import { isPageRegistered } from './pageRegistry'
 import { PlaceholderBinding } from './placeholderBinding'
 import { MainBinding } from '@/app/shell/mainBinding'
+import { LoginController } from '@/account/login/loginController'
 import { shellMatchCentre } from '@/sports/centre/matchCentreBinding'
 import { MatchCentreController } from '@/sports/centre/matchCentreController'
 import { BasketballAlertSettings, FootballAlertSettings } from '@/sports/match/alertSettings'
@@ -582,6 +583,23 @@ describe('route bindings', () => {
     expect(container.find(MatchCentreController)).toBe(shellCentre)
     appNavigator.back()
     expect(shellCentre.isClosed).toBe(false)
+  })
+
+  it('"/LOGIN" pushed over the shell at once takes the shell\'s re-creatable sign-in controller', async () => {
+    appNavigator.setRoutes(classicRouteTable())
+    new MainBinding().registerControllers()
+    void appNavigator.toNamed('/LOGIN')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const first = container.find(LoginController)
+    appNavigator.back()
+    expect(first.isClosed).toBe(true)
+    // The shell's registration outlives the page: the next sign-in page builds a new one.
+    expect(container.isRegistered(LoginController)).toBe(true)
+    void appNavigator.toNamed('/LOGIN')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(container.find(LoginController)).not.toBe(first)
   })
 
   it.each([
