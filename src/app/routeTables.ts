@@ -16,6 +16,7 @@ import { sharedChunkOf } from './routes/sharedChunks'
 import { PlaceholderBinding } from './routes/placeholderBinding'
 import { PrivacyAgreeBinding } from './routes/privacyAgreeBinding'
 import { setRouteWarmUp } from './routes/routeWarmUp'
+import { shellLoginRegistered } from './shell/shellLogin'
 import {
   pageNameFor,
   routeSpecs,
@@ -58,7 +59,11 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
   ],
   [
     'LoginBinding',
-    withAesModes(() => import('@/account/login/loginBinding').then((m) => new m.LoginBinding())),
+    withAesModes(() =>
+      Promise.all([import('@/account/login/loginBinding'), shellLoginRegistered()]).then(
+        ([m]) => new m.LoginBinding(),
+      ),
+    ),
   ],
   [
     'RegisterBinding',
