@@ -16,6 +16,7 @@ import { sharedChunkOf } from './routes/sharedChunks'
 import { PlaceholderBinding } from './routes/placeholderBinding'
 import { PrivacyAgreeBinding } from './routes/privacyAgreeBinding'
 import { setRouteWarmUp } from './routes/routeWarmUp'
+import { shellLoginRegistered } from './shell/shellLogin'
 import {
   pageNameFor,
   routeSpecs,
@@ -34,8 +35,8 @@ const bindingClasses = new Map<string, () => Binding>([
 ])
 
 /**
- * With the AES modes: the sign-in and password controllers (the shell registers the sign-in
- * one too) encipher synchronously, so their routes' bindings load the modes with their module.
+ * With the AES modes: the sign-in and password controllers encipher synchronously, so their
+ * routes' bindings load the modes with their module.
  */
 function withAesModes(load: () => Promise<Binding>): () => Promise<Binding> {
   return () => Promise.all([load(), loadAesModes()]).then(([binding]) => binding)
@@ -50,10 +51,7 @@ function chunkBinding(load: () => Promise<unknown>, name: string): DeferredBindi
 
 /** Binding classes of the later routes by name: each one's module is loaded with its page. */
 const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
-  [
-    'MainBinding',
-    withAesModes(() => import('./shell/mainBinding').then((m) => new m.MainBinding())),
-  ],
+  ['MainBinding', () => import('./shell/mainBinding').then((m) => new m.MainBinding())],
   [
     'NetworkCheckBinding',
     () =>
@@ -61,7 +59,11 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
   ],
   [
     'LoginBinding',
-    withAesModes(() => import('@/account/login/loginBinding').then((m) => new m.LoginBinding())),
+    withAesModes(() =>
+      Promise.all([import('@/account/login/loginBinding'), shellLoginRegistered()]).then(
+        ([m]) => new m.LoginBinding(),
+      ),
+    ),
   ],
   [
     'RegisterBinding',

@@ -6,8 +6,9 @@ import { appNavigator } from '@/core/navigator'
 import type { ResponseResult } from '@/net/responseResult'
 import { BaseController } from '@/ui/controllers/baseController'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
+import { SET_PASSWORD_ROUTE } from './setPasswordRoute'
 
-export const SET_PASSWORD_ROUTE = '/SETPASSWORD'
+export { SET_PASSWORD_ROUTE }
 
 export const SetPasswordTexts = {
   badLength: '密码格式为6-20位',

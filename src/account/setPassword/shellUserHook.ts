@@ -5,7 +5,7 @@ import { VersionCheckController } from '@/platform/update/versionCheckController
 import type { UserInfo } from '@/net/session/userInfo'
 import { currentSession, UserSession } from '@/net/session/userSession'
 import { runPendingLoginActions } from '@/ui/navigation/loginGuard'
-import { SET_PASSWORD_ROUTE } from './setPasswordController'
+import { SET_PASSWORD_ROUTE } from './setPasswordRoute'
 
 /**
  * The actions the login guard kept for after a sign-in: the pending action (only while a

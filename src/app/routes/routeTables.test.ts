@@ -7,12 +7,14 @@ import { container, type InstanceType } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
 import NavigatorView from '@/core/NavigatorView.vue'
 import type { Binding, RouteEntry, RouteTable } from '@/core/routeEntry'
-import { setUpNet } from '@/net/netSetup.testkit'
+import { answerWith, setUpNet } from '@/net/netSetup.testkit'
 import { resetUiStyleForTests } from '@/theme/uiStyle'
 import { brandRouteTable, classicRouteTable, routeSpecOf, routeTableForStyle } from '../routeTables'
 import { isPageRegistered } from './pageRegistry'
 import { PlaceholderBinding } from './placeholderBinding'
 import { MainBinding } from '@/app/shell/mainBinding'
+import { resetShellLoginForTests } from '@/app/shell/shellLogin'
+import { LoginController } from '@/account/login/loginController'
 import { shellMatchCentre } from '@/sports/centre/matchCentreBinding'
 import { MatchCentreController } from '@/sports/centre/matchCentreController'
 import { BasketballAlertSettings, FootballAlertSettings } from '@/sports/match/alertSettings'
@@ -582,6 +584,28 @@ describe('route bindings', () => {
     expect(container.find(MatchCentreController)).toBe(shellCentre)
     appNavigator.back()
     expect(shellCentre.isClosed).toBe(false)
+  })
+
+  it('"/LOGIN" pushed over the shell before it is idle takes the shell\'s re-creatable sign-in controller', async () => {
+    // The shell loads the sign-in code when the page is first idle, which here it never is.
+    vi.stubGlobal('requestIdleCallback', () => 0)
+    onTestFinished(() => void vi.unstubAllGlobals())
+    resetShellLoginForTests()
+    answerWith({ status: 200, data: { code: 200, data: null } })
+    appNavigator.setRoutes(classicRouteTable())
+    new MainBinding().registerControllers()
+    void appNavigator.toNamed('/LOGIN')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const first = container.find(LoginController)
+    appNavigator.back()
+    expect(first.isClosed).toBe(true)
+    // The shell's registration outlives the page: the next sign-in page builds a new one.
+    expect(container.isRegistered(LoginController)).toBe(true)
+    void appNavigator.toNamed('/LOGIN')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(container.find(LoginController)).not.toBe(first)
   })
 
   it.each([

@@ -1,6 +1,5 @@
 import { container, type Container } from '@/core/container'
 import type { Binding } from '@/core/routeEntry'
-import { LoginController } from '@/account/login/loginController'
 import {
   COMMUNITY_FEED_TAG,
   CommunityFeedController,
@@ -13,6 +12,7 @@ import { MineMenuState } from '@/mine/menu/mineMenuState'
 import { VersionCheckController } from '@/platform/update/versionCheckController'
 import { appState } from '@/app/state/appState'
 import { MainShellController } from './mainShellController'
+import { registerShellLogin } from './shellLogin'
 
 /** The mine tab reads the "有料" switch here; the menus opening later rebuild its rows. */
 function mineController(): MineController {
@@ -48,7 +48,7 @@ export class MainBinding implements Binding {
       },
     )
     d.lazyPut(MineController, () => mineController(), fenix)
-    d.lazyPut(LoginController, () => new LoginController(), fenix)
+    registerShellLogin(d)
     d.lazyPut(TipsHallController, () => new TipsHallController(), fenix)
   }
 }

@@ -222,10 +222,10 @@ describe('start-up services', () => {
 
     saveSession({ token: 'tk-1', newUser: 0 })
     await nextTick()
-    await settle()
+    // The services' chunk is loaded at the first sign-in.
+    await vi.waitFor(() => expect(shell.unreadCount.value).toBe(7))
     expect(calls.im).toEqual(['start'])
     expect(paths()).toContain('/imapi/chat/count')
-    expect(shell.unreadCount.value).toBe(7)
 
     await clearSession()
     await nextTick()
@@ -233,13 +233,15 @@ describe('start-up services', () => {
     await vi.waitFor(() => expect(calls.im).toEqual(['start', 'stop']))
   })
 
-  it('stores the upload size, 500 when the reply has none', async () => {
+  it('stores the upload size after the first frame, 500 when the reply has none', async () => {
     seen = answerWith(ok({}))
-    startShell()
+    const shell = startShell()
     await settle()
     await settle()
+    expect(paths()).not.toContain('/api/download/config')
+    shell.$ready()
     const { appPrefs } = await import('@/config/appPrefs')
-    expect(appPrefs().getInt('JXQ_UPLOAD_IMAGE_SIZE')).toBe(500)
+    await vi.waitFor(() => expect(appPrefs().getInt('JXQ_UPLOAD_IMAGE_SIZE')).toBe(500))
     expect(paths()).toContain('/api/download/config')
   })
 })

@@ -4,17 +4,20 @@ import { appNavigator } from '@/core/navigator'
 import { appState } from '@/app/state/appState'
 import { mainTabFor, type MainTab } from '@/app/state/mainTab'
 import { UIStyle } from '@/theme/uiStyle'
-import { WebViewController } from '@/app/start/webViewController'
+import type { WebViewController } from '@/app/start/webViewController'
 import { MineController } from '@/mine/home/mineController'
 import { LOGIN_ROUTE } from '@/net/loginRoute'
 import { currentSession, reactiveSession, type UserSession } from '@/net/session/userSession'
 import { AnalyticsEventType, CommonRepository } from '@/platform/analytics/commonRepository'
-import { registerAppLifecycleObserver } from '@/app/lifecycle/appLifecycle'
 import { eventBus, fireEvent, type BusEvent } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
 import { BaseController } from '@/ui/controllers/baseController'
-import * as services from './shellServices'
-import { preloadPrivacyText } from './privacyText'
+import { preloadTabTitleBackground } from './tabTitleBackground'
+
+type ShellServices = typeof import('./shellServices')
+
+/** The shell's app-wide services: a chunk of their own, loaded at their first use. */
+const shellServices = (): Promise<ShellServices> => import('./shellServices')
 
 /** The analytics event of a tab by its title. */
 const TAB_EVENTS: Readonly<Record<string, AnalyticsEventType>> = {
@@ -55,7 +58,7 @@ export class MainShellController extends BaseController {
   }
 
   override onInit(): void {
-    void services.preloadTabTitleBackground().then((ready) => {
+    void preloadTabTitleBackground().then((ready) => {
       this.titleBackgroundReady.value = ready
     })
     appState().onMenuOpened = () => this.refreshTabs()
@@ -63,12 +66,10 @@ export class MainShellController extends BaseController {
     void this.loadChatUnread()
     watch(reactiveSession, (session) => this.onSessionChanged(session))
     this.setBusSubscription(eventBus().listen((event) => this.onBusEvent(event)))
-    // What the first screen does not show starts in a task of its own, after the shell's mount.
-    this.setTimer(() => this.run(() => this.startServices()), 0)
   }
 
   /** The app-wide services, once, in their fixed order. */
-  private startServices(): void {
+  private startServices(services: ShellServices): void {
     this.guard('analytics', () => services.initAnalyticsIfConfigured())
     this.guard('attribution', () => services.registerAttributionHandlers())
     this.guard('push', () => services.setupPushIfConfigured())
@@ -76,11 +77,11 @@ export class MainShellController extends BaseController {
     void services.storeAndroidOaid()
     void services.loadUploadConfig()
     void services.loadLiveTips()
-    this.privacyWebController = new WebViewController()
-    void preloadPrivacyText(this.privacyWebController)
+    this.privacyWebController = new services.WebViewController()
+    void services.preloadPrivacyText(this.privacyWebController)
     void services.loadGiftList()
     void services.initChannelSdks()
-    registerAppLifecycleObserver()
+    services.registerAppLifecycleObserver()
   }
 
   /**
@@ -88,6 +89,15 @@ export class MainShellController extends BaseController {
    * start after the first frame, from their own chunks.
    */
   override onReady(): void {
+    // What the first screen does not show starts in a task of its own, after its first frame.
+    this.setTimer(() => {
+      shellServices().then(
+        (services) => {
+          if (!this.isClosed) this.run(() => this.startServices(services))
+        },
+        (error: unknown) => this.logger.warn(`启动服务加载失败 ${String(error)}`),
+      )
+    }, 0)
     void import('@/im/conversation/chatHomeBinding').then((im) => {
       if (!this.isClosed) im.startConversationList(this.deps)
     })
@@ -222,7 +232,9 @@ export class MainShellController extends BaseController {
 
   onSessionChanged(session: UserSession | null): void {
     if (session === null) {
-      void services.loadImSocketManager().then((im) => im.stop())
+      void shellServices()
+        .then((services) => services.loadImSocketManager())
+        .then((im) => im.stop())
       this.unreadCount.value = 0
     } else {
       void this.loadChatUnread()
@@ -230,9 +242,16 @@ export class MainShellController extends BaseController {
   }
 
   loadChatUnread(): Promise<void> {
-    return services.loadChatUnread((count) => {
-      this.unreadCount.value = count
-    })
+    // A guest has no count to load: the services' chunk is not needed for one.
+    if (currentSession() === null) return Promise.resolve()
+    return shellServices().then(
+      (services) =>
+        services.loadChatUnread((count) => {
+          this.unreadCount.value = count
+        }),
+      // The badge keeps its count.
+      () => undefined,
+    )
   }
 
   private setBusSubscription(subscription: () => void): void {

@@ -1,5 +1,6 @@
-// The app-wide services the main shell starts once. Each one fails on its own: errors are
-// logged or swallowed, never passed to the shell.
+// The app-wide services the main shell starts once, a chunk of their own loaded after the
+// shell's mount. Each one fails on its own: errors are logged or swallowed, never passed to the
+// shell.
 import { Device } from '@capacitor/device'
 import { appEnvironment } from '@/config/appEnvironment'
 import { appPrefs, PrefKeys } from '@/config/appPrefs'
@@ -19,10 +20,13 @@ export { registerAttributionHandlers } from '@/platform/attribution/attributionM
 export { storeAndroidOaid } from '@/platform/identity/androidOaid'
 export { setupPushIfConfigured } from '@/platform/push/pushSetup'
 export { loadLiveTips } from '@/live/tips/liveTips'
+export { registerAppLifecycleObserver } from '@/app/lifecycle/appLifecycle'
+export { WebViewController } from '@/app/start/webViewController'
+export { preloadPrivacyText } from './privacyText'
+export { preloadTabTitleBackground, TAB_TITLE_BACKGROUND } from './tabTitleBackground'
 
 /** The upload size limit (kilobytes) when the server sets none. */
 export const DEFAULT_UPLOAD_IMAGE_SIZE = 500
-export const TAB_TITLE_BACKGROUND = 'assets/images/main/main_tab_title_bg.png'
 
 export interface ChatUnreadDeps {
   api?: ImApiService
@@ -103,18 +107,4 @@ export async function initChannelSdks(): Promise<void> {
       debugPrint(`getInitGism 调用失败: ${String(error)}`)
     }
   }
-}
-
-/** Loads the tab title background; false when it cannot be loaded. */
-export function preloadTabTitleBackground(source: string = TAB_TITLE_BACKGROUND): Promise<boolean> {
-  return new Promise((resolve) => {
-    try {
-      const image = new Image()
-      image.onload = () => resolve(true)
-      image.onerror = () => resolve(false)
-      image.src = new URL(source, document.baseURI).href
-    } catch {
-      resolve(false)
-    }
-  })
 }

@@ -2,7 +2,6 @@ import { defineAsyncComponent, defineComponent, h, markRaw, type Component } fro
 import { setMainTabPageProvider, type MainTabKey } from '@/app/state/mainTab'
 import { UIStyle } from '@/theme/uiStyle'
 import MainTabPlaceholder from './MainTabPlaceholder.vue'
-import MineTabPlaceholder from './MineTabPlaceholder.vue'
 
 const TITLES: Record<MainTabKey, [classic: string, brand: string]> = {
   news: ['头条', '资讯'],
@@ -14,6 +13,9 @@ const TITLES: Record<MainTabKey, [classic: string, brand: string]> = {
 }
 
 const pages = new Map<string, Component>()
+
+// The mine tab, loaded when it first shows.
+const MineTabPlaceholder = defineAsyncComponent(() => import('./MineTabPlaceholder.vue'))
 
 // Loaded when the 赛事 tab first shows, so the first screens keep their script budget.
 const MatchCentrePageClassic = defineAsyncComponent(

@@ -1,6 +1,5 @@
 import { shallowRef } from 'vue'
 import { appEnvironment } from '@/config/appEnvironment'
-import { showUpdateDialog } from './showUpdateDialog'
 import type { VersionInfo } from './versionInfo'
 import { Controller } from '@/core/controller'
 import { appNavigator } from '@/core/navigator'
@@ -37,8 +36,13 @@ export class VersionCheckController extends Controller {
 
   constructor(
     private readonly repository: CommonRepository = new CommonRepository(),
+    // The dialog's module is loaded when there is a version to show.
     private readonly showDialog: (info: VersionInfo) => void = (info) =>
-      void showUpdateDialog(info),
+      void import('./showUpdateDialog')
+        .then((m) => m.showUpdateDialog(info))
+        .catch((error: unknown) =>
+          appEnvironment().logger.warn(`更新弹窗加载失败 ${String(error)}`),
+        ),
   ) {
     super()
   }

@@ -7,6 +7,7 @@ import {
   themeTertiaryTextColor,
   type Argb,
 } from '@/theme/themePalette'
+import { BAR_SHADOW, CARD_EDGE_SHADOW, CARD_SHADOW } from './cardShadows'
 
 // Palette colours are read once and kept: the palette is fixed for the life of the process.
 export {
@@ -86,7 +87,7 @@ interface CardColors {
 }
 
 function cardColorsFor(paletteName: string): CardColors {
-  const shadows = { shadow: 0x0d5163f6, edgeShadow: 0xffe8ecff, barShadow: 0x0d1469fb }
+  const shadows = { shadow: CARD_SHADOW, edgeShadow: CARD_EDGE_SHADOW, barShadow: BAR_SHADOW }
   switch (paletteName) {
     case 'purple':
     case 'pink':

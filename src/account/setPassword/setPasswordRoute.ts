@@ -1,0 +1,1 @@
+export const SET_PASSWORD_ROUTE = '/SETPASSWORD'
