@@ -18,8 +18,8 @@
 // - noble entrances on screen at once, sampled each frame (at most one), and how many played.
 // The forced collections (and a screenshot of each mode, /tmp/shots/K-effects-<mode>.png, at the
 // first reading) are left out of the frame and task figures. A missed target makes the run exit
-// non-zero. --cpu N slows the processor N times (default 1); --heap-diff prints the constructors
-// whose objects grew most between the readings; --prod-edition runs the production edition (no
+// non-zero. --cpu N slows the processor N times (default 4, a phone's speed); --heap-diff prints the constructors
+// whose objects grew most between the readings; --trace traces 5 s of each mode; --prod-edition runs the production edition (no
 // barrage hook, no navigator handle: the room opens from its link in the live search).
 //
 // Run: npm run bench (or npx tsx bench/liveRoomEffects.bench.ts [--seconds 20]), under the
@@ -45,14 +45,18 @@ import {
   returningUserStorage,
   routeNames,
   sleep,
+  startTrace,
   until,
 } from './browserBench'
 
 const SECONDS = Math.max(6, argNumber('--seconds', 60))
-const CPU = argNumber('--cpu', 1)
+/** A phone's speed: the frame and task targets hold at this slow-down. */
+const CPU = argNumber('--cpu', 4)
 const CHAT_RATE = argNumber('--chat-rate', 2)
 /** Prints the constructors whose objects grew most between the readings of each mode. */
 const HEAP_DIFF = process.argv.includes('--heap-diff')
+/** Traces 5 s of each mode after its first reading and prints its long tasks' insides. */
+const TRACE = process.argv.includes('--trace')
 const classes: Map<string, { count: number; bytes: number }>[] = []
 /** The heap's first reading: 10 s in, or a sixth of a short run. */
 const FIRST_READING_S = Math.min(10, SECONDS / 6)
@@ -212,6 +216,15 @@ interface RateRecord {
   type: string
   sent: number
   sids: number[]
+}
+
+/** A fixed loop's time in this process: the machine's load beside the figures. */
+function plainLoopMs(): number {
+  const start = performance.now()
+  let x = 0
+  for (let i = 0; i < 200_000_000; i++) x = (x + i) | 0
+  if (x === 1) console.log('')
+  return performance.now() - start
 }
 
 async function domNodes(cdp: CDPSession): Promise<number> {
@@ -432,6 +445,13 @@ async function loadPhase(
   await page.evaluate('window.__fx.begin()')
   await sleep(FIRST_READING_S * 1000)
   const first = await reading(page, cdp, mode, HEAP_DIFF)
+  if (TRACE) {
+    await page.evaluate('window.__fx.pause()')
+    const stop = await startTrace(cdp, `barrage-${mode}`)
+    await sleep(5000)
+    await stop()
+    await page.evaluate('window.__fx.resume()')
+  }
   // Readings every 10 s between, for the heap's course.
   const between: Reading[] = []
   for (let at = FIRST_READING_S + 10; at < SECONDS - 5; at += 10) {
@@ -471,11 +491,15 @@ function report(
   const limit = TARGET.frameMs + TARGET.jitterMs
   const under = stats.intervals.filter((d) => d <= limit).length
   const share = stats.intervals.length === 0 ? 0 : under / stats.intervals.length
+  const spent = stats.intervals.reduce((a, b) => a + b, 0)
+  const fps = spent === 0 ? 0 : (stats.intervals.length * 1000) / spent
   book.figure(
-    `${mode}: frames under ${TARGET.frameMs} ms`,
-    `${pct(share)} of ${stats.intervals.length} (p95 ${quantile(stats.intervals, 0.95).toFixed(1)} ms, ` +
+    `${mode}: frame rate`,
+    `${fps.toFixed(1)} fps, ${pct(share)} of ${stats.intervals.length} frames under ` +
+      `${TARGET.frameMs} ms (p95 ${quantile(stats.intervals, 0.95).toFixed(1)} ms, ` +
       `worst ${Math.max(0, ...stats.intervals).toFixed(0)} ms)`,
-    `≥ ${pct(TARGET.frameShare)}, rAF intervals with ${TARGET.jitterMs} ms jitter`,
+    `60 fps: ≥ ${pct(TARGET.frameShare)} of rAF intervals under ${TARGET.frameMs} ms with ` +
+      `${TARGET.jitterMs} ms jitter`,
     share >= TARGET.frameShare,
   )
   const over = stats.longTasks.filter((d) => d > TARGET.longTaskMs)
@@ -552,6 +576,7 @@ async function main(): Promise<void> {
     args: LAUNCH_ARGS,
   })
   const book = figureBook(220)
+  console.log(`plain loop before the run: ${plainLoopMs().toFixed(0)} ms`)
   try {
     Object.assign(service.state, { sportPushMs: 0 })
     await control(service, 'roomChat/menus', { open: true })
@@ -615,6 +640,7 @@ async function main(): Promise<void> {
     await browser.close()
     await service.close()
   }
+  console.log(`\nplain loop after the run: ${plainLoopMs().toFixed(0)} ms`)
   book.summary()
 }
 

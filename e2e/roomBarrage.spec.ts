@@ -32,15 +32,21 @@ interface BenchWindow {
     feed(perSecond: number): void
     stop(): void
     stats(): { stored: number; waiting: number; shown: number }
+    left(barrageId: number): number | null
   }
 }
 
 const fullPage = (page: Page) => page.getByTestId('player-full-screen-page')
 const items = (scope: Locator) => scope.getByTestId('player-barrage').getByTestId('barrage-item')
 
-/** The left edge an item is drawn at, from its transform. */
+/** The left edge an item is drawn at on the layer's canvas, from the hook. */
 const drawnX = (item: Locator) =>
-  item.evaluate((el) => Number(/translate3d\(([-\d.]+)px/.exec(el.style.transform)?.[1]))
+  item.evaluate(
+    (el) =>
+      (window as unknown as BenchWindow).__barrage!.left(
+        Number((el as HTMLElement).dataset.barrageId),
+      ) ?? Number.NaN,
+  )
 
 async function pushTexts(page: Page, service: Parameters<typeof pushFrame>[0], texts: string[]) {
   for (const content of texts) await pushFrame(service, ROOM, 'M01', { user: FAN, content })
@@ -82,7 +88,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(emoji).toHaveAttribute('alt', '[em_12]')
       // The window player's area holds seven tracks.
       const tops = await items(windowLayer).evaluateAll((els) =>
-        els.map((el) => Number(/px, ([-\d.]+)px/.exec(el.style.transform)?.[1])),
+        els.map((el) => Number.parseFloat((el as HTMLElement).style.top)),
       )
       expect(Math.max(...tops)).toBeLessThanOrEqual(180)
       await page.waitForTimeout(1200)

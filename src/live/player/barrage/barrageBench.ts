@@ -1,7 +1,7 @@
+import { designPointScale } from '@/theme/designPoint'
 import type { BarrageLayer } from './barrageLayer'
-import type { BarrageSize } from './barrageModel'
-import { buildBarrageItem, createBarrageElement } from './buildBarrageItem'
-import { measureViewSize } from './measureViewSize'
+import { buildBarrageItem, createBarrageItem } from './buildBarrageItem'
+import { measureItem } from './measureViewSize'
 
 /** The test edition's handle on the barrage layer shown last, for load measurements. */
 export interface BarrageBench {
@@ -11,6 +11,8 @@ export interface BarrageBench {
   feed(perSecond: number): void
   stop(): void
   stats(): { stored: number; waiting: number; shown: number }
+  /** Where the barrage of that id is drawn now: its row's left edge in CSS pixels of the area. */
+  left(barrageId: number): number | null
 }
 
 declare global {
@@ -37,8 +39,6 @@ const layers: BarrageLayer[] = []
 let fillTimer: ReturnType<typeof setInterval> | null = null
 let feedTimer: ReturnType<typeof setInterval> | null = null
 const filled = new Set<number>()
-// One measurement per text for the filling barrages.
-const fillSizes = new Map<string, Promise<BarrageSize | null>>()
 let textIndex = 0
 
 const current = (): BarrageLayer | undefined => layers[layers.length - 1]
@@ -49,18 +49,6 @@ function nextText(): string {
   return text
 }
 
-function sizeOf(layer: BarrageLayer, text: string): Promise<BarrageSize | null> {
-  let size = fillSizes.get(text)
-  if (size === undefined && layer.context !== null) {
-    size = measureViewSize(layer.context, createBarrageElement(text)).catch(() => {
-      fillSizes.delete(text)
-      return null
-    })
-    fillSizes.set(text, size)
-  }
-  return size ?? Promise.resolve(null)
-}
-
 function topUp(n: number, spread: boolean): void {
   const layer = current()
   if (layer === undefined || layer.context === null) return
@@ -68,15 +56,14 @@ function topUp(n: number, spread: boolean): void {
   for (const id of filled) if (!overlay.store.has(id)) filled.delete(id)
   const tracks = overlay.tracks.filter((t) => t.offsetTop + t.trackHeight <= overlay.area.height)
   if (tracks.length === 0) return
+  const meter = layer.context.meter
+  if (meter === null) return
   for (let missing = n - filled.size; missing > 0; missing--) {
-    const text = nextText()
-    void sizeOf(layer, text).then((size) => {
-      if (size === null || overlay.isDisposed || filled.size >= n) return
-      const track = tracks[Math.floor(Math.random() * tracks.length)]
-      const run = spread ? Math.random() * (overlay.area.width + size.width) : 0
-      const model = overlay.placeOnTrack(createBarrageElement(text), size, track, run)
-      filled.add(model.barrageId)
-    })
+    const item = createBarrageItem(nextText())
+    const size = measureItem(meter, item)
+    const track = tracks[Math.floor(Math.random() * tracks.length)]
+    const run = spread ? Math.random() * (overlay.area.width + size.width) : 0
+    filled.add(overlay.placeOnTrack(item, size, track, run).barrageId)
   }
 }
 
@@ -115,6 +102,15 @@ const bench: BarrageBench = {
       if (model.runDistance > 0 && model.runDistance < width + model.barrageSize.width) shown++
     }
     return { stored: overlay.store.size, waiting: overlay.waitingCount, shown }
+  },
+  left(barrageId) {
+    for (const layer of layers) {
+      const model = layer.overlay.store.get(barrageId)
+      if (model !== undefined) {
+        return (layer.overlay.area.width - model.runDistance) * designPointScale()
+      }
+    }
+    return null
   },
 }
 
