@@ -154,6 +154,26 @@ describe('PlayerBarrageLayer', () => {
     expect(target.overlay.store.size).toBe(0)
   })
 
+  it('cleared, it pauses: a new barrage waits at the edge, undrawn, until it resumes', async () => {
+    const { target } = await mountLayer()
+    await buildBarrageItem('暂停前', target)
+    target.overlay.advance(100)
+    expect(surfaces.screen.draws).toHaveLength(1)
+    target.clear()
+    const waiting = (await buildBarrageItem('暂停中', target))!
+    expect(frames.queued.size).toBe(0)
+    target.overlay.advance(100)
+    expect(waiting.runDistance).toBe(0)
+    expect(surfaces.screen.draws).toHaveLength(0)
+    expect(items().map((el) => el.textContent)).toEqual(['暂停中'])
+    target.resumeMoving()
+    frames.run(0)
+    frames.run(32)
+    expect(waiting.runDistance).toBe(4.5)
+    target.overlay.advance(100)
+    expect(surfaces.screen.draws).toHaveLength(1)
+  })
+
   it('in the test edition puts the bench hook on the layer while mounted', async () => {
     appEnvironment().environment = 'test'
     const { wrapper, target } = await mountLayer()
