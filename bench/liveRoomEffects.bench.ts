@@ -27,6 +27,7 @@
 //
 // Run: npm run bench (or npx tsx bench/liveRoomEffects.bench.ts [--seconds 20]), under the
 // end-to-end lock when it may build dist/: flock /tmp/e2e.lock npx tsx bench/liveRoomEffects.bench.ts
+import { spawnSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
@@ -223,13 +224,13 @@ interface RateRecord {
   sids: number[]
 }
 
-/** A fixed loop's time in this process: the machine's load beside the figures. */
+/** A fixed loop's time in a fresh Node process: the machine's load beside the figures. */
 function plainLoopMs(): number {
-  const start = performance.now()
-  let x = 0
-  for (let i = 0; i < 200_000_000; i++) x = (x + i) | 0
-  if (x === 1) console.log('')
-  return performance.now() - start
+  const loop =
+    'const t = performance.now(); let x = 0; for (let i = 0; i < 2e8; i++) x = (x + i) | 0; ' +
+    'console.log(x === 1 ? 0 : performance.now() - t)'
+  const run = spawnSync(process.execPath, ['-e', loop], { encoding: 'utf8' })
+  return Number(run.stdout)
 }
 
 async function domNodes(cdp: CDPSession): Promise<number> {
