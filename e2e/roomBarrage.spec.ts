@@ -32,21 +32,14 @@ interface BenchWindow {
     feed(perSecond: number): void
     stop(): void
     stats(): { stored: number; waiting: number; shown: number }
-    left(barrageId: number): number | null
   }
 }
 
 const fullPage = (page: Page) => page.getByTestId('player-full-screen-page')
 const items = (scope: Locator) => scope.getByTestId('player-barrage').getByTestId('barrage-item')
 
-/** The left edge an item is drawn at on the layer's canvas, from the hook. */
-const drawnX = (item: Locator) =>
-  item.evaluate(
-    (el) =>
-      (window as unknown as BenchWindow).__barrage!.left(
-        Number((el as HTMLElement).dataset.barrageId),
-      ) ?? Number.NaN,
-  )
+/** The left edge an item is drawn at on the screen. */
+const drawnX = (item: Locator) => item.evaluate((el) => el.getBoundingClientRect().left)
 
 async function pushTexts(page: Page, service: Parameters<typeof pushFrame>[0], texts: string[]) {
   for (const content of texts) await pushFrame(service, ROOM, 'M01', { user: FAN, content })

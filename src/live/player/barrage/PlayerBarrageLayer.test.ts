@@ -3,15 +3,20 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { appPrefs, openPrefs, resetAppPrefsForTests } from '@/config/appPrefs'
 import { appEnvironment, resetAppEnvironmentForTests } from '@/config/appEnvironment'
 import { PlayerStore, resetPlayerStoreForTests } from '../settings/playerStore'
-import { FakeSurfaces, ManualFrames } from './barrage.testkit'
+import { FakeMeterContext, ManualFrames } from './barrage.testkit'
 import { BarrageLayer } from './barrageLayer'
-import { setBarragePainterForTests } from './barrageStage'
+import {
+  followingMotion,
+  setTapeBatchForTests,
+  setTapeMotionForTests,
+  TAPE_REBASE_POINTS,
+} from './barrageTape'
 import { barrageItemStyle, buildBarrageItem, createBarrageItem } from './buildBarrageItem'
 import { measureViewSize, setMeasureFramesForTests, type TextMeter } from './measureViewSize'
 import PlayerBarrageLayer from './PlayerBarrageLayer.vue'
 
 let frames: ManualFrames
-let surfaces: FakeSurfaces
+let meter: FakeMeterContext
 let boxHeight: number
 
 /** A layer whose texts measure 10 points a character, 42 high. */
@@ -30,16 +35,22 @@ async function mountLayer(target = layer()) {
 }
 
 const items = () => [...document.querySelectorAll<HTMLElement>('[data-testid="barrage-item"]')]
+const tape = () => document.querySelector<HTMLElement>('.barrage-layer__tape')!
+/** Where a row is shown: its place on the tape moved by the tape's transform. */
+const shownLeft = (row: HTMLElement) =>
+  Number.parseFloat(row.style.left) +
+  Number(/translate3d\(([-\d.]+)px/.exec(tape().style.transform)![1])
 
 beforeEach(async () => {
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375)
   window.dispatchEvent(new Event('resize'))
   frames = new ManualFrames()
-  surfaces = new FakeSurfaces()
-  setBarragePainterForTests(surfaces.painter)
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => surfaces.screen as never,
-  )
+  meter = new FakeMeterContext()
+  vi.stubGlobal('OffscreenCanvas', undefined)
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => meter as never)
+  // The tape follows the overlay's run, and rows go on and off it at once.
+  setTapeMotionForTests(followingMotion)
+  setTapeBatchForTests(0)
   boxHeight = 211
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 375)
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => boxHeight)
@@ -53,7 +64,9 @@ afterEach(() => {
   resetPlayerStoreForTests()
   resetAppEnvironmentForTests()
   setMeasureFramesForTests(null)
-  setBarragePainterForTests(null)
+  setTapeMotionForTests(null)
+  setTapeBatchForTests(null)
+  vi.unstubAllGlobals()
 })
 
 describe('PlayerBarrageLayer', () => {
@@ -68,7 +81,7 @@ describe('PlayerBarrageLayer', () => {
     expect(target.overlay.started).toBe(true)
   })
 
-  it('draws each text once in white at the stored size, copied at the stored opacity as it runs', async () => {
+  it('shows each text in white at the stored size and opacity; one transform moves them all', async () => {
     appPrefs().put('Player_BarrageFontSizeKey', 37)
     appPrefs().put('Player_BarrageAlphaKey', 0.5)
     setMeasureFramesForTests(frames)
@@ -77,35 +90,35 @@ describe('PlayerBarrageLayer', () => {
     const adding = buildBarrageItem('好球[em_12]', target)
     frames.run(0)
     const model = (await adding)!
-    // Two characters at 37 and the 15-point emoji, with the gap and margins.
+    // Two characters measured at 37 and the 15-point emoji, with the gap and margins.
+    expect(meter.fonts[0]).toMatch(/^37px /)
     expect(model.barrageSize).toEqual({ width: 20 + 12 + 2 * 37 + 15 + 20, height: 24 + 37 * 1.2 })
-    const [entry] = items()
-    expect(entry.textContent).toBe('好球')
-    expect(entry.querySelector('img')!.getAttribute('alt')).toBe('[em_12]')
-    expect(entry.style.top).toBe('0px')
-    // Just outside the right edge: nothing drawn yet.
-    const screen = surfaces.screen
-    expect(screen.draws).toEqual([])
+    const [item] = items()
+    expect(item.textContent).toBe('好球')
+    expect(item.querySelector('img')!.getAttribute('alt')).toBe('[em_12]')
+    expect(item.querySelector('img')!.getAttribute('src')).toMatch(/em_12\.gif$/)
+    expect(item.style.padding).toBe('12px 20px')
+    const text = item.querySelector<HTMLElement>('.barrage-item__text')!
+    expect(text.style.fontSize).toBe('37px')
+    expect(text.style.color).toBe('rgba(255, 255, 255, 0.5)')
+    expect(item.querySelector('img')!.style.opacity).toBe('0.5')
+    // Just outside the right edge, on its track.
+    expect([shownLeft(item), item.style.top]).toEqual([375, '0px'])
     frames.run(1000)
     frames.run(1032)
     expect(model.runDistance).toBe(4.5)
-    target.overlay.advance(100)
-    // The row's text starts 32 points into it; the row's left edge is at 375 − run.
-    expect(screen.draws).toHaveLength(1)
-    const [draw] = screen.draws
-    expect(draw).toMatchObject({ x: Math.round(375 + 32 - 154.5), y: 12, alpha: 0.5 })
-    const picture = surfaces.of(draw.image)!
-    expect(picture.context.texts).toEqual([
-      { text: '好球', font: expect.stringMatching(/^37px /), color: '#ffffff', x: 0 },
-    ])
-    // 1.5 points a 16 ms tick, drawn from the same picture.
+    expect(shownLeft(item)).toBe(370.5)
+    // A later barrage enters at the edge too, and both move by 1.5 a tick.
+    const later = buildBarrageItem('再来', target)
+    frames.run(1048)
+    const second = (await later)!
+    const [, next] = items()
+    expect(second.offsetY).toBe(30)
+    expect([shownLeft(item), shownLeft(next), next.style.top]).toEqual([369, 375, '30px'])
     frames.run(1064)
-    expect(screen.draws).toMatchObject([{ x: Math.round(375 + 32 - 157.5), image: draw.image }])
-    expect(surfaces.made.filter((s) => s.context.texts.length > 0)).toHaveLength(1)
-    // Once it left the area it is neither drawn nor listed.
-    target.overlay.advance(400 / 1.5)
-    expect(screen.draws).toEqual([])
-    expect(items()).toHaveLength(0)
+    expect([shownLeft(item), shownLeft(next)]).toEqual([367.5, 373.5])
+    // The rows themselves stay put.
+    expect(item.style.left).toBe('375px')
   })
 
   it.each([
@@ -116,11 +129,21 @@ describe('PlayerBarrageLayer', () => {
     appPrefs().put('Player_BarrageFontSizeKey', size)
     appPrefs().put('Player_BarrageAlphaKey', alpha)
     const model = (await buildBarrageItem('换了设置', target))!
-    target.overlay.advance(150)
-    const [draw] = surfaces.screen.draws
-    expect(draw.alpha).toBe(alpha)
-    expect(surfaces.of(draw.image)!.context.texts[0].font).toMatch(new RegExp(`^${size}px `))
+    const text = items()[0].querySelector<HTMLElement>('.barrage-item__text')!
+    expect(text.style.fontSize).toBe(`${size}px`)
+    expect(text.style.color).toBe(`rgba(255, 255, 255, ${alpha})`)
     expect([model.child.fontSize, model.child.alpha]).toEqual([size, alpha])
+  })
+
+  it("lays the rows out again near the tape's start once it ran far", async () => {
+    const { target } = await mountLayer()
+    target.overlay.advance(TAPE_REBASE_POINTS / 1.5 - 10)
+    await buildBarrageItem('跑远了', target)
+    const [row] = items()
+    expect(shownLeft(row)).toBe(375)
+    target.overlay.advance(20)
+    expect(tape().style.transform).toBe('translate3d(0.00px, 0px, 0)')
+    expect([row.style.left, shownLeft(row)]).toEqual(['345px', 345])
   })
 
   it('reads the defaults before the store is open, and the layer opens it', async () => {
@@ -142,11 +165,8 @@ describe('PlayerBarrageLayer', () => {
     expect(items().map((el) => el.textContent)).toEqual(['第一条', '第二条'])
     // Not the test edition: no load hook.
     expect(window.__barrage).toBeUndefined()
-    target.overlay.advance(100)
-    expect(surfaces.screen.draws).toHaveLength(2)
     target.clear()
     expect(items()).toHaveLength(0)
-    expect(surfaces.screen.draws).toHaveLength(0)
     wrapper.unmount()
     expect(target.overlay.isDisposed).toBe(true)
     target.add('散场')
@@ -154,24 +174,21 @@ describe('PlayerBarrageLayer', () => {
     expect(target.overlay.store.size).toBe(0)
   })
 
-  it('cleared, it pauses: a new barrage waits at the edge, undrawn, until it resumes', async () => {
+  it('cleared, it pauses: a new barrage waits at the edge until it resumes', async () => {
     const { target } = await mountLayer()
     await buildBarrageItem('暂停前', target)
     target.overlay.advance(100)
-    expect(surfaces.screen.draws).toHaveLength(1)
     target.clear()
+    expect(items()).toHaveLength(0)
     const waiting = (await buildBarrageItem('暂停中', target))!
     expect(frames.queued.size).toBe(0)
     target.overlay.advance(100)
-    expect(waiting.runDistance).toBe(0)
-    expect(surfaces.screen.draws).toHaveLength(0)
-    expect(items().map((el) => el.textContent)).toEqual(['暂停中'])
+    const [row] = items()
+    expect([waiting.runDistance, shownLeft(row)]).toEqual([0, 375])
     target.resumeMoving()
     frames.run(0)
     frames.run(32)
-    expect(waiting.runDistance).toBe(4.5)
-    target.overlay.advance(100)
-    expect(surfaces.screen.draws).toHaveLength(1)
+    expect([waiting.runDistance, shownLeft(row)]).toEqual([4.5, 370.5])
   })
 
   it('in the test edition puts the bench hook on the layer while mounted', async () => {
@@ -182,8 +199,6 @@ describe('PlayerBarrageLayer', () => {
     expect(window.__barrage!.stats().stored).toBe(30)
     expect(target.overlay.store.size).toBe(30)
     expect(items()).toHaveLength(30)
-    const [first] = target.overlay.store.values()
-    expect(window.__barrage!.left(first.barrageId)).toBe(375 - first.runDistance)
     window.__barrage!.stop()
     wrapper.unmount()
     expect(window.__barrage).toBeUndefined()

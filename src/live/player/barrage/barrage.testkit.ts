@@ -1,5 +1,4 @@
 import type { FrameClock } from './barrageOverlay'
-import type { BarragePainter } from './barrageStage'
 
 /** Frames run by hand, at the times given. */
 export class ManualFrames implements FrameClock {
@@ -22,56 +21,13 @@ export class ManualFrames implements FrameClock {
   }
 }
 
-/** A recording stand-in for a canvas's 2D context: text is 1 pixel wide per pixel of font size. */
-export class FakeContext2D {
+/** A canvas's 2D context as the text meter uses it: each character as wide as the font size. */
+export class FakeMeterContext {
   font = '10px sans-serif'
-  fillStyle: unknown = '#000000'
-  globalAlpha = 1
-  textBaseline = 'alphabetic'
-  readonly texts: { text: string; font: string; color: string; x: number }[] = []
-  /** Pictures drawn since the last clear. */
-  readonly draws: { image: unknown; x: number; y: number; alpha: number }[] = []
-  clears = 0
+  readonly fonts: string[] = []
 
   measureText(text: string): { width: number } {
+    this.fonts.push(this.font)
     return { width: text.length * Number.parseFloat(this.font) }
-  }
-
-  fillText(text: string, x: number): void {
-    this.texts.push({ text, font: this.font, color: String(this.fillStyle), x })
-  }
-
-  drawImage(image: unknown, x: number, y: number): void {
-    this.draws.push({ image, x, y, alpha: this.globalAlpha })
-  }
-
-  clearRect(): void {
-    this.clears++
-    this.draws.length = 0
-  }
-
-  scale(): void {}
-  fillRect(): void {}
-}
-
-/** Pictures painted on fake contexts, each noted; the canvas element's own context is `screen`. */
-export class FakeSurfaces {
-  readonly made: { image: object; context: FakeContext2D; width: number; height: number }[] = []
-  readonly screen = new FakeContext2D()
-
-  readonly painter = (): BarragePainter => ({
-    meter: new FakeContext2D() as unknown as CanvasRenderingContext2D,
-    paint: (width, height, draw) => {
-      const context = new FakeContext2D()
-      draw(context as unknown as CanvasRenderingContext2D)
-      const image = { width, height }
-      this.made.push({ image, context, width, height })
-      return image as unknown as CanvasImageSource
-    },
-  })
-
-  /** The surface a picture was drawn from. */
-  of(image: unknown) {
-    return this.made.find((s) => s.image === image)
   }
 }

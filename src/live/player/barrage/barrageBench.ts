@@ -1,4 +1,3 @@
-import { designPointScale } from '@/theme/designPoint'
 import type { BarrageLayer } from './barrageLayer'
 import { buildBarrageItem, createBarrageItem } from './buildBarrageItem'
 import { measureItem } from './measureViewSize'
@@ -10,9 +9,8 @@ export interface BarrageBench {
   /** Sends this many texts per second through `buildBarrageItem`. */
   feed(perSecond: number): void
   stop(): void
+  /** The barrages stored, waiting and on screen; shows the changes not yet on the page first. */
   stats(): { stored: number; waiting: number; shown: number }
-  /** Where the barrage of that id is drawn now: its row's left edge in CSS pixels of the area. */
-  left(barrageId: number): number | null
 }
 
 declare global {
@@ -96,21 +94,13 @@ const bench: BarrageBench = {
   stats() {
     const overlay = current()?.overlay
     if (overlay === undefined) return { stored: 0, waiting: 0, shown: 0 }
+    overlay.drawer?.flush?.()
     const width = overlay.area.width
     let shown = 0
     for (const model of overlay.store.values()) {
       if (model.runDistance > 0 && model.runDistance < width + model.barrageSize.width) shown++
     }
     return { stored: overlay.store.size, waiting: overlay.waitingCount, shown }
-  },
-  left(barrageId) {
-    for (const layer of layers) {
-      const model = layer.overlay.store.get(barrageId)
-      if (model !== undefined) {
-        return (layer.overlay.area.width - model.runDistance) * designPointScale()
-      }
-    }
-    return null
   },
 }
 

@@ -1,9 +1,8 @@
 import { cssColor } from '@/ui/text/cssPoints'
 import { buildEmojiLinkSpan } from '@/ui/text/buildEmojiLinkSpan'
 import { playerStore, PlayerStoreKeys } from '../settings/playerStore'
-import type { BarrageModel } from './barrageModel'
+import type { BarrageContext, BarrageModel } from './barrageModel'
 import type { BarrageOverlay } from './barrageOverlay'
-import type { BarrageContext } from './measureViewSize'
 
 export const DEFAULT_BARRAGE_FONT_SIZE = 13
 export const DEFAULT_BARRAGE_ALPHA = 1.0
@@ -46,14 +45,13 @@ export type BarrageRun =
 /**
  * One barrage's view: a 12-point gap and the text as rich text (emoji pictures, links) in white
  * at the font size and opacity it was built with, inside transparent margins of 20, 12, 20, 12.
- * The drawing side renders it once into a picture of its own and keeps it here.
  */
 export class BarrageItem {
   /** Width of the runs together, in points; set when measured. */
   textWidth = 0
-  /** The drawing side's rendered picture and hidden entry; theirs to make and drop. */
-  picture: { readonly image: CanvasImageSource; readonly width: number } | null = null
+  /** The drawing side's row while the barrage flies, and where it sits; theirs to set. */
   entry: HTMLElement | null = null
+  tapeLeft = 0
 
   constructor(
     readonly text: string,

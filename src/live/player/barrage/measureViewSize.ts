@@ -1,16 +1,30 @@
+import { designPointScale } from '@/theme/designPoint'
 import { browserFrames, type FrameClock } from './barrageOverlay'
-import type { BarrageSize } from './barrageModel'
+import type { BarrageContext, BarrageSize, TextMeter } from './barrageModel'
 import type { BarrageItem } from './buildBarrageItem'
 
-/** Widths of text runs in points at a font size in points. */
-export interface TextMeter {
-  width(text: string, fontSize: number): number
-}
+export type { BarrageContext, TextMeter } from './barrageModel'
 
-/** How a barrage layer measures its texts before they fly. */
-export interface BarrageContext {
-  /** The layer's text meter; null once the layer is gone. */
-  readonly meter: TextMeter | null
+/**
+ * Text widths in points from a canvas's text metrics, at the size they are shown in CSS
+ * pixels; no layout. Null where there is no canvas.
+ */
+export function createTextMeter(family: () => string): TextMeter | null {
+  let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null
+  try {
+    if (typeof OffscreenCanvas === 'function') context = new OffscreenCanvas(1, 1).getContext('2d')
+  } catch {
+    context = null
+  }
+  const meter = context ?? document.createElement('canvas').getContext('2d')
+  if (meter === null) return null
+  return {
+    width(text, fontSize) {
+      const scale = designPointScale()
+      meter.font = `${fontSize * scale}px ${family()}`
+      return meter.measureText(text).width / scale
+    },
+  }
 }
 
 interface Pending {
