@@ -8,8 +8,8 @@
 // edition's console (which prints each frame) to its 2000 lines, so the readings see the steady
 // state.
 // Figures of each mode, each beside its target:
-// - animation frames: the share of rAF intervals under 16.7 ms (1 ms of jitter allowed), and
-//   long tasks (none over 50 ms);
+// - animation frames: the frame rate and the share of rAF intervals under 16.7 ms (1 ms of
+//   jitter allowed), for 60 fps; long tasks (none over 50 ms);
 // - after forced collections, the page's JavaScript objects and strings (a heap snapshot without
 //   compiled code and native objects; the whole heap printed beside) at the end against the 10 s
 //   value (within 5 %), and the DOM node count (no growth over 5 %);
@@ -18,12 +18,16 @@
 // - noble entrances on screen at once, sampled each frame (at most one), and how many played.
 // The forced collections (and a screenshot of each mode, /tmp/shots/K-effects-<mode>.png, at the
 // first reading) are left out of the frame and task figures. A missed target makes the run exit
-// non-zero. --cpu N slows the processor N times (default 1); --heap-diff prints the constructors
-// whose objects grew most between the readings; --prod-edition runs the production edition (no
-// barrage hook, no navigator handle: the room opens from its link in the live search).
+// non-zero; a plain loop's time before and after the run shows the machine's load.
+// --cpu N slows the processor N times (default 4, a phone's speed, whatever the shared default);
+// --heap-diff prints the constructors whose objects grew most between the readings; --trace
+// traces 5 s of each mode after its first reading; --barrage-only leaves the chat, gift and
+// entrance frames out of the load (and their figures out); --prod-edition runs the production
+// edition (no barrage hook, no navigator handle: the room opens from its link in the live search).
 //
 // Run: npm run bench (or npx tsx bench/liveRoomEffects.bench.ts [--seconds 20]), under the
 // end-to-end lock when it may build dist/: flock /tmp/e2e.lock npx tsx bench/liveRoomEffects.bench.ts
+import { spawnSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
@@ -45,14 +49,20 @@ import {
   returningUserStorage,
   routeNames,
   sleep,
+  startTrace,
   until,
 } from './browserBench'
 
 const SECONDS = Math.max(6, argNumber('--seconds', 60))
-const CPU = argNumber('--cpu', 1)
+/** A phone's speed: the frame and task targets hold at this slow-down. */
+const CPU = argNumber('--cpu', 4)
 const CHAT_RATE = argNumber('--chat-rate', 2)
 /** Prints the constructors whose objects grew most between the readings of each mode. */
 const HEAP_DIFF = process.argv.includes('--heap-diff')
+/** Traces 5 s of each mode after its first reading and prints its long tasks' insides. */
+const TRACE = process.argv.includes('--trace')
+/** The barrage load alone: no chat, gift or entrance frames (their figures are left out). */
+const BARRAGE_ONLY = process.argv.includes('--barrage-only')
 const classes: Map<string, { count: number; bytes: number }>[] = []
 /** The heap's first reading: 10 s in, or a sixth of a short run. */
 const FIRST_READING_S = Math.min(10, SECONDS / 6)
@@ -212,6 +222,15 @@ interface RateRecord {
   type: string
   sent: number
   sids: number[]
+}
+
+/** A fixed loop's time in a fresh Node process: the machine's load beside the figures. */
+function plainLoopMs(): number {
+  const loop =
+    'const t = performance.now(); let x = 0; for (let i = 0; i < 2e8; i++) x = (x + i) | 0; ' +
+    'console.log(x === 1 ? 0 : performance.now() - t)'
+  const run = spawnSync(process.execPath, ['-e', loop], { encoding: 'utf8' })
+  return Number(run.stdout)
 }
 
 async function domNodes(cdp: CDPSession): Promise<number> {
@@ -425,13 +444,20 @@ async function loadPhase(
   hook: boolean,
   mode: string,
 ): Promise<PhaseResult> {
-  await startRates(service)
+  if (!BARRAGE_ONLY) await startRates(service)
   await startBarrages(page, hook)
   await sleep(2000) // the first barrages placed, the first frames in
   const t0 = Date.now()
   await page.evaluate('window.__fx.begin()')
   await sleep(FIRST_READING_S * 1000)
   const first = await reading(page, cdp, mode, HEAP_DIFF)
+  if (TRACE) {
+    await page.evaluate('window.__fx.pause()')
+    const stop = await startTrace(cdp, `barrage-${mode}`)
+    await sleep(5000)
+    await stop()
+    await page.evaluate('window.__fx.resume()')
+  }
   // Readings every 10 s between, for the heap's course.
   const between: Reading[] = []
   for (let at = FIRST_READING_S + 10; at < SECONDS - 5; at += 10) {
@@ -445,7 +471,7 @@ async function loadPhase(
     printClassGrowth(classes[classes.length - 2], classes[classes.length - 1])
   }
   const stats = (await page.evaluate('window.__fx.end()')) as PhaseStats
-  const rates = await stopRates(service)
+  const rates = BARRAGE_ONLY ? [] : await stopRates(service)
   await stopBarrages(page, hook)
   await sleep(1500) // frames still on their way
   return { stats, first, between, last, rates }
@@ -467,15 +493,19 @@ function report(
   swept: number[],
   hook: boolean,
 ): void {
-  const { stats, first, between, last, rates } = result
+  const { stats, first, between, last } = result
   const limit = TARGET.frameMs + TARGET.jitterMs
   const under = stats.intervals.filter((d) => d <= limit).length
   const share = stats.intervals.length === 0 ? 0 : under / stats.intervals.length
+  const spent = stats.intervals.reduce((a, b) => a + b, 0)
+  const fps = spent === 0 ? 0 : (stats.intervals.length * 1000) / spent
   book.figure(
-    `${mode}: frames under ${TARGET.frameMs} ms`,
-    `${pct(share)} of ${stats.intervals.length} (p95 ${quantile(stats.intervals, 0.95).toFixed(1)} ms, ` +
+    `${mode}: frame rate`,
+    `${fps.toFixed(1)} fps, ${pct(share)} of ${stats.intervals.length} frames under ` +
+      `${TARGET.frameMs} ms (p95 ${quantile(stats.intervals, 0.95).toFixed(1)} ms, ` +
       `worst ${Math.max(0, ...stats.intervals).toFixed(0)} ms)`,
-    `≥ ${pct(TARGET.frameShare)}, rAF intervals with ${TARGET.jitterMs} ms jitter`,
+    `60 fps: ≥ ${pct(TARGET.frameShare)} of rAF intervals under ${TARGET.frameMs} ms with ` +
+      `${TARGET.jitterMs} ms jitter`,
     share >= TARGET.frameShare,
   )
   const over = stats.longTasks.filter((d) => d > TARGET.longTaskMs)
@@ -507,6 +537,27 @@ function report(
     `flat: no growth over ${pct(TARGET.heapSlack)}`,
     nodesGrew <= TARGET.heapSlack,
   )
+  if (!BARRAGE_ONLY) chatFigures(book, mode, result, swept)
+  // The hook tops the barrages up every 100 ms, so a sample may miss the few that just left.
+  const shown = stats.shownSamples === 0 ? 0 : stats.shownMin
+  const least = Math.floor(LOAD.barrages * TARGET.barrageShare)
+  book.figure(
+    `${mode}: barrages on screen`,
+    hook
+      ? `${shown} to ${stats.shownMax} (${stats.shownSamples} samples, one a second)`
+      : 'window.__barrage is missing: no barrage load',
+    `${LOAD.barrages} kept moving: every sample ≥ ${least}`,
+    hook && shown >= least,
+  )
+}
+
+/** The chat load's figures: gifts seen as rows, noble entrances one at a time. */
+function chatFigures(
+  book: ReturnType<typeof figureBook>,
+  mode: string,
+  { stats, rates }: PhaseResult,
+  swept: number[],
+): void {
   const gifts = rates.find((r) => r.type === 'G01')
   const sent = gifts?.sids ?? []
   const seen = new Set([...stats.g01, ...swept])
@@ -528,17 +579,6 @@ function report(
     'never two',
     stats.nobleMax <= 1,
   )
-  // The hook tops the barrages up every 100 ms, so a sample may miss the few that just left.
-  const shown = stats.shownSamples === 0 ? 0 : stats.shownMin
-  const least = Math.floor(LOAD.barrages * TARGET.barrageShare)
-  book.figure(
-    `${mode}: barrages on screen`,
-    hook
-      ? `${shown} to ${stats.shownMax} (${stats.shownSamples} samples, one a second)`
-      : 'window.__barrage is missing: no barrage load',
-    `${LOAD.barrages} kept moving: every sample ≥ ${least}`,
-    hook && shown >= least,
-  )
 }
 
 async function main(): Promise<void> {
@@ -552,6 +592,7 @@ async function main(): Promise<void> {
     args: LAUNCH_ARGS,
   })
   const book = figureBook(220)
+  console.log(`plain loop before the run: ${plainLoopMs().toFixed(0)} ms`)
   try {
     Object.assign(service.state, { sportPushMs: 0 })
     await control(service, 'roomChat/menus', { open: true })
@@ -576,8 +617,11 @@ async function main(): Promise<void> {
     console.log(
       `live room effects: room ${ROOM_ID}, ${SECONDS} s a mode` +
         `${CPU > 1 ? `, processor slowed ${CPU} times` : ''}; load ${LOAD.barrages} barrages + ` +
-        `${LOAD.feedPerSecond}/s, ${LOAD.giftsPerSecond} G01/s from ${LOAD.giftSenders} senders, ` +
-        `an L02 every ${LOAD.nobleEveryS} s, ${CHAT_RATE} M01/s`,
+        `${LOAD.feedPerSecond}/s` +
+        (BARRAGE_ONLY
+          ? ' alone'
+          : `, ${LOAD.giftsPerSecond} G01/s from ${LOAD.giftSenders} senders, ` +
+            `an L02 every ${LOAD.nobleEveryS} s, ${CHAT_RATE} M01/s`),
     )
     await openRoom(page, service)
     const hook = await until(
@@ -588,7 +632,7 @@ async function main(): Promise<void> {
     ).catch(() => false)
     if (!hook) console.log('  window.__barrage is missing: the barrages are left out of the load')
     await sleep(3000) // the room's start-up requests and the stream settle
-    await fillChat(page, service)
+    if (!BARRAGE_ONLY) await fillChat(page, service)
 
     console.log('\n  window mode')
     const windowed = await loadPhase(page, cdp, service, hook, 'window')
@@ -615,6 +659,7 @@ async function main(): Promise<void> {
     await browser.close()
     await service.close()
   }
+  console.log(`\nplain loop after the run: ${plainLoopMs().toFixed(0)} ms`)
   book.summary()
 }
 

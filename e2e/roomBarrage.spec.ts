@@ -38,9 +38,8 @@ interface BenchWindow {
 const fullPage = (page: Page) => page.getByTestId('player-full-screen-page')
 const items = (scope: Locator) => scope.getByTestId('player-barrage').getByTestId('barrage-item')
 
-/** The left edge an item is drawn at, from its transform. */
-const drawnX = (item: Locator) =>
-  item.evaluate((el) => Number(/translate3d\(([-\d.]+)px/.exec(el.style.transform)?.[1]))
+/** The left edge an item is drawn at on the screen. */
+const drawnX = (item: Locator) => item.evaluate((el) => el.getBoundingClientRect().left)
 
 async function pushTexts(page: Page, service: Parameters<typeof pushFrame>[0], texts: string[]) {
   for (const content of texts) await pushFrame(service, ROOM, 'M01', { user: FAN, content })
@@ -82,7 +81,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(emoji).toHaveAttribute('alt', '[em_12]')
       // The window player's area holds seven tracks.
       const tops = await items(windowLayer).evaluateAll((els) =>
-        els.map((el) => Number(/px, ([-\d.]+)px/.exec(el.style.transform)?.[1])),
+        els.map((el) => Number.parseFloat((el as HTMLElement).style.top)),
       )
       expect(Math.max(...tops)).toBeLessThanOrEqual(180)
       await page.waitForTimeout(1200)

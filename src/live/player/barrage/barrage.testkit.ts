@@ -20,3 +20,14 @@ export class ManualFrames implements FrameClock {
     for (const run of runs) run(now)
   }
 }
+
+/** A canvas's 2D context as the text meter uses it: each character as wide as the font size. */
+export class FakeMeterContext {
+  font = '10px sans-serif'
+  readonly fonts: string[] = []
+
+  measureText(text: string): { width: number } {
+    this.fonts.push(this.font)
+    return { width: text.length * Number.parseFloat(this.font) }
+  }
+}

@@ -1,7 +1,6 @@
 import type { BarrageLayer } from './barrageLayer'
-import type { BarrageSize } from './barrageModel'
-import { buildBarrageItem, createBarrageElement } from './buildBarrageItem'
-import { measureViewSize } from './measureViewSize'
+import { buildBarrageItem, createBarrageItem } from './buildBarrageItem'
+import { measureItem } from './measureViewSize'
 
 /** The test edition's handle on the barrage layer shown last, for load measurements. */
 export interface BarrageBench {
@@ -10,6 +9,7 @@ export interface BarrageBench {
   /** Sends this many texts per second through `buildBarrageItem`. */
   feed(perSecond: number): void
   stop(): void
+  /** The barrages stored, waiting and on screen; shows the changes not yet on the page first. */
   stats(): { stored: number; waiting: number; shown: number }
 }
 
@@ -37,8 +37,6 @@ const layers: BarrageLayer[] = []
 let fillTimer: ReturnType<typeof setInterval> | null = null
 let feedTimer: ReturnType<typeof setInterval> | null = null
 const filled = new Set<number>()
-// One measurement per text for the filling barrages.
-const fillSizes = new Map<string, Promise<BarrageSize | null>>()
 let textIndex = 0
 
 const current = (): BarrageLayer | undefined => layers[layers.length - 1]
@@ -49,18 +47,6 @@ function nextText(): string {
   return text
 }
 
-function sizeOf(layer: BarrageLayer, text: string): Promise<BarrageSize | null> {
-  let size = fillSizes.get(text)
-  if (size === undefined && layer.context !== null) {
-    size = measureViewSize(layer.context, createBarrageElement(text)).catch(() => {
-      fillSizes.delete(text)
-      return null
-    })
-    fillSizes.set(text, size)
-  }
-  return size ?? Promise.resolve(null)
-}
-
 function topUp(n: number, spread: boolean): void {
   const layer = current()
   if (layer === undefined || layer.context === null) return
@@ -68,15 +54,14 @@ function topUp(n: number, spread: boolean): void {
   for (const id of filled) if (!overlay.store.has(id)) filled.delete(id)
   const tracks = overlay.tracks.filter((t) => t.offsetTop + t.trackHeight <= overlay.area.height)
   if (tracks.length === 0) return
+  const meter = layer.context.meter
+  if (meter === null) return
   for (let missing = n - filled.size; missing > 0; missing--) {
-    const text = nextText()
-    void sizeOf(layer, text).then((size) => {
-      if (size === null || overlay.isDisposed || filled.size >= n) return
-      const track = tracks[Math.floor(Math.random() * tracks.length)]
-      const run = spread ? Math.random() * (overlay.area.width + size.width) : 0
-      const model = overlay.placeOnTrack(createBarrageElement(text), size, track, run)
-      filled.add(model.barrageId)
-    })
+    const item = createBarrageItem(nextText())
+    const size = measureItem(meter, item)
+    const track = tracks[Math.floor(Math.random() * tracks.length)]
+    const run = spread ? Math.random() * (overlay.area.width + size.width) : 0
+    filled.add(overlay.placeOnTrack(item, size, track, run).barrageId)
   }
 }
 
@@ -109,6 +94,7 @@ const bench: BarrageBench = {
   stats() {
     const overlay = current()?.overlay
     if (overlay === undefined) return { stored: 0, waiting: 0, shown: 0 }
+    overlay.drawer?.flush?.()
     const width = overlay.area.width
     let shown = 0
     for (const model of overlay.store.values()) {

@@ -1,6 +1,6 @@
 import { debugPrint } from '@/config/debugPrint'
 import { BarrageOverlay, type BarrageOverlayOptions } from './barrageOverlay'
-import { buildBarrageItem, type BarrageItemTarget } from './buildBarrageItem'
+import { buildBarrageItem, type BarrageItem, type BarrageItemTarget } from './buildBarrageItem'
 import { measureViewSize, type BarrageContext } from './measureViewSize'
 
 /**
@@ -8,10 +8,10 @@ import { measureViewSize, type BarrageContext } from './measureViewSize'
  * it the measuring context while it is mounted.
  */
 export class BarrageLayer implements BarrageItemTarget {
-  readonly overlay: BarrageOverlay<HTMLElement, BarrageContext>
+  readonly overlay: BarrageOverlay<BarrageItem, BarrageContext>
   context: BarrageContext | null = null
 
-  constructor(options: Partial<BarrageOverlayOptions<HTMLElement, BarrageContext>> = {}) {
+  constructor(options: Partial<BarrageOverlayOptions<BarrageItem, BarrageContext>> = {}) {
     this.overlay = new BarrageOverlay({
       measure: measureViewSize,
       onMeasureFailed: (error) => debugPrint(`弹幕测量失败: ${String(error)}`),
@@ -19,7 +19,7 @@ export class BarrageLayer implements BarrageItemTarget {
     })
   }
 
-  /** The layer component gives its measuring entry while it is mounted. */
+  /** The layer component gives its text meter while it is mounted. */
   attach(context: BarrageContext): void {
     this.context = context
   }

@@ -119,3 +119,14 @@ export function findFreeTrack(
   }
   return null
 }
+
+/** Widths of text runs in points at a font size in points. */
+export interface TextMeter {
+  width(text: string, fontSize: number): number
+}
+
+/** How a barrage layer measures its texts before they fly. */
+export interface BarrageContext {
+  /** The layer's text meter; null once the layer is gone. */
+  readonly meter: TextMeter | null
+}

@@ -214,3 +214,60 @@ describe('the frame loop', () => {
     expect(frames.queued.size).toBe(0)
   })
 })
+
+describe('a busy feed', () => {
+  it('takes the first free track for each barrage and never overlaps two on one track', async () => {
+    const o = overlay()
+    const widths = [80, 150, 230, 300, 120, 400, 95, 260, 180]
+    const placed: number[] = []
+    const passedOver: string[] = []
+    o.drawer = {
+      ...o.drawer!,
+      enter: (model) => {
+        // Every track above the one taken is blocked for this width.
+        const { width } = model.barrageSize
+        for (const track of o.tracks) {
+          if (track.offsetTop === model.offsetY) break
+          const last = o.store.get(track.lastBarrageId ?? -1)
+          if (
+            last === undefined ||
+            !isTrackBlocked(last.barrageSize.width, last.runDistance, width, 375)
+          ) {
+            passedOver.push(`${width} wide to ${model.offsetY}, free at ${track.offsetTop}`)
+          }
+        }
+        placed.push(model.offsetY)
+      },
+    }
+    const overlaps: string[] = []
+    // 50 texts a second for 12 s against frames every 16 ms.
+    for (let t = 0, n = 0; t < 12_000; t += 4) {
+      if (t % 20 === 0) {
+        void o.addBarrage(child(widths[n % widths.length], n), null)
+        n++
+      }
+      if (t % 16 === 0) frames.run(t)
+      await vi.advanceTimersByTimeAsync(4)
+      const byTrack = new Map<number, { run: number; width: number }[]>()
+      for (const m of o.store.values()) {
+        const lane = byTrack.get(m.offsetY) ?? []
+        lane.push({ run: m.runDistance, width: m.barrageSize.width })
+        byTrack.set(m.offsetY, lane)
+      }
+      for (const [top, lane] of byTrack) {
+        lane.sort((a, b) => b.run - a.run)
+        for (let i = 1; i < lane.length; i++) {
+          // The one behind starts right of the right edge of the one ahead.
+          const gap = lane[i - 1].run - lane[i - 1].width - lane[i].run
+          if (gap <= 0) overlaps.push(`t ${t}, track ${top}: gap ${gap}`)
+        }
+      }
+    }
+    expect(overlaps).toEqual([])
+    expect(passedOver).toEqual([])
+    // The feed outruns the area: every track was used, and barrages waited their turn.
+    expect(new Set(placed).size).toBe(9)
+    expect(placed.length).toBeGreaterThan(50)
+    expect(o.waitingCount).toBeGreaterThan(0)
+  })
+})

@@ -1,5 +1,6 @@
 import {
   BARRAGE_RETRY_MS,
+  BARRAGE_SPEED,
   BARRAGE_TICK_MS,
   BarrageModel,
   findFreeTrack,
@@ -45,6 +46,10 @@ export interface BarrageDrawer<C> {
   cleared(models: readonly BarrageModel<C>[]): void
   /** A measured child that will never fly: dropped from the waiting line or disposed. */
   dropped(child: C): void
+  /** Moving again after a clear. */
+  resumed?(): void
+  /** Shows every change made so far, for a reading. */
+  flush?(): void
 }
 
 export interface BarrageOverlayOptions<C, X> {
@@ -78,6 +83,8 @@ export class BarrageOverlay<C = unknown, X = unknown> {
   /** When true, nothing moves. */
   paused = false
   area: BarrageSize = ZERO_SIZE
+  /** Points every barrage has moved since the overlay began: each moves by the same step. */
+  travelled = 0
   hooks: BarrageHooks<C> = quietHooks()
   /** Set by the drawing side: draws the store's barrages where they are now. */
   redraw: () => void = noop
@@ -125,6 +132,7 @@ export class BarrageOverlay<C = unknown, X = unknown> {
   /** Moves every barrage by `ticks` ticks; those that left the area are removed after the hooks. */
   advance(ticks: number): void {
     if (this.paused || this.disposed) return
+    this.travelled += BARRAGE_SPEED * ticks
     const list = this.buffer
     for (const model of this.store.values()) list.push(model)
     const newest = list[list.length - 1]
@@ -188,6 +196,7 @@ export class BarrageOverlay<C = unknown, X = unknown> {
 
   resumeMoving(): void {
     this.paused = false
+    this.drawer?.resumed?.()
     this.wake()
   }
 

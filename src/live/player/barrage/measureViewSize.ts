@@ -1,16 +1,35 @@
 import { designPointScale } from '@/theme/designPoint'
 import { browserFrames, type FrameClock } from './barrageOverlay'
-import type { BarrageSize } from './barrageModel'
+import type { BarrageContext, BarrageSize, TextMeter } from './barrageModel'
+import type { BarrageItem } from './buildBarrageItem'
 
-/** Where a barrage layer lays its children out out of sight before they fly. */
-export interface BarrageContext {
-  /** The out-of-sight entry the children are measured in; null once the layer is gone. */
-  readonly measureHost: HTMLElement | null
+export type { BarrageContext, TextMeter } from './barrageModel'
+
+/**
+ * Text widths in points from a canvas's text metrics, at the size they are shown in CSS
+ * pixels; no layout. Null where there is no canvas.
+ */
+export function createTextMeter(family: () => string): TextMeter | null {
+  let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null
+  try {
+    if (typeof OffscreenCanvas === 'function') context = new OffscreenCanvas(1, 1).getContext('2d')
+  } catch {
+    context = null
+  }
+  const meter = context ?? document.createElement('canvas').getContext('2d')
+  if (meter === null) return null
+  return {
+    width(text, fontSize) {
+      const scale = designPointScale()
+      meter.font = `${fontSize * scale}px ${family()}`
+      return meter.measureText(text).width / scale
+    },
+  }
 }
 
 interface Pending {
-  child: HTMLElement
-  host: HTMLElement
+  item: BarrageItem
+  context: BarrageContext
   resolve: (size: BarrageSize) => void
   reject: (error: unknown) => void
 }
@@ -20,18 +39,13 @@ let scheduled = false
 let frames: FrameClock = browserFrames
 
 /**
- * Lays the child out once in the context's measuring entry and takes its size in points after
- * its first frame; the child leaves the entry in any case. All children measured in one frame
- * are read together, so a frame costs one layout however many texts arrive.
+ * Measures the item's runs with the context's meter at its next frame and gives its size in
+ * points; every item of one frame is measured together, and none lays anything out.
  */
-export function measureViewSize(context: BarrageContext, child: HTMLElement): Promise<BarrageSize> {
-  const host = context.measureHost
-  if (host === null || !host.isConnected) {
-    return Promise.reject(new Error('barrage layer is gone'))
-  }
+export function measureViewSize(context: BarrageContext, item: BarrageItem): Promise<BarrageSize> {
+  if (context.meter === null) return Promise.reject(new Error('barrage layer is gone'))
   return new Promise((resolve, reject) => {
-    host.appendChild(child)
-    pending.push({ child, host, resolve, reject })
+    pending.push({ item, context, resolve, reject })
     if (!scheduled) {
       scheduled = true
       frames.request(measurePending)
@@ -39,23 +53,33 @@ export function measureViewSize(context: BarrageContext, child: HTMLElement): Pr
   })
 }
 
+/** Sets the item's run widths from the meter; the item's size follows from them. */
+export function measureItem(meter: TextMeter, item: BarrageItem): BarrageSize {
+  let width = 0
+  for (const run of item.runs) {
+    if (run.kind !== 'image') run.width = meter.width(run.text, item.fontSize)
+    width += run.width
+  }
+  item.textWidth = width
+  return item.size
+}
+
 function measurePending(): void {
   scheduled = false
   const batch = pending
   pending = []
-  const scale = designPointScale()
-  // All reads first, then all removals: one layout for the whole batch.
-  const sizes: (BarrageSize | Error)[] = batch.map(({ child, host }) =>
-    child.parentNode === host && host.isConnected
-      ? { width: child.offsetWidth / scale, height: child.offsetHeight / scale }
-      : new Error('barrage measuring entry went away'),
-  )
-  batch.forEach((entry, i) => {
-    if (entry.child.parentNode === entry.host) entry.host.removeChild(entry.child)
-    const size = sizes[i]
-    if (size instanceof Error) entry.reject(size)
-    else entry.resolve(size)
-  })
+  for (const { item, context, resolve, reject } of batch) {
+    const meter = context.meter
+    if (meter === null) {
+      reject(new Error('barrage layer went away'))
+      continue
+    }
+    try {
+      resolve(measureItem(meter, item))
+    } catch (error) {
+      reject(error)
+    }
+  }
 }
 
 export function setMeasureFramesForTests(clock: FrameClock | null): void {
