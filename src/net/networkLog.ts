@@ -8,7 +8,8 @@ export interface NetworkLogEntry {
   text: string
 }
 
-const LIMIT = 500
+/** Lines kept: every page's requests add a few, and nothing reads old ones. */
+export const NETWORK_LOG_LIMIT = 100
 
 /** The app-wide network log: request addresses, navigation and gateway probes. */
 export class NetworkLogCollector {
@@ -18,7 +19,9 @@ export class NetworkLogCollector {
     const masked = maskText(text)
     debugPrint(`[info] ${masked}`)
     this.entries.push({ time: Date.now(), level: 'info', text: masked })
-    if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT)
+    if (this.entries.length > NETWORK_LOG_LIMIT) {
+      this.entries.splice(0, this.entries.length - NETWORK_LOG_LIMIT)
+    }
   }
 
   clear(): void {
