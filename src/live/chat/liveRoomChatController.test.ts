@@ -66,6 +66,12 @@ function types(list: { type: string | null }[]) {
   return list.map((envelope) => envelope.type)
 }
 
+/** The live list's types once the frame that takes in the entries has run. */
+async function liveTypes(chat: LiveRoomChatController) {
+  await nextFrame()
+  return types(chat.liveMessages.value)
+}
+
 beforeEach(async () => {
   await setUpNet()
   answerWith({ status: 200, data: { code: 500, message: 'x' } })
@@ -112,33 +118,33 @@ describe('frames', () => {
     expect(chat.isMuted()).toBe(true)
     chat.onSocketFrame(chatFrame('K01'))
     expect(chat.roomMuted.value).toBe(false)
-    expect(chat.liveMessages.value).toEqual([])
+    expect(await liveTypes(chat)).toEqual([])
   })
 
   it.each([
     ['B01 about the user only mutes', 'B01', 7, true, []],
     ['B01 about another is an entry', 'B01', 9, false, ['B01']],
     ['D01 about another is an entry', 'D01', 9, true, ['D01']],
-  ])('%s', (_, type, userId, muted, listed) => {
+  ])('%s', async (_, type, userId, muted, listed) => {
     signIn()
     const { chat } = startedChat()
     chat.selfMuted.value = type === 'D01'
     chat.onSocketFrame(chatFrame(type, { user: { userId, nickName: '球迷阿强' } }))
     expect(chat.selfMuted.value).toBe(muted)
-    expect(types(chat.liveMessages.value)).toEqual(listed)
+    expect(await liveTypes(chat)).toEqual(listed)
   })
 
-  it('D01 about the user unmutes; B01 or D01 without a user is dropped', () => {
+  it('D01 about the user unmutes; B01 or D01 without a user is dropped', async () => {
     signIn()
     const { chat } = startedChat()
     chat.selfMuted.value = true
     chat.onSocketFrame(chatFrame('B01', {}))
     chat.onSocketFrame(chatFrame('D01', { user: { userId: 7 } }))
     expect(chat.selfMuted.value).toBe(false)
-    expect(chat.liveMessages.value).toEqual([])
+    expect(await liveTypes(chat)).toEqual([])
   })
 
-  it('T01: the same text changes nothing, none clears', () => {
+  it('T01: the same text changes nothing, none clears', async () => {
     const { chat } = startedChat()
     const seen: string[] = []
     watch(chat.announcement, (text) => seen.push(text), { flush: 'sync' })
@@ -146,7 +152,7 @@ describe('frames', () => {
     chat.onSocketFrame(chatFrame('T01', { content: '今晚八点开播' }))
     chat.onSocketFrame(chatFrame('T01', {}))
     expect(seen).toEqual(['今晚八点开播', ''])
-    expect(chat.liveMessages.value).toEqual([])
+    expect(await liveTypes(chat)).toEqual([])
   })
 
   it('an L01 line 3 s after another replaces it and is cleared 5 s after the newer one', async () => {
@@ -161,10 +167,10 @@ describe('frames', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(chat.entranceEnvelope.value).toBeNull()
     chat.onSocketFrame(chatFrame('L01', { welShowType: 0 }))
-    expect(types(chat.liveMessages.value)).toEqual(['L01'])
+    expect(await liveTypes(chat)).toEqual(['L01'])
   })
 
-  it('with "SHIELD_ATTEND_MSG" an L02 reaches only the noble queue; one entrance at a time', () => {
+  it('with "SHIELD_ATTEND_MSG" an L02 reaches only the noble queue; one entrance at a time', async () => {
     appPrefs().put(SHIELD_ATTEND_MSG_KEY, true)
     const { chat } = startedChat()
     expect(chat.shieldAttendMsg.value).toBe(true)
@@ -173,7 +179,7 @@ describe('frames', () => {
     chat.onSocketFrame(chatFrame('L01', { welShowType: 0 }))
     expect(chat.nobleEntranceQueue.value.map((m) => m.content)).toEqual(['一'])
     expect(chat.entranceEnvelope.value).toBeNull()
-    expect(chat.liveMessages.value).toEqual([])
+    expect(await liveTypes(chat)).toEqual([])
   })
 
   it('G01 "12_3" names gift 12; two of gift 5 from user 9 make one notice, gone 3 s after the second', async () => {
@@ -195,19 +201,19 @@ describe('frames', () => {
     expect(fives()).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(2000)
     expect(chat.giftNotices.value).toEqual([])
-    expect(types(chat.liveMessages.value)).toEqual(['G01', 'G01', 'G01', 'G01'])
+    expect(await liveTypes(chat)).toEqual(['G01', 'G01', 'G01', 'G01'])
   })
 
   it.each([
     ['an unknown gift', '99_1', false],
     ['no gift id', 'x_1', false],
     ['notices shielded', '5_1', true],
-  ])('a G01 with %s still makes its entry, without a notice', (_, content, shielded) => {
+  ])('a G01 with %s still makes its entry, without a notice', async (_, content, shielded) => {
     const { chat } = startedChat()
     chat.setShieldGiftAnimate(shielded)
     chat.onSocketFrame(chatFrame('G01', { content, user: { userId: 9 } }))
     expect(chat.giftNotices.value).toEqual([])
-    expect(types(chat.liveMessages.value)).toEqual(['G01'])
+    expect(await liveTypes(chat)).toEqual(['G01'])
   })
 
   it('M01 and M02 fly as barrage ("" without content); S05 and other kinds only list', async () => {
@@ -220,7 +226,7 @@ describe('frames', () => {
     chat.onSocketFrame(chatFrame('F01', {}))
     await vi.advanceTimersByTimeAsync(0)
     expect(barrage).toEqual(['', '好球！'])
-    expect(types(chat.liveMessages.value)).toEqual(['M01', 'M02', 'S05', 'Z99'])
+    expect(await liveTypes(chat)).toEqual(['M01', 'M02', 'S05', 'Z99'])
   })
 
   it.each([
@@ -230,10 +236,10 @@ describe('frames', () => {
     ['"data" a list', { data: '[1]', type: 'M01' }],
     ['"data" an object', { data: { content: 'a' }, type: 'M01' }],
     ['a mistyped message key', chatFrame('M01', { content: 5 })],
-  ])('%s drops the frame without a throw', (_, frame) => {
+  ])('%s drops the frame without a throw', async (_, frame) => {
     const { chat } = startedChat()
     expect(() => chat.onSocketFrame(frame)).not.toThrow()
-    expect(chat.liveMessages.value).toEqual([])
+    expect(await liveTypes(chat)).toEqual([])
   })
 
   it('A01 of another token signs out (toast, logout, session cleared); the own does nothing; neither is listed', async () => {
@@ -284,6 +290,7 @@ describe('the lists', () => {
     expect(chat.historyMessages.value).toHaveLength(300)
     chat.onListScroll({ userDragging: true, atEnd: false, offset: 10 })
     for (let i = 0; i < 700; i++) chat.onSocketFrame(chatFrame('M01', { content: `#${i}` }))
+    await nextFrame()
     expect(chat.historyMessages.value).toEqual([])
     const live = chat.liveMessages.value
     expect(live).toHaveLength(CHAT_LIST_LIMIT)
@@ -303,6 +310,71 @@ describe('the lists', () => {
     expect(notified).toBe(0)
     await nextFrame()
     expect(notified).toBe(1)
+  })
+
+  it('takes the entries of one frame in at that frame, in one update, in order after the history', async () => {
+    const { chat } = startedChat((rig) => {
+      rig.api.pages = [
+        historyPage(['h1', 'h2', 'h3'].map((content) => ({ content, msgType: 'M01' }))),
+      ]
+    })
+    await vi.advanceTimersByTimeAsync(0)
+    await nextFrame()
+    const contents = () =>
+      [...chat.historyMessages.value, ...chat.liveMessages.value].map(
+        (entry) => decodeEnvelopeMessage(entry)?.content,
+      )
+    const seen: { list: string; rows: (string | null | undefined)[] }[] = []
+    watch(chat.historyMessages, () => seen.push({ list: 'history', rows: contents() }), {
+      flush: 'sync',
+    })
+    watch(chat.liveMessages, () => seen.push({ list: 'live', rows: contents() }), {
+      flush: 'sync',
+    })
+    const frames = (from: number, count: number) => {
+      for (let i = from; i < from + count; i++) {
+        chat.onSocketFrame(chatFrame(i % 2 === 0 ? 'M01' : 'S05', { content: `#${i}` }))
+      }
+    }
+
+    // Within the frame the lists and their count stand as they were.
+    frames(0, 4)
+    expect([contents(), chat.appendedCount, seen]).toEqual([['h1', 'h2', 'h3'], 0, []])
+    await nextFrame()
+    expect(seen).toEqual([{ list: 'live', rows: ['h1', 'h2', 'h3', '#0', '#1', '#2', '#3'] }])
+    expect(chat.appendedCount).toBe(4)
+
+    // A frame's worth over the limit: the newest 500 in order, the history out, each list
+    // changed once, both already whole at the first notice.
+    seen.length = 0
+    frames(4, 600)
+    await nextFrame()
+    const kept = Array.from({ length: CHAT_LIST_LIMIT }, (_, i) => `#${104 + i}`)
+    expect(seen.map((notice) => notice.list).sort()).toEqual(['history', 'live'])
+    for (const notice of seen) expect(notice.rows).toEqual(kept)
+    expect(chat.appendedCount).toBe(604)
+  })
+
+  it('entries that arrived before a socket loss or the close are not lost', async () => {
+    const { chat } = makeChatRig({
+      prepare: (rig) => void (rig.api.addresses = [ok(['ws://good.test/ws/tv'])]),
+    })
+    await vi.advanceTimersByTimeAsync(0)
+    const socket = FakeWebSocket.last()
+    socket.accept()
+    await vi.advanceTimersByTimeAsync(0)
+    await nextFrame()
+    socket.push(JSON.stringify(chatFrame('M01', { content: 'a' })))
+    socket.push(JSON.stringify(chatFrame('M02', { content: 'b' })))
+    socket.end(1000)
+    expect(await liveTypes(chat)).toEqual(['M01', 'M02'])
+  })
+
+  it('entries that arrived before the close are listed by it', () => {
+    const { chat } = startedChat()
+    chat.onSocketFrame(chatFrame('S01', {}))
+    container.delete(LiveRoomChatController)
+    expect([types(chat.liveMessages.value), chat.appendedCount]).toEqual([['S01'], 1])
   })
 
   it('scrolls once per burst: a frame, 500 ms, then the list end; unread texts emptied', async () => {

@@ -212,6 +212,8 @@ export class LiveRoomChatController extends Controller {
   private cancelLookupRetry: (() => void) | null = null
   private historyRun = 0
   private readonly dirty = new Set<ShallowRef<unknown>>()
+  /** Live entries received since the last frame, oldest first. */
+  private readonly arrived: RoomSocketEnvelope[] = []
   private cancelFrame: (() => void) | null = null
   private scrollState: 'idle' | 'frame' | 'wait' = 'idle'
   private clearHooks: (() => void) | null = null
@@ -264,6 +266,7 @@ export class LiveRoomChatController extends Controller {
   }
 
   override onClose(): void {
+    this.takeArrived()
     this.entranceTimer?.()
     this.entranceTimer = null
     this.cancelLookupRetry?.()
@@ -441,13 +444,14 @@ export class LiveRoomChatController extends Controller {
     }
   }
 
-  /** Appends a list entry: gift notice, unread text, scroll and barrage as its type asks. */
+  /**
+   * Appends a list entry: gift notice, unread text, scroll and barrage as its type asks. The
+   * entries of one frame's time join the live list together, in order, at the next frame.
+   */
   appendEntry(envelope: RoomSocketEnvelope, message: RoomChatMessage): void {
     // A gift that cannot be found still makes its entry.
     if (envelope.isType('G01')) this.addGiftNotice(message)
-    this.liveMessages.value.push(envelope)
-    this.appendedCount += 1
-    this.trimLists()
+    this.arrived.push(envelope)
     this.touch(this.liveMessages)
     if (!this.atBottom.value) {
       const unread = this.unreadTexts.value
@@ -479,6 +483,18 @@ export class LiveRoomChatController extends Controller {
     }
   }
 
+  /** The entries that arrived since the last frame join the live list, in arrival order. */
+  private takeArrived(): void {
+    const arrived = this.arrived
+    if (arrived.length === 0) return
+    const live = this.liveMessages.value
+    for (const envelope of arrived) live.push(envelope)
+    this.appendedCount += arrived.length
+    arrived.length = 0
+    this.dirty.add(this.liveMessages)
+    this.trimLists()
+  }
+
   /** Notifies the list's observers on the next frame (once per frame for all changes). */
   private touch(list: ShallowRef<unknown>): void {
     this.dirty.add(list)
@@ -486,6 +502,8 @@ export class LiveRoomChatController extends Controller {
   }
 
   private onFrame(): void {
+    // Taken while this frame still counts as the pending one: the trim schedules no other.
+    this.takeArrived()
     this.cancelFrame = null
     const lists = [...this.dirty]
     this.dirty.clear()
@@ -584,6 +602,8 @@ export class LiveRoomChatController extends Controller {
     const run = ++this.historyRun
     const room = this.roomId
     if (room <= 0) return
+    // What arrived before the ask counts as listed: the reply covers it.
+    this.takeArrived()
     const covered = reload ? new Set(this.liveMessages.value) : null
     const appendedBefore = this.appendedCount
     let reply
@@ -596,6 +616,7 @@ export class LiveRoomChatController extends Controller {
     if (reply.statusCode !== 200 || reply.data === null) return
     const items = reply.data.list ?? []
     if (!reload && items.length === 0) return
+    this.takeArrived()
     if (covered !== null) {
       const live = this.liveMessages.value
       const kept = live.filter((entry) => !covered.has(entry))
@@ -919,6 +940,7 @@ export class LiveRoomChatController extends Controller {
 
   private switchRoom(id: number): void {
     this.roomId = id
+    this.arrived.length = 0
     this.historyMessages.value.length = 0
     this.liveMessages.value.length = 0
     this.unreadTexts.value.length = 0
