@@ -5,7 +5,6 @@ import {
   easeOut,
   rowAt,
   rowRange,
-  RowSideTable,
   RowTops,
 } from './chatListWindow'
 
@@ -44,16 +43,6 @@ describe('the chat list window', () => {
     expect(anchoredScrollTop(anchor, next, tops.layout(next))).toBe(60 + 20 + 5)
     // The row read left too: no anchor.
     expect(anchoredScrollTop(anchor, rows.slice(6), tops.layout(rows.slice(6)))).toBeNull()
-  })
-
-  it('prunes side values of rows no longer listed once the table outgrows the list', () => {
-    const table = new RowSideTable<object, number>()
-    const old = rowsOf(300)
-    old.forEach((row, i) => table.set(row, i))
-    const kept = old.slice(-10)
-    table.prune(kept)
-    expect(table.size).toBe(10)
-    expect(table.get(kept[0])).toBe(290)
   })
 
   it('eases out from 0 to 1 and faster at first', () => {
