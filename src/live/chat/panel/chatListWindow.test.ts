@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  anchoredScrollTop,
-  anchorOf,
-  easeOut,
-  rowAt,
-  rowRange,
-  RowTops,
-} from './chatListWindow'
+import { anchoredScrollTop, anchorOf, easeOut, rowAt, rowRange, RowTops } from './chatListWindow'
 
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ i }))
 
