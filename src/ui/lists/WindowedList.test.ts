@@ -38,6 +38,8 @@ describe('WindowedList', () => {
     expect(handle.virtualizer().options.scrollMargin).toBe(50)
     // The first row starts below the head, where the view's top still shows the head.
     expect(handle.virtualizer().getVirtualItemForOffset(0)?.start).toBe(50)
+    // The sizer holds the rows alone, the head not counted.
+    expect((w.get('.windowed-list__sizer').element as HTMLElement).style.height).toBe('3000px')
     w.unmount()
   })
 
