@@ -56,6 +56,11 @@ describe('WindowedList', () => {
     for (let i = 0; i < 10; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
     // A 600 px view of 60 px rows and the overscan below it.
     expect(rows()).toBe(16)
+    // The same rows again (a rebuilt list) stay drawn; another list starts over.
+    await w.setProps({ items: [...items] })
+    expect(rows()).toBe(16)
+    await w.setProps({ items: items.map(({ id }) => ({ id: id + 1000 })) })
+    expect(rows()).toBeLessThanOrEqual(4)
     w.unmount()
   })
 })
