@@ -141,7 +141,7 @@ async function main(): Promise<void> {
     const wrong: string[] = []
     for (const tag of JUMPS) {
       const box = await page
-        .locator(`${BOOK} .indexed-contacts__tag[data-tag="${tag}"]`)
+        .locator(`${BOOK} [data-testid="index-bar"] [data-tag="${tag}"]`)
         .boundingBox()
       if (box === null) throw new Error(`no index tag ${tag}`)
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)

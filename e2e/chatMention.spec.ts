@@ -80,11 +80,11 @@ for (const { template, appId, appName } of EDITIONS) {
       await shot(page, `${template}-picker`)
 
       // The index bar jumps to a letter; the sticky header follows.
-      await picker(page).locator('.van-index-bar__index', { hasText: 'H' }).click()
+      await picker(page).locator('[data-testid="mention-picker-index-bar"] [data-tag="H"]').click()
       await expect(picker(page).getByTestId('mention-picker-sticky')).toHaveText('H')
       await expect(list.getByText('韩江')).toBeInViewport()
       await shot(page, `${template}-picker-letter`)
-      await picker(page).locator('.van-index-bar__index', { hasText: '↑' }).click()
+      await picker(page).locator('[data-testid="mention-picker-index-bar"] [data-tag="↑"]').click()
       await expect(picker(page).getByTestId('mention-picker-sticky')).toHaveCount(0)
 
       await list.getByTestId('mention-picker-member').filter({ hasText: XIAOYU }).click()

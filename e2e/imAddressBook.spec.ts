@@ -57,7 +57,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(book.getByTestId('contact-row').filter({ hasText: '陈北辰' })).not.toContainText(
         '[在线]',
       )
-      await expect(book.locator('.indexed-contacts__tag')).toHaveText([
+      await expect(book.locator('[data-testid="index-bar"] [data-tag]')).toHaveText([
         '↑',
         'A',
         'C',
@@ -188,7 +188,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(book.getByTestId('contact-row').first()).toBeVisible()
       const drawn = await book.getByTestId('contact-row').count()
       expect(drawn).toBeLessThan(40)
-      const tag = book.locator('.indexed-contacts__tag[data-tag="M"]')
+      const tag = book.locator('[data-testid="index-bar"] [data-tag="M"]')
       const box = (await tag.boundingBox())!
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
       await page.mouse.down()

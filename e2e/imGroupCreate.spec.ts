@@ -34,7 +34,7 @@ async function tick(page: Page, name: string) {
 /** Presses a tag of the index bar (released by the caller). */
 async function pressTag(page: Page, tag: string) {
   const box = (await picker(page)
-    .locator(`.indexed-contacts__tag[data-tag="${tag}"]`)
+    .locator(`[data-testid="index-bar"] [data-tag="${tag}"]`)
     .boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()

@@ -16,11 +16,8 @@ vi.mock('./chatHomeMenu', async (original) => ({
   openConversation: vi.fn(),
 }))
 vi.mock('./chatHomeMenus', () => ({ showRowMenu: vi.fn(), showAddMenu: vi.fn() }))
-// Each task the first drawing waits for runs when the test says.
-const waiting: (() => void)[] = []
-vi.mock('@/core/nextTask', () => ({
-  nextTask: () => new Promise<void>((resolve) => waiting.push(resolve)),
-}))
+// Each frame the first drawing waits for runs when the test says.
+const waiting: FrameRequestCallback[] = []
 
 let wrapper: VueWrapper | null = null
 let state: ImHomeState
@@ -33,15 +30,17 @@ const drawn = () =>
   wrapper!.findAll('[data-testid="chat-row"]').map((r) => Number(r.attributes('data-chat-id')))
 /** Lets the list read its view and lay its window out. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-/** Runs the task the first drawing waits for, then lets the page update. */
-async function oneTask(): Promise<void> {
-  waiting.shift()?.()
+/** Runs the frame the first drawing waits for, then lets the page update. */
+async function oneFrame(): Promise<void> {
+  waiting.splice(0).forEach((run) => run(performance.now()))
   await settle()
 }
 /** The chat home's scroll view: 560 high, the rows 70 each (nothing is laid out here). */
 let scroller: HTMLElement
 
 beforeEach(async () => {
+  vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => waiting.push(run))
+  vi.stubGlobal('cancelAnimationFrame', () => {})
   scroller = document.createElement('div')
   document.body.append(scroller)
   layOutWindowedLists({ view: 560, row: 70 })
@@ -57,18 +56,20 @@ afterEach(() => {
   vi.useRealTimers()
   vi.clearAllMocks()
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+  waiting.length = 0
 })
 
 describe('ChatHomeRows', () => {
-  it('draws its first rows a few per task, then the rows near the view; a change shows at once', async () => {
+  it('draws its first rows a few per frame, then the rows near the view; a change shows at once', async () => {
     const ids = Array.from({ length: 1000 }, (_, i) => 100 + i)
     state.conversations.value = rowsOf(ids)
     wrapper = mount(ChatHomeRows, { props: { brand: false, scroller } })
     await settle()
-    expect(drawn()).toEqual([])
-    await oneTask()
     expect(drawn()).toEqual(ids.slice(0, 4))
-    for (let i = 0; i < 10; i++) await oneTask()
+    await oneFrame()
+    expect(drawn()).toEqual(ids.slice(0, 8))
+    for (let i = 0; i < 10; i++) await oneFrame()
     // The view's 8 rows and 6 beyond it, not the thousand.
     expect(drawn()).toEqual(ids.slice(0, 14))
     state.conversations.value = rowsOf([7, ...ids])
@@ -83,7 +84,7 @@ describe('ChatHomeRows taps', () => {
     state.conversations.value = rowsOf(ids)
     wrapper = mount(ChatHomeRows, { props: { brand: false, scroller } })
     await settle()
-    for (let i = 0; i < 3; i++) await oneTask()
+    for (let i = 0; i < 3; i++) await oneFrame()
     vi.useFakeTimers()
     const name = (index: number) => wrapper!.findAll('[data-testid="chat-row-name"]')[index]
     await name(1).trigger('click')

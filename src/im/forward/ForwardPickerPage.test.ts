@@ -8,6 +8,7 @@ import { SelectableFriend, type FriendLetterGroup } from '../contacts/friends/fr
 import { ChatMessage } from '../message/chatMessage'
 import { ForwardPickerController } from './forwardPickerController'
 import ForwardPickerPage from './ForwardPickerPage.vue'
+import { useWindowedListView } from '@/ui/lists/windowedList.testkit'
 
 let wrapper: VueWrapper | null = null
 beforeEach(() => setUpNet())
@@ -73,6 +74,8 @@ async function open(recentCount: number, friendCount: number, settle = 12) {
 const rowsOf = (w: VueWrapper, list: string) =>
   w.get(`[data-testid="${list}"]`).findAll('[data-testid="forward-row"]')
 
+useWindowedListView()
+
 describe('ForwardPickerPage', () => {
   it('draws only the rows near the viewport of 999 chats and 2,000 friends', async () => {
     const { w } = await open(999, 2000)
@@ -95,8 +98,8 @@ describe('ForwardPickerPage', () => {
     expect(rowsOf(w, 'forward-recent-list')).toHaveLength(recent.length)
   })
 
-  it('a new list draws its avatars once its first rows cover the view', async () => {
-    const { w } = await open(999, 0, 2)
+  it('a new list draws its rows first, their avatars a frame after', async () => {
+    const { w } = await open(999, 0, 1)
     const avatars = () =>
       rowsOf(w, 'forward-recent-list').map((row) => {
         const img = row.find('.net-image__img')

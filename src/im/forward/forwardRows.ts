@@ -1,4 +1,4 @@
-// The forward picker's two lists as fixed-height items: recent chats in one rounded box, friends
+// The forward picker's two lists as items: recent chats in one rounded box, friends
 // under their letters, each letter's friends in a rounded box of their own.
 import type { Conversation } from '../conversation/models'
 import type { FriendLetterGroup, SelectableFriend } from '../contacts/friends/friendModels'
@@ -6,11 +6,9 @@ import { friendKey, recentKey } from './forwardPickerController'
 
 export const LETTER_HEIGHT = 30
 export const ROW_HEIGHT = 60
-/** Space under the last box. */
-export const END_SPACE = 20
 
 export type ForwardItem =
-  | { kind: 'letter'; letter: string }
+  | { kind: 'letter'; key: string; letter: string }
   | {
       kind: 'row'
       /** The row's redraw key. */
@@ -36,8 +34,9 @@ export function recentItems(rows: readonly Conversation[]): ForwardItem[] {
 /** Each group's letter, then its friends in a box (a group without friends shows its letter). */
 export function friendItems(groups: readonly FriendLetterGroup[]): ForwardItem[] {
   const items: ForwardItem[] = []
-  for (const group of groups) {
-    items.push({ kind: 'letter', letter: group.letter ?? '' })
+  groups.forEach((group, at) => {
+    const letter = group.letter ?? ''
+    items.push({ kind: 'letter', key: `letter:${at}:${letter}`, letter })
     const friends = group.relationList
     friends.forEach((entry, i) => {
       items.push({
@@ -49,18 +48,13 @@ export function friendItems(groups: readonly FriendLetterGroup[]): ForwardItem[]
         last: i === friends.length - 1,
       })
     })
-  }
+  })
   return items
 }
 
-/** The top of each item and, last, the end of the list (with the space under it). */
-export function forwardOffsets(items: readonly ForwardItem[]): number[] {
-  const tops = new Array<number>(items.length + 1)
-  let y = 0
-  for (let i = 0; i < items.length; i++) {
-    tops[i] = y
-    y += items[i].kind === 'row' ? ROW_HEIGHT : LETTER_HEIGHT
-  }
-  tops[items.length] = items.length === 0 ? 0 : y + END_SPACE
-  return tops
+/** An item's height before the list measures it. */
+export function forwardItemHeight(item: ForwardItem): number {
+  return item.kind === 'row' ? ROW_HEIGHT : LETTER_HEIGHT
 }
+
+export const forwardItemKey = (item: ForwardItem): string => item.key

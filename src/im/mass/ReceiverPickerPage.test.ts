@@ -5,6 +5,7 @@ import { container } from '@/core/container'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { ContactListReply } from '@/im/contacts/models'
 import { ReceiverPickerController } from './receiverPickerController'
+import { useWindowedListView } from '@/ui/lists/windowedList.testkit'
 import ReceiverPickerPage from './ReceiverPickerPage.vue'
 
 let wrapper: VueWrapper | null = null
@@ -43,6 +44,8 @@ async function open(count: number) {
   await frames(12)
   return { w: wrapper, c }
 }
+
+useWindowedListView()
 
 describe('ReceiverPickerPage', () => {
   it('draws only rows near the viewport of 2,000 contacts; 全选 and a tick show at once', async () => {

@@ -11,6 +11,7 @@ import { LeagueFilterController, leagueFilterTag } from './leagueFilterControlle
 import { LeagueFilterPageController } from './leagueFilterPageController'
 import LeagueFilterPageBody from './LeagueFilterPageBody.vue'
 import LeagueFilterTabView from './LeagueFilterTabView.vue'
+import { useWindowedListView } from '@/ui/lists/windowedList.testkit'
 
 vi.mock('@/net/apiRequest', async (original) =>
   (await import('@/net/apiRecorder.testkit')).recordingApi(await original()),
@@ -50,6 +51,8 @@ const confirm = (view: Awaited<ReturnType<typeof mountTab>>) =>
   view.get('[data-testid="league-filter-confirm"]')
 const button = (view: Awaited<ReturnType<typeof mountTab>>, text: string) =>
   view.findAll('button').find((b) => b.text() === text)!
+
+useWindowedListView()
 
 describe('LeagueFilterTabView', () => {
   it.each([UIStyle.classic, UIStyle.qxw])(

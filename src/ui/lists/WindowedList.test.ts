@@ -1,77 +1,104 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import WindowedList from './WindowedList.vue'
-import { layOutWindowedLists } from './windowedList.testkit'
+import type { WindowedListHandle } from './windowedRows'
+import { useWindowedListView } from './windowedList.testkit'
 
-// Each task the first drawing waits for runs when the test says.
-const waiting: (() => void)[] = []
-vi.mock('@/core/nextTask', () => ({
-  nextTask: () => new Promise<void>((resolve) => waiting.push(resolve)),
-}))
-/** Lets the list read its view and lay its window out. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-async function oneTask(): Promise<void> {
-  waiting.shift()?.()
-  await new Promise((resolve) => setTimeout(resolve, 0))
-}
+useWindowedListView(600)
+afterEach(() => vi.restoreAllMocks())
 
-let wrapper: VueWrapper | null = null
-// The page lays nothing out: the list's view is 300 high, each row 50.
-beforeEach(() => {
-  layOutWindowedLists({ view: 300, row: 50 })
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.restoreAllMocks()
-})
-
-const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
-function mountList(props: Record<string, unknown>) {
-  wrapper = mount(WindowedList, {
-    props: { itemKey: (item: { id: number }) => item.id, estimate: 50, ...props },
-    slots: {
-      item: ({ item }: { item: { id: number } }) => h('p', { class: 'row' }, `row ${item.id}`),
-      empty: () => h('p', { class: 'none' }, '暂无数据'),
-    },
+// The list lies 100 px down the page with a 50 px head above its rows; a hidden element has no box.
+function layOut(): void {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const hidden = this.style.display === 'none'
+    const top = this.classList.contains('windowed-list')
+      ? 100
+      : this.classList.contains('windowed-list__sizer') && !hidden
+        ? 150
+        : 0
+    return DOMRect.fromRect({ x: 0, y: top, width: 375, height: 0 })
   })
-  return wrapper
 }
-const drawn = () => wrapper!.findAll('.row').map((row) => row.text())
 
 describe('WindowedList', () => {
-  it('draws its first rows a step a task, then all the window at once', async () => {
-    mountList({ items: items(30), firstDrawStep: 2 })
-    await settle()
-    expect(drawn()).toEqual([])
-    await oneTask()
-    expect(drawn()).toEqual(['row 0', 'row 1'])
-    for (let i = 0; i < 30 && waiting.length > 0; i++) await oneTask()
-    // The view's 6 rows and 6 beyond: the window, not the list.
-    expect(drawn()).toEqual(items(12).map((item) => `row ${item.id}`))
-    // Once drawn, a change shows at once.
-    await wrapper!.setProps({ items: [{ id: 99 }, ...items(30)] })
-    expect(drawn()[0]).toBe('row 99')
+  it('a list that opens empty reads where its rows start once they come', async () => {
+    layOut()
+    const w = mount(WindowedList<{ id: number }>, {
+      attachTo: document.body,
+      props: { items: [], itemKey: (item: { id: number }) => item.id },
+      slots: { before: () => h('div', { style: 'height: 50px' }), item: () => h('div', 'row') },
+    })
+    await flushPromises()
+    await w.setProps({ items: Array.from({ length: 50 }, (_, id) => ({ id })) })
+    await flushPromises()
+    const handle = w.vm as unknown as WindowedListHandle
+    expect(handle.virtualizer().options.scrollMargin).toBe(50)
+    // The first row starts below the head, where the view's top still shows the head.
+    expect(handle.virtualizer().getVirtualItemForOffset(0)?.start).toBe(50)
+    // The sizer holds the rows alone, the head not counted.
+    expect((w.get('.windowed-list__sizer').element as HTMLElement).style.height).toBe('3000px')
+    w.unmount()
   })
 
-  it('shows the empty slot without rows, and steps again when rows come', async () => {
-    mountList({ items: [], firstDrawStep: 3 })
-    expect(wrapper!.find('.none').exists()).toBe(true)
-    await wrapper!.setProps({ items: items(10) })
-    await settle()
-    expect(wrapper!.find('.none').exists()).toBe(false)
-    expect(drawn()).toEqual([])
-    await oneTask()
-    expect(drawn()).toEqual(['row 0', 'row 1', 'row 2'])
+  it('with firstDrawRows a new list comes a few rows a frame until its window is drawn', async () => {
+    const items = Array.from({ length: 200 }, (_, id) => ({ id }))
+    const w = mount(WindowedList<{ id: number }>, {
+      attachTo: document.body,
+      props: { items, itemKey: (item: { id: number }) => item.id, estimate: 60, firstDrawRows: 4 },
+      slots: { item: ({ item }: { item: { id: number } }) => h('div', `row ${item.id}`) },
+    })
+    const rows = () => w.findAll('.windowed-list__row').length
+    await w.vm.$nextTick()
+    expect(rows()).toBeLessThanOrEqual(4)
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
+    // A 600 px view of 60 px rows and the overscan below it.
+    expect(rows()).toBe(16)
+    // The same rows again (a rebuilt list) stay drawn; another list starts over.
+    await w.setProps({ items: [...items] })
+    expect(rows()).toBe(16)
+    await w.setProps({ items: items.map(({ id }) => ({ id: id + 1000 })) })
+    expect(rows()).toBeLessThanOrEqual(4)
+    w.unmount()
+  })
+})
+
+describe('WindowedList rows', () => {
+  const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+  const mountList = (props: Record<string, unknown>) =>
+    mount(WindowedList<{ id: number }>, {
+      attachTo: document.body,
+      props: { items: [], itemKey: (item: { id: number }) => item.id, estimate: 50, ...props },
+      slots: {
+        item: ({ item }: { item: { id: number } }) => h('p', { class: 'row' }, `row ${item.id}`),
+        empty: () => h('p', { class: 'none' }, '暂无数据'),
+      },
+    })
+
+  it('shows the empty slot without rows, the rows once they come', async () => {
+    const w = mountList({ items: [] })
+    expect(w.find('.none').exists()).toBe(true)
+    await w.setProps({ items: items(10) })
+    await flushPromises()
+    expect(w.find('.none').exists()).toBe(false)
+    expect(w.findAll('.row').map((row) => row.text())).toEqual(items(10).map((i) => `row ${i.id}`))
+    w.unmount()
   })
 
   it('hands each row its index and item, keyed by slot when rows are reused', async () => {
-    mountList({ items: items(5, 10), reuseSlots: true })
-    await settle()
-    const rows = wrapper!.findAll('.windowed-list__row')
+    const w = mountList({ items: items(5, 10), reuseSlots: true })
+    await flushPromises()
+    const rows = w.findAll('.windowed-list__row')
     expect(rows.map((row) => row.attributes('data-index'))).toEqual(['0', '1', '2', '3', '4'])
     expect(rows.map((row) => row.attributes('data-key'))).toEqual(['10', '11', '12', '13', '14'])
-    expect(drawn()).toEqual(['row 10', 'row 11', 'row 12', 'row 13', 'row 14'])
+    // Rows that only moved (one height each) are drawn in their new places at once.
+    await w.setProps({ items: [...items(5, 10)].reverse(), fixedHeight: true })
+    await flushPromises()
+    expect(w.findAll('.row').map((row) => row.text())).toEqual(
+      [14, 13, 12, 11, 10].map((id) => `row ${id}`),
+    )
+    w.unmount()
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createKeySlots } from './keySlots'
-import { changedRows, edgeState } from './windowedRows'
+import { changedRows, edgeState, keptSize } from './windowedRows'
 
 const items = (...keys: (string | number)[]) => keys.map((key, i) => ({ index: i + 10, key }))
 /** The list's keys by index, as the rows of `items` name them. */
@@ -57,5 +57,15 @@ describe('edgeState', () => {
     [0, 400, 600, 300, true, true],
   ])('offset %d of %d (view %d)', (offset, span, view, distance, nearStart, nearEnd) => {
     expect(edgeState(offset, span, view, distance)).toEqual({ nearStart, nearEnd })
+  })
+})
+
+describe('keptSize', () => {
+  it.each([
+    ['a laid-out row takes its measure', 72, 60, 72],
+    ['a hidden row keeps its known size', 0, 60, 60],
+    ['a hidden row never measured takes its estimate', 0, undefined, 44],
+  ])('%s', (_case, measured, known, size) => {
+    expect(keptSize(measured, known, () => 44)).toBe(size)
   })
 })

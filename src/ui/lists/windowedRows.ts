@@ -1,4 +1,5 @@
 // The arithmetic of the kit's windowed list: which rows are drawn and how near its ends it is.
+import type { Virtualizer } from '@tanstack/vue-virtual'
 
 /** A drawn row: its index among the items, its key, and the slot its elements are keyed by. */
 export interface DrawnRow {
@@ -48,4 +49,27 @@ export function edgeState(
     nearStart: offset <= distance,
     nearEnd: span - (offset + view) <= distance,
   }
+}
+
+/**
+ * A row's size from a measurement: a row of no height is one not laid out (its list is hidden),
+ * so it keeps the size it had, or its estimate.
+ */
+export function keptSize(
+  measured: number,
+  known: number | undefined,
+  estimate: () => number,
+): number {
+  if (measured > 0) return measured
+  return known ?? estimate()
+}
+
+/** What the windowed list exposes to its parent's template ref. */
+export interface WindowedListHandle {
+  scrollToIndex(index: number, align?: 'start' | 'center' | 'end' | 'auto'): void
+  scrollToEnd(behavior?: 'auto' | 'smooth'): void
+  scrollToOffset(offset: number): void
+  isAtEnd(threshold?: number): boolean
+  element(): HTMLElement | null
+  virtualizer(): Virtualizer<HTMLElement, HTMLElement, string | number>
 }

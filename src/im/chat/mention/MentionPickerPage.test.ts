@@ -5,6 +5,7 @@ import { setUpNet } from '@/net/netSetup.testkit'
 import { ResponseResult } from '@/net/responseResult'
 import { MentionMemberList } from './mentionModels'
 import { MentionPickerController } from './mentionPickerController'
+import { useWindowedListView } from '@/ui/lists/windowedList.testkit'
 import MentionPickerPage from './MentionPickerPage.vue'
 
 let wrapper: VueWrapper | null = null
@@ -32,6 +33,8 @@ const member = (userId: number, nickName: string, fistLetters: string) => ({
   fistLetters,
 })
 
+useWindowedListView()
+
 describe('MentionPickerPage', () => {
   it('heads the letter groups with 所有人 and its count; the index bar starts with "↑"', async () => {
     const { w } = await open({
@@ -51,7 +54,9 @@ describe('MentionPickerPage', () => {
       '无名',
     ])
     // One index entry per letter, a repeated or empty letter none.
-    expect(w.findAll('.van-index-bar__index').map((i) => i.text())).toEqual(['↑', 'C', 'A'])
+    expect(
+      w.findAll('[data-testid="mention-picker-index-bar"] [data-tag]').map((i) => i.text()),
+    ).toEqual(['↑', 'C', 'A'])
   })
 
   it('a tap on a member closes the picker with it', async () => {

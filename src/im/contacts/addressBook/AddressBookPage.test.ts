@@ -5,9 +5,11 @@ import { appNavigator } from '@/core/navigator'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { ResponseResult } from '@/net/responseResult'
 import { ContactListReply } from '../models'
+import { useWindowedListView } from '@/ui/lists/windowedList.testkit'
 import AddressBookPage from './AddressBookPage.vue'
 import { ContactsController } from './contactsController'
 
+useWindowedListView()
 let wrapper: VueWrapper | null = null
 beforeEach(() => setUpNet())
 afterEach(() => {
@@ -52,7 +54,10 @@ describe('AddressBookPage', () => {
       '群组',
       '群发消息',
     ])
-    expect(w.findAll('.indexed-contacts__tag').map((t) => t.text())).toEqual(['↑', ...LETTERS])
+    expect(w.findAll('[data-testid="index-bar"] [data-tag]').map((t) => t.text())).toEqual([
+      '↑',
+      ...LETTERS,
+    ])
     expect(w.findAll('[data-testid="letter-header"]')[0].text()).toBe('A')
     expect(rows[0].text()).toContain('A球友0')
     expect(rows[0].text()).not.toContain('[在线]')

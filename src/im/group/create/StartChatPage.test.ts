@@ -5,6 +5,7 @@ import { appNavigator } from '@/core/navigator'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { SelectableFriend } from '../../contacts/friends/friendModels'
 import StartChatPage from './StartChatPage.vue'
+import { useWindowedListView } from '@/ui/lists/windowedList.testkit'
 
 let wrapper: VueWrapper | null = null
 beforeEach(() => setUpNet())
@@ -41,6 +42,8 @@ async function open(list: SelectableFriend[], parameters: Record<string, string>
 
 const rows = (w: VueWrapper) => w.findAll('[data-testid="start-chat-row"]')
 
+useWindowedListView()
+
 describe('StartChatPage', () => {
   it('draws the rows near the view only; a tick changes its row and the action text alone', async () => {
     const w = await open(friends(2000))
@@ -48,7 +51,10 @@ describe('StartChatPage', () => {
     expect(drawn.length).toBeGreaterThan(5)
     expect(drawn.length).toBeLessThan(40)
     expect(w.get('[data-testid="start-chat-action"]').text()).toBe('创建(0)')
-    expect(w.findAll('.indexed-contacts__tag').map((t) => t.text())).toEqual(['↑', ...LETTERS])
+    expect(w.findAll('[data-testid="index-bar"] [data-tag]').map((t) => t.text())).toEqual([
+      '↑',
+      ...LETTERS,
+    ])
 
     const changed = new Set<Node>()
     const observer = new MutationObserver((records) => {
