@@ -144,7 +144,7 @@ describe('the windowed text live', () => {
     }
     await scrollTo(dp(3000))
     const at3000 = keys()
-    const first = Number(at3000[0].slice(1)) // r<id>, the row at index id
+    const first = Number((at3000[0] ?? '').slice(1)) // r<id>, the row at index id
     expect(first % 8).toBe(0)
     expect(at3000).toContain(`r${Math.floor(3000 / 66)}`)
     const nodes = shown().map((row) => row.element)
