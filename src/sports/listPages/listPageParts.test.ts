@@ -81,7 +81,7 @@ describe('windowed match list', () => {
     list.unmount()
   })
 
-  it('builds no row while flung, the rows holding their place; once it slows one a frame, nearest the view first', async () => {
+  it('draws no row while flung; once it slows builds one a frame, nearest the view first, the others holding their place', async () => {
     withView()
     const list = mountList()
     await frames(1)
@@ -98,12 +98,8 @@ describe('windowed match list', () => {
     const top = Math.floor((12 * 200) / rowPx) + 1
     const inView = (id: number) => id >= top && id < top + 500 / rowPx
     expect(builtIds().filter(inView)).toEqual([])
-    // The rows waiting keep their place at their height: the rows' box spans the whole list.
-    const held = list.findAll('.windowed-list__row').filter((row) => !row.find('.row').exists())
-    expect(held.length).toBeGreaterThan(10)
-    for (const row of held) {
-      expect(parseFloat((row.element as HTMLElement).style.height)).toBeCloseTo(rowPx, 3)
-    }
+    // Flung past every built row: nothing is drawn, the sizer keeps the list's height.
+    expect(list.findAll('.windowed-list__row')).toHaveLength(0)
     const sizer = list.get('.windowed-list__sizer').element as HTMLElement
     expect(parseFloat(sizer.style.height)).toBeCloseTo(1000 * rowPx, 3)
 
@@ -118,6 +114,12 @@ describe('windowed match list', () => {
     const middle = top + Math.floor(250 / rowPx)
     expect(first.length).toBeLessThan(5)
     for (const id of first) expect(Math.abs(id - middle)).toBeLessThanOrEqual(first.length)
+    // The rows waiting keep their place at their height.
+    const held = list.findAll('.windowed-list__row').filter((row) => !row.find('.row').exists())
+    expect(held.length).toBeGreaterThan(10)
+    for (const row of held) {
+      expect(parseFloat((row.element as HTMLElement).style.height)).toBeCloseTo(rowPx, 3)
+    }
     for (let i = 0; i < 3; i++) {
       const before = builtIds().filter(inView).length
       await frames(1)
