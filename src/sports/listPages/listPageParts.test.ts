@@ -89,10 +89,15 @@ describe('windowed match list', () => {
     const scroller = list.get('[data-testid="windowed-list"]').element as HTMLElement
     const builtIds = () => list.findAll('.row').map((row) => Number(row.attributes('data-id')))
     // Steps a little under half a screen, one a frame: a fling.
+    const unbuiltDrawn = () =>
+      list.findAll('.windowed-list__row').filter((row) => !row.find('.row').exists()).length
     for (let step = 1; step <= 12; step++) {
       scroller.scrollTop = step * 200
       scroller.dispatchEvent(new Event('scroll'))
       await frame()
+      await nextTick()
+      // Flung, the rows still built are drawn and no row comes in to wait.
+      if (step >= 3) expect(unbuiltDrawn()).toBe(0)
     }
     await nextTick()
     const top = Math.floor((12 * 200) / rowPx) + 1
