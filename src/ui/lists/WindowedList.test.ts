@@ -36,4 +36,32 @@ describe('WindowedList', () => {
     expect(sizer.style.height).toBe(`${200 * 50}px`)
     list.unmount()
   })
+
+  it('is as high as its rows below content that scrolls with it', async () => {
+    layOutWindowedRows(500, 80)
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const top = this.classList.contains('windowed-list__sizer') ? 300 : 0
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect
+    })
+    const list = mount(WindowedList, {
+      props: {
+        items,
+        itemKey: (item: unknown) => (item as { id: number }).id,
+        estimate: 50,
+        fixedHeights: true,
+      },
+      slots: {
+        before: () => h('div', { style: 'height: 300px' }),
+        item: ({ item }: { item: unknown }) => h('p', String((item as { id: number }).id)),
+      },
+      attachTo: document.body,
+    })
+    for (let i = 0; i < 2; i++) await frame()
+    await nextTick()
+    const sizer = list.get('.windowed-list__sizer').element as HTMLElement
+    expect(sizer.style.height).toBe(`${200 * 50}px`)
+    list.unmount()
+  })
 })
