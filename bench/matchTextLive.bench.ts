@@ -71,7 +71,7 @@ const LOST_SHOWN = `(() => {
   const tab = box[box.length - 1].querySelector('.match-live-tab__scroll')
   let lost = 0
   for (const key of window.__shown) {
-    const el = tab.querySelector('[data-key="' + CSS.escape(key) + '"]')
+    const el = tab.querySelector('[data-testid="text-live-row"][data-key="' + CSS.escape(key) + '"]')
     if (el === null || el.__benchMark !== true) lost++
   }
   return lost

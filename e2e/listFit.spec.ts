@@ -60,7 +60,7 @@ function lastRowUnderButtons(page: Page): Promise<string[]> {
       list.scrollTop = list.scrollHeight
       await new Promise((r) => setTimeout(r, 300))
     }
-    const rows = list.querySelectorAll('.windowed-list__item')
+    const rows = list.querySelectorAll('.windowed-list__row')
     const last = rows[rows.length - 1].getBoundingClientRect()
     const buttons = document.querySelectorAll(
       '[data-testid="list-type-button"], [data-testid="category-refresh-button"], [data-testid="category-ai-button"]',

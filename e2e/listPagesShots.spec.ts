@@ -34,7 +34,7 @@ for (const { template, appId, appName } of EDITIONS) {
     await openMatchCentre(page)
 
     const hot = shownList(page, 'hot-list-page', '全部')
-    await expect(hot.locator('.windowed-list__item').first()).toBeVisible({ timeout: 10_000 })
+    await expect(hot.locator('.windowed-list__row').first()).toBeVisible({ timeout: 10_000 })
     await expect(page.locator('.app-toast--loading')).toBeHidden()
     await shot(page, `hot-${template}`)
 
@@ -51,7 +51,7 @@ for (const { template, appId, appName } of EDITIONS) {
 
     await mainTab(page, '足球').click()
     const live = shownList(page, 'football-live-list-page', '完整')
-    await expect(live.locator('.windowed-list__item').first()).toBeVisible()
+    await expect(live.locator('.windowed-list__row').first()).toBeVisible()
     await live.getByTestId('list-type-button').click()
     await expect(live.getByTestId('list-type-overlay')).toBeVisible()
     await page.waitForTimeout(300)
@@ -61,13 +61,13 @@ for (const { template, appId, appName } of EDITIONS) {
 
     await subTab(page, '赛程').click()
     const schedule = shownList(page, 'football-schedule-list-page', '赛程')
-    await expect(schedule.locator('.windowed-list__item').first()).toBeVisible()
+    await expect(schedule.locator('.windowed-list__row').first()).toBeVisible()
     await page.waitForTimeout(600)
     await shot(page, `football-schedule-${template}`)
 
     await mainTab(page, '篮球').click()
     const basketball = shownList(page, 'basketball-list-page', '完整')
-    await expect(basketball.locator('.windowed-list__item').first()).toBeVisible()
+    await expect(basketball.locator('.windowed-list__row').first()).toBeVisible()
     await page.waitForTimeout(600)
     await shot(page, `basketball-${template}`)
 

@@ -15,7 +15,7 @@ test('the brand rows draw their digits in the shipped number font', async ({ pag
 
   await page.getByTestId('main-tab-bar').getByText('赛事', { exact: true }).click()
   const list = page.locator('[data-testid="hot-list-page"][data-tab="全部"]')
-  await expect(list.locator('.windowed-list__item').first()).toBeVisible({ timeout: 10_000 })
+  await expect(list.locator('.windowed-list__row').first()).toBeVisible({ timeout: 10_000 })
   const loaded = () =>
     page.evaluate(() =>
       [...document.fonts]

@@ -9,7 +9,7 @@ import ChatHomeRows from './ChatHomeRows.vue'
 import { ConversationListController } from './conversationListController'
 import { ImHomeState } from './imHomeState'
 import { Conversation } from './models'
-import { layOutWindowedLists } from '@/ui/lists/windowedList.testkit'
+import { layOutWindowedRows } from '@/ui/lists/windowedList.testkit'
 
 vi.mock('./chatHomeMenu', async (original) => ({
   ...(await original<typeof import('./chatHomeMenu')>()),
@@ -43,7 +43,7 @@ beforeEach(async () => {
   vi.stubGlobal('cancelAnimationFrame', () => {})
   scroller = document.createElement('div')
   document.body.append(scroller)
-  layOutWindowedLists({ view: 560, row: 70 })
+  layOutWindowedRows(560, 70)
   await setUpNet()
   state = new ImHomeState()
   // The controller's state only: nothing is started.

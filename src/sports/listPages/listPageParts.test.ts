@@ -1,10 +1,11 @@
-// The windowing arithmetic, the footer texts, the date-strip rules and the round picker.
+// The windowed match list and its footer, the date-strip rules and the round picker.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { dp } from '@/theme/designPoint'
 import { UIStyle } from '@/theme/uiStyle'
 import { RefreshController } from '@/ui/controllers/refreshController'
+import { layOutWindowedRows } from '@/ui/lists/windowedList.testkit'
 import { DateEntry } from '../match/matchLists'
 import { dateStripBounds, showsDateStrip } from './dateStripRules'
 import RoundPickerDialog from './RoundPickerDialog.vue'
@@ -14,177 +15,127 @@ import {
   RoundPickerSourceClassic,
   roundText,
 } from './roundPickerSource'
-import { footerText, rowRange, rowTops } from './windowing'
 import WindowedMatchList from './WindowedMatchList.vue'
-
-describe('windowing', () => {
-  const keys = Array.from({ length: 1000 }, (_, i) => `k${i}`)
-
-  it('lays rows at measured heights, the others at the estimate', () => {
-    const tops = rowTops(['a', 'b', 'c'], new Map([['b', 100]]), 50)
-    expect([...tops]).toEqual([0, 50, 150, 200])
-  })
-
-  it.each([
-    // scroll top, view, overscan -> [first, end]
-    [0, 500, 0, [0, 10]],
-    [0, 500, 100, [0, 12]],
-    [1000, 500, 0, [20, 30]],
-    [1025, 500, 0, [20, 31]],
-    [49_800, 500, 0, [996, 1000]],
-    [99_999, 500, 0, [1000, 1000]],
-  ] as const)('at %s with a %s view and %s overscan draws %j', (top, view, overscan, range) => {
-    const tops = rowTops(keys, new Map(), 50)
-    expect(rowRange(tops, top, view, overscan)).toEqual(range)
-  })
-
-  it('draws nothing for no rows', () => {
-    expect(rowRange(rowTops([], new Map(), 50), 0, 500, 100)).toEqual([0, 0])
-  })
-
-  it.each([
-    ['idle', '上拉加载更多'],
-    ['loading', '加载中'],
-    ['noMore', ' '],
-    ['failed', '加载失败'],
-    ['released', '松开加载更多'],
-  ] as const)('footer %s shows %j', (status, text) => {
-    expect(footerText(status)).toBe(text)
-  })
-})
 
 describe('windowed match list', () => {
   const Row = defineComponent({
     props: { id: { type: Number, required: true } },
     setup: (props) => () => h('div', { class: 'row', 'data-id': props.id }),
   })
-
-  it('draws a window of a 1,000-row list, keyed by row, and the empty slot without rows', async () => {
-    const items = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 }))
-    const list = mount(WindowedMatchList, {
+  const items = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 }))
+  const mountList = (more: Record<string, unknown> = {}) =>
+    mount(WindowedMatchList, {
       props: {
         items,
         itemKey: (item: unknown) => `r_${(item as { id: number }).id}`,
         refresher: new RefreshController(),
+        estimate: 50,
+        ...more,
       },
       slots: {
         item: ({ item }: { item: unknown }) => h(Row, { id: (item as { id: number }).id }),
         empty: () => h('p', { class: 'empty' }, '暂无数据'),
       },
+      attachTo: document.body,
     })
-    const drawn = list.findAll('.windowed-list__item')
-    expect(drawn.length).toBeGreaterThan(0)
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+  const frames = async (n: number) => {
+    for (let i = 0; i < n; i++) await frame()
+    await nextTick()
+  }
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+    document.body.innerHTML = ''
+  })
+  /** A 500 px view over rows of 50 points. */
+  const withView = () => layOutWindowedRows(500, dp(50))
+
+  it('draws a window of a 1,000-row list on the kit list, keyed by row, and the empty slot without rows', async () => {
+    withView()
+    const list = mountList()
+    await frames(1)
+    const drawn = list.findAll('.windowed-list__row')
+    expect(drawn.length).toBeGreaterThan(10)
     expect(drawn.length).toBeLessThanOrEqual(30)
     expect(drawn.map((d) => d.attributes('data-key')).slice(0, 2)).toEqual(['r_1', 'r_2'])
+    // The first screen comes whole.
+    expect(list.findAll('.row')).toHaveLength(drawn.length)
     expect(list.attributes('data-rows')).toBe('1000')
     await list.setProps({ items: [] })
     expect(list.find('.empty').exists()).toBe(true)
-    expect(list.findAll('.windowed-list__item')).toHaveLength(0)
+    expect(list.findAll('.windowed-list__row')).toHaveLength(0)
     list.unmount()
   })
 
-  it('builds rows scrolled into view a few per frame once a fling slows, nearest first, a gap holding the others', async () => {
-    const view = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500)
-    const items = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 }))
-    const list = mount(WindowedMatchList, {
-      props: {
-        items,
-        itemKey: (item: unknown) => `r_${(item as { id: number }).id}`,
-        refresher: new RefreshController(),
-        estimate: 50,
-      },
-      slots: { item: ({ item }: { item: unknown }) => h(Row, { id: (item as { id: number }).id }) },
-    })
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-    const builtIds = () => list.findAll('.row').map((row) => Number(row.attributes('data-id')))
-    const height = (el: Element) => parseFloat((el as HTMLElement).style.height || '0')
-    await nextTick()
-    // The first screen comes whole.
-    expect(builtIds().length).toBeGreaterThan(10)
-
-    const rowPx = dp(50)
-    const scroller = list.get('[data-testid="windowed-list"]').element as HTMLElement
-    let now = 1000
-    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now)
-    scroller.scrollTop = 400 * rowPx // row 401 at the top: a fling
-    await list.trigger('scroll')
-    expect(builtIds()).toEqual([])
-    // While flung, nothing is built; once the scroll has been still for a moment, one a frame.
-    await frame()
-    await nextTick()
-    expect(builtIds()).toEqual([])
-    const track = scroller.querySelector('.van-pull-refresh__track')!
-    const blocks = () =>
-      [...track.children].filter(
-        (el) => !el.matches('.windowed-list__footer, .van-pull-refresh__head'),
-      )
-    // One gap of the whole list's height: a further scroll changes nothing on the page.
-    expect(blocks()).toHaveLength(1)
-    expect(height(blocks()[0])).toBeCloseTo(1000 * rowPx, 3)
-    now += 150
-    await frame()
-    await nextTick()
-    const first = builtIds()
-    expect(first).toHaveLength(1)
-    // Nearest the middle of the view first.
-    const middle = 401 + Math.floor(250 / rowPx)
-    for (const id of first) expect(Math.abs(id - middle)).toBeLessThanOrEqual(1)
-    // Spacers and gaps keep every row at its place: the drawn heights add up to the list's.
-    const spacing = blocks().reduce(
-      (sum, el) => sum + (el.classList.contains('windowed-list__item') ? 0 : height(el)),
-      0,
-    )
-    expect(spacing + first.length * rowPx).toBeCloseTo(1000 * rowPx, 3)
-
-    for (let i = 0; i < 20; i++) await frame()
-    await nextTick()
-    const all = builtIds()
-    expect(all.length).toBeGreaterThan(10)
-    expect(Math.min(...all)).toBeLessThanOrEqual(401)
-    expect(Math.max(...all)).toBeGreaterThanOrEqual(401 + Math.floor(500 / rowPx))
-    expect(new Set(all).size).toBe(all.length)
+  it('keys a row once: a held row whose id changes keeps its key', async () => {
+    withView()
+    const held = items.slice(0, 20).map((item) => ({ ...item }))
+    const list = mountList({ items: held })
+    await frames(1)
+    held[0].id = 999
+    await list.setProps({ items: [...held] })
+    await frames(1)
+    expect(list.findAll('.windowed-list__row')[0].attributes('data-key')).toBe('r_1')
     list.unmount()
-    view.mockRestore()
-    clock.mockRestore()
   })
 
-  it('counts quick steps that add up to more than half a screen within a moment as a fling', async () => {
-    const view = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500)
-    let now = 1000
-    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now)
-    const items = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 }))
-    const list = mount(WindowedMatchList, {
-      props: {
-        items,
-        itemKey: (item: unknown) => `r_${(item as { id: number }).id}`,
-        refresher: new RefreshController(),
-        estimate: 50,
-      },
-      slots: { item: ({ item }: { item: unknown }) => h(Row, { id: (item as { id: number }).id }) },
-    })
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-    const builtIds = () => list.findAll('.row').map((row) => Number(row.attributes('data-id')))
-    await nextTick()
+  it('draws no row while flung; once it slows builds one a frame, nearest the view first, the others holding their place', async () => {
+    withView()
+    const list = mountList()
+    await frames(1)
     const rowPx = dp(50)
     const scroller = list.get('[data-testid="windowed-list"]').element as HTMLElement
-    // Each step a little under half a screen, one a frame: together a fling.
+    const builtIds = () => list.findAll('.row').map((row) => Number(row.attributes('data-id')))
+    // Steps a little under half a screen, one a frame: a fling.
+    const unbuiltDrawn = () =>
+      list.findAll('.windowed-list__row').filter((row) => !row.find('.row').exists()).length
     for (let step = 1; step <= 12; step++) {
-      now += 16
       scroller.scrollTop = step * 200
-      await list.trigger('scroll')
+      scroller.dispatchEvent(new Event('scroll'))
       await frame()
+      await nextTick()
+      // Flung, the rows still built are drawn and no row comes in to wait.
+      if (step >= 3) expect(unbuiltDrawn()).toBe(0)
     }
     await nextTick()
-    const shown = Math.floor((12 * 200 + 250) / rowPx) + 1
-    expect(builtIds()).not.toContain(shown)
-    // Still for a moment: the rows come.
-    now += 150
-    for (let i = 0; i < 20; i++) await frame()
-    await nextTick()
-    expect(builtIds()).toContain(shown)
+    const top = Math.floor((12 * 200) / rowPx) + 1
+    const inView = (id: number) => id >= top && id < top + 500 / rowPx
+    expect(builtIds().filter(inView)).toEqual([])
+    // Flung past every built row: nothing is drawn, the sizer keeps the list's height.
+    expect(list.findAll('.windowed-list__row')).toHaveLength(0)
+    const sizer = list.get('.windowed-list__sizer').element as HTMLElement
+    expect(parseFloat(sizer.style.height)).toBeCloseTo(1000 * rowPx, 3)
+
+    // Still for a moment: one row a frame, the first nearest the middle of the view.
+    let first: number[] = []
+    for (let i = 0; i < 200 && first.length === 0; i++) {
+      await frames(1)
+      first = builtIds().filter(inView)
+      if (first.length === 0) await sleep(5)
+    }
+    // A few frames may have passed: the rows built are those nearest the middle.
+    const middle = top + Math.floor(250 / rowPx)
+    expect(first.length).toBeLessThan(5)
+    for (const id of first) expect(Math.abs(id - middle)).toBeLessThanOrEqual(first.length)
+    // The rows waiting keep their place at their height.
+    const held = list.findAll('.windowed-list__row').filter((row) => !row.find('.row').exists())
+    expect(held.length).toBeGreaterThan(10)
+    for (const row of held) {
+      expect(parseFloat((row.element as HTMLElement).style.height)).toBeCloseTo(rowPx, 3)
+    }
+    for (let i = 0; i < 3; i++) {
+      const before = builtIds().filter(inView).length
+      await frames(1)
+      expect(builtIds().filter(inView).length - before).toBeLessThanOrEqual(1)
+    }
+    await sleep(200)
+    await frames(30)
+    const all = builtIds()
+    for (let id = top; id < top + 500 / rowPx; id++) expect(all).toContain(id)
+    expect(new Set(all).size).toBe(all.length)
     list.unmount()
-    view.mockRestore()
-    clock.mockRestore()
   })
 
   it('lets go of the rows that left the window: only the drawn rows stay observed', async () => {
@@ -197,50 +148,38 @@ describe('windowed match list', () => {
         disconnect = () => observed.clear()
       },
     )
-    const view = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500)
-    let now = 1000
-    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now)
-    const items = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1 }))
-    const list = mount(WindowedMatchList, {
-      props: {
-        items,
-        itemKey: (item: unknown) => `r_${(item as { id: number }).id}`,
-        refresher: new RefreshController(),
-        estimate: 50,
-      },
-      slots: { item: ({ item }: { item: unknown }) => h(Row, { id: (item as { id: number }).id }) },
-      attachTo: document.body,
-    })
+    withView()
+    const list = mountList()
     const scroller = list.get('[data-testid="windowed-list"]').element as HTMLElement
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-    const observedRows = () => [...observed].filter((el) => el !== scroller)
-    const drawnRows = () => [...scroller.querySelectorAll('.windowed-list__item')]
-    await nextTick()
+    const observedRows = () => [...observed].filter((el) => el.matches('.windowed-list__row'))
+    const drawnRows = () => [...scroller.querySelectorAll('.windowed-list__row')]
+    await frames(2)
     expect(observedRows().length).toBeGreaterThan(10)
     for (const row of [400, 700, 100]) {
       scroller.scrollTop = row * dp(50)
-      await list.trigger('scroll')
-      now += 150
-      for (let i = 0; i < 5; i++) await frame()
-      await nextTick()
+      scroller.dispatchEvent(new Event('scroll'))
+      await sleep(200)
+      await frames(30)
+      await Promise.resolve()
       expect(drawnRows().length).toBeGreaterThan(0)
       expect(new Set(observedRows())).toEqual(new Set(drawnRows()))
     }
     list.unmount()
-    view.mockRestore()
-    clock.mockRestore()
-    vi.unstubAllGlobals()
   })
 
-  it('shows the footer text of the controller state', async () => {
+  it.each([
+    ['idle', (_r: RefreshController) => {}, '上拉加载更多'],
+    ['loading', (r: RefreshController) => r.loadStarted(), '加载中'],
+    ['noMore', (r: RefreshController) => r.loadNoData(), ' '],
+    ['failed', (r: RefreshController) => r.loadFailed(), '加载失败'],
+  ] as const)('shows the footer text of the %s state', async (state, move, text) => {
     const refresher = new RefreshController()
-    const list = mount(WindowedMatchList, {
-      props: { items: [], itemKey: String, refresher },
-    })
-    expect(list.get('[data-testid="list-footer"]').text()).toBe('上拉加载更多')
-    refresher.loadStarted()
-    await nextTick()
-    expect(list.get('[data-testid="list-footer"]').text()).toBe('加载中')
+    const list = mount(WindowedMatchList, { props: { items: [], itemKey: String, refresher } })
+    move(refresher)
+    await frames(1)
+    const footer = list.get('[data-testid="list-footer"]')
+    expect(footer.attributes('data-footer')).toBe(state)
+    expect(footer.get('.match-list__footer-text').element.textContent).toBe(text)
     list.unmount()
   })
 })

@@ -11,6 +11,7 @@ import type { Banner } from '@/live'
 import { UIStyle } from '@/theme/uiStyle'
 import { hideLoading, isLoadingShown } from '@/ui/feedback/toast'
 import NetworkErrorView from '@/ui/states/NetworkErrorView.vue'
+import { layOutWindowedRows } from '@/ui/lists/windowedList.testkit'
 import type { RequestRecord } from '../../../fake-service/sessionStore'
 import { MatchCentreController } from '../centre/matchCentreController'
 import { BasketballMatchListController } from '../lists/basketballMatchListController'
@@ -63,6 +64,7 @@ beforeEach(() => {
   replaceDebugPrint(() => {})
   resetLiveScoreSocketHubsForTests()
   container.lazyPut(MatchCentreController, () => new MatchCentreController())
+  layOutWindowedRows()
 })
 
 afterEach(() => {

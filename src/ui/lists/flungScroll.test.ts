@@ -36,6 +36,17 @@ function mountList() {
 }
 
 describe('useFlungScroll', () => {
+  it('reads the offset at the scroll event, not in the frame after the list has drawn', () => {
+    const { state, wrapper } = mountList()
+    const box = wrapper.element as HTMLElement
+    box.scrollTop = 300
+    state.onScroll()
+    const reads = vi.spyOn(box, 'scrollTop', 'get')
+    frames.splice(0).forEach((cb) => cb(16))
+    expect(reads).not.toHaveBeenCalled()
+    expect(state.scrollTop.value).toBe(300)
+  })
+
   it('reads the offset once a frame', () => {
     const { state, scrollTo } = mountList()
     scrollTo(30, 16)

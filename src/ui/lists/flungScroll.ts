@@ -25,13 +25,16 @@ export function useFlungScroll(scroller: Ref<HTMLElement | null>) {
   let settleTimer: ReturnType<typeof setTimeout> | null = null
   let frame: number | null = null
 
+  // The offset is read at the scroll event, while the layout is still clean: read in the frame,
+  // after the list's writes, it would lay the page out in script.
+  let eventTop: number | null = null
   function onScroll(): void {
+    eventTop = scroller.value?.scrollTop ?? null
     if (frame !== null) return
     frame = requestAnimationFrame((now) => {
       frame = null
-      const box = scroller.value
-      if (box === null) return
-      const top = box.scrollTop
+      const top = eventTop
+      if (top === null) return
       if (lastAt > 0) {
         const step = Math.abs(top - lastTop)
         const speed = (step * 1000) / Math.max(1, now - lastAt)

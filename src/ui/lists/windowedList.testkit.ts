@@ -29,24 +29,14 @@ export function useWindowedListView(height = 812): void {
 }
 
 /**
- * Lays the kit's windowed lists out for a test (nothing is laid out in the test DOM): every
- * element's view is `view` px high and each drawn row `row` px. Undone by vi.restoreAllMocks().
+ * A layout for the kit's windowed list in a DOM without one: every scroll area `viewPx` high
+ * and every row `rowPx`, so the list draws the rows of its window. Undone by vi.restoreAllMocks.
  */
-export function layOutWindowedLists({ view, row }: { view: number; row: number }): void {
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(view)
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+export function layOutWindowedRows(viewPx = 800, rowPx = 76): void {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewPx)
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
-    const height = this.classList.contains('windowed-list__row') ? row : 0
-    return {
-      top: 0,
-      left: 0,
-      width: 375,
-      height,
-      bottom: height,
-      right: 375,
-      x: 0,
-      y: 0,
-    } as DOMRect
+    return this.classList.contains('windowed-list__row') ? rowPx : 0
   })
 }

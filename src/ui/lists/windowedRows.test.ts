@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createKeySlots } from './keySlots'
-import { changedRows, edgeState, keptSize } from './windowedRows'
+import { blockRange, changedRows, edgeState, keptSize, rowsToBuild } from './windowedRows'
 
 const items = (...keys: (string | number)[]) => keys.map((key, i) => ({ index: i + 10, key }))
 /** The list's keys by index, as the rows of `items` name them. */
@@ -67,5 +67,44 @@ describe('keptSize', () => {
     ['a hidden row never measured takes its estimate', 0, undefined, 44],
   ])('%s', (_case, measured, known, size) => {
     expect(keptSize(measured, known, () => 44)).toBe(size)
+  })
+})
+
+describe('blockRange', () => {
+  it.each([
+    // window, block, count -> first and last drawn
+    [[3, 4, 5, 6, 7, 8, 9], 8, 102, [0, 15]],
+    [[8, 9, 10], 8, 102, [8, 15]],
+    [[95, 96, 97, 98, 99, 100, 101], 8, 102, [88, 101]],
+    [[0], 1, 5, [0, 0]],
+  ] as const)('widens %j to whole blocks of %s', (indexes, block, count, [first, last]) => {
+    const range = blockRange(indexes, block, count)
+    expect([range[0], range[range.length - 1]]).toEqual([first, last])
+    expect(range).toHaveLength(last - first + 1)
+  })
+
+  it('draws nothing for an empty window', () => {
+    expect(blockRange([], 8, 0)).toEqual([])
+  })
+})
+
+describe('rowsToBuild', () => {
+  const rows = [1, 2, 3, 4, 5].map((key) => ({ key, at: key * 10 }))
+  const from30 = (row: { at: number }) => Math.abs(row.at - 30)
+
+  it('keeps the built rows of the window and lets go of those that left it', () => {
+    const { next, waiting } = rowsToBuild(rows, new Set([2, 9]), 0, from30)
+    expect([...next]).toEqual([2])
+    expect(waiting).toBe(4)
+  })
+
+  it('builds every waiting row without a limit, else the nearest first', () => {
+    expect(rowsToBuild(rows, new Set(), null, from30)).toEqual({
+      next: new Set([1, 2, 3, 4, 5]),
+      waiting: 0,
+    })
+    const { next, waiting } = rowsToBuild(rows, new Set([3]), 2, from30)
+    expect([...next].sort()).toEqual([2, 3, 4])
+    expect(waiting).toBe(2)
   })
 })

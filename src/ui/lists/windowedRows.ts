@@ -73,3 +73,39 @@ export interface WindowedListHandle {
   element(): HTMLElement | null
   virtualizer(): Virtualizer<HTMLElement, HTMLElement, string | number>
 }
+
+/**
+ * The window's rows widened to whole blocks of `block` rows (`indexes` run without gaps), so a
+ * scroll within a block keeps the rows drawn.
+ */
+export function blockRange(indexes: readonly number[], block: number, count: number): number[] {
+  if (indexes.length === 0) return []
+  const first = Math.floor(indexes[0] / block) * block
+  const end = Math.min(count, (Math.floor(indexes[indexes.length - 1] / block) + 1) * block)
+  return Array.from({ length: end - first }, (_, i) => first + i)
+}
+
+/**
+ * The rows to have built: the window's rows built already, and of those waiting all of them
+ * (`room` null) or the `room` nearest the view by `distance`. `waiting` counts the rows left.
+ */
+export function rowsToBuild<R extends { key: string | number }>(
+  rows: readonly R[],
+  built: ReadonlySet<string | number>,
+  room: number | null,
+  distance: (row: R) => number,
+): { next: Set<string | number>; waiting: number } {
+  const next = new Set<string | number>()
+  const waiting: R[] = []
+  for (const row of rows) {
+    if (built.has(row.key)) next.add(row.key)
+    else waiting.push(row)
+  }
+  if (room === null) {
+    for (const row of waiting) next.add(row.key)
+    return { next, waiting: 0 }
+  }
+  const nearest = room > 0 ? waiting.sort((a, b) => distance(a) - distance(b)).slice(0, room) : []
+  for (const row of nearest) next.add(row.key)
+  return { next, waiting: waiting.length - nearest.length }
+}

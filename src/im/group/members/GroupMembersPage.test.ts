@@ -7,7 +7,7 @@ import { GroupMemberList } from '../../chat/groupModels'
 import type { GroupMembersApi } from './groupMembersApi'
 import { GroupMembersController } from './groupMembersController'
 import GroupMembersPage from './GroupMembersPage.vue'
-import { layOutWindowedLists } from '@/ui/lists/windowedList.testkit'
+import { layOutWindowedRows } from '@/ui/lists/windowedList.testkit'
 
 vi.mock('@/ui/feedback/toast', async (original) => ({
   ...(await original<typeof import('@/ui/feedback/toast')>()),
@@ -34,7 +34,7 @@ const reply = (count: number) => ({
 
 let wrapper: VueWrapper | null = null
 beforeEach(() => {
-  layOutWindowedLists({ view: 700, row: 70 })
+  layOutWindowedRows(700, 70)
   return setUpNet()
 })
 afterEach(() => {

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { dp } from '@/theme/designPoint'
+import { layOutWindowedRows } from '@/ui/lists/windowedList.testkit'
 import { ProgressBarDirection } from '@/ui/box/progressBarDirection'
 import { MatchStatistic } from '../../match/detailModels'
 import { MatchIncident, TextLiveItem } from '../../match/liveTabModels'
@@ -15,7 +19,9 @@ import {
   sideShare,
   textLiveIconName,
 } from './liveTabTexts'
-import { timelineKeys, timelineTops, windowRange } from './timelineWindow'
+import FootballTextLiveTimeline from './FootballTextLiveTimeline.vue'
+import { LIVE_TAB_SCROLLER } from './liveTabScroll'
+import { rowPoints, timelineKeys } from './timelineRows'
 
 const stat = (type: number, typeDescription: string, home: number, away: number) =>
   MatchStatistic.fromJson({ type, typeDescription, home, away })
@@ -100,18 +106,52 @@ describe('the windowed text live', () => {
     TextLiveItem.note('进行中', -3),
   ]
 
-  it('adds up the rows of each kind', () => {
-    const tops = timelineTops(rows)
-    expect([tops[1], tops[2], tops[101], tops[102]]).toEqual([32, 98, 32 + 6600, 32 + 6600 + 20])
+  it('gives each kind its height', () => {
+    expect([rows[0], rows[1], rows[101]].map(rowPoints)).toEqual([32, 66, 20])
+    expect(rowPoints(TextLiveItem.note('结束', -2))).toBe(32)
   })
 
-  it('draws whole blocks around the viewport; a small scroll keeps the range', () => {
-    const tops = timelineTops(rows)
-    expect(windowRange(tops, 0, 800)).toEqual([0, 24])
-    expect(windowRange(tops, 3000, 3800)).toEqual([40, 64])
-    expect(windowRange(tops, 3030, 3830)).toEqual([40, 64])
-    expect(windowRange(tops, 1e6, 1e6 + 800)).toEqual([96, 102])
-    expect(windowRange(timelineTops([]), 0, 800)).toEqual([0, 0])
+  afterEach(() => {
+    vi.restoreAllMocks()
+    document.body.innerHTML = ''
+  })
+
+  it('draws whole blocks of rows around the view of the tab scroll; a small scroll keeps them', async () => {
+    layOutWindowedRows(800)
+    const box = document.createElement('div')
+    document.body.append(box)
+    const timeline = mount(FootballTextLiveTimeline, {
+      props: { rows },
+      global: { provide: { [LIVE_TAB_SCROLLER as symbol]: ref(box) } },
+      attachTo: box,
+    })
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    await frame()
+    await nextTick()
+    const shown = () => timeline.findAll('[data-testid="text-live-row"]')
+    const keys = () => shown().map((row) => row.attributes('data-key'))
+    expect(keys()[0]).toBe('note-1')
+    expect(shown().length % 8).toBe(0)
+    // The list is as high as its rows, each of its kind's fixed height.
+    const sizer = timeline.get('.windowed-list__sizer').element as HTMLElement
+    expect(parseFloat(sizer.style.height)).toBeCloseTo(dp(32 + 100 * 66 + 20), 3)
+
+    const scrollTo = async (top: number) => {
+      box.scrollTop = top
+      box.dispatchEvent(new Event('scroll'))
+      await frame()
+      await nextTick()
+    }
+    await scrollTo(dp(3000))
+    const at3000 = keys()
+    const first = Number((at3000[0] ?? '').slice(1)) // r<id>, the row at index id
+    expect(first % 8).toBe(0)
+    expect(at3000).toContain(`r${Math.floor(3000 / 66)}`)
+    const nodes = shown().map((row) => row.element)
+    await scrollTo(dp(3030))
+    expect(keys()).toEqual(at3000)
+    expect(shown().map((row) => row.element)).toEqual(nodes)
+    timeline.unmount()
   })
 
   it('keys rows by id, the added rows by kind, and repeats apart', () => {

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { replyWith, resetRecorder } from '@/net/apiRecorder.testkit'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { Controller } from '@/core/controller'
+import { layOutWindowedRows } from '@/ui/lists/windowedList.testkit'
 import { BasketballMatchDetail } from '../../match/detailModels'
 import MatchLiveTab from './MatchLiveTab.vue'
 
@@ -87,6 +88,7 @@ describe('MatchLiveTab', () => {
 
   it('opens football on 文字直播 with the summary; 关键事件 with its toggle; 技术统计 with the legend', async () => {
     replyWith(footballReply)
+    layOutWindowedRows()
     const wrapper = mount(MatchLiveTab, { props: liveProps('football') })
     await flushPromises()
     const rings = wrapper.findAll('[data-testid="stat-ring"]')
