@@ -31,6 +31,20 @@ const LAUNCH_ARGS = [
   '--disable-dev-shm-usage',
 ]
 
+/**
+ * The processor slow-down every browser bench measures at: 4x (a phone's speed), unless the
+ * command line gives `--cpu N` or the environment BENCH_CPU.
+ */
+export const CPU_SLOWDOWN = argNumber('--cpu', Number(process.env.BENCH_CPU) || 4)
+
+/** Debian's Chromium (or CHROMIUM_PATH) with the benches' switches and `args`. */
+export function launchChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [...LAUNCH_ARGS, ...args],
+  })
+}
+
 /** Newest modification time of the files a build reads. */
 function newestSource(): number {
   let newest = 0
@@ -358,10 +372,7 @@ export async function withBenchPage<T>(
     ports: { app: 0, tapi: 0, aapi: 0, imapi: 0, line: { tapi: 0, aapi: 0, imapi: 0 } },
     serveApp: DIST,
   })
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [...LAUNCH_ARGS, ...(options.launchArgs ?? [])],
-  })
+  const browser = await launchChromium(options.launchArgs)
   try {
     Object.assign(service.state, options.state)
     const context = await browser.newContext({
