@@ -11,7 +11,7 @@
 // The clock starts in the page when the tapped button's click reaches the document, and stops
 // at the presentation time of the first video frame of the new source (requestVideoFrameCallback):
 // the first picture that differs from what was shown, black on a cold page or the other stream.
-// Each figure is printed beside its target; a missed one says MISSED (the exit code stays 0).
+// Each figure is printed beside its target; a missed one says MISSED and makes the run exit non-zero.
 //
 // Run: npm run bench (or npx tsx bench/livePlayer.bench.ts), under the end-to-end lock when it
 // may build dist/: flock /tmp/e2e.lock npx tsx bench/livePlayer.bench.ts
@@ -68,7 +68,12 @@ const FORMATS = [
   { name: 'FLV', label: 'FLV' },
 ] as const
 
-const missed = (ok: boolean) => (ok ? '' : '  MISSED')
+/** The mark of a figure beside its target; a missed one makes the run exit non-zero. */
+function missed(ok: boolean): string {
+  if (ok) return ''
+  process.exitCode = 1
+  return '  MISSED'
+}
 const ms = (value: number) =>
   Number.isFinite(value) ? Math.round(value).toLocaleString('en-US') : 'none'
 

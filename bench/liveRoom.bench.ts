@@ -18,7 +18,7 @@
 //   `<video>` elements and the players the browser channel holds at the end. The tap-to-frame
 //   times of these back-and-open runs are printed too (no target).
 // - a stay of ROOM_STAY_SECONDS (default 180) in the playing room: long tasks over 50 ms.
-// Each figure is printed beside its target; a missed one says MISSED (the exit code stays 0).
+// Each figure is printed beside its target; a missed one says MISSED and makes the run exit non-zero.
 // --trace traces the stay and one more tap run (the long tasks' causes; trace files in the
 // temporary folder); --no-taps, --no-cycles, --no-stay leave a part out.
 // ROOM_HEAP_SNAPSHOTS=dir writes heap snapshots after cycle 2 and the last (dir/cycle-2 and
@@ -171,7 +171,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** The figures, each printed beside its target as it comes, then a summary (exit code 0). */
+/** The figures, each printed beside its target as it comes, then a summary; a miss exits non-zero. */
 function figureBook() {
   const figures: { name: string; value: string; target: string; ok: boolean }[] = []
   return {
@@ -188,6 +188,7 @@ function figureBook() {
           `  ${f.ok ? 'ok    ' : 'MISSED'} ${f.name.padEnd(width)}  ${short}  (target ${f.target})`,
         )
       }
+      if (figures.some((f) => !f.ok)) process.exitCode = 1
     },
   }
 }
@@ -748,7 +749,6 @@ async function main(): Promise<void> {
     },
   )
   summary()
-  process.exitCode = 0
 }
 
 await main()

@@ -14,6 +14,7 @@ import {
   type FootballKind,
 } from '../fixtures/sportScores'
 import { fail, ok, reply, type RouteRegistry, type State } from '../routeRegistry'
+import { footballLiveMatches, LIVE_PADDING_ID } from './matchLists'
 import {
   encodeFrame,
   isObject,
@@ -70,7 +71,16 @@ interface StreamRequest {
   seconds: number
 }
 
-function streamRequest(body: unknown): StreamRequest | string {
+/**
+ * The football matches of `ids`: the fixtures', and the copies that pad the state's live list
+ * (ids from `LIVE_PADDING_ID` on).
+ */
+function footballStreamMatches(state: State): Match[] {
+  const copies = footballLiveMatches(state).filter((m) => m.id >= LIVE_PADDING_ID)
+  return [...footballMatches(), ...copies]
+}
+
+function streamRequest(body: unknown, state: State): StreamRequest | string {
   if (!isObject(body)) return 'body must be a JSON object'
   const { group, ids, perSecond = 10, kinds, seconds = 10 } = body
   if (typeof group !== 'string') return 'group must be "football" or "basketball_IOS"'
@@ -80,10 +90,12 @@ function streamRequest(body: unknown): StreamRequest | string {
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isInteger(id))) {
     return 'ids must be a non-empty list of match ids'
   }
-  const all = football ? footballMatches() : basketballMatches()
+  const all = new Map(
+    (football ? footballStreamMatches(state) : basketballMatches()).map((m) => [m.id, m]),
+  )
   const matches: Match[] = []
   for (const id of ids as number[]) {
-    const m = all.find((x) => x.id === id)
+    const m = all.get(id)
     if (m === undefined) return `${id} is not a ${football ? 'football' : 'basketball'} match`
     matches.push(m)
   }
@@ -272,7 +284,7 @@ export default function registerSportSocket(r: RouteRegistry) {
   })
 
   r.control('POST', '/__test__/ws/sport/stream', (ctx) => {
-    const req = streamRequest(ctx.body)
+    const req = streamRequest(ctx.body, ctx.state)
     if (typeof req === 'string') return reply(400, { error: req })
     const { session } = ctx
     const total = Math.round(req.perSecond * req.seconds)
