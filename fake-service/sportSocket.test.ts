@@ -389,6 +389,17 @@ describe('score frame streams', () => {
     expect(got.map((g) => g.id)).toEqual(ids)
   })
 
+  it('tells the last score the goal frames sent, until the streams are stopped', async () => {
+    const c = await open(sportAddress('football'))
+    const body = { group: 'football', ids: [3412103], kinds: [1], perSecond: 100, seconds: 0.03 }
+    await control('ws/sport/stream', body)
+    await frames(c, 3)
+    // From the list's 2-2: 3-2, 3-3, 4-3.
+    expect(await control('ws/sport/stream/scores')).toEqual({ 3412103: '4-3' })
+    await control('ws/sport/stream/stop', {})
+    expect(await control('ws/sport/stream/scores')).toEqual({})
+  })
+
   it('refuses a copy’s id while the live list is not padded', async () => {
     const body = { group: 'football', ids: [LIVE_PADDING_ID + 1] }
     expect((await service.control('ws/sport/stream', body, SESSION)).status).toBe(400)

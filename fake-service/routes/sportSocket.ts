@@ -271,8 +271,10 @@ export default function registerSportSocket(r: RouteRegistry) {
     { roles: ['tapi'] },
   )
 
-  // Streams of score frames, per session.
+  // Streams of score frames, per session, and the last football score each match's goal frames
+  // took to the session's sockets.
   const streams = new Map<string, Set<Stream>>()
+  const scoresSent = new Map<string, Map<number, string>>()
   const stopStreams = (session: string) => {
     const own = [...(streams.get(session) ?? [])]
     for (const stream of own) clearInterval(stream.timer)
@@ -281,6 +283,10 @@ export default function registerSportSocket(r: RouteRegistry) {
   }
   r.onClose(() => {
     for (const session of [...streams.keys()]) stopStreams(session)
+  })
+  r.onReset((session) => {
+    if (session === null) scoresSent.clear()
+    else scoresSent.delete(session)
   })
 
   r.control('POST', '/__test__/ws/sport/stream', (ctx) => {
@@ -305,11 +311,14 @@ export default function registerSportSocket(r: RouteRegistry) {
         const sockets = streamSockets()
         const nowSec = Math.floor(Date.now() / 1000)
         for (; stream.sent < due; stream.sent++) {
-          const frame = scoreEnvelope(
-            req.channel,
-            streamEvent(req, stream.sent, stream.tally, nowSec),
-          )
+          const event = streamEvent(req, stream.sent, stream.tally, nowSec)
+          const frame = scoreEnvelope(req.channel, event)
           for (const c of sockets) c.ws.send(encodeFrame(c, frame))
+          if (sockets.length > 0 && req.channel === 'football' && event.type === 1) {
+            const scores = scoresSent.get(session) ?? new Map<number, string>()
+            scoresSent.set(session, scores)
+            scores.set(event.id as number, `${String(event.home)}-${String(event.away)}`)
+          }
         }
         if (stream.sent >= total) {
           clearInterval(stream.timer)
@@ -326,7 +335,12 @@ export default function registerSportSocket(r: RouteRegistry) {
     [...(streams.get(ctx.session) ?? [])].map(({ sent, total }) => ({ sent, total })),
   )
 
+  r.control('GET', '/__test__/ws/sport/stream/scores', (ctx) =>
+    Object.fromEntries(scoresSent.get(ctx.session) ?? []),
+  )
+
   r.control('POST', '/__test__/ws/sport/stream/stop', (ctx) => {
+    scoresSent.delete(ctx.session)
     const stopped = stopStreams(ctx.session)
     return { stopped: stopped.length, sent: stopped.reduce((n, s) => n + s.sent, 0) }
   })
