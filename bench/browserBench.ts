@@ -11,6 +11,7 @@ import {
   type Browser,
   type BrowserContext,
   type CDPSession,
+  type Locator,
   type Page,
 } from 'playwright-core'
 import { startFakeService, type FakeServiceHandle } from '../fake-service/fakeService'
@@ -696,4 +697,53 @@ export async function openCloseCycles(
   const busAfter = await busListeners(cdp)
   const secondsEach = (Date.now() - start) / 1000 / Math.max(1, cycles - warm)
   return { busBefore, busAfter, heapWarm, heapLast, secondsEach }
+}
+
+/**
+ * The football rows of a windowed list, scrolled through from top to bottom (and back to the
+ * top): each row's shown score ("home-away"; "" when it shows none, as before kick-off) by match
+ * id.
+ */
+export async function windowedRowScores(list: Locator): Promise<Map<number, string>> {
+  const rows = await list.evaluate(async (el) => {
+    const out: [number, string][] = []
+    for (let top = 0; ; top += Math.max(100, el.clientHeight - 100)) {
+      el.scrollTop = top
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+      for (const row of el.querySelectorAll('[data-match-id]')) {
+        const home = row.querySelector('[data-testid="football-row-home-score"]')
+        const away = row.querySelector('[data-testid="football-row-away-score"]')
+        const score = home && away ? `${home.textContent?.trim()}-${away.textContent?.trim()}` : ''
+        out.push([Number(row.getAttribute('data-match-id')), score])
+      }
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break
+    }
+    el.scrollTop = 0
+    return out
+  })
+  return new Map(rows)
+}
+
+/**
+ * The rows the goal frames scored (`sent`: the fake service's last score by match id) against
+ * what the list shows: a figure's value and whether every row that shows a score shows the
+ * last one sent.
+ */
+export function scoredRows(
+  sent: Record<string, string>,
+  shown: Map<number, string>,
+): { value: string; ok: boolean } {
+  const ids = Object.keys(sent).map(Number)
+  const listed = ids.filter((id) => shown.has(id))
+  const withScore = listed.filter((id) => shown.get(id) !== '')
+  const wrong = withScore.filter((id) => shown.get(id) !== sent[id])
+  const examples = wrong.slice(0, 4).map((id) => `${id} shows ${shown.get(id)}, sent ${sent[id]}`)
+  return {
+    value:
+      `${withScore.length - wrong.length} of ${withScore.length} scored rows show the last score` +
+      ` sent (${ids.length} matches scored, ${listed.length} of them in the list's` +
+      ` ${shown.size} rows, ${listed.length - withScore.length} showing no score)` +
+      (examples.length > 0 ? `; ${examples.join('; ')}` : ''),
+    ok: withScore.length > 0 && wrong.length === 0,
+  }
 }

@@ -389,7 +389,7 @@ describe('score frame streams', () => {
     expect(got.map((g) => g.id)).toEqual(ids)
   })
 
-  it('tells the last score the goal frames sent, until the streams are stopped', async () => {
+  it('tells the last score the goal frames sent, after the streams stopped too', async () => {
     const c = await open(sportAddress('football'))
     const body = { group: 'football', ids: [3412103], kinds: [1], perSecond: 100, seconds: 0.03 }
     await control('ws/sport/stream', body)
@@ -397,7 +397,13 @@ describe('score frame streams', () => {
     // From the list's 2-2: 3-2, 3-3, 4-3.
     expect(await control('ws/sport/stream/scores')).toEqual({ 3412103: '4-3' })
     await control('ws/sport/stream/stop', {})
-    expect(await control('ws/sport/stream/scores')).toEqual({})
+    expect(await control('ws/sport/stream/scores')).toEqual({ 3412103: '4-3' })
+    // and the live list, read again, has the match at that score
+    const live = await service.json<{ data: { matchs: Record<string, unknown>[] } }>(
+      service.call('tapi', MATCH_LIST_PATHS.footballLive),
+    )
+    const row = live.data.matchs.find((m) => Number(m.matchId ?? m.id) === 3412103)
+    expect([row?.hs, row?.as]).toEqual([4, 3])
   })
 
   it('refuses a copy’s id while the live list is not padded', async () => {

@@ -149,8 +149,24 @@ function liveOrder(m: Match): number {
   return m.state === 1 ? 1 : 2
 }
 
-/** The football live list's matches as the state makes them: in its order, padded to its rows. */
+/**
+ * The last football score ("home-away") the score streams' goal frames sent, by match id: the
+ * state's `footballStreamScores`; `make` puts an empty one into a state without.
+ */
+export function streamScores(state: State, make = false): Record<string, string> {
+  const scores = state.footballStreamScores
+  if (typeof scores === 'object' && scores !== null) return scores as Record<string, string>
+  const none: Record<string, string> = {}
+  if (make) state.footballStreamScores = none
+  return none
+}
+
+/**
+ * The football live list's matches as the state makes them: in its order, padded to its rows,
+ * each at the last score the score streams sent for it.
+ */
 export function footballLiveMatches(state: State, now = Date.now()): Match[] {
+  const scores = streamScores(state)
   return paddedLiveMatches(
     finishedAsAsked(
       state,
@@ -158,7 +174,12 @@ export function footballLiveMatches(state: State, now = Date.now()): Match[] {
     ).sort((a, b) => liveOrder(a) - liveOrder(b) || a.kickOff - b.kickOff),
     state.footballLiveRows,
     state.footballLiveRunning,
-  )
+  ).map((m) => {
+    const score = scores[String(m.id)]
+    if (score === undefined) return m
+    const [hs, as] = score.split('-').map(Number)
+    return { ...m, hs, as }
+  })
 }
 
 const HANDICAP_NAMES = [

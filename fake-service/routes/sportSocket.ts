@@ -14,7 +14,7 @@ import {
   type FootballKind,
 } from '../fixtures/sportScores'
 import { fail, ok, reply, type RouteRegistry, type State } from '../routeRegistry'
-import { footballLiveMatches, LIVE_PADDING_ID } from './matchLists'
+import { footballLiveMatches, LIVE_PADDING_ID, streamScores } from './matchLists'
 import {
   encodeFrame,
   isObject,
@@ -271,10 +271,8 @@ export default function registerSportSocket(r: RouteRegistry) {
     { roles: ['tapi'] },
   )
 
-  // Streams of score frames, per session, and the last football score each match's goal frames
-  // took to the session's sockets.
+  // Streams of score frames, per session.
   const streams = new Map<string, Set<Stream>>()
-  const scoresSent = new Map<string, Map<number, string>>()
   const stopStreams = (session: string) => {
     const own = [...(streams.get(session) ?? [])]
     for (const stream of own) clearInterval(stream.timer)
@@ -284,15 +282,11 @@ export default function registerSportSocket(r: RouteRegistry) {
   r.onClose(() => {
     for (const session of [...streams.keys()]) stopStreams(session)
   })
-  r.onReset((session) => {
-    if (session === null) scoresSent.clear()
-    else scoresSent.delete(session)
-  })
 
   r.control('POST', '/__test__/ws/sport/stream', (ctx) => {
     const req = streamRequest(ctx.body, ctx.state)
     if (typeof req === 'string') return reply(400, { error: req })
-    const { session } = ctx
+    const { session, state } = ctx
     const total = Math.round(req.perSecond * req.seconds)
     // The session's open sockets of the stream's channel, at each tick (reconnects included).
     const streamSockets = () =>
@@ -315,9 +309,7 @@ export default function registerSportSocket(r: RouteRegistry) {
           const frame = scoreEnvelope(req.channel, event)
           for (const c of sockets) c.ws.send(encodeFrame(c, frame))
           if (sockets.length > 0 && req.channel === 'football' && event.type === 1) {
-            const scores = scoresSent.get(session) ?? new Map<number, string>()
-            scoresSent.set(session, scores)
-            scores.set(event.id as number, `${String(event.home)}-${String(event.away)}`)
+            streamScores(state, true)[String(event.id)] = `${String(event.home)}-${String(event.away)}`
           }
         }
         if (stream.sent >= total) {
@@ -335,12 +327,9 @@ export default function registerSportSocket(r: RouteRegistry) {
     [...(streams.get(ctx.session) ?? [])].map(({ sent, total }) => ({ sent, total })),
   )
 
-  r.control('GET', '/__test__/ws/sport/stream/scores', (ctx) =>
-    Object.fromEntries(scoresSent.get(ctx.session) ?? []),
-  )
+  r.control('GET', '/__test__/ws/sport/stream/scores', (ctx) => streamScores(ctx.state))
 
   r.control('POST', '/__test__/ws/sport/stream/stop', (ctx) => {
-    scoresSent.delete(ctx.session)
     const stopped = stopStreams(ctx.session)
     return { stopped: stopped.length, sent: stopped.reduce((n, s) => n + s.sent, 0) }
   })
