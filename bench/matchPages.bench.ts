@@ -270,9 +270,7 @@ async function main(): Promise<void> {
           const sent = (await control(service, 'ws/sport/stream/scores')) as Record<string, string>
           const scores = scoredRows(sent, await windowedRowScores(windowedList(page)))
           missed ||= !scores.ok
-          console.log(
-            `  ${mode.name}: ${scores.value} (target: every one)${mark(scores.ok)}`,
-          )
+          console.log(`  ${mode.name}: ${scores.value} (target: every one)${mark(scores.ok)}`)
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
         }
         console.log(
