@@ -336,6 +336,31 @@ export async function heapSnapshot(cdp: CDPSession): Promise<unknown> {
   return JSON.parse(chunks.join(''))
 }
 export const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1)
+
+/** The most of the app's JavaScript objects one open/close cycle of a page may keep, in KB. */
+export const KEPT_PER_CYCLE_KB = 1
+
+/**
+ * The app's JavaScript objects kept per cycle, from a reading `before` to one `cycles` cycles
+ * later (both after a forced collection), beside the 1 KB target: a figure's value, target and
+ * whether it is met.
+ */
+export function keptPerCycle(
+  before: number,
+  after: number,
+  cycles: number,
+  unit = 'cycle',
+): { kb: number; value: string; target: string; ok: boolean } {
+  const kb = (after - before) / 1024 / Math.max(1, cycles)
+  return {
+    kb,
+    value:
+      `${kb.toFixed(2)} KB per ${unit} (${mb(before)} → ${mb(after)} MB over ${cycles}` +
+      ` ${unit}s)`,
+    target: `≤ ${KEPT_PER_CYCLE_KB} KB per ${unit}`,
+    ok: Number.isFinite(kb) && kb <= KEPT_PER_CYCLE_KB,
+  }
+}
 export const mark = (ok: boolean) => (ok ? '' : ' OVER')
 
 export interface BenchSession {
@@ -467,8 +492,8 @@ export type Figure = (name: string, value: string, target: string, ok: boolean) 
 /**
  * At full speed, from a page open over "/main": closes it, then `cycles` cycles of opening and
  * closing it (the heap read after the first `warm`) and prints the bus listeners before and
- * after and the page's JavaScript objects after a forced collection, cycle `warm` against the
- * last, beside their targets.
+ * after and the page's JavaScript objects kept per cycle after a forced collection, from cycle
+ * `warm` to the last, beside their targets.
  */
 export async function openCloseFigures(
   session: { page: Page; cdp: CDPSession },
@@ -477,12 +502,11 @@ export async function openCloseFigures(
     close: () => Promise<void>
     cycles: number
     warm: number
-    heapSlack: number
     figure: Figure
   },
 ): Promise<CycleFigures> {
   const { cdp } = session
-  const { open, close, cycles: count, warm: warmCount, heapSlack, figure } = options
+  const { open, close, cycles: count, warm: warmCount, figure } = options
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await close()
   await sleep(1500)
@@ -505,12 +529,12 @@ export async function openCloseFigures(
     'as before',
     before >= 0 && after === before,
   )
-  const change = (last - warm) / warm
+  const kept = keptPerCycle(warm, last, count - warmCount)
   figure(
-    `JavaScript objects after forced collection, cycle ${warmCount} → ${count}`,
-    `${mb(warm)} → ${mb(last)} MB, ${(change * 100).toFixed(1)}%`,
-    `within ±${heapSlack * 100}%`,
-    Math.abs(change) <= heapSlack,
+    `JavaScript objects kept after forced collection, cycle ${warmCount} → ${count}`,
+    kept.value,
+    kept.target,
+    kept.ok,
   )
   return cycles
 }

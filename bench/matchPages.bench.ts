@@ -21,7 +21,6 @@ import {
   frameCount,
   longTasks,
   mark,
-  mb,
   probe,
   scriptSeconds,
   sleep,
@@ -31,6 +30,7 @@ import {
   scoredRows,
   windowedRowScores,
   CPU_SLOWDOWN,
+  keptPerCycle,
 } from './browserBench'
 
 const ROWS = 1000
@@ -39,7 +39,7 @@ const FRAMES_PER_SECOND = 100
 const cyclesAsked = Number(process.env.PAGE_CYCLES ?? '100')
 const CYCLES = Number.isInteger(cyclesAsked) && cyclesAsked > 0 ? cyclesAsked : 100
 const WARM_UP_CYCLES = 10
-const TARGET = { longTaskMs: 50, scriptPerFrameMs: 2, heapSlack: 0.05 }
+const TARGET = { longTaskMs: 50, scriptPerFrameMs: 2 }
 /** The fling: wheel gestures of this length and speed (pixels, pixels a second). */
 const FLING_PX = 8000
 const FLING_SPEED = 12000
@@ -320,8 +320,8 @@ async function main(): Promise<void> {
           await centre(page).getByTestId('centre-look-back').waitFor()
         }
         const r = await cycles(page, cdp, route, open)
-        const change = (r.heaps[1] - r.heaps[0]) / r.heaps[0]
-        const heapOk = Math.abs(change) <= TARGET.heapSlack
+        const kept = keptPerCycle(r.heaps[0], r.heaps[1], CYCLES)
+        const heapOk = kept.ok
         const timersOk =
           r.after.intervals <= r.before.intervals && r.after.timeouts <= r.before.timeouts
         const listenersOk =
@@ -335,8 +335,7 @@ async function main(): Promise<void> {
         console.log(
           `  ${name} ${route}, ${CYCLES} openings and closings` +
             `${r.failedOpenings > 0 ? ` (${r.failedOpenings} did not open) OVER` : ''}:` +
-            ` JavaScript objects ${mb(r.heaps[0])} → ${mb(r.heaps[1])} MB, ${(change * 100).toFixed(1)}%` +
-            ` (target within ±${TARGET.heapSlack * 100}%)${mark(heapOk)}`,
+            ` JavaScript objects kept ${kept.value} (target ${kept.target})${mark(heapOk)}`,
         )
         console.log(`    before: ${show(r.before)}`)
         console.log(
