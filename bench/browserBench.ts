@@ -725,15 +725,23 @@ export async function openCloseCycles(
 
 /**
  * The football rows of a windowed list, scrolled through from top to bottom (and back to the
- * top): each row's shown score ("home-away"; "" when it shows none, as before kick-off) by match
- * id.
+ * top) in steps under half its height, slowly enough not to read as a fling, each step's rows
+ * built: each row's shown score ("home-away"; "" when it shows none, as before kick-off) by
+ * match id.
  */
 export async function windowedRowScores(list: Locator): Promise<Map<number, string>> {
   const rows = await list.evaluate(async (el) => {
     const out: [number, string][] = []
-    for (let top = 0; ; top += Math.max(100, el.clientHeight - 100)) {
+    for (let top = 0; ; top += Math.max(50, Math.floor(el.clientHeight * 0.4))) {
       el.scrollTop = top
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+      await new Promise((resolve) => setTimeout(resolve, 120))
+      // rows are built a few per frame: until the count holds for three frames
+      for (let frames = 0, same = 0, count = -1; same < 3 && frames < 120; frames++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+        const now = el.querySelectorAll('[data-match-id]').length
+        same = now === count ? same + 1 : 0
+        count = now
+      }
       for (const row of el.querySelectorAll('[data-match-id]')) {
         const home = row.querySelector('[data-testid="football-row-home-score"]')
         const away = row.querySelector('[data-testid="football-row-away-score"]')
