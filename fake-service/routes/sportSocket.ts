@@ -309,7 +309,8 @@ export default function registerSportSocket(r: RouteRegistry) {
           const frame = scoreEnvelope(req.channel, event)
           for (const c of sockets) c.ws.send(encodeFrame(c, frame))
           if (sockets.length > 0 && req.channel === 'football' && event.type === 1) {
-            streamScores(state, true)[String(event.id)] = `${String(event.home)}-${String(event.away)}`
+            streamScores(state, true)[String(event.id)] =
+              `${String(event.home)}-${String(event.away)}`
           }
         }
         if (stream.sent >= total) {
