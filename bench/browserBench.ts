@@ -350,13 +350,14 @@ export function keptPerCycle(
   after: number,
   cycles: number,
   unit = 'cycle',
+  units = `${unit}s`,
 ): { kb: number; value: string; target: string; ok: boolean } {
   const kb = (after - before) / 1024 / Math.max(1, cycles)
   return {
     kb,
     value:
       `${kb.toFixed(2)} KB per ${unit} (${mb(before)} → ${mb(after)} MB over ${cycles}` +
-      ` ${unit}s)`,
+      ` ${units})`,
     target: `≤ ${KEPT_PER_CYCLE_KB} KB per ${unit}`,
     ok: Number.isFinite(kb) && kb <= KEPT_PER_CYCLE_KB,
   }

@@ -401,7 +401,13 @@ async function main(): Promise<void> {
     const { late, open } = lateRequests(switches, seen, endAt)
 
     const change = (last.heap - second.heap) / second.heap
-    const kept = keptPerCycle(second.parts.objects, last.parts.objects, SWITCHES - 2, 'switch')
+    const kept = keptPerCycle(
+      second.parts.objects,
+      last.parts.objects,
+      SWITCHES - 2,
+      'switch',
+      'switches',
+    )
     const percent = (value: number) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(1)}%`
     const kb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${Math.round(bytes / 1024)} KB`
     const grown = (key: keyof HeapParts) => kb(last.parts[key] - second.parts[key])
