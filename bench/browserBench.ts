@@ -11,6 +11,7 @@ import {
   type Browser,
   type BrowserContext,
   type CDPSession,
+  type Locator,
   type Page,
 } from 'playwright-core'
 import { startFakeService, type FakeServiceHandle } from '../fake-service/fakeService'
@@ -30,6 +31,20 @@ const LAUNCH_ARGS = [
   '--disable-sync',
   '--disable-dev-shm-usage',
 ]
+
+/**
+ * The processor slow-down every browser bench measures at: 4x (a phone's speed), unless the
+ * command line gives `--cpu N` or the environment BENCH_CPU.
+ */
+export const CPU_SLOWDOWN = argNumber('--cpu', Number(process.env.BENCH_CPU) || 4)
+
+/** Debian's Chromium (or CHROMIUM_PATH) with the benches' switches and `args`. */
+export function launchChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [...LAUNCH_ARGS, ...args],
+  })
+}
 
 /** Newest modification time of the files a build reads. */
 function newestSource(): number {
@@ -321,6 +336,32 @@ export async function heapSnapshot(cdp: CDPSession): Promise<unknown> {
   return JSON.parse(chunks.join(''))
 }
 export const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1)
+
+/** The most of the app's JavaScript objects one open/close cycle of a page may keep, in KB. */
+export const KEPT_PER_CYCLE_KB = 1
+
+/**
+ * The app's JavaScript objects kept per cycle, from a reading `before` to one `cycles` cycles
+ * later (both after a forced collection), beside the 1 KB target: a figure's value, target and
+ * whether it is met.
+ */
+export function keptPerCycle(
+  before: number,
+  after: number,
+  cycles: number,
+  unit = 'cycle',
+  units = `${unit}s`,
+): { kb: number; value: string; target: string; ok: boolean } {
+  const kb = (after - before) / 1024 / Math.max(1, cycles)
+  return {
+    kb,
+    value:
+      `${kb.toFixed(2)} KB per ${unit} (${mb(before)} → ${mb(after)} MB over ${cycles}` +
+      ` ${units})`,
+    target: `≤ ${KEPT_PER_CYCLE_KB} KB per ${unit}`,
+    ok: Number.isFinite(kb) && kb <= KEPT_PER_CYCLE_KB,
+  }
+}
 export const mark = (ok: boolean) => (ok ? '' : ' OVER')
 
 export interface BenchSession {
@@ -358,10 +399,7 @@ export async function withBenchPage<T>(
     ports: { app: 0, tapi: 0, aapi: 0, imapi: 0, line: { tapi: 0, aapi: 0, imapi: 0 } },
     serveApp: DIST,
   })
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [...LAUNCH_ARGS, ...(options.launchArgs ?? [])],
-  })
+  const browser = await launchChromium(options.launchArgs)
   try {
     Object.assign(service.state, options.state)
     const context = await browser.newContext({
@@ -455,8 +493,8 @@ export type Figure = (name: string, value: string, target: string, ok: boolean) 
 /**
  * At full speed, from a page open over "/main": closes it, then `cycles` cycles of opening and
  * closing it (the heap read after the first `warm`) and prints the bus listeners before and
- * after and the page's JavaScript objects after a forced collection, cycle `warm` against the
- * last, beside their targets.
+ * after and the page's JavaScript objects kept per cycle after a forced collection, from cycle
+ * `warm` to the last, beside their targets.
  */
 export async function openCloseFigures(
   session: { page: Page; cdp: CDPSession },
@@ -465,12 +503,11 @@ export async function openCloseFigures(
     close: () => Promise<void>
     cycles: number
     warm: number
-    heapSlack: number
     figure: Figure
   },
 ): Promise<CycleFigures> {
   const { cdp } = session
-  const { open, close, cycles: count, warm: warmCount, heapSlack, figure } = options
+  const { open, close, cycles: count, warm: warmCount, figure } = options
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await close()
   await sleep(1500)
@@ -493,12 +530,12 @@ export async function openCloseFigures(
     'as before',
     before >= 0 && after === before,
   )
-  const change = (last - warm) / warm
+  const kept = keptPerCycle(warm, last, count - warmCount)
   figure(
-    `JavaScript objects after forced collection, cycle ${warmCount} → ${count}`,
-    `${mb(warm)} → ${mb(last)} MB, ${(change * 100).toFixed(1)}%`,
-    `within ±${heapSlack * 100}%`,
-    Math.abs(change) <= heapSlack,
+    `JavaScript objects kept after forced collection, cycle ${warmCount} → ${count}`,
+    kept.value,
+    kept.target,
+    kept.ok,
   )
   return cycles
 }
@@ -685,4 +722,61 @@ export async function openCloseCycles(
   const busAfter = await busListeners(cdp)
   const secondsEach = (Date.now() - start) / 1000 / Math.max(1, cycles - warm)
   return { busBefore, busAfter, heapWarm, heapLast, secondsEach }
+}
+
+/**
+ * The football rows of a windowed list, scrolled through from top to bottom (and back to the
+ * top) in steps under half its height, slowly enough not to read as a fling, each step's rows
+ * built: each row's shown score ("home-away"; "" when it shows none, as before kick-off) by
+ * match id.
+ */
+export async function windowedRowScores(list: Locator): Promise<Map<number, string>> {
+  const rows = await list.evaluate(async (el) => {
+    const out: [number, string][] = []
+    for (let top = 0; ; top += Math.max(50, Math.floor(el.clientHeight * 0.4))) {
+      el.scrollTop = top
+      await new Promise((resolve) => setTimeout(resolve, 120))
+      // rows are built a few per frame: until the count holds for three frames
+      for (let frames = 0, same = 0, count = -1; same < 3 && frames < 120; frames++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+        const now = el.querySelectorAll('[data-match-id]').length
+        same = now === count ? same + 1 : 0
+        count = now
+      }
+      for (const row of el.querySelectorAll('[data-match-id]')) {
+        const home = row.querySelector('[data-testid="football-row-home-score"]')
+        const away = row.querySelector('[data-testid="football-row-away-score"]')
+        const score = home && away ? `${home.textContent?.trim()}-${away.textContent?.trim()}` : ''
+        out.push([Number(row.getAttribute('data-match-id')), score])
+      }
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) break
+    }
+    el.scrollTop = 0
+    return out
+  })
+  return new Map(rows)
+}
+
+/**
+ * The rows the goal frames scored (`sent`: the fake service's last score by match id) against
+ * what the list shows: a figure's value and whether every row that shows a score shows the
+ * last one sent.
+ */
+export function scoredRows(
+  sent: Record<string, string>,
+  shown: Map<number, string>,
+): { value: string; ok: boolean } {
+  const ids = Object.keys(sent).map(Number)
+  const listed = ids.filter((id) => shown.has(id))
+  const withScore = listed.filter((id) => shown.get(id) !== '')
+  const wrong = withScore.filter((id) => shown.get(id) !== sent[id])
+  const examples = wrong.slice(0, 4).map((id) => `${id} shows ${shown.get(id)}, sent ${sent[id]}`)
+  return {
+    value:
+      `${withScore.length - wrong.length} of ${withScore.length} scored rows show the last score` +
+      ` sent (${ids.length} matches scored, ${listed.length} of them in the list's` +
+      ` ${shown.size} rows, ${listed.length - withScore.length} showing no score)` +
+      (examples.length > 0 ? `; ${examples.join('; ')}` : ''),
+    ok: withScore.length > 0 && wrong.length === 0,
+  }
 }

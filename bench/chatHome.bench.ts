@@ -37,9 +37,9 @@ import {
   withBenchPage,
   type HeapParts,
   returningUserStorage,
+  CPU_SLOWDOWN,
 } from './browserBench'
 
-const CPU_SLOWDOWN = 4
 const CHATS = { count: 1000, pinned: 3, muted: 50 }
 const streamAsked = Number(process.argv[process.argv.indexOf('--stream-seconds') + 1])
 const STREAM = {

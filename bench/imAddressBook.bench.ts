@@ -23,9 +23,9 @@ import {
   startTrace,
   tasksLine,
   withBenchPage,
+  CPU_SLOWDOWN,
 } from './browserBench'
 
-const CPU_SLOWDOWN = 4
 const CONTACTS = 2000
 const CYCLES = argInteger('--cycles', 100)
 const WARM = Math.min(10, CYCLES)
@@ -33,7 +33,7 @@ const WARM = Math.min(10, CYCLES)
 const TRACE = process.argv.includes('--trace')
 /** The timeline and collections only (no sampling profile of its own weight). */
 const TRACE_LIGHT = process.argv.includes('--trace-light')
-const TARGET = { longTaskMs: 50, rowsDrawn: 40, heapSlack: 0.05 }
+const TARGET = { longTaskMs: 50, rowsDrawn: 40 }
 const ROUTE = '/chat/address'
 const BOOK = `[data-route="${ROUTE}"]`
 const SCROLL = `${BOOK} [data-testid="indexed-contacts-scroll"]`
@@ -167,7 +167,6 @@ async function main(): Promise<void> {
         close: () => backToMain(page),
         cycles: CYCLES,
         warm: WARM,
-        heapSlack: TARGET.heapSlack,
         figure,
       },
     )

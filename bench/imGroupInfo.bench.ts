@@ -21,13 +21,13 @@ import {
   startTrace,
   tasksLine,
   withBenchPage,
+  CPU_SLOWDOWN,
 } from './browserBench'
 
-const CPU_SLOWDOWN = 4
 const CYCLES = argInteger('--cycles', 100)
 const TRACE = process.argv.includes('--trace')
 const WARM = Math.min(10, CYCLES)
-const TARGET = { longTaskMs: 50, heapSlack: 0.05 }
+const TARGET = { longTaskMs: 50 }
 const CHAT = '/chat/groupChatPage'
 const ROUTE = '/chat/chatInfo/group'
 const BODY = `[data-route="${ROUTE}"] [data-testid="group-info-body"]`
@@ -82,7 +82,6 @@ async function main(): Promise<void> {
         close: () => backToChat(page),
         cycles: CYCLES,
         warm: WARM,
-        heapSlack: TARGET.heapSlack,
         figure,
       },
     )

@@ -17,9 +17,9 @@ import {
   sleep,
   startTrace,
   withBenchPage,
+  CPU_SLOWDOWN,
 } from './browserBench'
 
-const CPU_SLOWDOWN = 4
 /** --trace: what the long tasks of each step spend their time on. */
 const TRACE = process.argv.includes('--trace')
 const MEMBERS = 500

@@ -19,7 +19,6 @@ import {
   backToMain,
   figureBook,
   imBenchOptions,
-  mb,
   openCloseCycles,
   probe,
   pushRoute,
@@ -29,6 +28,7 @@ import {
   TEST_EDITION_CONFIG,
   withBenchPage,
   type Figure,
+  keptPerCycle,
 } from './browserBench'
 
 const CYCLES = argInteger('--cycles', 100)
@@ -37,7 +37,6 @@ const WARM = Math.min(10, CYCLES)
 const ONLY = process.argv.includes('--only')
   ? process.argv[process.argv.indexOf('--only') + 1]
   : null
-const TARGET = { heapSlack: 0.05 }
 /** 阿川说球: an anchor live in his room, with favourites. */
 const ANCHOR_ID = '80021'
 
@@ -188,12 +187,12 @@ async function cyclePage(
   const hooksAfter = await appHooks(cdp, false)
   const cameras = await cameraTracks(page)
   console.log(`    cycles: ${cycles.secondsEach.toFixed(2)} s each`)
-  const change = (cycles.heapLast - cycles.heapWarm) / cycles.heapWarm
+  const kept = keptPerCycle(cycles.heapWarm, cycles.heapLast, CYCLES - WARM)
   figure(
-    `${target.name}: JavaScript objects after forced collection, cycle ${WARM} → ${CYCLES}`,
-    `${mb(cycles.heapWarm)} → ${mb(cycles.heapLast)} MB, ${(change * 100).toFixed(1)}%`,
-    `within ±${TARGET.heapSlack * 100}%`,
-    Math.abs(change) <= TARGET.heapSlack,
+    `${target.name}: JavaScript objects kept after forced collection, cycle ${WARM} → ${CYCLES}`,
+    kept.value,
+    kept.target,
+    kept.ok,
   )
   const opened = cameras.opened - camerasBefore.opened
   figure(

@@ -26,10 +26,9 @@ import {
   withBenchPage,
   type BenchSession,
   type Figure,
+  CPU_SLOWDOWN,
 } from './browserBench'
 
-// BENCH_CPU=16 slows the processor further, to see how the lists fare on a slower device.
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4)
 const FRIENDS = 2000
 const RECENTS = 999
 const TRACE = process.argv.includes('--trace')

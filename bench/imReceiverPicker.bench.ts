@@ -20,9 +20,9 @@ import {
   startTrace,
   until,
   withBenchPage,
+  CPU_SLOWDOWN,
 } from './browserBench'
 
-const CPU_SLOWDOWN = 4
 /** Traces each step: what its long tasks spend their time on. */
 const TRACE = process.argv.includes('--trace')
 const CONTACTS = 2000

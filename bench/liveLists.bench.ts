@@ -17,16 +17,16 @@ import {
   counts,
   longTasks,
   mark,
-  mb,
   objectHeap,
   probe,
   scriptSeconds,
   sleep,
   withBenchPage,
   type Counts,
+  keptPerCycle,
+  CPU_SLOWDOWN,
 } from './browserBench'
 
-const CPU_SLOWDOWN = 4
 const positive = (text: string | undefined, fallback: number) => {
   const n = Number(text ?? fallback)
   return Number.isInteger(n) && n > 0 ? n : fallback
@@ -42,7 +42,6 @@ const TARGET = {
   scriptPerFrameMs: 2,
   coversBeforeScroll: 40,
   mergeMs: 5,
-  heapSlack: 0.05,
 }
 
 const routeNames = (page: Page) =>
@@ -108,8 +107,8 @@ async function openingsAndClosings(
   const warm = WARM > 1 ? await snapshot(page, cdp) : first
   for (let i = WARM; i < CYCLES; i++) await oneCycle()
   const last = await snapshot(page, cdp)
-  const change = (last.objects - warm.objects) / warm.objects
-  const heapOk = Math.abs(change) <= TARGET.heapSlack
+  const kept = keptPerCycle(warm.objects, last.objects, CYCLES - WARM)
+  const heapOk = kept.ok
   const timersOk =
     last.counts.intervals <= first.counts.intervals &&
     last.counts.timeouts <= first.counts.timeouts &&
@@ -120,8 +119,7 @@ async function openingsAndClosings(
     ` ${s.counts.listeners.football}/${s.counts.listeners.basketball}`
   console.log(
     `  ${CYCLES} openings and closings of "/live/search" (with a search) and "/live/rank":` +
-      ` JavaScript objects ${mb(warm.objects)} MB after ${WARM}, ${mb(last.objects)} MB after` +
-      ` ${CYCLES}, ${(change * 100).toFixed(1)}% (target within ±${TARGET.heapSlack * 100}%)` +
+      ` JavaScript objects kept after ${WARM}: ${kept.value} (target ${kept.target})` +
       mark(heapOk),
   )
   console.log(`    first: ${show(first)}; last: ${show(last)} (target: none more)${mark(timersOk)}`)

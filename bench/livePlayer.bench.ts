@@ -1,5 +1,5 @@
 // The live player of the kit gallery ("./?kit-gallery=Player", test edition) on the production
-// build in Chromium at 375 x 812, processor not slowed (PLAYER_CPU=4 slows it), against the fake
+// build in Chromium at 375 x 812, processor slowed four times (PLAYER_CPU=1 does not), against the fake
 // service's test streams:
 // - tap to first frame, HLS (点播HLS) and FLV side by side: cold (a new browser context each run,
 //   nothing cached) and warm (one page, switching between the two), PLAYER_RUNS (default 10)
@@ -11,7 +11,7 @@
 // The clock starts in the page when the tapped button's click reaches the document, and stops
 // at the presentation time of the first video frame of the new source (requestVideoFrameCallback):
 // the first picture that differs from what was shown, black on a cold page or the other stream.
-// Each figure is printed beside its target; a missed one says MISSED (the exit code stays 0).
+// Each figure is printed beside its target; a missed one says MISSED and makes the run exit non-zero.
 //
 // Run: npm run bench (or npx tsx bench/livePlayer.bench.ts), under the end-to-end lock when it
 // may build dist/: flock /tmp/e2e.lock npx tsx bench/livePlayer.bench.ts
@@ -20,7 +20,9 @@ import type { FakeServiceHandle } from '../fake-service/fakeService'
 import {
   collectedHeap,
   heapParts,
+  keptPerCycle,
   mb,
+  CPU_SLOWDOWN,
   redirectFixedPorts,
   sleep,
   withBenchPage,
@@ -32,10 +34,10 @@ const positive = (text: string | undefined, fallback: number) => {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 const RUNS = positive(process.env.PLAYER_RUNS, 10)
-const CPU = positive(process.env.PLAYER_CPU, 1)
+const CPU = positive(process.env.PLAYER_CPU, CPU_SLOWDOWN)
 const SWITCHES = positive(process.env.PLAYER_SWITCHES, 20)
 const VERBOSE = process.env.PLAYER_VERBOSE === '1'
-const TARGET = { medianMs: 1000, worstMs: 2000, heapSlack: 0.1, quietAfterMs: 2000 }
+const TARGET = { medianMs: 1000, worstMs: 2000, quietAfterMs: 2000 }
 const HOLD_MS = 3000
 const FRAME_TIMEOUT_MS = 15_000
 
@@ -68,7 +70,12 @@ const FORMATS = [
   { name: 'FLV', label: 'FLV' },
 ] as const
 
-const missed = (ok: boolean) => (ok ? '' : '  MISSED')
+/** The mark of a figure beside its target; a missed one makes the run exit non-zero. */
+function missed(ok: boolean): string {
+  if (ok) return ''
+  process.exitCode = 1
+  return '  MISSED'
+}
 const ms = (value: number) =>
   Number.isFinite(value) ? Math.round(value).toLocaleString('en-US') : 'none'
 
@@ -394,23 +401,26 @@ async function main(): Promise<void> {
     const { late, open } = lateRequests(switches, seen, endAt)
 
     const change = (last.heap - second.heap) / second.heap
-    const objectsChange = (last.parts.objects - second.parts.objects) / second.parts.objects
+    const kept = keptPerCycle(
+      second.parts.objects,
+      last.parts.objects,
+      SWITCHES - 2,
+      'switch',
+      'switches',
+    )
     const percent = (value: number) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(1)}%`
     const kb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${Math.round(bytes / 1024)} KB`
     const grown = (key: keyof HeapParts) => kb(last.parts[key] - second.parts[key])
     console.log(`  ${SWITCHES} switches: ${outcomes.join(', ')}`)
     console.log(
       `  JS heap after two forced collections: ${mb(second.heap)} MB after switch 2,` +
-        ` ${mb(last.heap)} MB after switch ${SWITCHES}, ${percent(change)}` +
-        ` (target within ±${TARGET.heapSlack * 100}%)${missed(Math.abs(change) <= TARGET.heapSlack)};` +
+        ` ${mb(last.heap)} MB after switch ${SWITCHES}, ${percent(change)};` +
         ` ${mb(cycle)} MB after switch ${STREAMS.length} (every stream and library once)`,
     )
     console.log(
       `    the growth by kind: compiled code ${grown('code')}, the browser's native objects` +
-        ` ${grown('native')}, JavaScript objects ${grown('objects')}; JavaScript objects` +
-        ` ${mb(second.parts.objects)} → ${mb(last.parts.objects)} MB, ${percent(objectsChange)}` +
-        ` (target within ±${TARGET.heapSlack * 100}%)` +
-        missed(Math.abs(objectsChange) <= TARGET.heapSlack),
+        ` ${grown('native')}, JavaScript objects ${grown('objects')}; JavaScript objects kept` +
+        ` from switch 2: ${kept.value} (target ${kept.target})${missed(kept.ok)}`,
     )
     console.log(
       `  at the end: ${elements.videos} <video> (target 1)${missed(elements.videos === 1)},` +

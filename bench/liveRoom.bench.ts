@@ -18,7 +18,7 @@
 //   `<video>` elements and the players the browser channel holds at the end. The tap-to-frame
 //   times of these back-and-open runs are printed too (no target).
 // - a stay of ROOM_STAY_SECONDS (default 180) in the playing room: long tasks over 50 ms.
-// Each figure is printed beside its target; a missed one says MISSED (the exit code stays 0).
+// Each figure is printed beside its target; a missed one says MISSED and makes the run exit non-zero.
 // --trace traces the stay and one more tap run (the long tasks' causes; trace files in the
 // temporary folder); --no-taps, --no-cycles, --no-stay leave a part out.
 // ROOM_HEAP_SNAPSHOTS=dir writes heap snapshots after cycle 2 and the last (dir/cycle-2 and
@@ -48,9 +48,10 @@ import {
   sleep,
   startTrace,
   withBenchPage,
+  CPU_SLOWDOWN,
+  keptPerCycle,
 } from './browserBench'
 
-const CPU_SLOWDOWN = 4
 const RUNS = argInteger('--runs', 10)
 const CYCLES = argInteger('--cycles', 50)
 const STAY_SECONDS = (() => {
@@ -64,7 +65,7 @@ const NO_STAY = process.argv.includes('--no-stay')
 const SNAPSHOT_DIR = process.env.ROOM_HEAP_SNAPSHOTS ?? ''
 /** The room's traces: timeline and collections, with a coarse profile, so tracing adds little. */
 const ROOM_TRACE = { samplingInterval: 500, categories: LIGHT_TRACE }
-const TARGET = { medianMs: 1500, worstMs: 2500, heapSlack: 0.05, longTaskMs: 50 }
+const TARGET = { medianMs: 1500, worstMs: 2500, longTaskMs: 50 }
 const FRAME_TIMEOUT_MS = 20_000
 const ROOM_ID = LIVE_ROOM_IDS.twoLines
 const ROOM_ROUTE = '/live/livedetails'
@@ -171,7 +172,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** The figures, each printed beside its target as it comes, then a summary (exit code 0). */
+/** The figures, each printed beside its target as it comes, then a summary; a miss exits non-zero. */
 function figureBook() {
   const figures: { name: string; value: string; target: string; ok: boolean }[] = []
   return {
@@ -188,6 +189,7 @@ function figureBook() {
           `  ${f.ok ? 'ok    ' : 'MISSED'} ${f.name.padEnd(width)}  ${short}  (target ${f.target})`,
         )
       }
+      if (figures.some((f) => !f.ok)) process.exitCode = 1
     },
   }
 }
@@ -635,8 +637,11 @@ async function main(): Promise<void> {
         const base = second ?? start
         // The page's own objects, as the chat bench reads them: compiled code keeps growing
         // while the engine optimises and is printed beside, not judged.
-        const change = (last.parts.objects - base.parts.objects) / base.parts.objects
-        const percent = (v: number) => `${v >= 0 ? '+' : ''}${(v * 100).toFixed(1)}%`
+        const kept = keptPerCycle(
+          base.parts.objects,
+          last.parts.objects,
+          second === null ? CYCLES : CYCLES - 2,
+        )
         const kb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${Math.round(bytes / 1024)} KB`
         const grown = (key: keyof HeapParts) => kb(last.parts[key] - base.parts[key])
         console.log(
@@ -644,11 +649,11 @@ async function main(): Promise<void> {
             ` ${notes.length === 0 ? 'every one played and left as meant' : notes.slice(0, 8).join('; ')}`,
         )
         figure(
-          `JavaScript objects after forced collection, cycle 2 → ${CYCLES}`,
-          `${mb(base.parts.objects)} → ${mb(last.parts.objects)} MB, ${percent(change)}; whole heap` +
-            ` ${mb(base.heap)} → ${mb(last.heap)} MB (code ${grown('code')}, native ${grown('native')})`,
-          `within ±${TARGET.heapSlack * 100}%`,
-          Math.abs(change) <= TARGET.heapSlack,
+          `JavaScript objects kept after forced collection, cycle ${second === null ? 0 : 2} → ${CYCLES}`,
+          `${kept.value}; whole heap ${mb(base.heap)} → ${mb(last.heap)} MB` +
+            ` (code ${grown('code')}, native ${grown('native')})`,
+          kept.target,
+          kept.ok,
         )
         const timersOk =
           last.timers.intervals <= start.timers.intervals &&
@@ -748,7 +753,6 @@ async function main(): Promise<void> {
     },
   )
   summary()
-  process.exitCode = 0
 }
 
 await main()

@@ -21,9 +21,9 @@ import {
   sleep,
   until,
   withBenchPage,
+  CPU_SLOWDOWN,
 } from './browserBench'
 
-const CPU_SLOWDOWN = 4
 const RATE = 50
 const SECONDS = argNumber('--seconds', 20)
 const TOTAL = RATE * SECONDS

@@ -25,16 +25,17 @@ import {
   sleep,
   withBenchPage,
   type Counts,
+  keptPerCycle,
+  CPU_SLOWDOWN,
 } from './browserBench'
 
-const CPU_SLOWDOWN = 4
 const positive = (text: string | undefined, fallback: number) => {
   const n = Number(text ?? fallback)
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 const CYCLES = positive(process.env.DETAIL_CYCLES, 100)
 const PINNED_SECONDS = positive(process.env.PINNED_SECONDS, 120)
-const TARGET = { longTaskMs: 50, heapSlack: 0.05 }
+const TARGET = { longTaskMs: 50 }
 /** The tabs each page must have; every tab the page shows is visited. */
 const TABS = {
   football: ['赛况', '直播', '指数', '情报'],
@@ -195,8 +196,8 @@ async function main(): Promise<void> {
       const warm = WARM > 1 ? await snapshot() : first
       for (let i = WARM; i < CYCLES; i++) await cycle()
       const last = await snapshot()
-      const change = (last.objects - warm.objects) / warm.objects
-      const heapOk = Math.abs(change) <= TARGET.heapSlack
+      const kept = keptPerCycle(warm.objects, last.objects, CYCLES - WARM)
+      const heapOk = kept.ok
       const timersOk =
         last.counts.intervals <= first.counts.intervals &&
         last.counts.timeouts <= first.counts.timeouts
@@ -209,11 +210,9 @@ async function main(): Promise<void> {
         `intervals ${s.counts.intervals}, time-outs ${s.counts.timeouts}, listeners football` +
         ` ${s.counts.listeners.football}, basketball ${s.counts.listeners.basketball},` +
         ` overlay layers ${s.layers}`
-      const percent = (from: number, to: number) => `${(((to - from) / from) * 100).toFixed(1)}%`
       console.log(
-        `  JavaScript objects after ${WARM} cycles ${mb(warm.objects)} MB, after ${CYCLES}` +
-          ` ${mb(last.objects)} MB, ${percent(warm.objects, last.objects)}` +
-          ` (target within ±${TARGET.heapSlack * 100}%)${mark(heapOk)}`,
+        `  JavaScript objects kept from cycle ${WARM} to ${CYCLES}: ${kept.value}` +
+          ` (target ${kept.target})${mark(heapOk)}`,
       )
       console.log(
         `    whole heap (compiled code included): ${mb(first.heap)} MB after the first cycle,` +

@@ -1,10 +1,11 @@
-// Live scores on a long list: the production build in Chromium at 375 x 812 against the fake
-// service, on 足球/完整 of the 赛事 tab with a 1,000-row live list, while the score sockets carry
-// 100 football frames a second (goals, states, second halves; a fifth for matches not listed)
-// and 20 basketball clock frames a second. Printed beside their targets: the longest task, the
-// script time per animation frame, the heap after a forced collection at minute 1 and at the
-// end, the score hubs' listener and the page's interval counts at both points, and the list
-// requests of the first 95 seconds on 足球/完整 (after 热门, 篮球 and 赛程 were visited).
+// Live scores on a long list: the production build in Chromium at 375 x 812 (processor slowed
+// four times) against the fake service, on 足球/完整 of the 赛事 tab with a 1,000-row live list,
+// while the score sockets carry 100 football frames a second over all 1,000 rows (goals, states,
+// second halves; a fifth for matches not listed) and 20 basketball clock frames a second.
+// Printed beside their targets: the longest task, the script time per animation frame, the heap
+// after a forced collection at minute 1 and at the end, the score hubs' listener and the page's
+// interval counts at both points, the list requests of the first 95 seconds on 足球/完整 (after
+// 热门, 篮球 and 赛程 were visited), and whether the scored rows show the last score sent.
 //
 // Run: npm run bench (or npx tsx bench/matchLive.bench.ts). MATCH_LIVE_MINUTES sets the length
 // of the frame run (default 2; 10 for the full soak). The page runs the production edition;
@@ -17,6 +18,7 @@
 import type { Page } from 'playwright-core'
 import type { FakeServiceHandle } from '../fake-service/fakeService'
 import { basketballMatches, footballMatches } from '../fake-service/fixtures/matches'
+import { footballLiveMatches } from '../fake-service/routes/matchLists'
 import {
   collectedHeap,
   control,
@@ -28,6 +30,9 @@ import {
   scriptSeconds,
   sleep,
   withBenchPage,
+  CPU_SLOWDOWN,
+  scoredRows,
+  windowedRowScores,
   type Counts,
 } from './browserBench'
 
@@ -74,6 +79,10 @@ async function showTab(page: Page, list: 'main' | 'sub', title: string): Promise
   await shownList(page).locator('[data-match-id]').first().waitFor({ timeout: 15_000 })
 }
 
+/** The 1,000-row list of 足球/完整. */
+const fullList = (page: Page) =>
+  shownList(page).locator(`[data-testid="windowed-list"][data-rows="${ROWS}"]`)
+
 async function openFullTab(page: Page): Promise<void> {
   await page.goto('./')
   await page.getByTestId('main-tab-bar').waitFor({ timeout: 30_000 })
@@ -84,9 +93,7 @@ async function openFullTab(page: Page): Promise<void> {
   await showTab(page, 'main', '足球')
   await showTab(page, 'sub', '赛程')
   await showTab(page, 'sub', '完整')
-  await shownList(page)
-    .locator(`[data-testid="windowed-list"][data-rows="${ROWS}"]`)
-    .waitFor({ timeout: 15_000 })
+  await fullList(page).waitFor({ timeout: 15_000 })
 }
 
 interface StreamStart {
@@ -102,9 +109,12 @@ async function startStreams(
   service: FakeServiceHandle,
   seconds: number,
 ): Promise<{ football: StreamStart; basketball: StreamStart }> {
-  const football = footballMatches()
-  const listed = football.filter((m) => m.day === 0).map((m) => m.id)
-  const unlisted = football.filter((m) => m.day !== 0).map((m) => m.id)
+  const listed = footballLiveMatches(service.state).map((m) => m.id)
+  if (listed.length !== ROWS)
+    throw new Error(`the live list has ${listed.length} rows, not ${ROWS}`)
+  const unlisted = footballMatches()
+    .filter((m) => m.day !== 0)
+    .map((m) => m.id)
   const running = basketballMatches()
     .filter((m) => m.day === 0 && m.state >= 2 && m.state <= 9)
     .map((m) => m.id)
@@ -130,9 +140,11 @@ async function main(): Promise<void> {
     },
     async ({ service, page, cdp }) => {
       await openFullTab(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       const shownAt = Date.now()
       console.log(
-        `match live: 足球/完整 with ${ROWS} rows; ${FOOTBALL_PER_SECOND} football frames/s` +
+        `match live: ${CPU_SLOWDOWN}x slower processor; 足球/完整 with ${ROWS} rows, frames to` +
+          ` every one; ${FOOTBALL_PER_SECOND} football frames/s` +
           ` (${UNLISTED_PER_SECOND} of unlisted matches) and ${BASKETBALL_PER_SECOND}` +
           ` basketball clock frames/s for ${MINUTES} minutes` +
           `${process.env.MATCH_LIVE_MINUTES === undefined ? ' (default; MATCH_LIVE_MINUTES=10 for the soak)' : ''}`,
@@ -248,6 +260,15 @@ async function main(): Promise<void> {
           LIST_PATHS.includes(r.path),
       )
       const others = listed.filter((r) => r.path !== LIVE)
+
+      // The rows the frames scored show the last score sent, drawn or scrolled to.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      const sentScores = (await control(service, 'ws/sport/stream/scores')) as Record<
+        string,
+        string
+      >
+      const scores = scoredRows(sentScores, await windowedRowScores(fullList(page)))
+      console.log(`  scored rows: ${scores.value} (target: every one)${mark(scores.ok)}`)
       const liveAt = listed.filter((r) => r.path === LIVE).map((r) => (r.time - shownAt) / 1000)
       const gaps = liveAt.slice(1).map((t, i) => t - liveAt[i])
       const regular =
@@ -266,7 +287,8 @@ async function main(): Promise<void> {
         Math.abs(change) > TARGET.heapSlack ||
         !steady ||
         !regular ||
-        others.length > 0
+        others.length > 0 ||
+        !scores.ok
       )
     },
   )

@@ -12,7 +12,7 @@
 // PAGE_CYCLES sets the openings and closings of each page (default 100).
 import type { CDPSession, Page } from 'playwright-core'
 import type { FakeServiceHandle } from '../fake-service/fakeService'
-import { footballMatches } from '../fake-service/fixtures/matches'
+import { footballLiveMatches } from '../fake-service/routes/matchLists'
 import { WANG_TOKEN, WANG_USER } from '../fake-service/fixtures/users'
 import {
   objectHeap,
@@ -21,23 +21,25 @@ import {
   frameCount,
   longTasks,
   mark,
-  mb,
   probe,
   scriptSeconds,
   sleep,
   withBenchPage,
   type Counts,
   returningUserStorage,
+  scoredRows,
+  windowedRowScores,
+  CPU_SLOWDOWN,
+  keptPerCycle,
 } from './browserBench'
 
 const ROWS = 1000
 const RUNNING = 300
 const FRAMES_PER_SECOND = 100
-const CPU_SLOWDOWN = 4
 const cyclesAsked = Number(process.env.PAGE_CYCLES ?? '100')
 const CYCLES = Number.isInteger(cyclesAsked) && cyclesAsked > 0 ? cyclesAsked : 100
 const WARM_UP_CYCLES = 10
-const TARGET = { longTaskMs: 50, scriptPerFrameMs: 2, heapSlack: 0.05 }
+const TARGET = { longTaskMs: 50, scriptPerFrameMs: 2 }
 /** The fling: wheel gestures of this length and speed (pixels, pixels a second). */
 const FLING_PX = 8000
 const FLING_SPEED = 12000
@@ -124,11 +126,10 @@ async function fling(page: Page, cdp: CDPSession, down: boolean, sample: () => P
   throw new Error(`the list did not reach its ${down ? 'bottom' : 'top'}`)
 }
 
-/** Streams of score frames to the list's own matches, for `seconds`. */
+/** Streams of score frames to every row of the list, for `seconds`. */
 async function startFrames(service: FakeServiceHandle, seconds: number): Promise<number> {
-  const ids = footballMatches()
-    .filter((m) => m.day === 0)
-    .map((m) => m.id)
+  const ids = footballLiveMatches(service.state).map((m) => m.id)
+  if (ids.length !== ROWS) throw new Error(`the live list has ${ids.length} rows, not ${ROWS}`)
   const started = (await control(service, 'ws/sport/stream', {
     group: 'football',
     ids,
@@ -262,6 +263,16 @@ async function main(): Promise<void> {
         const perFrame = r.scriptMs / Math.max(1, r.frames)
         const ok = r.longest <= TARGET.longTaskMs && perFrame <= TARGET.scriptPerFrameMs
         missed ||= !ok
+        if (mode.code === 1) {
+          // The rows the frames scored show the last score sent, drawn or scrolled to.
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+          await sleep(1000)
+          const sent = (await control(service, 'ws/sport/stream/scores')) as Record<string, string>
+          const scores = scoredRows(sent, await windowedRowScores(windowedList(page)))
+          missed ||= !scores.ok
+          console.log(`  ${mode.name}: ${scores.value} (target: every one)${mark(scores.ok)}`)
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+        }
         console.log(
           `  ${mode.name}: longest task ${r.longest === 0 ? 'none over 50' : r.longest.toFixed(0)} ms` +
             ` (target ≤ ${TARGET.longTaskMs})${mark(r.longest <= TARGET.longTaskMs)},` +
@@ -309,8 +320,8 @@ async function main(): Promise<void> {
           await centre(page).getByTestId('centre-look-back').waitFor()
         }
         const r = await cycles(page, cdp, route, open)
-        const change = (r.heaps[1] - r.heaps[0]) / r.heaps[0]
-        const heapOk = Math.abs(change) <= TARGET.heapSlack
+        const kept = keptPerCycle(r.heaps[0], r.heaps[1], CYCLES)
+        const heapOk = kept.ok
         const timersOk =
           r.after.intervals <= r.before.intervals && r.after.timeouts <= r.before.timeouts
         const listenersOk =
@@ -324,8 +335,7 @@ async function main(): Promise<void> {
         console.log(
           `  ${name} ${route}, ${CYCLES} openings and closings` +
             `${r.failedOpenings > 0 ? ` (${r.failedOpenings} did not open) OVER` : ''}:` +
-            ` JavaScript objects ${mb(r.heaps[0])} → ${mb(r.heaps[1])} MB, ${(change * 100).toFixed(1)}%` +
-            ` (target within ±${TARGET.heapSlack * 100}%)${mark(heapOk)}`,
+            ` JavaScript objects kept ${kept.value} (target ${kept.target})${mark(heapOk)}`,
         )
         console.log(`    before: ${show(r.before)}`)
         console.log(

@@ -46,9 +46,10 @@ import {
   sleep,
   until,
   withBenchPage,
+  CPU_SLOWDOWN,
+  keptPerCycle,
 } from './browserBench'
 
-const CPU_SLOWDOWN = 4
 const CYCLES = argInteger('--cycles', 100)
 /** The heap's first reading: after cycle 10, or half of a shorter run. */
 const BASE_CYCLE = Math.max(1, Math.min(10, Math.floor(CYCLES / 2)))
@@ -57,7 +58,6 @@ const NO_MATCH = process.argv.includes('--no-match')
 const SHOTS = process.argv.includes('--shots') ? '/tmp/shots' : ''
 const RETAINERS = process.argv.includes('--retainers')
 const DEBUGGER = process.argv.includes('--debugger')
-const TARGET = { heapSlack: 0.05 }
 const ROOM_ID = LIVE_ROOM_IDS.anchorMatch
 const MATCH_ID = 3401287
 const ROOM_ROUTE = '/live/livedetails'
@@ -748,17 +748,16 @@ async function cycles(
     failed === 0,
   )
   const first = base ?? start
-  const change =
-    first.objects === null || last.objects === null
-      ? NaN
-      : (last.objects - first.objects) / first.objects
-  const signed = (x: number) => `${x >= 0 ? '+' : ''}${(x * 100).toFixed(1)} %`
+  const kept = keptPerCycle(
+    first.objects ?? NaN,
+    last.objects ?? NaN,
+    base === null ? CYCLES : CYCLES - BASE_CYCLE,
+  )
   book.figure(
-    `${name}: JavaScript objects after forced collection, cycle ${BASE_CYCLE} → ${CYCLES}`,
-    `${mb2(first.objects ?? 0)} → ${mb2(last.objects ?? 0)} MB (${signed(change)}); whole heap` +
-      ` ${mb(first.heap ?? 0)} → ${mb(last.heap ?? 0)} MB`,
-    `within ±${TARGET.heapSlack * 100} %`,
-    Math.abs(change) <= TARGET.heapSlack,
+    `${name}: JavaScript objects kept after forced collection, cycle ${base === null ? 0 : BASE_CYCLE} → ${CYCLES}`,
+    `${kept.value}; whole heap ${mb(first.heap ?? 0)} → ${mb(last.heap ?? 0)} MB`,
+    kept.target,
+    kept.ok,
   )
   chatLeftAt = chatLeftAt.slice(0, 8)
   const onService = await serviceMatchSockets(service)

@@ -20,9 +20,9 @@ import {
   scriptSeconds,
   sleep,
   withBenchPage,
+  CPU_SLOWDOWN,
 } from './browserBench'
 
-const CPU_SLOWDOWN = 4
 const MATCH_ID = 3401287
 const ROWS = 1000
 const positive = (text: string | undefined, fallback: number) => {

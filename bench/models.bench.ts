@@ -3,7 +3,7 @@
 // Run: npm run bench (or npx tsx bench/models.bench.ts)
 import { isDeepStrictEqual } from 'node:util'
 import { isJsonMap, type JsonMap } from '../src/net/jsonReaders'
-import { intOrNull, textFormOrNull, textOrNull } from '../src/net/nullableReaders'
+import { intOrNull, textOrNull } from '../src/net/nullableReaders'
 import { LiveRoomPageModel } from '../src/live/list/models'
 
 const ROWS = 1000
@@ -43,7 +43,7 @@ class HandRoom {
     item.navName = textOrNull(map, 'navName')
     item.leagueName = textOrNull(map, 'leagueName')
     item.matchType = intOrNull(map, 'matchType')
-    item.finalShowNum = textFormOrNull(map, 'finalShowNum')
+    item.finalShowNum = textOrNull(map, 'finalShowNum')
     item.isAttention = intOrNull(map, 'isAttention')
     item.color = textOrNull(map, 'color')
     item.bgColor = textOrNull(map, 'bgColor')
@@ -106,7 +106,8 @@ function replyPage(rows: number): JsonMap {
     navName: i % 2 ? '足球' : '篮球',
     leagueName: '甲级联赛',
     matchType: 1 + (i % 2),
-    finalShowNum: i % 2 ? '1.2万' : 1234 + i,
+    // a text, as the service sends it: the audience figure as shown
+    finalShowNum: i % 2 ? '1.2万' : String(1234 + i),
     isAttention: i % 7 === 0 ? 1 : 0,
     color: '#ff5500',
     bgColor: '#ffffff',

@@ -45,9 +45,9 @@ import {
   type TraceEvent,
   until,
   withBenchPage,
+  CPU_SLOWDOWN,
 } from './browserBench'
 
-const CPU_SLOWDOWN = 4
 const RATE = 50
 const SECONDS = argNumber('--seconds', 60)
 const NO_SOAK = process.argv.includes('--no-soak')

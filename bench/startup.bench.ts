@@ -1,7 +1,9 @@
 // Start-up budget of the production app in Chromium at 375 x 812: the scripts and styles each
 // first screen requests until it shows (the consent dialog on an empty store, "/main" with
-// consent stored), gzip-compressed, beside the budget; and the time from navigation to "/main"
-// at 1x and 4x CPU slow-down.
+// consent stored), gzip-compressed, beside each screen's budget; the time from navigation to
+// "/main" at 1x and 4x CPU slow-down; and the time from the last timer of the start-up sequence
+// (its 300 ms wait before the data caches, after the 500 ms one) to "/main", beside its target at
+// 4x. A missed target makes the run exit non-zero.
 //
 // Run: npm run bench (or npx tsx bench/startup.bench.ts [--runs N] [--verbose] [--dist DIR]).
 // It uses dist/ as built, and builds it first (npx vite build) when dist/index.html is missing
@@ -22,7 +24,14 @@ import { APP_PORT, LINE_PORTS, ROLE_PORTS, ROLES } from '../fake-service/ports'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const KB = 1024
 
-const BUDGET = { script: 150, styles: 25 }
+// Script in KB gzip per first screen: "/main" leaves room under 150 KB for the next features'
+// shell code.
+const BUDGET = { script: { consent: 150, main: 140 }, styles: 25 }
+/** "/main" shown at most this long after the start-up sequence's last timer, at 4x. */
+const AFTER_LAST_TIMER_MS = 150
+const TIMER_CPU = 4
+// The start-up sequence's waits: 500 ms before consent, 300 ms before the data caches.
+const STARTUP_WAITS_MS = [500, 300]
 // Measured before the start-up work, on the same machine and Chromium.
 const REFERENCE_MS: Record<number, number> = { 1: 1036, 4: 1744 }
 
@@ -109,6 +118,8 @@ interface Loaded {
 interface ScreenRun {
   shownAt: number
   loaded: Loaded[]
+  /** When the last of the start-up waits' time-outs fired before the screen showed, page time. */
+  lastWaitAt: number | null
 }
 
 type Screen = 'consent' | 'main'
@@ -122,6 +133,16 @@ const SCREEN_SELECTORS: Record<Screen, string> = {
 
 function watchFirstScreen(screen: Screen): string {
   return `(() => {
+    const waits = ${JSON.stringify(STARTUP_WAITS_MS)}
+    window.__waitsFired = []
+    const setTimeoutOf = window.setTimeout
+    window.setTimeout = function (fn, ms, ...rest) {
+      if (typeof fn !== 'function' || !waits.includes(ms)) return setTimeoutOf.call(this, fn, ms, ...rest)
+      return setTimeoutOf.call(this, function (...a) {
+        window.__waitsFired.push([ms, performance.now()])
+        return fn.apply(this, a)
+      }, ms, ...rest)
+    }
     const check = () => {
       const el = document.querySelector(${JSON.stringify(SCREEN_SELECTORS[screen])})
       if (el !== null && el.getBoundingClientRect().height > 0) window.__shownAt = performance.now()
@@ -165,6 +186,10 @@ async function openScreen(
         timeout: 30_000,
       })
       .then((handle) => handle.jsonValue() as Promise<number>)
+    const fired = (await page.evaluate('window.__waitsFired')) as [number, number][]
+    const last = STARTUP_WAITS_MS[STARTUP_WAITS_MS.length - 1]
+    const lastWaits = fired.filter(([wait, at]) => wait === last && at <= shownAt)
+    const lastWaitAt = lastWaits.length === 0 ? null : lastWaits[lastWaits.length - 1][1]
     const loaded = await page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
         url: entry.name,
@@ -172,7 +197,7 @@ async function openScreen(
         transferSize: entry.transferSize,
       })),
     )
-    return { shownAt, loaded }
+    return { shownAt, loaded, lastWaitAt }
   } finally {
     await context.close()
   }
@@ -245,10 +270,11 @@ async function main(): Promise<void> {
       const totals = totalsOf(await openScreen(browser, appUrl, ports, screen, 1), appUrl)
       const label = screen === 'consent' ? 'consent' : '/main'
       const mark = (value: number, budget: number) => (value / KB > budget ? ' OVER' : '')
-      over ||= totals.script / KB > BUDGET.script || totals.styles / KB > BUDGET.styles
+      const scriptBudget = BUDGET.script[screen]
+      over ||= totals.script / KB > scriptBudget || totals.styles / KB > BUDGET.styles
       console.log(
-        `first screen (${label}): script ${kb(totals.script)} KB gzip (budget ${BUDGET.script})` +
-          `${mark(totals.script, BUDGET.script)}, styles ${kb(totals.styles)} KB gzip` +
+        `first screen (${label}): script ${kb(totals.script)} KB gzip (budget ${scriptBudget})` +
+          `${mark(totals.script, scriptBudget)}, styles ${kb(totals.styles)} KB gzip` +
           ` (budget ${BUDGET.styles})${mark(totals.styles, BUDGET.styles)}` +
           `, ${totals.files.length} files`,
       )
@@ -259,16 +285,32 @@ async function main(): Promise<void> {
       }
     }
 
-    for (const rate of [1, 4]) {
+    for (const rate of [1, TIMER_CPU]) {
       const times: number[] = []
+      const afterWait: number[] = []
       for (let run = 0; run < RUNS; run++) {
         service.store.resetAll()
-        times.push((await openScreen(browser, appUrl, ports, 'main', rate)).shownAt)
+        const shown = await openScreen(browser, appUrl, ports, 'main', rate)
+        times.push(shown.shownAt)
+        afterWait.push(shown.lastWaitAt === null ? NaN : shown.shownAt - shown.lastWaitAt)
       }
       console.log(
         `"/main" visible after ${ms(median(times))} ms at ${rate}x CPU` +
           ` (median of ${RUNS}, ${ms(Math.min(...times))}-${ms(Math.max(...times))};` +
           ` reference ${ms(REFERENCE_MS[rate])} ms)`,
+      )
+      const seen = afterWait.filter(Number.isFinite)
+      const judged = rate === TIMER_CPU
+      const late = afterWait.filter((t) => !(t <= AFTER_LAST_TIMER_MS)).length
+      const afterMedian = seen.length === afterWait.length ? median(seen) : NaN
+      const missed = judged && !(afterMedian <= AFTER_LAST_TIMER_MS)
+      over ||= missed
+      console.log(
+        `"/main" visible ${Number.isFinite(afterMedian) ? ms(afterMedian) : '-'} ms after the` +
+          ` start-up's last timer (${STARTUP_WAITS_MS[STARTUP_WAITS_MS.length - 1]} ms wait) at` +
+          ` ${rate}x CPU (median of ${RUNS}; runs: ${afterWait.map((t) => (Number.isFinite(t) ? ms(t) : 'no such timer')).join(', ')};` +
+          ` ${late} over)` +
+          (judged ? ` (target ≤ ${AFTER_LAST_TIMER_MS} ms)${missed ? ' OVER' : ''}` : ''),
       )
     }
   } finally {

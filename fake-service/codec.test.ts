@@ -42,6 +42,23 @@ describe('JSON codec', () => {
     expect(decryptJson(AesGzipCodec.encryptJson(value, keyText, ivText))).toEqual(value)
   })
 
+  const long = {
+    code: 200,
+    data: Array.from({ length: 600 }, (_, i) => ({ matchId: i, 主队: `飞龙${i}` })),
+  }
+  it.each([...VALUES, ['a long list', long] as [string, unknown]])(
+    'speaks the app codec’s waiting forms for %s, both ways',
+    async (_name, value) => {
+      const { keyText, ivText } = LOCAL_CIPHER
+      expect(await AesGzipCodec.decryptTextAsync(encryptJson(value), keyText, ivText)).toEqual(
+        value,
+      )
+      expect(decryptJson(await AesGzipCodec.encryptJsonAsync(value, keyText, ivText))).toEqual(
+        value,
+      )
+    },
+  )
+
   const good = encryptJson({ nickName: '球迷小王', fansCount: 12, tags: ['足球', '篮球'] })
   const urlSafe = encryptJson({ page: 2 }).replace(/\+/g, '-').replace(/\//g, '_')
   const flip = (text: string, at: number) =>

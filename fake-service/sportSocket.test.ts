@@ -10,6 +10,7 @@ import {
 import { decryptJson, encryptJson } from './codec'
 import { scoreFrame, type ScoreFrame } from './fixtures/sportScores'
 import { useFakeService } from './fakeService.testkit'
+import { LIVE_PADDING_ID, MATCH_LIST_PATHS } from './routes/matchLists'
 import type { SportClientInfo } from './routes/sportSocket'
 import { parseSocketQuery } from './socketSupport'
 
@@ -365,6 +366,49 @@ describe('score frame streams', () => {
     await new Promise((r) => setTimeout(r, 60))
     await control('ws/push', { frame: 'marker' })
     expect(await c.next()).toBe('marker')
+  })
+
+  it('streams to the copies that pad a long live list, which the list shows', async () => {
+    await service.setState({ footballLiveRows: 1000 }, SESSION)
+    const live = await service.json<{ data: { matchs: Record<string, unknown>[] } }>(
+      service.call('tapi', MATCH_LIST_PATHS.footballLive),
+    )
+    const listed = live.data.matchs.map((m) => Number(m.matchId ?? m.id))
+    expect(listed).toHaveLength(1000)
+    const ids = [listed[0], listed[500], listed[999]]
+    expect(ids[2]).toBeGreaterThanOrEqual(LIVE_PADDING_ID)
+    const c = await open(sportAddress('football'))
+    await control('ws/sport/stream', {
+      group: 'football',
+      ids,
+      kinds: [1],
+      perSecond: 300,
+      seconds: 0.01,
+    })
+    const got = (await frames(c, 3)).map((f) => JSON.parse(f.data) as { id: number })
+    expect(got.map((g) => g.id)).toEqual(ids)
+  })
+
+  it('tells the last score the goal frames sent, after the streams stopped too', async () => {
+    const c = await open(sportAddress('football'))
+    const body = { group: 'football', ids: [3412103], kinds: [1], perSecond: 100, seconds: 0.03 }
+    await control('ws/sport/stream', body)
+    await frames(c, 3)
+    // From the list's 2-2: 3-2, 3-3, 4-3.
+    expect(await control('ws/sport/stream/scores')).toEqual({ 3412103: '4-3' })
+    await control('ws/sport/stream/stop', {})
+    expect(await control('ws/sport/stream/scores')).toEqual({ 3412103: '4-3' })
+    // and the live list, read again, has the match at that score
+    const live = await service.json<{ data: { matchs: Record<string, unknown>[] } }>(
+      service.call('tapi', MATCH_LIST_PATHS.footballLive),
+    )
+    const row = live.data.matchs.find((m) => Number(m.matchId ?? m.id) === 3412103)
+    expect([row?.hs, row?.as]).toEqual([4, 3])
+  })
+
+  it('refuses a copy’s id while the live list is not padded', async () => {
+    const body = { group: 'football', ids: [LIVE_PADDING_ID + 1] }
+    expect((await service.control('ws/sport/stream', body, SESSION)).status).toBe(400)
   })
 
   it.each([

@@ -30,7 +30,7 @@ import {
 import { hotMatch, hotMatchList } from '../fixtures/startup'
 import { withHotMatchGoals } from './liveRecommend'
 import { hotMatchesForCaller } from './matchReservation'
-import { fail, ok, type RouteContext, type RouteRegistry } from '../routeRegistry'
+import { fail, ok, type RouteContext, type RouteRegistry, type State } from '../routeRegistry'
 import { collectedIds, queryInt, queryText } from './matchActions'
 
 export const MATCH_LIST_PATHS = {
@@ -111,8 +111,8 @@ function leagueTableOf(
 export const LIVE_PADDING_ID = 3_600_000
 
 /** The matches of the state's `finishedMatches` (ids) as finished, the others as they are. */
-function finishedAsAsked(ctx: RouteContext, matches: Match[]): Match[] {
-  const ids = ctx.state.finishedMatches
+function finishedAsAsked(state: State, matches: Match[]): Match[] {
+  const ids = state.finishedMatches
   if (!Array.isArray(ids) || ids.length === 0) return matches
   return matches.map((m) =>
     ids.includes(m.id) ? { ...m, state: 8, minute: 0, halfStart: null } : m,
@@ -147,6 +147,39 @@ function paddedLiveMatches(matches: Match[], rows: unknown, running?: unknown): 
 function liveOrder(m: Match): number {
   if (isFootballRunning(m.state)) return 0
   return m.state === 1 ? 1 : 2
+}
+
+/**
+ * The last football score ("home-away") the score streams' goal frames sent, by match id: the
+ * state's `footballStreamScores`; `make` puts an empty one into a state without.
+ */
+export function streamScores(state: State, make = false): Record<string, string> {
+  const scores = state.footballStreamScores
+  if (typeof scores === 'object' && scores !== null) return scores as Record<string, string>
+  const none: Record<string, string> = {}
+  if (make) state.footballStreamScores = none
+  return none
+}
+
+/**
+ * The football live list's matches as the state makes them: in its order, padded to its rows,
+ * each at the last score the score streams sent for it.
+ */
+export function footballLiveMatches(state: State, now = Date.now()): Match[] {
+  const scores = streamScores(state)
+  return paddedLiveMatches(
+    finishedAsAsked(
+      state,
+      footballMatches(now).filter((m) => m.day === 0),
+    ).sort((a, b) => liveOrder(a) - liveOrder(b) || a.kickOff - b.kickOff),
+    state.footballLiveRows,
+    state.footballLiveRunning,
+  ).map((m) => {
+    const score = scores[String(m.id)]
+    if (score === undefined) return m
+    const [hs, as] = score.split('-').map(Number)
+    return { ...m, hs, as }
+  })
 }
 
 const HANDICAP_NAMES = [
@@ -304,14 +337,7 @@ export default function registerMatchLists(r: RouteRegistry) {
     MATCH_LIST_PATHS.footballLive,
     (ctx) => {
       const now = Date.now()
-      const matches = paddedLiveMatches(
-        finishedAsAsked(
-          ctx,
-          footballMatches(now).filter((m) => m.day === 0),
-        ).sort((a, b) => liveOrder(a) - liveOrder(b) || a.kickOff - b.kickOff),
-        ctx.state.footballLiveRows,
-        ctx.state.footballLiveRunning,
-      )
+      const matches = footballLiveMatches(ctx.state, now)
       const collected = collectedIds(ctx, 1)
       const rows = (list: Match[]) =>
         list.map((m) => footballLiveRow(ctx.origin, m, collected.has(m.id)))

@@ -14,6 +14,7 @@ import {
   type FootballKind,
 } from '../fixtures/sportScores'
 import { fail, ok, reply, type RouteRegistry, type State } from '../routeRegistry'
+import { footballLiveMatches, LIVE_PADDING_ID, streamScores } from './matchLists'
 import {
   encodeFrame,
   isObject,
@@ -70,7 +71,16 @@ interface StreamRequest {
   seconds: number
 }
 
-function streamRequest(body: unknown): StreamRequest | string {
+/**
+ * The football matches of `ids`: the fixtures', and the copies that pad the state's live list
+ * (ids from `LIVE_PADDING_ID` on).
+ */
+function footballStreamMatches(state: State): Match[] {
+  const copies = footballLiveMatches(state).filter((m) => m.id >= LIVE_PADDING_ID)
+  return [...footballMatches(), ...copies]
+}
+
+function streamRequest(body: unknown, state: State): StreamRequest | string {
   if (!isObject(body)) return 'body must be a JSON object'
   const { group, ids, perSecond = 10, kinds, seconds = 10 } = body
   if (typeof group !== 'string') return 'group must be "football" or "basketball_IOS"'
@@ -80,10 +90,12 @@ function streamRequest(body: unknown): StreamRequest | string {
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isInteger(id))) {
     return 'ids must be a non-empty list of match ids'
   }
-  const all = football ? footballMatches() : basketballMatches()
+  const all = new Map(
+    (football ? footballStreamMatches(state) : basketballMatches()).map((m) => [m.id, m]),
+  )
   const matches: Match[] = []
   for (const id of ids as number[]) {
-    const m = all.find((x) => x.id === id)
+    const m = all.get(id)
     if (m === undefined) return `${id} is not a ${football ? 'football' : 'basketball'} match`
     matches.push(m)
   }
@@ -272,9 +284,9 @@ export default function registerSportSocket(r: RouteRegistry) {
   })
 
   r.control('POST', '/__test__/ws/sport/stream', (ctx) => {
-    const req = streamRequest(ctx.body)
+    const req = streamRequest(ctx.body, ctx.state)
     if (typeof req === 'string') return reply(400, { error: req })
-    const { session } = ctx
+    const { session, state } = ctx
     const total = Math.round(req.perSecond * req.seconds)
     // The session's open sockets of the stream's channel, at each tick (reconnects included).
     const streamSockets = () =>
@@ -293,11 +305,13 @@ export default function registerSportSocket(r: RouteRegistry) {
         const sockets = streamSockets()
         const nowSec = Math.floor(Date.now() / 1000)
         for (; stream.sent < due; stream.sent++) {
-          const frame = scoreEnvelope(
-            req.channel,
-            streamEvent(req, stream.sent, stream.tally, nowSec),
-          )
+          const event = streamEvent(req, stream.sent, stream.tally, nowSec)
+          const frame = scoreEnvelope(req.channel, event)
           for (const c of sockets) c.ws.send(encodeFrame(c, frame))
+          if (sockets.length > 0 && req.channel === 'football' && event.type === 1) {
+            streamScores(state, true)[String(event.id)] =
+              `${String(event.home)}-${String(event.away)}`
+          }
         }
         if (stream.sent >= total) {
           clearInterval(stream.timer)
@@ -313,6 +327,8 @@ export default function registerSportSocket(r: RouteRegistry) {
   r.control('GET', '/__test__/ws/sport/stream', (ctx) =>
     [...(streams.get(ctx.session) ?? [])].map(({ sent, total }) => ({ sent, total })),
   )
+
+  r.control('GET', '/__test__/ws/sport/stream/scores', (ctx) => streamScores(ctx.state))
 
   r.control('POST', '/__test__/ws/sport/stream/stop', (ctx) => {
     const stopped = stopStreams(ctx.session)

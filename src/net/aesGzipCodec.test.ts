@@ -1,12 +1,15 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import { gunzipSync, gzipSync } from 'node:zlib'
-import { describe, expect, it } from 'vitest'
+import { deflateSync } from 'fflate'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   AesGzipCodec,
   AesGzipCodecError,
   decryptSocketFrame,
   gunzipChecked,
+  gunzipCheckedAsync,
   gzipMember,
+  gzipMemberAsync,
   MAX_REPLY_BYTES,
   MAX_SOCKET_FRAME_BYTES,
 } from './aesGzipCodec'
@@ -203,5 +206,147 @@ describe('AesGzipCodec trailer and size checks', () => {
     const text = AesGzipCodec.encryptJson(value, KEY_TEXT, IV_TEXT)
     expect(reply(text).data).toEqual(value)
     expect(() => frame(text)).toThrow(/over 1048576 bytes/)
+  })
+})
+
+/** A match list of about `bytes` bytes of JSON, its names drawn from a seed. */
+function matchList(bytes: number): { code: number; data: unknown[] } {
+  let seed = bytes
+  const data: unknown[] = []
+  for (let size = 0; size < bytes; size += 90) {
+    data.push({
+      matchId: 3_400_000 + data.length,
+      homeName: `主队${(seed = (seed * 48271) % 2147483647) % 977}`,
+      hs: data.length % 5,
+      time: `2026-12-31 ${10 + (data.length % 12)}:30`,
+    })
+  }
+  return { code: 200, data }
+}
+
+describe('gzip settings', () => {
+  afterEach(() => vi.unstubAllGlobals())
+  const json = Buffer.from(JSON.stringify(matchList(40_000)))
+
+  it('the native path writes zlib’s bytes at level 6, memory level 8', async () => {
+    const gz = Buffer.from(await gzipMemberAsync(json))
+    expect(gz.equals(gzipSync(json, { level: 6, memLevel: 8, windowBits: 15, strategy: 0 }))).toBe(
+      true,
+    )
+    // the comparison tells the settings apart
+    expect(gz.equals(gzipSync(json, { level: 3, memLevel: 2 }))).toBe(false)
+    // XFL: 0 is neither the fastest (4) nor the slowest (2) level
+    expect(gz[8]).toBe(0)
+  })
+
+  it.each([
+    ['with native streams', false],
+    ['without them (the synchronous fallback)', true],
+  ])('a member %s inflates with Node’s zlib to the input', async (_name, stub) => {
+    if (stub) vi.stubGlobal('CompressionStream', undefined)
+    const gz = Buffer.from(await gzipMemberAsync(json))
+    expect(gunzipSync(gz).equals(json)).toBe(true)
+    expect(gz[8]).toBe(0)
+    expect(Buffer.from(gunzipChecked(gz, json.length)).equals(json)).toBe(true)
+  })
+
+  it('the synchronous member holds fflate’s level 6 with memory level 8’s hash table', () => {
+    // fflate's mem 3: 2^15 hash entries, as zlib's memory level 8
+    const body = Buffer.from(gzipMember(json).subarray(10, -8))
+    expect(body.equals(deflateSync(json, { level: 6, mem: 3 }))).toBe(true)
+    expect(body.equals(deflateSync(json, { level: 3, mem: 2 }))).toBe(false)
+  })
+})
+
+describe('AesGzipCodec for callers that can wait', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['a map', { 比赛: '东超', n: [1, 2.5] }],
+    ['a list', [1, '二', null]],
+    ['a number', 42],
+    ['a text', '中文'],
+    ['true', true],
+    ['null', null],
+    ['a long reply (native inflate)', matchList(60_000)],
+  ])('round-trips %s and reads Node’s gzip of it', async (_name, value) => {
+    const text = await AesGzipCodec.encryptJsonAsync(value, KEY_TEXT, IV_TEXT)
+    expect(nodeDecrypt(text)).toEqual(value)
+    expect(await AesGzipCodec.decryptTextAsync(text, KEY_TEXT, IV_TEXT)).toEqual(value)
+    const fromNode = nodeEncrypt(gzipSync(Buffer.from(JSON.stringify(value))))
+    const reply = await AesGzipCodec.decryptReplyAsync({ data: fromNode }, KEY_TEXT, IV_TEXT)
+    expect(reply.data).toEqual(value)
+  })
+
+  it('falls back to the synchronous codec without native streams', async () => {
+    vi.stubGlobal('DecompressionStream', undefined)
+    const value = matchList(60_000)
+    const text = nodeEncrypt(gzipSync(Buffer.from(JSON.stringify(value))))
+    expect(await AesGzipCodec.decryptTextAsync(text, KEY_TEXT, IV_TEXT)).toEqual(value)
+  })
+
+  const long = Buffer.from(JSON.stringify(matchList(60_000)))
+  const longGz = gzipSync(long)
+  const longCrc = longGz.readUInt32LE(longGz.length - 8)
+  const short = Buffer.from('{"code":200}')
+  const bombLong = gzipSync(Buffer.alloc(4 * 1024 * 1024, 0x20), { level: 9 })
+
+  it.each([
+    ['data that is not a text', { code: 200 }, TypeError],
+    ['bad base64', '@@@', Error],
+    ['a stream that is not gzip', nodeEncrypt(long), AesGzipCodecError],
+    [
+      'a CRC-32 off by one bit',
+      nodeEncrypt(withTrailer(longGz, 'crc', longCrc ^ 1)),
+      AesGzipCodecError,
+    ],
+    [
+      'a size one short',
+      nodeEncrypt(withTrailer(longGz, 'size', long.length - 1)),
+      AesGzipCodecError,
+    ],
+    [
+      'a size one long',
+      nodeEncrypt(withTrailer(longGz, 'size', long.length + 1)),
+      AesGzipCodecError,
+    ],
+    [
+      'a cut deflate stream',
+      nodeEncrypt(Buffer.concat([longGz.subarray(0, 2000), longGz.subarray(-8)])),
+      AesGzipCodecError,
+    ],
+    [
+      'a second member after the first',
+      nodeEncrypt(Buffer.concat([longGz, gzipSync(short)])),
+      AesGzipCodecError,
+    ],
+    [
+      '4 MiB claiming 20 000 bytes',
+      nodeEncrypt(withTrailer(bombLong, 'size', 20_000)),
+      AesGzipCodecError,
+    ],
+    [
+      'a reply past its cap',
+      nodeEncrypt(gzipSync(Buffer.alloc(MAX_REPLY_BYTES + 1, 0x20))),
+      AesGzipCodecError,
+    ],
+    [
+      'malformed UTF-8',
+      nodeEncrypt(gzipSync(Buffer.concat([long, Buffer.from([0xff])]))),
+      TypeError,
+    ],
+    [
+      'text that is not JSON',
+      nodeEncrypt(gzipSync(Buffer.concat([long, Buffer.from('}')]))),
+      SyntaxError,
+    ],
+  ])('rejects %s', async (_name, data, type) => {
+    const reply = AesGzipCodec.decryptReplyAsync({ data }, KEY_TEXT, IV_TEXT)
+    await expect(reply).rejects.toBeInstanceOf(type)
+  })
+
+  it('stops reading a native stream at its stated size', async () => {
+    const gz = withTrailer(bombLong, 'size', 20_000)
+    await expect(gunzipCheckedAsync(gz, MAX_REPLY_BYTES)).rejects.toThrow(/past its stated size/)
   })
 })

@@ -24,9 +24,14 @@ const MAX_DEFLATE_RATIO = 1032
 const utf8 = new TextEncoder()
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
 
-// fflate's level 3 runs as fast as its level 1 on JSON bodies and packs them about 25% smaller
-// (level 6 takes twice as long); a 16K-entry hash table keeps each call's allocation small.
-const DEFLATE_OPTIONS = { level: 3, mem: 2 } as const
+/** The codec's gzip, in zlib's terms: level 6, a 32 KB window, memory level 8, default strategy. */
+export const GZIP_SETTINGS = { level: 6, windowBits: 15, memLevel: 8, strategy: 0 } as const
+// fflate's `mem` gives a hash table of 2^(12 + mem) entries, zlib's memory level one of
+// 2^(memLevel + 7): mem 3 is the table of memory level 8.
+const DEFLATE_OPTIONS = { level: GZIP_SETTINGS.level, mem: 3 } as const
+// The browser's streams run zlib at its defaults (level 6, memory level 8), but each stream costs
+// a fixed time that fflate beats on short replies: below this stated size replies inflate here.
+const NATIVE_INFLATE_FROM = 16 * 1024
 // ID1 ID2 CM=deflate FLG=0 MTIME=0 XFL=0 OS=unknown
 const GZIP_HEADER = Uint8Array.of(0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff)
 
@@ -157,6 +162,78 @@ function inflateWithin(deflated: Uint8Array, size: number, cap: number): Uint8Ar
   return out
 }
 
+/** Whether the browser's (or Node's) native gzip streams are there. */
+export function hasNativeGzip(): boolean {
+  return typeof CompressionStream === 'function' && typeof DecompressionStream === 'function'
+}
+
+/** All bytes of a stream; past `limit` bytes it is cancelled and `tooLong` thrown. */
+async function readAll(
+  readable: ReadableStream<Uint8Array>,
+  limit: number,
+  tooLong: () => Error,
+): Promise<Uint8Array> {
+  const reader = readable.getReader()
+  const parts: Uint8Array[] = []
+  let length = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    length += value.length
+    if (length > limit) {
+      void reader.cancel().catch(() => {})
+      throw tooLong()
+    }
+    parts.push(value)
+  }
+  if (parts.length === 1) return parts[0]
+  const out = new Uint8Array(length)
+  let at = 0
+  for (const part of parts) {
+    out.set(part, at)
+    at += part.length
+  }
+  return out
+}
+
+/** Runs the bytes through a native transform stream. */
+function throughNative(
+  stream: CompressionStream | DecompressionStream,
+  data: Uint8Array,
+  limit: number,
+  tooLong: () => Error,
+): Promise<Uint8Array> {
+  const writer = stream.writable.getWriter()
+  // A bad stream rejects these too; the reader reports it.
+  writer.write(data as Uint8Array<ArrayBuffer>).catch(() => {})
+  writer.close().catch(() => {})
+  return readAll(stream.readable as ReadableStream<Uint8Array>, limit, tooLong)
+}
+
+/** `gzipMember` on the native zlib where there is one. */
+export function gzipMemberAsync(data: Uint8Array): Promise<Uint8Array> {
+  if (!hasNativeGzip()) return Promise.resolve(gzipMember(data))
+  return throughNative(new CompressionStream('gzip'), data, Infinity, () => new RangeError())
+}
+
+/** `gunzipChecked` on the native zlib (which checks the CRC-32 and size) for longer replies. */
+export async function gunzipCheckedAsync(data: Uint8Array, cap: number): Promise<Uint8Array> {
+  gzipBodyStart(data)
+  const size = readUint32(data, data.length - 4)
+  if (size > cap) throw new AesGzipCodecError(`inflated size ${size} is over ${cap} bytes`)
+  if (!hasNativeGzip() || size < NATIVE_INFLATE_FROM) return gunzipChecked(data, cap)
+  const tooLong = () => new AesGzipCodecError('gzip stream inflates past its stated size')
+  let out: Uint8Array
+  try {
+    out = await throughNative(new DecompressionStream('gzip'), data, size, tooLong)
+  } catch (error) {
+    if (error instanceof AesGzipCodecError) throw error
+    throw new AesGzipCodecError(`bad deflate data: ${(error as Error).message}`)
+  }
+  if (out.length !== size) throw new AesGzipCodecError('gzip size does not match its trailer')
+  return out
+}
+
 /**
  * JSON → UTF-8 → gzip (RFC 1952) → AES-128-CBC/PKCS7 → base64, and back. Used for
  * encrypted request parameters, bodies, reply data and socket frames.
@@ -184,6 +261,37 @@ export class AesGzipCodec {
       throw new TypeError('encrypted reply data must be a text')
     }
     reply.data = AesGzipCodec.decryptText(reply.data, keyText, ivText)
+    return reply
+  }
+
+  /** `encryptJson` for a caller that can wait: gzip on the native zlib where there is one. */
+  static async encryptJsonAsync(value: unknown, keyText: string, ivText: string): Promise<string> {
+    const json = JSON.stringify(value === undefined ? null : value)
+    const gzipped = await gzipMemberAsync(utf8.encode(json))
+    return base64Encode(aesCbcEncrypt(gzipped, keyText, ivText))
+  }
+
+  /** `decryptText` for a caller that can wait: longer texts inflate on the native zlib. */
+  static async decryptTextAsync(
+    text: string,
+    keyText: string,
+    ivText: string,
+    maxBytes: number = MAX_REPLY_BYTES,
+  ): Promise<unknown> {
+    const plain = aesCbcDecrypt(base64Decode(text), keyText, ivText)
+    return JSON.parse(strictUtf8.decode(await gunzipCheckedAsync(plain, maxBytes)))
+  }
+
+  /** `decryptReply` for a caller that can wait. */
+  static async decryptReplyAsync<R extends ReplyWithData>(
+    reply: R,
+    keyText: string,
+    ivText: string,
+  ): Promise<R> {
+    if (typeof reply.data !== 'string') {
+      throw new TypeError('encrypted reply data must be a text')
+    }
+    reply.data = await AesGzipCodec.decryptTextAsync(reply.data, keyText, ivText)
     return reply
   }
 }

@@ -124,7 +124,7 @@ export async function apiGet<T>(
     if (!isEmpty(params)) {
       const codec = await requestCodec()
       const encoded = encodeURIComponent(
-        codec.encryptJson(params, brand.cipherKeyText, brand.cipherIvText),
+        await codec.encryptJsonAsync(params, brand.cipherKeyText, brand.cipherIvText),
       )
       printBlock([
         `原url:${logAddress}`,
@@ -163,7 +163,7 @@ export async function apiPost<T>(
     config.setHeader('dt-encrypted', 'true')
     const codec = await requestCodec()
     payload = {
-      encryptedData: codec.encryptJson(body, brand.cipherKeyText, brand.cipherIvText),
+      encryptedData: await codec.encryptJsonAsync(body, brand.cipherKeyText, brand.cipherIvText),
     }
     printBlock([
       `原url:${logAddress}`,
@@ -188,7 +188,10 @@ async function readApiReply<T>(
   const brand = service.brandConfig
   try {
     const reply = await pending.reply
-    if (decrypt) (await requestCodec()).decryptReply(reply, brand.cipherKeyText, brand.cipherIvText)
+    if (decrypt) {
+      const codec = await requestCodec()
+      await codec.decryptReplyAsync(reply, brand.cipherKeyText, brand.cipherIvText)
+    }
     if (options.decodeInOwnTask === true) await nextTask()
     const result = buildResponseResult(options.query, options.itemParser, options.listParser, reply)
     handleBusinessCode(result as ResponseResult<unknown>)
