@@ -63,6 +63,28 @@ describe('WindowedList', () => {
     expect(rows()).toBeLessThanOrEqual(4)
     w.unmount()
   })
+
+  it('a list scrolled down and rebuilt (its rows new objects) keeps its rows drawn', async () => {
+    const items = Array.from({ length: 200 }, (_, id) => ({ id }))
+    const w = mount(WindowedList<{ id: number }>, {
+      attachTo: document.body,
+      props: { items, itemKey: (item: { id: number }) => item.id, estimate: 60, firstDrawRows: 4 },
+      slots: { item: ({ item }: { item: { id: number } }) => h('div', `row ${item.id}`) },
+    })
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
+    const box = w.element as HTMLElement
+    box.scrollTop = 6000
+    box.dispatchEvent(new Event('scroll'))
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
+    const first = () => Number(w.find('.windowed-list__row').attributes('data-index'))
+    expect(first()).toBeGreaterThan(80)
+    const count = w.findAll('.windowed-list__row').length
+    // A tick rebuilds the rows as new objects: the list stays drawn where it is.
+    await w.setProps({ items: items.map(({ id }) => ({ id })) })
+    expect(w.findAll('.windowed-list__row').length).toBe(count)
+    expect(first()).toBeGreaterThan(80)
+    w.unmount()
+  })
 })
 
 describe('WindowedList rows', () => {
