@@ -188,19 +188,25 @@ export class BarrageTape<X = unknown> implements BarrageDrawer<BarrageItem> {
     else motion.frame()
   }
 
-  /** Puts the waiting rows on the tape and takes the gone ones off, in one change. */
+  /**
+   * Puts the waiting rows on the tape and takes the gone ones off, in one change: the work goes
+   * with the rows that come and go, never with the rows already on the tape.
+   */
   flush(): void {
     if (this.timer !== null) clearTimeout(this.timer)
     this.timer = null
     for (const entry of this.leaving) entry.remove()
     this.leaving.clear()
+    if (this.entering.size === 0) return
+    const batch = document.createDocumentFragment()
     for (const model of this.entering) {
       const entry = model.child.entry
       if (entry === null) continue
-      this.place(entry, model.child.tapeLeft, model.offsetY)
-      this.tape.appendChild(entry)
+      this.place(entry, model)
+      batch.appendChild(entry)
     }
     this.entering.clear()
+    this.tape.appendChild(batch)
   }
 
   private schedule(): void {
@@ -217,14 +223,19 @@ export class BarrageTape<X = unknown> implements BarrageDrawer<BarrageItem> {
       const item = model.child
       item.tapeLeft = this.overlay.area.width - model.runDistance
       if (item.entry === null) this.enter(model)
-      else this.place(item.entry, item.tapeLeft, model.offsetY)
+      else this.place(item.entry, model)
     }
     this.flush()
   }
 
-  private place(entry: HTMLElement, left: number, top: number): void {
-    entry.style.left = `${(left * this.scale).toFixed(2)}px`
-    entry.style.top = `${top * this.scale}px`
+  /** Its place and its measured size: a row of fixed size is laid out and painted on its own. */
+  private place(entry: HTMLElement, model: BarrageModel<BarrageItem>): void {
+    const style = entry.style
+    const scale = this.scale
+    style.left = `${(model.child.tapeLeft * scale).toFixed(2)}px`
+    style.top = `${model.offsetY * scale}px`
+    style.width = `${(model.barrageSize.width * scale).toFixed(2)}px`
+    style.height = `${(model.barrageSize.height * scale).toFixed(2)}px`
   }
 }
 
