@@ -159,9 +159,19 @@ describe('the barrage tape', () => {
     moving.currentTime = 160
     overlay.placeOnTrack(createBarrageItem('上墙'), { width: 100, height: 40 }, overlay.tracks[0])
     expect(rows()[0].style.left).toBe('390px')
+    // The tape painted nothing when it started: its first rows start the same motion again, at
+    // the same time, for the compositor to take; later rows do not.
+    expect(moving.state).toEqual(['cancel'])
+    expect(animations).toHaveLength(2)
+    expect(animations[1]).toMatchObject({ keyframes: moving.keyframes, currentTime: 160 })
+    overlay.placeOnTrack(createBarrageItem('再上'), { width: 100, height: 40 }, overlay.tracks[1])
+    expect(animations).toHaveLength(2)
     overlay.clear()
     overlay.resumeMoving()
-    expect(moving.state).toEqual(['pause', 'play'])
+    expect(animations[1].state).toEqual(['pause', 'play'])
+    // After the switch the tape is empty again: its next rows start the motion once more.
+    overlay.placeOnTrack(createBarrageItem('又来'), { width: 100, height: 40 }, overlay.tracks[0])
+    expect(animations).toHaveLength(3)
     expect(compositorMotion({} as HTMLElement)).toBeNull()
   })
 })
