@@ -641,6 +641,8 @@ async function main(): Promise<void> {
 
     console.log('\n  full screen')
     await page.getByTestId('player-surface').first().dblclick()
+    // A phone has no hover: the mouse left over the page would make every frame hit-test it.
+    await page.mouse.move(-1, -1)
     await page.getByTestId('player-full-screen-page').waitFor({ timeout: 15_000 })
     await sleep(1500)
     const full = await loadPhase(page, cdp, service, hook, 'full-screen')

@@ -23,6 +23,8 @@ export interface TapeMotion {
   play(): void
   /** Called each frame of the overlay: a motion without its own clock follows it. */
   frame(): void
+  /** The first rows went on a tape that was empty when the motion started or resumed. */
+  refill(): void
   stop(): void
 }
 
@@ -31,19 +33,28 @@ export function compositorMotion(tape: HTMLElement): TapeMotion | null {
   if (typeof tape.animate !== 'function') return null
   let animation: Animation | null = null
   let paused = false
+  let lastScale = 1
   const span = TAPE_REBASE_POINTS * 2
+  const begin = (scale: number, at: number | null) => {
+    lastScale = scale
+    animation?.cancel()
+    animation = tape.animate(
+      [
+        { transform: 'translate3d(0px, 0px, 0)' },
+        { transform: `translate3d(${-span * scale}px, 0px, 0)` },
+      ],
+      { duration: span / POINTS_PER_MS, easing: 'linear', fill: 'forwards' },
+    )
+    if (at !== null) animation.currentTime = at
+    if (paused) animation.pause()
+  }
   return {
     moved: () => (Number(animation?.currentTime ?? 0) || 0) * POINTS_PER_MS,
-    restart(scale) {
-      animation?.cancel()
-      animation = tape.animate(
-        [
-          { transform: 'translate3d(0px, 0px, 0)' },
-          { transform: `translate3d(${-span * scale}px, 0px, 0)` },
-        ],
-        { duration: span / POINTS_PER_MS, easing: 'linear', fill: 'forwards' },
-      )
-      if (paused) animation.pause()
+    restart: (scale) => begin(scale, null),
+    // An animation started on a tape that painted nothing stays on the page's own frames: the
+    // same animation again, at the same time, goes to the compositor.
+    refill() {
+      if (animation !== null) begin(lastScale, Number(animation.currentTime ?? 0) || 0)
     },
     pause() {
       paused = true
@@ -81,6 +92,7 @@ export function followingMotion(
     pause() {},
     play() {},
     frame: write,
+    refill() {},
     stop() {},
   }
 }
@@ -111,6 +123,11 @@ export class BarrageTape<X = unknown> implements BarrageDrawer<BarrageItem> {
   private readonly entering = new Set<BarrageModel<BarrageItem>>()
   private readonly leaving = new Set<HTMLElement>()
   private timer: ReturnType<typeof setTimeout> | null = null
+  /**
+   * The motion started on an empty tape: the browser leaves the animation of a tape that paints
+   * nothing to the page's own frames, so it starts again with the first rows.
+   */
+  private startedEmpty = false
 
   constructor(
     private readonly tape: HTMLElement,
@@ -174,6 +191,7 @@ export class BarrageTape<X = unknown> implements BarrageDrawer<BarrageItem> {
 
   resumed(): void {
     this.motion?.play()
+    this.startedEmpty = this.tape.firstChild === null
   }
 
   dropped(child: BarrageItem): void {
@@ -188,19 +206,30 @@ export class BarrageTape<X = unknown> implements BarrageDrawer<BarrageItem> {
     else motion.frame()
   }
 
-  /** Puts the waiting rows on the tape and takes the gone ones off, in one change. */
+  /**
+   * Puts the waiting rows on the tape and takes the gone ones off, in one change: the work goes
+   * with the rows that come and go, never with the rows already on the tape.
+   */
   flush(): void {
     if (this.timer !== null) clearTimeout(this.timer)
     this.timer = null
     for (const entry of this.leaving) entry.remove()
     this.leaving.clear()
+    if (this.entering.size === 0) return
+    const batch = document.createDocumentFragment()
     for (const model of this.entering) {
       const entry = model.child.entry
       if (entry === null) continue
-      this.place(entry, model.child.tapeLeft, model.offsetY)
-      this.tape.appendChild(entry)
+      this.place(entry, model)
+      batch.appendChild(entry)
     }
     this.entering.clear()
+    const refill = this.startedEmpty && this.tape.firstChild === null
+    this.tape.appendChild(batch)
+    if (refill && this.tape.firstChild !== null) {
+      this.startedEmpty = false
+      this.motion?.refill()
+    }
   }
 
   private schedule(): void {
@@ -217,14 +246,20 @@ export class BarrageTape<X = unknown> implements BarrageDrawer<BarrageItem> {
       const item = model.child
       item.tapeLeft = this.overlay.area.width - model.runDistance
       if (item.entry === null) this.enter(model)
-      else this.place(item.entry, item.tapeLeft, model.offsetY)
+      else this.place(item.entry, model)
     }
     this.flush()
+    this.startedEmpty = this.tape.firstChild === null
   }
 
-  private place(entry: HTMLElement, left: number, top: number): void {
-    entry.style.left = `${(left * this.scale).toFixed(2)}px`
-    entry.style.top = `${top * this.scale}px`
+  /** Its place and its measured size: a row of fixed size is laid out and painted on its own. */
+  private place(entry: HTMLElement, model: BarrageModel<BarrageItem>): void {
+    const style = entry.style
+    const scale = this.scale
+    style.left = `${(model.child.tapeLeft * scale).toFixed(2)}px`
+    style.top = `${model.offsetY * scale}px`
+    style.width = `${(model.barrageSize.width * scale).toFixed(2)}px`
+    style.height = `${(model.barrageSize.height * scale).toFixed(2)}px`
   }
 }
 
