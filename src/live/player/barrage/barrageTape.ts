@@ -45,6 +45,8 @@ export function compositorMotion(tape: HTMLElement): TapeMotion | null {
       ],
       { duration: span / POINTS_PER_MS, easing: 'linear', fill: 'forwards' },
     )
+    // A tape's motion is cancelled on every restart and at the end: that is no failure.
+    animation.finished?.catch(() => {})
     if (at !== null) animation.currentTime = at
     if (paused) animation.pause()
   }
