@@ -9,7 +9,7 @@ const USER = { userId: 9, nickName: '星河铁粉', userType: 0, level: 3 }
 
 function item(key: number, type: string, fields: object): ChatRowItem {
   const message = RoomChatMessage.fromJson({ user: USER, ...fields })
-  return { key, envelope: envelopeOf(type, message, key), message }
+  return { key, row: envelopeOf(type, message, key) }
 }
 
 describe('RoomChatRows', () => {

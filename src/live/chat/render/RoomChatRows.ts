@@ -1,15 +1,14 @@
 import { defineComponent, h, type PropType, type ShallowRef, type VNode } from 'vue'
 import type { GiftInfo } from '@/live/gift/models'
-import type { RoomChatMessage, RoomSocketEnvelope } from '../models'
+import { decodeEnvelopeMessage, type RoomSocketEnvelope } from '../models'
 import { RoomMessageType } from '../roomMessageType'
 import { chatRowNode, type MentionCallback } from './roomChatRowNodes'
 import { chatRowOf } from './roomChatText'
 
-/** One list row: a key that stays with the entry, its envelope and decoded message. */
+/** One list row: a key that stays with the entry while it is drawn, and its envelope. */
 export interface ChatRowItem {
   key: number
-  envelope: RoomSocketEnvelope
-  message: RoomChatMessage | null
+  row: RoomSocketEnvelope
 }
 
 interface KeptNode {
@@ -43,6 +42,8 @@ export default defineComponent({
     onMention: { type: Function as PropType<MentionCallback>, default: undefined },
     /** The rows' "data-testid" (none when absent). */
     rowTestid: { type: String, default: undefined },
+    /** The message types drawn; any other type gives an empty row. All types when absent. */
+    drawnTypes: { type: Object as PropType<ReadonlySet<string>>, default: undefined },
   },
   setup(props) {
     const mention: MentionCallback = (name, userId) => props.onMention?.(name, userId)
@@ -51,10 +52,13 @@ export default defineComponent({
       const next = new Map<ChatRowItem, KeptNode>()
       const nodes: VNode[] = []
       for (const item of props.source.value) {
-        const type = item.envelope.type
+        const envelope = item.row
+        const type = envelope.type
         const gifts = type === RoomMessageType.G01 ? props.gifts : undefined
         let entry = kept.get(item)
         if (entry === undefined || entry.gifts !== gifts) {
+          const drawnType = props.drawnTypes === undefined || props.drawnTypes.has(type ?? '')
+          const message = drawnType ? decodeEnvelopeMessage(envelope) : null
           const node = keep(
             h(
               'div',
@@ -62,10 +66,10 @@ export default defineComponent({
                 key: item.key,
                 class: 'room-chat-row',
                 'data-type': type ?? '',
-                'data-sid': item.envelope.sid ?? undefined,
+                'data-sid': envelope.sid ?? undefined,
                 'data-testid': props.rowTestid,
               },
-              [chatRowNode(chatRowOf(type, item.message, gifts), false, mention)],
+              [chatRowNode(chatRowOf(type, message, gifts), false, mention)],
             ),
           )
           entry = { node, gifts }

@@ -1,8 +1,21 @@
-// The arithmetic of the chat's windowed list: rows top-down, measured heights kept by row,
-// the rows near the viewport, and where to scroll so the row being read stays put.
-import { RowSideTable } from '@/ui/lists/rowSideTable'
+// The arithmetic of the end-anchored list: rows top-down, measured heights kept by row, the
+// rows near the viewport, and where to scroll so the row being read stays put.
+import { RowSideTable } from './rowSideTable'
 
-export { RowSideTable }
+/** A drawn row: its key stays with it while it is drawn. */
+export interface EndAnchoredRow<R> {
+  key: number
+  row: R
+}
+
+/** Where the list stands: told on the reader's scroll and when a move to the end finishes. */
+export interface EndAnchoredScroll {
+  /** The reader moves the list. */
+  userDragging: boolean
+  /** The list stands at its end. */
+  atEnd: boolean
+  offset: number
+}
 
 /** Row tops laid out into one reused buffer: each answer is a view valid until the next one. */
 export class RowTops<K> {

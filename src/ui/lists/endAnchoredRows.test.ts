@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { anchoredScrollTop, anchorOf, easeOut, rowAt, rowRange, RowTops } from './chatListWindow'
+import { anchoredScrollTop, anchorOf, easeOut, rowAt, rowRange, RowTops } from './endAnchoredRows'
 
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ i }))
 
-describe('the chat list window', () => {
+describe('the end-anchored list arithmetic', () => {
   it('lays rows out with measured heights, the estimate elsewhere, into one buffer', () => {
     const rows = rowsOf(4)
     const tops = new RowTops<object>(20)
