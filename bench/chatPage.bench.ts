@@ -36,10 +36,9 @@ import {
   startTrace,
   tasksLine,
   withBenchPage,
-  keptPerCycle,
-  CPU_SLOWDOWN,
 } from './browserBench'
 
+const CPU_SLOWDOWN = 4
 const SEEDED = 5000
 const BURST = { rate: 50, seconds: 20 }
 const BURST_COUNT = BURST.rate * BURST.seconds
@@ -54,7 +53,7 @@ const PROFILE = process.argv.includes('--profile')
 const TRACE_BURST = process.argv.includes('--trace-burst')
 /** Pixels scrolled each animation frame: a quick, steady flick of the history. */
 const SCROLL_STEP_PX = 160
-const TARGET = { longTaskMs: 50, rowsDrawn: 60 }
+const TARGET = { longTaskMs: 50, rowsDrawn: 60, heapSlack: 0.05 }
 const CHAT_ROUTE = '/chat/userChat'
 const SCROLL = `[data-route="${CHAT_ROUTE}"] [data-testid="chat-list-scroll"]`
 
@@ -77,28 +76,28 @@ const SCROLL_PROBE = `(() => {
       const now = performance.now()
       if (now - start > maxMs) return resolve({ frames, mostRows, done: false })
       if (direction === 'up') {
-        const atTop = -el.scrollTop >= extent - 1
+        const atTop = el.scrollTop <= 1
         const oldest = atTop && [...el.querySelectorAll('[data-testid="text-bubble"]')].some((b) =>
           /^第1条\\s/.test(b.textContent.trim()))
         if (atTop && oldest) {
           if (stillSince === 0) stillSince = now
           if (now - stillSince > 1500) return resolve({ frames, mostRows, done: true })
         } else stillSince = 0
-        if (!atTop) el.scrollTop = Math.max(-extent, el.scrollTop - step)
+        if (!atTop) el.scrollTop = Math.max(0, el.scrollTop - step)
       } else {
-        if (el.scrollTop >= -1) return resolve({ frames, mostRows, done: true })
-        el.scrollTop = Math.min(0, el.scrollTop + step)
+        if (el.scrollTop >= extent - 1) return resolve({ frames, mostRows, done: true })
+        el.scrollTop = Math.min(extent, el.scrollTop + step)
       }
       requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
   })
   // From the bottom up, a step at a time (two frames each): the burst's numbers as drawn at
-  // each step, newest first, checked for gaps and repeats; all numbers seen.
+  // each step, oldest first, checked for gaps and repeats; all numbers seen.
   window.__burstSweep = async (step, count) => {
     const el = document.querySelector(${JSON.stringify(SCROLL)})
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    el.scrollTop = 0
+    el.scrollTop = el.scrollHeight
     await frame()
     const seen = new Set()
     const faults = []
@@ -110,19 +109,18 @@ const SCROLL_PROBE = `(() => {
       const drawn = numbersDrawn()
       for (let i = 0; i < drawn.length; i++) {
         seen.add(drawn[i])
-        if (i > 0 && drawn[i] !== drawn[i - 1] - 1 && faults.length < 5) {
+        if (i > 0 && drawn[i] !== drawn[i - 1] + 1 && faults.length < 5) {
           faults.push(drawn[i - 1] + ' then ' + drawn[i])
         }
       }
       if (seen.has(1)) break
-      const extent = el.scrollHeight - el.clientHeight
-      if (-el.scrollTop >= extent - 1) break
-      el.scrollTop = Math.max(-extent, el.scrollTop - step)
+      if (el.scrollTop <= 1) break
+      el.scrollTop = Math.max(0, el.scrollTop - step)
       await frame()
     }
     let missing = 0
     for (let n = 1; n <= count; n++) if (!seen.has(n)) missing++
-    el.scrollTop = 0
+    el.scrollTop = el.scrollHeight
     return { seen: seen.size, missing, extra: [...seen].filter((n) => n > count).length, faults }
   }
 })()`
@@ -429,12 +427,12 @@ async function main(): Promise<void> {
     console.log(
       `  JavaScript objects with the inspector's console lines kept: ${mb(warm.withConsole)} → ${mb(last.withConsole)} MB, ${(kept * 100).toFixed(1)}%`,
     )
-    const objects = keptPerCycle(warm.objects, last.objects, CYCLES - WARM)
+    const change = (last.objects - warm.objects) / warm.objects
     figure(
-      `JavaScript objects kept after forced collection, cycle ${WARM} → ${CYCLES}`,
-      objects.value,
-      objects.target,
-      objects.ok,
+      `JavaScript objects after forced collection, cycle ${WARM} → ${CYCLES}`,
+      `${mb(warm.objects)} → ${mb(last.objects)} MB, ${(change * 100).toFixed(1)}%`,
+      `within ±${TARGET.heapSlack * 100}%`,
+      Math.abs(change) <= TARGET.heapSlack,
     )
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   })

@@ -118,7 +118,7 @@ for (const { template, appId, appName } of EDITIONS) {
 
       // Both sides show the deciphered picture; the draft stayed in the field.
       for (const side of [page, peer]) {
-        const picture = chat(side).getByTestId('image-bubble').first().locator('img').first()
+        const picture = chat(side).getByTestId('image-bubble').last().locator('img').first()
         await expect(picture).toBeVisible()
         await expect
           .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
@@ -131,7 +131,7 @@ for (const { template, appId, appName } of EDITIONS) {
 
       // A tap opens the preview at this picture, the last of the chat's two.
       await settleTaps(page)
-      await chat(page).getByTestId('image-bubble').first().click()
+      await chat(page).getByTestId('image-bubble').last().click()
       const preview = page.getByTestId('image-preview-page')
       await expect(preview).toBeVisible()
       await expect(preview.getByTestId('image-preview-index')).toHaveText('2/2')
@@ -185,7 +185,7 @@ for (const { template, appId, appName } of EDITIONS) {
       expect(sent).toMatchObject([{ msgType: 10036, content: expect.stringMatching(/\.mp4$/) }])
 
       // The sent video shows its first frame; its play icon opens the player, which plays.
-      const bubble = chat(page).getByTestId('video-bubble').first()
+      const bubble = chat(page).getByTestId('video-bubble').last()
       await expect
         .poll(
           () =>

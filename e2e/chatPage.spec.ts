@@ -132,7 +132,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect
         .poll(
           async () => {
-            await scroll.evaluate((el) => (el.scrollTop = -el.scrollHeight))
+            await scroll.evaluate((el) => (el.scrollTop = 0))
             await page.waitForTimeout(400)
             return bubbles(page)
               .filter({ hasText: /^第1条/ })
@@ -142,6 +142,73 @@ for (const { template, appId, appName } of EDITIONS) {
         )
         .toBe(1)
       expect((await older()).length).toBeGreaterThanOrEqual(3)
+    })
+
+    test('a long history opens at its newest message and stays there as she writes and the panel opens', async ({
+      page,
+      service,
+    }) => {
+      await service.control('im/chat/seed', { fromId: WANG_ID, toId: XIAOYU_ID, count: 45 })
+      await openMain(page)
+      await openChatTab(page)
+      await openChatWithXiaoyu(page, service)
+      const chat = topPage(page, 'private-chat-page')
+      const scroll = chat.getByTestId('chat-list-scroll')
+      await expect(scroll).toHaveAttribute('data-direction', 'bottom-up')
+      const gap = () => scroll.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)
+      await expect.poll(gap).toBeLessThan(3)
+      // The newest row is drawn whole, above the list's bottom edge.
+      const overhang = () =>
+        scroll.evaluate((el) => {
+          const rows = el.querySelectorAll('.chat-list__item')
+          return (
+            rows[rows.length - 1].getBoundingClientRect().bottom - el.getBoundingClientRect().bottom
+          )
+        })
+      await expect.poll(overhang).toBeLessThan(1)
+      await sendAsXiaoyu(service, '开球了吗')
+      await expect(bubbles(page).filter({ hasText: '开球了吗' })).toBeInViewport()
+      await expect.poll(gap).toBeLessThan(3)
+      // The emoji panel takes the bottom of the screen: the newest message moves up with it.
+      await chat.getByTestId('composer-emoji-toggle').click()
+      await expect(chat.getByTestId('composer-emoji-panel')).toBeVisible()
+      await expect.poll(gap).toBeLessThan(3)
+      await expect(bubbles(page).filter({ hasText: '开球了吗' })).toBeInViewport()
+      // Up in the history, a new message leaves the rows shown where they are.
+      await scroll.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
+      await page.waitForTimeout(300)
+      const top = await scroll.evaluate((el) => el.scrollTop)
+      await sendAsXiaoyu(service, '还没')
+      await expect(chat.getByTestId('message-row').filter({ hasText: '还没' })).toHaveCount(1)
+      await page.waitForTimeout(300)
+      expect(await scroll.evaluate((el) => el.scrollTop)).toBe(top)
+    })
+
+    test('at its newest message the list keeps up with a quick run of messages', async ({
+      page,
+      service,
+    }) => {
+      await openMain(page)
+      await openChatTab(page)
+      await openChatWithXiaoyu(page, service)
+      const scroll = topPage(page, 'private-chat-page').getByTestId('chat-list-scroll')
+      await page.waitForTimeout(1000)
+      // A slow phone: messages come in faster than it draws frames.
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await service.control('im/chat/burst', {
+        fromId: XIAOYU_ID,
+        toId: WANG_ID,
+        chatType: 0,
+        rate: 50,
+        count: 300,
+      })
+      await expect(bubbles(page).filter({ hasText: /^连发第300条$/ })).toBeInViewport({
+        timeout: 15_000,
+      })
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      const gap = () => scroll.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)
+      await expect.poll(gap).toBeLessThan(3)
     })
 
     test('a group chat: title, notice and pinned message', async ({ page, service }) => {

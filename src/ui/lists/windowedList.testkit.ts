@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
  * Gives the kit's self-scrolling lists a view of `height` pixels in a test document, which lays
  * nothing out (rows then take their estimates): the lists draw the rows of that view.
  */
-export function useWindowedListView(height = 812): void {
+export function useWindowedListView(height = 812, className = 'windowed-list--scrolls'): void {
   let restore: (() => void) | null = null
   beforeEach(() => {
     const proto = HTMLElement.prototype
@@ -13,7 +13,7 @@ export function useWindowedListView(height = 812): void {
     Object.defineProperty(proto, 'clientHeight', {
       configurable: true,
       get(this: HTMLElement) {
-        if (this.classList.contains('windowed-list--scrolls')) return height
+        if (this.classList.contains(className)) return height
         return (base?.get?.call(this) as number | undefined) ?? 0
       },
     })
