@@ -36,9 +36,10 @@ import {
   startTrace,
   tasksLine,
   withBenchPage,
+  keptPerCycle,
+  CPU_SLOWDOWN,
 } from './browserBench'
 
-const CPU_SLOWDOWN = 4
 const SEEDED = 5000
 const BURST = { rate: 50, seconds: 20 }
 const BURST_COUNT = BURST.rate * BURST.seconds
@@ -53,7 +54,7 @@ const PROFILE = process.argv.includes('--profile')
 const TRACE_BURST = process.argv.includes('--trace-burst')
 /** Pixels scrolled each animation frame: a quick, steady flick of the history. */
 const SCROLL_STEP_PX = 160
-const TARGET = { longTaskMs: 50, rowsDrawn: 60, heapSlack: 0.05 }
+const TARGET = { longTaskMs: 50, rowsDrawn: 60 }
 const CHAT_ROUTE = '/chat/userChat'
 const SCROLL = `[data-route="${CHAT_ROUTE}"] [data-testid="chat-list-scroll"]`
 
@@ -427,12 +428,12 @@ async function main(): Promise<void> {
     console.log(
       `  JavaScript objects with the inspector's console lines kept: ${mb(warm.withConsole)} → ${mb(last.withConsole)} MB, ${(kept * 100).toFixed(1)}%`,
     )
-    const change = (last.objects - warm.objects) / warm.objects
+    const objects = keptPerCycle(warm.objects, last.objects, CYCLES - WARM)
     figure(
-      `JavaScript objects after forced collection, cycle ${WARM} → ${CYCLES}`,
-      `${mb(warm.objects)} → ${mb(last.objects)} MB, ${(change * 100).toFixed(1)}%`,
-      `within ±${TARGET.heapSlack * 100}%`,
-      Math.abs(change) <= TARGET.heapSlack,
+      `JavaScript objects kept after forced collection, cycle ${WARM} → ${CYCLES}`,
+      objects.value,
+      objects.target,
+      objects.ok,
     )
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   })
