@@ -30,12 +30,34 @@ describe('the end-anchored list arithmetic', () => {
     const tops = new RowTops<object>(20)
     const before = tops.layout(rows)
     const anchor = anchorOf(rows, before, 105)!
-    expect(anchor).toEqual({ row: rows[5], delta: 5 })
+    expect(anchor).toEqual({ row: rows[5], delta: 5, index: 5, count: 10 })
     const next = [...rows.slice(3), ...rowsOf(4)]
     tops.heights.set(next[0], 60)
     expect(anchoredScrollTop(anchor, next, tops.layout(next))).toBe(60 + 20 + 5)
     // The row read left too: no anchor.
     expect(anchoredScrollTop(anchor, rows.slice(6), tops.layout(rows.slice(6)))).toBeNull()
+  })
+
+  it.each([
+    // how the list changed around the row read (row 5 of 10, 20 px each, read 5 px in)
+    ['nothing', (rows: object[]) => rows, 105],
+    ['two rows on top', (rows: object[]) => [...rowsOf(2), ...rows], 145],
+    [
+      'three gone from the top, four at the end',
+      (rows: object[]) => [...rows.slice(3), ...rowsOf(4)],
+      45,
+    ],
+    [
+      'one on top and one gone below it',
+      (rows: object[]) => [{}, ...rows.slice(0, 7), ...rows.slice(8)],
+      125,
+    ],
+  ])('finds the row read after %s', (_, change, top) => {
+    const rows = rowsOf(10)
+    const tops = new RowTops<object>(20)
+    const anchor = anchorOf(rows, tops.layout(rows), 105)!
+    const next = change(rows)
+    expect(anchoredScrollTop(anchor, next, tops.layout(next))).toBe(top)
   })
 
   it('eases out from 0 to 1 and faster at first', () => {

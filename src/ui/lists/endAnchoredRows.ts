@@ -70,6 +70,9 @@ export function rowRange(
 export interface ScrollAnchor<K> {
   row: K
   delta: number
+  /** Where the row stood, in a list of `count` rows. */
+  index: number
+  count: number
 }
 
 /** The row at the view's top, to keep in place across a change of the list. */
@@ -80,7 +83,15 @@ export function anchorOf<K>(
 ): ScrollAnchor<K> | null {
   if (rows.length === 0) return null
   const at = rowAt(tops, scrollTop)
-  return { row: rows[at], delta: scrollTop - tops[at] }
+  return { row: rows[at], delta: scrollTop - tops[at], index: at, count: rows.length }
+}
+
+/** Where the anchor row stands in `rows`: looked for where rows only came or went above it first. */
+function indexOfAnchor<K>(anchor: ScrollAnchor<K>, rows: readonly K[]): number {
+  if (rows[anchor.index] === anchor.row) return anchor.index
+  const shifted = anchor.index + rows.length - anchor.count
+  if (rows[shifted] === anchor.row) return shifted
+  return rows.indexOf(anchor.row)
 }
 
 /**
@@ -92,7 +103,7 @@ export function anchoredScrollTop<K>(
   rows: readonly K[],
   tops: Float64Array,
 ): number | null {
-  const at = rows.indexOf(anchor.row)
+  const at = indexOfAnchor(anchor, rows)
   if (at < 0) return null
   return tops[at] + anchor.delta
 }
