@@ -5,7 +5,10 @@
 // (its 300 ms wait before the data caches, after the 500 ms one) to "/main", beside its target at
 // 4x. A missed target makes the run exit non-zero.
 //
-// Run: npm run bench (or npx tsx bench/startup.bench.ts [--runs N] [--verbose] [--dist DIR]).
+// Run: npm run bench (or npx tsx bench/startup.bench.ts [--runs N] [--verbose] [--dist DIR]
+// [--trace FILE]). With --trace, one more start at 4x is recorded as a Chromium trace (open it in
+// the DevTools performance panel); the user-timing marks "startup-wait" and "main-shown" bound
+// the measured span.
 // It uses dist/ as built, and builds it first (npx vite build) when dist/index.html is missing
 // or older than a source file. dist/ is shared with the end-to-end tests: when it may build,
 // run it under their lock: flock /tmp/e2e.lock npx tsx bench/startup.bench.ts
@@ -41,6 +44,7 @@ const { values: args } = parseArgs({
     // Another build to measure as it is (never rebuilt), e.g. an older one for comparison.
     dist: { type: 'string' },
     verbose: { type: 'boolean', short: 'v', default: false },
+    trace: { type: 'string' },
   },
 })
 const RUNS = Math.max(1, Number(args.runs) || 5)
@@ -140,13 +144,16 @@ function watchFirstScreen(screen: Screen): string {
       if (typeof fn !== 'function' || !waits.includes(ms)) return setTimeoutOf.call(this, fn, ms, ...rest)
       return setTimeoutOf.call(this, function (...a) {
         window.__waitsFired.push([ms, performance.now()])
+        performance.mark('startup-wait')
         return fn.apply(this, a)
       }, ms, ...rest)
     }
     const check = () => {
       const el = document.querySelector(${JSON.stringify(SCREEN_SELECTORS[screen])})
-      if (el !== null && el.getBoundingClientRect().height > 0) window.__shownAt = performance.now()
-      else requestAnimationFrame(check)
+      if (el !== null && el.getBoundingClientRect().height > 0) {
+        window.__shownAt = performance.now()
+        performance.mark('main-shown')
+      } else requestAnimationFrame(check)
     }
     requestAnimationFrame(check)
   })()`
@@ -158,6 +165,7 @@ async function openScreen(
   ports: Map<number, number>,
   screen: Screen,
   cpuRate: number,
+  tracePath?: string,
 ): Promise<ScreenRun> {
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -180,12 +188,20 @@ async function openScreen(
     const cdp = await context.newCDPSession(page)
     await redirectFixedPorts(cdp, ports)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+    if (tracePath !== undefined) {
+      await browser.startTracing(page, { path: tracePath, screenshots: true })
+    }
     await page.goto(appUrl)
     const shownAt = await page
       .waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, {
         timeout: 30_000,
       })
       .then((handle) => handle.jsonValue() as Promise<number>)
+    if (tracePath !== undefined) {
+      // The frames after it, so that the trace's screenshots show what the screen became.
+      await page.waitForTimeout(1000)
+      await browser.stopTracing()
+    }
     const fired = (await page.evaluate('window.__waitsFired')) as [number, number][]
     const last = STARTUP_WAITS_MS[STARTUP_WAITS_MS.length - 1]
     const lastWaits = fired.filter(([wait, at]) => wait === last && at <= shownAt)
@@ -311,6 +327,14 @@ async function main(): Promise<void> {
           ` ${rate}x CPU (median of ${RUNS}; runs: ${afterWait.map((t) => (Number.isFinite(t) ? ms(t) : 'no such timer')).join(', ')};` +
           ` ${late} over)` +
           (judged ? ` (target ≤ ${AFTER_LAST_TIMER_MS} ms)${missed ? ' OVER' : ''}` : ''),
+      )
+    }
+    if (args.trace !== undefined) {
+      service.store.resetAll()
+      const traced = await openScreen(browser, appUrl, ports, 'main', TIMER_CPU, args.trace)
+      const after = traced.lastWaitAt === null ? '-' : ms(traced.shownAt - traced.lastWaitAt)
+      console.log(
+        `trace of one start at ${TIMER_CPU}x in ${args.trace} (${after} ms after the timer)`,
       )
     }
   } finally {

@@ -2,6 +2,7 @@ import {
   CallbackBinding,
   GenericControllerBinding,
   type Binding,
+  type LazyPageBuilder,
   type RouteEntry,
   type RouteTable,
 } from '@/core/routeEntry'
@@ -309,6 +310,9 @@ export async function preloadRoute(name: string): Promise<void> {
     preloadPage(pageNameFor(spec, template)),
     ...deferredOf(entry).map((binding) => binding.preload()),
   ])
+  // With its bindings loaded (they then register at the push at once), the page is resolved too:
+  // the push mounts it in the same render.
+  if ('preload' in entry.page) await (entry.page as LazyPageBuilder).preload()
 }
 
 setRouteWarmUp(preloadRoute)

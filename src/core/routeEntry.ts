@@ -51,6 +51,16 @@ export class CallbackBinding implements Binding {
 /** A page's module, or the page itself when one chunk holds several pages. */
 export type PageModule = { default: Component } | Component
 
+/** A page builder whose component can be resolved ahead of its first push. */
+export interface LazyPageBuilder {
+  (): RoutePage
+  /**
+   * Loads and resolves the component, so that a later push mounts the page in the same render
+   * instead of a task later (the async wrapper then renders its page at once).
+   */
+  preload(): Promise<void>
+}
+
 /**
  * A page builder over a lazily imported component: each such page is its own chunk, loaded
  * on the first push.
@@ -58,10 +68,14 @@ export type PageModule = { default: Component } | Component
 export function lazyPage(
   loader: () => Promise<PageModule>,
   props?: () => Record<string, unknown>,
-): () => RoutePage {
+): LazyPageBuilder {
   let component: Component | null = null
-  return () => {
-    component ??= defineAsyncComponent(loader)
-    return { component, props: props?.() }
-  }
+  const wrapper = () => (component ??= defineAsyncComponent(loader))
+  const build = () => ({ component: wrapper(), props: props?.() })
+  return Object.assign(build, {
+    preload: async () => {
+      const load = (wrapper() as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader
+      await load?.()
+    },
+  })
 }

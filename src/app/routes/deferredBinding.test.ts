@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { LoginController } from '@/account/login/loginController'
 import { Container } from '@/core/container'
 import { container } from '@/core/container'
@@ -137,5 +137,17 @@ describe('the route tables’ deferred bindings', () => {
     await preloadRoute('/main')
     void appNavigator.toNamed('/main')
     expect(container.isRegistered(MainShellController)).toBe(true)
+  })
+
+  it('"/main" warmed up: the push mounts its page in the same render', async () => {
+    await preloadRoute('/main')
+    const wrapper = mount(NavigatorView, { props: { navigator: appNavigator } })
+    void appNavigator.toNamed('/main')
+    await nextTick()
+    expect(wrapper.find('[data-route="/main"] [data-testid="main-page"]').exists()).toBe(true)
+    // The shell's after-first-frame work runs while its controllers are there.
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await flushPromises()
+    wrapper.unmount()
   })
 })

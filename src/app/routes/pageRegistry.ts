@@ -1,4 +1,4 @@
-import { lazyPage, type PageModule, type RoutePage } from '@/core/routeEntry'
+import { lazyPage, type LazyPageBuilder, type PageModule } from '@/core/routeEntry'
 
 type PageLoader = () => Promise<PageModule>
 
@@ -25,14 +25,14 @@ export async function preloadPage(pageName: string): Promise<void> {
   if (await isPageRegistered(pageName)) await loaderOf(pageName)()
 }
 
-const builders = new Map<string, () => RoutePage>()
+const builders = new Map<string, LazyPageBuilder>()
 
 /**
  * The builder of a page by name. A name without a page yet gets the shared stand-in page,
  * told which page it stands for. With `ready`, the page is built once both its chunk and
  * `ready` have settled (each route with such a wait gets its own builder).
  */
-export function pageBuilder(pageName: string, ready?: () => Promise<void>): () => RoutePage {
+export function pageBuilder(pageName: string, ready?: () => Promise<void>): LazyPageBuilder {
   const loader = loaderOf(pageName)
   if (ready !== undefined) {
     return lazyPage(() => Promise.all([loader(), ready()]).then(([page]) => page))

@@ -287,7 +287,34 @@ describe('the bottom bar', () => {
     expect(icons[1]).toBe('assets/images/main/main_saishi_pass_icon.png')
     expect(icons[0]).toBe('assets/images/main/main_top_nor_icon.png')
     expect(bar.findAll('.main-tab-bar__label-bg')).toHaveLength(1)
+    await bar.findAll('.van-tabbar-item')[1].trigger('click')
     await bar.findAll('.van-tabbar-item')[2].trigger('click')
     expect(bar.emitted('tap')).toEqual([[2]])
+  })
+
+  it('reads no layout when it mounts or in the time after', async () => {
+    vi.useFakeTimers()
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    try {
+      const bar = mount(MainTabBar, {
+        attachTo: document.body,
+        props: {
+          tabs: tabs.map((k) => mainTabFor(k)),
+          selectedIndex: 0,
+          unreadCount: 3,
+          hasNewVersion: true,
+          titleBackgroundReady: true,
+        },
+      })
+      await nextTick()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(measure).not.toHaveBeenCalled()
+      expect(bar.find('[data-testid="main-tab-bar"]').classes()).toContain('van-tabbar')
+      expect(bar.find('[data-testid="main-tab-news"]').attributes('aria-selected')).toBe('true')
+      bar.unmount()
+    } finally {
+      measure.mockRestore()
+      vi.useRealTimers()
+    }
   })
 })

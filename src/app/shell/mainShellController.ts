@@ -58,9 +58,12 @@ export class MainShellController extends BaseController {
   }
 
   override onInit(): void {
-    void preloadTabTitleBackground().then((ready) => {
-      this.titleBackgroundReady.value = ready
-    })
+    const titleBackground = preloadTabTitleBackground()
+    if (typeof titleBackground === 'boolean') {
+      this.titleBackgroundReady.value = titleBackground
+    } else {
+      void titleBackground.then((ready) => (this.titleBackgroundReady.value = ready))
+    }
     appState().onMenuOpened = () => this.refreshTabs()
     this.refreshTabs()
     void this.loadChatUnread()

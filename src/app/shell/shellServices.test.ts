@@ -193,4 +193,25 @@ describe('preloadTabTitleBackground', () => {
       new URL('assets/images/main/main_tab_title_bg.png', document.baseURI).href,
     ])
   })
+
+  it.each([
+    [108, true],
+    [0, false],
+  ])('a picture in memory %i wide is ready at once: %s', (naturalWidth, atOnce) => {
+    class CachedImage {
+      onload: (() => void) | null = null
+      onerror: (() => void) | null = null
+      complete = false
+      naturalWidth = 0
+      set src(_value: string) {
+        this.complete = true
+        this.naturalWidth = naturalWidth
+        setTimeout(() => (naturalWidth > 0 ? this.onload?.() : this.onerror?.()), 0)
+      }
+    }
+    vi.stubGlobal('Image', CachedImage)
+    const ready = preloadTabTitleBackground()
+    expect(ready === true).toBe(atOnce)
+    if (!atOnce) return expect(ready).resolves.toBe(false)
+  })
 })

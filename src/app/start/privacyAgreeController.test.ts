@@ -195,6 +195,7 @@ describe('"/main" warm-up during the start-up waits', () => {
       ...steps,
       warmUpMainCode: vi.fn(() => void calls.push('warm code')),
       warmUpMainPictures: vi.fn(() => void calls.push('warm pictures')),
+      warmUpMainFonts: vi.fn(() => void calls.push('warm fonts')),
     } satisfies StartupSteps
     return { steps: warm, calls }
   }
@@ -206,7 +207,15 @@ describe('"/main" warm-up during the start-up waits', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(steps.fetchServerMenus).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(calls).toEqual(['warm code', 'warm code', 'device', 'menus', 'apply', 'warm pictures'])
+    expect(calls).toEqual([
+      'warm code',
+      'warm code',
+      'device',
+      'menus',
+      'apply',
+      'warm pictures',
+      'warm fonts',
+    ])
     await vi.advanceTimersByTimeAsync(299)
     expect(steps.loadAllCaches).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -228,5 +237,6 @@ describe('"/main" warm-up during the start-up waits', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(steps.fetchServerMenus).toHaveBeenCalledTimes(1)
     expect(steps.warmUpMainPictures).not.toHaveBeenCalled()
+    expect(steps.warmUpMainFonts).not.toHaveBeenCalled()
   })
 })

@@ -13,7 +13,7 @@ import { fillDeviceEnvironment, packageAppName } from '@/platform/deviceEnvironm
 import { BaseController } from '@/ui/controllers/baseController'
 import { textOf } from '@/ui/models/textOf'
 import { LaunchAdRepository } from './launchAdApi'
-import { warmUpMainCode, warmUpMainPictures } from './mainWarmUp'
+import { warmUpMainCode, warmUpMainFonts, warmUpMainPictures } from './mainWarmUp'
 import { hasConsent, showPrivacyThenContinue, type ConsentDialogHost } from './privacyConsent'
 
 export const SWITCHING_LINE_TEXT = '正在切换网络路线，请稍后'
@@ -46,6 +46,8 @@ export interface StartupSteps {
   warmUpMainCode?(): void
   /** Starts loading the pictures "/main" shows first, once the menus are applied. */
   warmUpMainPictures?(): void
+  /** Has the fonts of "/main"'s first texts found, with the pictures. */
+  warmUpMainFonts?(): void
 }
 
 async function reportMenuReplyToService(replyText: string): Promise<void> {
@@ -73,6 +75,7 @@ const appSteps: StartupSteps = {
   openMain: replaceStackWithMain,
   warmUpMainCode,
   warmUpMainPictures,
+  warmUpMainFonts,
 }
 
 /**
@@ -153,6 +156,7 @@ export class PrivacyAgreeController extends BaseController implements ConsentDia
     this.showMessage.value = false
     this.steps.recordMenuFetchTime()
     this.steps.warmUpMainPictures?.()
+    this.steps.warmUpMainFonts?.()
     this.setTimer(() => this.loadDataCaches(), DATA_CACHE_DELAY_MS)
   }
 
