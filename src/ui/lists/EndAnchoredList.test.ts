@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, shallowRef, type ShallowRef } from 'vue'
+import { defineComponent, h, shallowRef, triggerRef, type ShallowRef } from 'vue'
 import EndAnchoredList from './EndAnchoredList.vue'
 import type { EndAnchoredRow } from './endAnchoredRows'
 import { useWindowedListView } from './windowedList.testkit'
@@ -133,5 +133,21 @@ describe('the end-anchored list in a view of the height it assumes before it is 
     const height = (id: number) => (measured.has(id) ? 30 : 20)
     const before = rowsOf(1, drawnIds()[0] - 1).reduce((sum, row) => sum + height(row.id), 20)
     expect(above).toBe(before)
+  })
+})
+
+describe('the end-anchored list over a list changed in place', () => {
+  useWindowedListView(400, 'end-anchored-list')
+
+  it('draws the rows pushed into the same array once its change is told', async () => {
+    const rows = shallowRef(rowsOf(1, 3))
+    render(rows, { followEnd: true, startAtEnd: true })
+    await settle()
+    expect(drawnIds()).toEqual([1, 2, 3])
+    rows.value.push(...rowsOf(4, 5))
+    triggerRef(rows)
+    await settle()
+    expect(drawnIds()).toEqual([1, 2, 3, 4, 5])
+    expect(wrapper!.get('.end-anchored-list').attributes('data-count')).toBe('5')
   })
 })

@@ -17,25 +17,110 @@ export interface EndAnchoredScroll {
   offset: number
 }
 
-/** Row tops laid out into one reused buffer: each answer is a view valid until the next one. */
+/**
+ * Row tops laid out into one reused buffer: each answer is a view valid until the next one.
+ * Each row's height is also held by index beside the last list laid out, so a list that only
+ * gained or lost rows at its ends is laid out again with no lookup of the rows it kept, and a
+ * row measured again re-lays only the rows from it down.
+ */
 export class RowTops<K> {
   private store = new Float64Array(0)
-  readonly heights = new RowSideTable<K, number>()
+  private rows: readonly K[] = []
+  private heightAt = new Float64Array(0)
+  private spare = new Float64Array(0)
+  /** The first row whose top is out of date in `store`, for the list laid out last. */
+  private staleFrom = 0
+  private readonly heights = new RowSideTable<K, number>()
 
   constructor(readonly estimate: number) {}
 
+  /** A row's measured height; undefined before it was measured. */
+  heightOf(row: K): number | undefined {
+    return this.heights.get(row)
+  }
+
+  /** Records a row's measured height; `index` is where it stands in the last list laid out. */
+  measure(row: K, height: number, index: number): void {
+    this.heights.set(row, height)
+    if (this.rows[index] === row) {
+      this.heightAt[index] = height
+      this.staleFrom = Math.min(this.staleFrom, index)
+    } else {
+      // Not where it was said to be: the next layout looks every row up.
+      this.rows = []
+    }
+  }
+
   /** The top of every row and, last, the total height. */
   layout(rows: readonly K[]): Float64Array {
-    this.heights.prune(rows)
+    let from = 0
+    if (rows === this.rows) from = this.staleFrom
+    else this.align(rows)
     const length = rows.length + 1
-    if (this.store.length < length) this.store = new Float64Array(Math.ceil(length * 1.5) + 256)
-    const tops = this.store.subarray(0, length)
-    tops[0] = 0
-    for (let i = 0; i < rows.length; i++) {
-      tops[i + 1] = tops[i] + (this.heights.get(rows[i]) ?? this.estimate)
+    if (this.store.length < length) {
+      const grownStore = new Float64Array(grown(length))
+      grownStore.set(this.store.subarray(0, Math.min(from + 1, this.store.length)))
+      this.store = grownStore
     }
+    const tops = this.store.subarray(0, length)
+    const heightAt = this.heightAt
+    tops[0] = 0
+    for (let i = from; i < rows.length; i++) tops[i + 1] = tops[i] + heightAt[i]
+    this.staleFrom = rows.length
     return tops
   }
+
+  /** Heights by index for `next`, from the last list where the two share a run of rows. */
+  private align(next: readonly K[]): void {
+    const previous = this.rows
+    this.heights.prune(next)
+    if (this.spare.length < next.length) this.spare = new Float64Array(grown(next.length))
+    const after = this.spare
+    const lookUp = (from: number, to: number) => {
+      for (let i = from; i < to; i++) after[i] = this.heights.get(next[i]) ?? this.estimate
+    }
+    const run = sharedRun(previous, next)
+    if (run === null) {
+      lookUp(0, next.length)
+    } else {
+      const { inPrevious, inNext, length } = run
+      lookUp(0, inNext)
+      after.set(this.heightAt.subarray(inPrevious, inPrevious + length), inNext)
+      lookUp(inNext + length, next.length)
+    }
+    this.spare = this.heightAt
+    this.heightAt = after
+    this.rows = next
+    this.staleFrom = 0
+  }
+}
+
+const grown = (length: number) => Math.ceil(length * 1.5) + 256
+
+/**
+ * The run of rows two lists share when one only gained or lost rows at its ends: `previous`
+ * whole inside `next` (rows came on top or below), or `previous` from some row on at the start
+ * of `next` (rows left the top and came below). Null otherwise.
+ */
+function sharedRun<K>(
+  previous: readonly K[],
+  next: readonly K[],
+): { inPrevious: number; inNext: number; length: number } | null {
+  if (previous.length === 0 || next.length === 0) return null
+  const same = (a: number, b: number, length: number) => {
+    for (let j = 0; j < length; j++) if (previous[a + j] !== next[b + j]) return false
+    return true
+  }
+  const at = next.indexOf(previous[0])
+  if (at >= 0 && next.length - at >= previous.length && same(0, at, previous.length)) {
+    return { inPrevious: 0, inNext: at, length: previous.length }
+  }
+  const from = previous.indexOf(next[0])
+  if (from >= 0) {
+    const length = Math.min(previous.length - from, next.length)
+    if (same(from, 0, length)) return { inPrevious: from, inNext: 0, length }
+  }
+  return null
 }
 
 /** The row that holds `y` (the last row when `y` lies beyond the end). */
