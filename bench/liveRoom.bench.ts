@@ -55,6 +55,10 @@ import {
   withBenchPage,
   CPU_SLOWDOWN,
   keptPerCycle,
+  cappedLogs,
+  logsSettled,
+  showLogs,
+  type CappedLogs,
 } from './browserBench'
 
 const RUNS = argInteger('--runs', 10)
@@ -485,48 +489,6 @@ async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
   const frames = await probe<Reading['frames']>(page, 'window.__framesWaiting()')
   return { heap, parts, timers, frames, app: await appCounts(cdp) }
 }
-
-/** The app's capped logs: how many entries each holds and the most it keeps. */
-type CappedLogs = Record<string, { length: number; cap: number }>
-
-/** The capped logs, read from the heap: each room visit adds lines to them until they are full. */
-const cappedLogs = (cdp: CDPSession) =>
-  scanHeapObjects<CappedLogs>(
-    cdp,
-    `function () {
-      const out = {}
-      const note = (name, length, cap) => { out[name] = { length, cap } }
-      for (const o of this) {
-        try {
-          if (Array.isArray(o)) {
-            const first = o[0]
-            if (typeof first === 'string' && first.startsWith('CloudPlayer.')) note('player calls', o.length, 100)
-            else if (first !== null && typeof first === 'object' && typeof first.channel === 'string'
-              && typeof first.method === 'string' && 'args' in first) note('SDK calls', o.length, 200)
-            continue
-          }
-          if (o.entries === undefined || typeof o.entries.length !== 'number') continue
-          if (typeof o.limit === 'number' && typeof o.logEvent === 'function') {
-            note('WebSocket log', o.entries.length, o.limit)
-          } else if (typeof o.dispose === 'function' && 'saveTimer' in o && typeof o.add === 'function') {
-            note('video log', o.entries.length, 100)
-          } else if (typeof o.add === 'function' && typeof o.clear === 'function' && !('changed' in o)) {
-            const first = o.entries[0]
-            if (first && typeof first.text === 'string' && first.level === 'info') note('network log', o.entries.length, 100)
-          }
-        } catch {}
-      }
-      return out
-    }`,
-  )
-
-/** Every capped log holds as many entries as it keeps, or took none in the last cycle. */
-const logsSettled = (before: CappedLogs, now: CappedLogs) =>
-  Object.entries(now).every(([name, l]) => l.length >= l.cap || before[name]?.length === l.length)
-const showLogs = (logs: CappedLogs) =>
-  Object.entries(logs)
-    .map(([name, l]) => `${name} ${l.length}/${l.cap}`)
-    .join(', ') || 'none found'
 
 const showCounts = (r: Reading) =>
   `intervals ${r.timers.intervals}, time-outs ${r.timers.timeouts}, frame callbacks` +
