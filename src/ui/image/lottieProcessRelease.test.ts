@@ -14,13 +14,14 @@ interface Player {
 }
 
 /** The player built from `source`, with its job table in reach of the test. */
-function playerOf(source: string): { lottie: Player; jobs: Record<string, unknown> } {
+function playerOf(source: string): { lottie: Player; jobs: unknown[] } {
   expect(source.split(TABLE)).toHaveLength(2)
   // The player draws a blank image on a canvas when it loads; the test's document has no 2D one.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
     fillRect() {},
   } as unknown as CanvasRenderingContext2D)
-  const jobs: Record<string, unknown> = []
+  // An array, as the player keeps it, with a named entry per job.
+  const jobs: unknown[] = []
   const exposed = source.replace(TABLE, 'var processes = __jobs;')
   const module = { exports: {} as Player }
   new Function('module', 'exports', '__jobs', exposed)(module, module.exports, jobs)
