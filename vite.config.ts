@@ -8,6 +8,10 @@ import { fileURLToPath } from 'node:url'
 import mobileForever from 'postcss-mobile-forever'
 import { DESIGN_WIDTH, MAX_DISPLAY_WIDTH } from './src/theme/designPoint'
 import { fixedSurfaceInk } from './src/theme/fixedSurfaceInk'
+import {
+  LOTTIE_PLAYER_MODULE,
+  releaseFinishedLottieProcesses,
+} from './src/ui/image/lottieProcessRelease'
 
 // Brand data (hosts, cipher texts) is chosen per build; the local edition points at the fake service.
 const brandData = process.env.BRAND_DATA ?? 'brands/local.json'
@@ -67,6 +71,17 @@ function vantScriptStyles(): Plugin {
       if (sheets.size === 0) return
       const imports = [...sheets].map((sheet) => `import '${sheet}';`).join('')
       return { code: imports + code, map: null }
+    },
+  }
+}
+
+/** The Lottie player drops a finished data job's key instead of keeping it as null. */
+function lottieProcessRelease(): Plugin {
+  return {
+    name: 'lottie-process-release',
+    transform(code, id) {
+      if (!LOTTIE_PLAYER_MODULE.test(id.split('?')[0])) return
+      return { code: releaseFinishedLottieProcesses(code), map: null }
     },
   }
 }
@@ -187,6 +202,7 @@ export default defineConfig({
     vantIconFontFile(),
     firstScreenChunks(),
     axiosWithoutFetchAdapter(),
+    lottieProcessRelease(),
   ],
   resolve: {
     alias: {

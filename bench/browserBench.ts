@@ -780,3 +780,45 @@ export function scoredRows(
     ok: withScore.length > 0 && wrong.length === 0,
   }
 }
+
+/** The app's capped logs: how many entries each holds and the most it keeps. */
+export type CappedLogs = Record<string, { length: number; cap: number }>
+
+/** The capped logs, read from the heap: each page visit adds lines to them until they are full. */
+export const cappedLogs = (cdp: CDPSession) =>
+  scanHeapObjects<CappedLogs>(
+    cdp,
+    `function () {
+      const out = {}
+      const note = (name, length, cap) => { out[name] = { length, cap } }
+      for (const o of this) {
+        try {
+          if (Array.isArray(o)) {
+            const first = o[0]
+            if (typeof first === 'string' && first.startsWith('CloudPlayer.')) note('player calls', o.length, 100)
+            else if (first !== null && typeof first === 'object' && typeof first.channel === 'string'
+              && typeof first.method === 'string' && 'args' in first) note('SDK calls', o.length, 200)
+            continue
+          }
+          if (o.entries === undefined || typeof o.entries.length !== 'number') continue
+          if (typeof o.limit === 'number' && typeof o.logEvent === 'function') {
+            note('WebSocket log', o.entries.length, o.limit)
+          } else if (typeof o.dispose === 'function' && 'saveTimer' in o && typeof o.add === 'function') {
+            note('video log', o.entries.length, 100)
+          } else if (typeof o.add === 'function' && typeof o.clear === 'function' && !('changed' in o)) {
+            const first = o.entries[0]
+            if (first && typeof first.text === 'string' && first.level === 'info') note('network log', o.entries.length, 100)
+          }
+        } catch {}
+      }
+      return out
+    }`,
+  )
+
+/** Every capped log holds as many entries as it keeps, or took none in the last cycle. */
+export const logsSettled = (before: CappedLogs, now: CappedLogs) =>
+  Object.entries(now).every(([name, l]) => l.length >= l.cap || before[name]?.length === l.length)
+export const showLogs = (logs: CappedLogs) =>
+  Object.entries(logs)
+    .map(([name, l]) => `${name} ${l.length}/${l.cap}`)
+    .join(', ') || 'none found'

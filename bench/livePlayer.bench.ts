@@ -4,17 +4,23 @@
 // - tap to first frame, HLS (点播HLS) and FLV side by side: cold (a new browser context each run,
 //   nothing cached) and warm (one page, switching between the two), PLAYER_RUNS (default 10)
 //   runs each; median and worst;
-// - PLAYER_SWITCHES (default 20) switches over every gallery stream, broken ones included: the
-//   heap after a forced collection after the 2nd and the last (PLAYER_VERBOSE=1: after each
-//   round too), the `<video>` elements and the players the browser channel holds at the end,
+// - switches over every gallery stream, broken ones included: first a warm-up of whole rounds
+//   over the streams, at least one (each stream and its library once) and then until the
+//   gallery's event log holds its 200 lines (once only: it keeps no more); then PLAYER_SWITCHES
+//   (default 20) counted switches: the heap after a forced collection after the warm-up and
+//   after the last (PLAYER_VERBOSE=1: after each round too), the `<video>` elements and the players the browser channel holds at the end,
 //   and requests of each stream later than 2 s after it was left.
 // The clock starts in the page when the tapped button's click reaches the document, and stops
 // at the presentation time of the first video frame of the new source (requestVideoFrameCallback):
 // the first picture that differs from what was shown, black on a cold page or the other stream.
 // Each figure is printed beside its target; a missed one says MISSED and makes the run exit non-zero.
+// PLAYER_HEAP_SNAPSHOTS=dir writes a heap snapshot after each round of switches
+// (dir/switch-N.heapsnapshot; the object ids match between them).
 //
 // Run: npm run bench (or npx tsx bench/livePlayer.bench.ts), under the end-to-end lock when it
 // may build dist/: flock /tmp/e2e.lock npx tsx bench/livePlayer.bench.ts
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import type { FakeServiceHandle } from '../fake-service/fakeService'
 import {
@@ -37,8 +43,13 @@ const RUNS = positive(process.env.PLAYER_RUNS, 10)
 const CPU = positive(process.env.PLAYER_CPU, CPU_SLOWDOWN)
 const SWITCHES = positive(process.env.PLAYER_SWITCHES, 20)
 const VERBOSE = process.env.PLAYER_VERBOSE === '1'
+const SNAPSHOT_DIR = process.env.PLAYER_HEAP_SNAPSHOTS ?? ''
 const TARGET = { medianMs: 1000, worstMs: 2000, quietAfterMs: 2000 }
 const HOLD_MS = 3000
+/** The lines the gallery's event log keeps; the warm-up fills it. */
+const GALLERY_LOG_LINES = 200
+/** The most warm-up switches. */
+const WARM_MAX = 120
 const FRAME_TIMEOUT_MS = 15_000
 
 /** The run-time configuration of the test edition. */
@@ -189,6 +200,22 @@ function printTimes(mode: string, name: string, runs: (FrameRun | null)[], note 
       `; first frame's media time ${Math.min(...media).toFixed(3)}-${Math.max(...media).toFixed(3)} s` +
       note,
   )
+}
+
+/** A heap snapshot after a forced collection into SNAPSHOT_DIR/name.heapsnapshot. */
+async function saveSnapshot(cdp: CDPSession, name: string): Promise<void> {
+  if (SNAPSHOT_DIR === '') return
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks: string[] = []
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  mkdirSync(SNAPSHOT_DIR, { recursive: true })
+  writeFileSync(join(SNAPSHOT_DIR, `${name}.heapsnapshot`), chunks.join(''))
 }
 
 /** The number of players (and channels) of the browser player, read through the inspector. */
@@ -373,19 +400,31 @@ async function main(): Promise<void> {
     const switches: Switch[] = []
     const outcomes: string[] = []
     const reading = async () => ({ heap: await collectedHeap(cdp), parts: await heapParts(cdp) })
-    let second = { heap: 0, parts: { code: 0, native: 0, objects: 0 } }
     let cycle = 0
-    for (let i = 0; i < SWITCHES; i++) {
+    let i = 0
+    const switchOnce = async () => {
       const stream = STREAMS[i % STREAMS.length]
       switches.push({ stream, at: Date.now() })
       outcomes.push(`${stream.label} ${await switchTo(page, stream.label)}`)
-      if (i === 1) second = await reading()
       if (i === STREAMS.length - 1) cycle = await collectedHeap(cdp)
+      if ((i + 1) % STREAMS.length === 0) await saveSnapshot(cdp, `switch-${i + 1}`)
       if (VERBOSE && i % STREAMS.length === STREAMS.length - 1) {
         const { heap, parts } = await reading()
         console.log(`    after ${i + 1}: heap ${mb(heap)} MB, objects ${mb(parts.objects)} MB`)
       }
+      i++
     }
+    const logLines = () => page.locator('.player-section__log li').count()
+    while (
+      i < WARM_MAX &&
+      (i < STREAMS.length || i % STREAMS.length !== 0 || (await logLines()) < GALLERY_LOG_LINES)
+    ) {
+      await switchOnce()
+    }
+    const warmSwitches = i
+    const warmLines = await logLines()
+    const second = await reading()
+    for (let n = 0; n < SWITCHES; n++) await switchOnce()
     // The last stream left is quiet for TARGET.quietAfterMs before the reading.
     await sleep(TARGET.quietAfterMs + 500)
     const endAt = Date.now()
@@ -404,23 +443,26 @@ async function main(): Promise<void> {
     const kept = keptPerCycle(
       second.parts.objects,
       last.parts.objects,
-      SWITCHES - 2,
+      SWITCHES,
       'switch',
       'switches',
     )
     const percent = (value: number) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(1)}%`
     const kb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${Math.round(bytes / 1024)} KB`
     const grown = (key: keyof HeapParts) => kb(last.parts[key] - second.parts[key])
-    console.log(`  ${SWITCHES} switches: ${outcomes.join(', ')}`)
     console.log(
-      `  JS heap after two forced collections: ${mb(second.heap)} MB after switch 2,` +
-        ` ${mb(last.heap)} MB after switch ${SWITCHES}, ${percent(change)};` +
+      `  ${warmSwitches} warm-up switches (the gallery's event log then ${warmLines} lines of` +
+        ` ${GALLERY_LOG_LINES}), ${SWITCHES} counted: ${outcomes.slice(warmSwitches).join(', ')}`,
+    )
+    console.log(
+      `  JS heap after two forced collections: ${mb(second.heap)} MB after the warm-up,` +
+        ` ${mb(last.heap)} MB after ${SWITCHES} more switches, ${percent(change)};` +
         ` ${mb(cycle)} MB after switch ${STREAMS.length} (every stream and library once)`,
     )
     console.log(
       `    the growth by kind: compiled code ${grown('code')}, the browser's native objects` +
         ` ${grown('native')}, JavaScript objects ${grown('objects')}; JavaScript objects kept` +
-        ` from switch 2: ${kept.value} (target ${kept.target})${missed(kept.ok)}`,
+        ` from the warm-up: ${kept.value} (target ${kept.target})${missed(kept.ok)}`,
     )
     console.log(
       `  at the end: ${elements.videos} <video> (target 1)${missed(elements.videos === 1)},` +

@@ -7,13 +7,17 @@
 //   median and worst. The clock starts in the page when the card's click reaches the document
 //   and stops at the presentation time of the first video frame of a new source
 //   (requestVideoFrameCallback). The slowest run's steps are printed beside it.
-// - --cycles N (default 50) cycles on one page of opening the room from its card, its first
-//   frame, and leaving it by the system back: the odd cycles leave into the floating window
-//   (closed by its close button), the even ones with the "pipPlayer" switch stored false (put
-//   into the app's preference store through the inspector, as the settings switch stores it),
-//   so the stream is released. The page's JavaScript objects after forced collections after
-//   cycle 2 and the last (the whole heap with compiled code printed beside);
-//   intervals and pending time-outs (page probe), bus listeners and IM socket handlers (read
+// - cycles on one page of opening the room from its card, its first frame, and leaving it by
+//   the system back: the odd cycles leave into the floating window (closed by its close
+//   button), the even ones with the "pipPlayer" switch stored false (put into the app's
+//   preference store through the inspector, as the settings switch stores it), so the stream
+//   is released. First a warm-up of --warm N (default 10) cycles and then more until the app's
+//   capped logs (WebSocket, network and video logs, the browser channels' call lists) hold as
+//   many entries as they keep, or take none in a cycle (100 cycles at most): their filling up
+//   is once only. Then
+//   --cycles N (default 50) counted cycles: the page's JavaScript objects after forced
+//   collections after the warm-up and after the last (the whole heap with compiled code
+//   printed beside); intervals and pending time-outs (page probe), bus listeners and IM socket handlers (read
 //   from the heap through the inspector) against their counts before the first opening; the
 //   `<video>` elements and the players the browser channel holds at the end. The tap-to-frame
 //   times of these back-and-open runs are printed too (no target).
@@ -21,8 +25,9 @@
 // Each figure is printed beside its target; a missed one says MISSED and makes the run exit non-zero.
 // --trace traces the stay and one more tap run (the long tasks' causes; trace files in the
 // temporary folder); --no-taps, --no-cycles, --no-stay leave a part out.
-// ROOM_HEAP_SNAPSHOTS=dir writes heap snapshots after cycle 2 and the last (dir/cycle-2 and
-// dir/end .heapsnapshot; the object ids match between them).
+// ROOM_HEAP_SNAPSHOTS=dir writes heap snapshots after the warm-up, the middle counted cycle
+// and the last (dir/warm, dir/middle and dir/end .heapsnapshot; the object ids match between
+// them).
 //
 // Run: npm run bench (or npx tsx bench/liveRoom.bench.ts [--runs 3 --cycles 6]), under the
 // end-to-end lock when it may build dist/: flock /tmp/e2e.lock npx tsx bench/liveRoom.bench.ts
@@ -50,10 +55,16 @@ import {
   withBenchPage,
   CPU_SLOWDOWN,
   keptPerCycle,
+  cappedLogs,
+  logsSettled,
+  showLogs,
+  type CappedLogs,
 } from './browserBench'
 
 const RUNS = argInteger('--runs', 10)
 const CYCLES = argInteger('--cycles', 50)
+const WARM_CYCLES = argInteger('--warm', 10)
+const WARM_MAX = 100
 const STAY_SECONDS = (() => {
   const n = Number(process.env.ROOM_STAY_SECONDS ?? 180)
   return Number.isFinite(n) && n > 0 ? n : 180
@@ -105,16 +116,23 @@ const FRAME_PROBE = `(() => {
   }
   const sourceOf = (v) => v.srcObject || v.currentSrc || v.getAttribute('src') || ''
   window.__run = null
+  // The long tasks of the current run only (emptied when a run starts): the probe keeps no more
+  // over many runs, so it does not read as memory the app keeps.
   const tasks = []
+  const inRun = (run, start, ms) =>
+    start + ms >= run.t0 && start <= (run.frame === null ? Infinity : run.t0 + run.frame.ms)
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) tasks.push({ start: e.startTime, ms: e.duration })
+    const run = window.__run
+    if (run === null) return
+    for (const e of list.getEntries()) {
+      if (inRun(run, e.startTime, e.duration)) tasks.push({ start: e.startTime, ms: e.duration })
+    }
   }).observe({ type: 'longtask', buffered: true })
   window.__runTasks = () => {
     const run = window.__run
     if (run === null) return []
-    const end = run.frame === null ? Infinity : run.t0 + run.frame.ms
     return tasks
-      .filter((t) => t.start + t.ms >= run.t0 && t.start <= end)
+      .filter((t) => inRun(run, t.start, t.ms))
       .map((t) => ({ at: Math.round(t.start - run.t0), ms: Math.round(t.ms) }))
   }
   const arm = (run, video) => {
@@ -133,6 +151,7 @@ const FRAME_PROBE = `(() => {
     if (card === null) return
     const t0 = performance.now()
     if (window.__run !== null) window.__run.stop()
+    tasks.length = 0
     const video = document.querySelector('video')
     const run = { t0, wall: Date.now(), before: video ? sourceOf(video) : '', frame: null, stop: () => {} }
     window.__run = run
@@ -460,6 +479,8 @@ interface Reading {
  */
 async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
   await sleep(1500)
+  // The page probe's long tasks so far go (only the stay reads them, from its own start).
+  await longTasks(page)
   await cdp.send('Runtime.discardConsoleEntries')
   await dropKeptErrorReports(cdp)
   const heap = await collectedHeap(cdp)
@@ -600,9 +621,38 @@ async function main(): Promise<void> {
         const start = await reading(page, cdp)
         const warm: (FrameRun | null)[] = []
         const notes: string[] = []
-        let second: Reading | null = null
+        // The warm-up: at least WARM_CYCLES, then until the app's capped logs are full (at most
+        // WARM_MAX); the counted cycles come after it.
+        let warmCycles = 0
+        let before: CappedLogs = {}
+        let logs = await cappedLogs(cdp)
+        while (warmCycles < WARM_MAX && (warmCycles < WARM_CYCLES || !logsSettled(before, logs))) {
+          warmCycles++
+          await roomCycle(warmCycles)
+          if (warmCycles >= WARM_CYCLES - 1) [before, logs] = [logs, await cappedLogs(cdp)]
+        }
+        const base = await reading(page, cdp)
+        await saveSnapshot(cdp, 'warm')
+        console.log(
+          `    warm-up: ${warmCycles} cycles (at least ${WARM_CYCLES}, then until the capped` +
+            ` logs were full or took no more: ${showLogs(logs)}); heap ${mb(base.heap)} MB (objects` +
+            ` ${mb(base.parts.objects)}); ${showCounts(base)}`,
+        )
         const cycleStart = Date.now()
-        for (let i = 1; i <= CYCLES; i++) {
+        for (let n = 1; n <= CYCLES; n++) {
+          const i = warmCycles + n
+          await roomCycle(i)
+          if (n === Math.ceil(CYCLES / 2)) await saveSnapshot(cdp, 'middle')
+          if (n % 10 === 0 && n < CYCLES) {
+            const r = await reading(page, cdp)
+            console.log(
+              `    after counted cycle ${n}: heap ${mb(r.heap)} MB (code ${mb(r.parts.code)}, native` +
+                ` ${mb(r.parts.native)}, objects ${mb(r.parts.objects)}); ${showCounts(r)};` +
+                ` ${showPages(listPages(service))}`,
+            )
+          }
+        }
+        async function roomCycle(i: number): Promise<void> {
           const floating = i % 2 === 1
           await setPipPlayer(cdp, store, floating)
           const frame = await tapToFrame(page)
@@ -613,17 +663,6 @@ async function main(): Promise<void> {
             notes.push(`cycle ${i}: ${floating ? 'no floating window' : 'a floating window'}`)
           }
           await sleep(300)
-          if (i === 2) {
-            second = await reading(page, cdp)
-            await saveSnapshot(cdp, 'cycle-2')
-          } else if (i % 10 === 0 && i < CYCLES) {
-            const r = await reading(page, cdp)
-            console.log(
-              `    after cycle ${i}: heap ${mb(r.heap)} MB (code ${mb(r.parts.code)}, native` +
-                ` ${mb(r.parts.native)}, objects ${mb(r.parts.objects)}); ${showCounts(r)};` +
-                ` ${showPages(listPages(service))}`,
-            )
-          }
         }
         await setPipPlayer(cdp, store, true)
         await cdp.send('Runtime.releaseObject', { objectId: store })
@@ -634,22 +673,17 @@ async function main(): Promise<void> {
         const inDocument = await probe<number>(page, `document.querySelectorAll('video').length`)
         const videos = await videoElements(cdp)
         const windows = await page.locator(FLOATING).count()
-        const base = second ?? start
         // The page's own objects, as the chat bench reads them: compiled code keeps growing
         // while the engine optimises and is printed beside, not judged.
-        const kept = keptPerCycle(
-          base.parts.objects,
-          last.parts.objects,
-          second === null ? CYCLES : CYCLES - 2,
-        )
+        const kept = keptPerCycle(base.parts.objects, last.parts.objects, CYCLES)
         const kb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${Math.round(bytes / 1024)} KB`
         const grown = (key: keyof HeapParts) => kb(last.parts[key] - base.parts[key])
         console.log(
-          `  ${CYCLES} cycles in ${seconds.toFixed(0)} s (${(seconds / CYCLES).toFixed(1)} s each);` +
+          `  ${CYCLES} counted cycles in ${seconds.toFixed(0)} s (${(seconds / CYCLES).toFixed(1)} s each);` +
             ` ${notes.length === 0 ? 'every one played and left as meant' : notes.slice(0, 8).join('; ')}`,
         )
         figure(
-          `JavaScript objects kept after forced collection, cycle ${second === null ? 0 : 2} → ${CYCLES}`,
+          `JavaScript objects kept after forced collection, cycle ${warmCycles} → ${warmCycles + CYCLES}`,
           `${kept.value}; whole heap ${mb(base.heap)} → ${mb(last.heap)} MB` +
             ` (code ${grown('code')}, native ${grown('native')})`,
           kept.target,
@@ -661,7 +695,7 @@ async function main(): Promise<void> {
         figure(
           'timers after the cycles',
           `intervals ${start.timers.intervals} → ${last.timers.intervals}, pending time-outs` +
-            ` ${start.timers.timeouts} → ${last.timers.timeouts} (after cycle 2:` +
+            ` ${start.timers.timeouts} → ${last.timers.timeouts} (after the warm-up:` +
             ` ${base.timers.intervals}/${base.timers.timeouts})`,
           'as before the first opening',
           timersOk,
@@ -669,7 +703,7 @@ async function main(): Promise<void> {
         const framesOk = last.frames.count <= start.frames.count
         figure(
           'animation-frame callbacks waiting after the cycles',
-          `${start.frames.count} → ${last.frames.count} (after cycle 2: ${base.frames.count})`,
+          `${start.frames.count} → ${last.frames.count} (after the warm-up: ${base.frames.count})`,
           'as before the first opening',
           framesOk,
         )
@@ -682,7 +716,7 @@ async function main(): Promise<void> {
         const busOk = start.app.bus >= 0 && last.app.bus === start.app.bus
         figure(
           'bus listeners after the cycles',
-          `${start.app.bus} → ${last.app.bus} (after cycle 2: ${base.app.bus})`,
+          `${start.app.bus} → ${last.app.bus} (after the warm-up: ${base.app.bus})`,
           'as before the first opening',
           busOk,
         )
@@ -693,7 +727,7 @@ async function main(): Promise<void> {
         figure(
           'IM socket handlers after the cycles',
           `message ${start.app.imMessage} → ${last.app.imMessage}, reconnect` +
-            ` ${start.app.imReconnect} → ${last.app.imReconnect} (after cycle 2:` +
+            ` ${start.app.imReconnect} → ${last.app.imReconnect} (after the warm-up:` +
             ` ${base.app.imMessage}/${base.app.imReconnect})`,
           'as before the first opening',
           imOk,
@@ -713,6 +747,7 @@ async function main(): Promise<void> {
         const w = timesLine(warm)
         console.log(`    the cycles' tap to first frame (back-and-open, no target): ${w.text}`)
         console.log(`    counts: start ${showCounts(start)}; end ${showCounts(last)}`)
+        console.log(`    capped logs at the end: ${showLogs(await cappedLogs(cdp))}`)
       }
 
       // 3. A stay in the playing room.

@@ -1,20 +1,30 @@
 // The match page "/sportDetail" on the production build in Chromium at 375 x 812 with the
-// processor slowed four times: DETAIL_CYCLES (default 100) cycles of opening a football and a
-// basketball match, visiting every tab the page shows and leaving (the page's JavaScript objects
-// after a forced collection against the tenth cycle's; the timers, the score hubs' listeners
-// and the overlay layers before and after), then a not-started match's page with five pinned floating windows,
-// three of them counting down, for PINNED_SECONDS (default 120): the longest task and the DOM
-// changes of each clock tick, which must all be countdown texts.
+// processor slowed four times: cycles of opening a football and a basketball match, visiting
+// every tab the page shows and leaving. A warm-up of ten cycles, then more until the app's
+// capped logs are full or take no more; then DETAIL_CYCLES - 10 (default 90) counted cycles:
+// the page's JavaScript objects after a forced collection against the warm-up's; the timers,
+// the score hubs' listeners and the overlay layers before and after. Then a not-started
+// match's page with five pinned floating windows, three of them counting down, for
+// PINNED_SECONDS (default 120): the longest task and the DOM changes of each clock tick, which
+// must all be countdown texts.
 // Each figure is printed beside its target; a missed target exits non-zero.
+// DETAIL_HEAP_SNAPSHOTS=dir writes heap snapshots after the warm-up, the middle counted cycle
+// and the last (dir/warm, dir/middle and dir/end .heapsnapshot; the object ids match between them).
 //
 // The pages open as a user opens them: a tap on the match's row in 赛事 (足球 or 篮球, 完整).
 //
 // Run: npm run bench (or npx tsx bench/matchDetail.bench.ts), under the end-to-end lock when it
 // may build dist/: flock /tmp/e2e.lock npx tsx bench/matchDetail.bench.ts
-import type { Page } from 'playwright-core'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { CDPSession, Page } from 'playwright-core'
 import { basketballMatches, footballMatches } from '../fake-service/fixtures/matches'
 import { AB_MENU } from '../fake-service/fixtures/startup'
 import {
+  cappedLogs,
+  logsSettled,
+  showLogs,
+  type CappedLogs,
   collectedHeap,
   objectHeap,
   counts,
@@ -35,6 +45,9 @@ const positive = (text: string | undefined, fallback: number) => {
 }
 const CYCLES = positive(process.env.DETAIL_CYCLES, 100)
 const PINNED_SECONDS = positive(process.env.PINNED_SECONDS, 120)
+const SNAPSHOT_DIR = process.env.DETAIL_HEAP_SNAPSHOTS ?? ''
+/** The most warm-up cycles. */
+const WARM_MAX = 60
 const TARGET = { longTaskMs: 50 }
 /** The tabs each page must have; every tab the page shows is visited. */
 const TABS = {
@@ -120,6 +133,23 @@ async function leave(page: Page): Promise<void> {
   if (!(await routesBecome(page, ['/main']))) throw new Error('the match page did not close')
 }
 
+/** A heap snapshot after a forced collection into SNAPSHOT_DIR/name.heapsnapshot. */
+async function saveSnapshot(cdp: CDPSession, name: string): Promise<void> {
+  if (SNAPSHOT_DIR === '') return
+  await cdp.send('Runtime.discardConsoleEntries')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks: string[] = []
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  mkdirSync(SNAPSHOT_DIR, { recursive: true })
+  writeFileSync(join(SNAPSHOT_DIR, `${name}.heapsnapshot`), chunks.join(''))
+}
+
 interface Snapshot {
   heap: number
   objects: number
@@ -178,6 +208,10 @@ async function main(): Promise<void> {
       }
       const snapshot = async (): Promise<Snapshot> => {
         await sleep(1500)
+        // The page probe's long tasks so far go (only the pinned windows' phase reads them), and
+        // the inspector's kept console lines: a phone keeps none.
+        await longTasks(page)
+        await cdp.send('Runtime.discardConsoleEntries')
         return {
           heap: await collectedHeap(cdp),
           objects: await objectHeap(cdp),
@@ -187,16 +221,37 @@ async function main(): Promise<void> {
       }
       await cycle()
       const first = await snapshot()
-      // The heap is read against the tenth cycle's, as the page's own objects: over the first
+      // The heap is read against the warm-up's, as the page's own objects: over the first
       // cycles the engine compiles and optimises the pages' code and the app's capped logs fill
       // up, which would read as the pages' memory (heap snapshots after the first, tenth and
-      // fortieth cycles differ mainly in compiled code, inspector buffers and log lines).
+      // fortieth cycles differ mainly in compiled code, inspector buffers and log lines). The
+      // warm-up is ten cycles, then more until the capped logs are full or take no more (at
+      // most WARM_MAX); DETAIL_CYCLES - 10 cycles are counted after it.
       const WARM = Math.min(10, CYCLES)
-      for (let i = 1; i < WARM; i++) await cycle()
-      const warm = WARM > 1 ? await snapshot() : first
-      for (let i = WARM; i < CYCLES; i++) await cycle()
+      let warmCycles = 1
+      for (; warmCycles < WARM; warmCycles++) await cycle()
+      let before: CappedLogs = {}
+      let logs = await cappedLogs(cdp)
+      while (warmCycles < WARM_MAX && !logsSettled(before, logs)) {
+        await cycle()
+        warmCycles++
+        ;[before, logs] = [logs, await cappedLogs(cdp)]
+      }
+      const warm = warmCycles > 1 ? await snapshot() : first
+      await saveSnapshot(cdp, 'warm')
+      const countedCycles = CYCLES - WARM
+      const total = warmCycles + countedCycles
+      console.log(
+        `    warm-up: ${warmCycles} cycles (at least ${WARM}, then until the capped logs were` +
+          ` full or took no more: ${showLogs(logs)})`,
+      )
+      for (let i = 1; i <= countedCycles; i++) {
+        await cycle()
+        if (i === Math.ceil(countedCycles / 2)) await saveSnapshot(cdp, 'middle')
+      }
       const last = await snapshot()
-      const kept = keptPerCycle(warm.objects, last.objects, CYCLES - WARM)
+      await saveSnapshot(cdp, 'end')
+      const kept = keptPerCycle(warm.objects, last.objects, countedCycles)
       const heapOk = kept.ok
       const timersOk =
         last.counts.intervals <= first.counts.intervals &&
@@ -211,12 +266,12 @@ async function main(): Promise<void> {
         ` ${s.counts.listeners.football}, basketball ${s.counts.listeners.basketball},` +
         ` overlay layers ${s.layers}`
       console.log(
-        `  JavaScript objects kept from cycle ${WARM} to ${CYCLES}: ${kept.value}` +
+        `  JavaScript objects kept from cycle ${warmCycles} to ${total}: ${kept.value}` +
           ` (target ${kept.target})${mark(heapOk)}`,
       )
       console.log(
         `    whole heap (compiled code included): ${mb(first.heap)} MB after the first cycle,` +
-          ` ${mb(warm.heap)} after ${WARM}, ${mb(last.heap)} after ${CYCLES}`,
+          ` ${mb(warm.heap)} after ${warmCycles}, ${mb(last.heap)} after ${total}`,
       )
       console.log(`    first: ${show(first)}`)
       console.log(
