@@ -2,7 +2,7 @@
 // with the brand hosts' fixed ports redirected to it, probes put into the page (long tasks,
 // animation frames, live intervals and time-outs) and readings through the inspector.
 import { spawnSync } from 'node:child_process'
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -322,8 +322,8 @@ export async function until<T>(
   return value
 }
 
-/** A heap snapshot after a forced collection, parsed. */
-export async function heapSnapshot(cdp: CDPSession): Promise<unknown> {
+/** A heap snapshot after a forced collection, as the inspector writes it. */
+async function heapSnapshotText(cdp: CDPSession): Promise<string> {
   await cdp.send('HeapProfiler.collectGarbage')
   const chunks: string[] = []
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
@@ -333,7 +333,20 @@ export async function heapSnapshot(cdp: CDPSession): Promise<unknown> {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
   }
-  return JSON.parse(chunks.join(''))
+  return chunks.join('')
+}
+
+/** A heap snapshot after a forced collection, parsed. */
+export async function heapSnapshot(cdp: CDPSession): Promise<unknown> {
+  return JSON.parse(await heapSnapshotText(cdp))
+}
+
+/** A heap snapshot after a forced collection into dir/name.heapsnapshot; none without a dir. */
+export async function saveHeapSnapshot(cdp: CDPSession, dir: string, name: string): Promise<void> {
+  if (dir === '') return
+  const text = await heapSnapshotText(cdp)
+  mkdirSync(dir, { recursive: true })
+  writeFileSync(join(dir, `${name}.heapsnapshot`), text)
 }
 export const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1)
 

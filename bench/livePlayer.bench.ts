@@ -19,8 +19,6 @@
 //
 // Run: npm run bench (or npx tsx bench/livePlayer.bench.ts), under the end-to-end lock when it
 // may build dist/: flock /tmp/e2e.lock npx tsx bench/livePlayer.bench.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import type { FakeServiceHandle } from '../fake-service/fakeService'
 import {
@@ -33,6 +31,7 @@ import {
   sleep,
   withBenchPage,
   type HeapParts,
+  saveHeapSnapshot,
 } from './browserBench'
 
 const positive = (text: string | undefined, fallback: number) => {
@@ -204,18 +203,7 @@ function printTimes(mode: string, name: string, runs: (FrameRun | null)[], note 
 
 /** A heap snapshot after a forced collection into SNAPSHOT_DIR/name.heapsnapshot. */
 async function saveSnapshot(cdp: CDPSession, name: string): Promise<void> {
-  if (SNAPSHOT_DIR === '') return
-  await cdp.send('HeapProfiler.collectGarbage')
-  const chunks: string[] = []
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  }
-  mkdirSync(SNAPSHOT_DIR, { recursive: true })
-  writeFileSync(join(SNAPSHOT_DIR, `${name}.heapsnapshot`), chunks.join(''))
+  await saveHeapSnapshot(cdp, SNAPSHOT_DIR, name)
 }
 
 /** The number of players (and channels) of the browser player, read through the inspector. */

@@ -31,8 +31,6 @@
 //
 // Run: npm run bench (or npx tsx bench/liveRoom.bench.ts [--runs 3 --cycles 6]), under the
 // end-to-end lock when it may build dist/: flock /tmp/e2e.lock npx tsx bench/liveRoom.bench.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { LIVE_ROOM_IDS } from '../fake-service/fixtures/liveRooms'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
@@ -59,6 +57,7 @@ import {
   logsSettled,
   showLogs,
   type CappedLogs,
+  saveHeapSnapshot,
 } from './browserBench'
 
 const RUNS = argInteger('--runs', 10)
@@ -525,18 +524,7 @@ async function dropKeptErrorReports(cdp: CDPSession): Promise<void> {
 
 /** A heap snapshot after a forced collection into SNAPSHOT_DIR/name.heapsnapshot. */
 async function saveSnapshot(cdp: CDPSession, name: string): Promise<void> {
-  if (SNAPSHOT_DIR === '') return
-  await cdp.send('HeapProfiler.collectGarbage')
-  const chunks: string[] = []
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  }
-  mkdirSync(SNAPSHOT_DIR, { recursive: true })
-  writeFileSync(join(SNAPSHOT_DIR, `${name}.heapsnapshot`), chunks.join(''))
+  await saveHeapSnapshot(cdp, SNAPSHOT_DIR, name)
 }
 
 /** Leaves the room by the system back; into the window when `floating`, closed by its button. */

@@ -15,8 +15,6 @@
 //
 // Run: npm run bench (or npx tsx bench/matchDetail.bench.ts), under the end-to-end lock when it
 // may build dist/: flock /tmp/e2e.lock npx tsx bench/matchDetail.bench.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { CDPSession, Page } from 'playwright-core'
 import { basketballMatches, footballMatches } from '../fake-service/fixtures/matches'
 import { AB_MENU } from '../fake-service/fixtures/startup'
@@ -37,6 +35,7 @@ import {
   type Counts,
   keptPerCycle,
   CPU_SLOWDOWN,
+  saveHeapSnapshot,
 } from './browserBench'
 
 const positive = (text: string | undefined, fallback: number) => {
@@ -137,17 +136,7 @@ async function leave(page: Page): Promise<void> {
 async function saveSnapshot(cdp: CDPSession, name: string): Promise<void> {
   if (SNAPSHOT_DIR === '') return
   await cdp.send('Runtime.discardConsoleEntries')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const chunks: string[] = []
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  }
-  mkdirSync(SNAPSHOT_DIR, { recursive: true })
-  writeFileSync(join(SNAPSHOT_DIR, `${name}.heapsnapshot`), chunks.join(''))
+  await saveHeapSnapshot(cdp, SNAPSHOT_DIR, name)
 }
 
 interface Snapshot {
