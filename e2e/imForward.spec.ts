@@ -133,5 +133,37 @@ for (const { template, appId, appName } of EDITIONS) {
       })
       await shot(hers, `${template}-forward-peer`)
     })
+
+    test('after a search is erased, the whole recent list shows from its top', async ({
+      page,
+      service,
+    }) => {
+      await service.control('im/recents/seed', { count: 80 })
+      await openMain(page)
+      await openChatTab(page)
+      await settleTaps(page)
+      await chatRow(page, '星湾超球迷群').click()
+      await expect.poll(() => routeNames(page)).toEqual(GROUP_ROUTES)
+      await openPicker(page, '今晚谁直播？')
+      const list = picker(page).getByTestId('forward-recent-list')
+      const rows = list.getByTestId('forward-row')
+      const first = (await rows.first().textContent())?.trim()
+      // A row far down the list, found by its name and then shown among all rows again.
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+      const far = (await rows.last().locator('.forward-row__name').textContent())!.trim()
+      const search = picker(page).getByTestId('forward-search')
+      await search.click()
+      await search.pressSequentially(far)
+      await expect(rows.first()).toContainText(far)
+      // Erased a character at a time: each shorter text matches more rows around the one read.
+      for (let left = far.length; left > 0; left--) {
+        await search.press('Backspace')
+        await expect(search).toHaveValue(far.slice(0, left - 1))
+        await page.waitForTimeout(300)
+      }
+      await expect(rows.first()).toHaveText(first!)
+      await expect(rows.first()).toBeInViewport()
+      expect(await list.evaluate((el) => el.scrollTop)).toBe(0)
+    })
   })
 }
