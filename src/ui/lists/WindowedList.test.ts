@@ -185,3 +185,63 @@ describe('WindowedList measuring', () => {
     list.unmount()
   })
 })
+
+describe('WindowedList flung', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+    document.body.innerHTML = ''
+  })
+
+  it('keeps the pictures of the rows drawn before a fling; rows flung in go plain until it slows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    layOutWindowedRows(600, 60)
+    const list = mount(WindowedList, {
+      props: {
+        items: measured,
+        itemKey: (item: unknown) => (item as { id: number }).id,
+        estimate: 60,
+        fixedHeights: true,
+      },
+      slots: {
+        item: ({ item, flinging }: { item: unknown; flinging: boolean }) =>
+          h('p', { 'data-plain': String(flinging) }, String((item as { id: number }).id)),
+      },
+      attachTo: document.body,
+    })
+    await frame()
+    await nextTick()
+    const box = list.element as HTMLElement
+    const plainRows = () =>
+      list
+        .findAll('p')
+        .filter((row) => row.attributes('data-plain') === 'true')
+        .map((row) => Number(row.text()))
+    const drawnRows = () => list.findAll('p').map((row) => Number(row.text()))
+    const scrollTo = async (top: number) => {
+      box.scrollTop = top
+      box.dispatchEvent(new Event('scroll'))
+      await frame()
+      await nextTick()
+    }
+    // Two quick frames of 200 px make a fling.
+    await scrollTo(200)
+    await scrollTo(400)
+    expect(plainRows()).toEqual([])
+    const before = drawnRows()
+    for (const top of [600, 800]) {
+      box.scrollTop = top
+      box.dispatchEvent(new Event('scroll'))
+      await frame()
+      await nextTick()
+    }
+    const flungIn = drawnRows().filter((id) => !before.includes(id))
+    expect(flungIn.length).toBeGreaterThan(0)
+    expect(plainRows()).toEqual(flungIn)
+    // Still: every row gets its pictures.
+    vi.advanceTimersByTime(200)
+    await nextTick()
+    expect(plainRows()).toEqual([])
+    list.unmount()
+  })
+})
