@@ -26,6 +26,26 @@ function layOut(): void {
 describe('WindowedList', () => {
   it('a list that opens empty reads where its rows start once they come', async () => {
     layOut()
+    // The browser's resize observer reports the sizer once it shows and is laid out.
+    const observers: { callback: () => void; targets: Element[] }[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        targets: Element[] = []
+        constructor(readonly callback: () => void) {
+          observers.push(this)
+        }
+        observe(target: Element) {
+          this.targets.push(target)
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    const layoutDone = () =>
+      observers
+        .filter((o) => o.targets.some((t) => t.classList.contains('windowed-list__sizer')))
+        .forEach((o) => o.callback())
     const w = mount(WindowedList<{ id: number }>, {
       attachTo: document.body,
       props: { items: [], itemKey: (item: { id: number }) => item.id },
@@ -34,6 +54,8 @@ describe('WindowedList', () => {
     await flushPromises()
     await w.setProps({ items: Array.from({ length: 50 }, (_, id) => ({ id })) })
     await flushPromises()
+    layoutDone()
+    await flushPromises()
     const handle = w.vm as unknown as WindowedListHandle
     expect(handle.virtualizer().options.scrollMargin).toBe(50)
     // The first row starts below the head, where the view's top still shows the head.
@@ -41,6 +63,7 @@ describe('WindowedList', () => {
     // The sizer holds the rows alone, the head not counted.
     expect((w.get('.windowed-list__sizer').element as HTMLElement).style.height).toBe('3000px')
     w.unmount()
+    vi.unstubAllGlobals()
   })
 
   it('with firstDrawRows a new list comes a few rows a frame until its window is drawn', async () => {
