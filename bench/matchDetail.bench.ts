@@ -18,6 +18,7 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { basketballMatches, footballMatches } from '../fake-service/fixtures/matches'
 import { AB_MENU } from '../fake-service/fixtures/startup'
+import { holdMatchClock } from '../fake-service/matchClock'
 import {
   cappedLogs,
   logsSettled,
@@ -147,7 +148,9 @@ interface Snapshot {
 }
 
 async function main(): Promise<void> {
+  // The matches stand still: each cycle meets the same scores, chips and odds.
   const now = Date.now()
+  holdMatchClock(now)
   const football = footballMatches(now).find((m) => m.id === 3401287) ?? footballMatches(now)[0]
   const basketball =
     basketballMatches(now).find((m) => m.id === 5102231) ?? basketballMatches(now)[0]

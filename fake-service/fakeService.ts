@@ -18,6 +18,7 @@ import {
   type State,
 } from './routeRegistry'
 import { serveStatic } from './serveStatic'
+import { holdMatchClock } from './matchClock'
 import {
   DEFAULT_SESSION,
   sessionOf,
@@ -472,6 +473,7 @@ export async function startFakeService(
   }
 
   const close = async () => {
+    holdMatchClock(null)
     await registry.close()
     for (const s of sockets) s.destroy()
     await Promise.all(servers.map((s) => new Promise<void>((r) => s.close(() => r()))))

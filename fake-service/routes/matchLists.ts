@@ -32,6 +32,7 @@ import { withHotMatchGoals } from './liveRecommend'
 import { hotMatchesForCaller } from './matchReservation'
 import { fail, ok, type RouteContext, type RouteRegistry, type State } from '../routeRegistry'
 import { collectedIds, queryInt, queryText } from './matchActions'
+import { matchNow } from '../matchClock'
 
 export const MATCH_LIST_PATHS = {
   basketballDates: '/live/basketball/match',
@@ -165,7 +166,7 @@ export function streamScores(state: State, make = false): Record<string, string>
  * The football live list's matches as the state makes them: in its order, padded to its rows,
  * each at the last score the score streams sent for it.
  */
-export function footballLiveMatches(state: State, now = Date.now()): Match[] {
+export function footballLiveMatches(state: State, now = matchNow()): Match[] {
   const scores = streamScores(state)
   return paddedLiveMatches(
     finishedAsAsked(
@@ -297,7 +298,7 @@ export default function registerMatchLists(r: RouteRegistry) {
     'GET',
     MATCH_LIST_PATHS.basketballDates,
     (ctx) => {
-      const now = Date.now()
+      const now = matchNow()
       const { matches, selectDate, dates } = pickByDate(ctx, basketballMatches(now), 2, now)
       const collected = collectedIds(ctx, 2)
       const companyId = queryInt(ctx, 'companyId') ?? 2
@@ -315,7 +316,7 @@ export default function registerMatchLists(r: RouteRegistry) {
     'GET',
     MATCH_LIST_PATHS.footballDates,
     (ctx) => {
-      const now = Date.now()
+      const now = matchNow()
       const { matches, selectDate, dates } = pickByDate(ctx, footballMatches(now), 1, now)
       const collected = collectedIds(ctx, 1)
       return ok({
@@ -336,7 +337,7 @@ export default function registerMatchLists(r: RouteRegistry) {
     'GET',
     MATCH_LIST_PATHS.footballLive,
     (ctx) => {
-      const now = Date.now()
+      const now = matchNow()
       const matches = footballLiveMatches(ctx.state, now)
       const collected = collectedIds(ctx, 1)
       const rows = (list: Match[]) =>
@@ -468,7 +469,7 @@ export default function registerMatchLists(r: RouteRegistry) {
     'GET',
     MATCH_LIST_PATHS.hot,
     (ctx) => {
-      const now = Date.now()
+      const now = matchNow()
       // The live home's hot matches first, then the other socket matches.
       const shown = hotMatchList(ctx.origin, now)
       const others = [0, 1, 2]
@@ -483,7 +484,7 @@ export default function registerMatchLists(r: RouteRegistry) {
     'GET',
     MATCH_LIST_PATHS.schedule,
     (ctx) => {
-      const now = Date.now()
+      const now = matchNow()
       const league = leagueById(queryInt(ctx, 'leagueId') ?? -1)
       if (league === null) return fail(500, '联赛不存在')
       const round = queryInt(ctx, 'round')
@@ -503,7 +504,7 @@ export default function registerMatchLists(r: RouteRegistry) {
     'GET',
     MATCH_LIST_PATHS.hotSchedule,
     (ctx) => {
-      const now = Date.now()
+      const now = matchNow()
       const all = queryInt(ctx, 'sportId') === 2 ? basketballMatches(now) : footballMatches(now)
       return ok({
         league: null,
@@ -520,13 +521,13 @@ export default function registerMatchLists(r: RouteRegistry) {
   r.route(
     'GET',
     MATCH_LIST_PATHS.ai,
-    (ctx) => aiList(ctx, queryText(ctx, 'type') || '1', Date.now()),
+    (ctx) => aiList(ctx, queryText(ctx, 'type') || '1', matchNow()),
     tapi,
   )
   r.route(
     'GET',
     MATCH_LIST_PATHS.passion,
-    (ctx) => aiList(ctx, queryText(ctx, 'type') || '6', Date.now()),
+    (ctx) => aiList(ctx, queryText(ctx, 'type') || '6', matchNow()),
     tapi,
   )
 }
