@@ -6,7 +6,7 @@
 // {count, userId?} gives a user `count` invented friends under A to Z instead.
 import { CHAT_PEOPLE, WANG_ID, XIAOYU_ID } from '../fixtures/imChatRoom'
 import { IM_PEOPLE } from '../fixtures/imPeople'
-import { fixtureImage } from '../fixtures/startup'
+import { roomImage } from '../fixtures/startup'
 import {
   fail,
   ok,
@@ -113,7 +113,8 @@ function friendListReply(origin: string, friends: readonly FriendEntry[]) {
     group.relationList.push({
       id: f.id,
       nickName: f.nickName,
-      headImg: fixtureImage(origin, `avatar-${f.id}`),
+      // A photo, as people's avatars are (drawn pictures would be rasterised on every paint).
+      headImg: roomImage(origin, `avatar-${f.id}.png`),
       number: String(f.id),
       isOnline: f.isOnline,
       onlineTime: f.isOnline === 1 ? 0 : 1_735_000_000,
