@@ -1,0 +1,371 @@
+// What the technical sections show, worked out from the replies; the views only lay it out.
+import type { ColorValue } from '@/ui/text/cssPoints'
+import type { RingSection } from '@/ui/chart/ringArcs'
+import { intText, realText, type StatPair } from './techTables'
+
+type Maybe<T> = T | null | undefined
+type NumberList = Maybe<readonly Maybe<number>[]>
+
+export const FOOTBALL_PERIOD_LABELS = ["0'", "15'", "30'", "45'", "60'", "75'", "90'"] as const
+export const BASKETBALL_PERIOD_LABELS = ['第1节', '第2节', '第3节', '第4节', '加时赛'] as const
+export const GOAL_TOTAL_LABELS = ['0.5+', '1.5+', '2.5+', '3.5+'] as const
+
+export const ORANGE = 0xffe44315
+export const GREEN = 0xff2ba92b
+export const GREY = 0xffd9d9d9
+export const PRIMARY = 'var(--app-primary)'
+
+// The shapes read from the replies (the analysis models fit them).
+export interface TeamGoalTimingLike {
+  readonly teamName: string | null
+  readonly teamLogo: string | null
+  readonly scoredNum: number | null
+  readonly lossNum: number | null
+  readonly scored: readonly number[] | null
+  readonly loss: readonly number[] | null
+}
+export interface GoalTimingLike {
+  readonly home: TeamGoalTimingLike | null
+  readonly away: TeamGoalTimingLike | null
+}
+export interface QuarterScoresLike {
+  readonly avgScore: number | null
+  readonly avgLose: number | null
+  readonly score: readonly (number | null)[] | null
+  readonly lose: readonly (number | null)[] | null
+  readonly teamIcon: string | null
+  readonly teamName: string | null
+}
+export interface TeamGoalTotalsLike {
+  readonly teamName: string | null
+  readonly scoredNum: number | null
+  readonly lossNum: number | null
+  readonly scored: readonly number[] | null
+}
+export interface GoalTotalsLike {
+  readonly home: TeamGoalTotalsLike | null
+  readonly away: TeamGoalTotalsLike | null
+  readonly labels: readonly string[]
+}
+export interface TeamAveragesLike {
+  readonly teamName: string | null
+  readonly points: number | null
+  readonly rebounds: number | null
+  readonly assists: number | null
+  readonly steals: number | null
+  readonly blocks: number | null
+  readonly turnovers: number | null
+  readonly threeRate: number | null
+  readonly totalRate: number | null
+  readonly throwRate: number | null
+}
+export interface TechStatsLike {
+  readonly home: TeamAveragesLike | null
+  readonly away: TeamAveragesLike | null
+}
+export interface TeamPlateLike {
+  readonly concede: readonly number[] | null
+  readonly bs: readonly number[] | null
+}
+export interface PlateStatsLike {
+  readonly home: TeamPlateLike | null
+  readonly away: TeamPlateLike | null
+}
+export interface BasketballPlateLike {
+  readonly csWin: number | null
+  readonly csLose: number | null
+  readonly csRate: number | null
+  readonly big: number | null
+  readonly small: number | null
+  readonly bsRate: number | null
+}
+export interface PointDiffRowLike {
+  readonly sum: number | null
+  readonly win: number | null
+  readonly lose: number | null
+}
+export interface SectionDiffLike {
+  readonly homePlate: BasketballPlateLike | null
+  readonly awayPlate: BasketballPlateLike | null
+  readonly homeDiff: readonly PointDiffRowLike[] | null
+  readonly awayDiff: readonly PointDiffRowLike[] | null
+}
+export interface HotScoreEntryLike {
+  readonly result: number | null
+  readonly score: string | null
+  readonly count: number | null
+}
+export interface TeamHotScoresLike {
+  readonly teamName: string | null
+  readonly hotScores: readonly HotScoreEntryLike[] | null
+  readonly control: string | null
+  readonly shot: string | null
+  readonly onGoal: string | null
+  readonly corner: string | null
+  readonly card: string | null
+}
+export interface HotScoresLike {
+  readonly home: TeamHotScoresLike | null
+  readonly away: TeamHotScoresLike | null
+}
+
+const num = (value: Maybe<number>) => value ?? 0
+
+/** A list, or `length` zeros when it is missing or empty. */
+function orZeros<T>(values: Maybe<readonly T[]>, length: number): readonly (T | number)[] {
+  return values && values.length > 0 ? values : Array<number>(length).fill(0)
+}
+
+/** The inputs of one team's period row. */
+export interface PeriodRowInput {
+  readonly teamName: string
+  readonly logo: string
+  readonly firstCaption: string
+  readonly secondCaption: string
+  readonly firstValues: readonly Maybe<number>[]
+  readonly secondValues: readonly Maybe<number>[]
+  readonly reals: boolean
+}
+
+/** Football goal timing: home then away; a missing side is an empty team, no record no rows. */
+export function goalTimingRows(stats: Maybe<GoalTimingLike>): PeriodRowInput[] {
+  if (!stats) return []
+  return [stats.home, stats.away].map((team) => ({
+    teamName: team?.teamName ?? '',
+    logo: team?.teamLogo ?? '',
+    firstCaption: `进${intText(num(team?.scoredNum))}`,
+    secondCaption: `失${intText(num(team?.lossNum))}`,
+    firstValues: orZeros(team?.scored, 6),
+    secondValues: orZeros(team?.loss, 6),
+    reals: false,
+  }))
+}
+
+/** Basketball quarter scores: one row per entry present, home first. */
+export function quarterRows(pair: Maybe<readonly Maybe<QuarterScoresLike>[]>): PeriodRowInput[] {
+  if (!pair) return []
+  return pair
+    .filter((team): team is QuarterScoresLike => !!team)
+    .map((team) => ({
+      teamName: team.teamName ?? '',
+      logo: team.teamIcon ?? '',
+      firstCaption: `均得${realText(num(team.avgScore))}`,
+      secondCaption: `均失${realText(num(team.avgLose))}`,
+      firstValues: orZeros(team.score, 5),
+      secondValues: orZeros(team.lose, 5),
+      reals: true,
+    }))
+}
+
+/** The inputs of a `RateDonut` beyond its width. */
+export interface DonutInput {
+  readonly sections: readonly RingSection[]
+  readonly centreText: string
+  readonly caption: string
+  readonly legendLabels: readonly string[]
+  readonly legendColors: readonly ColorValue[]
+}
+
+/** A team's goal-total ring: scored and conceded. */
+export function goalTotalsDonut(team: Maybe<TeamGoalTotalsLike>): DonutInput {
+  const scored = num(team?.scoredNum)
+  const loss = num(team?.lossNum)
+  return {
+    sections: [
+      { value: scored, color: ORANGE },
+      { value: loss, color: GREEN },
+    ],
+    centreText: intText(scored + loss),
+    caption: '总进球',
+    legendLabels: [`进${intText(scored)}`, `失${intText(loss)}`],
+    legendColors: [ORANGE, GREEN],
+  }
+}
+
+/** Goal-line rows: entry i of each team's scored list per label (0 beyond a list). */
+export function goalTotalsRows(stats: Maybe<GoalTotalsLike>): StatPair[] {
+  const labels = stats?.labels ?? GOAL_TOTAL_LABELS
+  return labels.map((label, i) => ({
+    label,
+    home: num(stats?.home?.scored?.[i]),
+    away: num(stats?.away?.scored?.[i]),
+  }))
+}
+
+/** A comparison row with the unit its values carry. */
+export interface UnitRow {
+  readonly pair: StatPair
+  readonly unit: string
+}
+
+const BASKETBALL_ROWS: readonly [string, keyof TeamAveragesLike, string][] = [
+  ['得分', 'points', ''],
+  ['篮板', 'rebounds', ''],
+  ['助攻', 'assists', ''],
+  ['盖帽', 'blocks', ''],
+  ['抢断', 'steals', ''],
+  ['失误', 'turnovers', ''],
+  ['投篮命中', 'totalRate', '%'],
+  ['三分命中', 'threeRate', '%'],
+  ['罚球命中', 'throwRate', '%'],
+]
+
+/** Basketball team statistics: six counts without a unit, then the three rates with "%". */
+export function basketballTotalsRows(stats: Maybe<TechStatsLike>): UnitRow[] {
+  const value = (team: Maybe<TeamAveragesLike>, key: keyof TeamAveragesLike) => {
+    const v = team?.[key]
+    return typeof v === 'number' ? v : 0
+  }
+  return BASKETBALL_ROWS.map(([label, key, unit]) => ({
+    pair: { label, home: value(stats?.home, key), away: value(stats?.away, key) },
+    unit,
+  }))
+}
+
+/** One line of plate rings: home ring, centre label, away ring. */
+export interface PlateLine {
+  readonly label: string
+  readonly home: DonutInput
+  readonly away: DonutInput
+}
+
+function rateDonut(rate: number, caption: string, legend: readonly string[]): DonutInput {
+  return {
+    sections: [
+      { value: 100 - rate, color: GREY },
+      { value: rate, color: ORANGE },
+    ],
+    centreText: `${intText(Math.trunc(rate))}%`,
+    caption,
+    legendLabels: legend,
+    legendColors: [ORANGE, legend.length === 2 ? GREEN : PRIMARY, GREEN],
+  }
+}
+
+/** A football record list: the last entry is the rate, the first three the counts. */
+function footballRecord(list: Maybe<readonly number[]>, marks: readonly string[]) {
+  const rate = list && list.length > 0 ? num(list[list.length - 1]) : 0
+  const legend = list && list.length > 2 ? marks.map((mark, i) => `${num(list[i])}${mark}`) : []
+  return { rate, legend }
+}
+
+export function footballPlateLines(stats: Maybe<PlateStatsLike>): PlateLine[] {
+  const line = (
+    label: string,
+    caption: string,
+    pick: (t: Maybe<TeamPlateLike>) => Maybe<readonly number[]>,
+    marks: readonly string[],
+  ): PlateLine => {
+    const donut = (team: Maybe<TeamPlateLike>) => {
+      const { rate, legend } = footballRecord(pick(team), marks)
+      return rateDonut(rate, caption, legend)
+    }
+    return { label, home: donut(stats?.home), away: donut(stats?.away) }
+  }
+  return [
+    line('让球', '赢盘', (t) => t?.concede, ['赢', '走', '输']),
+    line('大小', '大球', (t) => t?.bs, ['大', '走', '小']),
+  ]
+}
+
+export function basketballPlateLines(diff: Maybe<SectionDiffLike>): PlateLine[] {
+  const handicap = (p: Maybe<BasketballPlateLike>) =>
+    rateDonut(num(p?.csRate), '赢盘', p ? [`${num(p.csWin)}赢`, `${num(p.csLose)}输`] : [])
+  const overUnder = (p: Maybe<BasketballPlateLike>) =>
+    rateDonut(num(p?.bsRate), '大球', p ? [`${num(p.big)}大`, `${num(p.small)}小`] : [])
+  return [
+    { label: '让球', home: handicap(diff?.homePlate), away: handicap(diff?.awayPlate) },
+    { label: '大小', home: overUnder(diff?.homePlate), away: overUnder(diff?.awayPlate) },
+  ]
+}
+
+/** One hot-score column. */
+export interface HotScoreColumn {
+  readonly countText: string
+  /** Bar height in points; 0 draws no bar. */
+  readonly barHeight: number
+  readonly scoreText: string
+  readonly scoreColor: ColorValue
+}
+
+export function hotScoreColumns(team: Maybe<TeamHotScoresLike>): HotScoreColumn[] {
+  return (team?.hotScores ?? []).map((entry) => {
+    const count = num(entry.count)
+    return {
+      countText: `${intText(count)}场`,
+      barHeight: Math.max(0, count) * 20,
+      scoreText: entry.score ?? '',
+      scoreColor: entry.result === 0 ? GREEN : entry.result === 1 ? PRIMARY : ORANGE,
+    }
+  })
+}
+
+const DECIMAL_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/
+
+/** A statistics text as a number: 0 when it is missing or no number. */
+export function statNumber(text: Maybe<string>): number {
+  const trimmed = (text ?? '').trim()
+  if (!DECIMAL_NUMBER.test(trimmed)) return 0
+  const value = Number(trimmed)
+  return Number.isFinite(value) ? value : 0
+}
+
+/** One row of the hot-score statistics. */
+export interface StatBarRow {
+  readonly label: string
+  readonly home: number
+  readonly away: number
+  readonly homeText: string
+  readonly awayText: string
+  readonly homeFraction: number
+  readonly awayFraction: number
+}
+
+const HOT_SCORE_STATS: readonly [string, keyof TeamHotScoresLike, string][] = [
+  ['控球', 'control', '%'],
+  ['射门', 'shot', '次'],
+  ['射正', 'onGoal', '次'],
+  ['角球', 'corner', '次'],
+  ['罚牌', 'card', '张'],
+]
+
+export function hotScoreStatRows(stats: Maybe<HotScoresLike>): StatBarRow[] {
+  return HOT_SCORE_STATS.map(([label, key, unit]) => {
+    const home = statNumber(stats?.home?.[key] as Maybe<string>)
+    const away = statNumber(stats?.away?.[key] as Maybe<string>)
+    const sum = home + away === 0 ? 1 : home + away
+    const share = key === 'control' ? 100 : sum
+    return {
+      label,
+      home,
+      away,
+      homeText: `${realText(home)}${unit}`,
+      awayText: `${realText(away)}${unit}`,
+      homeFraction: home / share,
+      awayFraction: away / share,
+    }
+  })
+}
+
+/** One point-difference bucket: home and away [total, won, lost]. */
+export interface PointDiffBucket {
+  readonly label: string
+  readonly home: readonly [number, number, number]
+  readonly away: readonly [number, number, number]
+}
+
+export const POINT_DIFF_LABELS = ['1-5', '6-10', '11-15', '16-20', '21-25', '26+'] as const
+
+export function pointDiffBuckets(diff: Maybe<SectionDiffLike>): PointDiffBucket[] {
+  const home = diff?.homeDiff
+  const away = diff?.awayDiff
+  if (!home || !away || home.length === 0 || away.length === 0) return []
+  const triple = (row: PointDiffRowLike) => [num(row.sum), num(row.win), num(row.lose)] as const
+  const buckets: PointDiffBucket[] = []
+  POINT_DIFF_LABELS.forEach((label, i) => {
+    if (i < home.length && i < away.length) {
+      buckets.push({ label, home: triple(home[i]), away: triple(away[i]) })
+    }
+  })
+  return buckets
+}
