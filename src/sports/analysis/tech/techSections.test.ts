@@ -1,4 +1,18 @@
 import { describe, expect, it } from 'vitest'
+import type { JsonMap } from '@/net/jsonReaders'
+import {
+  BasketballSectionDiff,
+  BasketballTechStats,
+  QuarterScores,
+} from '../models/basketballAnalysis'
+import {
+  GoalTimingStats,
+  GoalTotalStats,
+  HotScoreStats,
+  PlateStats,
+  TeamGoalTotals,
+  TeamHotScores,
+} from '../models/footballAnalysis'
 import {
   basketballPlateLines,
   basketballTotalsRows,
@@ -15,11 +29,9 @@ import {
   PRIMARY,
   quarterRows,
   statNumber,
-  type TeamGoalTimingLike,
-  type QuarterScoresLike,
 } from './techSections'
 
-const timing = (over: Partial<TeamGoalTimingLike>): TeamGoalTimingLike => ({
+const timing = (over: JsonMap): JsonMap => ({
   teamName: '青川龙腾',
   teamLogo: 'https://img/a.png',
   scoredNum: 9,
@@ -28,19 +40,22 @@ const timing = (over: Partial<TeamGoalTimingLike>): TeamGoalTimingLike => ({
   loss: [0, 0, 0, 0, 0, 0],
   ...over,
 })
-const quarter = (over: Partial<QuarterScoresLike>): QuarterScoresLike => ({
-  avgScore: 105.5,
-  avgLose: 98,
-  score: [25.5, 27, 26, 27, null],
-  lose: [24, 25, 24, 25, null],
-  teamIcon: 'https://img/q.png',
-  teamName: '北岭飞鹰',
-  ...over,
-})
+const quarter = (over: JsonMap) =>
+  QuarterScores.fromJson({
+    avgScore: 105.5,
+    avgLose: 98,
+    score: [25.5, 27, 26, 27, null],
+    lose: [24, 25, 24, 25, null],
+    teamIcon: 'https://img/q.png',
+    teamName: '北岭飞鹰',
+    ...over,
+  })
 
 describe('goalTimingRows', () => {
   it('gives the home row then the away row with their captions', () => {
-    const rows = goalTimingRows({ home: timing({}), away: timing({ teamName: '海城星辰' }) })
+    const rows = goalTimingRows(
+      GoalTimingStats.fromJson({ home: timing({}), away: timing({ teamName: '海城星辰' }) }),
+    )
     expect(rows.map((r) => [r.teamName, r.firstCaption, r.secondCaption])).toEqual([
       ['青川龙腾', '进9', '失0'],
       ['海城星辰', '进9', '失0'],
@@ -50,7 +65,7 @@ describe('goalTimingRows', () => {
   })
 
   it('builds a missing side from an empty team and an empty list as six zeros', () => {
-    const rows = goalTimingRows({ home: timing({ loss: [] }), away: null })
+    const rows = goalTimingRows(GoalTimingStats.fromJson({ home: timing({ loss: [] }) }))
     expect(rows[0].secondValues).toEqual([0, 0, 0, 0, 0, 0])
     expect(rows[1]).toEqual({
       teamName: '',
@@ -93,7 +108,7 @@ describe('quarterRows', () => {
 
 describe('goal totals', () => {
   it('rings scored and conceded with their sum in the centre', () => {
-    expect(goalTotalsDonut({ teamName: 'a', scoredNum: 14, lossNum: 6, scored: [] })).toEqual({
+    expect(goalTotalsDonut(TeamGoalTotals.fromJson({ scoredNum: 14, lossNum: 6 }))).toEqual({
       sections: [
         { value: 14, color: ORANGE },
         { value: 6, color: GREEN },
@@ -106,11 +121,9 @@ describe('goal totals', () => {
   })
 
   it('reads a missing team as 0 in the ring and the rows', () => {
-    const stats = {
+    const stats = GoalTotalStats.fromJson({
       home: { teamName: '青川龙腾', scoredNum: 3, lossNum: 1, scored: [9, 7] },
-      away: null,
-      labels: ['0.5+', '1.5+', '2.5+', '3.5+'],
-    }
+    })
     const away = goalTotalsDonut(stats.away)
     expect([away.centreText, ...away.legendLabels]).toEqual(['0', '进0', '失0'])
     expect(goalTotalsRows(stats)).toEqual([
@@ -140,7 +153,9 @@ describe('basketballTotalsRows', () => {
       totalRate: 47,
       throwRate: 78.5,
     })
-    const rows = basketballTotalsRows({ home: team(105.5), away: team(98.5) })
+    const rows = basketballTotalsRows(
+      BasketballTechStats.fromJson({ home: team(105.5), away: team(98.5) }),
+    )
     expect(rows.map((r) => [r.pair.label, r.unit])).toEqual([
       ['得分', ''],
       ['篮板', ''],
@@ -165,10 +180,9 @@ describe('basketballTotalsRows', () => {
 
 describe('plate lines', () => {
   it('football: last entry is the rate, the first three the legend', () => {
-    const [handicap, overUnder] = footballPlateLines({
-      home: { concede: [6, 1, 3, 60], bs: [5, 0] },
-      away: { concede: null, bs: [] },
-    })
+    const [handicap, overUnder] = footballPlateLines(
+      PlateStats.fromJson({ home: { concede: [6, 1, 3, 60], bs: [5, 0] }, away: { bs: [] } }),
+    )
     expect(handicap.label).toBe('让球')
     expect(handicap.home).toEqual({
       sections: [
@@ -196,12 +210,9 @@ describe('plate lines', () => {
 
   it('basketball: two legend labels, the second in green', () => {
     const plate = { csWin: 12, csLose: 8, csRate: 60, big: 11, small: 9, bsRate: 55 }
-    const [handicap, overUnder] = basketballPlateLines({
-      homePlate: plate,
-      awayPlate: null,
-      homeDiff: null,
-      awayDiff: null,
-    })
+    const [handicap, overUnder] = basketballPlateLines(
+      BasketballSectionDiff.fromJson({ homePlate: plate }),
+    )
     expect(handicap.home.legendLabels).toEqual(['12赢', '8输'])
     expect(handicap.home.legendColors.slice(0, 2)).toEqual([ORANGE, GREEN])
     expect(overUnder.home.legendLabels).toEqual(['11大', '9小'])
@@ -221,19 +232,15 @@ describe('plate lines', () => {
 
 describe('hot scores', () => {
   it('draws a column per entry: count in 场, 20 points per match, score by result', () => {
-    const columns = hotScoreColumns({
-      teamName: 'a',
-      hotScores: [
-        { result: 1, score: '2-1', count: 3 },
-        { result: 0, score: '0-1', count: null },
-        { result: 2, score: null, count: 1 },
-      ],
-      control: null,
-      shot: null,
-      onGoal: null,
-      corner: null,
-      card: null,
-    })
+    const columns = hotScoreColumns(
+      TeamHotScores.fromJson({
+        hotScores: [
+          { result: 1, score: '2-1', count: 3 },
+          { result: 0, score: '0-1' },
+          { result: 2, count: 1 },
+        ],
+      }),
+    )
     expect(columns).toEqual([
       { countText: '3场', barHeight: 60, scoreText: '2-1', scoreColor: PRIMARY },
       { countText: '0场', barHeight: 0, scoreText: '0-1', scoreColor: GREEN },
@@ -242,21 +249,12 @@ describe('hot scores', () => {
     expect(hotScoreColumns(null)).toEqual([])
   })
 
-  const team = (control: string | null, shot: string | null) => ({
-    teamName: 'x',
-    hotScores: null,
-    control,
-    shot,
-    onGoal: '4',
-    corner: '5.5',
-    card: null,
-  })
+  const team = (control: string, shot: string) => ({ control, shot, onGoal: '4', corner: '5.5' })
 
   it('reads 控球 against 100 and the counts against their sum (1 when 0)', () => {
-    const [control, shot, onGoal, corner, card] = hotScoreStatRows({
-      home: team('55', '0'),
-      away: team('45', '0'),
-    })
+    const [control, shot, onGoal, corner, card] = hotScoreStatRows(
+      HotScoreStats.fromJson({ home: team('55', '0'), away: team('45', '0') }),
+    )
     expect(control).toEqual({
       label: '控球',
       home: 55,
@@ -273,7 +271,9 @@ describe('hot scores', () => {
   })
 
   it('reads a statistic that is not a number as 0', () => {
-    const [control] = hotScoreStatRows({ home: team('55%', 'x'), away: team('abc', '') })
+    const [control] = hotScoreStatRows(
+      HotScoreStats.fromJson({ home: team('55%', 'x'), away: team('abc', '') }),
+    )
     expect([control.home, control.away, control.homeText]).toEqual([0, 0, '0.0%'])
     expect(hotScoreStatRows(null).map((r) => r.homeText)).toEqual([
       '0.0%',
@@ -299,33 +299,25 @@ describe('hot scores', () => {
 })
 
 describe('pointDiffBuckets', () => {
-  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ sum: i + 1, win: i, lose: 1 }))
+  const rows = (n: number): JsonMap[] =>
+    Array.from({ length: n }, (_, i) => ({ sum: i + 1, win: i, lose: 1 }))
+  const diff = (json: JsonMap) => BasketballSectionDiff.fromJson(json)
 
   it('keeps the buckets both teams have', () => {
-    const buckets = pointDiffBuckets({
-      homeDiff: rows(6),
-      awayDiff: rows(4),
-      homePlate: null,
-      awayPlate: null,
-    })
+    const buckets = pointDiffBuckets(diff({ homeDiff: rows(6), awayDiff: rows(4) }))
     expect(buckets.map((b) => b.label)).toEqual(['1-5', '6-10', '11-15', '16-20'])
     expect(buckets[1]).toEqual({ label: '6-10', home: [2, 1, 1], away: [2, 1, 1] })
   })
 
   it('reads missing counts as 0 and stops at six buckets', () => {
-    const buckets = pointDiffBuckets({
-      homeDiff: [...rows(7), { sum: null, win: null, lose: null }],
-      awayDiff: rows(8),
-      homePlate: null,
-      awayPlate: null,
-    })
+    const buckets = pointDiffBuckets(diff({ homeDiff: [{}, ...rows(7)], awayDiff: rows(8) }))
     expect(buckets.map((b) => b.label)).toEqual(['1-5', '6-10', '11-15', '16-20', '21-25', '26+'])
+    expect(buckets[0].home).toEqual([0, 0, 0])
   })
 
   it('gives none without both lists', () => {
-    const empty = { homePlate: null, awayPlate: null }
     expect(pointDiffBuckets(null)).toEqual([])
-    expect(pointDiffBuckets({ ...empty, homeDiff: rows(3), awayDiff: [] })).toEqual([])
-    expect(pointDiffBuckets({ ...empty, homeDiff: null, awayDiff: rows(3) })).toEqual([])
+    expect(pointDiffBuckets(diff({ homeDiff: rows(3), awayDiff: [] }))).toEqual([])
+    expect(pointDiffBuckets(diff({ awayDiff: rows(3) }))).toEqual([])
   })
 })

@@ -1,6 +1,24 @@
 // What the technical sections show, worked out from the replies; the views only lay it out.
 import type { ColorValue } from '@/ui/text/cssPoints'
 import type { RingSection } from '@/ui/chart/ringArcs'
+import type {
+  BasketballPlateRecord,
+  BasketballSectionDiff,
+  BasketballTeamAverages,
+  BasketballTechStats,
+  PointDiffRow,
+  QuarterScores,
+} from '../models/basketballAnalysis'
+import {
+  GOAL_TOTAL_LABELS,
+  type GoalTimingStats,
+  type GoalTotalStats,
+  type HotScoreStats,
+  type PlateStats,
+  type TeamGoalTotals,
+  type TeamHotScores,
+  type TeamPlateRecord,
+} from '../models/footballAnalysis'
 import { intText, realText, type StatPair } from './techTables'
 
 type Maybe<T> = T | null | undefined
@@ -8,106 +26,11 @@ type NumberList = Maybe<readonly Maybe<number>[]>
 
 export const FOOTBALL_PERIOD_LABELS = ["0'", "15'", "30'", "45'", "60'", "75'", "90'"] as const
 export const BASKETBALL_PERIOD_LABELS = ['第1节', '第2节', '第3节', '第4节', '加时赛'] as const
-export const GOAL_TOTAL_LABELS = ['0.5+', '1.5+', '2.5+', '3.5+'] as const
 
 export const ORANGE = 0xffe44315
 export const GREEN = 0xff2ba92b
 export const GREY = 0xffd9d9d9
 export const PRIMARY = 'var(--app-primary)'
-
-// The shapes read from the replies (the analysis models fit them).
-export interface TeamGoalTimingLike {
-  readonly teamName: string | null
-  readonly teamLogo: string | null
-  readonly scoredNum: number | null
-  readonly lossNum: number | null
-  readonly scored: readonly number[] | null
-  readonly loss: readonly number[] | null
-}
-export interface GoalTimingLike {
-  readonly home: TeamGoalTimingLike | null
-  readonly away: TeamGoalTimingLike | null
-}
-export interface QuarterScoresLike {
-  readonly avgScore: number | null
-  readonly avgLose: number | null
-  readonly score: readonly (number | null)[] | null
-  readonly lose: readonly (number | null)[] | null
-  readonly teamIcon: string | null
-  readonly teamName: string | null
-}
-export interface TeamGoalTotalsLike {
-  readonly teamName: string | null
-  readonly scoredNum: number | null
-  readonly lossNum: number | null
-  readonly scored: readonly number[] | null
-}
-export interface GoalTotalsLike {
-  readonly home: TeamGoalTotalsLike | null
-  readonly away: TeamGoalTotalsLike | null
-  readonly labels: readonly string[]
-}
-export interface TeamAveragesLike {
-  readonly teamName: string | null
-  readonly points: number | null
-  readonly rebounds: number | null
-  readonly assists: number | null
-  readonly steals: number | null
-  readonly blocks: number | null
-  readonly turnovers: number | null
-  readonly threeRate: number | null
-  readonly totalRate: number | null
-  readonly throwRate: number | null
-}
-export interface TechStatsLike {
-  readonly home: TeamAveragesLike | null
-  readonly away: TeamAveragesLike | null
-}
-export interface TeamPlateLike {
-  readonly concede: readonly number[] | null
-  readonly bs: readonly number[] | null
-}
-export interface PlateStatsLike {
-  readonly home: TeamPlateLike | null
-  readonly away: TeamPlateLike | null
-}
-export interface BasketballPlateLike {
-  readonly csWin: number | null
-  readonly csLose: number | null
-  readonly csRate: number | null
-  readonly big: number | null
-  readonly small: number | null
-  readonly bsRate: number | null
-}
-export interface PointDiffRowLike {
-  readonly sum: number | null
-  readonly win: number | null
-  readonly lose: number | null
-}
-export interface SectionDiffLike {
-  readonly homePlate: BasketballPlateLike | null
-  readonly awayPlate: BasketballPlateLike | null
-  readonly homeDiff: readonly PointDiffRowLike[] | null
-  readonly awayDiff: readonly PointDiffRowLike[] | null
-}
-export interface HotScoreEntryLike {
-  readonly result: number | null
-  readonly score: string | null
-  readonly count: number | null
-}
-export interface TeamHotScoresLike {
-  readonly teamName: string | null
-  readonly hotScores: readonly HotScoreEntryLike[] | null
-  readonly control: string | null
-  readonly shot: string | null
-  readonly onGoal: string | null
-  readonly corner: string | null
-  readonly card: string | null
-}
-export interface HotScoresLike {
-  readonly home: TeamHotScoresLike | null
-  readonly away: TeamHotScoresLike | null
-}
 
 const num = (value: Maybe<number>) => value ?? 0
 
@@ -128,7 +51,7 @@ export interface PeriodRowInput {
 }
 
 /** Football goal timing: home then away; a missing side is an empty team, no record no rows. */
-export function goalTimingRows(stats: Maybe<GoalTimingLike>): PeriodRowInput[] {
+export function goalTimingRows(stats: Maybe<GoalTimingStats>): PeriodRowInput[] {
   if (!stats) return []
   return [stats.home, stats.away].map((team) => ({
     teamName: team?.teamName ?? '',
@@ -142,10 +65,10 @@ export function goalTimingRows(stats: Maybe<GoalTimingLike>): PeriodRowInput[] {
 }
 
 /** Basketball quarter scores: one row per entry present, home first. */
-export function quarterRows(pair: Maybe<readonly Maybe<QuarterScoresLike>[]>): PeriodRowInput[] {
+export function quarterRows(pair: Maybe<readonly Maybe<QuarterScores>[]>): PeriodRowInput[] {
   if (!pair) return []
   return pair
-    .filter((team): team is QuarterScoresLike => !!team)
+    .filter((team): team is QuarterScores => !!team)
     .map((team) => ({
       teamName: team.teamName ?? '',
       logo: team.teamIcon ?? '',
@@ -167,7 +90,7 @@ export interface DonutInput {
 }
 
 /** A team's goal-total ring: scored and conceded. */
-export function goalTotalsDonut(team: Maybe<TeamGoalTotalsLike>): DonutInput {
+export function goalTotalsDonut(team: Maybe<TeamGoalTotals>): DonutInput {
   const scored = num(team?.scoredNum)
   const loss = num(team?.lossNum)
   return {
@@ -183,7 +106,7 @@ export function goalTotalsDonut(team: Maybe<TeamGoalTotalsLike>): DonutInput {
 }
 
 /** Goal-line rows: entry i of each team's scored list per label (0 beyond a list). */
-export function goalTotalsRows(stats: Maybe<GoalTotalsLike>): StatPair[] {
+export function goalTotalsRows(stats: Maybe<GoalTotalStats>): StatPair[] {
   const labels = stats?.labels ?? GOAL_TOTAL_LABELS
   return labels.map((label, i) => ({
     label,
@@ -198,7 +121,7 @@ export interface UnitRow {
   readonly unit: string
 }
 
-const BASKETBALL_ROWS: readonly [string, keyof TeamAveragesLike, string][] = [
+const BASKETBALL_ROWS: readonly [string, keyof BasketballTeamAverages, string][] = [
   ['得分', 'points', ''],
   ['篮板', 'rebounds', ''],
   ['助攻', 'assists', ''],
@@ -211,8 +134,8 @@ const BASKETBALL_ROWS: readonly [string, keyof TeamAveragesLike, string][] = [
 ]
 
 /** Basketball team statistics: six counts without a unit, then the three rates with "%". */
-export function basketballTotalsRows(stats: Maybe<TechStatsLike>): UnitRow[] {
-  const value = (team: Maybe<TeamAveragesLike>, key: keyof TeamAveragesLike) => {
+export function basketballTotalsRows(stats: Maybe<BasketballTechStats>): UnitRow[] {
+  const value = (team: Maybe<BasketballTeamAverages>, key: keyof BasketballTeamAverages) => {
     const v = team?.[key]
     return typeof v === 'number' ? v : 0
   }
@@ -249,14 +172,14 @@ function footballRecord(list: Maybe<readonly number[]>, marks: readonly string[]
   return { rate, legend }
 }
 
-export function footballPlateLines(stats: Maybe<PlateStatsLike>): PlateLine[] {
+export function footballPlateLines(stats: Maybe<PlateStats>): PlateLine[] {
   const line = (
     label: string,
     caption: string,
-    pick: (t: Maybe<TeamPlateLike>) => Maybe<readonly number[]>,
+    pick: (t: Maybe<TeamPlateRecord>) => Maybe<readonly number[]>,
     marks: readonly string[],
   ): PlateLine => {
-    const donut = (team: Maybe<TeamPlateLike>) => {
+    const donut = (team: Maybe<TeamPlateRecord>) => {
       const { rate, legend } = footballRecord(pick(team), marks)
       return rateDonut(rate, caption, legend)
     }
@@ -268,10 +191,10 @@ export function footballPlateLines(stats: Maybe<PlateStatsLike>): PlateLine[] {
   ]
 }
 
-export function basketballPlateLines(diff: Maybe<SectionDiffLike>): PlateLine[] {
-  const handicap = (p: Maybe<BasketballPlateLike>) =>
+export function basketballPlateLines(diff: Maybe<BasketballSectionDiff>): PlateLine[] {
+  const handicap = (p: Maybe<BasketballPlateRecord>) =>
     rateDonut(num(p?.csRate), '赢盘', p ? [`${num(p.csWin)}赢`, `${num(p.csLose)}输`] : [])
-  const overUnder = (p: Maybe<BasketballPlateLike>) =>
+  const overUnder = (p: Maybe<BasketballPlateRecord>) =>
     rateDonut(num(p?.bsRate), '大球', p ? [`${num(p.big)}大`, `${num(p.small)}小`] : [])
   return [
     { label: '让球', home: handicap(diff?.homePlate), away: handicap(diff?.awayPlate) },
@@ -288,7 +211,7 @@ export interface HotScoreColumn {
   readonly scoreColor: ColorValue
 }
 
-export function hotScoreColumns(team: Maybe<TeamHotScoresLike>): HotScoreColumn[] {
+export function hotScoreColumns(team: Maybe<TeamHotScores>): HotScoreColumn[] {
   return (team?.hotScores ?? []).map((entry) => {
     const count = num(entry.count)
     return {
@@ -321,7 +244,7 @@ export interface StatBarRow {
   readonly awayFraction: number
 }
 
-const HOT_SCORE_STATS: readonly [string, keyof TeamHotScoresLike, string][] = [
+const HOT_SCORE_STATS: readonly [string, keyof TeamHotScores, string][] = [
   ['控球', 'control', '%'],
   ['射门', 'shot', '次'],
   ['射正', 'onGoal', '次'],
@@ -329,7 +252,7 @@ const HOT_SCORE_STATS: readonly [string, keyof TeamHotScoresLike, string][] = [
   ['罚牌', 'card', '张'],
 ]
 
-export function hotScoreStatRows(stats: Maybe<HotScoresLike>): StatBarRow[] {
+export function hotScoreStatRows(stats: Maybe<HotScoreStats>): StatBarRow[] {
   return HOT_SCORE_STATS.map(([label, key, unit]) => {
     const home = statNumber(stats?.home?.[key] as Maybe<string>)
     const away = statNumber(stats?.away?.[key] as Maybe<string>)
@@ -356,11 +279,11 @@ export interface PointDiffBucket {
 
 export const POINT_DIFF_LABELS = ['1-5', '6-10', '11-15', '16-20', '21-25', '26+'] as const
 
-export function pointDiffBuckets(diff: Maybe<SectionDiffLike>): PointDiffBucket[] {
+export function pointDiffBuckets(diff: Maybe<BasketballSectionDiff>): PointDiffBucket[] {
   const home = diff?.homeDiff
   const away = diff?.awayDiff
   if (!home || !away || home.length === 0 || away.length === 0) return []
-  const triple = (row: PointDiffRowLike) => [num(row.sum), num(row.win), num(row.lose)] as const
+  const triple = (row: PointDiffRow) => [num(row.sum), num(row.win), num(row.lose)] as const
   const buckets: PointDiffBucket[] = []
   POINT_DIFF_LABELS.forEach((label, i) => {
     if (i < home.length && i < away.length) {
