@@ -19,7 +19,8 @@ import {
   type TeamHotScores,
   type TeamPlateRecord,
 } from '../models/footballAnalysis'
-import { intText, realText, type StatPair } from './techTables'
+import { numberText, realText } from '../analysisFormat'
+import type { StatPair } from './techTables'
 
 type Maybe<T> = T | null | undefined
 type NumberList = Maybe<readonly Maybe<number>[]>
@@ -33,6 +34,7 @@ export const GREY = 0xffd9d9d9
 export const PRIMARY = 'var(--app-primary)'
 
 const num = (value: Maybe<number>) => value ?? 0
+const intText = (value: number) => numberText(value, 'integer')
 
 /** A list, or `length` zeros when it is missing or empty. */
 function orZeros<T>(values: Maybe<readonly T[]>, length: number): readonly (T | number)[] {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { listMaximum } from './listMaximum'
-import { comparisonColors, percentRowParts, periodCells, realText } from './techTables'
+import { comparisonColors, percentRowParts, periodCells } from './techTables'
 
 describe('listMaximum', () => {
   it.each([
@@ -17,19 +17,6 @@ describe('listMaximum', () => {
   it('skips entries that are not numbers', () => {
     expect(listMaximum(['9', 4, {}, 1])).toBe(4)
     expect(listMaximum(null)).toBe(Number.NEGATIVE_INFINITY)
-  })
-})
-
-describe('realText', () => {
-  it.each([
-    [55, '55.0'],
-    [0, '0.0'],
-    [4.5, '4.5'],
-    [105.5, '105.5'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [-3, '-3.0'],
-  ])('%s → %s', (value, text) => {
-    expect(realText(value)).toBe(text)
   })
 })
 

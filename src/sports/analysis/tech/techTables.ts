@@ -1,3 +1,4 @@
+import { numberText, realText } from '../analysisFormat'
 import { listMaximum } from './listMaximum'
 
 /** One statistics row: home (left) and away (right) values. */
@@ -35,16 +36,6 @@ export function percentDenominator(home: number, away: number): number {
   return sum === 0 || (sum >= 50 && sum <= 200) ? 100 : sum
 }
 
-/** A real as text: the shortest decimal that reads back, with ".0" on a whole value. */
-export function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value)
-}
-
-/** An integer as text, without a point. */
-export function intText(value: number): string {
-  return String(value)
-}
-
 /** The row's texts carry the unit ("%" unless told otherwise) after the real-number text. */
 export function percentRowParts(pair: StatPair, unit = '%'): PercentRowParts {
   const denominator = percentDenominator(pair.home, pair.away)
@@ -71,11 +62,13 @@ export function periodCells(
   values: readonly (number | null | undefined)[],
   reals: boolean,
 ): PeriodCell[] {
-  const text = reals ? realText : intText
   const max = listMaximum(values)
   return values.map((value) =>
     typeof value === 'number' && !Number.isNaN(value)
-      ? { text: text(value), highlighted: value === max && value !== 0 }
+      ? {
+          text: numberText(value, reals ? 'real' : 'integer'),
+          highlighted: value === max && value !== 0,
+        }
       : { text: '-', highlighted: false },
   )
 }
