@@ -201,10 +201,9 @@ describe('plate lines', () => {
   })
 
   it('football over/under legend reads 大, 走, 小', () => {
-    const [, overUnder] = footballPlateLines({
-      home: { concede: [], bs: [4, 2, 4, 40] },
-      away: null,
-    })
+    const [, overUnder] = footballPlateLines(
+      PlateStats.fromJson({ home: { concede: [], bs: [4, 2, 4, 40] } }),
+    )
     expect(overUnder.home.legendLabels).toEqual(['4大', '2走', '4小'])
   })
 

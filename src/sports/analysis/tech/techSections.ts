@@ -23,7 +23,6 @@ import { numberText, realText } from '../analysisFormat'
 import type { StatPair } from './techTables'
 
 type Maybe<T> = T | null | undefined
-type NumberList = Maybe<readonly Maybe<number>[]>
 
 export const FOOTBALL_PERIOD_LABELS = ["0'", "15'", "30'", "45'", "60'", "75'", "90'"] as const
 export const BASKETBALL_PERIOD_LABELS = ['第1节', '第2节', '第3节', '第4节', '加时赛'] as const
