@@ -52,9 +52,3 @@ export function tryParseDouble(text: string | null | undefined): number {
   const value = Number(trimmed)
   return Number.isFinite(value) ? value : -999
 }
-
-/** A number text for the analysis views: "3.0" shows as "3", any other text unchanged. */
-export function analysisNumberText(text: string): string {
-  const value = tryParseDouble(text)
-  return value !== -999 && Number.isInteger(value) ? String(value) : text
-}
