@@ -22,3 +22,5 @@ export {
   realText,
   type NumberType,
 } from './analysis/analysisFormat'
+export { retryView } from './analysis/shared/retryView'
+export { teamLogoPlaceholder } from './analysis/shared/teamLogoPlaceholder'
