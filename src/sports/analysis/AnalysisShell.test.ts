@@ -45,7 +45,7 @@ describe('AnalysisShell', () => {
     await flushPromises()
     const tabs = () => shell.findAll('[role="tab"]')
     expect(tabs().map((t) => t.text())).toEqual(['基本面', '技术面'])
-    expect(shell.find('[data-testid="basic-analysis"]').exists()).toBe(true)
+    expect(shell.find('.basic-analysis-view').exists()).toBe(true)
     expect(shell.find('[data-testid="tech-analysis"]').exists()).toBe(false)
     expect(recordedCalls).toHaveLength(5)
     const held = owners.page.children.get(AnalysisShellController) as AnalysisShellController
@@ -66,7 +66,7 @@ describe('AnalysisShell', () => {
     await tabs()[0].trigger('click')
     await flushPromises()
     expect(recordedCalls).toHaveLength(9)
-    expect(shell.find('[data-testid="basic-analysis"]').isVisible()).toBe(true)
+    expect(shell.find('.basic-analysis-view').isVisible()).toBe(true)
     expect(held.pageOwned(AnalysisTabController, () => new AnalysisTabController(held))).toBe(basic)
     // A second tab view of the same page reuses the page's shell.
     mountShell(football)
