@@ -9,7 +9,7 @@
 // Each figure is printed beside its target; a missed target exits non-zero.
 //
 // Run: npm run bench (or npx tsx bench/matchAnalysis.bench.ts), after npx vite build.
-import type { CDPSession, Page } from 'playwright-core'
+import type { CDPSession, Locator, Page } from 'playwright-core'
 import { AB_MENU } from '../fake-service/fixtures/startup'
 import {
   collectedHeap,
@@ -22,6 +22,7 @@ import {
   routesBecome,
   scanHeapObjects,
   sleep,
+  startTrace,
   tasksLine,
   withBenchPage,
 } from './browserBench'
@@ -35,9 +36,16 @@ const WARM = 10
 const TARGET = { medianMs: 1000, worstMs: 1600, longTaskMs: 50 }
 
 /** The six sections of 基本面 and the four of 技术面 (their headers' titles). */
-const BASIC_TITLES = ['积分排名', '历史交锋', '主队近况', '客队近况', '主队未来赛程', '客队未来赛程']
+const BASIC_TITLES = [
+  '积分排名',
+  '历史交锋',
+  '主队近况',
+  '客队近况',
+  '主队未来赛程',
+  '客队未来赛程',
+]
 const TECH_TITLES = ['进球时间统计', '进球总数统计', '盘路大小统计', '热门比分统计']
-const SECTION = '[data-analysis-section]'
+const SECTION = '[data-section]'
 
 const centre = (page: Page) => page.getByTestId('match-centre')
 const topPage = (page: Page) => page.locator(`[data-route="${DETAIL}"]`).last()
@@ -65,45 +73,53 @@ async function leave(page: Page): Promise<void> {
 
 /**
  * In the page: taps 分析 of the top match page and gives the time until the six 基本面
- * sections are in the page with their titles and the next frame has been drawn.
+ * sections are in the page and the next frame has been drawn. A text, not a function: the
+ * runner's helpers are not in the page.
  */
-function tapAnalysis(page: Page): Promise<number> {
-  return page.evaluate(
-    async ({ titles, section }) => {
-      const pages = document.querySelectorAll('[data-route="/sportDetail"]')
-      const top = pages[pages.length - 1]
-      const tab = [...top.querySelectorAll('[data-testid="match-tab"]')].find((t) =>
-        (t.textContent ?? '').includes('分析'),
-      ) as HTMLElement | undefined
-      if (tab === undefined) throw new Error('no 分析 tab')
-      const drawn = () => {
-        const basic = top.querySelector('[data-testid="basic-analysis"]')
-        if (basic === null) return false
-        const shown = [...basic.querySelectorAll(section)].map(
-          (s) => s.getAttribute('data-analysis-section') ?? '',
-        )
-        return titles.every((title) => shown.includes(title))
-      }
-      const start = performance.now()
-      tab.click()
-      await new Promise<void>((resolve) => {
-        const check = () => (drawn() ? resolve() : requestAnimationFrame(check))
-        requestAnimationFrame(check)
-      })
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-      return performance.now() - start
-    },
-    { titles: BASIC_TITLES, section: SECTION },
-  )
-}
+const TAP_ANALYSIS = `(async () => {
+  const titles = ${JSON.stringify(BASIC_TITLES)}
+  const pages = document.querySelectorAll('[data-route="/sportDetail"]')
+  const top = pages[pages.length - 1]
+  const tab = [...top.querySelectorAll('[data-testid="match-tab"]')].find((t) =>
+    (t.textContent || '').includes('分析'))
+  if (tab === undefined) throw new Error('no 分析 tab')
+  const drawn = () => {
+    const basic = top.querySelector('.basic-analysis-view')
+    if (basic === null) return false
+    const shown = [...basic.querySelectorAll('${SECTION}')].map((s) => s.getAttribute('data-section'))
+    return titles.every((title) => shown.includes(title))
+  }
+  const start = performance.now()
+  tab.click()
+  await new Promise((resolve) => {
+    const check = () => (drawn() ? resolve() : requestAnimationFrame(check))
+    requestAnimationFrame(check)
+  })
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  return performance.now() - start
+})()`
+
+const tapAnalysis = (page: Page) => page.evaluate(TAP_ANALYSIS) as Promise<number>
 
 async function techShown(page: Page): Promise<void> {
-  await shell(page).getByRole('tab', { name: '技术面' }).click()
+  await tap(page, shell(page).getByRole('tab', { name: '技术面' }))
   for (const title of TECH_TITLES) {
     await shell(page)
-      .locator(`[data-testid="tech-analysis"] [data-analysis-section="${title}"]`)
+      .locator('[data-testid="tech-analysis"] section.tech-section')
+      .filter({ hasText: title })
       .waitFor({ timeout: 15_000 })
   }
+}
+
+/**
+ * A finger's tap at the middle of `target`, sent as raw input: a locator's click would add the
+ * test runner's own hit checks (a forced layout) to the page's task.
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (box === null) throw new Error('nothing to tap')
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
 
 /** The loading overlay gone and the page quiet for a moment. */
@@ -121,21 +137,33 @@ const MUTATION_PROBE = `(() => {
     for (const r of records) {
       const el = r.target instanceof Element ? r.target : r.target.parentElement
       const section = el && el.closest('${SECTION}')
-      window.__analysisChanges.push(section ? section.getAttribute('data-analysis-section') : '')
+      window.__analysisChanges.push(section ? section.getAttribute('data-section') : '')
     }
   })
   observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true })
   window.__stopAnalysisChanges = () => { observer.disconnect(); return window.__analysisChanges }
 })()`
 
-/** The DOM nodes and event listeners of the page, as the inspector counts them. */
+/**
+ * The DOM nodes and event listeners of the page, as the inspector counts them after a forced
+ * collection: the fewest of three readings a second apart (the app's own timers may hold a
+ * listener for a moment).
+ */
 async function domCounts(cdp: CDPSession): Promise<{ nodes: number; listeners: number }> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[]
+  const readings: { nodes: number; listeners: number }[] = []
+  for (let i = 0; i < 3; i++) {
+    if (i > 0) await sleep(1000)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[]
+    }
+    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? -1
+    readings.push({ nodes: metric('Nodes'), listeners: metric('JSEventListeners') })
   }
-  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? -1
-  return { nodes: metric('Nodes'), listeners: metric('JSEventListeners') }
+  return {
+    nodes: Math.min(...readings.map((r) => r.nodes)),
+    listeners: Math.min(...readings.map((r) => r.listeners)),
+  }
 }
 
 /** The analysis controllers in the page's heap: objects with their own fields. */
@@ -205,7 +233,11 @@ async function main(): Promise<void> {
       // Long tasks of the switches, a chip and a count; a block reload's DOM changes.
       const step = async (name: string, act: () => Promise<void>) => {
         await longTasks(page)
+        const stop = process.env.ANALYSIS_TRACE
+          ? await startTrace(cdp, `analysis-${name.replace(/\W+/g, '_')}`)
+          : null
         await act()
+        if (stop !== null) await stop()
         await settled(page)
         const tasks = await longTasks(page)
         book.figure(
@@ -217,17 +249,17 @@ async function main(): Promise<void> {
       }
       await step('switch to 技术面', () => techShown(page))
       await step('switch to 基本面', async () => {
-        await shell(page).getByRole('tab', { name: '基本面' }).click()
+        await tap(page, shell(page).getByRole('tab', { name: '基本面' }))
       })
-      const away = shell(page).locator('[data-testid="basic-analysis"] [data-analysis-section="客队近况"]')
+      const away = shell(page).locator('.basic-analysis-view [data-section="客队近况"]')
       await page.evaluate(MUTATION_PROBE)
       await step('同主客 chip tap in 客队近况', async () => {
-        await away.getByText('同主客', { exact: true }).click()
+        await tap(page, away.getByRole('button', { name: '同主客' }))
       })
       await step('10场 in 客队近况', async () => {
-        await away.getByRole('tab', { name: '10场' }).click()
+        await tap(page, away.getByRole('tab', { name: '10场' }))
       })
-      const changes = await page.evaluate('window.__stopAnalysisChanges()') as string[]
+      const changes = (await page.evaluate('window.__stopAnalysisChanges()')) as string[]
       const outside = changes.filter((title) => title !== '客队近况')
       book.figure(
         'DOM changes of the 客队近况 reloads outside their section',
@@ -257,9 +289,13 @@ async function main(): Promise<void> {
       for (let i = 0; i < WARM; i++) await cycle()
       const warm = await reading()
       const start = Date.now()
-      for (let i = WARM; i < CYCLES; i++) await cycle()
+      for (let i = WARM; i < CYCLES; i++) {
+        await cycle()
+      }
       const last = await reading()
-      console.log(`    cycles: ${((Date.now() - start) / 1000 / (CYCLES - WARM)).toFixed(2)} s each`)
+      console.log(
+        `    cycles: ${((Date.now() - start) / 1000 / (CYCLES - WARM)).toFixed(2)} s each`,
+      )
       const kept = keptPerCycle(warm.objects, last.objects, CYCLES - WARM)
       book.figure(
         `JavaScript objects kept, cycle ${WARM} → ${CYCLES}`,
