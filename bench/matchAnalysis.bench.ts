@@ -101,14 +101,30 @@ const TAP_ANALYSIS = `(async () => {
 
 const tapAnalysis = (page: Page) => page.evaluate(TAP_ANALYSIS) as Promise<number>
 
+/**
+ * Waits, by a light look into the page every 100 ms, until the shell of the top match page
+ * shows `page` with its sections: a locator's wait would run the test runner's own text
+ * matching (a forced layout) in the page's tasks.
+ */
+async function pageShown(page: Page, index: 0 | 1): Promise<void> {
+  const check = `(() => {
+    const pages = document.querySelectorAll('[data-route="/sportDetail"]')
+    const shell = pages[pages.length - 1]?.querySelector('[data-testid="analysis-shell"]')
+    if (!shell || shell.getAttribute('data-page') !== '${index}') return false
+    const body = shell.querySelector(${JSON.stringify(index === 0 ? '.basic-analysis-view' : '[data-testid="tech-analysis"]')})
+    const found = body ? body.querySelectorAll(${JSON.stringify(index === 0 ? SECTION : 'section.tech-section')}).length : 0
+    return found >= ${index === 0 ? BASIC_TITLES.length : TECH_TITLES.length}
+  })()`
+  const end = Date.now() + 15_000
+  while (!(await page.evaluate(check))) {
+    if (Date.now() > end) throw new Error(`page ${index} of the analysis did not show`)
+    await sleep(100)
+  }
+}
+
 async function techShown(page: Page): Promise<void> {
   await tap(page, shell(page).getByRole('tab', { name: '技术面' }))
-  for (const title of TECH_TITLES) {
-    await shell(page)
-      .locator('[data-testid="tech-analysis"] section.tech-section')
-      .filter({ hasText: title })
-      .waitFor({ timeout: 15_000 })
-  }
+  await pageShown(page, 1)
 }
 
 /**
@@ -250,6 +266,15 @@ async function main(): Promise<void> {
       await step('switch to 技术面', () => techShown(page))
       await step('switch to 基本面', async () => {
         await tap(page, shell(page).getByRole('tab', { name: '基本面' }))
+        await pageShown(page, 0)
+      })
+      await step('switch to 技术面 again', async () => {
+        await tap(page, shell(page).getByRole('tab', { name: '技术面' }))
+        await pageShown(page, 1)
+      })
+      await step('switch to 基本面 again', async () => {
+        await tap(page, shell(page).getByRole('tab', { name: '基本面' }))
+        await pageShown(page, 0)
       })
       const away = shell(page).locator('.basic-analysis-view [data-section="客队近况"]')
       await page.evaluate(MUTATION_PROBE)
