@@ -74,8 +74,8 @@ describe('buildAnalysisQuery', () => {
         ['leagueId', '77'],
       ],
     },
-  ])('$name', ({ args, added }) => {
-    const query = buildAnalysisQuery(base, ...args)
+  ])('$name', ({ args: [type, count, byTeam, theSame, leagueId], added }) => {
+    const query = buildAnalysisQuery(base, type, count, byTeam, theSame, leagueId)
     expect(Object.keys(query).slice(0, 5)).toStrictEqual(baseKeys)
     expect(entries(query).slice(5)).toStrictEqual(added)
   })

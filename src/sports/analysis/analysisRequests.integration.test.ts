@@ -169,10 +169,10 @@ describe('analysis requests against the fake service', () => {
   })
 
   it('the filters of 3401287 choose its meetings', async () => {
-    const meetings = async (...filters: (string | undefined)[]) =>
+    const meetings = async (count: string, byTeam?: string, theSame?: string, leagueId?: string) =>
       (
         await repo().footballHistory(
-          buildAnalysisQuery(analysisBaseQuery(FOOTBALL), '1', ...filters),
+          buildAnalysisQuery(analysisBaseQuery(FOOTBALL), '1', count, byTeam, theSame, leagueId),
         )
       ).data!.vs!.length
     expect(await meetings('6')).toBe(5)

@@ -26,9 +26,9 @@ export interface AnalysisShellArgs {
 export class AnalysisShellController extends BaseController {
   readonly sport: SportType
   readonly matchId: string
-  readonly round: number | null
-  readonly leagueId: number | null
-  readonly seasonId: number | null
+  round: number | null
+  leagueId: number | null
+  seasonId: number | null
   readonly titles = ANALYSIS_TITLES
   /** Shared by the segment bar and the page view. */
   pageController = new PageController(0)
@@ -38,6 +38,13 @@ export class AnalysisShellController extends BaseController {
     super()
     this.sport = args.sport
     this.matchId = args.matchId
+    this.round = args.round ?? null
+    this.leagueId = args.leagueId ?? null
+    this.seasonId = args.seasonId ?? null
+  }
+
+  /** The host's newer round, league and season (its header came later); later loads use them. */
+  update(args: Pick<AnalysisShellArgs, 'round' | 'leagueId' | 'seasonId'>): void {
     this.round = args.round ?? null
     this.leagueId = args.leagueId ?? null
     this.seasonId = args.seasonId ?? null
