@@ -201,6 +201,31 @@ describe('BasicAnalysisView', () => {
     expect(view.get('[data-analysis-section="历史交锋"]').findAll('[role="row"]')).toHaveLength(3)
   })
 
+  it('draws a push in blue and its score in green, names the row team strong', async () => {
+    const c = fakeController(true)
+    fillFootball(c)
+    c.h2hMatches.value = [
+      HistoryMatch.fromJson({
+        homeTeamId: 1,
+        awayTeamId: 2,
+        homeScore: 1,
+        awayScore: 1,
+        winOrLose: 1,
+        concedeBall: 0.0,
+        currentHomeTid: 2,
+      }),
+    ]
+    const view = mountView(c)
+    await flushPromises()
+    const row = view.get('[data-analysis-section="历史交锋"]').findAll('[role="row"]')[1]
+    expect(row.get('.history-pairing__score').attributes('style')).toContain('color: #2ba92b')
+    const concede = row.findAll('.history-cell')[1]
+    expect(concede.text()).toBe('0走')
+    expect(concede.attributes('style')).toContain('color: #4486fe')
+    expect(row.get('.history-pairing__away').classes()).toContain('history-pairing--current')
+    expect(row.get('.history-pairing__home').classes()).not.toContain('history-pairing--current')
+  })
+
   it('a pull to refresh loads with the refresh flag', async () => {
     const c = fakeController(true)
     fillFootball(c)
