@@ -177,6 +177,10 @@ describe('BasicAnalysisView', () => {
       .get('[data-analysis-section="主队未来赛程"]')
       .findAll('.future-pairing__name')
     expect(names.map((n) => n.classes().includes('future-pairing--current'))).toEqual([false, true])
+    // The brand shading is the palette's light page colour, not the theme's (dark in dark mode).
+    const head = view.get('[data-analysis-section="主队未来赛程"] [role="row"]')
+      .element as HTMLElement
+    expect(head.style.background).toBe('#f5f8fe')
   })
 
   it('a section that showed rows keeps its header and chips over "暂无数据"; one never shown stays hidden', async () => {
