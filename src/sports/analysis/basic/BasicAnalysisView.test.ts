@@ -98,7 +98,7 @@ const mountView = (c: Fake, uiStyle: UIStyle = UIStyle.classic) =>
     props: { controller: c as unknown as AnalysisTabController, uiStyle },
   })
 const sectionTitles = (view: ReturnType<typeof mountView>) =>
-  view.findAll('section').map((s) => s.attributes('data-section'))
+  view.findAll('section').map((s) => s.attributes('data-analysis-section'))
 
 beforeEach(async () => {
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375)
@@ -136,17 +136,17 @@ describe('BasicAnalysisView', () => {
     ])
     const chips = (title: string) =>
       view
-        .get(`[data-section="${title}"]`)
+        .get(`[data-analysis-section="${title}"]`)
         .findAll('.filter-toggle-chip')
         .map((b) => b.text())
     expect(chips('积分排名')).toEqual(['同主客'])
     expect(chips('历史交锋')).toEqual(['同赛事', '同主客'])
-    expect(view.get('[data-section="积分排名"]').text()).toContain('14/4/2')
-    expect(view.get('[data-section="主队未来赛程"]').text()).toContain('2024/05/01')
-    expect(view.get('[data-section="客队未来赛程"]').text()).toContain('暂无数据')
-    expect(view.get('[data-section="历史交锋"] .proportion-bar').attributes('aria-label')).toBe(
-      '3胜 1平 1负',
-    )
+    expect(view.get('[data-analysis-section="积分排名"]').text()).toContain('14/4/2')
+    expect(view.get('[data-analysis-section="主队未来赛程"]').text()).toContain('2024/05/01')
+    expect(view.get('[data-analysis-section="客队未来赛程"]').text()).toContain('暂无数据')
+    expect(
+      view.get('[data-analysis-section="历史交锋"] .proportion-bar').attributes('aria-label'),
+    ).toBe('3胜 1平 1负')
   })
 
   it('basketball: no chip in 积分排名, only 同主客 in the history sections', async () => {
@@ -162,19 +162,25 @@ describe('BasicAnalysisView', () => {
     c.pageState.value = PageState.SUCCESS
     const view = mountView(c, UIStyle.qxw)
     await flushPromises()
-    const standings = view.get('[data-section="积分排名"]')
+    const standings = view.get('[data-analysis-section="积分排名"]')
     expect(standings.findAll('.filter-toggle-chip')).toHaveLength(0)
     expect(standings.findAll('[role="row"]')).toHaveLength(2)
     expect(standings.text()).toContain('3连胜')
     expect(
       view
-        .get('[data-section="历史交锋"]')
+        .get('[data-analysis-section="历史交锋"]')
         .findAll('.filter-toggle-chip')
         .map((b) => b.text()),
     ).toEqual(['同主客'])
     expect(sectionTitles(view)).not.toContain('主队近况')
-    const names = view.get('[data-section="主队未来赛程"]').findAll('.future-pairing__name')
+    const names = view
+      .get('[data-analysis-section="主队未来赛程"]')
+      .findAll('.future-pairing__name')
     expect(names.map((n) => n.classes().includes('future-pairing--current'))).toEqual([false, true])
+    // The brand shading is the palette's light page colour, not the theme's (dark in dark mode).
+    const head = view.get('[data-analysis-section="主队未来赛程"] [role="row"]')
+      .element as HTMLElement
+    expect(head.style.background).toBe('#f5f8fe')
   })
 
   it('a section that showed rows keeps its header and chips over "暂无数据"; one never shown stays hidden', async () => {
@@ -188,7 +194,7 @@ describe('BasicAnalysisView', () => {
     c.standings.value = FootballStandings.fromJson({ statistic: [] })
     await flushPromises()
     for (const title of ['历史交锋', '积分排名']) {
-      const section = view.get(`[data-section="${title}"]`)
+      const section = view.get(`[data-analysis-section="${title}"]`)
       expect(section.text()).toContain('暂无数据')
       expect(section.find('.filter-toggle-chip').exists()).toBe(true)
       expect(section.find('[role="table"]').exists()).toBe(false)
@@ -196,7 +202,32 @@ describe('BasicAnalysisView', () => {
     expect(sectionTitles(view)).not.toContain('主队近况')
     c.h2hMatches.value = rows(2)
     await flushPromises()
-    expect(view.get('[data-section="历史交锋"]').findAll('[role="row"]')).toHaveLength(3)
+    expect(view.get('[data-analysis-section="历史交锋"]').findAll('[role="row"]')).toHaveLength(3)
+  })
+
+  it('draws a push in blue and its score in green, names the row team strong', async () => {
+    const c = fakeController(true)
+    fillFootball(c)
+    c.h2hMatches.value = [
+      HistoryMatch.fromJson({
+        homeTeamId: 1,
+        awayTeamId: 2,
+        homeScore: 1,
+        awayScore: 1,
+        winOrLose: 1,
+        concedeBall: 0.0,
+        currentHomeTid: 2,
+      }),
+    ]
+    const view = mountView(c)
+    await flushPromises()
+    const row = view.get('[data-analysis-section="历史交锋"]').findAll('[role="row"]')[1]
+    expect(row.get('.history-pairing__score').attributes('style')).toContain('color: #2ba92b')
+    const concede = row.findAll('.history-cell')[1]
+    expect(concede.text()).toBe('0走')
+    expect(concede.attributes('style')).toContain('color: #4486fe')
+    expect(row.get('.history-pairing__away').classes()).toContain('history-pairing--current')
+    expect(row.get('.history-pairing__home').classes()).not.toContain('history-pairing--current')
   })
 
   it('a pull to refresh loads with the refresh flag', async () => {
