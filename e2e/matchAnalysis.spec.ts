@@ -255,3 +255,23 @@ for (const { template, appId, appName } of EDITIONS) {
     })
   })
 }
+
+for (const { template, appId, appName } of EDITIONS) {
+  test.describe(`the ${template} template, dark`, () => {
+    test.use({ colorScheme: 'dark' })
+
+    test('both pages in the dark scheme', async ({ page, service }) => {
+      await service.setState({ sportPushMs: 0, abMenu: { ...AB_MENU, displayToggle: 0 } })
+      await serveConfig(page, editionConfig(appId, appName, 'test'))
+      await startAsNewUser(page)
+      await page.getByTestId('main-tab-bar').getByText('赛事', { exact: true }).click()
+      const shell = await openAnalysis(page, '足球', FOOTBALL)
+      await section(shell, '主队近况').scrollIntoViewIfNeeded()
+      await page.waitForTimeout(400)
+      await shot(page, `football-basic-dark-${template}`)
+      await showTech(page, shell)
+      await page.waitForTimeout(400)
+      await shot(page, `football-tech-dark-${template}`)
+    })
+  })
+}

@@ -96,6 +96,19 @@ describe('AnalysisShell', () => {
     expect(Math.round((points('bottom') / width) * 86)).toBe(Number(bottom))
   })
 
+  it.each([
+    [UIStyle.classic, /var\(--app-chip-background\)/],
+    [UIStyle.qxw, /#efeeff|rgb\(239, 238, 255\)/],
+  ])('the %s segment bar is 0.7 of the screen wide in its colour', (uiStyle, colour) => {
+    const shell = mountShell({ ...football, uiStyle })
+    const style = shell.find('.segment-tab-bar__box').attributes('style') ?? ''
+    expect(style).toMatch(colour)
+    const width = Number(/width: ([\d.]+)px/.exec(style)?.[1])
+    const icon = shell.find('[data-testid="analysis-floating-icon"]').attributes('style') ?? ''
+    const iconWidth = Number(/width: ([\d.]+)px/.exec(icon)?.[1])
+    expect(Math.round((width / iconWidth) * 86 * 10) / 10).toBe(262.5)
+  })
+
   it("in a live room it belongs to the room's own match controller, not the match page's", async () => {
     owners.roomRouteId = 77
     mountShell(
