@@ -9,6 +9,7 @@
 // Each figure is printed beside its target; a missed target exits non-zero.
 //
 // Run: npm run bench (or npx tsx bench/matchAnalysis.bench.ts), after npx vite build.
+// ANALYSIS_TRACE=1 records a trace and a profile of each step and prints its long tasks.
 import type { CDPSession, Locator, Page } from 'playwright-core'
 import { AB_MENU } from '../fake-service/fixtures/startup'
 import {
