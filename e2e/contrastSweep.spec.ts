@@ -65,6 +65,10 @@ const DESIGN_TEXT_INKS: Record<string, number> = {
   '#8e94a8': 2.6,
   '#6dad77': 1.7,
   '#f5faf6': 1.4,
+  // the analysis tables: the grey top line of a two-line cell, the win verdict's red at 10 pt
+  '#b9b9bb': 1.8,
+  '#fc686c': 2.8,
+  '#fb676c': 2.7,
 }
 /** Artwork icons drawn in pale or signal colours, by their picture's name. */
 const DESIGN_ICONS = [

@@ -12,6 +12,7 @@ const BENCHES = [
   'matchLive',
   'matchPages',
   'matchDetail',
+  'matchAnalysis',
   'matchTextLive',
   'liveLists',
   'livePlayer',

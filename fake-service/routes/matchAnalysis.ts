@@ -21,6 +21,26 @@ import {
   type AnalysisFilters,
   type TechFilters,
 } from '../fixtures/matchAnalysis'
+import {
+  addAnalysisReply,
+  addBareHeader,
+  parseAnalysisReply,
+  takeAnalysisReply,
+} from '../fixtures/analysisOverrides'
+import {
+  OWN_BASKETBALL_ID,
+  OWN_FOOTBALL_ID,
+  ownBasketballMeetings,
+  ownBasketballRanks,
+  ownBasketballTechStats,
+  ownFootballMeetings,
+  ownFootballStandings,
+  ownGoalTiming,
+  ownGoalTotals,
+  ownHotScores,
+  ownPlateStats,
+  ownSectionDiff,
+} from '../fixtures/matchAnalysisOwn'
 import type { Match } from '../fixtures/matches'
 import {
   INTEL_BASKETBALL_ID,
@@ -29,7 +49,7 @@ import {
   ownFootballIntel,
   ownInjuryReport,
 } from '../fixtures/matchIntel'
-import { ok, type RouteContext, type RouteRegistry } from '../routeRegistry'
+import { ok, reply, type RouteContext, type RouteRegistry } from '../routeRegistry'
 import { MATCH_NOT_FOUND, queryInt, queryText } from './matchActions'
 import { forMatch, matchOf } from './matchDetail'
 
@@ -73,29 +93,47 @@ function techFilters(ctx: RouteContext): TechFilters {
 export default function registerMatchAnalysis(r: RouteRegistry) {
   const tapi = { roles: ['tapi'] } as const
   const P = MATCH_ANALYSIS_PATHS
-  const football = (answer: (ctx: RouteContext, m: Match) => unknown) =>
-    forMatch(1, (ctx, m) => ok(answer(ctx, m)))
-  const basketball = (answer: (ctx: RouteContext, m: Match) => unknown) =>
-    forMatch(2, (ctx, m) => ok(answer(ctx, m)))
+  // A reply a test set for the request, else the route's own.
+  const answered = (sport: 1 | 2) => (answer: (ctx: RouteContext, m: Match) => unknown) =>
+    forMatch(sport, (ctx, m) => {
+      const set = takeAnalysisReply(ctx.state, ctx.path, m.id, ctx.query)
+      if (set === null) return ok(answer(ctx, m))
+      return Object.hasOwn(set, 'data')
+        ? ok(set.data)
+        : { code: 200, msg: 'success', message: 'success' }
+    })
+  const football = answered(1)
+  const basketball = answered(2)
+  const own = (m: Match) => m.id === OWN_FOOTBALL_ID || m.id === OWN_BASKETBALL_ID
+
+  r.control('POST', '/__test__/analysis/reply', (ctx) => {
+    const rule = parseAnalysisReply(ctx.body)
+    if (typeof rule === 'string') return reply(400, { error: rule })
+    addAnalysisReply(ctx.state, rule)
+    return reply(200, { ok: true })
+  })
+  r.control('POST', '/__test__/analysis/bareHeader', (ctx) => {
+    const matchId = (ctx.body as { matchId?: unknown } | null)?.matchId
+    if (!Number.isSafeInteger(matchId)) return reply(400, { error: 'matchId must be an integer' })
+    addBareHeader(ctx.state, matchId as number)
+    return reply(200, { ok: true })
+  })
 
   r.route(
     'GET',
     P.basketballAnalysis,
-    basketball((ctx, m) =>
-      basketballAnalysis(
-        ctx.origin,
-        m,
-        queryText(ctx, 'type') || '1',
-        analysisFilters(ctx),
-        Date.now(),
-      ),
-    ),
+    basketball((ctx, m) => {
+      const type = queryText(ctx, 'type') || '1'
+      return own(m) && type === '1'
+        ? ownBasketballMeetings(ctx.origin, m, analysisFilters(ctx))
+        : basketballAnalysis(ctx.origin, m, type, analysisFilters(ctx), Date.now())
+    }),
     tapi,
   )
   r.route(
     'GET',
     P.basketballRanks,
-    basketball((ctx, m) => basketballRanks(ctx.origin, m)),
+    basketball((ctx, m) => (own(m) ? ownBasketballRanks : basketballRanks)(ctx.origin, m)),
     tapi,
   )
   r.route(
@@ -107,57 +145,63 @@ export default function registerMatchAnalysis(r: RouteRegistry) {
   r.route(
     'GET',
     P.footballHistory,
-    football((ctx, m) =>
-      footballHistory(
-        ctx.origin,
-        m,
-        queryText(ctx, 'type') || '1',
-        analysisFilters(ctx),
-        Date.now(),
-      ),
-    ),
+    football((ctx, m) => {
+      const type = queryText(ctx, 'type') || '1'
+      return own(m) && type === '1'
+        ? ownFootballMeetings(ctx.origin, m, analysisFilters(ctx))
+        : footballHistory(ctx.origin, m, type, analysisFilters(ctx), Date.now())
+    }),
     tapi,
   )
   r.route(
     'GET',
     P.footballTable,
-    football((ctx, m) => footballStandings(ctx.origin, m, queryText(ctx, 'hasHomeAway') === '1')),
+    football((ctx, m) => {
+      const table = footballStandings(ctx.origin, m, queryText(ctx, 'hasHomeAway') === '1')
+      return own(m) ? ownFootballStandings(table, m) : table
+    }),
     tapi,
   )
   r.route(
     'GET',
     P.basketballTechStats,
-    basketball((ctx, m) => basketballTechStats(ctx.origin, m, techFilters(ctx))),
+    basketball((ctx, m) =>
+      (own(m) ? ownBasketballTechStats : basketballTechStats)(ctx.origin, m, techFilters(ctx)),
+    ),
     tapi,
   )
   r.route(
     'GET',
     P.basketballSectionDiff,
-    basketball((ctx, m) => sectionDiff(ctx.origin, m, techFilters(ctx))),
+    basketball((ctx, m) =>
+      (own(m) ? ownSectionDiff : sectionDiff)(ctx.origin, m, techFilters(ctx)),
+    ),
     tapi,
   )
   r.route(
     'GET',
     P.footballHotScore,
-    football((ctx, m) => hotScores(ctx.origin, m, techFilters(ctx))),
+    football((ctx, m) => (own(m) ? ownHotScores : hotScores)(ctx.origin, m, techFilters(ctx))),
     tapi,
   )
   r.route(
     'GET',
     P.footballPlate,
-    football((ctx, m) => plateStats(m, techFilters(ctx))),
+    football((ctx, m) =>
+      own(m) ? ownPlateStats(techFilters(ctx)) : plateStats(m, techFilters(ctx)),
+    ),
     tapi,
   )
   r.route(
     'GET',
     P.footballGoalTotal,
-    football((ctx, m) => goalTotals(ctx.origin, m, techFilters(ctx))),
+    football((ctx, m) => (own(m) ? ownGoalTotals : goalTotals)(ctx.origin, m, techFilters(ctx))),
     tapi,
   )
   r.route(
     'GET',
     P.footballTiming,
-    football((ctx, m) => goalTiming(ctx.origin, m, techFilters(ctx))),
+    football((ctx, m) => (own(m) ? ownGoalTiming : goalTiming)(ctx.origin, m, techFilters(ctx))),
     tapi,
   )
   r.route(

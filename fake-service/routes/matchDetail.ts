@@ -19,6 +19,7 @@ import { ok, type RouteContext, type RouteRegistry } from '../routeRegistry'
 import { BAD_PARAMS, MATCH_NOT_FOUND, collectedIds, queryInt } from './matchActions'
 import { animationPageUrl } from './matchAnimationPage'
 import { anchorsForCaller } from './matchReservation'
+import { hasBareHeader } from '../fixtures/analysisOverrides'
 
 export const MATCH_DETAIL_PATHS = {
   footballHeader: '/live/fb/match/live/navigation/:matchId',
@@ -63,6 +64,11 @@ export default function registerMatchDetail(r: RouteRegistry) {
     forMatch(1, (ctx, m) => {
       const header = footballHeader(ctx.origin, m, collectedIds(ctx, 1).has(m.id))
       if (header.animationUrl !== null) header.animationUrl = animationPageUrl(ctx, 1)
+      if (hasBareHeader(ctx.state, m.id)) {
+        delete header.round
+        delete header.leagueId
+        delete header.seasonId
+      }
       return ok(header)
     }),
     tapi,
@@ -74,6 +80,7 @@ export default function registerMatchDetail(r: RouteRegistry) {
       const detail = basketballDetail(ctx.origin, m)
       const event = detail.event as Record<string, unknown> | null
       if (event?.animationUrl != null) event.animationUrl = animationPageUrl(ctx, 2)
+      if (event != null && hasBareHeader(ctx.state, m.id)) delete event.eventId
       return ok(detail)
     }),
     tapi,

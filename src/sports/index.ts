@@ -14,3 +14,13 @@ export { BASKETBALL_GROUP, FOOTBALL_GROUP } from './liveScoreSocketHub'
 export { BasketballScoreEvent, FootballScoreEvent, LiveScoreMessage } from './scores/scoreEvents'
 export { showChooseLineSheet } from './detail/chooseLineSheet'
 export type { ChooseLine } from './detail/chooseLine'
+export {
+  bigOrSmallLabel,
+  lineText,
+  numberForm,
+  numberText,
+  realText,
+  type NumberType,
+} from './analysis/analysisFormat'
+export { retryView } from './analysis/shared/retryView'
+export { teamLogoPlaceholder } from './analysis/shared/teamLogoPlaceholder'

@@ -75,6 +75,30 @@ describe('buildTabPage', () => {
     })
   })
 
+  it.each([
+    [
+      'football: the header round, league and season',
+      { ...football, matchType: 1 },
+      { footballHeader: { round: 12, leagueId: 801, seasonId: 2024 } },
+      { round: 12, leagueId: 801, seasonId: 2024 },
+    ],
+    [
+      'basketball: the event id as league, no season',
+      { ...football, matchType: 2 },
+      { footballHeader: { seasonId: 2024 }, basketballDetail: { event: { eventId: 66 } } },
+      { round: null, leagueId: 66, seasonId: null },
+    ],
+    [
+      'no round or league, or a text in their place',
+      { ...football, matchType: 1 },
+      { footballHeader: { round: '12', leagueId: null } },
+      { round: null, leagueId: null, seasonId: null },
+    ],
+  ])('gives 分析 %s', (_name, room, extra, values) => {
+    const { drawerMatchPage } = build('分析', data(room, extra))
+    expect(drawerMatchPage.mock.calls[0][1]).toMatchObject(values)
+  })
+
   it('gives absent logos and state 1 before the match data arrived', () => {
     const { drawerMatchPage } = build('直播', data(football))
     expect(drawerMatchPage.mock.calls[0][1]).toMatchObject({

@@ -46,6 +46,8 @@ function field(record: unknown, key: string): unknown {
 }
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null)
+const intOrNull = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) ? value : null
 
 /** The room's match data the drawer holds. */
 export interface DrawerMatchData {
@@ -79,6 +81,11 @@ export function drawerMatchInput(data: DrawerMatchData): DrawerMatchInput | null
     basketballDetail: detail ?? null,
     roomId: info.roomId,
     matchState: typeof state === 'number' && Number.isInteger(state) ? state : 1,
+    round: intOrNull(field(header, 'round')),
+    leagueId: intOrNull(
+      football ? field(header, 'leagueId') : field(field(detail, 'event'), 'eventId'),
+    ),
+    seasonId: football ? intOrNull(field(header, 'seasonId')) : null,
   }
 }
 

@@ -70,6 +70,12 @@ export interface DrawerMatchInput {
   roomId: number | null
   /** Football header "state", basketball event "status"; 1 when absent. */
   matchState: number
+  /** Football header "round"; none when absent. */
+  round?: number | null
+  /** Football header "leagueId", basketball event "eventId"; none when absent. */
+  leagueId?: number | null
+  /** Football header "seasonId"; basketball none. */
+  seasonId?: number | null
 }
 
 /** A drawer page: a view and the values it is built with. */

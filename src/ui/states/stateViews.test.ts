@@ -140,6 +140,11 @@ describe('error views', () => {
     const view = host(() => loadFailedRetryView(onRetry))
     expect(view.text()).toContain('获取数据失败，请重试')
     expect(view.get('img').attributes('src')).toBe('assets/images/live/content_failed.png')
+    const spacing = (view.get('.van-empty').element as HTMLElement).style
+    expect([
+      spacing.getPropertyValue('--van-empty-description-margin-top'),
+      spacing.getPropertyValue('--van-empty-bottom-margin-top'),
+    ]).toEqual(['24px', '36px'])
     await view.get('button').trigger('click')
     expect(onRetry).toHaveBeenCalledWith()
     expect(view.findComponent(LoadFailedRetryView).exists()).toBe(true)

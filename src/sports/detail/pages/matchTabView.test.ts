@@ -95,13 +95,37 @@ describe('buildMatchTabView', () => {
 
   it.each([
     [MatchDetailTab.chat, '聊天'],
-    [MatchDetailTab.analysis, '分析'],
     [MatchDetailTab.materialInfo, '有料'],
     [MatchDetailTab.pattern, '模型'],
   ])('%s has a placeholder titled %s', (kind, title) => {
     const view = buildMatchTabView(football, kind, UIStyle.classic)
     expect(view.component).toBe(MatchTabPlaceholder)
     expect(view.props).toEqual({ title })
+  })
+
+  it.each([
+    [
+      'football: the header round, league and season',
+      model(true, { round: 12, leagueId: 801, seasonId: 2024 }, { event: { eventId: 5 } }),
+      { sport: 'football', round: 12, leagueId: 801, seasonId: 2024 },
+    ],
+    [
+      'basketball: the event id as league, no season',
+      model(false, { seasonId: 2024 }, { event: { eventId: 66 } }),
+      { sport: 'basketball', round: null, leagueId: 66, seasonId: null },
+    ],
+    [
+      'a header without round or league',
+      model(true, { round: null }, {}),
+      { sport: 'football', round: null, leagueId: null, seasonId: null },
+    ],
+  ])('分析 is the analysis shell with %s', (_name, ctrl, values) => {
+    const classic = buildMatchTabView(ctrl, MatchDetailTab.analysis, UIStyle.classic)
+    const brand = buildMatchTabView(ctrl, MatchDetailTab.analysis, UIStyle.qxw)
+    expect(classic.component).not.toBe(MatchTabPlaceholder)
+    expect(brand.component).toBe(classic.component)
+    expect(classic.props).toEqual({ matchId: '3401287', ...values, uiStyle: UIStyle.classic })
+    expect(brand.props).toMatchObject({ uiStyle: UIStyle.qxw })
   })
 
   it("聊天 is the hook's tab with the match id and template when the app gives one", () => {

@@ -27,6 +27,9 @@ const MatchLineupTabClassic = markRaw(
 const MatchLineupTabBrand = markRaw(
   defineAsyncComponent(() => import('../lineup/MatchLineupTabBrand.vue')),
 )
+const AnalysisShell = markRaw(
+  defineAsyncComponent(() => import('../../analysis/AnalysisShell.vue')),
+)
 
 /** A tab's view and the values it is built with. */
 export interface MatchTabViewSpec {
@@ -36,7 +39,6 @@ export interface MatchTabViewSpec {
 
 const PLACEHOLDER_TITLES: Partial<Record<MatchDetailTab, string>> = {
   [MatchDetailTab.chat]: '聊天',
-  [MatchDetailTab.analysis]: '分析',
   [MatchDetailTab.materialInfo]: '有料',
   [MatchDetailTab.pattern]: '模型',
 }
@@ -66,6 +68,36 @@ export interface MatchTabInputs {
   leagueName: string
   matchTimeText: string
   scoreText: string
+  /** The football header's round; none when absent. */
+  round?: number | null
+  /** Football: the header's league id; basketball: the event's id. */
+  leagueId?: number | null
+  /** Football: the header's season id; basketball: none. */
+  seasonId?: number | null
+}
+
+const intOrNull = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) ? value : null
+
+function field(record: unknown, key: string): unknown {
+  return record !== null && typeof record === 'object'
+    ? (record as Record<string, unknown>)[key]
+    : undefined
+}
+
+/** The round, league and season the analysis of a match page is built with. */
+export function analysisInputs(
+  ctrl: Pick<MatchDetailPageModel, 'isFootball' | 'header' | 'basketballDetail'>,
+): Pick<MatchTabInputs, 'round' | 'leagueId' | 'seasonId'> {
+  const header: unknown = ctrl.header.value
+  const football = ctrl.isFootball.value
+  return {
+    round: intOrNull(field(header, 'round')),
+    leagueId: intOrNull(
+      football ? field(header, 'leagueId') : field(ctrl.basketballDetail.value.event, 'eventId'),
+    ),
+    seasonId: football ? intOrNull(field(header, 'seasonId')) : null,
+  }
 }
 
 /** The inputs of the match page's tabs: the controller's current values. */
@@ -83,6 +115,7 @@ export function matchTabInputs(ctrl: MatchDetailPageModel): MatchTabInputs {
     leagueName: ctrl.leagueName?.value ?? '',
     matchTimeText: ctrl.matchTimeText?.value ?? '',
     scoreText: ctrl.scoreText?.value ?? '',
+    ...analysisInputs(ctrl),
   }
 }
 
@@ -160,6 +193,18 @@ export function buildMatchTabViewFor(
           leagueName: ctrl.leagueName,
           matchTime: ctrl.matchTimeText,
           scoreText: ctrl.scoreText,
+        },
+      }
+    case MatchDetailTab.analysis:
+      return {
+        component: AnalysisShell,
+        props: {
+          sport: ctrl.sport,
+          matchId: ctrl.matchId,
+          round: ctrl.round ?? null,
+          leagueId: ctrl.leagueId ?? null,
+          seasonId: ctrl.seasonId ?? null,
+          uiStyle,
         },
       }
     case MatchDetailTab.chat: {

@@ -56,11 +56,25 @@ describe('buildRoomMatchPage', () => {
     })
   })
 
-  it('keeps 分析 and 模型 placeholders', () => {
-    for (const title of ['分析', '模型']) {
-      const view = viewOf(buildRoomMatchPage(title, INPUT, UIStyle.classic))
-      expect(view.component).toBe(MatchTabPlaceholder)
-      expect(view.props).toEqual({ title })
-    }
+  it('keeps 模型 a placeholder', () => {
+    const view = viewOf(buildRoomMatchPage('模型', INPUT, UIStyle.classic))
+    expect(view.component).toBe(MatchTabPlaceholder)
+    expect(view.props).toEqual({ title: '模型' })
+  })
+
+  it('gives 分析 the analysis shell with the room match round, league and season', () => {
+    const input = { ...INPUT, round: 12, leagueId: 801, seasonId: 2024 }
+    const view = viewOf(buildRoomMatchPage('分析', input, UIStyle.qxw))
+    expect(view.component).not.toBe(MatchTabPlaceholder)
+    expect(view.props).toEqual({
+      sport: 'football',
+      matchId: '3401287',
+      round: 12,
+      leagueId: 801,
+      seasonId: 2024,
+      uiStyle: UIStyle.qxw,
+    })
+    const bare = viewOf(buildRoomMatchPage('分析', INPUT, UIStyle.classic)).props
+    expect(bare).toMatchObject({ round: null, leagueId: null, seasonId: null })
   })
 })

@@ -23,6 +23,12 @@ export interface RoomMatchInput {
   roomId: number | null
   /** Football header "state", basketball event "status"; 1 when absent. */
   matchState: number
+  /** Football header "round"; none when absent. */
+  round?: number | null
+  /** Football header "leagueId", basketball event "eventId"; none when absent. */
+  leagueId?: number | null
+  /** Football header "seasonId"; basketball none. */
+  seasonId?: number | null
 }
 
 const KIND_BY_TITLE: Readonly<Record<string, MatchDetailTab>> = {
@@ -68,6 +74,9 @@ export function buildRoomMatchPage(
       leagueName: '',
       matchTimeText: '',
       scoreText: '',
+      round: input.round ?? null,
+      leagueId: input.leagueId ?? null,
+      seasonId: input.seasonId ?? null,
     },
     roomMatchTabKind(title),
     uiStyle,
