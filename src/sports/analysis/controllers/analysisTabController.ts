@@ -25,6 +25,7 @@ import type {
 import { failedReplyText, loadErrorText, sendAnalysisRequest } from './analysisLoadError'
 import type { AnalysisShellController } from './analysisShellController'
 import { FilterOption } from './filterOption'
+import { BlockTickets } from './blockTickets'
 
 /** The requests of the basic analysis. */
 export type BasicAnalysisRequests = Pick<
@@ -103,13 +104,10 @@ export class AnalysisTabController extends BaseController {
   readonly bbAwaySummary: ShallowRef<BasketballTeamSummary | null> = shallowRef(null)
   readonly bbFuture: ShallowRef<BasketballAnalysis | null> = shallowRef(null)
 
-  private readonly tickets: Record<Block, number> = {
-    table: 0,
-    h2h: 0,
-    home: 0,
-    away: 0,
-    future: 0,
-  }
+  private readonly tickets = new BlockTickets<Block>(
+    ['table', 'h2h', 'home', 'away', 'future'],
+    () => this.isClosed,
+  )
   private loadTicket = 0
   private filters: Partial<Record<string, unknown>> = {}
 
@@ -294,7 +292,7 @@ export class AnalysisTabController extends BaseController {
   }
 
   private async loadFootball(ticket: number, refresh: boolean): Promise<void> {
-    const issued = this.issueAll()
+    const issued = this.tickets.issueAll()
     const replies = await Promise.all([
       this.send('footballStandings', this.standingsQuery(this.standingsHomeAway)),
       this.send('footballHistory', this.historyQuery('1', this.historyFilters('h2h'), true)),
@@ -318,16 +316,20 @@ export class AnalysisTabController extends BaseController {
       )
     )
       return
-    if (this.isCurrent('table', issued.table)) this.standings.value = table.data ?? null
-    if (this.isCurrent('h2h', issued.h2h)) this.applyFootballHistory('h2h', h2h.data ?? null)
-    if (this.isCurrent('home', issued.home)) this.applyFootballHistory('home', home.data ?? null)
-    if (this.isCurrent('away', issued.away)) this.applyFootballHistory('away', away.data ?? null)
-    if (this.isCurrent('future', issued.future)) this.futureSchedules.value = future.data ?? null
+    if (this.tickets.isCurrent('table', issued.table)) this.standings.value = table.data ?? null
+    if (this.tickets.isCurrent('h2h', issued.h2h))
+      this.applyFootballHistory('h2h', h2h.data ?? null)
+    if (this.tickets.isCurrent('home', issued.home))
+      this.applyFootballHistory('home', home.data ?? null)
+    if (this.tickets.isCurrent('away', issued.away))
+      this.applyFootballHistory('away', away.data ?? null)
+    if (this.tickets.isCurrent('future', issued.future))
+      this.futureSchedules.value = future.data ?? null
     this.pageState.value = PageState.SUCCESS
   }
 
   private async loadBasketball(ticket: number, refresh: boolean): Promise<void> {
-    const issued = this.issueAll()
+    const issued = this.tickets.issueAll()
     const replies = await Promise.all([
       this.send('basketballRanks', this.baseQuery),
       this.send('basketballAnalysis', this.historyQuery('1', this.historyFilters('h2h'), false)),
@@ -351,11 +353,15 @@ export class AnalysisTabController extends BaseController {
       )
     )
       return
-    if (this.isCurrent('table', issued.table)) this.basketballRanks.value = ranks.data ?? null
-    if (this.isCurrent('h2h', issued.h2h)) this.applyBasketballHistory('h2h', h2h.data ?? null)
-    if (this.isCurrent('home', issued.home)) this.applyBasketballHistory('home', home.data ?? null)
-    if (this.isCurrent('away', issued.away)) this.applyBasketballHistory('away', away.data ?? null)
-    if (this.isCurrent('future', issued.future)) this.bbFuture.value = future.data ?? null
+    if (this.tickets.isCurrent('table', issued.table))
+      this.basketballRanks.value = ranks.data ?? null
+    if (this.tickets.isCurrent('h2h', issued.h2h))
+      this.applyBasketballHistory('h2h', h2h.data ?? null)
+    if (this.tickets.isCurrent('home', issued.home))
+      this.applyBasketballHistory('home', home.data ?? null)
+    if (this.tickets.isCurrent('away', issued.away))
+      this.applyBasketballHistory('away', away.data ?? null)
+    if (this.tickets.isCurrent('future', issued.future)) this.bbFuture.value = future.data ?? null
     this.pageState.value = PageState.SUCCESS
   }
 
@@ -401,13 +407,13 @@ export class AnalysisTabController extends BaseController {
   ): Promise<void> {
     try {
       const block = historyBlock(type, count, isAway)
-      const ticket = ++this.tickets[block]
+      const ticket = this.tickets.issue(block)
       showLoading()
       const reply = await this.send(
         'footballHistory',
         this.historyQuery(type, { byTeam, count, leagueId, theSame }, true),
       )
-      if (isResponseOk(reply) && this.isCurrent(block, ticket)) {
+      if (isResponseOk(reply) && this.tickets.isCurrent(block, ticket)) {
         this.applyFootballHistory(block, reply.data ?? null)
       }
     } catch (error) {
@@ -426,13 +432,13 @@ export class AnalysisTabController extends BaseController {
   ): Promise<void> {
     try {
       const block = historyBlock(type, count, isAway)
-      const ticket = ++this.tickets[block]
+      const ticket = this.tickets.issue(block)
       showLoading()
       const reply = await this.send(
         'basketballAnalysis',
         this.historyQuery(type, { byTeam, count, leagueId: null, theSame }, false),
       )
-      if (isResponseOk(reply) && this.isCurrent(block, ticket)) {
+      if (isResponseOk(reply) && this.tickets.isCurrent(block, ticket)) {
         this.applyBasketballHistory(block, reply.data ?? null)
       }
     } catch (error) {
@@ -445,11 +451,11 @@ export class AnalysisTabController extends BaseController {
   /** The football standings with the given home/away split ("1" split, "0" whole). */
   async reloadStandings(value: string): Promise<void> {
     this.standingsHomeAway = value
-    const ticket = ++this.tickets.table
+    const ticket = this.tickets.issue('table')
     showLoading()
     try {
       const reply = await this.send('footballStandings', this.standingsQuery(value))
-      if (isResponseOk(reply) && this.isCurrent('table', ticket)) {
+      if (isResponseOk(reply) && this.tickets.isCurrent('table', ticket)) {
         this.standings.value = reply.data ?? null
       }
     } catch (error) {
@@ -493,16 +499,6 @@ export class AnalysisTabController extends BaseController {
         query,
       ),
     ) as ReturnType<BasicAnalysisRequests[K]>
-  }
-
-  /** A full load counts as a request of every block. */
-  private issueAll(): Record<Block, number> {
-    for (const block of Object.keys(this.tickets) as Block[]) this.tickets[block]++
-    return { ...this.tickets }
-  }
-
-  private isCurrent(block: Block, ticket: number): boolean {
-    return !this.isClosed && this.tickets[block] === ticket
   }
 
   private isCurrentLoad(ticket: number): boolean {

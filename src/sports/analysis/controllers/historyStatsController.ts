@@ -23,6 +23,7 @@ import type {
 import { failedReplyText, loadErrorText, sendAnalysisRequest } from './analysisLoadError'
 import type { AnalysisShellController } from './analysisShellController'
 import { FilterOption } from './filterOption'
+import { BlockTickets } from './blockTickets'
 
 /** The requests of the technical analysis. */
 export type TechAnalysisRequests = Pick<
@@ -81,7 +82,7 @@ export class HistoryStatsController extends BaseController {
   readonly quarterScores: ShallowRef<QuarterScorePair | null> = shallowRef(null)
   readonly techStats: ShallowRef<BasketballTechStats | null> = shallowRef(null)
 
-  private readonly tickets: Record<Group, number> = { A: 0, B: 0, C: 0, D: 0 }
+  private readonly tickets = new BlockTickets<Group>(['A', 'B', 'C', 'D'], () => this.isClosed)
   private loadTicket = 0
   private readonly filters = new Map<string, unknown>()
 
@@ -218,7 +219,7 @@ export class HistoryStatsController extends BaseController {
   }
 
   private async loadFootball(ticket: number, refresh: boolean): Promise<void> {
-    const issued = this.issueAll()
+    const issued = this.tickets.issueAll()
     const replies = await Promise.all([
       this.send('footballGoalTiming', this.baseQuery),
       this.send('footballGoalTotals', this.groupQuery('D')),
@@ -235,14 +236,14 @@ export class HistoryStatsController extends BaseController {
     if (!this.allOk(requests, replies, refresh)) return
     const [timing, totals, plate, hot] = replies
     this.pageState.value = PageState.SUCCESS
-    if (this.isCurrent('A', issued.A)) this.goalTiming.value = timing.data ?? null
-    if (this.isCurrent('D', issued.D)) this.goalTotals.value = totals.data ?? null
-    if (this.isCurrent('C', issued.C)) this.plateStats.value = plate.data ?? null
-    if (this.isCurrent('B', issued.B)) this.hotScores.value = hot.data ?? null
+    if (this.tickets.isCurrent('A', issued.A)) this.goalTiming.value = timing.data ?? null
+    if (this.tickets.isCurrent('D', issued.D)) this.goalTotals.value = totals.data ?? null
+    if (this.tickets.isCurrent('C', issued.C)) this.plateStats.value = plate.data ?? null
+    if (this.tickets.isCurrent('B', issued.B)) this.hotScores.value = hot.data ?? null
   }
 
   private async loadBasketball(ticket: number, refresh: boolean): Promise<void> {
-    const issued = this.issueAll()
+    const issued = this.tickets.issueAll()
     const replies = await Promise.all([
       this.send('basketballSectionDiff', this.groupQuery('A')),
       this.send('basketballSectionDiff', this.groupQuery('B')),
@@ -259,10 +260,10 @@ export class HistoryStatsController extends BaseController {
     if (!this.allOk(requests, replies, refresh)) return
     const [quarters, diffs, plate, stats] = replies
     this.pageState.value = PageState.SUCCESS
-    if (this.isCurrent('A', issued.A)) this.quarterScores.value = quarterPair(quarters.data)
-    if (this.isCurrent('B', issued.B)) this.pointDiffs.value = diffs.data ?? null
-    if (this.isCurrent('C', issued.C)) this.bbPlate.value = plate.data ?? null
-    if (this.isCurrent('D', issued.D)) this.techStats.value = stats.data ?? null
+    if (this.tickets.isCurrent('A', issued.A)) this.quarterScores.value = quarterPair(quarters.data)
+    if (this.tickets.isCurrent('B', issued.B)) this.pointDiffs.value = diffs.data ?? null
+    if (this.tickets.isCurrent('C', issued.C)) this.bbPlate.value = plate.data ?? null
+    if (this.tickets.isCurrent('D', issued.D)) this.techStats.value = stats.data ?? null
   }
 
   /**
@@ -313,11 +314,11 @@ export class HistoryStatsController extends BaseController {
     request: K,
     apply: (data: ReplyData<K> | null) => void,
   ): Promise<void> {
-    const ticket = ++this.tickets[group]
+    const ticket = this.tickets.issue(group)
     showLoading()
     try {
       const reply = await this.send(request, this.groupQuery(group))
-      if (isResponseOk(reply) && this.isCurrent(group, ticket)) {
+      if (isResponseOk(reply) && this.tickets.isCurrent(group, ticket)) {
         apply((reply.data ?? null) as ReplyData<K> | null)
       }
     } catch (error) {
@@ -336,16 +337,6 @@ export class HistoryStatsController extends BaseController {
         query,
       ),
     ) as ReturnType<TechAnalysisRequests[K]>
-  }
-
-  /** A full load counts as a request of every group. */
-  private issueAll(): Record<Group, number> {
-    for (const group of Object.keys(this.tickets) as Group[]) this.tickets[group]++
-    return { ...this.tickets }
-  }
-
-  private isCurrent(group: Group, ticket: number): boolean {
-    return !this.isClosed && this.tickets[group] === ticket
   }
 
   private isCurrentLoad(ticket: number): boolean {
