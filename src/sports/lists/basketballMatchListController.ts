@@ -62,6 +62,7 @@ export class BasketballMatchListController extends SportMatchListController<Bask
   async load(): Promise<void> {
     const ticket = this.loads.next()
     const current = () => this.loads.isNewest(ticket) && !this.isClosed
+    this.eventsSinceLoad.start()
     const type = TYPES[this.tab] ?? '0'
     try {
       const result = await new MatchRepository().basketballMatchesByDate(
@@ -79,6 +80,7 @@ export class BasketballMatchListController extends SportMatchListController<Bask
     } finally {
       this.loads.end(ticket)
       if (current()) {
+        this.eventsSinceLoad.stop()
         this.state.loadState.value = 1
         this.setStateDefault()
         this.refresher.refreshCompleted()
@@ -91,6 +93,7 @@ export class BasketballMatchListController extends SportMatchListController<Bask
     const rows = this.forTab(reply.rows)
     this.state.dates.value = reply.dates ?? []
     this.showRows(rows)
+    this.eventsSinceLoad.replay((event) => this.replayEvent(event))
     if (this.tab === '收藏') {
       container.find(BasketballCategoryController, 'basket_category').collectedCount.value =
         rows.length
@@ -100,9 +103,23 @@ export class BasketballMatchListController extends SportMatchListController<Bask
   /** A basketball event on its row, which rebuilds (also for kinds that changed nothing). */
   onLiveScore(event: LiveScoreMessage | null): void {
     if (event === null || event.id === null) return
+    this.eventsSinceLoad.note(event)
     const holder = this.rows.find(this.shownRows.value, event.id)
     if (holder === undefined) return
     applyBasketballEvent(holder.value, event)
+    triggerRef(holder)
+  }
+
+  /** An event that came after the reply's request, on the reply's row, without its goal flags. */
+  private replayEvent(event: LiveScoreMessage): void {
+    if (event.id === null) return
+    const holder = this.rows.find(this.shownRows.value, event.id)
+    if (holder === undefined) return
+    const row = holder.value
+    const { homeScoredFlag, awayScoredFlag } = row
+    applyBasketballEvent(row, event)
+    row.homeScoredFlag = homeScoredFlag
+    row.awayScoredFlag = awayScoredFlag
     triggerRef(holder)
   }
 }

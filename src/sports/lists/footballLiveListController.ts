@@ -66,6 +66,7 @@ export class FootballLiveListController extends SportMatchListController<Footbal
   async load(): Promise<void> {
     const ticket = this.loads.next()
     const current = () => this.loads.isNewest(ticket) && !this.isClosed
+    this.eventsSinceLoad.start()
     const grouped = this.centre.sortMode.value === 2
     try {
       const result = await new MatchApiService().fetchFootballLiveList(grouped)
@@ -78,7 +79,10 @@ export class FootballLiveListController extends SportMatchListController<Footbal
       this.logger.debug(`足球列表加载失败: ${String(error)}`)
     } finally {
       this.loads.end(ticket)
-      if (current()) this.loadDone()
+      if (current()) {
+        this.eventsSinceLoad.stop()
+        this.loadDone()
+      }
     }
   }
 
@@ -90,6 +94,7 @@ export class FootballLiveListController extends SportMatchListController<Footbal
       rows,
     )
     this.showRows(rows)
+    this.eventsSinceLoad.replay((event) => this.replayEvent(event))
     container.find(SportCollectController, 'FootBall').collectedCount.value = reply.collectNum ?? 0
     this.refresher.loadNoData()
   }
@@ -118,6 +123,7 @@ export class FootballLiveListController extends SportMatchListController<Footbal
   /** A football event on its row: the row's holder rebuilds it; a match end reloads the list. */
   onLiveScore(event: LiveScoreMessage | null): void {
     if (event === null || event.id === null) return
+    this.eventsSinceLoad.note(event)
     const holder = this.rows.find(this.shownRows.value, event.id)
     if (holder === undefined) return
     const row = holder.value
@@ -126,5 +132,24 @@ export class FootballLiveListController extends SportMatchListController<Footbal
     else ended = applyFootballLiveEvent(row, event)
     triggerRef(holder)
     if (ended) void this.load()
+  }
+
+  /**
+   * An event that came after the reply's request, on the reply's row: its score and state, not
+   * its goal flags (those the old row carried over). A match end has already asked for a newer
+   * load.
+   */
+  private replayEvent(event: LiveScoreMessage): void {
+    if (event.id === null) return
+    const holder = this.rows.find(this.shownRows.value, event.id)
+    if (holder === undefined) return
+    const row = holder.value
+    if (event instanceof FootballScoreEvent) {
+      const { homeScoredFlag, awayScoredFlag } = row
+      applyFootballScore(row, event)
+      row.homeScoredFlag = homeScoredFlag
+      row.awayScoredFlag = awayScoredFlag
+    } else applyFootballLiveEvent(row, event)
+    triggerRef(holder)
   }
 }

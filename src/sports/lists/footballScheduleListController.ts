@@ -19,6 +19,7 @@ import {
   LoadTickets,
   rebuildOnMenus,
   reloadEvery30s,
+  EventsSinceLoad,
 } from './listWiring'
 import { EVERY_LEAGUE } from './leagueFilterRoute'
 import { applyFootballScore } from './liveScoreUpdates'
@@ -32,6 +33,7 @@ export class FootballScheduleListController extends LocalPagedListController<Mat
   readonly centre: MatchCentreController
   readonly banners = shallowRef<Banner[]>([])
   private readonly loads = new LoadTickets()
+  private readonly eventsSinceLoad = new EventsSinceLoad<FootballScoreEvent>()
   private readonly rows = new RowIndex<MatchRow>((row) => row)
 
   constructor(tab = '赛程') {
@@ -92,6 +94,7 @@ export class FootballScheduleListController extends LocalPagedListController<Mat
   async load(): Promise<void> {
     const ticket = this.loads.next()
     const current = () => this.loads.isNewest(ticket) && !this.isClosed
+    this.eventsSinceLoad.start()
     const collected = this.tab === '收藏'
     const type = TYPES[this.tab] ?? ''
     const date = collected ? '' : this.state.selectedDate.value
@@ -107,6 +110,7 @@ export class FootballScheduleListController extends LocalPagedListController<Mat
     } finally {
       this.loads.end(ticket)
       if (current()) {
+        this.eventsSinceLoad.stop()
         this.state.loadState.value = 1
         this.setStateDefault()
         this.refresher.refreshCompleted()
@@ -119,6 +123,7 @@ export class FootballScheduleListController extends LocalPagedListController<Mat
     this.state.dates.value = reply.dates ?? []
     carryGoalFlags(this.shownRows.value, reply.rows)
     this.showRows(reply.rows)
+    this.eventsSinceLoad.replay((event) => this.applyScore(event, false))
     if (collected) {
       container.find(SportCollectController, 'FootBall').collectedCount.value = reply.rows.length
       for (const row of this.shownRows.value) row.collect = 1
@@ -142,7 +147,19 @@ export class FootballScheduleListController extends LocalPagedListController<Mat
   /** A goal on its row; the row shows it when it next rebuilds. */
   onLiveScore(event: LiveScoreMessage | null): void {
     if (!(event instanceof FootballScoreEvent) || event.id === null) return
+    this.eventsSinceLoad.note(event)
+    this.applyScore(event, true)
+  }
+
+  /** A score on its row; one replayed over a newer reply leaves the goal flags as they are. */
+  private applyScore(event: FootballScoreEvent, flags: boolean): void {
+    if (event.id === null) return
     const row = this.rows.find(this.shownRows.value, event.id)
-    if (row !== undefined) applyFootballScore(row, event)
+    if (row === undefined) return
+    const { homeScoredFlag, awayScoredFlag } = row
+    applyFootballScore(row, event)
+    if (flags) return
+    row.homeScoredFlag = homeScoredFlag
+    row.awayScoredFlag = awayScoredFlag
   }
 }

@@ -14,7 +14,7 @@ import { FootballScoreEvent, type LiveScoreMessage } from '../scores/scoreEvents
 import { applyBasketballEvent, applyFootballScore } from './liveScoreUpdates'
 import { MatchListBase } from './matchListBase'
 import { carryGoalFlags } from './matchRowHolder'
-import { LoadTickets, reloadEvery30s } from './listWiring'
+import { EventsSinceLoad, LoadTickets, reloadEvery30s } from './listWiring'
 
 /** How long a hot row keeps a side's goal mark. */
 export const GOAL_MARK_MS = 10_000
@@ -38,6 +38,9 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
   readonly centre: MatchCentreController
   readonly category: HotCategoryController
   private readonly loads = new LoadTickets()
+  /** Each sport's score events since the newest load was sent, applied again to its rows. */
+  private readonly footballSinceLoad = new EventsSinceLoad<LiveScoreMessage>()
+  private readonly basketballSinceLoad = new EventsSinceLoad<LiveScoreMessage>()
   private rebuildPending = false
   /** A change came while the column was off screen: redrawn when it shows. */
   private stale = false
@@ -105,6 +108,8 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
   async loadHotList(): Promise<void> {
     const ticket = this.loads.next()
     const current = () => this.loads.isNewest(ticket) && !this.isClosed
+    this.footballSinceLoad.start()
+    this.basketballSinceLoad.start()
     const { sportId, leagueId, round } = this.state
     try {
       const result = await new MatchApiService().fetchSchedule(
@@ -122,6 +127,8 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
     } finally {
       this.loads.end(ticket)
       if (current()) {
+        this.footballSinceLoad.stop()
+        this.basketballSinceLoad.stop()
         this.setStateDefault()
         this.refresher.refreshCompleted()
       }
@@ -135,6 +142,21 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
     this.state.days.value = reply.schedule
     this.state.rows.value = rows
     this.setAllRows(this.withKeyword(rows))
+    this.footballSinceLoad.replay((event) => this.replayEvent(event, 'football'))
+    this.basketballSinceLoad.replay((event) => this.replayEvent(event, 'basketball'))
+  }
+
+  /** An event that came after the reply's request, on the reply's row, without its goal flags. */
+  private replayEvent(event: LiveScoreMessage, sport: 'football' | 'basketball'): void {
+    const row = this.shownRows.value.find(
+      (r) => r.id === event.id && (sport === 'football') === (r.sportId === 1),
+    )
+    if (row === undefined) return
+    const { homeScoredFlag, awayScoredFlag } = row
+    if (sport === 'basketball') applyBasketballEvent(row, event)
+    else if (event instanceof FootballScoreEvent) applyFootballScore(row, event)
+    row.homeScoredFlag = homeScoredFlag
+    row.awayScoredFlag = awayScoredFlag
   }
 
   /** Home or away names holding the keyword, as typed; no keyword: every row. */
@@ -160,6 +182,7 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
 
   onFootballScore(event: LiveScoreMessage | null): void {
     if (event === null) return
+    this.footballSinceLoad.note(event)
     if (event instanceof FootballScoreEvent && event.id !== null) {
       const row = this.shownRows.value.find((r) => r.id === event.id && r.sportId === 1)
       if (row !== undefined) {
@@ -172,6 +195,7 @@ export class HotMatchListController extends MatchListBase<MatchRow> {
 
   onBasketballScore(event: LiveScoreMessage | null): void {
     if (event === null || event.id === null) return
+    this.basketballSinceLoad.note(event)
     const id = event.id
     const row = this.shownRows.value.find((r) => r.id === id && r.sportId !== 1)
     if (row !== undefined) {

@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef, watch } from 'vue'
 import { container } from '@/core/container'
 import { appNavigator, type AppNavigator } from '@/core/navigator'
-import { lastCall, recordedCalls, replyWith, resetRecorder } from '@/net/apiRecorder.testkit'
+import {
+  heldReply,
+  lastCall,
+  recordedCalls,
+  replyWith,
+  resetRecorder,
+} from '@/net/apiRecorder.testkit'
 import { REQUEST_TIMEOUT_MS } from '@/net/httpClient'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { hideLoading, isLoadingShown, showLoading } from '@/ui/feedback/toast'
@@ -295,6 +301,34 @@ describe('football live list', () => {
     })
   })
 
+  it('applies again the events that came while a reload was out, and only those', async () => {
+    replyWith(liveReply(live(1), live(2)))
+    const list = await started(new FootballLiveListController('完整'))
+    // before the reload is sent: the reply already holds this goal
+    list.onLiveScore(new FootballScoreEvent({ id: 2, home: 1, away: 0, event: 0 }))
+    const held = heldReply({
+      code: 200,
+      message: 'success',
+      ...liveReply(live(1), live(2, { hs: 3 })),
+    })
+    replyWith(held.reply)
+    const reload = list.load()
+    await settle()
+    // after it was sent: the reply may predate them
+    list.onLiveScore(new FootballScoreEvent({ id: 1, home: 1, away: 0, event: 0 }))
+    list.onLiveScore(new FootballScoreEvent({ id: 1, home: 1, away: 1, event: 1 }))
+    list.onLiveScore(new FootballStateEvent({ id: 1, state: 3 }))
+    held.send()
+    await reload
+    const [first, second] = list.shownRows.value.map((h) => h.value)
+    expect(first).toMatchObject({ homeScore: 1, awayScore: 1, state: 3 })
+    expect(second).toMatchObject({ homeScore: 3, awayScore: 0 })
+    // the next reload replays nothing of the last one
+    replyWith(liveReply(live(1, { hs: 2, as: 1 }), live(2, { hs: 3 })))
+    await list.load()
+    expect(list.shownRows.value[0].value).toMatchObject({ homeScore: 2, awayScore: 1 })
+  })
+
   it('reloads on a match end, and the ended match leaves 进行中', async () => {
     replyWith(liveReply(live(1), live(2)))
     const list = await started(new FootballLiveListController('进行中'))
@@ -394,6 +428,25 @@ describe('basketball list', () => {
     basketballScoreHub().onFrame({ data: JSON.stringify({ type: 4, id: 2, state: 10 }) })
     expect(plain.value.state).toBe(10)
   })
+
+  it('applies again the events that came while a reload was out', async () => {
+    replyWith({ data: { result: [row(1)] } })
+    const list = await started(new BasketballMatchListController('完整'))
+    const held = heldReply({ code: 200, message: 'success', data: { result: [row(1)] } })
+    replyWith(held.reply)
+    const reload = list.load()
+    await settle()
+    list.onLiveScore(new BasketballScoreEvent({ id: 1, event: 0, score: 13 }))
+    list.onLiveScore(new BasketballClockEvent({ id: 1, time: 290 }))
+    held.send()
+    await reload
+    expect(list.shownRows.value[0].value).toMatchObject({
+      homeScore: 13,
+      awayScore: 12,
+      progressTime: 290,
+      homeScoredFlag: false,
+    })
+  })
 })
 
 describe('hot list', () => {
@@ -412,6 +465,25 @@ describe('hot list', () => {
       ],
     },
   }
+
+  it('applies again the scores of either sport that came while a reload was out', async () => {
+    replyWith(hotReply)
+    const hot = await started(new HotMatchListController('全部'))
+    const held = heldReply({ code: 200, message: 'success', ...hotReply })
+    replyWith(held.reply)
+    const reload = hot.loadHotList()
+    await settle()
+    hot.onFootballScore(new FootballScoreEvent({ id: 1, home: 1, away: 0 }))
+    hot.onBasketballScore(new BasketballScoreEvent({ id: 2, event: 1, score: 81 }))
+    // the same id of the other sport is not this row
+    hot.onBasketballScore(new BasketballScoreEvent({ id: 1, event: 0, score: 99 }))
+    held.send()
+    await reload
+    expect(hot.shownRows.value.map((r) => [r.homeScore, r.awayScore])).toEqual([
+      [1, 0],
+      [80, 81],
+    ])
+  })
 
   it('requests the hot schedule of "全部", the league schedule of a column', async () => {
     await started(new HotMatchListController('全部'))

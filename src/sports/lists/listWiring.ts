@@ -108,3 +108,39 @@ export function reloadEvery30s(
     if (shown() && !pending()) reload()
   })
 }
+
+/** Events kept per match while a load is out; the newest ones are enough, scores are totals. */
+const HELD_EVENTS_PER_MATCH = 8
+
+/**
+ * The score events that arrive while a list's newest load is out. The reply may have been made
+ * before them, so they are applied again to its rows; events older than the newest request are
+ * dropped when it is sent.
+ */
+export class EventsSinceLoad<E extends { id: number | null }> {
+  private byMatch: Map<number, E[]> | null = null
+
+  /** A load was sent: hold the events from now on. */
+  start(): void {
+    this.byMatch = new Map()
+  }
+
+  note(event: E): void {
+    if (this.byMatch === null || event.id === null) return
+    let held = this.byMatch.get(event.id)
+    if (held === undefined) this.byMatch.set(event.id, (held = []))
+    held.push(event)
+    if (held.length > HELD_EVENTS_PER_MATCH) held.shift()
+  }
+
+  /** Applies each match's held events in the order they came, and holds no more. */
+  replay(apply: (event: E) => void): void {
+    const held = this.byMatch
+    this.byMatch = null
+    held?.forEach((events) => events.forEach(apply))
+  }
+
+  stop(): void {
+    this.byMatch = null
+  }
+}

@@ -3,7 +3,14 @@ import { container } from '@/core/container'
 import { MatchCentreController } from '../centre/matchCentreController'
 import type { MatchRow } from '../match/matchRow'
 import { EVERY_LEAGUE, openLeagueFilter } from './leagueFilterRoute'
-import { chosenRows, isListVisible, LoadTickets, type SportTitle } from './listWiring'
+import type { LiveScoreMessage } from '../scores/scoreEvents'
+import {
+  chosenRows,
+  EventsSinceLoad,
+  isListVisible,
+  LoadTickets,
+  type SportTitle,
+} from './listWiring'
 import { isHotMatch } from './liveScoreUpdates'
 import { MatchListBase } from './matchListBase'
 import { MatchListState } from './matchListState'
@@ -17,6 +24,8 @@ export abstract class SportMatchListController<Reply> extends MatchListBase<Matc
   readonly state: MatchListState<Reply>
   readonly centre: MatchCentreController
   protected readonly loads = new LoadTickets()
+  /** Score events since the newest load was sent, applied again to its reply's rows. */
+  protected readonly eventsSinceLoad = new EventsSinceLoad<LiveScoreMessage>()
   protected readonly rows = new RowIndex<MatchRowHolder>((holder) => holder.value)
 
   constructor(
