@@ -8,7 +8,7 @@
 // 热门, 篮球 and 赛程 were visited), and whether the scored rows show the last score sent.
 //
 // Run: npm run bench (or npx tsx bench/matchLive.bench.ts). MATCH_LIVE_MINUTES sets the length
-// of the frame run (default 2; 10 for the full soak). The page runs the production edition;
+// of the frame run (default 2; 10 for the full soak); MATCH_LIVE_TRACE=1 traces its first 40 seconds. The page runs the production edition;
 // the hubs' listener counts are read through the inspector, the intervals by a wrapper the
 // benchmark puts into the page. It uses dist/ as built, and builds it first when dist/index.html is
 // missing or older than a source file: run it under the end-to-end lock when it may build,
@@ -32,6 +32,7 @@ import {
   withBenchPage,
   CPU_SLOWDOWN,
   scoredRows,
+  startTrace,
   windowedRowScores,
   type Counts,
 } from './browserBench'
@@ -58,6 +59,8 @@ const LIST_PATHS = [
 ]
 
 const minutesAsked = Number(process.env.MATCH_LIVE_MINUTES ?? '2')
+// MATCH_LIVE_TRACE=1 traces the first 40 seconds (the first reload included) and prints the long tasks.
+const TRACE_S = process.env.MATCH_LIVE_TRACE === '1' ? 40 : 0
 const MINUTES = Number.isFinite(minutesAsked) && minutesAsked >= 2 ? minutesAsked : 2
 
 const centre = (page: Page) => page.getByTestId('match-centre')
@@ -181,7 +184,13 @@ async function main(): Promise<void> {
       const end = shownAt + MINUTES * 60_000
       let nextStream = Date.now()
       let nextMinute = shownAt + 60_000
+      let stopTrace =
+        TRACE_S > 0 ? await startTrace(cdp, 'match-live', { samplingInterval: 500 }) : null
       while (Date.now() < end - 1000) {
+        if (stopTrace !== null && Date.now() >= shownAt + TRACE_S * 1000) {
+          await stopTrace()
+          stopTrace = null
+        }
         if (Date.now() >= nextStream) {
           const seconds = Math.min(STREAM_S, Math.round((end - Date.now()) / 1000))
           const started = await startStreams(service, seconds)
