@@ -248,10 +248,12 @@ async function main(): Promise<void> {
       )
 
       // Long tasks of the switches, a chip and a count; a block reload's DOM changes.
+      let steps = 0
       const step = async (name: string, act: () => Promise<void>) => {
         await longTasks(page)
+        steps++
         const stop = process.env.ANALYSIS_TRACE
-          ? await startTrace(cdp, `analysis-${name.replace(/\W+/g, '_')}`)
+          ? await startTrace(cdp, `analysis-${steps}-${name.replace(/\W+/g, '_')}`)
           : null
         await act()
         if (stop !== null) await stop()
