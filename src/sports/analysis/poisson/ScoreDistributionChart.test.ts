@@ -4,9 +4,9 @@ import { setUpNet } from '@/net/netSetup.testkit'
 import { UIStyle } from '@/theme/uiStyle'
 import { TEAM_PLACEHOLDER_IMAGE } from '../shared/teamLogoPlaceholder'
 import ScoreDistributionChart from './ScoreDistributionChart.vue'
-import { FORECAST_F, forecastOf } from './scoreDistribution.testkit'
+import { sampleForecast } from './poissonForecast.testkit'
 
-const f = forecastOf(FORECAST_F)
+const f = sampleForecast()
 
 function chart(props: Partial<InstanceType<typeof ScoreDistributionChart>['$props']> = {}) {
   return mount(ScoreDistributionChart, {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FORECAST_F, forecastOf } from './scoreDistribution.testkit'
+import { emptyForecast, sampleForecast } from './poissonForecast.testkit'
 import {
   drawPercentText,
   drawScoreCells,
@@ -10,8 +10,8 @@ import {
   type ScoreCell,
 } from './scoreDistribution'
 
-const f = forecastOf(FORECAST_F)
-const empty = forecastOf({ goalForecast: [], scoreForecast: [] })
+const f = sampleForecast()
+const empty = emptyForecast()
 const RED = [0xfffb4649, 0xfffda2a4, 0xfffec7c8, 0xfffeeced]
 const GREEN = [0xff66c168, 0xffb3e0b3, 0xffd1edd2, 0xfff0f9f0]
 const cellsOf = (columns: ScoreCell[][]) => new Map(columns.flat().map((c) => [c.label, c]))

@@ -1,16 +1,7 @@
 import type { Argb } from '@/theme/themePalette'
 import { heightScaledCss } from '@/ui/device/heightScaled'
 import { cssPoints } from '@/ui/text/cssPoints'
-
-/** The forecast fields the score distribution reads. */
-export interface ScoreDistributionForecast {
-  readonly scoreMap: Readonly<Record<string, number>> | null
-  readonly letMap: Readonly<Record<string, number>> | null
-  readonly eruoMap: Readonly<Record<string, number>> | null
-  readonly homeShades: readonly Argb[]
-  readonly awayShades: readonly Argb[]
-  readonly drawShades: readonly Argb[]
-}
+import { probabilityOf, type PoissonForecast } from './poissonForecast'
 
 /** One cell of the figure: a score, a margin or the draw's "0". */
 export interface ScoreCell {
@@ -39,12 +30,6 @@ export function scaledSize(points: number, axis: 'w' | 'h'): string {
   return axis === 'w' ? cssPoints(points) : heightScaledCss(points)
 }
 
-/** The map's value under the key; 0 when the map, the key or a number is missing. */
-export function mapValue(map: Readonly<Record<string, unknown>> | null, key: string): number {
-  const value = map?.[key]
-  return typeof value === 'number' ? value : 0
-}
-
 /** A probability (0 to 1) as a percent with one decimal, or "<0.1%" below a tenth of one. */
 export function percentText(probability: number): string {
   const percent = probability * 100
@@ -59,7 +44,7 @@ const shadeAt = (shades: readonly Argb[], index: number): Argb | null =>
  * the winner's goals from 6 down (home) or up to 6 (away); 6-4 and 4-6 are left out.
  */
 export function scoreColumns(
-  forecast: ScoreDistributionForecast,
+  forecast: PoissonForecast,
   shades: readonly Argb[],
   side: ScoreSide,
 ): ScoreCell[][] {
@@ -76,7 +61,7 @@ export function scoreColumns(
         const label = side === 'home' ? `${w}-${c}` : `${c}-${w}`
         return {
           label,
-          percentText: percentText(mapValue(forecast.scoreMap, label)),
+          percentText: percentText(probabilityOf(forecast.scoreMap, label)),
           shade: c < shades.length ? shadeAt(shades, w - 1) : null,
         }
       }),
@@ -87,7 +72,7 @@ export function scoreColumns(
 
 /** The six margin cells of a side: +6 down to +1 (home) or -1 to -6 (away), from "letMap". */
 export function marginCells(
-  forecast: ScoreDistributionForecast,
+  forecast: PoissonForecast,
   shades: readonly Argb[],
   side: ScoreSide,
 ): ScoreCell[] {
@@ -95,7 +80,7 @@ export function marginCells(
   for (let m = 1; m <= MOST_GOALS; m++) {
     cells.push({
       label: `${side === 'home' ? '+' : '-'}${m}`,
-      percentText: percentText(mapValue(forecast.letMap, String(m))),
+      percentText: percentText(probabilityOf(forecast.letMap, String(m))),
       shade: shadeAt(shades, m - 1),
     })
   }
@@ -103,18 +88,18 @@ export function marginCells(
 }
 
 /** The draw's percent text, from "eruoMap" under "1". */
-export function drawPercentText(forecast: ScoreDistributionForecast): string {
-  return percentText(mapValue(forecast.eruoMap, '1'))
+export function drawPercentText(forecast: PoissonForecast): string {
+  return percentText(probabilityOf(forecast.eruoMap, '1'))
 }
 
 /** The draw row's cells: 0-0 to 4-4, then "0" with the draw's percent. */
-export function drawScoreCells(forecast: ScoreDistributionForecast): ScoreCell[] {
+export function drawScoreCells(forecast: PoissonForecast): ScoreCell[] {
   const cells: ScoreCell[] = []
   for (let i = 0; i < COLUMNS; i++) {
     const label = `${i}-${i}`
     cells.push({
       label,
-      percentText: percentText(mapValue(forecast.scoreMap, label)),
+      percentText: percentText(probabilityOf(forecast.scoreMap, label)),
       shade: shadeAt(forecast.drawShades, i),
     })
   }
@@ -124,19 +109,19 @@ export function drawScoreCells(forecast: ScoreDistributionForecast): ScoreCell[]
 
 /** The home and away result cards' records ("eruoMap" "3" and "0"), with the sides' logos. */
 export function teamProbabilities(
-  forecast: ScoreDistributionForecast,
+  forecast: PoissonForecast,
   homeLogo: string,
   awayLogo: string,
 ): { home: TeamProbability; away: TeamProbability } {
   return {
     home: {
       title: '主队概率',
-      percent: percentText(mapValue(forecast.eruoMap, '3')),
+      percent: percentText(probabilityOf(forecast.eruoMap, '3')),
       img: homeLogo,
     },
     away: {
       title: '客队概率',
-      percent: percentText(mapValue(forecast.eruoMap, '0')),
+      percent: percentText(probabilityOf(forecast.eruoMap, '0')),
       img: awayLogo,
     },
   }
