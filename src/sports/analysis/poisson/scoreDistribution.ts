@@ -1,6 +1,7 @@
 import type { Argb } from '@/theme/themePalette'
 import { heightScaledCss } from '@/ui/device/heightScaled'
 import { cssPoints } from '@/ui/text/cssPoints'
+import { oneDecimalPercentText } from './forecastGrid'
 import { probabilityOf, type PoissonForecast } from './poissonForecast'
 
 /** One cell of the figure: a score, a margin or the draw's "0". */
@@ -31,10 +32,7 @@ export function scaledSize(points: number, axis: 'w' | 'h'): string {
 }
 
 /** A probability (0 to 1) as a percent with one decimal, or "<0.1%" below a tenth of one. */
-export function percentText(probability: number): string {
-  const percent = probability * 100
-  return percent < 0.1 ? '<0.1%' : `${percent.toFixed(1)}%`
-}
+export const percentText = oneDecimalPercentText
 
 const shadeAt = (shades: readonly Argb[], index: number): Argb | null =>
   index < shades.length ? shades[index] : null
