@@ -4,7 +4,7 @@ import {
   recordedCalls,
   replyWith,
   resetRecorder,
-  type QueuedReply,
+  type Envelope,
 } from '@/net/apiRecorder.testkit'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { saveSession } from '@/net/session/userSession'
@@ -36,7 +36,7 @@ async function signIn(): Promise<void> {
   await settle()
   resetRecorder()
 }
-const ok = (data: unknown): QueuedReply => ({ code: 200, message: 'success', data })
+const ok = (data: unknown): Envelope => ({ code: 200, message: 'success', data })
 
 describe('PoissonForecastController', () => {
   it('sends nothing for a guest: no overlay, no rebuild', async () => {
