@@ -41,6 +41,7 @@ describe('ScoreDistributionChart', () => {
     expect(away).not.toContain('4-6')
     expect(away.slice(19)).toEqual(['-1', '-2', '-3', '-4', '-5', '-6'])
     expect(labels(view, 'draw')).toEqual(['0-0', '1-1', '2-2', '3-3', '4-4', '0'])
+    expect(view.find('.model-section-header').text()).toBe('比分分布')
     const sections = view.findAll('[data-testid^="score-distribution-"]')
     expect(sections.map((s) => s.attributes('data-testid'))).toEqual([
       'score-distribution-home',
