@@ -83,8 +83,12 @@ const TAP_MODEL = `(async () => {
   }
   const start = performance.now()
   tab.click()
-  await new Promise((resolve) => {
-    const check = () => (drawn() ? resolve() : requestAnimationFrame(check))
+  await new Promise((resolve, reject) => {
+    const check = () => {
+      if (drawn()) resolve()
+      else if (performance.now() - start > 15000) reject(new Error('the 模型 sections did not show'))
+      else requestAnimationFrame(check)
+    }
     requestAnimationFrame(check)
   })
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
