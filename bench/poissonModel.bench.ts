@@ -4,7 +4,7 @@
 // and worst); then MODEL_CYCLES (default 100) cycles of the match page opened on 模型 and left,
 // ten of them for warming up: the app's JavaScript objects kept per cycle after a forced
 // collection, the DOM nodes and event listeners before and after, and the forecast
-// controllers left in the page's heap.
+// controllers in the page's heap (one while a match page shows 模型, none after the last).
 // Each figure is printed beside its target; a missed target exits non-zero.
 //
 // Run: npm run bench (or npx tsx bench/poissonModel.bench.ts), after npx vite build.
@@ -195,6 +195,18 @@ async function main(): Promise<void> {
         return { objects: await objectHeap(cdp), ...(await domCounts(cdp)) }
       }
       for (let i = 0; i < WARM; i++) await cycle()
+      // The probe below finds the one controller of a match page shown on 模型.
+      await openMatch(page)
+      await tapModel(page)
+      await settled(page)
+      const shown = await forecastControllers(cdp)
+      book.figure(
+        'forecast controllers while a match page shows 模型',
+        String(shown),
+        '1',
+        shown === 1,
+      )
+      await leave(page)
       const warm = await reading()
       const start = Date.now()
       for (let i = WARM; i < CYCLES; i++) await cycle()
