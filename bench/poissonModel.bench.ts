@@ -1,7 +1,7 @@
 // The 模型 tab of the match page on the production build in Chromium at 375 x 812 with the
 // processor slowed four times, a user signed in: ten taps on 模型 of football 3401287 (each on
-// a freshly opened match page) to its three forecast sections drawn with the forecast (median
-// and worst); then MODEL_CYCLES (default 100) cycles of the match page opened on 模型 and left,
+// a freshly opened match page) to its three forecast sections drawn with the forecast (the
+// median); then MODEL_CYCLES (default 100) cycles of the match page opened on 模型 and left,
 // ten of them for warming up: the app's JavaScript objects kept per cycle after a forced
 // collection, the DOM nodes and event listeners before and after, and the forecast
 // controllers in the page's heap (one while a match page shows 模型, none after the last).
