@@ -76,7 +76,13 @@ async function expectPromptDrawn(tab: Locator, template: 'classic' | 'brand') {
 async function expectLoaded(page: Page, tab: Locator) {
   await expect(loading(page)).toBeHidden()
   await expect(section(tab, '泊松分布预测')).toBeVisible()
+  await expect(section(tab, '比分分布')).toBeVisible()
   await expect(section(tab, '进球分布')).toBeVisible()
+  const titles = tab.locator('section[data-section]')
+  await expect(titles).toHaveCount(3)
+  expect(await titles.evaluateAll((els) => els.map((e) => e.getAttribute('data-section')))).toEqual(
+    ['泊松分布预测', '比分分布', '进球分布'],
+  )
   const cells = tab.getByTestId('forecast-cell')
   await expect(cells).toHaveText([
     '进球数',
@@ -124,6 +130,25 @@ for (const { template, appId, appName } of EDITIONS) {
       ])
       await page.waitForTimeout(400)
       await shot(page, `loaded-${template}`)
+
+      // The home line next to the draw row stands beside +1, as the away one beside -1.
+      const chart = section(tab, '比分分布')
+      await chart.scrollIntoViewIfNeeded()
+      const middle = async (label: string) => {
+        const box = (await chart.locator(`[data-score="${label}"]`).boundingBox())!
+        return box.y + box.height / 2
+      }
+      const plusOne = await middle('+1')
+      for (const label of ['1-0', '2-1', '3-2', '4-3', '5-4']) {
+        expect(Math.abs((await middle(label)) - plusOne)).toBeLessThan(1)
+      }
+      const minusOne = await middle('-1')
+      for (const label of ['0-1', '1-2', '2-3', '3-4', '4-5']) {
+        expect(Math.abs((await middle(label)) - minusOne)).toBeLessThan(1)
+      }
+      await expect(chart.locator('[data-score="1-0"]')).toContainText('12.3%')
+      await page.waitForTimeout(300)
+      await shot(page, `loaded-scores-${template}`)
       await section(tab, '进球分布').scrollIntoViewIfNeeded()
       await page.waitForTimeout(300)
       await shot(page, `loaded-lower-${template}`)
@@ -173,6 +198,9 @@ for (const { template, appId, appName } of EDITIONS) {
       await expectLoaded(page, tab)
       await page.waitForTimeout(400)
       await shot(page, `loaded-dark-${template}`)
+      await section(tab, '比分分布').scrollIntoViewIfNeeded()
+      await page.waitForTimeout(300)
+      await shot(page, `loaded-scores-dark-${template}`)
       await section(tab, '进球分布').scrollIntoViewIfNeeded()
       await page.waitForTimeout(300)
       await shot(page, `loaded-lower-dark-${template}`)

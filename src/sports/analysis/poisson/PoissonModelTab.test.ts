@@ -9,6 +9,7 @@ import { runPendingLoginActions } from '@/ui/navigation/loginGuard'
 import { UIStyle } from '@/theme/uiStyle'
 import PoissonModelTabBrand from './PoissonModelTabBrand.vue'
 import PoissonModelTabClassic from './PoissonModelTabClassic.vue'
+import ScoreDistributionChart from './ScoreDistributionChart.vue'
 import { PoissonForecastController } from './poissonForecastController'
 import { SAMPLE_FORECAST_JSON } from './poissonForecast.testkit'
 
@@ -83,7 +84,7 @@ describe.each(TABS)('the %s 模型 tab', (_template, Tab, prompt) => {
     await flushPromises()
     expect(recordedCalls.map((c) => c.path)).toStrictEqual(['/live/football/passion/detail'])
     expect(view.find(prompt).exists()).toBe(false)
-    expect(sectionTitles(view)).toStrictEqual(['泊松分布预测', '进球分布'])
+    expect(sectionTitles(view)).toStrictEqual(['泊松分布预测', '比分分布', '进球分布'])
     expect([overlay.shown, overlay.hidden]).toStrictEqual([1, 1])
     toNamed.mockRestore()
   })
@@ -139,6 +140,27 @@ describe.each(TABS)('the %s 模型 tab', (_template, Tab, prompt) => {
       '暂无数据',
     ])
     expect([overlay.shown, overlay.hidden]).toStrictEqual([1, 1])
+  })
+
+  it('gives 比分分布 the forecast and both logos, empty ones when the page has none', async () => {
+    await signIn()
+    replyWith(ok(SAMPLE_FORECAST_JSON), ok(SAMPLE_FORECAST_JSON))
+    const view = mount(Tab, { props })
+    await flushPromises()
+    const chart = view.getComponent(ScoreDistributionChart)
+    expect(chart.props()).toMatchObject({ homeLogo: 'h.png', awayLogo: 'a.png' })
+    expect(chart.props('forecast')).toBe(
+      (owners.page.children.get(PoissonForecastController) as PoissonForecastController).forecast
+        .value,
+    )
+    owners.page = { children: new Map(), isClosed: false }
+    const bare = mount(Tab, { props: { matchId: '3401287' } })
+    await flushPromises()
+    expect(bare.getComponent(ScoreDistributionChart).props()).toMatchObject({
+      homeLogo: '',
+      awayLogo: '',
+    })
+    expect(sectionTitles(bare)).toStrictEqual(['泊松分布预测', '比分分布', '进球分布'])
   })
 
   it('a forecast without maps: 0% picks, no bars', async () => {
@@ -215,7 +237,7 @@ describe('the forecast controller of a 模型 tab', () => {
 })
 
 describe('the brand frame', () => {
-  it('puts each section in a rounded card after a 10-point gap', async () => {
+  it('puts each section in a rounded card, with 10-point gaps above the first and after each but the last', async () => {
     await signIn()
     replyWith(ok(SAMPLE_FORECAST_JSON))
     const view = mount(PoissonModelTabBrand, { props: { ...props } })
@@ -227,7 +249,14 @@ describe('the brand frame', () => {
       'poisson-model-tab__card',
       'poisson-model-tab__gap',
       'poisson-model-tab__card',
+      'poisson-model-tab__gap',
+      'poisson-model-tab__card',
     ])
+    expect(
+      column
+        .findAll('.poisson-model-tab__card > section')
+        .map((el) => el.attributes('data-section')),
+    ).toStrictEqual(['泊松分布预测', '比分分布', '进球分布'])
     expect(view.get('.poisson-forecast-table').classes()).toContain('poisson-forecast-table--brand')
     expect(UIStyle.qxw).toBe('qxw')
   })
