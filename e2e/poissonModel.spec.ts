@@ -15,7 +15,7 @@ import {
   test,
   type ServiceHelpers,
 } from './fixtures'
-import { settleTaps } from './liveRoomSteps'
+import { openRoom, room, settleTaps } from './liveRoomSteps'
 import { detailPage, openRunningMatch } from './matchPages'
 import { signInOnLoginPage } from './roomChatSteps'
 
@@ -23,6 +23,8 @@ const FOOTBALL = 3401287
 /** Its forecast holds "goalNum" as a text, which the app refuses. */
 const MISTYPED = 3412056
 const FORECAST = '/live/football/passion/detail'
+/** A match room of football 3401287. */
+const ROOM = 10241
 
 const shot = shotsAs('poisson-model')
 
@@ -177,6 +179,29 @@ for (const { template, appId, appName } of EDITIONS) {
       expect(await service.requests(FORECAST)).toHaveLength(1)
       await page.waitForTimeout(300)
       await shot(page, `failed-${template}`)
+    })
+  })
+
+  test.describe(`the ${template} template in a match room`, () => {
+    test("the drawer's 模型 shows the room match's forecast", async ({ page, service }) => {
+      test.setTimeout(60_000)
+      await prepare(page, service, appId, appName)
+      await seedReturningUser(page, WANG_TOKEN)
+      await openMain(page)
+      await openRoom(page, ROOM)
+      await settleTaps(page)
+      await room(page).getByTestId('room-drawer-button').click()
+      const drawer = page.getByTestId('room-drawer-panel').getByTestId('match-drawer')
+      await expect(drawer).toBeInViewport()
+      await settleTaps(page)
+      await drawer.getByTestId('drawer-tab').filter({ hasText: '模型' }).click()
+      const tab = drawer.getByTestId('drawer-page-模型').getByTestId('poisson-model-tab')
+      await expectLoaded(page, tab)
+      expect((await service.requests(FORECAST)).map((r) => r.query)).toEqual([
+        expect.objectContaining({ id: String(FOOTBALL) }),
+      ])
+      await page.waitForTimeout(400)
+      await shot(page, `drawer-${template}`)
     })
   })
 
