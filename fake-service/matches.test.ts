@@ -474,7 +474,6 @@ describe('match detail and analysis', () => {
     [(id) => `/live/basket/match/intel/${id}?matchId=${id}&cid=12`, 2],
     [(id) => `/live/fb/match/analysis/injury?matchId=${id}&cid=12`, 1],
     [(id) => `/live/fb-intelligence?matchId=${id}&cid=12`, 1],
-    [(id) => `/live/football/passion/detail?id=${id}&cid=12`, 1],
   ]
 
   it.each(paths.map(([path, sport]) => [path(sport === 1 ? football : basketball), sport, path]))(
@@ -519,7 +518,8 @@ describe('match detail and analysis', () => {
     const starters = (lineup.firstPlayer as Record<string, Json[]>).home
     expect(starters).toHaveLength(11)
     expect(starters.every((p) => Number.isInteger(p.x) && Number.isInteger(p.y))).toBe(true)
-    const forecast = (await get('tapi', `/live/football/passion/detail?id=${football}`)).data
+    const forecast = (await get('tapi', `/live/football/passion/detail?id=${football}`, WANG_TOKEN))
+      .data
     const values = Object.values(forecast.scoreMap as Record<string, number>)
     expect(values.every((v) => !Number.isInteger(v))).toBe(true)
   })
@@ -534,5 +534,31 @@ describe('match detail and analysis', () => {
     const ids = rowsOf(page, 'list').map((r) => r.roomId)
     expect(ids).not.toContain(10231)
     expect(ids).toContain(10232)
+  })
+
+  it('answers the forecast to signed-in users only, the hand-made ones as they are', async () => {
+    const path = (id: number) => `/live/football/passion/detail?id=${id}&cid=12`
+    expect(await get('tapi', path(football))).toMatchObject({ code: 20001, data: null })
+    expect(await get('tapi', path(football), 'no-such-token')).toMatchObject({ code: 20001 })
+    const full = await get('tapi', path(football), XIAOYU_TOKEN)
+    expect(full.code).toBe(200)
+    expect(full.data).toMatchObject({ goalForecast: [2, 3, 0], score: '2-1', goalNum: 3 })
+    expect(Object.keys(full.data.scoreMap as Json)).toHaveLength(8)
+    const bare = (await get('tapi', path(3401305), WANG_TOKEN)).data
+    expect(Object.keys(bare)).toStrictEqual([
+      'matchId',
+      'goalForecast',
+      'scoreForecast',
+      'score',
+      'goalNum',
+    ])
+    expect((await get('tapi', path(3412056), WANG_TOKEN)).data.goalNum).toBe('3')
+    // Other football matches get a generated one; a basketball id is no match.
+    const generated = (await get('tapi', path(3412101), WANG_TOKEN)).data
+    expect(Object.keys(generated.goalNumMap as Json)).toHaveLength(8)
+    expect(await get('tapi', path(basketball), WANG_TOKEN)).toMatchObject({
+      code: 500,
+      msg: '赛事不存在',
+    })
   })
 })

@@ -13,6 +13,7 @@ const BENCHES = [
   'matchPages',
   'matchDetail',
   'matchAnalysis',
+  'poissonModel',
   'matchTextLive',
   'liveLists',
   'livePlayer',

@@ -1,7 +1,7 @@
 // The analysis tab and the intel tab of a match: basic analysis (history, form, future,
 // standings, ranks), the technical tables, intel and injuries, and the Poisson forecast. Filters
 // come from the query: "count", "byTeam"/"theSame" "1" (同主客), "leagueId" or a league id in
-// "theSame" (同赛事), "hasHomeAway".
+// "theSame" (同赛事), "hasHomeAway". The forecast answers signed-in users only (20001 for a guest).
 import {
   basketballAnalysis,
   basketballIntel,
@@ -49,9 +49,11 @@ import {
   ownFootballIntel,
   ownInjuryReport,
 } from '../fixtures/matchIntel'
+import { ownForecast } from '../fixtures/poissonForecasts'
 import { ok, reply, type RouteContext, type RouteRegistry } from '../routeRegistry'
 import { MATCH_NOT_FOUND, queryInt, queryText } from './matchActions'
 import { forMatch, matchOf } from './matchDetail'
+import { SESSION_EXPIRED, userOf } from './user'
 
 export const MATCH_ANALYSIS_PATHS = {
   basketballAnalysis: '/live/basket/match/analysis',
@@ -232,8 +234,16 @@ export default function registerMatchAnalysis(r: RouteRegistry) {
     'GET',
     P.poisson,
     (ctx) => {
+      if (userOf(ctx.state, ctx.headers) === null) return SESSION_EXPIRED
       const m = matchOf(ctx, 1, 'id')
-      return m === null ? MATCH_NOT_FOUND : ok(poissonForecast(m))
+      if (m === null) return MATCH_NOT_FOUND
+      const set = takeAnalysisReply(ctx.state, ctx.path, m.id, ctx.query)
+      if (set !== null) {
+        return Object.hasOwn(set, 'data')
+          ? ok(set.data)
+          : { code: 200, msg: 'success', message: 'success' }
+      }
+      return ok(ownForecast(m.id) ?? poissonForecast(m))
     },
     tapi,
   )

@@ -24,3 +24,5 @@ export {
 } from './analysis/analysisFormat'
 export { retryView } from './analysis/shared/retryView'
 export { teamLogoPlaceholder } from './analysis/shared/teamLogoPlaceholder'
+export { noDataView } from './analysis/shared/noDataView'
+export { default as NoDataActionView } from './analysis/shared/NoDataActionView.vue'

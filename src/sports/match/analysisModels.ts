@@ -1,6 +1,4 @@
 // Replies of the analysis, intel and forecast requests.
-import { ReplyShape, shapeDecoder } from './replyShape'
-
 export {
   BasketballAnalysis,
   BasketballRanks,
@@ -28,11 +26,7 @@ export {
   PlateStats,
 } from '../analysis/models/footballAnalysis'
 
-export class PoissonForecast extends ReplyShape {
-  readonly model = 'PoissonForecast'
-}
-
-export const decodePoissonForecast = shapeDecoder(PoissonForecast, 'PoissonForecast')
+export { decodePoissonForecast, PoissonForecast } from '../analysis/poisson/poissonForecast'
 export {
   BasketballIntel,
   decodeBasketballIntel,

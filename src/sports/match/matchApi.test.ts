@@ -334,7 +334,14 @@ const rows: Row[] = [
   analysisRow('fetchBasketballIntel', '/live/basket/match/intel/123', analysis.BasketballIntel),
   analysisRow('fetchFootballInjuries', '/live/fb/match/analysis/injury', analysis.InjuryReport),
   analysisRow('fetchFootballIntel', '/live/fb-intelligence', analysis.FootballIntel),
-  analysisRow('fetchPoissonForecast', '/live/football/passion/detail', analysis.PoissonForecast),
+  {
+    ...analysisRow(
+      'fetchPoissonForecast',
+      '/live/football/passion/detail',
+      analysis.PoissonForecast,
+    ),
+    data: { goalForecast: [], scoreForecast: [] },
+  },
   {
     name: 'collectFootballMatch',
     send: () => new MatchRepository().collectMatch('123', '1', '8001'),

@@ -96,11 +96,19 @@ describe('buildMatchTabView', () => {
   it.each([
     [MatchDetailTab.chat, '聊天'],
     [MatchDetailTab.materialInfo, '有料'],
-    [MatchDetailTab.pattern, '模型'],
   ])('%s has a placeholder titled %s', (kind, title) => {
     const view = buildMatchTabView(football, kind, UIStyle.classic)
     expect(view.component).toBe(MatchTabPlaceholder)
     expect(view.props).toEqual({ title })
+  })
+
+  it('builds 模型 per template from the match id and both logos', () => {
+    const classic = buildMatchTabView(football, MatchDetailTab.pattern, UIStyle.classic)
+    const brand = buildMatchTabView(football, MatchDetailTab.pattern, UIStyle.qxw)
+    expect(classic.props).toEqual({ matchId: '3401287', homeLogo: 'h.png', awayLogo: 'a.png' })
+    expect(classic.component).not.toBe(MatchTabPlaceholder)
+    expect(brand.component).not.toBe(classic.component)
+    expect(brand.props).toEqual(classic.props)
   })
 
   it.each([

@@ -30,6 +30,12 @@ const MatchLineupTabBrand = markRaw(
 const AnalysisShell = markRaw(
   defineAsyncComponent(() => import('../../analysis/AnalysisShell.vue')),
 )
+const PoissonModelTabClassic = markRaw(
+  defineAsyncComponent(() => import('../../analysis/poisson/PoissonModelTabClassic.vue')),
+)
+const PoissonModelTabBrand = markRaw(
+  defineAsyncComponent(() => import('../../analysis/poisson/PoissonModelTabBrand.vue')),
+)
 
 /** A tab's view and the values it is built with. */
 export interface MatchTabViewSpec {
@@ -40,7 +46,6 @@ export interface MatchTabViewSpec {
 const PLACEHOLDER_TITLES: Partial<Record<MatchDetailTab, string>> = {
   [MatchDetailTab.chat]: '聊天',
   [MatchDetailTab.materialInfo]: '有料',
-  [MatchDetailTab.pattern]: '模型',
 }
 
 /** The streams tab's match state: the football header's, the basketball event's, else 1. */
@@ -206,6 +211,11 @@ export function buildMatchTabViewFor(
           seasonId: ctrl.seasonId ?? null,
           uiStyle,
         },
+      }
+    case MatchDetailTab.pattern:
+      return {
+        component: uiStyle === UIStyle.qxw ? PoissonModelTabBrand : PoissonModelTabClassic,
+        props: { matchId: ctrl.matchId, homeLogo: ctrl.homeLogo, awayLogo: ctrl.awayLogo },
       }
     case MatchDetailTab.chat: {
       const chatTab = sportsHooks.matchChatTab()

@@ -56,10 +56,15 @@ describe('buildRoomMatchPage', () => {
     })
   })
 
-  it('keeps 模型 a placeholder', () => {
-    const view = viewOf(buildRoomMatchPage('模型', INPUT, UIStyle.classic))
-    expect(view.component).toBe(MatchTabPlaceholder)
-    expect(view.props).toEqual({ title: '模型' })
+  it('gives 模型 the forecast tab of the room match, a missing logo as empty text', () => {
+    const page = buildRoomMatchPage('模型', INPUT, UIStyle.classic)
+    expect(page.props).toMatchObject({ matchId: '3401287', sport: 'football' })
+    const view = viewOf(page)
+    expect(view.component).not.toBe(MatchTabPlaceholder)
+    expect(view.props).toEqual({ matchId: '3401287', homeLogo: '', awayLogo: 'a.png' })
+    expect(viewOf(buildRoomMatchPage('模型', INPUT, UIStyle.qxw)).component).not.toBe(
+      view.component,
+    )
   })
 
   it('gives 分析 the analysis shell with the room match round, league and season', () => {
