@@ -200,6 +200,17 @@ for (const { template, appId, appName } of EDITIONS) {
       expect((await service.requests(FORECAST)).map((r) => r.query)).toEqual([
         expect.objectContaining({ id: String(FOOTBALL) }),
       ])
+      // The figure fits the narrower drawer, its rows still lined up.
+      const chart = section(tab, '比分分布')
+      await chart.scrollIntoViewIfNeeded()
+      const frame = (await tab.boundingBox())!
+      const plusOne = (await chart.locator('[data-score="+1"]').boundingBox())!
+      const oneNil = (await chart.locator('[data-score="1-0"]').boundingBox())!
+      expect(plusOne.x + plusOne.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5)
+      expect(oneNil.x).toBeGreaterThanOrEqual(frame.x)
+      expect(
+        Math.abs(oneNil.y + oneNil.height / 2 - (plusOne.y + plusOne.height / 2)),
+      ).toBeLessThan(1)
       await page.waitForTimeout(400)
       await shot(page, `drawer-${template}`)
     })
