@@ -731,13 +731,18 @@ function topMatchDetailRoute(): AppRoute | null {
 }
 
 /**
- * The controller of the match page this component belongs to (found through its route). Outside
- * a match page's route (a sheet or pop-up mounted on its own) it is the newest match page's. A
+ * The controller of the match page this component belongs to (found through its route), or of
+ * the match a live room's drawer shows on the room's route. Elsewhere (a sheet or pop-up mounted
+ * on its own) it is the newest match page's. A
  * page without a registered one registers a fresh one from its route's arguments.
  */
 export function useMatchDetailController(): MatchDetailController {
   const own = useRoute()
-  const route = own?.name === MATCH_DETAIL_ROUTE ? own : (topMatchDetailRoute() ?? own)
+  // A route that hosts match tabs of its own (a live room's drawer) keeps its own match.
+  const hosted =
+    own !== null && own.name !== MATCH_DETAIL_ROUTE ? findMatchDetailController(own.id) : null
+  const route =
+    own?.name === MATCH_DETAIL_ROUTE || hosted !== null ? own : (topMatchDetailRoute() ?? own)
   registerMatchDetailController(route)
   const controller = container.find(
     MatchDetailController,

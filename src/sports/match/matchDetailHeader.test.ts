@@ -28,6 +28,7 @@ import {
   detailStatusText,
   findMatchDetailController,
   MatchDetailController,
+  matchDetailTag,
   useMatchDetailController,
 } from './matchDetailController'
 
@@ -785,6 +786,24 @@ describe('one controller per page', () => {
     mount(Probe).unmount()
     expect(seen).toEqual([findMatchDetailController(appNavigator.current!.id)])
     expect(seen[0].matchId).toBe('5102231')
+  })
+
+  it("a live room over a match page keeps its drawer's own match controller", () => {
+    appNavigator.setRoutes([...routes, { name: '/live/room', page }])
+    void appNavigator.toNamed('/main')
+    void appNavigator.toNamed('/sportDetail', { arguments: { matchId: '3401287' } })
+    void appNavigator.toNamed('/live/room')
+    const room = appNavigator.current!
+    // the drawer's host registers the room match under the room's route
+    container.lazyPut(
+      MatchDetailController,
+      () => new MatchDetailController({ matchId: '5102231', type: 'basketball' }),
+      { tag: matchDetailTag(room.id) },
+    )
+    seen.length = 0
+    mount(Probe, { global: { provide: { [ROUTE_KEY as symbol]: room } } }).unmount()
+    expect(seen.map((c) => c.matchId)).toEqual(['5102231'])
+    expect(seen[0]).toBe(findMatchDetailController(room.id))
   })
 
   it('a child controller is made once per page and type and closed with the page', () => {
