@@ -24,3 +24,8 @@ export {
 } from './analysis/analysisFormat'
 export { retryView } from './analysis/shared/retryView'
 export { teamLogoPlaceholder } from './analysis/shared/teamLogoPlaceholder'
+
+/** Opens the AI prediction page on a strategy; its code loads on first use. */
+export function openAiPrediction(index: number): Promise<unknown> {
+  return import('./ai/openAiPrediction').then((m) => m.openAiPrediction(index))
+}
