@@ -14,6 +14,7 @@ const BENCHES = [
   'matchDetail',
   'matchAnalysis',
   'matchTextLive',
+  'aiPrediction',
   'liveLists',
   'livePlayer',
   'chatHome',
