@@ -24,3 +24,4 @@ export {
 } from './analysis/analysisFormat'
 export { retryView } from './analysis/shared/retryView'
 export { teamLogoPlaceholder } from './analysis/shared/teamLogoPlaceholder'
+export { default as NoMoreDataView } from './analysis/shared/NoMoreDataView.vue'
