@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { DEFAULT_SERVER_MENUS, type ServerMenuRecord } from '../fake-service/fixtures/serverMenus'
+import { AI_OPEN_SERVER_MENUS } from '../fake-service/fixtures/aiPicks'
 import {
   currentArguments,
   EDITIONS,
@@ -14,14 +14,6 @@ import {
 import { matchCentre } from './matchPages'
 
 const shot = shotsAs('ai')
-
-/** The menus with the match centre's AI entry open. */
-const AI_MENUS = DEFAULT_SERVER_MENUS.map((m) => ({
-  ...m,
-  subMenuList: (m.subMenuList as ServerMenuRecord[] | undefined)?.map((s) =>
-    s.nameEn === 'AIpredictionMatch1' ? { ...s, isOpen: 1 } : s,
-  ),
-}))
 
 const categoryPage = (page: Page) => page.locator('[data-route="/game/aicategory"]')
 const predictionPage = (page: Page) => page.locator('[data-route="/game/aiprediction"]')
@@ -46,7 +38,7 @@ async function openAiCategory(page: Page): Promise<Locator> {
 for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template`, () => {
     test.beforeEach(async ({ page, service }) => {
-      await service.setState({ sportPushMs: 0, serverMenus: AI_MENUS })
+      await service.setState({ sportPushMs: 0, serverMenus: AI_OPEN_SERVER_MENUS })
       await serveConfig(page, editionConfig(appId, appName, 'test'))
       await startAsNewUser(page)
     })
@@ -62,11 +54,9 @@ for (const { template, appId, appName } of EDITIONS) {
       await shot(page, `category-${template}`)
 
       await category.locator('[data-title="泊松分布"]').click()
-      await expect.poll(() => routeNames(page)).toEqual([
-        '/main',
-        '/game/aicategory',
-        '/game/aiprediction',
-      ])
+      await expect
+        .poll(() => routeNames(page))
+        .toEqual(['/main', '/game/aicategory', '/game/aiprediction'])
       expect(await currentArguments(page)).toBe(4)
       const view = predictionPage(page)
       await expect(tab(view, '泊松分布')).toHaveAttribute('aria-selected', 'true')
@@ -82,7 +72,7 @@ for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the ${template} template, dark`, () => {
     test.use({ colorScheme: 'dark' })
     test.beforeEach(async ({ page, service }) => {
-      await service.setState({ sportPushMs: 0, serverMenus: AI_MENUS })
+      await service.setState({ sportPushMs: 0, serverMenus: AI_OPEN_SERVER_MENUS })
       await serveConfig(page, editionConfig(appId, appName, 'test'))
       await startAsNewUser(page)
     })
