@@ -24,6 +24,7 @@ export {
 } from './analysis/analysisFormat'
 export { retryView } from './analysis/shared/retryView'
 export { teamLogoPlaceholder } from './analysis/shared/teamLogoPlaceholder'
+export { default as NoMoreDataView } from './analysis/shared/NoMoreDataView.vue'
 
 /** Opens the AI prediction page on a strategy; its code loads on first use. */
 export function openAiPrediction(index: number): Promise<unknown> {
