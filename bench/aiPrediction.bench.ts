@@ -116,13 +116,20 @@ async function listsSettled(page: Page): Promise<void> {
   }
 }
 
-/**
- * A swipe to the next strategy page: a horizontal scroll of one page width over the pages
- * (raw wheel input; the strip snaps to the page and selects its tab when it comes to rest).
- */
-async function swipeLeft(page: Page): Promise<void> {
-  await page.mouse.move(200, 520)
-  await page.mouse.wheel(375, 0)
+/** A one-finger swipe to the left over the pick rows, as touch events. */
+async function swipeLeft(cdp: CDPSession): Promise<void> {
+  const y = 520
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    })
+  await touch('touchStart', 320)
+  for (let step = 1; step <= 12; step++) {
+    await touch('touchMove', 320 - 22 * step)
+    await sleep(16)
+  }
+  await touch('touchEnd', 56)
 }
 
 /** The selected tab of the prediction page. */
@@ -278,7 +285,7 @@ async function main(): Promise<void> {
       for (let i = 1; i < STRATEGIES.length; i++) {
         const [title, kind] = STRATEGIES[i]
         await step(`swipe to ${title}`, async () => {
-          await swipeLeft(page)
+          await swipeLeft(cdp)
           const end = Date.now() + 10_000
           while ((await selectedTab(page)) !== String(i)) {
             if (Date.now() > end) throw new Error(`the swipe did not reach ${title}`)
