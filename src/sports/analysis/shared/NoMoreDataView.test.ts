@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { NoMoreDataView } from '@/sports'
+import NoMoreDataView from './NoMoreDataView.vue'
 
 describe('NoMoreDataView', () => {
   it.each([
