@@ -15,6 +15,7 @@ const BENCHES = [
   'matchAnalysis',
   'poissonModel',
   'matchTextLive',
+  'aiPrediction',
   'liveLists',
   'livePlayer',
   'chatHome',

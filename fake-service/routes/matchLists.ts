@@ -28,9 +28,25 @@ import {
   type Match,
 } from '../fixtures/matches'
 import { hotMatch, hotMatchList } from '../fixtures/startup'
+import {
+  AI_EMPTY_DAY,
+  AI_NULL_LIST,
+  MAX_AI_PICKS,
+  aiMenusOpen,
+  aiPicksControlOf,
+  sizedPicks,
+} from '../fixtures/aiPicks'
+import { isObject } from '../socketSupport'
 import { withHotMatchGoals } from './liveRecommend'
 import { hotMatchesForCaller } from './matchReservation'
-import { fail, ok, type RouteContext, type RouteRegistry, type State } from '../routeRegistry'
+import {
+  fail,
+  ok,
+  reply,
+  type RouteContext,
+  type RouteRegistry,
+  type State,
+} from '../routeRegistry'
 import { collectedIds, queryInt, queryText } from './matchActions'
 import { matchNow } from '../matchClock'
 
@@ -278,11 +294,25 @@ function scheduleDays(ctx: RouteContext, matches: Match[], now: number): unknown
   })
 }
 
+/**
+ * One strategy's picks of the asked day with its counts. The day AI_EMPTY_DAY has none (one
+ * strategy answers "list" null with counts); the session's `aiPicks` control sets the size.
+ */
 function aiList(ctx: RouteContext, type: string, now: number) {
   const date = queryText(ctx, 'date')
   const day = date === '' ? 0 : dayOffsetOf(date, now)
+  const control = aiPicksControlOf(ctx.state)
+  if (control === null && day === AI_EMPTY_DAY) {
+    if (type === AI_NULL_LIST.type) {
+      return ok({ list: null, endNum: AI_NULL_LIST.endNum, shotNum: AI_NULL_LIST.shotNum })
+    }
+    return ok({ list: [], endNum: 0, shotNum: 0 })
+  }
   const collected = collectedIds(ctx, 1)
-  const picks = footballMatches(now).filter((m) => m.day === day && isAiPick(m, type))
+  const picks =
+    control === null
+      ? footballMatches(now).filter((m) => m.day === day && isAiPick(m, type))
+      : sizedPicks(footballMatches(now), control.perStrategy, control.runningShare)
   const list = picks.map((m) => aiPick(ctx.origin, m, type, collected.has(m.id)))
   return ok({
     list,
@@ -290,6 +320,11 @@ function aiList(ctx: RouteContext, type: string, now: number) {
     shotNum: list.filter((p) => p.hasShot === 1).length,
   })
 }
+
+export const AI_CONTROLS = {
+  picks: '/__test__/aiPicks',
+  menus: '/__test__/aiMenus',
+} as const
 
 export default function registerMatchLists(r: RouteRegistry) {
   const tapi = { roles: ['tapi'] } as const
@@ -530,4 +565,37 @@ export default function registerMatchLists(r: RouteRegistry) {
     (ctx) => aiList(ctx, queryText(ctx, 'type') || '6', matchNow()),
     tapi,
   )
+
+  // {perStrategy, runningShare?}: that many picks on every day, the share running (a third
+  // unless told); {perStrategy: null} goes back to the day's picks.
+  r.control('POST', AI_CONTROLS.picks, (ctx) => {
+    const body = isObject(ctx.body) ? ctx.body : {}
+    if (body.perStrategy === null) {
+      delete ctx.state.aiPicks
+      return { ok: true, aiPicks: null }
+    }
+    const perStrategy = body.perStrategy
+    if (!Number.isInteger(perStrategy) || (perStrategy as number) < 0) {
+      return reply(400, { error: 'perStrategy must be a whole number from 0 (or null)' })
+    }
+    if ((perStrategy as number) > MAX_AI_PICKS) {
+      return reply(400, { error: `perStrategy must be at most ${MAX_AI_PICKS}` })
+    }
+    const share = body.runningShare ?? 1 / 3
+    if (typeof share !== 'number' || share < 0 || share > 1) {
+      return reply(400, { error: 'runningShare must be a number from 0 to 1' })
+    }
+    ctx.state.aiPicks = { perStrategy, runningShare: share }
+    return { ok: true, aiPicks: ctx.state.aiPicks }
+  })
+
+  // {open?: true}: the server menus with the 模型 tab and the AI button open; false: the default.
+  r.control('POST', AI_CONTROLS.menus, (ctx) => {
+    const body = isObject(ctx.body) ? ctx.body : {}
+    const open = body.open ?? true
+    if (typeof open !== 'boolean') return reply(400, { error: 'open must be true or false' })
+    if (open) ctx.state.serverMenus = aiMenusOpen()
+    else delete ctx.state.serverMenus
+    return { ok: true, open }
+  })
 }

@@ -190,6 +190,14 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
     () =>
       import('@/sports/match/alertSettings').then((m) => new m.BasketballAlertSettingsBinding()),
   ],
+  [
+    'AiPredictionBinding',
+    () => import('@/sports/ai/aiBindings').then((m) => new m.AiPredictionBinding()),
+  ],
+  [
+    'AiCategoryBinding',
+    () => import('@/sports/ai/aiBindings').then((m) => new m.AiCategoryBinding()),
+  ],
 ])
 
 /** Generic bindings by controller name. */

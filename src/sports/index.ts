@@ -26,3 +26,9 @@ export { retryView } from './analysis/shared/retryView'
 export { teamLogoPlaceholder } from './analysis/shared/teamLogoPlaceholder'
 export { noDataView } from './analysis/shared/noDataView'
 export { default as NoDataActionView } from './analysis/shared/NoDataActionView.vue'
+export { default as NoMoreDataView } from './analysis/shared/NoMoreDataView.vue'
+
+/** Opens the AI prediction page on a strategy; its code loads on first use. */
+export function openAiPrediction(index: number): Promise<unknown> {
+  return import('./ai/openAiPrediction').then((m) => m.openAiPrediction(index))
+}

@@ -85,6 +85,10 @@ const pageLoaders = new Map<string, PageLoader>([
   ['LiveRoomPrivateChatTab', () => chatPages().then((m) => m.LiveRoomPrivateChatTab)],
   ['MentionPickerPage', () => import('@/im/chat/mention/MentionPickerPage.vue')],
   ['LiveRoomPage', () => import('@/live/room/LiveRoomPage.vue')],
+  ['AiPredictionPageClassic', () => import('@/sports/ai/AiPredictionPageClassic.vue')],
+  ['AiPredictionPageBrand', () => import('@/sports/ai/AiPredictionPageBrand.vue')],
+  ['AiCategoryPageClassic', () => import('@/sports/ai/AiCategoryPageClassic.vue')],
+  ['AiCategoryPageBrand', () => import('@/sports/ai/AiCategoryPageBrand.vue')],
 ])
 
 for (const spec of routeSpecs) {

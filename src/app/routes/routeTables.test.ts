@@ -11,6 +11,7 @@ import { answerWith, setUpNet } from '@/net/netSetup.testkit'
 import { resetUiStyleForTests } from '@/theme/uiStyle'
 import { brandRouteTable, classicRouteTable, routeSpecOf, routeTableForStyle } from '../routeTables'
 import { isPageRegistered } from './pageRegistry'
+import { DeferredBinding } from './deferredBinding'
 import { PlaceholderBinding } from './placeholderBinding'
 import { MainBinding } from '@/app/shell/mainBinding'
 import { resetShellLoginForTests } from '@/app/shell/shellLogin'
@@ -18,6 +19,7 @@ import { LoginController } from '@/account/login/loginController'
 import { shellMatchCentre } from '@/sports/centre/matchCentreBinding'
 import { MatchCentreController } from '@/sports/centre/matchCentreController'
 import { BasketballAlertSettings, FootballAlertSettings } from '@/sports/match/alertSettings'
+import { AiPredictionController } from '@/sports/ai/aiPredictionController'
 import { MatchDetailController, matchDetailTag } from '@/sports/match/matchDetailController'
 import type { BaseController } from '@/ui/controllers/baseController'
 import { pageNameFor, routeSpecs, type RouteTemplate } from './routeData'
@@ -396,6 +398,8 @@ describe('route pages', () => {
         '/chat/fans',
         '/chat/follow',
         '/game/filter',
+        '/game/aiprediction',
+        '/game/aicategory',
         '/chat/search',
         '/chat/address',
         '/chat/address/group',
@@ -550,6 +554,33 @@ describe('route bindings', () => {
       expect(container.isRegistered(type)).toBe(false)
     },
   )
+
+  it('"/game/aiprediction" opened without a controller makes its own, on the argument\'s tab, released with the route', async () => {
+    appNavigator.setRoutes(classicRouteTable())
+    const wrapper = mount(NavigatorView, { props: { navigator: appNavigator } })
+    void appNavigator.toNamed('/game/aiprediction', { arguments: 2 })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const route = appNavigator.current!
+    const bindings = bindingsOf(route.entry) as DeferredBinding[]
+    expect(bindings.map((binding) => binding.bindingName)).toEqual(['AiPredictionBinding'])
+    expect((await bindings[0].preload()).constructor.name).toBe('AiPredictionBinding')
+    const controller = container.find(AiPredictionController)
+    expect(controller.tabController.index).toBe(2)
+    appNavigator.back()
+    expect(controller.isClosed).toBe(true)
+    expect(container.isRegistered(AiPredictionController)).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('"/game/aicategory" registers nothing', async () => {
+    appNavigator.setRoutes(brandRouteTable())
+    void appNavigator.toNamed('/game/aicategory')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(appNavigator.current?.name).toBe('/game/aicategory')
+    expect(container.isRegistered(AiPredictionController)).toBe(false)
+  })
 
   it('"/sportDetail" registers one controller per pushed route, released with it', async () => {
     appNavigator.setRoutes(classicRouteTable())

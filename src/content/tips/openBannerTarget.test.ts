@@ -60,9 +60,9 @@ describe('openBannerTarget', () => {
     expect(top()).toEqual({ name: '/userInfo', args: { id: '0' } })
   })
 
-  it('page 15 opens the prediction page', () => {
+  it('page 15 opens the prediction page on its first strategy', async () => {
     openBannerTarget(15, '')
-    expect(top()).toEqual({ name: '/game/aiprediction', args: 0 })
+    await vi.waitFor(() => expect(top()).toEqual({ name: '/game/aiprediction', args: 0 }))
   })
 
   it('page 9 over the live room closes it instead', async () => {

@@ -24,6 +24,13 @@ function push(name: string, args: unknown): void {
   }
 }
 
+/** The prediction page on its first strategy; the sports code loads on first use. */
+function openAiPredictionFirstTab(): void {
+  import('@/sports')
+    .then((sports) => sports.openAiPrediction(0))
+    .catch((error: unknown) => debugPrint(`无法打开 /game/aiprediction: ${String(error)}`))
+}
+
 function toLiveHome(): void {
   const current = appNavigator.current?.name ?? ''
   debugPrint(current)
@@ -56,7 +63,7 @@ export function openBannerTarget(innerPageId: number, targetId: string): void {
       toLiveHome()
       break
     case 15:
-      push('/game/aiprediction', 0)
+      openAiPredictionFirstTab()
       break
     default:
       break

@@ -513,6 +513,14 @@ export class MatchRepository {
     return this.api.fetchPoissonForecast(query)
   }
 
+  fetchAiMatches(query: Query): Reply<AiPickList> {
+    return this.api.fetchAiMatches(query)
+  }
+
+  fetchPassionMatches(query: Query): Reply<AiPickList> {
+    return this.api.fetchPassionMatches(query)
+  }
+
   /**
    * The first listed address that opens, probed in list order; the first address unprobed
    * when none opens; no address when the list is missing or empty.

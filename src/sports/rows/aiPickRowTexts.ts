@@ -135,12 +135,6 @@ export function hasAiPickShot(pick: AiPick): boolean {
 
 export const AI_SHOT_ICON_PATH = gameImagePath('has_shot_icon')
 
-/** The row box's fill: the pale highlight for a hit pick, else white. */
-export function aiPickBoxColour(pick: AiPick, brand: boolean): CssColor {
-  if (!hasAiPickShot(pick)) return '#ffffff'
-  return brand ? argbToCss(0xffe6f1ff) : 'var(--app-selected-background)'
-}
-
 /** The width of a team name: its text's, up to 150 design points. */
 export function aiPickNameWidth(name: string, style: TextStyle): number {
   return Math.min(measureTextWidth(name, style), AI_NAME_MAX_WIDTH)

@@ -1,0 +1,4 @@
+/** The current local date-time. */
+export function currentDateTime(): Date {
+  return new Date()
+}
