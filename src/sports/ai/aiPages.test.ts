@@ -221,6 +221,23 @@ describe('a strategy list view', () => {
     expect(text(view, 'ai-date-line')).toBe('2024-05-05 周天(0)')
   })
 
+  it('a failed first load shows the retry view, which loads again under the spinner', async () => {
+    registerPrediction()
+    replyWith({ code: 500, message: 'busy', data: null })
+    const view = listView(AiPageType.AITrend)
+    await flushPromises()
+    expect(view.find('[data-testid="no-more-data"]').exists()).toBe(false)
+    expect(view.text()).toContain('请点击页面重试')
+    const held = heldReply(ok({ list: [pick(1)], endNum: 1, shotNum: 1 }))
+    replyWith(held.reply)
+    await view.get('.load-failed-retry-view__action').trigger('click')
+    expect(view.find('[data-testid="ai-pick-list-loading"]').exists()).toBe(true)
+    held.send()
+    await flushPromises()
+    expect(view.findAll('[data-testid="ai-pick-row"]')).toHaveLength(1)
+    expect(recordedCalls).toHaveLength(2)
+  })
+
   it('a failed (undecodable) pull keeps the rows, the counts and the date line; the header ends', async () => {
     registerPrediction()
     replyWith(ok({ list: [pick(1), pick(2)], endNum: 2, shotNum: 1 }))
