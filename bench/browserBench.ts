@@ -835,3 +835,25 @@ export const showLogs = (logs: CappedLogs) =>
   Object.entries(logs)
     .map(([name, l]) => `${name} ${l.length}/${l.cap}`)
     .join(', ') || 'none found'
+
+/**
+ * The DOM nodes and event listeners of the page, as the inspector counts them after a forced
+ * collection: the fewest of three readings a second apart (the app's own timers may hold a
+ * listener for a moment).
+ */
+export async function domCounts(cdp: CDPSession): Promise<{ nodes: number; listeners: number }> {
+  const readings: { nodes: number; listeners: number }[] = []
+  for (let i = 0; i < 3; i++) {
+    if (i > 0) await sleep(1000)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[]
+    }
+    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? -1
+    readings.push({ nodes: metric('Nodes'), listeners: metric('JSEventListeners') })
+  }
+  return {
+    nodes: Math.min(...readings.map((r) => r.nodes)),
+    listeners: Math.min(...readings.map((r) => r.listeners)),
+  }
+}

@@ -14,22 +14,21 @@ import type { CDPSession, Locator, Page } from 'playwright-core'
 import { AB_MENU } from '../fake-service/fixtures/startup'
 import {
   collectedHeap,
+  domCounts,
   CPU_SLOWDOWN,
   figureBook,
   keptPerCycle,
   longTasks,
   objectHeap,
   returningUserStorage,
-  routesBecome,
   scanHeapObjects,
   sleep,
   startTrace,
   tasksLine,
   withBenchPage,
 } from './browserBench'
+import { centre, FOOTBALL, leave, openMatch, settled, topPage } from './matchPageBench'
 
-const FOOTBALL = 3401287
-const DETAIL = '/sportDetail'
 const TAP_RUNS = 10
 const cyclesAsked = Number(process.env.ANALYSIS_CYCLES ?? '100')
 const CYCLES = Number.isInteger(cyclesAsked) && cyclesAsked > 10 ? cyclesAsked : 100
@@ -48,29 +47,7 @@ const BASIC_TITLES = [
 const TECH_TITLES = ['进球时间统计', '进球总数统计', '盘路大小统计', '热门比分统计']
 const SECTION = '[data-section]'
 
-const centre = (page: Page) => page.getByTestId('match-centre')
-const topPage = (page: Page) => page.locator(`[data-route="${DETAIL}"]`).last()
 const shell = (page: Page) => topPage(page).getByTestId('analysis-shell')
-
-/** Shows 足球 in 赛事 and taps the match's row; waits for the match page's header. */
-async function openMatch(page: Page): Promise<void> {
-  const tabs = centre(page).getByTestId('match-centre-main-tabs')
-  await tabs.getByRole('tab').filter({ hasText: '足球' }).click()
-  await tabs.locator('[aria-selected="true"]', { hasText: '足球' }).waitFor()
-  const row = centre(page)
-    .locator('.match-centre__page[data-shown] .category-list[data-shown]')
-    .locator(`[data-match-id="${FOOTBALL}"]`)
-    .first()
-  await row.waitFor({ timeout: 15_000 })
-  await row.click()
-  await routesBecome(page, ['/main', DETAIL], 15_000)
-  await topPage(page).getByTestId('match-status').waitFor({ timeout: 15_000 })
-}
-
-async function leave(page: Page): Promise<void> {
-  await page.goBack()
-  await routesBecome(page, ['/main'], 15_000)
-}
 
 /**
  * In the page: taps 分析 of the top match page and gives the time until the six 基本面
@@ -139,12 +116,6 @@ async function tap(page: Page, target: Locator): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
 
-/** The loading overlay gone and the page quiet for a moment. */
-async function settled(page: Page): Promise<void> {
-  await page.locator('.app-toast--loading').waitFor({ state: 'hidden', timeout: 15_000 })
-  await sleep(600)
-}
-
 // Records the DOM changes inside the shell: each change's section title ("" outside any).
 const MUTATION_PROBE = `(() => {
   const pages = document.querySelectorAll('[data-route="/sportDetail"]')
@@ -160,28 +131,6 @@ const MUTATION_PROBE = `(() => {
   observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true })
   window.__stopAnalysisChanges = () => { observer.disconnect(); return window.__analysisChanges }
 })()`
-
-/**
- * The DOM nodes and event listeners of the page, as the inspector counts them after a forced
- * collection: the fewest of three readings a second apart (the app's own timers may hold a
- * listener for a moment).
- */
-async function domCounts(cdp: CDPSession): Promise<{ nodes: number; listeners: number }> {
-  const readings: { nodes: number; listeners: number }[] = []
-  for (let i = 0; i < 3; i++) {
-    if (i > 0) await sleep(1000)
-    await cdp.send('HeapProfiler.collectGarbage')
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-      metrics: { name: string; value: number }[]
-    }
-    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? -1
-    readings.push({ nodes: metric('Nodes'), listeners: metric('JSEventListeners') })
-  }
-  return {
-    nodes: Math.min(...readings.map((r) => r.nodes)),
-    listeners: Math.min(...readings.map((r) => r.listeners)),
-  }
-}
 
 /** The analysis controllers in the page's heap: objects with their own fields. */
 const analysisControllers = (cdp: CDPSession) =>

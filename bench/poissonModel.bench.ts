@@ -14,19 +14,18 @@ import { AB_MENU } from '../fake-service/fixtures/startup'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
   collectedHeap,
+  domCounts,
   CPU_SLOWDOWN,
   figureBook,
   keptPerCycle,
   objectHeap,
   returningUserStorage,
-  routesBecome,
   scanHeapObjects,
   sleep,
   withBenchPage,
 } from './browserBench'
+import { centre, FOOTBALL, leave, openMatch, settled } from './matchPageBench'
 
-const FOOTBALL = 3401287
-const DETAIL = '/sportDetail'
 const TAP_RUNS = 10
 const cyclesAsked = Number(process.env.MODEL_CYCLES ?? '100')
 const CYCLES = Number.isInteger(cyclesAsked) && cyclesAsked > 10 ? cyclesAsked : 100
@@ -40,29 +39,6 @@ const MODEL_MENUS: ServerMenuRecord[] = DEFAULT_SERVER_MENUS.map((m) => ({
     s.nameEn === 'AIPredictionInside' ? { ...s, isOpen: 1, openTime: 0 } : s,
   ),
 }))
-
-const centre = (page: Page) => page.getByTestId('match-centre')
-const topPage = (page: Page) => page.locator(`[data-route="${DETAIL}"]`).last()
-
-/** Shows 足球 in 赛事 and taps the match's row; waits for the match page's header. */
-async function openMatch(page: Page): Promise<void> {
-  const tabs = centre(page).getByTestId('match-centre-main-tabs')
-  await tabs.getByRole('tab').filter({ hasText: '足球' }).click()
-  await tabs.locator('[aria-selected="true"]', { hasText: '足球' }).waitFor()
-  const row = centre(page)
-    .locator('.match-centre__page[data-shown] .category-list[data-shown]')
-    .locator(`[data-match-id="${FOOTBALL}"]`)
-    .first()
-  await row.waitFor({ timeout: 15_000 })
-  await row.click()
-  await routesBecome(page, ['/main', DETAIL], 15_000)
-  await topPage(page).getByTestId('match-status').waitFor({ timeout: 15_000 })
-}
-
-async function leave(page: Page): Promise<void> {
-  await page.goBack()
-  await routesBecome(page, ['/main'], 15_000)
-}
 
 /**
  * In the page: taps 模型 of the top match page and gives the time until its three sections
@@ -96,34 +72,6 @@ const TAP_MODEL = `(async () => {
 })()`
 
 const tapModel = (page: Page) => page.evaluate(TAP_MODEL) as Promise<number>
-
-/** The loading overlay gone and the page quiet for a moment. */
-async function settled(page: Page): Promise<void> {
-  await page.locator('.app-toast--loading').waitFor({ state: 'hidden', timeout: 15_000 })
-  await sleep(600)
-}
-
-/**
- * The DOM nodes and event listeners of the page, as the inspector counts them after a forced
- * collection: the fewest of three readings a second apart (the app's own timers may hold a
- * listener for a moment).
- */
-async function domCounts(cdp: CDPSession): Promise<{ nodes: number; listeners: number }> {
-  const readings: { nodes: number; listeners: number }[] = []
-  for (let i = 0; i < 3; i++) {
-    if (i > 0) await sleep(1000)
-    await cdp.send('HeapProfiler.collectGarbage')
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-      metrics: { name: string; value: number }[]
-    }
-    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? -1
-    readings.push({ nodes: metric('Nodes'), listeners: metric('JSEventListeners') })
-  }
-  return {
-    nodes: Math.min(...readings.map((r) => r.nodes)),
-    listeners: Math.min(...readings.map((r) => r.listeners)),
-  }
-}
 
 /** The forecast controllers in the page's heap: objects with a match id, a forecast and a revision. */
 const forecastControllers = (cdp: CDPSession) =>
