@@ -18,6 +18,7 @@ import AiCategoryPageClassic from './AiCategoryPageClassic.vue'
 import { AI_BRAND_DISPLAY_NAME, aiCategoryCards } from './aiCategoryCards'
 import { AiListPageController } from './aiListPageController'
 import { aiPageTypeTag, AiPageType } from './aiPageType'
+import AiPickRow from '../rows/AiPickRow.vue'
 import AiPickListViewBrand from './AiPickListViewBrand.vue'
 import AiPickListViewClassic from './AiPickListViewClassic.vue'
 import { AiPredictionController } from './aiPredictionController'
@@ -291,8 +292,14 @@ describe('a strategy list view', () => {
     const view = listView(AiPageType.AITrend)
     await flushPromises()
     expect(rowIds(view)).toEqual(['1'])
+    const first = view.getComponent(AiPickRow)
+    const props = { ...first.props(), tap: first.vm.$.vnode.props?.onTap }
     await rowsDrawn()
     expect(rowIds(view)).toEqual(['1', '2', '3'])
+    // The first row, drawn again with the others, kept its props: it was not patched.
+    const again = view.getComponent(AiPickRow)
+    expect({ ...again.props(), tap: again.vm.$.vnode.props?.onTap }).toStrictEqual(props)
+    expect([typeof props.onCollect, typeof props.tap]).toEqual(['function', 'function'])
   })
 
   it('off screen it keeps what it shows; a reload shows once it is on screen again', async () => {
