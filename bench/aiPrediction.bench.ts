@@ -10,7 +10,8 @@
 // Each figure is printed beside its target; a missed target exits non-zero.
 //
 // Run: npm run bench (or npx tsx bench/aiPrediction.bench.ts), after npx vite build.
-// AI_TRACE=1 records a trace and a profile of each step and prints its long tasks.
+// AI_TRACE=1 records a trace and a profile of each step and prints its long tasks; AI_TRACE=light
+// records the timeline alone (no profile), whose tasks keep their untraced lengths.
 import type { CDPSession, Page } from 'playwright-core'
 import { AB_MENU } from '../fake-service/fixtures/startup'
 import { AI_OPEN_SERVER_MENUS } from '../fake-service/fixtures/aiPicks'
@@ -21,6 +22,7 @@ import {
   frameCount,
   hubListeners,
   keptPerCycle,
+  LIGHT_TRACE,
   longTasks,
   objectHeap,
   returningUserStorage,
@@ -265,7 +267,10 @@ async function main(): Promise<void> {
       const step = async (name: string, act: () => Promise<void>) => {
         await longTasks(page)
         const stop = process.env.AI_TRACE
-          ? await startTrace(cdp, `ai-${name.replace(/\W+/g, '_')}`)
+          ? await startTrace(cdp, `ai-${name.replace(/\W+/g, '_')}`, {
+              light: process.env.AI_TRACE === 'light',
+              categories: process.env.AI_TRACE === 'light' ? `${LIGHT_TRACE},toplevel` : undefined,
+            })
           : null
         const script0 = await scriptSeconds(cdp)
         const frames0 = await frameCount(page)

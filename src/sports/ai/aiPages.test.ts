@@ -11,12 +11,14 @@ import { setUpNet } from '@/net/netSetup.testkit'
 import { UIStyle } from '@/theme/uiStyle'
 import { PageState } from '@/ui/enums'
 import { layOutWindowedRows } from '@/ui/lists/windowedList.testkit'
+import { TAB_ANIMATION_MS } from '@/ui/tabs/tabController'
 import AiCategoryCardClassic from './AiCategoryCardClassic.vue'
 import AiCategoryPageBrand from './AiCategoryPageBrand.vue'
 import AiCategoryPageClassic from './AiCategoryPageClassic.vue'
 import { AI_BRAND_DISPLAY_NAME, aiCategoryCards } from './aiCategoryCards'
 import { AiListPageController } from './aiListPageController'
 import { aiPageTypeTag, AiPageType } from './aiPageType'
+import AiPickRow from '../rows/AiPickRow.vue'
 import AiPickListViewBrand from './AiPickListViewBrand.vue'
 import AiPickListViewClassic from './AiPickListViewClassic.vue'
 import { AiPredictionController } from './aiPredictionController'
@@ -168,6 +170,16 @@ describe('the AI category page', () => {
 })
 
 /** A prediction page controller on the page's route, as the page registers it. */
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+/** A new list's rows come one a frame: the frames that draw the few rows of these lists. */
+async function rowsDrawn(): Promise<void> {
+  await flushPromises()
+  for (let i = 0; i < 4; i++) await frame()
+  await flushPromises()
+}
+const rowIds = (view: VueWrapper) =>
+  view.findAll('[data-testid="ai-pick-row"]').map((r) => r.attributes('data-match-id'))
+
 function registerPrediction(): AiPredictionController {
   container.lazyPut(AiPredictionController, () => new AiPredictionController())
   return container.find(AiPredictionController)
@@ -201,9 +213,8 @@ describe('a strategy list view', () => {
       expect(text(view, 'ai-date-line')).toBe('2024-05-05 周天(3)')
       expect(text(view, 'ai-counts')).toBe('追3中2')
       expect(text(view, 'ai-hit-rate')).toBe('66.7%')
-      expect(
-        view.findAll('[data-testid="ai-pick-row"]').map((r) => r.attributes('data-match-id')),
-      ).toEqual(['1', '2', '3'])
+      await rowsDrawn()
+      expect(rowIds(view)).toEqual(['1', '2', '3'])
       expect(view.find('[data-testid="no-more-data"]').exists()).toBe(false)
       expect(recordedCalls[0].query).toMatchObject({ type: '2', date: '20240505' })
     },
@@ -242,7 +253,7 @@ describe('a strategy list view', () => {
     registerPrediction()
     replyWith(ok({ list: [pick(1), pick(2)], endNum: 2, shotNum: 1 }))
     const view = listView(AiPageType.AITrend)
-    await flushPromises()
+    await rowsDrawn()
     const list = container.find(AiListPageController, aiPageTypeTag(AiPageType.AITrend))
     replyWith({ code: 200, message: 'success', data: { list: [{ id: '7' }] } })
     await view.getComponent({ name: 'RefreshPull' }).vm.$emit('refresh')
@@ -275,6 +286,44 @@ describe('a strategy list view', () => {
     ])
   })
 
+  it('a new list draws its first row with the reply and the others in the frames after', async () => {
+    registerPrediction()
+    replyWith(ok({ list: [pick(1), pick(2), pick(3)] }))
+    const view = listView(AiPageType.AITrend)
+    await flushPromises()
+    expect(rowIds(view)).toEqual(['1'])
+    const first = view.getComponent(AiPickRow)
+    const props = { ...first.props(), tap: first.vm.$.vnode.props?.onTap }
+    await rowsDrawn()
+    expect(rowIds(view)).toEqual(['1', '2', '3'])
+    // The first row, drawn again with the others, kept its props: it was not patched.
+    const again = view.getComponent(AiPickRow)
+    expect({ ...again.props(), tap: again.vm.$.vnode.props?.onTap }).toStrictEqual(props)
+    expect([typeof props.onCollect, typeof props.tap]).toEqual(['function', 'function'])
+  })
+
+  it('off screen it keeps what it shows; a reload shows once it is on screen again', async () => {
+    const page = registerPrediction()
+    replyWith(ok({ list: [pick(1), pick(2)], endNum: 2, shotNum: 1 }))
+    const view = listView(AiPageType.AITrend)
+    await rowsDrawn()
+    await view.setProps({ onScreen: false })
+    const list = container.find(AiListPageController, aiPageTypeTag(AiPageType.AITrend))
+    vi.spyOn(page, 'selectedDate', 'get').mockReturnValue(new Date(2024, 4, 4, 12, 0))
+    replyWith(ok({ list: [pick(5)], endNum: 1, shotNum: 0 }))
+    await list.load()
+    await rowsDrawn()
+    expect(list.page.rows.map((r) => r.id)).toEqual([5])
+    expect(rowIds(view)).toEqual(['1', '2'])
+    expect(text(view, 'ai-date-line')).toBe('2024-05-05 周天(2)')
+    expect(text(view, 'ai-counts')).toBe('追2中1')
+    await view.setProps({ onScreen: true })
+    await rowsDrawn()
+    expect(rowIds(view)).toEqual(['5'])
+    expect(text(view, 'ai-date-line')).toBe('2024-05-04 周六(1)')
+    expect(text(view, 'ai-counts')).toBe('追1中0')
+  })
+
   it("a row's star runs the follow tap of its pick and a row tap its detail tap", async () => {
     registerPrediction()
     replyWith(ok({ list: [pick(7), pick(8)] }))
@@ -283,7 +332,7 @@ describe('a strategy list view', () => {
       .spyOn(AiListPageController.prototype, 'detailTap')
       .mockImplementation(() => {})
     const view = listView(AiPageType.AITrend)
-    await flushPromises()
+    await rowsDrawn()
     const row = view.findAll('[data-testid="ai-pick-row"]')[1]
     await row.get('[data-testid="ai-pick-star"]').trigger('click')
     await flushPromises()
@@ -346,6 +395,32 @@ describe('the AI prediction page', () => {
     await flushPromises()
     expect(lists(view)).toEqual(['AITrend', 'AIPursuit'])
     expect(recordedCalls.map((c) => c.query?.type)).toEqual(['1', '3'])
+  })
+
+  it('a reload draws the list on screen; one off screen shows its picks when it is shown', async () => {
+    const view = await openPage(AiPredictionPageClassic)
+    const tabs = view.findAll('[role="tab"]')
+    const ids = (kind: string) =>
+      view
+        .findAll(`[data-kind="${kind}"] [data-testid="ai-pick-row"]`)
+        .map((r) => r.attributes('data-match-id'))
+    const settle = async () => {
+      await new Promise((resolve) => setTimeout(resolve, TAB_ANIMATION_MS + 100))
+      await rowsDrawn()
+    }
+    await tabs[2].trigger('click')
+    await settle()
+    expect([ids('AITrend'), ids('AIPursuit')]).toEqual([['1'], ['1']])
+    replyWith(ok({ list: [pick(9), pick(8)] }))
+    container.find(AiPredictionController).reloadTabs()
+    await rowsDrawn()
+    expect([ids('AITrend'), ids('AIPursuit')]).toEqual([['1'], ['9', '8']])
+    await tabs[0].trigger('click')
+    await settle()
+    expect([ids('AITrend'), ids('AIPursuit')]).toEqual([
+      ['9', '8'],
+      ['9', '8'],
+    ])
   })
 
   it("the calendar runs the controller's day pick", async () => {

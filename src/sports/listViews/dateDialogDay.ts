@@ -1,4 +1,4 @@
-import { formatDate, parseDateTime } from '@/ui/format/dateFormat'
+import { parseDateTime } from '@/ui/format/dateFormat'
 
 /** Midnight of a day. */
 export function startOfDay(day: Date): Date {
@@ -10,9 +10,5 @@ export function startOfDay(day: Date): Date {
  * that is no such date), without its time of day.
  */
 export function dialogStartDay(initial: string | null | undefined, now: Date = new Date()): Date {
-  return (
-    parseDateTime(initial, { pattern: 'yyyy-MM-dd' }) ??
-    parseDateTime(formatDate(now, 'yyyy-MM-dd'), { pattern: 'yyyy-MM-dd' }) ??
-    startOfDay(now)
-  )
+  return parseDateTime(initial, { pattern: 'yyyy-MM-dd' }) ?? startOfDay(now)
 }

@@ -70,8 +70,12 @@ export function parseDateTime(
 
 /** True when the date falls on today's local calendar day. */
 export function isToday(date: Date): boolean {
-  const value = dayjs(date)
-  return value.isValid() && value.isSame(dayjs(), 'day')
+  const now = new Date()
+  return (
+    date.getDate() === now.getDate() &&
+    date.getMonth() === now.getMonth() &&
+    date.getFullYear() === now.getFullYear()
+  )
 }
 
 /** The time label of a chat message: "HH:mm" today, "yyyy-MM-dd" otherwise, "" when unparsable. */
