@@ -33,6 +33,7 @@ import {
   startTrace,
   tasksLine,
   withBenchPage,
+  domCounts,
 } from './browserBench'
 
 const CATEGORY = '/game/aicategory'
@@ -160,27 +161,6 @@ async function pickYesterday(page: Page): Promise<void> {
     .click()
   await dialog.getByRole('button', { name: '确定' }).click()
   await dialog.waitFor({ state: 'detached' })
-}
-
-/**
- * The DOM nodes and event listeners of the page, as the inspector counts them after a forced
- * collection: the fewest of three readings a second apart.
- */
-async function domCounts(cdp: CDPSession): Promise<{ nodes: number; listeners: number }> {
-  const readings: { nodes: number; listeners: number }[] = []
-  for (let i = 0; i < 3; i++) {
-    if (i > 0) await sleep(1000)
-    await cdp.send('HeapProfiler.collectGarbage')
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-      metrics: { name: string; value: number }[]
-    }
-    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? -1
-    readings.push({ nodes: metric('Nodes'), listeners: metric('JSEventListeners') })
-  }
-  return {
-    nodes: Math.min(...readings.map((r) => r.nodes)),
-    listeners: Math.min(...readings.map((r) => r.listeners)),
-  }
 }
 
 /** The AI list controllers and prediction controllers in the page's heap. */
