@@ -152,14 +152,15 @@ async function pickYesterday(page: Page): Promise<void> {
   const two = (n: number) => String(n).padStart(2, '0')
   const month = `${day.getFullYear()}年${two(day.getMonth() + 1)}月`
   if ((await dialog.locator('.calendar-month-view__title').innerText()) !== month) {
-    await dialog.getByRole('button', { name: '上个月' }).click()
+    await dialog.locator('.calendar-month-view__arrow--previous').click()
   }
   await dialog
     .locator(
       `.calendar-month-view__day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"]`,
     )
     .click()
-  await dialog.getByRole('button', { name: '确定' }).click()
+  // CSS, not role queries: working out accessible names runs in the page and is a long task.
+  await dialog.locator('.match-date-dialog__ok').click()
   await dialog.waitFor({ state: 'detached' })
 }
 
