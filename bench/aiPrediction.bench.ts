@@ -16,15 +16,12 @@ import type { CDPSession, Page } from 'playwright-core'
 import { AB_MENU } from '../fake-service/fixtures/startup'
 import { AI_OPEN_SERVER_MENUS } from '../fake-service/fixtures/aiPicks'
 import {
-  collectedHeap,
   CPU_SLOWDOWN,
   figureBook,
   frameCount,
   hubListeners,
-  keptPerCycle,
   LIGHT_TRACE,
   longTasks,
-  objectHeap,
   returningUserStorage,
   routesBecome,
   scanHeapObjects,
@@ -33,7 +30,7 @@ import {
   startTrace,
   tasksLine,
   withBenchPage,
-  domCounts,
+  pageCycleFigures,
 } from './browserBench'
 
 const CATEGORY = '/game/aicategory'
@@ -316,34 +313,8 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
       // Open and close each page: what stays.
-      const reading = async () => {
-        await sleep(1500)
-        await collectedHeap(cdp)
-        await cdp.send('Runtime.discardConsoleEntries')
-        return { objects: await objectHeap(cdp), ...(await domCounts(cdp)) }
-      }
       const cycles = async (name: string, cycle: () => Promise<void>) => {
-        for (let i = 0; i < WARM; i++) await cycle()
-        const warm = await reading()
-        const start = Date.now()
-        for (let i = WARM; i < CYCLES; i++) await cycle()
-        const last = await reading()
-        console.log(
-          `    ${name}: ${((Date.now() - start) / 1000 / (CYCLES - WARM)).toFixed(2)} s a cycle`,
-        )
-        const kept = keptPerCycle(warm.objects, last.objects, CYCLES - WARM)
-        book.figure(
-          `${name}: JavaScript objects kept, cycle ${WARM} → ${CYCLES}`,
-          kept.value,
-          kept.target,
-          kept.ok,
-        )
-        book.figure(
-          `${name}: DOM nodes and event listeners after the cycles`,
-          `nodes ${warm.nodes} → ${last.nodes}, listeners ${warm.listeners} → ${last.listeners}`,
-          'none more',
-          last.nodes <= warm.nodes && last.listeners <= warm.listeners,
-        )
+        await pageCycleFigures(cdp, book, { label: name, warm: WARM, total: CYCLES, cycle })
         const left = await aiControllers(cdp)
         const listeners = (await hubListeners(cdp)).football
         book.figure(

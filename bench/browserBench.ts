@@ -857,3 +857,53 @@ export async function domCounts(cdp: CDPSession): Promise<{ nodes: number; liste
     listeners: Math.min(...readings.map((r) => r.listeners)),
   }
 }
+
+/** The heap's app objects and the DOM counts, after the page has been quiet and collected. */
+async function cycleReading(cdp: CDPSession) {
+  await sleep(1500)
+  await collectedHeap(cdp)
+  await cdp.send('Runtime.discardConsoleEntries')
+  return { objects: await objectHeap(cdp), ...(await domCounts(cdp)) }
+}
+
+/**
+ * Open/close cycles of a page: `warm` cycles, then (after `afterWarm`) a reading, the rest of the
+ * `total`, and a second reading. Prints the time a cycle and adds the objects kept per cycle and
+ * the DOM counts to `book`, their names after `label` when one is given.
+ */
+export async function pageCycleFigures(
+  cdp: CDPSession,
+  book: ReturnType<typeof figureBook>,
+  options: {
+    label?: string
+    warm: number
+    total: number
+    cycle: () => Promise<void>
+    afterWarm?: () => Promise<void>
+  },
+): Promise<void> {
+  const { warm: warmCount, total, cycle } = options
+  const prefix = options.label === undefined ? '' : `${options.label}: `
+  for (let i = 0; i < warmCount; i++) await cycle()
+  await options.afterWarm?.()
+  const warm = await cycleReading(cdp)
+  const start = Date.now()
+  for (let i = warmCount; i < total; i++) await cycle()
+  const last = await cycleReading(cdp)
+  console.log(
+    `    ${prefix}${((Date.now() - start) / 1000 / (total - warmCount)).toFixed(2)} s a cycle`,
+  )
+  const kept = keptPerCycle(warm.objects, last.objects, total - warmCount)
+  book.figure(
+    `${prefix}JavaScript objects kept, cycle ${warmCount} → ${total}`,
+    kept.value,
+    kept.target,
+    kept.ok,
+  )
+  book.figure(
+    `${prefix}DOM nodes and event listeners after the cycles`,
+    `nodes ${warm.nodes} → ${last.nodes}, listeners ${warm.listeners} → ${last.listeners}`,
+    'none more',
+    last.nodes <= warm.nodes && last.listeners <= warm.listeners,
+  )
+}

@@ -13,19 +13,16 @@
 import type { CDPSession, Locator, Page } from 'playwright-core'
 import { AB_MENU } from '../fake-service/fixtures/startup'
 import {
-  collectedHeap,
-  domCounts,
   CPU_SLOWDOWN,
   figureBook,
-  keptPerCycle,
   longTasks,
-  objectHeap,
   returningUserStorage,
   scanHeapObjects,
   sleep,
   startTrace,
   tasksLine,
   withBenchPage,
+  pageCycleFigures,
 } from './browserBench'
 import { centre, FOOTBALL, leave, openMatch, settled, topPage } from './matchPageBench'
 
@@ -257,35 +254,7 @@ async function main(): Promise<void> {
         await leave(page)
         await sleep(200)
       }
-      const reading = async () => {
-        await sleep(1500)
-        await collectedHeap(cdp)
-        await cdp.send('Runtime.discardConsoleEntries')
-        return { objects: await objectHeap(cdp), ...(await domCounts(cdp)) }
-      }
-      for (let i = 0; i < WARM; i++) await cycle()
-      const warm = await reading()
-      const start = Date.now()
-      for (let i = WARM; i < CYCLES; i++) {
-        await cycle()
-      }
-      const last = await reading()
-      console.log(
-        `    cycles: ${((Date.now() - start) / 1000 / (CYCLES - WARM)).toFixed(2)} s each`,
-      )
-      const kept = keptPerCycle(warm.objects, last.objects, CYCLES - WARM)
-      book.figure(
-        `JavaScript objects kept, cycle ${WARM} → ${CYCLES}`,
-        kept.value,
-        kept.target,
-        kept.ok,
-      )
-      book.figure(
-        'DOM nodes and event listeners after the cycles',
-        `nodes ${warm.nodes} → ${last.nodes}, listeners ${warm.listeners} → ${last.listeners}`,
-        'none more',
-        last.nodes <= warm.nodes && last.listeners <= warm.listeners,
-      )
+      await pageCycleFigures(cdp, book, { warm: WARM, total: CYCLES, cycle })
       const left = await analysisControllers(cdp)
       book.figure('analysis controllers left after the last cycle', String(left), '0', left === 0)
     },

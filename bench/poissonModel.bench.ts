@@ -13,16 +13,13 @@ import { DEFAULT_SERVER_MENUS, type ServerMenuRecord } from '../fake-service/fix
 import { AB_MENU } from '../fake-service/fixtures/startup'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
-  collectedHeap,
-  domCounts,
   CPU_SLOWDOWN,
   figureBook,
-  keptPerCycle,
-  objectHeap,
   returningUserStorage,
   scanHeapObjects,
   sleep,
   withBenchPage,
+  pageCycleFigures,
 } from './browserBench'
 import { centre, FOOTBALL, leave, openMatch, settled } from './matchPageBench'
 
@@ -136,45 +133,25 @@ async function main(): Promise<void> {
         await leave(page)
         await sleep(200)
       }
-      const reading = async () => {
-        await sleep(1500)
-        await collectedHeap(cdp)
-        await cdp.send('Runtime.discardConsoleEntries')
-        return { objects: await objectHeap(cdp), ...(await domCounts(cdp)) }
-      }
-      for (let i = 0; i < WARM; i++) await cycle()
-      // The probe below finds the one controller of a match page shown on 模型.
-      await openMatch(page)
-      await tapModel(page)
-      await settled(page)
-      const shown = await forecastControllers(cdp)
-      book.figure(
-        'forecast controllers while a match page shows 模型',
-        String(shown),
-        '1',
-        shown === 1,
-      )
-      await leave(page)
-      const warm = await reading()
-      const start = Date.now()
-      for (let i = WARM; i < CYCLES; i++) await cycle()
-      const last = await reading()
-      console.log(
-        `    cycles: ${((Date.now() - start) / 1000 / (CYCLES - WARM)).toFixed(2)} s each`,
-      )
-      const kept = keptPerCycle(warm.objects, last.objects, CYCLES - WARM)
-      book.figure(
-        `JavaScript objects kept, cycle ${WARM} → ${CYCLES}`,
-        kept.value,
-        kept.target,
-        kept.ok,
-      )
-      book.figure(
-        'DOM nodes and event listeners after the cycles',
-        `nodes ${warm.nodes} → ${last.nodes}, listeners ${warm.listeners} → ${last.listeners}`,
-        'none more',
-        last.nodes <= warm.nodes && last.listeners <= warm.listeners,
-      )
+      await pageCycleFigures(cdp, book, {
+        warm: WARM,
+        total: CYCLES,
+        cycle,
+        // The probe below finds the one controller of a match page shown on 模型.
+        afterWarm: async () => {
+          await openMatch(page)
+          await tapModel(page)
+          await settled(page)
+          const shown = await forecastControllers(cdp)
+          book.figure(
+            'forecast controllers while a match page shows 模型',
+            String(shown),
+            '1',
+            shown === 1,
+          )
+          await leave(page)
+        },
+      })
       const left = await forecastControllers(cdp)
       book.figure('forecast controllers left after the last cycle', String(left), '0', left === 0)
     },
