@@ -28,11 +28,28 @@ const selectedCells = (view: VueWrapper) =>
     .findAll('.calendar-month-view__day--selected')
     .map((c) => `${c.attributes('data-month')}/${c.attributes('data-day')}`)
 
+/** The dialog with its month drawn (the month follows the dialog's first frame). */
+async function mountDialog(props: Record<string, unknown>): Promise<VueWrapper> {
+  const view = mount(MatchDateDialog, { props })
+  for (let i = 0; i < 20 && !view.find('.calendar-month-view').exists(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 20))
+  }
+  return view
+}
+
 describe('MatchDateDialog', () => {
-  it('opens on the initial day, retitles on a pick without closing, and confirms the pick', async () => {
+  it('opens with its frame first and draws the month after the first frame', async () => {
     const view = mount(MatchDateDialog, {
       props: { initial: '2024-05-01', uiStyle: UIStyle.classic },
     })
+    expect(title(view)).toBe('2024年05月01日 星期三')
+    expect(view.find('.calendar-month-view').exists()).toBe(false)
+    const shown = await mountDialog({ initial: '2024-05-01', uiStyle: UIStyle.classic })
+    expect(selectedCells(shown)).toEqual(['5/1'])
+  })
+
+  it('opens on the initial day, retitles on a pick without closing, and confirms the pick', async () => {
+    const view = await mountDialog({ initial: '2024-05-01', uiStyle: UIStyle.classic })
     expect(title(view)).toBe('2024年05月01日 星期三')
     expect(selectedCells(view)).toEqual(['5/1'])
     await cell(view, 5, 5).trigger('click')
@@ -46,16 +63,14 @@ describe('MatchDateDialog', () => {
     ['no initial day', null],
     ['an initial text that is no date', '05/01/2024'],
   ])('with %s selects today without its time', async (_, initial) => {
-    const view = mount(MatchDateDialog, { props: { initial, uiStyle: UIStyle.qxw } })
+    const view = await mountDialog({ initial, uiStyle: UIStyle.qxw })
     expect(title(view)).toBe('2024年05月10日 星期五')
     await view.get('.match-date-dialog__ok').trigger('click')
     expect(view.emitted('close')).toEqual([[day(2024, 5, 10)]])
   })
 
   it('cancel closes with nothing even after another day was picked', async () => {
-    const view = mount(MatchDateDialog, {
-      props: { initial: '2024-05-01', uiStyle: UIStyle.classic },
-    })
+    const view = await mountDialog({ initial: '2024-05-01', uiStyle: UIStyle.classic })
     await cell(view, 5, 3).trigger('click')
     await view.get('.match-date-dialog__cancel').trigger('click')
     expect(view.emitted('close')).toEqual([[]])
@@ -66,9 +81,7 @@ describe('MatchDateDialog', () => {
     ['schedule (first = now): before today', () => ({ first: new Date() }), [5, 9], [5, 10]],
   ])('on %s cannot be chosen', async (_, makeBounds, blocked, allowed) => {
     const bounds = makeBounds()
-    const view = mount(MatchDateDialog, {
-      props: { initial: '2024-05-02', uiStyle: UIStyle.classic, ...bounds },
-    })
+    const view = await mountDialog({ initial: '2024-05-02', uiStyle: UIStyle.classic, ...bounds })
     await cell(view, blocked[0], blocked[1]).trigger('click')
     expect(title(view)).toBe('2024年05月02日 星期四')
     await cell(view, allowed[0], allowed[1]).trigger('click')

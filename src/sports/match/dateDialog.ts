@@ -24,6 +24,8 @@ export async function showDateDialog(
         style: { background: 'transparent', overflow: 'visible' },
         closeOnClickOverlay: true,
         closeOnPopstate: true,
+        // The app's pages scroll inside themselves; locking the body's scroll repaints every page.
+        lockScroll: false,
       },
       {
         default: () =>
@@ -40,5 +42,7 @@ export async function showDateDialog(
     ),
   )
   await overlay.closed
+  // The pop-up ends in an animation's end event; what the caller does next runs in a task of its own.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0))
   return value instanceof Date && !Number.isNaN(value.getTime()) ? value : null
 }
