@@ -63,6 +63,7 @@ async function openGear(page: Page, route: string) {
   }
   await expect.poll(tapped).toBe(true)
   await expect.poll(() => routeNames(page)).toEqual(['/main', route])
+  await page.waitForTimeout(400) // the page's slide
 }
 
 async function back(page: Page) {
