@@ -89,6 +89,22 @@ const pageLoaders = new Map<string, PageLoader>([
   ['AiPredictionPageBrand', () => import('@/sports/ai/AiPredictionPageBrand.vue')],
   ['AiCategoryPageClassic', () => import('@/sports/ai/AiCategoryPageClassic.vue')],
   ['AiCategoryPageBrand', () => import('@/sports/ai/AiCategoryPageBrand.vue')],
+  [
+    'FootballAlertSettingsPageClassic',
+    () => import('@/sports/settings/FootballAlertSettingsPageClassic.vue'),
+  ],
+  [
+    'FootballAlertSettingsPageBrand',
+    () => import('@/sports/settings/FootballAlertSettingsPageBrand.vue'),
+  ],
+  [
+    'BasketballAlertSettingsPageClassic',
+    () => import('@/sports/settings/BasketballAlertSettingsPageClassic.vue'),
+  ],
+  [
+    'BasketballAlertSettingsPageBrand',
+    () => import('@/sports/settings/BasketballAlertSettingsPageBrand.vue'),
+  ],
 ])
 
 for (const spec of routeSpecs) {

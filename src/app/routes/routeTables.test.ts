@@ -398,6 +398,8 @@ describe('route pages', () => {
         '/chat/fans',
         '/chat/follow',
         '/game/filter',
+        '/game/footballScoreSetting',
+        '/game/basketballScoreSetting',
         '/game/aiprediction',
         '/game/aicategory',
         '/chat/search',

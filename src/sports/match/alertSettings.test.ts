@@ -14,6 +14,8 @@ import {
   FootballAlertSettingsState,
   readStringListPref,
 } from './alertSettings'
+import { sportsHooks } from '../sportsHooks'
+import { readMatchListCompanyId } from './matchLists'
 
 async function settle(): Promise<void> {
   await flushPromises()
@@ -246,4 +248,182 @@ describe('alert settings from the preferences', () => {
       expect(flag(deps)).toBe(true)
     },
   )
+})
+
+describe('alert settings edits', () => {
+  it.each([
+    [0, 'BET365', 2],
+    [1, 'HG皇冠', 3],
+    [2, '澳彩', 7],
+    [3, '威廉希尔', 9],
+  ])('odds company %i: "company" %i, then "companyId" %i', (index, text, id) => {
+    const settings = new FootballAlertSettings()
+    settings.chooseOption('company', index)
+    expect(settings.state.company.value).toBe(text)
+    expect(appPrefs().getInt('company')).toBe(index)
+    expect(appPrefs().getInt('companyId')).toBe(id)
+    expect(readMatchListCompanyId()).toBe(id)
+    expect(new FootballAlertSettingsState().company.value).toBe(text)
+  })
+
+  it('a fresh install reads "companyId" as 2 and stores nothing on opening', () => {
+    new FootballAlertSettings().$init()
+    new BasketballAlertSettings().$init()
+    expect(readMatchListCompanyId()).toBe(2)
+    expect(appPrefs().containsKey('companyId')).toBe(false)
+    expect(appPrefs().containsKey('company')).toBe(false)
+  })
+
+  it.each([
+    ['football', 'tipRange', 1, 'tipType', '全部比赛'],
+    ['football', 'sound', 0, 'soundTipType', '静音'],
+    ['football', 'language', 0, 'language', '中文简体'],
+    ['basketball', 'tipRange', 1, 'basketTipType', '全部比赛'],
+    ['basketball', 'language', 0, 'language', '中文简体'],
+  ] as const)('%s %s index %i is stored under "%s"', (sport, name, index, key, text) => {
+    if (sport === 'football') {
+      const settings = new FootballAlertSettings()
+      settings.chooseOption(name, index)
+      expect(settings.optionSetting(name).value.value).toBe(text)
+    } else {
+      const settings = new BasketballAlertSettings()
+      settings.chooseOption(name as 'tipRange' | 'language', index)
+      expect(settings.optionSetting(name as 'tipRange' | 'language').value.value).toBe(text)
+    }
+    expect(appPrefs().getInt(key)).toBe(index)
+  })
+
+  it('"language" is one key: a bad index reads as 中文简体 on both pages until either page stores one', () => {
+    appPrefs().put('language', 4)
+    expect(new FootballAlertSettingsState().language.value).toBe('中文简体')
+    expect(new BasketballAlertSettingsState().language.value).toBe('中文简体')
+    new BasketballAlertSettings().chooseOption('language', 0)
+    expect(appPrefs().getInt('language')).toBe(0)
+    appPrefs().put('language', 4)
+    new FootballAlertSettings().chooseOption('language', 0)
+    expect(appPrefs().getInt('language')).toBe(0)
+  })
+
+  it.each([
+    ['an index past the options', 'company', 9],
+    ['a negative index', 'company', -1],
+    ['a decimal index', 'company', 1.5],
+    ['a text', 'company', '2'],
+    ['a text under a switch', 'isShowCard', 'false'],
+    ['a number under a switch', 'goalAnimalTipValue', 0],
+  ])('%s reads as the default and stays stored as it was', (_name, key, value) => {
+    appPrefs().put(key, value)
+    const settings = new FootballAlertSettings()
+    settings.$init()
+    expect(settings.state.company.value).toBe('BET365')
+    expect(settings.state.showCard.value).toBe(true)
+    expect(settings.state.goalAnimation.value).toBe(true)
+    const stored = typeof value === 'string' ? appPrefs().getString(key) : appPrefs().getJson(key)
+    expect(stored).toEqual(value)
+    expect(appPrefs().containsKey('companyId')).toBe(false)
+  })
+
+  it('a pick outside the options changes nothing', () => {
+    const settings = new FootballAlertSettings()
+    settings.chooseOption('company', 4)
+    settings.chooseOption('sound', -1)
+    expect(settings.state.company.value).toBe('BET365')
+    expect(settings.state.sound.value).toBe('默认')
+    expect(appPrefs().containsKey('company')).toBe(false)
+    expect(appPrefs().containsKey('companyId')).toBe(false)
+    expect(appPrefs().containsKey('soundTipType')).toBe(false)
+  })
+
+  it.each([
+    ['showCard', 'isShowCard'],
+    ['showOrder', 'isShowOrder'],
+    ['showTimeLine', 'isShowTimeLine'],
+    ['shake', 'isShake'],
+    ['goalAnimation', 'goalAnimalTipValue'],
+    ['redCardSound', 'isRedCardSound'],
+    ['redCardShake', 'isRedCardShake'],
+    ['notificationOpen', 'isNotificationOpen'],
+  ] as const)('football %s: each tap stores the opposite under "%s"', (name, key) => {
+    const settings = new FootballAlertSettings()
+    settings.toggle(name)
+    expect([settings.switchValue(name).value, appPrefs().getJson(key)]).toEqual([false, false])
+    settings.toggle(name)
+    expect([settings.switchValue(name).value, appPrefs().getJson(key)]).toEqual([true, true])
+  })
+
+  it.each([
+    ['showOrder', 'isShowBasketOrder'],
+    ['sound', 'isBasketSound'],
+    ['shake', 'isBasketShake'],
+    ['pushWindow', 'isBasketPushWindow'],
+    ['notificationOpen', 'isBasketNotification'],
+  ] as const)('basketball %s stores the reported value under "%s"', (name, key) => {
+    const settings = new BasketballAlertSettings()
+    settings.setSwitch(name, false)
+    expect([settings.switchValue(name).value, appPrefs().getJson(key)]).toEqual([false, false])
+    settings.setSwitch(name, false)
+    expect(appPrefs().getJson(key)).toBe(false)
+    settings.setSwitch(name, true)
+    expect([settings.switchValue(name).value, appPrefs().getJson(key)]).toEqual([true, true])
+  })
+
+  it('the goal style: each card stores its value, the chosen one again too; turning tips off keeps it', () => {
+    const settings = new FootballAlertSettings()
+    settings.chooseGoalStyle(false)
+    expect([
+      settings.state.goalSixPages.value,
+      appPrefs().getJson('goalAnimalTypeSixValue'),
+    ]).toEqual([false, false])
+    appPrefs().remove('goalAnimalTypeSixValue')
+    settings.chooseGoalStyle(false)
+    expect(appPrefs().getJson('goalAnimalTypeSixValue')).toBe(false)
+    settings.toggle('goalAnimation')
+    settings.toggle('goalAnimation')
+    expect(appPrefs().getJson('goalAnimalTypeSixValue')).toBe(false)
+    settings.chooseGoalStyle(true)
+    expect(appPrefs().getJson('goalAnimalTypeSixValue')).toBe(true)
+  })
+})
+
+describe('the odds-company row and its menu entry', () => {
+  const realOpen = sportsHooks.isMenuOpen
+  const realOnOpened = sportsHooks.onMenuOpened
+  let open = false
+  let listeners: (() => void)[] = []
+
+  beforeEach(() => {
+    open = false
+    listeners = []
+    sportsHooks.isMenuOpen = (key) => key === 'matchSettingCompany' && open
+    sportsHooks.onMenuOpened = (key, callback) => {
+      if (key !== 'matchSettingCompany') return () => {}
+      listeners.push(callback)
+      return () => (listeners = listeners.filter((l) => l !== callback))
+    }
+  })
+  afterEach(() => {
+    sportsHooks.isMenuOpen = realOpen
+    sportsHooks.onMenuOpened = realOnOpened
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('entry open %s at start: the row shows %s', (isOpen, shown) => {
+    open = isOpen
+    const settings = new FootballAlertSettings()
+    settings.$init()
+    expect(settings.showsOddsCompany.value).toBe(shown)
+  })
+
+  it('shows the row when the entry opens while the page is open; a closed page is no longer called', () => {
+    const settings = new FootballAlertSettings()
+    settings.$init()
+    expect(settings.showsOddsCompany.value).toBe(false)
+    open = true
+    listeners.forEach((l) => l())
+    expect(settings.showsOddsCompany.value).toBe(true)
+    settings.$close()
+    expect(listeners).toHaveLength(0)
+  })
 })

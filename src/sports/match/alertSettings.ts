@@ -5,7 +5,9 @@ import { appPrefs } from '@/config/appPrefs'
 import { container, type Container } from '@/core/container'
 import type { Binding } from '@/core/routeEntry'
 import { BaseController } from '@/ui/controllers/baseController'
-import { GOAL_SIX_KEY, GOAL_TIP_KEY } from '../goal/goalBannerController'
+import { GOAL_SIX_KEY, GOAL_TIP_KEY } from '../goal/goalPrefs'
+import { sportsHooks } from '../sportsHooks'
+import { COMPANY_ID_PREF } from './matchLists'
 import { showPushPickerSheet, type PushPickerProps } from './pushPickerSheet'
 
 export const FOOTBALL_PUSHES_PREF = 'eventPushes'
@@ -28,6 +30,8 @@ export const BASKET_SOUND_PREF = 'isBasketSound'
 export const BASKET_SHAKE_PREF = 'isBasketShake'
 export const BASKET_PUSH_WINDOW_PREF = 'isBasketPushWindow'
 export const BASKET_NOTIFICATION_PREF = 'isBasketNotification'
+/** The server menu entry that shows the odds-company row. */
+export const ODDS_COMPANY_MENU = 'matchSettingCompany'
 
 export const FOOTBALL_PUSH_OPTIONS: readonly string[] = Object.freeze([
   '首发阵容',
@@ -151,6 +155,32 @@ export class BasketballAlertSettingsState {
 
 export type PushSheet = (props: PushPickerProps) => Promise<string[]>
 
+/** A value row: its text, its options and the key its index is stored under. */
+interface OptionSetting {
+  readonly value: ShallowRef<string>
+  readonly options: readonly string[]
+  readonly key: string
+}
+
+/** A switch row: its value and its key. */
+interface FlagSetting {
+  readonly value: ShallowRef<boolean>
+  readonly key: string
+}
+
+/** Sets the option at `index` and stores the index; an index outside the options does nothing. */
+function storeOption(setting: OptionSetting, index: number): boolean {
+  if (!Number.isInteger(index) || index < 0 || index >= setting.options.length) return false
+  setting.value.value = setting.options[index]
+  appPrefs().put(setting.key, index)
+  return true
+}
+
+function storeFlag(setting: FlagSetting, value: boolean): void {
+  setting.value.value = value
+  appPrefs().put(setting.key, value)
+}
+
 abstract class AlertSettings extends BaseController {
   abstract readonly title: string
   abstract readonly pushOptions: readonly string[]
@@ -181,6 +211,28 @@ abstract class AlertSettings extends BaseController {
   }
 }
 
+export type FootballOption = 'language' | 'company' | 'tipRange' | 'sound'
+export type FootballSwitch =
+  | 'showCard'
+  | 'showOrder'
+  | 'showTimeLine'
+  | 'shake'
+  | 'goalAnimation'
+  | 'redCardSound'
+  | 'redCardShake'
+  | 'notificationOpen'
+
+const FOOTBALL_SWITCH_KEYS: Readonly<Record<FootballSwitch, string>> = {
+  showCard: SHOW_CARD_PREF,
+  showOrder: SHOW_ORDER_PREF,
+  showTimeLine: SHOW_TIMELINE_PREF,
+  shake: SHAKE_PREF,
+  goalAnimation: GOAL_TIP_KEY,
+  redCardSound: RED_CARD_SOUND_PREF,
+  redCardShake: RED_CARD_SHAKE_PREF,
+  notificationOpen: NOTIFICATION_OPEN_PREF,
+}
+
 export class FootballAlertSettings extends AlertSettings {
   readonly title = '关注足球比赛推送'
   readonly pushOptions = FOOTBALL_PUSH_OPTIONS
@@ -191,6 +243,61 @@ export class FootballAlertSettings extends AlertSettings {
   constructor(readonly state: FootballAlertSettingsState = new FootballAlertSettingsState()) {
     super(FOOTBALL_PUSHES_PREF, state.pushes)
   }
+
+  /** The odds-company row follows its menu entry while the page is open, and no longer. */
+  override onInit(): void {
+    const update = () => {
+      this.showsOddsCompany.value = sportsHooks.isMenuOpen(ODDS_COMPANY_MENU)
+    }
+    update()
+    this.onDispose(sportsHooks.onMenuOpened(ODDS_COMPANY_MENU, update))
+  }
+
+  optionSetting(name: FootballOption): OptionSetting {
+    const state = this.state
+    switch (name) {
+      case 'language':
+        return { value: state.language, options: state.languageOptions, key: LANGUAGE_PREF }
+      case 'company':
+        return { value: state.company, options: state.companyOptions, key: COMPANY_INDEX_PREF }
+      case 'tipRange':
+        return { value: state.tipRange, options: state.tipRangeOptions, key: TIP_TYPE_PREF }
+      case 'sound':
+        return { value: state.sound, options: state.soundOptions, key: SOUND_TIP_TYPE_PREF }
+    }
+  }
+
+  /** The picked option: its index is stored; an odds company stores its id under "companyId" too. */
+  chooseOption(name: FootballOption, index: number): void {
+    if (!storeOption(this.optionSetting(name), index)) return
+    if (name === 'company') appPrefs().put(COMPANY_ID_PREF, ODDS_COMPANY_IDS[index])
+  }
+
+  switchValue(name: FootballSwitch): ShallowRef<boolean> {
+    return this.state[name]
+  }
+
+  /** A football switch row's tap: the opposite value, stored. */
+  toggle(name: FootballSwitch): void {
+    const value = this.switchValue(name)
+    storeFlag({ value, key: FOOTBALL_SWITCH_KEYS[name] }, !value.value)
+  }
+
+  /** The goal pop-up's style: six large pages or two compact ones; stored even when unchanged. */
+  chooseGoalStyle(sixPages: boolean): void {
+    storeFlag({ value: this.state.goalSixPages, key: GOAL_SIX_KEY }, sixPages)
+  }
+}
+
+export type BasketballOption = 'language' | 'tipRange'
+export type BasketballSwitch = 'showOrder' | 'sound' | 'shake' | 'pushWindow' | 'notificationOpen'
+
+const BASKETBALL_SWITCH_KEYS: Readonly<Record<BasketballSwitch, string>> = {
+  showOrder: BASKET_SHOW_ORDER_PREF,
+  sound: BASKET_SOUND_PREF,
+  shake: BASKET_SHAKE_PREF,
+  pushWindow: BASKET_PUSH_WINDOW_PREF,
+  notificationOpen: BASKET_NOTIFICATION_PREF,
 }
 
 export class BasketballAlertSettings extends AlertSettings {
@@ -199,6 +306,26 @@ export class BasketballAlertSettings extends AlertSettings {
 
   constructor(readonly state: BasketballAlertSettingsState = new BasketballAlertSettingsState()) {
     super(BASKETBALL_PUSHES_PREF, state.pushes)
+  }
+
+  optionSetting(name: BasketballOption): OptionSetting {
+    const state = this.state
+    return name === 'language'
+      ? { value: state.language, options: state.languageOptions, key: LANGUAGE_PREF }
+      : { value: state.tipRange, options: state.tipRangeOptions, key: BASKET_TIP_TYPE_PREF }
+  }
+
+  chooseOption(name: BasketballOption, index: number): void {
+    storeOption(this.optionSetting(name), index)
+  }
+
+  switchValue(name: BasketballSwitch): ShallowRef<boolean> {
+    return this.state[name]
+  }
+
+  /** A basketball switch reports its new value; it is taken and stored. */
+  setSwitch(name: BasketballSwitch, value: boolean): void {
+    storeFlag({ value: this.switchValue(name), key: BASKETBALL_SWITCH_KEYS[name] }, value)
   }
 }
 
