@@ -93,6 +93,22 @@ describe('TechAnalysisView', () => {
     expect(view.find('.analysis-section-header').exists()).toBe(false)
   })
 
+  it('draws the two upper sections with the reply and the two lower ones after the next frame', async () => {
+    const frames: FrameRequestCallback[] = []
+    const heldFrames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback)
+      return frames.length
+    })
+    const { c, view } = open(football, footballReplies())
+    await settled(c)
+    expect(titles(view)).toEqual(['进球时间统计', '进球总数统计'])
+    for (const callback of frames.splice(0)) callback(0)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+    expect(titles(view)).toEqual(['进球时间统计', '进球总数统计', '盘路大小统计', '热门比分统计'])
+    heldFrames.mockRestore()
+  })
+
   it('a failed load shows the retry view; 请点击页面重试 loads again', async () => {
     const failing = footballReplies()
     failing[3] = { code: 500, message: '失败' }
