@@ -116,6 +116,13 @@ describe('AppointedLoad', () => {
     expect(await running).toBe('stale')
     expect([load.state.value, dates(load)]).toEqual(['empty', []])
 
+    const cancelled = deferred()
+    const dropped = load.run(() => cancelled.promise, { keepOnFail: true })
+    load.cancel()
+    cancelled.resolve(ok(days('x')))
+    expect(await dropped).toBe('stale')
+    expect(load.state.value).toBe('empty')
+
     const late = deferred()
     const inFlight = load.run(() => late.promise, { keepOnFail: true })
     load.close()

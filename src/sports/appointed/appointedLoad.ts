@@ -17,6 +17,8 @@ export interface AppointedLoadOptions {
   accept?: () => boolean
 }
 
+export type AppointedRunOptions = AppointedLoadOptions
+
 const NO_DAYS: readonly AppointedMatchDay[] = Object.freeze([])
 
 export class AppointedLoad {
@@ -65,6 +67,11 @@ export class AppointedLoad {
     this.days.value = NO_DAYS
     this.state.value = 'failed'
     return 'failed'
+  }
+
+  /** Drops any load in flight; what is shown stays. */
+  cancel(): void {
+    this.latest++
   }
 
   /** Drops any load in flight and shows `state` with no days. */
