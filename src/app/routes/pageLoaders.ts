@@ -89,6 +89,8 @@ const pageLoaders = new Map<string, PageLoader>([
   ['AiPredictionPageBrand', () => import('@/sports/ai/AiPredictionPageBrand.vue')],
   ['AiCategoryPageClassic', () => import('@/sports/ai/AiCategoryPageClassic.vue')],
   ['AiCategoryPageBrand', () => import('@/sports/ai/AiCategoryPageBrand.vue')],
+  ['LiveReservePageClassic', () => import('@/sports/appointed/reserve/LiveReservePageClassic.vue')],
+  ['LiveReservePageBrand', () => import('@/sports/appointed/reserve/LiveReservePageBrand.vue')],
 ])
 
 for (const spec of routeSpecs) {

@@ -1,0 +1,6 @@
+import type { AppointedMatch } from './models'
+
+// Stand-in until the card list's tap lands.
+export function openFollowedMatch(match: AppointedMatch): void {
+  void match
+}
