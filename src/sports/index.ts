@@ -51,3 +51,7 @@ export function fetchAttentionMatchesByUser() {
 export function getFollowedMatches() {
   return import('./appointed/appointedApi').then((m) => m.getFollowedMatches())
 }
+export { default as FollowedMatchCardList } from './appointed/FollowedMatchCardList.vue'
+export { followedMatchTarget, openFollowedMatch } from './appointed/followedMatchTap'
+export { placeholderIconImage } from './appointed/placeholderIconImage'
+export { default as PlaceholderIconImage } from './appointed/PlaceholderIconImage.vue'
