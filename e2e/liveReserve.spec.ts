@@ -20,8 +20,8 @@ const LIST_PATH = '/api/attention/getAttentionMatchByUser'
 /** The match to come that 推荐 can reserve. */
 const COMING = 3412111
 
-const ROWS = '[data-testid="reserve-row"], [data-testid="followed-row"]'
-const AVATARS = '[data-testid="reserve-avatar"], [data-testid="followed-avatar"]'
+const ROWS = '[data-testid="reserve-row"], [data-testid="followed-match-row"]'
+const AVATARS = '[data-testid="reserve-avatar"], [data-testid="followed-anchor-avatar"]'
 const reservePage = (page: Page) => page.getByTestId('reserved-matches-page')
 const recommend = (page: Page) => page.getByTestId('live-recommend-page')
 const hotCard = (page: Page, matchId: number) =>
@@ -97,7 +97,9 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect.poll(() => routeNames(page)).toEqual(['/main', '/live/reserve'])
       const row = reservedRow(page, homeName!)
       await expect(row).toBeVisible()
-      await expect(row).toContainText('已预约')
+      // "已预约": the classic badge's text, the brand row's picture of it.
+      if (template === 'classic') await expect(row).toContainText('已预约')
+      else await expect(row.locator('.followed-row__mark')).toBeVisible()
       await expect(row).toContainText('VS')
       // The match's anchor is on its row.
       await expect(row.locator(AVATARS).first()).toBeVisible()

@@ -245,7 +245,7 @@ describe('"/live/reserve" pages', () => {
     expect(open.mock.calls[0]![0].matchId).toBe(8001)
   })
 
-  it('brand: every day in the white box, rounded at its first and last piece only', async () => {
+  it('brand: every day in one white box, the last card not rounded', async () => {
     const { page } = await openPage(true, async () =>
       daysReply([
         { date: 'A', list: [match(1, 2)] },
@@ -253,17 +253,14 @@ describe('"/live/reserve" pages', () => {
         { date: 'C' },
       ]),
     )
-    const boxes = page.findAll('.live-reserve-brand__box')
-    expect(boxes).toHaveLength(3)
-    expect(boxes.map((b) => b.classes().filter((c) => c.includes('--')))).toEqual([
-      ['live-reserve-brand__box--first'],
-      [],
-      ['live-reserve-brand__box--last'],
-    ])
-    expect(boxes.map((b) => b.text())).toEqual([
+    const box = page.get('[data-testid="reserved-box"]')
+    const days = box.findAll('[data-testid="followed-day-card"]')
+    expect(days.map((d) => d.text())).toEqual([
       expect.stringContaining('A'),
       expect.stringContaining('B'),
       expect.stringContaining('C'),
     ])
+    expect(days.some((d) => d.classes('followed-day--rounded'))).toBe(false)
+    expect(box.findAll('[data-testid="followed-match-row"]')).toHaveLength(2)
   })
 })
