@@ -1,7 +1,7 @@
 // The reserved-matches page "/live/reserve" on the production build in Chromium at 375 x 812,
 // signed in as 球迷小王 with 30 days of 5 reserved matches of 15 anchors each, in the classic and
-// the brand template:
-// - ten openings with the processor slowed four times: the time from the push to the first day
+// the brand template, opened by 直播's 预约 icon:
+// - ten openings with the processor slowed four times: the time from the tap to the first day
 //   card drawn (the median);
 // - a fling to the end of the list at 4x: its long tasks;
 // - 100 cycles of opening and closing the page at full speed: the app's JavaScript objects kept
@@ -19,6 +19,7 @@ import {
   argInteger,
   backToMain,
   busListeners,
+  collectedHeap,
   CPU_SLOWDOWN,
   figureBook,
   longTasks,
@@ -29,7 +30,6 @@ import {
   scanHeapObjects,
   sleep,
   tasksLine,
-  TEST_EDITION_CONFIG,
   withBenchPage,
 } from './browserBench'
 
@@ -43,13 +43,19 @@ const FLING_STEP_PX = 160
 const only = process.argv.indexOf('--template')
 const ONLY = only >= 0 ? process.argv[only + 1] : null
 
+// Production editions (no test console, whose debug print writes out every reply).
+const edition = (appId: string, appName: string) => ({
+  appId,
+  appName,
+  versionName: '1.0.0',
+  versionCode: 100,
+})
 const EDITIONS = [
-  { template: 'classic', config: TEST_EDITION_CONFIG },
-  {
-    template: 'brand',
-    config: { ...TEST_EDITION_CONFIG, appId: 'qxw000001', appName: '青鸟体育' },
-  },
+  { template: 'classic', config: edition('jzq000001', '球讯直播') },
+  { template: 'brand', config: edition('qxw000001', '青鸟体育') },
 ]
+/** The top bar's icon takes one tap a second. */
+const TAP_GAP_MS = 1100
 
 /** The label of the first day the service answers (the service's own form, today). */
 const FIRST_DAY = dayLabel(dateText(dayStart(Date.now(), 0) + 43_200_000))
@@ -78,10 +84,12 @@ const PAGE_HELPERS = `(() => {
     }
     return null
   }
-  // Pushes the page and answers the time until the first day's card is drawn and painted.
+  // Taps 直播's 预约 icon and answers the time until the first day's card is drawn and painted.
   window.__openReserve = (first) => new Promise((resolve, reject) => {
+    const icon = document.querySelector('[data-testid="live-home-top-bar"] button[aria-label="预约"]')
+    if (icon === null) return reject(new Error('no 预约 icon'))
     const start = performance.now()
-    window.__appNavigator.toNamed('${ROUTE}')
+    icon.click()
     const check = () => {
       if (holding(first) !== null) {
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0))
@@ -91,7 +99,7 @@ const PAGE_HELPERS = `(() => {
     requestAnimationFrame(check)
   })
   // Scrolls the list a step each frame to its end; answers the frames and whether the last
-  // day's card was drawn there.
+  // day's card was drawn there (within five seconds of the stop).
   window.__flingReserve = (first, last, step) => new Promise((resolve) => {
     const el = scroller(holding(first))
     if (el === null) return resolve({ frames: 0, done: false })
@@ -101,7 +109,14 @@ const PAGE_HELPERS = `(() => {
       frames++
       const extent = el.scrollHeight - el.clientHeight
       if (el.scrollTop >= extent - 1 || performance.now() - start > 120000) {
-        return requestAnimationFrame(() => resolve({ frames, done: holding(last) !== null }))
+        // Rows that came in during the fling are built once it has stopped.
+        const settled = performance.now()
+        const wait = () => {
+          if (holding(last) !== null) return resolve({ frames, done: true })
+          if (performance.now() - settled > 5000) return resolve({ frames, done: false })
+          requestAnimationFrame(wait)
+        }
+        return requestAnimationFrame(wait)
       }
       el.scrollTop = Math.min(extent, el.scrollTop + step)
       requestAnimationFrame(tick)
@@ -146,8 +161,13 @@ const reserveControllers = (cdp: CDPSession) =>
     }`,
   )
 
-const openReserve = (page: Page) =>
-  probe<number>(page, `window.__openReserve(${JSON.stringify(FIRST_DAY)})`)
+let lastTap = 0
+async function openReserve(page: Page): Promise<number> {
+  const wait = lastTap + TAP_GAP_MS - Date.now()
+  if (wait > 0) await sleep(wait)
+  lastTap = Date.now()
+  return probe<number>(page, `window.__openReserve(${JSON.stringify(FIRST_DAY)})`)
+}
 
 async function bench(template: string, config: object, book: ReturnType<typeof figureBook>) {
   await withBenchPage(
@@ -168,6 +188,8 @@ async function bench(template: string, config: object, book: ReturnType<typeof f
       )
       await page.goto('./')
       await page.getByTestId('main-tab-bar').waitFor({ timeout: 60_000 })
+      await page.getByTestId('main-tab-bar').getByText('直播', { exact: true }).click()
+      await page.getByTestId('live-home-top-bar').waitFor({ timeout: 30_000 })
       await sleep(2500)
 
       // 1. Ten openings at 4x.
@@ -184,7 +206,7 @@ async function bench(template: string, config: object, book: ReturnType<typeof f
       const sorted = [...times].sort((a, b) => a - b)
       const median = (sorted[4] + sorted[5]) / 2
       book.figure(
-        `${template}: push to the first day card, median`,
+        `${template}: tap on 预约 to the first day card, median`,
         `${median.toFixed(0)} ms (runs ${times.map((t) => t.toFixed(0)).join(', ')})`,
         `≤ ${TARGET.firstCardMs} ms`,
         median <= TARGET.firstCardMs,
@@ -214,9 +236,8 @@ async function bench(template: string, config: object, book: ReturnType<typeof f
       const watchersBefore = await sessionWatchers(cdp)
       const cycle = async () => {
         await openReserve(page)
-        await sleep(150)
+        await sleep(100)
         await backToMain(page)
-        await sleep(150)
       }
       await pageCycleFigures(cdp, book, {
         label: template,
@@ -225,6 +246,9 @@ async function bench(template: string, config: object, book: ReturnType<typeof f
         cycle,
         afterWarm: async () => {
           await openReserve(page)
+          // The page closed last is collected first.
+          await sleep(1500)
+          await collectedHeap(cdp)
           const shown = await reserveControllers(cdp)
           book.figure(
             `${template}: page controllers while the page shows`,

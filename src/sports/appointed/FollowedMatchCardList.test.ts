@@ -146,15 +146,48 @@ describe('FollowedMatchCardList', () => {
 describe('FollowedMatchCardList without shrink-wrapping', () => {
   useWindowedListView(812)
 
-  it('draws the day cards in the kit windowed list filling its height', async () => {
-    const w = await shown({ days: DAYS, shrinkWrap: false })
-    for (let i = 0; i < 4; i++) {
+  const drawn = async (props: {
+    days: readonly AppointedMatchDay[]
+    lastCardRounding?: boolean
+  }) => {
+    const w = await shown({ ...props, shrinkWrap: false })
+    for (let i = 0; i < 6; i++) {
       await new Promise((resolve) => requestAnimationFrame(() => resolve(null)))
       await flushPromises()
     }
+    return w
+  }
+
+  it('draws each day in pieces in the kit windowed list filling its height', async () => {
+    const w = await drawn({ days: DAYS })
     const list = w.find('[data-testid="followed-match-list"]')
     expect(list.classes()).toEqual(expect.arrayContaining(['windowed-list', 'followed-list--fill']))
-    expect(list.attributes('data-rows')).toBe('3')
-    expect(w.findAll('[data-testid="followed-day-card"]').length).toBeGreaterThan(0)
+    // Three dates, five rows, three ends.
+    expect(list.attributes('data-rows')).toBe('11')
+    const dates = w.findAll('[data-testid="followed-day-card"]').map((d) => d.text())
+    expect(dates).toEqual(['06月01日 周六', '06月02日 周日', ''])
+    expect(w.findAll('[data-testid="followed-match-row"]')).toHaveLength(5)
+  })
+
+  it.each([
+    [true, [false, false, true]],
+    [false, [false, false, false]],
+  ])('rounding %s rounds only the last day end', async (lastCardRounding, rounded) => {
+    const w = await drawn({ days: DAYS, lastCardRounding })
+    const ends = w.findAll('.followed-day__end')
+    expect(ends.map((e) => e.classes().includes('followed-day__end--rounded'))).toEqual(rounded)
+    expect(w.findAll('.followed-list__last')).toHaveLength(rounded.filter(Boolean).length)
+  })
+
+  it('opens a row of a window through the throttled tap', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined)
+    const w = await drawn({ days: DAYS })
+    vi.advanceTimersByTime(1001)
+    await w.findAll('[data-testid="followed-match-row"]')[2].trigger('click')
+    await w.findAll('[data-testid="followed-match-row"]')[2].trigger('click')
+    expect(toNamed.mock.calls).toEqual([
+      ['/sportDetail', { arguments: { matchId: '3', type: 'football' } }],
+    ])
   })
 })
