@@ -32,6 +32,7 @@ const BENCHES = [
   'imGroupInfo',
   'imPickers',
   'imPageCycles',
+  'liveReserve',
 ]
 
 const missed = []
