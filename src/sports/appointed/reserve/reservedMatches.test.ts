@@ -10,6 +10,7 @@ import * as tap from '../followedMatchTap'
 import { LiveReserveBinding } from './liveReserveBinding'
 import LiveReservePageBrand from './LiveReservePageBrand.vue'
 import LiveReservePageClassic from './LiveReservePageClassic.vue'
+import ReserveDayCard from './ReserveDayCard.vue'
 import { ReservedMatchesController } from './reservedMatchesController'
 
 type Reply = ResponseResult<AppointedMatchList>
@@ -235,6 +236,17 @@ describe('"/live/reserve" pages', () => {
     const bare = days[2].get('[data-testid="reserve-row"]')
     expect(bare.get('[data-testid="reserve-home"]').text()).toBe('')
     expect(bare.get('[data-testid="reserve-league"]').text()).toBe('')
+  })
+
+  it('classic: a card drawn in a fling shows placeholders in place of the network pictures', () => {
+    const day = decodeAppointedMatchList({ list: [{ date: 'A', list: [match(1, 5)] }] }).list![0]!
+    const plain = mount(ReserveDayCard, { props: { day, plain: true } })
+    const full = mount(ReserveDayCard, { props: { day } })
+    mounted.push(plain, full)
+    expect(plain.findAll('[data-testid="reserve-avatar"]')).toHaveLength(3)
+    expect(plain.findAllComponents({ name: 'NetImage' })).toHaveLength(0)
+    expect(full.findAllComponents({ name: 'NetImage' })).toHaveLength(5)
+    expect(plain.get('[data-testid="reserve-anchor-count"]').text()).toBe('5位主播')
   })
 
   it('classic: a row opens the match through the card list tap', async () => {
