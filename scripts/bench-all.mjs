@@ -33,6 +33,7 @@ const BENCHES = [
   'imPickers',
   'imPageCycles',
   'alertSettings',
+  'liveReserve',
 ]
 
 const missed = []

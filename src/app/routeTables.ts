@@ -198,6 +198,13 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
     'AiCategoryBinding',
     () => import('@/sports/ai/aiBindings').then((m) => new m.AiCategoryBinding()),
   ],
+  [
+    'LiveReserveBinding',
+    () =>
+      import('@/sports/appointed/reserve/liveReserveBinding').then(
+        (m) => new m.LiveReserveBinding(),
+      ),
+  ],
 ])
 
 /** Generic bindings by controller name. */

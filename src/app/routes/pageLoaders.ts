@@ -105,6 +105,8 @@ const pageLoaders = new Map<string, PageLoader>([
     'BasketballAlertSettingsPageBrand',
     () => import('@/sports/settings/BasketballAlertSettingsPageBrand.vue'),
   ],
+  ['LiveReservePageClassic', () => import('@/sports/appointed/reserve/LiveReservePageClassic.vue')],
+  ['LiveReservePageBrand', () => import('@/sports/appointed/reserve/LiveReservePageBrand.vue')],
 ])
 
 for (const spec of routeSpecs) {
