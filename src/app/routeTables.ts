@@ -198,6 +198,13 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
     'AiCategoryBinding',
     () => import('@/sports/ai/aiBindings').then((m) => new m.AiCategoryBinding()),
   ],
+  [
+    'MyAppointmentsBinding',
+    () =>
+      import('@/sports/appointed/mine/myAppointmentsBinding').then(
+        (m) => new m.MyAppointmentsBinding(),
+      ),
+  ],
 ])
 
 /** Generic bindings by controller name. */

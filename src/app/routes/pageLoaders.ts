@@ -89,6 +89,7 @@ const pageLoaders = new Map<string, PageLoader>([
   ['AiPredictionPageBrand', () => import('@/sports/ai/AiPredictionPageBrand.vue')],
   ['AiCategoryPageClassic', () => import('@/sports/ai/AiCategoryPageClassic.vue')],
   ['AiCategoryPageBrand', () => import('@/sports/ai/AiCategoryPageBrand.vue')],
+  ['MyAppointmentsPage', () => import('@/sports/appointed/mine/MyAppointmentsPage.vue')],
 ])
 
 for (const spec of routeSpecs) {
