@@ -57,6 +57,15 @@ export function hotMatchesForCaller(
   })
 }
 
+/** The matches a user has reserved (with any anchor or none), in the order first reserved. */
+export function reservedMatchIds(state: State, userId: number): number[] {
+  const mine = reservationsOf(state)[String(userId)] ?? {}
+  const ids = Object.entries(mine)
+    .filter(([, value]) => value === 1)
+    .map(([k]) => Number(k.split(':')[0]))
+  return [...new Set(ids)]
+}
+
 function matchExists(id: number, matchType: number): boolean {
   return (matchType === 1 ? footballMatches() : basketballMatches()).some((m) => m.id === id)
 }

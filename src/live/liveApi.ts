@@ -1,9 +1,9 @@
 import { appEnvironment } from '@/config/appEnvironment'
 import { apiGet, apiPost, type Query } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
-import { configureAapi, configureTapi } from '@/net/requestConfig'
+import { configureAapi, configureTapi, presets, requireLogin } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
-import type { BasketballOddsHistory, OddsHistoryRow, OddsIndex } from '@/sports'
+import type { AppointedMatchList, BasketballOddsHistory, OddsHistoryRow, OddsIndex } from '@/sports'
 import { keepMatchPageConfig } from './home/matchPageHolders'
 import { decodeHotMatchList, MatchPageConfig, type HotMatchList } from './home/models'
 import { HotUserList, LiveRoomPageModel } from './list/models'
@@ -15,6 +15,10 @@ export const OPERATE_ATTENTION_PATH = '/api/attention/operAttention'
 export const HOT_USERS_PATH = '/api/user/hot'
 export const ROOM_DETAIL_PATH = '/api/room/detail'
 export const ROOM_SHOW_NUM_PATH = '/api/room/detailShowNum'
+export const ATTENTION_MATCHES_PATH = '/api/attention/getAttentionMatchByUser'
+
+/** The aapi host with a signed-in user required. */
+const configureAapiAuth = presets(configureAapi, requireLogin)
 
 /** The query of the room requests: the room and the environment's channel and platform. */
 function roomQuery(roomId: number): Query {
@@ -211,6 +215,17 @@ export class LiveApiService extends ApiServiceBase {
       query: { id: matchId, type: typeCode, companyId },
       preset: configureTapi,
       listParser: decodeOddsHistoryRows,
+    })
+  }
+
+  /** The signed-in user's reserved matches by day; a guest is sent to sign in, nothing is sent. */
+  async fetchAttentionMatchesByUser(): Promise<ResponseResult<AppointedMatchList>> {
+    const { decodeAppointedMatchList } = await sportsModels()
+    const env = appEnvironment()
+    return apiGet(this, ATTENTION_MATCHES_PATH, {
+      query: { channelId: env.channelId, platform: env.platform },
+      preset: configureAapiAuth,
+      itemParser: decodeAppointedMatchList,
     })
   }
 

@@ -32,3 +32,22 @@ export { default as NoMoreDataView } from './analysis/shared/NoMoreDataView.vue'
 export function openAiPrediction(index: number): Promise<unknown> {
   return import('./ai/openAiPrediction').then((m) => m.openAiPrediction(index))
 }
+
+export {
+  AppointedMatch,
+  AppointedMatchDay,
+  AppointedMatchList,
+  decodeAppointedMatchList,
+  MatchAnchor,
+} from './appointed/models'
+export { kickoffTimeText } from './appointed/kickoffTimeText'
+
+/** The reserved matches through the live API (signed-in users); its code loads on first use. */
+export function fetchAttentionMatchesByUser() {
+  return import('./appointed/appointedApi').then((m) => m.fetchAttentionMatchesByUser())
+}
+
+/** The reserved matches through the user repository; its code loads on first use. */
+export function getFollowedMatches() {
+  return import('./appointed/appointedApi').then((m) => m.getFollowedMatches())
+}
