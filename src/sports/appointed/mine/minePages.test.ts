@@ -66,9 +66,11 @@ describe('MyAppointmentsPage', () => {
     ).toEqual([3, 2, 0])
     expect(page.text()).not.toContain('位主播')
     // The split line under every row but the last of its day.
-    expect(
-      rowsOf(0).map((row) => row.find('[data-testid="appointment-split"]').exists()),
-    ).toEqual([true, true, false])
+    expect(rowsOf(0).map((row) => row.find('[data-testid="appointment-split"]').exists())).toEqual([
+      true,
+      true,
+      false,
+    ])
     expect(rowsOf(2)[0].find('[data-testid="appointment-split"]').exists()).toBe(false)
     const row = rowsOf(0)[0]
     expect(row.text()).toContain('青岚1队')

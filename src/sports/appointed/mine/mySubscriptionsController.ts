@@ -6,8 +6,6 @@ import { eventBus } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
 import { BaseController } from '@/ui/controllers/baseController'
 import { RefreshController } from '@/ui/controllers/refreshController'
-import { sportsHooks } from '../../sportsHooks'
-import { getFollowedMatches } from '../appointedApi'
 import { AppointedLoad, type AppointedLoadState } from '../appointedLoad'
 import type { AppointedMatchDay, AppointedMatchList } from '../models'
 
@@ -15,6 +13,10 @@ import type { AppointedMatchDay, AppointedMatchList } from '../models'
 export const MINE_TAB_KEY = 'userCenter'
 /** The tag prefix of the subscriptions views' controllers. */
 export const MINE_SUBSCRIBE_TAG_PREFIX = 'MineSubscribeView_'
+
+/** Route B, loaded with the first load (the sports area's index exports this controller). */
+const followedMatches = (): Promise<ResponseResult<AppointedMatchList>> =>
+  import('../appointedApi').then((m) => m.getFollowedMatches())
 
 export interface MySubscriptionsDeps {
   fetch?: () => Promise<ResponseResult<AppointedMatchList>>
@@ -41,8 +43,8 @@ export class MySubscriptionsController extends BaseController {
 
   constructor(deps: MySubscriptionsDeps = {}) {
     super()
-    this.fetch = deps.fetch ?? getFollowedMatches
-    this.mainTabKeyAt = deps.mainTabKeyAt ?? ((index) => sportsHooks.mainTabKeyAt(index))
+    this.fetch = deps.fetch ?? followedMatches
+    this.mainTabKeyAt = deps.mainTabKeyAt ?? (() => null)
     this.deps = deps.deps ?? container
   }
 
