@@ -49,7 +49,7 @@ export class AppointmentsController extends BaseController {
   }
 
   override onClose(): void {
-    this.appointed.cancel()
+    this.appointed.close()
     super.onClose()
   }
 }

@@ -106,9 +106,7 @@ export class MySubscriptionsController extends BaseController {
   }
 
   private clear(): void {
-    this.appointed.cancel()
-    this.appointed.days.value = []
-    this.appointed.state.value = 'empty'
+    this.appointed.reset('empty')
   }
 
   override onClose(): void {
@@ -116,7 +114,7 @@ export class MySubscriptionsController extends BaseController {
     this.sessionWatcher = null
     this.eventSubscription?.()
     this.eventSubscription = null
-    this.appointed.cancel()
+    this.appointed.close()
     const deps = this.deps
     if (
       this.tag !== '' &&
