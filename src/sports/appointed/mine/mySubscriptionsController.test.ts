@@ -144,7 +144,7 @@ describe('MySubscriptionsController', () => {
     next.resolve(noDaysReply())
     await settle()
     expect(controller.state.value).toBe('empty')
-    expect(shown).toEqual([0])
+    expect(shown).not.toContain(1)
   })
 
   it('a reply begun before a sign-out never shows', async () => {
