@@ -122,11 +122,9 @@ describe('MineSubscribeView', () => {
     const first = mount(MineSubscribeView)
     const second = mount(MineSubscribeView)
     await flushPromises()
-    const tags = [first, second].map((view) => {
-      const controller = (view.vm.$.setupState as { controller: MySubscriptionsController })
-        .controller
-      return controller.tag
-    })
+    const tags = [first, second].map(
+      (view) => (view.vm as unknown as { controller: MySubscriptionsController }).controller.tag,
+    )
     expect(tags[0]).toMatch(/^MineSubscribeView_\d+$/)
     expect(tags[1]).not.toBe(tags[0])
     const firstController = container.find(MySubscriptionsController, tags[0])
