@@ -52,6 +52,10 @@ export function fetchAttentionMatchesByUser() {
 export function getFollowedMatches() {
   return import('./appointed/appointedApi').then((m) => m.getFollowedMatches())
 }
+export { default as FollowedMatchCardList } from './appointed/FollowedMatchCardList.vue'
+export { followedMatchTarget, openFollowedMatch } from './appointed/followedMatchTap'
+export { placeholderIconImage } from './appointed/placeholderIconImage'
+export { default as PlaceholderIconImage } from './appointed/PlaceholderIconImage.vue'
 
 /** The mine home's reserved-matches view; its code loads with it. */
 export const MineSubscribeView = defineAsyncComponent(
