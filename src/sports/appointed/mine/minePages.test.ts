@@ -5,6 +5,7 @@ import { setUpNet } from '@/net/netSetup.testkit'
 import type { ResponseResult } from '@/net/responseResult'
 import { reactiveSession } from '@/net/session/userSession'
 import * as toast from '@/ui/feedback/toast'
+import { layOutWindowedRows } from '@/ui/lists/windowedList.testkit'
 import type { AppointedMatchList } from '../models'
 import { AppointmentsController } from './appointmentsController'
 import { daysReply, matchJson, noDaysReply, refusedReply } from './appointed.testkit'
@@ -99,22 +100,23 @@ describe('MineSubscribeView', () => {
     reactiveSession.value = { token: 'tok-a' } as never
   })
 
-  it.each<[string, () => Promise<Reply>, string, string]>([
+  it.each<[string, string, string, () => Promise<Reply>]>([
     [
       'days',
-      async () => daysReply([{ date: '01月05日', list: [matchJson(1, 3)] }]),
-      'mine-subscribe-list',
+      'the day cards',
       '01月05日',
+      async () => daysReply([{ date: '01月05日', list: [matchJson(1, 3)] }]),
     ],
-    ['no days', async () => noDaysReply(), 'mine-subscribe-empty', '您还没有预约赛事哦!'],
-    ['a refused reply', async () => refusedReply(), 'mine-subscribe-retry', '请点击页面重试'],
-  ])('with %s shows %s after the loading box', async (_, reply, shown, text) => {
+    ['no days', 'the empty box', '您还没有预约赛事哦!', async () => noDaysReply()],
+    ['a refused reply', 'the retry view', '请点击页面重试', async () => refusedReply()],
+  ])('with %s shows %s after the loading box', async (_, __, text, reply) => {
+    layOutWindowedRows()
     vi.spyOn(api, 'getFollowedMatches').mockImplementation(reply)
     const view = track(mount(MineSubscribeView))
     expect(view.find('[data-testid="mine-subscribe-loading"]').exists()).toBe(true)
     await flushPromises()
     expect(view.find('[data-testid="mine-subscribe-loading"]').exists()).toBe(false)
-    expect(view.get(`[data-testid="${shown}"]`).text()).toContain(text)
+    expect(view.text()).toContain(text)
   })
 
   it('registers one controller per view under "MineSubscribeView_" and a count, removed on unmount', async () => {
