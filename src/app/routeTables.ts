@@ -205,6 +205,13 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
         (m) => new m.MyAppointmentsBinding(),
       ),
   ],
+  [
+    'LiveReserveBinding',
+    () =>
+      import('@/sports/appointed/reserve/liveReserveBinding').then(
+        (m) => new m.LiveReserveBinding(),
+      ),
+  ],
 ])
 
 /** Generic bindings by controller name. */

@@ -90,6 +90,8 @@ const pageLoaders = new Map<string, PageLoader>([
   ['AiCategoryPageClassic', () => import('@/sports/ai/AiCategoryPageClassic.vue')],
   ['AiCategoryPageBrand', () => import('@/sports/ai/AiCategoryPageBrand.vue')],
   ['MyAppointmentsPage', () => import('@/sports/appointed/mine/MyAppointmentsPage.vue')],
+  ['LiveReservePageClassic', () => import('@/sports/appointed/reserve/LiveReservePageClassic.vue')],
+  ['LiveReservePageBrand', () => import('@/sports/appointed/reserve/LiveReservePageBrand.vue')],
 ])
 
 for (const spec of routeSpecs) {

@@ -424,6 +424,7 @@ describe('route pages', () => {
         '/chat/userChat',
         '/live/user/chat',
         '/chat/groupChatPage',
+        '/live/reserve',
         '/live/detail/report',
         '/LOGIN',
         '/SETPASSWORD',
