@@ -38,7 +38,7 @@ const guestVisits: Visit[] = [
   { name: 'photo-view', route: '/photoView', args: [IMAGE, IMAGE], parameters: { initIndex: '1' } },
   { name: 'network-check', route: '/mine/networkCheck' },
   { name: 'video-log', route: '/VIDEOLOG' },
-  { name: 'pending-appointment', route: '/mine/appointment' },
+  { name: 'pending-posts', route: '/mine/publish' },
   { name: 'pending-match-detail', route: '/sportDetail', args: { matchId: '3982', type: 0 } },
 ]
 
@@ -49,6 +49,7 @@ const signedInVisits: Visit[] = [
   { name: 'description', route: '/mine/profile/description', args: user },
   { name: 'welcome-word', route: '/mine/profile/welcomeWord', args: user },
   { name: 'bind-phone', route: '/mine/profile/bindPhone' },
+  { name: 'appointments', route: '/mine/appointment' },
   { name: 'update-password', route: '/mine/profile/updatePassword', args: user },
   { name: 'delete-account', route: '/mine/profile/deleteAccount', args: user },
 ]
@@ -56,7 +57,7 @@ const signedInVisits: Visit[] = [
 /** The pages whose layout changed here: checked at the narrow and the wide phone width too. */
 const changedVisits: Visit[] = [
   guestVisits.find((v) => v.name === 'video-log')!,
-  guestVisits.find((v) => v.name === 'pending-appointment')!,
+  guestVisits.find((v) => v.name === 'pending-posts')!,
   signedInVisits.find((v) => v.name === 'update-password')!,
 ]
 

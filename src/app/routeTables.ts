@@ -199,6 +199,13 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
     () => import('@/sports/ai/aiBindings').then((m) => new m.AiCategoryBinding()),
   ],
   [
+    'MyAppointmentsBinding',
+    () =>
+      import('@/sports/appointed/mine/myAppointmentsBinding').then(
+        (m) => new m.MyAppointmentsBinding(),
+      ),
+  ],
+  [
     'LiveReserveBinding',
     () =>
       import('@/sports/appointed/reserve/liveReserveBinding').then(

@@ -1,5 +1,6 @@
 // What the other feature areas use of the sports area. Nothing here may import another area:
 // the live area reaches these models from its own API service.
+import { defineAsyncComponent } from 'vue'
 export { liveScoreSocketHub, resetLiveScoreSocketHubsForTests } from './liveScoreSocketHub'
 export { pathWithMatchId } from './match/matchPath'
 export {
@@ -55,3 +56,15 @@ export { default as FollowedMatchCardList } from './appointed/FollowedMatchCardL
 export { followedMatchTarget, openFollowedMatch } from './appointed/followedMatchTap'
 export { placeholderIconImage } from './appointed/placeholderIconImage'
 export { default as PlaceholderIconImage } from './appointed/PlaceholderIconImage.vue'
+
+/** The mine home's reserved-matches view; its code loads with it. */
+export const MineSubscribeView = defineAsyncComponent(
+  () => import('./appointed/mine/MineSubscribeView.vue'),
+)
+export type { MySubscriptionsController } from './appointed/mine/mySubscriptionsController'
+/** The subscriptions view's controller class; its code loads on first use. */
+export function loadMySubscriptionsController() {
+  return import('./appointed/mine/mySubscriptionsController').then(
+    (m) => m.MySubscriptionsController,
+  )
+}

@@ -44,6 +44,8 @@ export const sportsHooks = {
   openBannerPage: (_innerPageId: number, _targetId: string): Promise<void> => Promise.resolve(),
   /** Whether the basketball league filter offers the 星篮联 chip (the server menu's "showNba" value 1). */
   isStarLeagueShown: (): boolean => false,
+  /** The key ("nameEn") of the main shell's tab at this index; none when there is no such tab. */
+  mainTabKeyAt: (_index: number): string | null => null,
   /** The detail page's "聊天" tab (props {matchId: text, uiStyle}); none shows the placeholder. */
   matchChatTab: (): Component | null => null,
 }

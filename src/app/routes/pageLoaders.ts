@@ -105,6 +105,7 @@ const pageLoaders = new Map<string, PageLoader>([
     'BasketballAlertSettingsPageBrand',
     () => import('@/sports/settings/BasketballAlertSettingsPageBrand.vue'),
   ],
+  ['MyAppointmentsPage', () => import('@/sports/appointed/mine/MyAppointmentsPage.vue')],
   ['LiveReservePageClassic', () => import('@/sports/appointed/reserve/LiveReservePageClassic.vue')],
   ['LiveReservePageBrand', () => import('@/sports/appointed/reserve/LiveReservePageBrand.vue')],
 ])

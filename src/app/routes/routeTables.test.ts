@@ -436,6 +436,7 @@ describe('route pages', () => {
         '/live/livedetails/noble',
         '/mine/forgetPwd',
         '/live/rank',
+        '/mine/appointment',
         '/mine/profile',
         '/mine/profile/nickname',
         '/mine/profile/bindPhone',

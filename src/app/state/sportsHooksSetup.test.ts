@@ -107,6 +107,15 @@ describe('the sports hooks over the app state', () => {
     expect(slot).toHaveBeenCalledTimes(2)
   })
 
+  it('gives the key of the main tab at an index, none past the tabs', () => {
+    state.applyServerMenus([liveMenu(), menu({ nameEn: 'userCenter', isOpen: 1, sort: 1 })])
+    state.buildMainTabs()
+    const keys = state.tabMenus.map((m) => m.nameEn)
+    expect(keys).toContain('userCenter')
+    expect(keys.map((_, i) => sportsHooks.mainTabKeyAt(i))).toEqual(keys)
+    expect(sportsHooks.mainTabKeyAt(keys.length)).toBeNull()
+  })
+
   it('an open entry shows at start; an unknown key is closed', () => {
     state.applyServerMenus([liveMenu(), scoreMenu([{ nameEn: 'AIpredictionMatch1', isOpen: 1 }])])
     state.buildMainTabs()

@@ -35,5 +35,6 @@ export function installSportsHooks(): void {
     const { openBannerTarget } = await import('@/content/tips/openBannerTarget')
     openBannerTarget(innerPageId, targetId)
   }
+  sportsHooks.mainTabKeyAt = (index) => appState().tabMenus[index]?.nameEn ?? null
   sportsHooks.isStarLeagueShown = () => appState().showNba === 1
 }

@@ -165,11 +165,33 @@ describe('AnchorCardController', () => {
   it.each([
     ['no arguments', undefined],
     ['an empty id', { userId: '' }],
-  ])('with %s sends nothing', async (_, args) => {
+  ])('with %s sends nothing and shows no overlay', async (_, args) => {
     const r = rig(args)
     await settle()
     expect(r.fetchDetail).not.toHaveBeenCalled()
     expect(r.controller.detail.value).toBeNull()
+    expect(overlay).toEqual([])
+  })
+
+  it.each([
+    ['"123" over the card\'s 0', '123', 0, 123],
+    ['"12a" keeps the card\'s 55', '12a', 55, 55],
+    ['"1.5" keeps the card\'s 55', '1.5', 55, 55],
+    ['"-7" over the card\'s 55', '-7', 55, -7],
+    ["a number argument 9 over the card's 0", 9, 0, 9],
+  ])('the route id %s', async (_, userId, cardId, shown) => {
+    const r = rig({ userId }, detailOf({ userId: cardId }))
+    await settle()
+    expect(r.controller.detail.value?.userId).toBe(shown)
+  })
+
+  it('a quiet reload never shows the overlay', async () => {
+    const r = rig({ userId: '123' })
+    await settle()
+    overlay.length = 0
+    await r.controller.loadAnchorDetail({ showLoading: false })
+    expect(r.fetchDetail).toHaveBeenCalledTimes(2)
+    expect(overlay).toEqual([])
   })
 
   it.each([

@@ -67,9 +67,11 @@ export function routeUserId(args: unknown): string | null {
   return text === '' ? null : text
 }
 
+/** The id of a decimal integer text ("123", "-7"); null for anything else ("12a", "1.5"). */
 function parsedId(text: string): number | null {
-  const id = Number.parseInt(text, 10)
-  return Number.isFinite(id) ? id : null
+  if (!/^-?\d+$/.test(text)) return null
+  const id = Number(text)
+  return Number.isSafeInteger(id) ? id : null
 }
 
 /**
@@ -128,8 +130,9 @@ export class AnchorCardController extends Controller {
   }
 
   /**
-   * Loads the detail; a refused reply keeps the previous one. The overlay, when shown, is
-   * hidden whatever happens.
+   * Loads the detail; a refused reply keeps the previous one. The card takes the route's id when
+   * that is a decimal integer, else keeps the server's. The overlay, when shown, is hidden
+   * whatever happens, a failed request included.
    */
   async loadAnchorDetail({ showLoading: withOverlay = true } = {}): Promise<void> {
     const userId = this.userId
@@ -139,7 +142,8 @@ export class AnchorCardController extends Controller {
       const reply = await this.fetchDetail(userId)
       if (this.isClosed || reply.statusCode !== 200 || reply.data === null) return
       const detail = reply.data
-      detail.userId = parsedId(userId)
+      const id = parsedId(userId)
+      if (id !== null) detail.userId = id
       this.detail.value = detail
     } catch {
       // A failed request leaves the page as it was.
