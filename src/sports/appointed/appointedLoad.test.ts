@@ -36,7 +36,7 @@ describe('AppointedLoad', () => {
     ['200 with days', async () => ok(days('a', 'b')), 'success'],
     ['200 with an empty list', async () => ok(decodeAppointedMatchList({ list: [] })), 'empty'],
     ['200 without "list"', async () => ok(decodeAppointedMatchList({})), 'empty'],
-    ['200 without data', async () => ok(null), 'failed'],
+    ['200 without data', async () => ok(null), 'empty'],
     ['code other than 200', async () => ResponseResult.of(500, 'no', days('a')), 'failed'],
     ['a thrown request', () => Promise.reject(new Error('down')), 'failed'],
   ])('a first load with %s ends %s', async (_, fetch, state) => {
@@ -44,6 +44,13 @@ describe('AppointedLoad', () => {
     expect(await load.run(fetch, { keepOnFail: true })).toBe(state)
     expect(load.state.value).toBe(state)
     if (state !== 'success') expect(load.days.value).toEqual([])
+  })
+
+  it('a 200 reply without data leaves a shown list as it is', async () => {
+    const load = new AppointedLoad()
+    await load.run(async () => ok(days('a')), { keepOnFail: false })
+    expect(await load.run(async () => ok(null), { keepOnFail: false })).toBe('success')
+    expect([load.state.value, dates(load)]).toEqual(['success', ['a']])
   })
 
   it('keeps the list on a failed reload only when asked', async () => {

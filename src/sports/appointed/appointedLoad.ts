@@ -35,9 +35,9 @@ export class AppointedLoad {
 
   /**
    * Runs one load. Its reply is applied only if no later load, reset or close came in between:
-   * a 200 reply with data replaces the days (empty state when it has none); a failed request, a
-   * code other than 200 or a 200 reply without data is a failure. A retry from the failed state
-   * shows loading again.
+   * a 200 reply replaces the days (empty state when it has none; one without data leaves a shown
+   * list as it is); a failed request or a code other than 200 is a failure. A retry from the
+   * failed state shows loading again.
    */
   async run(
     fetch: () => Promise<ResponseResult<AppointedMatchList>>,
@@ -55,8 +55,10 @@ export class AppointedLoad {
     }
     if (number !== this.latest || this.closed) return 'stale'
     if (options.accept !== undefined && !options.accept()) return 'stale'
-    if (reply !== null && reply.statusCode === 200 && reply.data !== null) {
-      const days = reply.data.list ?? NO_DAYS
+    if (reply !== null && reply.statusCode === 200) {
+      // A 200 reply without data has no days; it changes nothing on a list that is shown.
+      if (reply.data === null && this.state.value === 'success') return 'success'
+      const days = reply.data?.list ?? NO_DAYS
       this.failure = null
       this.days.value = days.length === 0 ? NO_DAYS : days
       this.state.value = days.length === 0 ? 'empty' : 'success'

@@ -146,7 +146,6 @@ describe('"/live/reserve" pages', () => {
 
   it.each<[string, () => Promise<Reply>]>([
     ['a refused reply', async () => refused()],
-    ['a 200 reply without data', async () => ResponseResult.of<AppointedMatchList>(200, 'ok')],
     ['a failed request', () => Promise.reject(new Error('down'))],
   ])('%s shows the retry view, not the empty state; its tap loads again', async (_, fail) => {
     for (const brand of [false, true]) {
@@ -162,8 +161,13 @@ describe('"/live/reserve" pages', () => {
     }
   })
 
-  it.each([false, true])('brand %s: a reply without days shows the empty state', async (brand) => {
-    const { page } = await openPage(brand, async () => daysReply([]))
+  it.each<[boolean, string, () => Promise<Reply>]>([
+    [false, 'no days', async () => daysReply([])],
+    [true, 'no days', async () => daysReply([])],
+    [false, 'no data', async () => ResponseResult.of<AppointedMatchList>(200, 'ok')],
+    [true, 'no data', async () => ResponseResult.of<AppointedMatchList>(200, 'ok')],
+  ])('brand %s: a 200 reply with %s shows the empty state', async (brand, _, reply) => {
+    const { page } = await openPage(brand, reply)
     expect(page.get('[data-testid="reserved-matches-empty"]').text()).toContain(
       '您还没有预约赛事哦!',
     )
