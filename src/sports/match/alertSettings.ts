@@ -171,14 +171,16 @@ interface FlagSetting {
 /** Sets the option at `index` and stores the index; an index outside the options does nothing. */
 function storeOption(setting: OptionSetting, index: number): boolean {
   if (!Number.isInteger(index) || index < 0 || index >= setting.options.length) return false
+  const { key } = setting
   setting.value.value = setting.options[index]
-  appPrefs().put(setting.key, index)
+  appPrefs().put(key, index)
   return true
 }
 
 function storeFlag(setting: FlagSetting, value: boolean): void {
+  const { key } = setting
   setting.value.value = value
-  appPrefs().put(setting.key, value)
+  appPrefs().put(key, value)
 }
 
 abstract class AlertSettings extends BaseController {
