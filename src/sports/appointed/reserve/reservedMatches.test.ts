@@ -10,7 +10,7 @@ import * as tap from '../followedMatchTap'
 import { LiveReserveBinding } from './liveReserveBinding'
 import LiveReservePageBrand from './LiveReservePageBrand.vue'
 import LiveReservePageClassic from './LiveReservePageClassic.vue'
-import ReserveDayCard from './ReserveDayCard.vue'
+import ReserveDayPiece from './ReserveDayPiece.vue'
 import { ReservedMatchesController } from './reservedMatchesController'
 
 type Reply = ResponseResult<AppointedMatchList>
@@ -187,7 +187,7 @@ describe('"/live/reserve" pages', () => {
     expect(page.text()).not.toContain('请点击页面重试')
   })
 
-  it('classic: one card a day with its rows, badge, split lines and anchor groups', async () => {
+  it('classic: a card a day in pieces, its rows, badge, split lines and anchor groups', async () => {
     const { page } = await openPage(false, async () =>
       daysReply([
         {
@@ -204,8 +204,28 @@ describe('"/live/reserve" pages', () => {
       '01月06日 星期三',
       '',
     ])
-    const rows = days[0].findAll('[data-testid="reserve-row"]')
-    expect(days[1].findAll('[data-testid="reserve-row"]')).toHaveLength(0)
+    // The pieces in order: each day's header, its rows, the space below; the card's bottom
+    // corners on its last row (on the header of a day without rows).
+    const pieces = page.findAll('[data-testid="reserved-days"] .windowed-list__row > *')
+    expect(
+      pieces.map((p) =>
+        p.attributes('data-testid') === undefined
+          ? 'end'
+          : `${p.attributes('data-testid')}${p.classes('reserve-day-card--bottom') ? ' bottom' : ''}`,
+      ),
+    ).toEqual([
+      'reserve-day',
+      ...Array<string>(4).fill('reserve-row'),
+      'reserve-row bottom',
+      'end',
+      'reserve-day bottom',
+      'end',
+      'reserve-day',
+      'reserve-row bottom',
+      'end',
+    ])
+    const allRows = page.findAll('[data-testid="reserve-row"]')
+    const rows = allRows.slice(0, 5)
     // Anchors: none → no group; 2 → two; 3 → three and the count; 10 → three and the count.
     expect(
       rows.map((row) => [
@@ -237,15 +257,16 @@ describe('"/live/reserve" pages', () => {
     expect(first.get('[data-testid="reserve-league"]').text()).toBe('星河联赛')
     expect(first.get('[data-testid="reserve-time"]').text()).toBe('20:45')
     // Missing names and league show as empty text.
-    const bare = days[2].get('[data-testid="reserve-row"]')
+    const bare = allRows[5]
     expect(bare.get('[data-testid="reserve-home"]').text()).toBe('')
     expect(bare.get('[data-testid="reserve-league"]').text()).toBe('')
   })
 
-  it('classic: a card drawn in a fling shows placeholders in place of the network pictures', () => {
+  it('classic: a row drawn in a fling shows placeholders in place of the network pictures', () => {
     const day = decodeAppointedMatchList({ list: [{ date: 'A', list: [match(1, 5)] }] }).list![0]!
-    const plain = mount(ReserveDayCard, { props: { day, plain: true } })
-    const full = mount(ReserveDayCard, { props: { day } })
+    const piece = { kind: 'row', key: '0:0', day, row: 0 } as const
+    const plain = mount(ReserveDayPiece, { props: { piece, plain: true } })
+    const full = mount(ReserveDayPiece, { props: { piece } })
     mounted.push(plain, full)
     expect(plain.findAll('[data-testid="reserve-avatar"]')).toHaveLength(3)
     expect(plain.findAllComponents({ name: 'NetImage' })).toHaveLength(0)
