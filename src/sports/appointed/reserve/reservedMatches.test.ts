@@ -274,6 +274,43 @@ describe('"/live/reserve" pages', () => {
     expect(plain.get('[data-testid="reserve-anchor-count"]').text()).toBe('5位主播')
   })
 
+  it('classic: pieces flung into the window are not built, and come in whole once it stops', async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    const days = Array.from({ length: 30 }, (_, d) => ({
+      date: `D${d}`,
+      list: Array.from({ length: 5 }, (_, m) => match(d * 5 + m, 5)),
+    }))
+    const { page } = await openPage(false, async () => daysReply(days))
+    for (let i = 0; i < 3; i++) await frame()
+    await flushPromises()
+    const box = page.get('[data-testid="reserved-scroller"]').element as HTMLElement
+    const slots = () => page.findAll('[data-testid="reserved-days"] .windowed-list__row')
+    const waiting = () => slots().filter((slot) => slot.element.childElementCount === 0).length
+    const plainAvatars = () => page.findAll('.reserve-day-card__avatar').length
+    expect(waiting()).toBe(0)
+    expect(plainAvatars()).toBe(0)
+    const drawnBefore = new Set(slots().map((slot) => slot.attributes('data-key')))
+    // Quick frames of 1,500 px: a fling.
+    for (let top = 1500; top <= 6000; top += 1500) {
+      box.scrollTop = top
+      box.dispatchEvent(new Event('scroll'))
+      await frame()
+      await flushPromises()
+    }
+    // Nothing is built in the fling: the window past the drawn pieces stays empty.
+    expect(slots().filter((slot) => !drawnBefore.has(slot.attributes('data-key')))).toEqual([])
+    // Still: every piece of the window is built, its rows with their pictures.
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    for (let i = 0; i < 40 && waiting() > 0; i++) await frame()
+    await flushPromises()
+    expect(waiting()).toBe(0)
+    const rows = page.findAll('[data-testid="reserve-row"]')
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.some((row) => drawnBefore.has(row.element.parentElement!.dataset.key))).toBe(false)
+    expect(plainAvatars()).toBe(0)
+    expect(rows.every((row) => row.findAllComponents({ name: 'NetImage' }).length === 5)).toBe(true)
+  })
+
   it('classic: a row opens the match through the card list tap', async () => {
     const open = vi.spyOn(tap, 'openFollowedMatch').mockImplementation(() => undefined)
     const { page } = await openPage(false, async () => oneDay('01月05日'))
