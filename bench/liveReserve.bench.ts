@@ -8,7 +8,7 @@
 //   per cycle, the DOM nodes and listeners, the bus listeners and session watchers before and
 //   after, and the page controllers left.
 // Each figure is printed beside its target; a missed target exits non-zero. --cycles N,
-// --template classic|brand.
+// --template classic|brand; LIVE_RESERVE_TRACE=1 traces the fling and prints its long tasks.
 //
 // Run: npm run bench (or npx tsx bench/liveReserve.bench.ts), after npx vite build.
 import type { CDPSession, Page } from 'playwright-core'
@@ -29,6 +29,7 @@ import {
   routesBecome,
   scanHeapObjects,
   sleep,
+  startTrace,
   tasksLine,
   withBenchPage,
 } from './browserBench'
@@ -42,6 +43,7 @@ const TARGET = { firstCardMs: 800, longTaskMs: 50 }
 const FLING_STEP_PX = 160
 const only = process.argv.indexOf('--template')
 const ONLY = only >= 0 ? process.argv[only + 1] : null
+const TRACE = process.env.LIVE_RESERVE_TRACE === '1'
 
 // Production editions (no test console, whose debug print writes out every reply).
 const edition = (appId: string, appName: string) => ({
@@ -215,12 +217,14 @@ async function bench(template: string, config: object, book: ReturnType<typeof f
       // 2. A fling to the end at 4x.
       await sleep(1500)
       await longTasks(page)
+      const flingTrace = TRACE ? await startTrace(cdp, `reserve-fling-${template}`) : null
       const fling = await probe<{ frames: number; done: boolean }>(
         page,
         `window.__flingReserve(${JSON.stringify(FIRST_DAY)}, ${JSON.stringify(LAST_DAY)}, ${FLING_STEP_PX})`,
       )
       await sleep(1000)
       const tasks = await longTasks(page)
+      if (flingTrace !== null) await flingTrace()
       book.figure(
         `${template}: fling to the end (${fling.frames} frames), long tasks`,
         fling.done ? tasksLine(tasks) : `the last day was not reached; ${tasksLine(tasks)}`,

@@ -10,7 +10,7 @@ import * as tap from '../followedMatchTap'
 import { LiveReserveBinding } from './liveReserveBinding'
 import LiveReservePageBrand from './LiveReservePageBrand.vue'
 import LiveReservePageClassic from './LiveReservePageClassic.vue'
-import ReserveDayCard from './ReserveDayCard.vue'
+import ReserveDayPiece from './ReserveDayPiece.vue'
 import { ReservedMatchesController } from './reservedMatchesController'
 
 type Reply = ResponseResult<AppointedMatchList>
@@ -187,7 +187,7 @@ describe('"/live/reserve" pages', () => {
     expect(page.text()).not.toContain('请点击页面重试')
   })
 
-  it('classic: one card a day with its rows, badge, split lines and anchor groups', async () => {
+  it('classic: a card a day in pieces, its rows, badge, split lines and anchor groups', async () => {
     const { page } = await openPage(false, async () =>
       daysReply([
         {
@@ -204,8 +204,28 @@ describe('"/live/reserve" pages', () => {
       '01月06日 星期三',
       '',
     ])
-    const rows = days[0].findAll('[data-testid="reserve-row"]')
-    expect(days[1].findAll('[data-testid="reserve-row"]')).toHaveLength(0)
+    // The pieces in order: each day's header, its rows, the space below; the card's bottom
+    // corners on its last row (on the header of a day without rows).
+    const pieces = page.findAll('[data-testid="reserved-days"] .windowed-list__row > *')
+    expect(
+      pieces.map((p) =>
+        p.attributes('data-testid') === undefined
+          ? 'end'
+          : `${p.attributes('data-testid')}${p.classes('reserve-day-card--bottom') ? ' bottom' : ''}`,
+      ),
+    ).toEqual([
+      'reserve-day',
+      ...Array<string>(4).fill('reserve-row'),
+      'reserve-row bottom',
+      'end',
+      'reserve-day bottom',
+      'end',
+      'reserve-day',
+      'reserve-row bottom',
+      'end',
+    ])
+    const allRows = page.findAll('[data-testid="reserve-row"]')
+    const rows = allRows.slice(0, 5)
     // Anchors: none → no group; 2 → two; 3 → three and the count; 10 → three and the count.
     expect(
       rows.map((row) => [
@@ -237,20 +257,58 @@ describe('"/live/reserve" pages', () => {
     expect(first.get('[data-testid="reserve-league"]').text()).toBe('星河联赛')
     expect(first.get('[data-testid="reserve-time"]').text()).toBe('20:45')
     // Missing names and league show as empty text.
-    const bare = days[2].get('[data-testid="reserve-row"]')
+    const bare = allRows[5]
     expect(bare.get('[data-testid="reserve-home"]').text()).toBe('')
     expect(bare.get('[data-testid="reserve-league"]').text()).toBe('')
   })
 
-  it('classic: a card drawn in a fling shows placeholders in place of the network pictures', () => {
+  it('classic: a row drawn in a fling shows placeholders in place of the network pictures', () => {
     const day = decodeAppointedMatchList({ list: [{ date: 'A', list: [match(1, 5)] }] }).list![0]!
-    const plain = mount(ReserveDayCard, { props: { day, plain: true } })
-    const full = mount(ReserveDayCard, { props: { day } })
+    const piece = { kind: 'row', key: '0:0', day, row: 0 } as const
+    const plain = mount(ReserveDayPiece, { props: { piece, plain: true } })
+    const full = mount(ReserveDayPiece, { props: { piece } })
     mounted.push(plain, full)
     expect(plain.findAll('[data-testid="reserve-avatar"]')).toHaveLength(3)
     expect(plain.findAllComponents({ name: 'NetImage' })).toHaveLength(0)
     expect(full.findAllComponents({ name: 'NetImage' })).toHaveLength(5)
     expect(plain.get('[data-testid="reserve-anchor-count"]').text()).toBe('5位主播')
+  })
+
+  it('classic: pieces flung into the window are not built, and come in whole once it stops', async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    const days = Array.from({ length: 30 }, (_, d) => ({
+      date: `D${d}`,
+      list: Array.from({ length: 5 }, (_, m) => match(d * 5 + m, 5)),
+    }))
+    const { page } = await openPage(false, async () => daysReply(days))
+    for (let i = 0; i < 3; i++) await frame()
+    await flushPromises()
+    const box = page.get('[data-testid="reserved-scroller"]').element as HTMLElement
+    const slots = () => page.findAll('[data-testid="reserved-days"] .windowed-list__row')
+    const waiting = () => slots().filter((slot) => slot.element.childElementCount === 0).length
+    const plainAvatars = () => page.findAll('.reserve-day-card__avatar').length
+    expect(waiting()).toBe(0)
+    expect(plainAvatars()).toBe(0)
+    const drawnBefore = new Set(slots().map((slot) => slot.attributes('data-key')))
+    // Quick frames of 1,500 px: a fling.
+    for (let top = 1500; top <= 6000; top += 1500) {
+      box.scrollTop = top
+      box.dispatchEvent(new Event('scroll'))
+      await frame()
+      await flushPromises()
+    }
+    // Nothing is built in the fling: the window past the drawn pieces stays empty.
+    expect(slots().filter((slot) => !drawnBefore.has(slot.attributes('data-key')))).toEqual([])
+    // Still: every piece of the window is built, its rows with their pictures.
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    for (let i = 0; i < 40 && waiting() > 0; i++) await frame()
+    await flushPromises()
+    expect(waiting()).toBe(0)
+    const rows = page.findAll('[data-testid="reserve-row"]')
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.some((row) => drawnBefore.has(row.element.parentElement!.dataset.key))).toBe(false)
+    expect(plainAvatars()).toBe(0)
+    expect(rows.every((row) => row.findAllComponents({ name: 'NetImage' }).length === 5)).toBe(true)
   })
 
   it('classic: a row opens the match through the card list tap', async () => {
