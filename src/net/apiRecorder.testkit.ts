@@ -78,7 +78,23 @@ async function answer<T>(options: ApiRequest.RequestOptions<T>): Promise<Respons
   if (next instanceof Error) throw next
   const body = { code: next.code ?? 200, message: next.message ?? 'success', data: next.data }
   const reply = { status: 200, statusText: '', data: body } as unknown as AxiosResponse
-  return buildResponseResult(options.query, options.itemParser, options.listParser, reply)
+  const sliced = options.slicedItemParser
+  if (sliced === undefined) {
+    return buildResponseResult(options.query, options.itemParser, options.listParser, reply)
+  }
+  // As the request function does: the sliced parser decodes a payload object.
+  let item: Record<string, unknown> | null = null
+  const result = buildResponseResult<T>(
+    options.query,
+    (map) => {
+      item = map
+      return null as T
+    },
+    options.listParser,
+    reply,
+  )
+  if (item !== null) result.data = await sliced(item)
+  return result
 }
 
 /** The request module with its two request functions replaced by the recorder. */
