@@ -2,7 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { container } from '@/core/container'
 import { nextTask } from '@/core/nextTask'
-import { heldReply, recordedCalls, replyWith, resetRecorder } from '@/net/apiRecorder.testkit'
+import {
+  decodeInSlices,
+  heldReply,
+  recordedCalls,
+  replyWith,
+  resetRecorder,
+} from '@/net/apiRecorder.testkit'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { MatchCentreController } from '../centre/matchCentreController'
 import { ROWS_PER_SLICE } from '../match/liveList'
@@ -31,6 +37,7 @@ async function runAllTasks(): Promise<void> {
 beforeEach(async () => {
   await setUpNet()
   resetRecorder()
+  decodeInSlices(true)
   resetLiveScoreSocketHubsForTests()
   waiting = []
   vi.mocked(nextTask).mockImplementation(() => new Promise<void>((r) => waiting.push(r)))
