@@ -355,7 +355,7 @@ describe('a large reply left as text by the client', () => {
   })
 
   it.each([
-    ['a JSON object', JSON.stringify({ code: 500, message: '错误' })],
+    ['a JSON object', '{ "code": 500, "message": "错误" }'],
     ['a text that is no JSON', 'oops'],
   ])('a failed GET reports %s as the client parsed it', async (_name, text) => {
     const reports = []
