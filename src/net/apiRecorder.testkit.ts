@@ -52,11 +52,22 @@ export function heldReply(answer: Envelope | Error): { reply: QueuedReply; send:
   return { reply: () => arrived, send: () => send() }
 }
 
-/** Forgets the calls and the queued replies. */
+let slicedParsers = false
+
+/**
+ * Replies are decoded by a call's sliced item parser where it has one, over several tasks as
+ * the request function does (by default the call's item parser decodes them at once).
+ */
+export function decodeInSlices(on: boolean): void {
+  slicedParsers = on
+}
+
+/** Forgets the calls and the queued replies; replies are decoded at once again. */
 export function resetRecorder(): void {
   recordedCalls.length = 0
   queue.length = 0
   fallback = { code: 200, message: 'success', data: null }
+  slicedParsers = false
 }
 
 /** The last recorded call; fails when there is none. */
@@ -78,7 +89,23 @@ async function answer<T>(options: ApiRequest.RequestOptions<T>): Promise<Respons
   if (next instanceof Error) throw next
   const body = { code: next.code ?? 200, message: next.message ?? 'success', data: next.data }
   const reply = { status: 200, statusText: '', data: body } as unknown as AxiosResponse
-  return buildResponseResult(options.query, options.itemParser, options.listParser, reply)
+  const sliced = slicedParsers ? options.slicedItemParser : undefined
+  if (sliced === undefined) {
+    return buildResponseResult(options.query, options.itemParser, options.listParser, reply)
+  }
+  // As the request function does: the sliced parser decodes a payload object.
+  let item: Record<string, unknown> | null = null
+  const result = buildResponseResult<T>(
+    options.query,
+    (map) => {
+      item = map
+      return null as T
+    },
+    options.listParser,
+    reply,
+  )
+  if (item !== null) result.data = await sliced(item)
+  return result
 }
 
 /** The request module with its two request functions replaced by the recorder. */

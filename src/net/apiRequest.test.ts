@@ -1,6 +1,6 @@
 import { createDecipheriv } from 'node:crypto'
 import { gunzipSync } from 'node:zlib'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appEnvironment } from '@/config/appEnvironment'
 import { appPrefs } from '@/config/appPrefs'
 import { appNavigator } from '@/core/navigator'
@@ -327,6 +327,84 @@ describe('decoding a large reply', () => {
     release()
     await expect(reply).resolves.toMatchObject({ data: { id: 7 } })
     expect(itemParser).toHaveBeenCalledOnce()
+  })
+})
+
+describe('a large reply left as text by the client', () => {
+  const body = { code: 200, message: 'success', data: { id: 7, name: '甲' } }
+  const nextTaskAtOnce = () => vi.mocked(nextTask).mockReset().mockResolvedValue(undefined)
+  beforeEach(nextTaskAtOnce)
+  afterEach(nextTaskAtOnce)
+
+  it('is parsed in a task after the one that received it, then decoded in the next', async () => {
+    const releases: (() => void)[] = []
+    vi.mocked(nextTask).mockImplementation(() => new Promise<void>((r) => releases.push(r)))
+    answerWith({ status: 200, data: JSON.stringify(body) })
+    const parse = vi.spyOn(JSON, 'parse')
+    const itemParser = vi.fn((m: Record<string, unknown>) => m)
+    const reply = apiGet(new TestApiService(), '/a', { itemParser, decodeInOwnTask: true })
+    await settle()
+    const parsedBody = () => parse.mock.calls.some(([text]) => text === JSON.stringify(body))
+    expect(parsedBody()).toBe(false)
+    releases.shift()?.()
+    await settle()
+    expect(parsedBody()).toBe(true)
+    expect(itemParser).not.toHaveBeenCalled()
+    releases.shift()?.()
+    await expect(reply).resolves.toMatchObject({ statusCode: 200, data: body.data })
+  })
+
+  it.each([
+    ['a JSON object', '{ "code": 500, "message": "错误" }'],
+    ['a text that is no JSON', 'oops'],
+  ])('a failed GET reports %s as the client parsed it', async (_name, text) => {
+    const reports = []
+    for (const decodeInOwnTask of [false, true]) {
+      answerWith({ status: 500, data: text })
+      browserErrorReports.splice(0)
+      const error = await apiGet(new TestApiService(), '/a', { decodeInOwnTask }).catch(
+        (e: unknown) => e,
+      )
+      expect(isClientError(error)).toBe(true)
+      await settle()
+      reports.push(browserErrorReports[0]?.responseBody)
+    }
+    expect(reports[1]).toBe(reports[0])
+    expect(reports[0]).toBeDefined()
+  })
+
+  it('a text that is no JSON fails the reply as unreadable, as a parsed reply would', async () => {
+    for (const decodeInOwnTask of [false, true]) {
+      answerWith({ status: 200, data: '<html>' })
+      await expect(
+        apiGet(new TestApiService(), '/a', { itemParser: (m) => m, decodeInOwnTask }),
+      ).rejects.toThrow(/not JSON/)
+    }
+  })
+
+  it('a sliced item parser decodes the payload object; other payloads go as they are', async () => {
+    const slicedItemParser = vi.fn((m: Record<string, unknown>) => Promise.resolve({ got: m.id }))
+    const itemParser = vi.fn((m: Record<string, unknown>) => m)
+    answerWith(ok({ id: 7 }))
+    const options = { itemParser, slicedItemParser, decodeInOwnTask: true }
+    await expect(apiGet(new TestApiService(), '/a', options)).resolves.toMatchObject({
+      statusCode: 200,
+      data: { got: 7 },
+    })
+    expect(itemParser).not.toHaveBeenCalled()
+    answerWith(ok([1, 2]))
+    await expect(apiGet(new TestApiService(), '/a', options)).resolves.toMatchObject({
+      data: [1, 2],
+    })
+    expect(slicedItemParser).toHaveBeenCalledOnce()
+  })
+
+  it('a sliced item parser that fails fails the reply', async () => {
+    answerWith(ok({ id: 'x' }))
+    const slicedItemParser = () => Promise.reject(new TypeError('id must be a number'))
+    await expect(
+      apiGet(new TestApiService(), '/a', { slicedItemParser, decodeInOwnTask: true }),
+    ).rejects.toThrow(/id must be a number/)
   })
 })
 

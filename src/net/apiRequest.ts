@@ -15,7 +15,7 @@ import {
 } from './apiException'
 import type { ApiServiceBase } from './apiServiceBase'
 import { sendErrorReport } from './errorReporter'
-import { HeaderInterceptor, httpClientFor } from './httpClient'
+import { HeaderInterceptor, httpClientFor, parsedAsAxiosWould } from './httpClient'
 import { networkLog } from './networkLog'
 import {
   buildRequestUrl,
@@ -27,6 +27,7 @@ import {
 import {
   buildResponseResult,
   handleBusinessCode,
+  parseReplyText,
   type ItemParser,
   type ListParser,
   type ResponseResult,
@@ -44,8 +45,16 @@ export interface RequestOptions<T> {
   listParser?: ListParser<T>
   itemParser?: ItemParser<T>
   preset?: RequestPreset
-  /** A large reply: decoded in a task after the one that received it, so neither runs long. */
+  /**
+   * A large reply: its JSON text parsed in a task after the one that received it, and decoded
+   * in a task after that, so none runs long.
+   */
   decodeInOwnTask?: boolean
+  /**
+   * The item parser of a reply too large to decode in one task: it decodes over several tasks.
+   * Used in place of `itemParser` where the payload is an object.
+   */
+  slicedItemParser?: (item: Record<string, unknown>) => Promise<T>
 }
 
 export const UPLOAD_IMAGE_PATH = '/user/common/upload/image'
@@ -138,7 +147,7 @@ export async function apiGet<T>(
   }
   setFixedHeaders(config)
   printBlock([`请求头参数:${safeText(config.headerObject())}`])
-  const reply = httpClientFor(config).get(address, params)
+  const reply = httpClientFor(config, options.decodeInOwnTask === true).get(address, params)
   return readApiReply({ reply, config, address }, options, service, true)
 }
 
@@ -192,11 +201,28 @@ async function readApiReply<T>(
       const codec = await requestCodec()
       await codec.decryptReplyAsync(reply, brand.cipherKeyText, brand.cipherIvText)
     }
-    if (options.decodeInOwnTask === true) await nextTask()
-    const result = buildResponseResult(options.query, options.itemParser, options.listParser, reply)
+    if (options.decodeInOwnTask === true) {
+      await nextTask()
+      if (reply.status === 200) parseReplyText(reply)
+      await nextTask()
+    }
+    const sliced = options.slicedItemParser
+    let item: Record<string, unknown> | null = null
+    const itemParser =
+      sliced === undefined
+        ? options.itemParser
+        : (map: Record<string, unknown>) => {
+            item = map
+            return null as T
+          }
+    const result = buildResponseResult(options.query, itemParser, options.listParser, reply)
+    if (sliced !== undefined && item !== null) result.data = await sliced(item)
     handleBusinessCode(result as ResponseResult<unknown>)
     return result
   } catch (error) {
+    if (isClientError(error) && options.decodeInOwnTask === true && error.response) {
+      error.response.data = parsedAsAxiosWould(error.response.data)
+    }
     if (isClientError(error)) {
       const mapped = mapClientError(error)
       service.logger.error(String(mapped))

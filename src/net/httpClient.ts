@@ -86,12 +86,38 @@ export function sharedHttpClient(): AxiosInstance {
   return client
 }
 
-/** The shared client bound to one request's settings. */
-export function httpClientFor(config: RequestConfig) {
+/**
+ * What a reply whose body is left as text gives axios (unless the reply logger, which prints
+ * the parsed body, runs): JSON bodies stay texts, parsed by the caller in a task of its own.
+ */
+const TEXT_BODY = { forcedJSONParsing: false }
+
+/**
+ * The JSON value axios would have made of a body left as text: a text that is no JSON stays.
+ */
+export function parsedAsAxiosWould(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data
+  try {
+    return JSON.parse(data) as unknown
+  } catch {
+    return data
+  }
+}
+
+/**
+ * The shared client bound to one request's settings. `textBody` leaves a GET reply's JSON body
+ * unparsed (a large reply parses in a task after the one that received it); the request is the
+ * same.
+ */
+export function httpClientFor(config: RequestConfig, textBody = false) {
   const client = sharedHttpClient()
   return {
     get: (url: string, params?: Record<string, unknown>) =>
-      client.get(url, { params, requestConfig: config }),
+      client.get(url, {
+        params,
+        requestConfig: config,
+        ...(textBody && !logging() ? { transitional: TEXT_BODY } : {}),
+      }),
     post: (url: string, body: unknown, params?: Record<string, unknown>) =>
       client.post(url, body, { params, requestConfig: config }),
   }

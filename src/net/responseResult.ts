@@ -82,6 +82,16 @@ function strictCode(body: Record<string, unknown>): number {
   throw new TypeError('the reply has no integer "code"')
 }
 
+/** A reply body still in text form becomes its JSON value; a text that is no JSON fails. */
+export function parseReplyText(reply: AxiosResponse): void {
+  if (typeof reply.data !== 'string') return
+  try {
+    reply.data = JSON.parse(reply.data)
+  } catch {
+    throw new ApiUnreadableReplyException('the reply is not JSON')
+  }
+}
+
 /** Turns an HTTP reply into a `ResponseResult`; a body or payload that does not fit throws. */
 export function buildResponseResult<T>(
   query: unknown,
@@ -97,13 +107,7 @@ export function buildResponseResult<T>(
     result.msg = statusText !== '' ? statusText : '服务器未返回msg'
     return result
   }
-  if (typeof reply.data === 'string') {
-    try {
-      reply.data = JSON.parse(reply.data)
-    } catch {
-      throw new ApiUnreadableReplyException('the reply is not JSON')
-    }
-  }
+  parseReplyText(reply)
   const body: unknown = reply.data
   if (!isMap(body)) throw new TypeError('the reply body is not a JSON object')
   const payload = body.data

@@ -1,6 +1,7 @@
 // The football live list "/live/football/v1_1/live": compact rows, league table and groups.
 import { markRaw } from 'vue'
-import type { JsonMap } from '@/net/jsonReaders'
+import { nextTask } from '@/core/nextTask'
+import { isJsonMap, type JsonMap } from '@/net/jsonReaders'
 import {
   decoder,
   list,
@@ -13,9 +14,15 @@ import {
 import { completeFootballRows, leagueTable, type LeagueTexts } from './matchLists'
 import { MatchRow } from './matchRow'
 
+/** Rows decoded ahead by the sliced decoder, taken by the reply's decoder that runs next. */
+let decodedAhead: Map<JsonMap, MatchRow> | null = null
+
 /** One compact match record into a new row. */
 export function decodeCompactFootballMatch(json: JsonMap): MatchRow {
-  return MatchRow.fromLiveListJson(json)
+  const row = decodedAhead?.get(json)
+  if (row === undefined) return MatchRow.fromLiveListJson(json)
+  decodedAhead!.delete(json)
+  return row
 }
 
 /** A league of the live list's league table. */
@@ -93,4 +100,54 @@ function flattenGroups(groups: readonly LeagueMatchGroup[]): MatchRow[] {
 /** The data parser of the football live list. */
 export function decodeFootballLiveList(map: JsonMap): FootballLiveListResponse {
   return FootballLiveListResponse.fromJson(map)
+}
+
+/** Rows decoded per task by the sliced decoder. */
+export const ROWS_PER_SLICE = 200
+
+/** The row records of a reply: its "matchs", or those of its league groups. */
+function rowRecords(map: JsonMap): JsonMap[] {
+  const records: JsonMap[] = []
+  const add = (rows: unknown) => {
+    if (Array.isArray(rows)) for (const row of rows) if (isJsonMap(row)) records.push(row)
+  }
+  add(map.matchs)
+  const groups = map.leagueMatch
+  if (Array.isArray(groups)) for (const group of groups) if (isJsonMap(group)) add(group.matchs)
+  return records
+}
+
+/**
+ * The same reply as `decodeFootballLiveList`, its rows decoded ahead in slices, one task each,
+ * the rest in the task after them, handed on in the next one. A row that fails is left to the whole decoder, which
+ * fails the reply as it would at once.
+ */
+export async function decodeFootballLiveListInSlices(
+  map: JsonMap,
+): Promise<FootballLiveListResponse> {
+  const records = rowRecords(map)
+  const ahead = new Map<JsonMap, MatchRow>()
+  let failed = false
+  for (let start = 0; start < records.length && !failed; start += ROWS_PER_SLICE) {
+    await nextTask()
+    for (const record of records.slice(start, start + ROWS_PER_SLICE)) {
+      try {
+        ahead.set(record, MatchRow.fromLiveListJson(record))
+      } catch {
+        failed = true
+        break
+      }
+    }
+  }
+  await nextTask()
+  decodedAhead = ahead
+  let reply: FootballLiveListResponse
+  try {
+    reply = decodeFootballLiveList(map)
+  } finally {
+    decodedAhead = null
+  }
+  // The caller applies the reply in a task of its own.
+  await nextTask()
+  return reply
 }

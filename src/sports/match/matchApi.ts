@@ -31,7 +31,11 @@ import {
   type FilterLeague,
   type LeagueLetterGroup,
 } from './filters'
-import { decodeFootballLiveList, type FootballLiveListResponse } from './liveList'
+import {
+  decodeFootballLiveList,
+  decodeFootballLiveListInSlices,
+  type FootballLiveListResponse,
+} from './liveList'
 import {
   decodeBasketballDateList,
   decodeFootballDateList,
@@ -119,6 +123,7 @@ export class MatchApiService extends ApiServiceBase {
       query,
       preset: configureTapi,
       itemParser: decodeFootballLiveList,
+      slicedItemParser: decodeFootballLiveListInSlices,
       decodeInOwnTask: true,
     })
   }
