@@ -14,6 +14,7 @@ import {
   test,
   type ServiceHelpers,
 } from './fixtures'
+import { pullDown } from './touchGestures'
 
 const shot = shotsAs('live-reserve')
 const LIST_PATH = '/api/attention/getAttentionMatchByUser'
@@ -48,25 +49,6 @@ async function cancelElsewhere(service: ServiceHelpers, matchId: number) {
     headers: { 'x-fake-session': service.session, AccessToken: WANG_TOKEN },
   })
   expect(((await res.json()) as { code: number }).code).toBe(200)
-}
-
-/** A finger pulls the list down from the top of `target`, as far as the refresh needs. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (box === null) throw new Error('nothing to pull')
-  const cdp = await page.context().newCDPSession(page)
-  const x = Math.round(box.x + box.width / 2)
-  const y = Math.round(box.y + 30)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + i * 25 }],
-    })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 /** The match's row on the reserved-matches page, in either template. */

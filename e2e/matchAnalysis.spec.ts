@@ -14,6 +14,7 @@ import {
 } from './fixtures'
 import { openRoom, room, settleTaps } from './liveRoomSteps'
 import { detailPage, openRunningMatch } from './matchPages'
+import { pullDown } from './touchGestures'
 
 const FOOTBALL = 3401287
 const BASKETBALL = 5102231
@@ -64,25 +65,6 @@ async function historyQueries(service: ServiceHelpers, type: string) {
   return (await service.requests(HISTORY))
     .map((r) => r.query as Record<string, string>)
     .filter((q) => q.matchId === String(FOOTBALL) && q.type === type)
-}
-
-/** A finger pulls the page down from the top of `target`, as far as the refresh needs. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (box === null) throw new Error('nothing to pull')
-  const cdp = await page.context().newCDPSession(page)
-  const x = Math.round(box.x + box.width / 2)
-  const y = Math.round(box.y + 30)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + i * 25 }],
-    })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 for (const { template, appId, appName } of EDITIONS) {

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { WANG_TOKEN, ZHANG_TOKEN } from '../fake-service/fixtures/users'
 import {
   EDITIONS,
@@ -12,6 +12,7 @@ import {
   test,
   type ServiceHelpers,
 } from './fixtures'
+import { pullDown } from './touchGestures'
 
 const shot = shotsAs('appointments')
 const PATH = '/api/attention/getAttentionMatchByUser'
@@ -30,25 +31,6 @@ const control = (service: ServiceHelpers, body: object) => service.control('atte
 
 /** Taps count one a second from the moment a control appears. */
 const settleTaps = (page: Page) => page.waitForTimeout(1100)
-
-/** A finger pulling the list down from near its top. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (box === null) throw new Error('nothing to pull')
-  const cdp = await page.context().newCDPSession(page)
-  const x = Math.round(box.x + box.width / 2)
-  const y = Math.round(box.y + 30)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + i * 25 }],
-    })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function openMineTab(page: Page) {
   await tab(page, '我的').click()
