@@ -158,7 +158,7 @@ describe('FollowedMatchCardList without shrink-wrapping', () => {
     return w
   }
 
-  it('draws each day in pieces in the kit windowed list filling its height', async () => {
+  it('draws each day in segments in the kit windowed list filling its height', async () => {
     const w = await drawn({ days: DAYS })
     const list = w.find('[data-testid="followed-match-list"]')
     expect(list.classes()).toEqual(expect.arrayContaining(['windowed-list', 'followed-list--fill']))

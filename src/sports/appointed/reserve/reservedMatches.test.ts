@@ -10,7 +10,7 @@ import * as tap from '../followedMatchTap'
 import { LiveReserveBinding } from './liveReserveBinding'
 import LiveReservePageBrand from './LiveReservePageBrand.vue'
 import LiveReservePageClassic from './LiveReservePageClassic.vue'
-import ReserveDayPiece from './ReserveDayPiece.vue'
+import ReserveDaySegment from './ReserveDaySegment.vue'
 import { ReservedMatchesController } from './reservedMatchesController'
 
 type Reply = ResponseResult<AppointedMatchList>
@@ -187,7 +187,7 @@ describe('"/live/reserve" pages', () => {
     expect(page.text()).not.toContain('请点击页面重试')
   })
 
-  it('classic: a card a day in pieces, its rows, badge, split lines and anchor groups', async () => {
+  it('classic: a card a day in segments, its rows, badge, split lines and anchor groups', async () => {
     const { page } = await openPage(false, async () =>
       daysReply([
         {
@@ -204,11 +204,11 @@ describe('"/live/reserve" pages', () => {
       '01月06日 星期三',
       '',
     ])
-    // The pieces in order: each day's header, its rows, the space below; the card's bottom
+    // The segments in order: each day's header, its rows, the space below; the card's bottom
     // corners on its last row (on the header of a day without rows).
-    const pieces = page.findAll('[data-testid="reserved-days"] .windowed-list__row > *')
+    const segments = page.findAll('[data-testid="reserved-days"] .windowed-list__row > *')
     expect(
-      pieces.map((p) =>
+      segments.map((p) =>
         p.attributes('data-testid') === undefined
           ? 'end'
           : `${p.attributes('data-testid')}${p.classes('reserve-day-card--bottom') ? ' bottom' : ''}`,
@@ -264,9 +264,9 @@ describe('"/live/reserve" pages', () => {
 
   it('classic: a row drawn in a fling shows placeholders in place of the network pictures', () => {
     const day = decodeAppointedMatchList({ list: [{ date: 'A', list: [match(1, 5)] }] }).list![0]!
-    const piece = { kind: 'row', key: '0:0', day, row: 0 } as const
-    const plain = mount(ReserveDayPiece, { props: { piece, plain: true } })
-    const full = mount(ReserveDayPiece, { props: { piece } })
+    const segment = { kind: 'row', key: '0:0', day, row: 0 } as const
+    const plain = mount(ReserveDaySegment, { props: { segment, plain: true } })
+    const full = mount(ReserveDaySegment, { props: { segment } })
     mounted.push(plain, full)
     expect(plain.findAll('[data-testid="reserve-avatar"]')).toHaveLength(3)
     expect(plain.findAllComponents({ name: 'NetImage' })).toHaveLength(0)
@@ -274,7 +274,7 @@ describe('"/live/reserve" pages', () => {
     expect(plain.get('[data-testid="reserve-anchor-count"]').text()).toBe('5位主播')
   })
 
-  it('classic: pieces flung into the window are not built, and come in whole once it stops', async () => {
+  it('classic: segments flung into the window are not built, and come in whole once it stops', async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
     const days = Array.from({ length: 30 }, (_, d) => ({
       date: `D${d}`,
@@ -297,9 +297,9 @@ describe('"/live/reserve" pages', () => {
       await frame()
       await flushPromises()
     }
-    // Nothing is built in the fling: the window past the drawn pieces stays empty.
+    // Nothing is built in the fling: the window past the drawn segments stays empty.
     expect(slots().filter((slot) => !drawnBefore.has(slot.attributes('data-key')))).toEqual([])
-    // Still: every piece of the window is built, its rows with their pictures.
+    // Still: every segment of the window is built, its rows with their pictures.
     await new Promise((resolve) => setTimeout(resolve, 200))
     for (let i = 0; i < 40 && waiting() > 0; i++) await frame()
     await flushPromises()

@@ -1,10 +1,10 @@
 import type { AppointedMatchDay } from './models'
 
 /**
- * A day card cut into the pieces a windowed list draws one a row: its date, each of its
+ * A day card cut into the segments a windowed list draws one a row: its date, each of its
  * matches, its end. Keys follow the days' and rows' places.
  */
-export type DayPiece =
+export type DaySegment =
   | { readonly kind: 'date'; readonly key: string; readonly day: AppointedMatchDay }
   | {
       readonly kind: 'row'
@@ -14,13 +14,18 @@ export type DayPiece =
     }
   | { readonly kind: 'end'; readonly key: string; readonly dayIndex: number }
 
-/** The days' pieces in order. */
-export function dayPieces(days: readonly AppointedMatchDay[]): DayPiece[] {
-  return days.flatMap((day, d): DayPiece[] => [
+/** The days' segments in order. */
+export function daySegments(days: readonly AppointedMatchDay[]): DaySegment[] {
+  return days.flatMap((day, d): DaySegment[] => [
     { kind: 'date', key: `${d}`, day },
-    ...(day.list ?? []).map((_, row): DayPiece => ({ kind: 'row', key: `${d}:${row}`, day, row })),
+    ...(day.list ?? []).map((_, row): DaySegment => ({
+      kind: 'row',
+      key: `${d}:${row}`,
+      day,
+      row,
+    })),
     { kind: 'end', key: `${d}:end`, dayIndex: d },
   ])
 }
 
-export const dayPieceKey = (piece: DayPiece) => piece.key
+export const daySegmentKey = (segment: DaySegment) => segment.key
