@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { appNavigator } from '@/core/navigator'
 import { setUpNet } from '@/net/netSetup.testkit'
@@ -14,6 +14,11 @@ vi.mock('@/net/session/userSession', async (importOriginal) => {
 const Blank = defineComponent({ render: () => null })
 let events: BusEvent[] = []
 let stopListening: () => void = () => {}
+
+// The prediction page's area loads on first use; a cold transform of it can outlast waitFor.
+beforeAll(async () => {
+  await import('@/sports')
+}, 60_000)
 
 beforeEach(async () => {
   await setUpNet()
