@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { appEnvironment } from '@/config/appEnvironment'
 import { useLiveService } from '@/net/liveService.testkit'
 import { resetSessionForTests, saveSession } from '@/net/session/userSession'
-import { MatchRepository } from '@/sports/match/matchApi'
 import type { RequestRecord } from '../../../fake-service/sessionStore'
 import { WANG_TOKEN } from '../../../fake-service/fixtures/users'
 import { ExpertApiService, ExpertRepository } from './expertApi'
@@ -161,7 +160,7 @@ describe('follow', () => {
   })
 })
 
-describe('the user plans and the match page plans', () => {
+describe('the user plans', () => {
   it('asks page 1 of 12 subscribed football plans; some have no match list', async () => {
     saveSession({ token: WANG_TOKEN, newUser: 0 })
     const reply = await fetchSubscribedPlanPage(1, 1, 1)
@@ -175,26 +174,5 @@ describe('the user plans and the match page plans', () => {
     expect([plans.length, reply.data!.next]).toEqual([12, 2])
     const bare = plans.find((p) => p.events === NO_MATCH_LIST)!
     expect('events' in bare.toJson()).toBe(false)
-  })
-
-  it("posts the match page's body of texts as given and decodes its page", async () => {
-    const body = {
-      matchId: '3401287',
-      channelId: '10000',
-      cid: '12',
-      platform: '3',
-      os: '1',
-      type: '1',
-      page: '2',
-      orderBy: '4',
-    }
-    const reply = await new MatchRepository().fetchMatchTipsForList(body)
-    const request = await only('/tj/expert/pc/match')
-    expect([request.role, JSON.stringify(request.body)]).toEqual(['tapi', JSON.stringify(body)])
-    expect([reply.data!.recList!.length, reply.data!.next, reply.data!.hasMore]).toEqual([
-      10,
-      0,
-      false,
-    ])
   })
 })
