@@ -170,7 +170,14 @@ async function main(): Promise<void> {
       // The A/B menu shows its entries (电视直播 among them) at once, not after 30 s: its late
       // switch would read as a tick's re-render.
       state: { sportPushMs: 0, abMenu: { ...AB_MENU, displayToggle: 0 } },
-      storage: { 'CapacitorStorage.FIRST_INSTALL_LOGIN': '{"t":"b","v":true}' },
+      storage: {
+        'CapacitorStorage.FIRST_INSTALL_LOGIN': '{"t":"b","v":true}',
+        // A user of some days: the timed menu entries (the odds columns at 5 min, 有料 at
+        // 10 min, 模型 after an hour of use) are open from the start. Opened mid-run, each
+        // added its tab or the list rows' chips once, which read as memory kept per cycle.
+        'CapacitorStorage.ABDataGetTime': `{"t":"s","v":"${Math.floor(now / 1000) - 86_400}"}`,
+        'CapacitorStorage.APPUSEDTIME': '{"t":"s","v":"86400"}',
+      },
     },
     async ({ page, cdp }) => {
       await page.goto('./')
