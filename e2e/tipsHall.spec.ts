@@ -45,6 +45,8 @@ async function openHall(page: Page, template: string) {
     await page.getByTestId('main-tab-bar').getByText('有料', { exact: true }).click()
   } else {
     await page.getByTestId('main-tab-bar').getByText('直播', { exact: true }).click()
+    await expect(page.getByTestId('live-home-floating')).toBeVisible()
+    await settle(page)
     await page.getByTestId('live-home-floating').click()
     await expect.poll(() => routeNames(page)).toEqual(['/main', '/interesting'])
   }
