@@ -2,10 +2,7 @@
 import { container, type Container } from '@/core/container'
 import { appNavigator, type AppNavigator } from '@/core/navigator'
 import type { Binding } from '@/core/routeEntry'
-import {
-  TipDetailController,
-  tipDetailRouteTag,
-} from '@/content/tips/detail/tipDetailController'
+import { TipDetailController, tipDetailRouteTag } from '@/content/tips/detail/tipDetailController'
 
 export { default as TipDetailPageClassic } from '@/content/tips/detail/TipDetailPageClassic.vue'
 export { default as TipDetailPageBrand } from '@/content/tips/detail/TipDetailPageBrand.vue'
