@@ -420,6 +420,7 @@ describe('route pages', () => {
         '/chat/find/searchResult',
         '/chat/scan',
         '/chat/gpt',
+        '/interestingDetail',
         '/game/footballCollectionHistory',
         '/game/basketballCollectionHistory',
         '/game/search',
