@@ -215,7 +215,9 @@ async function main(): Promise<void> {
       const timersBefore = await timers(page)
       const scrollBefore = await scrollListeners(page)
       const busBefore = await busListeners(cdp)
-      const card = page.locator(`${hall} [data-testid="expert-tip-plan-card"]`).first()
+      const card = page
+        .locator(`${hall} [data-testid="tip-plan-entry"] [data-testid="expert-plan-rate"]`)
+        .first()
       const cycle = async () => {
         await card.click()
         await routesBecome(page, ['/main', '/interestingDetail'])

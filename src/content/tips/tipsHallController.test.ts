@@ -196,9 +196,13 @@ describe('TipsHallController loading', () => {
 describe('TipsHallController further plans', () => {
   it('asks for each expert with more plans once, and again after the next page when one came empty', async () => {
     const repo = new FakeRepository()
-    repo.plans = (page) => ok(planPage(page === 1 ? [plan(1, 1), plan(2), plan(3, 1)] : [plan(4)]))
+    const first = planPage([plan(1, 1), plan(2), plan(3, 1)])
+    repo.plans = (page) => ok(page === 1 ? first : planPage([plan(4)]))
     repo.more = (recId) => ok(planPage(recId === 1 ? [plan(11)] : []))
     const { ctrl } = await started(repo)
+    // The row with further plans is a new one in a new list (its entry redraws); the record stays.
+    expect(ctrl.items.value[1]).not.toBe(first.recList[0])
+    expect(first.recList[0].morePlans).toEqual([])
     expect(repo.named('more')).toEqual([
       { recId: 1, eid: 71, lotType: null, recType: 1 },
       { recId: 3, eid: 73, lotType: null, recType: 1 },

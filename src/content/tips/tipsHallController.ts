@@ -234,13 +234,23 @@ export class TipsHallController extends BaseListController<TipPlan> {
           this.selectedPlayType.lotType,
           this.sportTab.value === 3 ? 2 : this.sportTab.value,
         )
-        if (reply.statusCode === 200) row.morePlans = reply.data?.recList ?? []
+        const plans = reply.statusCode === 200 ? (reply.data?.recList ?? []) : []
+        if (plans.length > 0) this.replaceRow(row, withMorePlans(row, plans))
+        else triggerRef(this.items)
       } catch (error) {
         this.logger.warn(`更多方案加载失败：${String(error)}`)
         return
       }
-      triggerRef(this.items)
     }
+  }
+
+  /** A row's new form takes its place in a new list, so the entry showing it redraws. */
+  private replaceRow(row: TipPlan, next: TipPlan): void {
+    const at = this.items.value.indexOf(row)
+    if (at < 0) return
+    const rows = [...this.items.value]
+    rows[at] = next
+    this.items.value = rows
   }
 
   selectSportTab(tab: number): void {
@@ -355,6 +365,13 @@ export class TipsHallController extends BaseListController<TipPlan> {
     this.view = null
     super.onClose()
   }
+}
+
+/** The plan with the expert's further plans; the plan itself stays as it came. */
+function withMorePlans(plan: TipPlan, morePlans: TipPlan[]): TipPlan {
+  const copy = Object.assign(new TipPlan(), plan)
+  copy.morePlans = morePlans
+  return copy
 }
 
 function toPagedData(page: TipPlanPage | null): PagedData<TipPlan> | null {
