@@ -74,6 +74,8 @@ for (const { template, appId, appName } of HALL_EDITIONS) {
       service,
     }) => {
       test.setTimeout(90_000)
+      // Every expert has further plans, so the first rows show the toggle.
+      await service.control('tips', { allHasMore: true })
       await openHall(page, template)
       for (const text of ['有料', '精选专家', '排行榜', '焦点赛程']) {
         await expect(hall(page).getByText(text, { exact: true }).first()).toBeVisible()
