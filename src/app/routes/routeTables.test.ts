@@ -400,6 +400,7 @@ describe('route pages', () => {
         '/game/filter',
         '/game/footballScoreSetting',
         '/game/basketballScoreSetting',
+        '/competition',
         '/game/aiprediction',
         '/game/aicategory',
         '/chat/search',
