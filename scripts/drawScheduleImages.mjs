@@ -7,7 +7,7 @@ const images = {
   'live/competition_filter.png': svg(
     24,
     24,
-    `<path d="M4 5.5 H20 L14 12.5 V18.5 L10 20 V12.5 Z" fill="none" stroke="#ffffff" stroke-width="1.8" stroke-linejoin="round"/>`,
+    `<path d="M4 5.5 H20 L14 12.5 V18.5 L10 20 V12.5 Z" fill="none" stroke="#333333" stroke-width="1.8" stroke-linejoin="round"/>`,
   ),
   'live/game_ai_ind_bg_small.png': svg(
     44,
