@@ -2,7 +2,8 @@
 // classic and the brand template, with a football board of 300 matches over 60 leagues, the
 // processor slowed four times: the long tasks of 全选 in the league sheet, its confirmation
 // (the list narrowed to the chosen leagues), 反选 in the reopened sheet, and a switch to the
-// basketball tab (its list built and loaded) and back. Each figure is printed beside its
+// basketball tab (its list built and loaded) and back; closed, the page leaves no controller
+// and no bus subscription. Each figure is printed beside its
 // target; a missed target exits non-zero. --template classic|brand.
 //
 // The page is opened through the test edition's navigator handle.
@@ -10,10 +11,14 @@
 // Run: npm run bench (or npx tsx bench/focusSchedule.bench.ts), after npx vite build.
 import type { CDPSession, Page } from 'playwright-core'
 import {
+  backToMain,
+  busListeners,
+  collectedHeap,
   CPU_SLOWDOWN,
   figureBook,
   longTasks,
   returningUserStorage,
+  scanHeapObjects,
   scriptSeconds,
   sleep,
   tasksLine,
@@ -83,6 +88,23 @@ async function step(
   return { tasks, line: `${tasksLine(tasks)}, ${script.toFixed(0)} ms of script` }
 }
 
+/** The schedule's controllers in the heap: the sports' lists and the page's. */
+const scheduleControllers = (cdp: CDPSession) =>
+  scanHeapObjects<number>(
+    cdp,
+    `function () {
+      let n = 0
+      for (const o of this) {
+        try {
+          if (o === null || typeof o !== 'object') continue
+          if ('allMatches' in o && 'shownMatchesRef' in o && typeof o.loadMatches === 'function') n++
+          if ('footballHotLeagues' in o && typeof o.confirmFilter === 'function') n++
+        } catch {}
+      }
+      return n
+    }`,
+  )
+
 async function bench(template: string, config: object, book: ReturnType<typeof figureBook>) {
   await withBenchPage(
     {
@@ -107,6 +129,7 @@ async function bench(template: string, config: object, book: ReturnType<typeof f
       await page.goto('./')
       await page.getByTestId('main-tab-bar').waitFor({ timeout: 60_000 })
       await sleep(2000)
+      const busBefore = await busListeners(cdp)
       await page.evaluate((route) => {
         const nav = (window as unknown as { __appNavigator: { toNamed(n: string): void } })
           .__appNavigator
@@ -198,6 +221,27 @@ async function bench(template: string, config: object, book: ReturnType<typeof f
         back.tasks.every((d) => d <= LONG_TASK_MS),
       )
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+
+      const shown = await scheduleControllers(cdp)
+      book.figure(
+        `${template}: schedule controllers while the page shows`,
+        String(shown),
+        '3',
+        shown === 3,
+      )
+
+      // Closed, the page leaves no controller and no bus subscription.
+      await backToMain(page)
+      await sleep(1500)
+      await collectedHeap(cdp)
+      const busAfter = await busListeners(cdp)
+      const left = await scheduleControllers(cdp)
+      book.figure(
+        `${template}: after closing, bus listeners and schedule controllers`,
+        `bus ${busBefore} → ${busAfter}, controllers ${left}`,
+        'bus as before, 0 controllers',
+        busBefore >= 0 && busAfter <= busBefore && left === 0,
+      )
     },
   )
 }
