@@ -2,7 +2,7 @@
 // failures.
 import { describe, expect, it } from 'vitest'
 import { useLiveService } from '@/net/liveService.testkit'
-import type { RequestRecord } from '../../../fake-service/sessionStore'
+import type { RequestRecord } from '../../../../fake-service/sessionStore'
 import { ExpertApiService, ExpertRepository } from '../expertApi'
 import { CompetitionFilterController, ScheduleLoad } from './competitionFilterController'
 
