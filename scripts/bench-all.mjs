@@ -35,6 +35,7 @@ const BENCHES = [
   'alertSettings',
   'liveReserve',
   'focusSchedule',
+  'tipsHall',
 ]
 
 const missed = []

@@ -13,6 +13,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
     () => import('@/im/friendPages'),
   ],
   [/^\/competition$/, () => import('@/content/tips/schedule/schedulePages')],
+  [/^\/interestingDetail$/, () => import('./tipDetailRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
