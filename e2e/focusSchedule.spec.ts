@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import {
   EDITIONS,
   editionConfig,
@@ -28,6 +29,37 @@ async function askedSports(service: ServiceHelpers): Promise<string[]> {
   return sent.map((r) => String(r.query.matchType))
 }
 
+/**
+ * The hall as a new user opens it, with the server's "有料" menu open: the classic edition's 有料
+ * tab, the brand edition's floating entry on the live home.
+ */
+const HALL_EDITIONS = [
+  { template: 'classic', appId: 'jqw000001', appName: '球讯直播' },
+  { template: 'brand', appId: 'qxw000001', appName: '青鸟体育' },
+] as const
+
+async function openHall(page: Page, service: ServiceHelpers, template: string) {
+  await service.setState({
+    serverMenus: DEFAULT_SERVER_MENUS.map((m) =>
+      m.nameEn === 'recMenu' ? { ...m, isOpen: 1 } : m,
+    ),
+  })
+  await startAsNewUser(page)
+  if (template === 'classic') {
+    await page.getByTestId('main-tab-bar').getByText('有料', { exact: true }).click()
+  } else {
+    await page.getByTestId('main-tab-bar').getByText('直播', { exact: true }).click()
+    await expect(page.getByTestId('live-home-floating')).toBeVisible()
+    await page.waitForTimeout(1100)
+    await page.getByTestId('live-home-floating').click()
+  }
+  const hall = page.locator('[data-testid="tips-hall"]:visible')
+  await expect(hall.getByTestId('hall-header')).toBeVisible()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
+  await page.waitForTimeout(1100)
+  return hall
+}
+
 /** Opens the schedule and waits for the football list; taps count from a second after. */
 async function openSchedule(page: Page) {
   await pushRoute(page, '/competition')
@@ -42,12 +74,20 @@ for (const { template, appId, appName } of EDITIONS) {
       await serveConfig(page, editionConfig(appId, appName, 'test'))
     })
 
-    test('football first, basketball on its first visit; 热门 narrows the list; a card opens its match', async ({
+    test("the hall's 全部 opens it: football first, basketball on its first visit; 热门 narrows the list; a card opens its match", async ({
       page,
       service,
     }) => {
-      await startAsNewUser(page)
-      await openSchedule(page)
+      const hallConfig = HALL_EDITIONS.find((e) => e.template === template)!
+      await page.unrouteAll()
+      await serveConfig(page, editionConfig(hallConfig.appId, hallConfig.appName, 'test'))
+      const hall = await openHall(page, service, template)
+      const link = hall.getByTestId('hall-focus-link')
+      await expect(link).toHaveText('全部')
+      await link.click()
+      await expect.poll(() => routeNames(page)).toContain('/competition')
+      await expect(list(page, 1)).toHaveAttribute('data-view', 'list')
+      await page.waitForTimeout(1100)
       await expect(cards(page, 1).first()).toBeVisible()
       expect(await askedSports(service)).toEqual(['1'])
       const football = await cards(page, 1).count()
@@ -86,7 +126,9 @@ for (const { template, appId, appName } of EDITIONS) {
 
       await page.waitForTimeout(1100)
       await cards(page, 1).first().click()
-      await expect.poll(() => routeNames(page)).toEqual(['/main', '/competition', '/sportDetail'])
+      await expect
+        .poll(async () => (await routeNames(page)).slice(-2))
+        .toEqual(['/competition', '/sportDetail'])
     })
 
     test('a failed load shows the retry view, whose tap loads the board', async ({
