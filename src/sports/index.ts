@@ -68,3 +68,4 @@ export function loadMySubscriptionsController() {
     (m) => m.MySubscriptionsController,
   )
 }
+export { parseColorOr } from './lists/listHelpers'

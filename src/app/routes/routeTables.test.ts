@@ -401,6 +401,7 @@ describe('route pages', () => {
         '/game/footballScoreSetting',
         '/game/basketballScoreSetting',
         '/interesting',
+        '/competition',
         '/game/aiprediction',
         '/game/aicategory',
         '/chat/search',

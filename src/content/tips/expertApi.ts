@@ -12,6 +12,7 @@ import {
   type TipsIndexMatch,
 } from './models'
 import { TipPlanPage } from './plans/tipPlan'
+import { TipsMatchBoard } from './schedule/models'
 import { decodePosterList, type PosterItem } from './posterItem'
 
 export const FOCUS_MATCHES_PATH = '/tj/match/index'
@@ -22,6 +23,7 @@ export const RECOMMENDED_PLANS_PATH = '/tj/expert/v2/rec/list'
 export const MORE_PLANS_PATH = '/tj/expert/v2/more'
 export const TIP_DETAIL_PATH = '/tj/recommend/'
 export const FOLLOW_PATH = '/api/attention/operAttention'
+export const MATCH_BOARD_PATH = '/tj/match/all'
 
 /** The aapi host, signed-in users only. */
 const configureAapiAuth = presets(configureAapi, requireLogin)
@@ -113,6 +115,14 @@ export class ExpertApiService extends ApiServiceBase {
       preset: configureAapiAuth,
     })
   }
+
+  /** The focus schedule of a sport (`matchType` 1 football, 2 basketball). */
+  fetchMatchBoard(matchType: number): Promise<ResponseResult<TipsMatchBoard>> {
+    return apiGet<TipsMatchBoard>(this, MATCH_BOARD_PATH, {
+      query: { matchType, ...common() },
+      itemParser: TipsMatchBoard.fromJson,
+    })
+  }
 }
 
 /** Forwards each call to its service. */
@@ -155,5 +165,9 @@ export class ExpertRepository {
 
   toggleFollow(targetId: number, operateType: number): Promise<ResponseResult<unknown>> {
     return this.api.followTarget(targetId, operateType)
+  }
+
+  fetchMatchBoard(matchType: number): Promise<ResponseResult<TipsMatchBoard>> {
+    return this.api.fetchMatchBoard(matchType)
   }
 }
