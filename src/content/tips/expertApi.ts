@@ -13,6 +13,8 @@ import {
 } from './models'
 import { TipPlanPage } from './plans/tipPlan'
 import { decodePosterList, type PosterItem } from './posterItem'
+import { ExpertSearchPage } from './search/models'
+import { SubscribedExpertPage } from './subscriptions/models'
 
 export const FOCUS_MATCHES_PATH = '/tj/match/index'
 export const EXPERT_RANK_PATH = '/tj/expert/v2/index/rank'
@@ -22,6 +24,8 @@ export const RECOMMENDED_PLANS_PATH = '/tj/expert/v2/rec/list'
 export const MORE_PLANS_PATH = '/tj/expert/v2/more'
 export const TIP_DETAIL_PATH = '/tj/recommend/'
 export const FOLLOW_PATH = '/api/attention/operAttention'
+export const EXPERT_SEARCH_PATH = '/tj/expert/v2/search'
+export const EXPERT_LIST_PATH = '/tj/expert/pc/experts'
 
 /** The aapi host, signed-in users only. */
 const configureAapiAuth = presets(configureAapi, requireLogin)
@@ -113,6 +117,27 @@ export class ExpertApiService extends ApiServiceBase {
       preset: configureAapiAuth,
     })
   }
+
+  /** A page of experts whose nickname matches `keyword`, 20 a page. */
+  searchExperts(keyword: string, page: number): Promise<ResponseResult<ExpertSearchPage>> {
+    return apiPost<ExpertSearchPage>(
+      this,
+      EXPERT_SEARCH_PATH,
+      { keyword, page, pageSize: 20 },
+      { itemParser: ExpertSearchPage.fromJson },
+    )
+  }
+
+  /** A page of the experts the user follows, 10 a page. */
+  fetchSubscribedExperts(page: number): Promise<ResponseResult<SubscribedExpertPage>> {
+    const { channelId, platform } = common()
+    return apiPost<SubscribedExpertPage>(
+      this,
+      EXPERT_LIST_PATH,
+      { platform, channelId, tabNum: 2, page, mainOrder: 2, pageSize: 10, subOrder: 3 },
+      { itemParser: SubscribedExpertPage.fromJson },
+    )
+  }
 }
 
 /** Forwards each call to its service. */
@@ -155,5 +180,13 @@ export class ExpertRepository {
 
   toggleFollow(targetId: number, operateType: number): Promise<ResponseResult<unknown>> {
     return this.api.followTarget(targetId, operateType)
+  }
+
+  searchExperts(keyword: string, page: number): Promise<ResponseResult<ExpertSearchPage>> {
+    return this.api.searchExperts(keyword, page)
+  }
+
+  fetchSubscribedExperts(page: number): Promise<ResponseResult<SubscribedExpertPage>> {
+    return this.api.fetchSubscribedExperts(page)
   }
 }
