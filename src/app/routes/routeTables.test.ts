@@ -419,6 +419,8 @@ describe('route pages', () => {
         '/chat/find/searchResult',
         '/chat/scan',
         '/chat/gpt',
+        '/interestingSearch',
+        '/INTERESTINGSUB',
         '/game/footballCollectionHistory',
         '/game/basketballCollectionHistory',
         '/game/search',
