@@ -86,12 +86,10 @@ describe('ranked experts (tabNum 1)', () => {
       [1, 2, 3].map((page) => ranked({ mainOrder: 1, subOrder: 1, page })),
     )
     const rows = all.flatMap((p) => p.data!.recList)
-    expect(rows.filter((r) => r.sevenDayHitRate === '--')).toHaveLength(1)
+    expect(rows.filter((r) => r.sevenDayHitRate === '')).toHaveLength(1)
     expect(rows.filter((r) => !('historyMaxHit' in r))).toHaveLength(1)
     expect(
-      rows.every(
-        (r) => r.sevenDayHitRate === '--' || /^\d+(\.\d)?$/.test(String(r.sevenDayHitRate)),
-      ),
+      rows.every((r) => r.sevenDayHitRate === '' || /^\d+(\.\d)?$/.test(String(r.sevenDayHitRate))),
     ).toBe(true)
   })
 

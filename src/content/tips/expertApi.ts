@@ -12,6 +12,7 @@ import {
   type TipsIndexMatch,
 } from './models'
 import { TipPlanPage } from './plans/tipPlan'
+import { ExpertListPage } from './ranking/expertListPage'
 import { decodePosterList, type PosterItem } from './posterItem'
 
 export const FOCUS_MATCHES_PATH = '/tj/match/index'
@@ -22,6 +23,7 @@ export const RECOMMENDED_PLANS_PATH = '/tj/expert/v2/rec/list'
 export const MORE_PLANS_PATH = '/tj/expert/v2/more'
 export const TIP_DETAIL_PATH = '/tj/recommend/'
 export const FOLLOW_PATH = '/api/attention/operAttention'
+export const EXPERTS_PATH = '/tj/expert/pc/experts'
 
 /** The aapi host, signed-in users only. */
 const configureAapiAuth = presets(configureAapi, requireLogin)
@@ -113,6 +115,24 @@ export class ExpertApiService extends ApiServiceBase {
       preset: configureAapiAuth,
     })
   }
+
+  /**
+   * A page of 20 ranked experts: `mainOrder` 1 hit rate, 2 return, 3 streak; `sport` 1
+   * football, 2 basketball. The body holds integers only.
+   */
+  fetchRankedExperts(
+    mainOrder: number,
+    page: number,
+    subOrder: number,
+    sport: number,
+  ): Promise<ResponseResult<ExpertListPage>> {
+    return apiPost<ExpertListPage>(
+      this,
+      EXPERTS_PATH,
+      { mainOrder, page, pageSize: 20, subOrder, tabNum: 1, type: sport },
+      { itemParser: ExpertListPage.fromJson },
+    )
+  }
 }
 
 /** Forwards each call to its service. */
@@ -155,5 +175,14 @@ export class ExpertRepository {
 
   toggleFollow(targetId: number, operateType: number): Promise<ResponseResult<unknown>> {
     return this.api.followTarget(targetId, operateType)
+  }
+
+  fetchRankedExperts(
+    mainOrder: number,
+    page: number,
+    subOrder: number,
+    sport: number,
+  ): Promise<ResponseResult<ExpertListPage>> {
+    return this.api.fetchRankedExperts(mainOrder, page, subOrder, sport)
   }
 }
