@@ -12,6 +12,7 @@ import {
   type TipsIndexMatch,
 } from './models'
 import { TipPlanPage } from './plans/tipPlan'
+import { ExpertListPage } from './ranking/expertListPage'
 import { decodePosterList, type PosterItem } from './posterItem'
 import { ExpertSearchPage } from './search/models'
 import { SubscribedExpertPage } from './subscriptions/models'
@@ -25,7 +26,7 @@ export const MORE_PLANS_PATH = '/tj/expert/v2/more'
 export const TIP_DETAIL_PATH = '/tj/recommend/'
 export const FOLLOW_PATH = '/api/attention/operAttention'
 export const EXPERT_SEARCH_PATH = '/tj/expert/v2/search'
-export const EXPERT_LIST_PATH = '/tj/expert/pc/experts'
+export const EXPERTS_PATH = '/tj/expert/pc/experts'
 
 /** The aapi host, signed-in users only. */
 const configureAapiAuth = presets(configureAapi, requireLogin)
@@ -133,9 +134,27 @@ export class ExpertApiService extends ApiServiceBase {
     const { channelId, platform } = common()
     return apiPost<SubscribedExpertPage>(
       this,
-      EXPERT_LIST_PATH,
+      EXPERTS_PATH,
       { platform, channelId, tabNum: 2, page, mainOrder: 2, pageSize: 10, subOrder: 3 },
       { itemParser: SubscribedExpertPage.fromJson },
+    )
+  }
+
+  /**
+   * A page of 20 ranked experts: `mainOrder` 1 hit rate, 2 return, 3 streak; `sport` 1
+   * football, 2 basketball. The body holds integers only.
+   */
+  fetchRankedExperts(
+    mainOrder: number,
+    page: number,
+    subOrder: number,
+    sport: number,
+  ): Promise<ResponseResult<ExpertListPage>> {
+    return apiPost<ExpertListPage>(
+      this,
+      EXPERTS_PATH,
+      { mainOrder, page, pageSize: 20, subOrder, tabNum: 1, type: sport },
+      { itemParser: ExpertListPage.fromJson },
     )
   }
 }
@@ -188,5 +207,14 @@ export class ExpertRepository {
 
   fetchSubscribedExperts(page: number): Promise<ResponseResult<SubscribedExpertPage>> {
     return this.api.fetchSubscribedExperts(page)
+  }
+
+  fetchRankedExperts(
+    mainOrder: number,
+    page: number,
+    subOrder: number,
+    sport: number,
+  ): Promise<ResponseResult<ExpertListPage>> {
+    return this.api.fetchRankedExperts(mainOrder, page, subOrder, sport)
   }
 }
