@@ -243,6 +243,13 @@ const genericBindings = new Map<string, () => Binding>([
       ),
   ],
   [
+    'TipsHallController',
+    () =>
+      new DeferredBinding('TipsHallBinding', () =>
+        import('./shell/tipsHallBinding').then((m) => new m.TipsHallBinding()),
+      ),
+  ],
+  [
     'PhotoViewerController',
     () => new GenericControllerBinding(PhotoViewerController, () => new PhotoViewerController()),
   ],

@@ -118,6 +118,8 @@ const pageLoaders = new Map<string, PageLoader>([
     'MyExpertSubscriptionsPageBrand',
     () => import('@/content/tips/subscriptions/MyExpertSubscriptionsPageBrand.vue'),
   ],
+  ['TipsHallPageClassic', () => import('@/content/tips/hall/TipsHallPageClassic.vue')],
+  ['TipsHallPageBrand', () => import('@/content/tips/hall/TipsHallPageBrand.vue')],
 ])
 
 for (const spec of routeSpecs) {
