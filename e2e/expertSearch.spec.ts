@@ -12,6 +12,7 @@ import {
   shotsAs,
   test,
 } from './fixtures'
+import { HALL_EDITIONS, openHallFromMain, openRecommendMenu, tipsHall } from './tipsHallEntry'
 
 const shot = shotsAs('expertSearch')
 const searchPage = (page: Page) => page.locator('[data-route="/interestingSearch"]')
@@ -121,5 +122,24 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect.poll(() => routeNames(page)).toEqual(['/main', '/interestingSearch', '/LOGIN'])
       expect(await service.requests('/api/attention/operAttention')).toEqual([])
     })
+  })
+}
+
+for (const { template, appId, appName } of HALL_EDITIONS) {
+  test(`the hall's search icon opens the expert search, ${template} template`, async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 812 })
+    await serveConfig(page, editionConfig(appId, appName, 'test'))
+    await openRecommendMenu(service)
+    await seedReturningUser(page)
+    await openHallFromMain(page, template)
+    await tipsHall(page).getByTestId('tips-hall-search').click()
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/interestingSearch')
+    await page.waitForTimeout(1100)
+    await searchFor(page, '老周')
+    await expect(searchPage(page).getByText('相关专家')).toBeVisible()
+    await expect(searchPage(page).getByTestId('expert-search-name')).toHaveText(['老周看盘'])
   })
 }

@@ -6,11 +6,13 @@ import {
   expect,
   openMain,
   pushRoute,
+  routeNames,
   seedReturningUser,
   serveConfig,
   shotsAs,
   test,
 } from './fixtures'
+import { HALL_EDITIONS, openHallFromMain, openRecommendMenu, tipsHall } from './tipsHallEntry'
 
 const shot = shotsAs('expertSubscriptions')
 const subscriptionsPage = (page: Page) => page.locator('[data-route="/INTERESTINGSUB"]')
@@ -80,5 +82,27 @@ for (const { template, appId, appName } of EDITIONS) {
       await view.getByText('请点击页面重试').click()
       await expect(view.getByTestId('subscribed-expert-name')).toHaveText(FOLLOWED)
     })
+  })
+}
+
+for (const { template, appId, appName } of HALL_EDITIONS) {
+  test(`the hall's calendar icon opens 我的订阅, ${template} template`, async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 812 })
+    await serveConfig(page, editionConfig(appId, appName, 'test'))
+    await openRecommendMenu(service)
+    await seedReturningUser(page, WANG_TOKEN)
+    await service.setState({ userFollows: { [String(WANG_USER.id)]: { '90101': 1 } } })
+    await openHallFromMain(page, template)
+    await tipsHall(page).getByTestId('tips-hall-subscriptions').click()
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/INTERESTINGSUB')
+    const view = subscriptionsPage(page)
+    await expect(view.getByText('我的订阅')).toBeVisible()
+    await expect(view.getByTestId('subscribed-expert-name')).toHaveText(['老周看盘'])
+    await page.waitForTimeout(1100)
+    await view.getByTestId('subscribed-expert-unfollow').click()
+    await expect(view.getByText('暂无数据')).toBeVisible()
   })
 }
