@@ -217,6 +217,32 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
 /** Generic bindings by controller name. */
 const genericBindings = new Map<string, () => Binding>([
   [
+    'ExpertSearchController',
+    () =>
+      new DeferredBinding('ExpertSearchController', () =>
+        import('@/content/tips/search/expertSearchController').then(
+          (m) =>
+            new GenericControllerBinding(
+              m.ExpertSearchController,
+              () => new m.ExpertSearchController(),
+            ),
+        ),
+      ),
+  ],
+  [
+    'MyExpertSubscriptionsController',
+    () =>
+      new DeferredBinding('MyExpertSubscriptionsController', () =>
+        import('@/content/tips/subscriptions/myExpertSubscriptionsController').then(
+          (m) =>
+            new GenericControllerBinding(
+              m.MyExpertSubscriptionsController,
+              () => new m.MyExpertSubscriptionsController(),
+            ),
+        ),
+      ),
+  ],
+  [
     'TipsHallController',
     () =>
       new DeferredBinding('TipsHallBinding', () =>

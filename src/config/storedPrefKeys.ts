@@ -36,6 +36,7 @@ export const storedPrefKeys: Readonly<Record<string, StoredPrefKind>> = Object.f
   goalAnimalTypeSixValue: 'bool',
   companyId: 'int',
   GAME_SEARCH_HISTORY: 'text',
+  HISTORY: 'text',
   searchHistory: 'textList',
   eventPushes: 'textList',
   basketEventPushes: 'textList',

@@ -108,6 +108,16 @@ const pageLoaders = new Map<string, PageLoader>([
   ['MyAppointmentsPage', () => import('@/sports/appointed/mine/MyAppointmentsPage.vue')],
   ['LiveReservePageClassic', () => import('@/sports/appointed/reserve/LiveReservePageClassic.vue')],
   ['LiveReservePageBrand', () => import('@/sports/appointed/reserve/LiveReservePageBrand.vue')],
+  ['ExpertSearchPageClassic', () => import('@/content/tips/search/ExpertSearchPageClassic.vue')],
+  ['ExpertSearchPageBrand', () => import('@/content/tips/search/ExpertSearchPageBrand.vue')],
+  [
+    'MyExpertSubscriptionsPageClassic',
+    () => import('@/content/tips/subscriptions/MyExpertSubscriptionsPageClassic.vue'),
+  ],
+  [
+    'MyExpertSubscriptionsPageBrand',
+    () => import('@/content/tips/subscriptions/MyExpertSubscriptionsPageBrand.vue'),
+  ],
   ['TipsHallPageClassic', () => import('@/content/tips/hall/TipsHallPageClassic.vue')],
   ['TipsHallPageBrand', () => import('@/content/tips/hall/TipsHallPageBrand.vue')],
 ])

@@ -422,6 +422,8 @@ describe('route pages', () => {
         '/chat/scan',
         '/chat/gpt',
         '/interestingDetail',
+        '/interestingSearch',
+        '/INTERESTINGSUB',
         '/game/footballCollectionHistory',
         '/game/basketballCollectionHistory',
         '/game/search',

@@ -13,7 +13,10 @@ import {
 } from './models'
 import { TipPlanPage } from './plans/tipPlan'
 import { TipsMatchBoard } from './schedule/models'
+import { ExpertListPage } from './ranking/expertListPage'
 import { decodePosterList, type PosterItem } from './posterItem'
+import { ExpertSearchPage } from './search/models'
+import { SubscribedExpertPage } from './subscriptions/models'
 
 export const FOCUS_MATCHES_PATH = '/tj/match/index'
 export const EXPERT_RANK_PATH = '/tj/expert/v2/index/rank'
@@ -24,6 +27,8 @@ export const MORE_PLANS_PATH = '/tj/expert/v2/more'
 export const TIP_DETAIL_PATH = '/tj/recommend/'
 export const FOLLOW_PATH = '/api/attention/operAttention'
 export const MATCH_BOARD_PATH = '/tj/match/all'
+export const EXPERT_SEARCH_PATH = '/tj/expert/v2/search'
+export const EXPERTS_PATH = '/tj/expert/pc/experts'
 
 /** The aapi host, signed-in users only. */
 const configureAapiAuth = presets(configureAapi, requireLogin)
@@ -123,6 +128,45 @@ export class ExpertApiService extends ApiServiceBase {
       itemParser: TipsMatchBoard.fromJson,
     })
   }
+
+  /** A page of experts whose nickname matches `keyword`, 20 a page. */
+  searchExperts(keyword: string, page: number): Promise<ResponseResult<ExpertSearchPage>> {
+    return apiPost<ExpertSearchPage>(
+      this,
+      EXPERT_SEARCH_PATH,
+      { keyword, page, pageSize: 20 },
+      { itemParser: ExpertSearchPage.fromJson },
+    )
+  }
+
+  /** A page of the experts the user follows, 10 a page. */
+  fetchSubscribedExperts(page: number): Promise<ResponseResult<SubscribedExpertPage>> {
+    const { channelId, platform } = common()
+    return apiPost<SubscribedExpertPage>(
+      this,
+      EXPERTS_PATH,
+      { platform, channelId, tabNum: 2, page, mainOrder: 2, pageSize: 10, subOrder: 3 },
+      { itemParser: SubscribedExpertPage.fromJson },
+    )
+  }
+
+  /**
+   * A page of 20 ranked experts: `mainOrder` 1 hit rate, 2 return, 3 streak; `sport` 1
+   * football, 2 basketball. The body holds integers only.
+   */
+  fetchRankedExperts(
+    mainOrder: number,
+    page: number,
+    subOrder: number,
+    sport: number,
+  ): Promise<ResponseResult<ExpertListPage>> {
+    return apiPost<ExpertListPage>(
+      this,
+      EXPERTS_PATH,
+      { mainOrder, page, pageSize: 20, subOrder, tabNum: 1, type: sport },
+      { itemParser: ExpertListPage.fromJson },
+    )
+  }
 }
 
 /** Forwards each call to its service. */
@@ -169,5 +213,22 @@ export class ExpertRepository {
 
   fetchMatchBoard(matchType: number): Promise<ResponseResult<TipsMatchBoard>> {
     return this.api.fetchMatchBoard(matchType)
+  }
+
+  searchExperts(keyword: string, page: number): Promise<ResponseResult<ExpertSearchPage>> {
+    return this.api.searchExperts(keyword, page)
+  }
+
+  fetchSubscribedExperts(page: number): Promise<ResponseResult<SubscribedExpertPage>> {
+    return this.api.fetchSubscribedExperts(page)
+  }
+
+  fetchRankedExperts(
+    mainOrder: number,
+    page: number,
+    subOrder: number,
+    sport: number,
+  ): Promise<ResponseResult<ExpertListPage>> {
+    return this.api.fetchRankedExperts(mainOrder, page, subOrder, sport)
   }
 }
