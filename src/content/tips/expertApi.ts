@@ -13,6 +13,7 @@ import {
 } from './models'
 import { TipPlanPage } from './plans/tipPlan'
 import { decodePosterList, type PosterItem } from './posterItem'
+import { ExpertSurvey } from './record/models'
 
 export const FOCUS_MATCHES_PATH = '/tj/match/index'
 export const EXPERT_RANK_PATH = '/tj/expert/v2/index/rank'
@@ -22,6 +23,8 @@ export const RECOMMENDED_PLANS_PATH = '/tj/expert/v2/rec/list'
 export const MORE_PLANS_PATH = '/tj/expert/v2/more'
 export const TIP_DETAIL_PATH = '/tj/recommend/'
 export const FOLLOW_PATH = '/api/attention/operAttention'
+export const EXPERT_SURVEY_PATH = '/tj/expert/survey'
+export const EXPERT_CENTER_PLANS_PATH = '/tj/expert/pc/center/recommends'
 
 /** The aapi host, signed-in users only. */
 const configureAapiAuth = presets(configureAapi, requireLogin)
@@ -113,6 +116,31 @@ export class ExpertApiService extends ApiServiceBase {
       preset: configureAapiAuth,
     })
   }
+
+  /** An expert's record summary for one sport (`recType` 1 football, 2 basketball). */
+  fetchExpertSurvey(userId: number, recType: number): Promise<ResponseResult<ExpertSurvey>> {
+    const { channelId, platform } = common()
+    return apiGet<ExpertSurvey>(this, EXPERT_SURVEY_PATH, {
+      query: { userId, channelId, platform, recType },
+      itemParser: ExpertSurvey.fromJson,
+    })
+  }
+
+  /** A page of 10 of an expert's plans; `history` 0 in progress, 1 finished. */
+  fetchExpertCenterPlans(
+    page: number,
+    type: number,
+    authorId: number,
+    history: number,
+  ): Promise<ResponseResult<TipPlanPage>> {
+    const { channelId, platform } = common()
+    return apiPost<TipPlanPage>(
+      this,
+      EXPERT_CENTER_PLANS_PATH,
+      { platform, channelId, page, type, eid: 0, pageSize: 10, history, authorId },
+      { itemParser: TipPlanPage.fromJson },
+    )
+  }
 }
 
 /** Forwards each call to its service. */
@@ -155,5 +183,18 @@ export class ExpertRepository {
 
   toggleFollow(targetId: number, operateType: number): Promise<ResponseResult<unknown>> {
     return this.api.followTarget(targetId, operateType)
+  }
+
+  fetchExpertSurvey(userId: number, recType: number): Promise<ResponseResult<ExpertSurvey>> {
+    return this.api.fetchExpertSurvey(userId, recType)
+  }
+
+  fetchExpertCenterPlans(
+    page: number,
+    type: number,
+    authorId: number,
+    history: number,
+  ): Promise<ResponseResult<TipPlanPage>> {
+    return this.api.fetchExpertCenterPlans(page, type, authorId, history)
   }
 }
