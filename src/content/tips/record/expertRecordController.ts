@@ -26,7 +26,7 @@ export class ExpertRecordController extends BaseListController<TipPlan> {
   readonly placeholderPlan: TipPlan
   readonly userId: number
   /** The newest `load`: an older summary reply is dropped. */
-  private loadTicket = 0
+  private summaryTicket = 0
 
   constructor(userId: number, repository?: ExpertRepository) {
     super()
@@ -41,7 +41,7 @@ export class ExpertRecordController extends BaseListController<TipPlan> {
 
   /** The summary, then page 1 of the plans; a failed summary leaves the plans unasked. */
   async load({ showLoading = false, pullRefresh = false }: RecordLoadOptions = {}): Promise<void> {
-    const ticket = ++this.loadTicket
+    const ticket = ++this.summaryTicket
     if (showLoading) this.loadState.value = LoadState.loading
     if (pullRefresh) this.refreshController.refreshStarted()
     let reply: ResponseResult<ExpertSurvey> | null = null
@@ -50,7 +50,7 @@ export class ExpertRecordController extends BaseListController<TipPlan> {
     } catch (error) {
       this.logger.warn(`战绩加载失败：${String(error)}`)
     }
-    if (ticket !== this.loadTicket || this.isClosed) return
+    if (ticket !== this.summaryTicket || this.isClosed) return
     const survey = reply?.statusCode === 200 ? reply.data : null
     if (survey === null || survey === undefined) {
       if (pullRefresh) this.refreshController.refreshFailed()
