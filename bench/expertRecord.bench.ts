@@ -25,7 +25,25 @@ const cyclesAsked = Number(process.env.RECORD_CYCLES ?? '50')
 const CYCLES = Number.isInteger(cyclesAsked) && cyclesAsked > 10 ? cyclesAsked : 50
 const WARM = 10
 /** Most cycles run first to fill the app's capped logs (each load adds request lines). */
-const FILL_MAX = 80
+const FILL_MAX = 400
+/** The test edition's in-page console keeps its last 2000 printed lines. */
+const CONSOLE_LINES = 2000
+
+/** The longest list of printed log lines in the heap: the test console's buffer. */
+const consoleLines = (cdp: CDPSession) =>
+  scanHeapObjects<number>(
+    cdp,
+    `function () {
+      let n = 0
+      for (const o of this) {
+        try {
+          if (Array.isArray(o) && o.length > n && typeof o[0] === 'string'
+            && o.some((line) => typeof line === 'string' && line.startsWith('[info] '))) n = o.length
+        } catch {}
+      }
+      return n
+    }`,
+  )
 
 /** Record controllers in the page's heap. */
 const recordControllers = (cdp: CDPSession) =>
@@ -74,18 +92,23 @@ async function main(): Promise<void> {
         await removeTab(page)
         await sleep(150)
       }
-      // The network log keeps its last 100 requests: filled first, it no longer grows per cycle.
+      // The network log keeps its last 100 requests and the test console its last 2000 lines:
+      // filled first, they no longer grow per cycle.
       let filled = 0
       let before = await cappedLogs(cdp)
+      let lines: number
       for (;;) {
-        await cycle()
-        filled++
+        for (let i = 0; i < 10; i++) await cycle()
+        filled += 10
         const now = await cappedLogs(cdp)
         const settled = logsSettled(before, now)
         before = now
-        if (settled || filled >= FILL_MAX) break
+        lines = await consoleLines(cdp)
+        if ((settled && lines >= CONSOLE_LINES) || filled >= FILL_MAX) break
       }
-      console.log(`    ${filled} cycles to fill the capped logs: ${showLogs(before)}`)
+      console.log(
+        `    ${filled} cycles to fill the capped logs: ${showLogs(before)}, console ${lines}/${CONSOLE_LINES}`,
+      )
       await pageCycleFigures(cdp, book, {
         warm: WARM,
         total: CYCLES,
