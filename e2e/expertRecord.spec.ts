@@ -76,7 +76,7 @@ for (const { template, appId, appName } of EDITIONS) {
       // A touch on the chart shows the value dot.
       const touch = tab.getByTestId('record-trend-touch')
       const box = (await touch.boundingBox())!
-      await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2)
+      await page.mouse.move(box.x + box.width - 17, box.y + box.height / 2)
       await page.mouse.down()
       await expect(touch).toHaveAttribute('data-touched', '6')
       await shot(page, `expertRecord-${template}-touched`, 0)
@@ -96,10 +96,15 @@ for (const { template, appId, appName } of EDITIONS) {
 
       // Basketball: summary recType 2, then plans type 2 of the same user.
       await pause(page)
+      const footballLine = await tab.getByTestId('record-trend-line').getAttribute('data-values')
       await tab.getByTestId('record-sport-basketball').click()
       await expect(tab.getByTestId('record-sport-basketball')).toHaveAttribute(
         'data-chosen',
         'true',
+      )
+      await expect(tab.getByTestId('record-trend-line')).not.toHaveAttribute(
+        'data-values',
+        footballLine ?? '',
       )
       await expect(tab.getByTestId('tip-plan-card')).toHaveCount(3)
       expect((await service.requests(SURVEY)).at(-1)?.query).toMatchObject({
