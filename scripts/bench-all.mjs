@@ -36,6 +36,7 @@ const BENCHES = [
   'liveReserve',
   'focusSchedule',
   'tipsHall',
+  'expertRecord',
 ]
 
 const missed = []

@@ -9,3 +9,5 @@ export type { FollowTarget, FollowToggleOptions } from './tips/expertFollow'
 export const loadTipPlans = () => import('./tips/plans/index')
 /** The expert-tips service, models and follow toggle, loaded apart from the first screen. */
 export const loadExpertTips = () => import('./tips/expertTips')
+/** The expert record tab (`ExpertRecordTab`, given a user id), loaded apart from the first screen. */
+export const loadExpertRecord = () => import('./tips/record/index')

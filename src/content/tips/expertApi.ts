@@ -17,6 +17,7 @@ import { ExpertListPage } from './ranking/expertListPage'
 import { decodePosterList, type PosterItem } from './posterItem'
 import { ExpertSearchPage } from './search/models'
 import { SubscribedExpertPage } from './subscriptions/models'
+import { ExpertSurvey } from './record/models'
 
 export const FOCUS_MATCHES_PATH = '/tj/match/index'
 export const EXPERT_RANK_PATH = '/tj/expert/v2/index/rank'
@@ -29,6 +30,8 @@ export const FOLLOW_PATH = '/api/attention/operAttention'
 export const MATCH_BOARD_PATH = '/tj/match/all'
 export const EXPERT_SEARCH_PATH = '/tj/expert/v2/search'
 export const EXPERTS_PATH = '/tj/expert/pc/experts'
+export const EXPERT_SURVEY_PATH = '/tj/expert/survey'
+export const EXPERT_CENTER_PLANS_PATH = '/tj/expert/pc/center/recommends'
 
 /** The aapi host, signed-in users only. */
 const configureAapiAuth = presets(configureAapi, requireLogin)
@@ -167,6 +170,31 @@ export class ExpertApiService extends ApiServiceBase {
       { itemParser: ExpertListPage.fromJson },
     )
   }
+
+  /** An expert's record summary for one sport (`recType` 1 football, 2 basketball). */
+  fetchExpertSurvey(userId: number, recType: number): Promise<ResponseResult<ExpertSurvey>> {
+    const { channelId, platform } = common()
+    return apiGet<ExpertSurvey>(this, EXPERT_SURVEY_PATH, {
+      query: { userId, channelId, platform, recType },
+      itemParser: ExpertSurvey.fromJson,
+    })
+  }
+
+  /** A page of 10 of an expert's plans; `history` 0 in progress, 1 finished. */
+  fetchExpertCenterPlans(
+    page: number,
+    type: number,
+    authorId: number,
+    history: number,
+  ): Promise<ResponseResult<TipPlanPage>> {
+    const { channelId, platform } = common()
+    return apiPost<TipPlanPage>(
+      this,
+      EXPERT_CENTER_PLANS_PATH,
+      { platform, channelId, page, type, eid: 0, pageSize: 10, history, authorId },
+      { itemParser: TipPlanPage.fromJson },
+    )
+  }
 }
 
 /** Forwards each call to its service. */
@@ -230,5 +258,18 @@ export class ExpertRepository {
     sport: number,
   ): Promise<ResponseResult<ExpertListPage>> {
     return this.api.fetchRankedExperts(mainOrder, page, subOrder, sport)
+  }
+
+  fetchExpertSurvey(userId: number, recType: number): Promise<ResponseResult<ExpertSurvey>> {
+    return this.api.fetchExpertSurvey(userId, recType)
+  }
+
+  fetchExpertCenterPlans(
+    page: number,
+    type: number,
+    authorId: number,
+    history: number,
+  ): Promise<ResponseResult<TipPlanPage>> {
+    return this.api.fetchExpertCenterPlans(page, type, authorId, history)
   }
 }
