@@ -2,7 +2,13 @@ import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '@/core/navigator'
 import { buildMatchCard } from './buildMatchCard'
-import { kickOffText, leagueLabelColor, NO_COLOR_LABEL, tipsBadgeText } from './matchCard'
+import {
+  kickOffText,
+  leagueLabelColor,
+  leagueLabelTextColor,
+  NO_COLOR_LABEL,
+  tipsBadgeText,
+} from './matchCard'
 import { TipsScheduleMatch } from './models'
 
 afterEach(() => {
@@ -17,6 +23,15 @@ describe('card texts and colours', () => {
     ['an absent colour', null, NO_COLOR_LABEL],
   ])('labels the league on %s', (_, color, argb) => {
     expect(leagueLabelColor(color)).toBe(argb)
+  })
+
+  it.each([
+    ['a coloured label', 0xffff0000, '#ffffff'],
+    ['the no-colour label', NO_COLOR_LABEL, '#ffffff'],
+    ['a transparent label', 0, 'var(--app-text-primary)'],
+    ['a transparent label with colour bits', 0x00ff0000, 'var(--app-text-primary)'],
+  ])('writes the league name on %s so that it reads', (_, argb, text) => {
+    expect(leagueLabelTextColor(argb)).toBe(text)
   })
 
   it.each([

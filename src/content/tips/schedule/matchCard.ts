@@ -13,6 +13,14 @@ export function leagueLabelColor(color: string | null): number {
   return color === null ? NO_COLOR_LABEL : (parseColorOr(color) ?? 0)
 }
 
+/**
+ * The league name's colour on its label: white, but the text colour where the label is
+ * transparent (a colour text that reads as none), so the name does not vanish on the card.
+ */
+export function leagueLabelTextColor(labelArgb: number): string {
+  return labelArgb >>> 24 === 0 ? 'var(--app-text-primary)' : '#ffffff'
+}
+
 /** The kick-off as local "HH:mm"; empty without a time. */
 export function kickOffText(matchTime: number | null): string {
   return matchTime === null ? '' : dayjs.unix(matchTime).format('HH:mm')
