@@ -82,6 +82,19 @@ for (const { template, appId, appName } of HALL_EDITIONS) {
       }
       expect(await lastPlansBody(service)).toEqual({ sort: 2, page: 1, tab: 1 })
 
+      // A guest's subscription icon signs in first; the search opens for everyone.
+      const hallRoutes = await routeNames(page)
+      await hall(page).getByTestId('tips-hall-subscriptions').click()
+      await expect.poll(() => routeNames(page)).toEqual([...hallRoutes, '/LOGIN'])
+      await page.goBack()
+      await expect.poll(() => routeNames(page)).toEqual(hallRoutes)
+      await settle(page)
+      await hall(page).getByTestId('tips-hall-search').click()
+      await expect.poll(() => routeNames(page)).toEqual([...hallRoutes, '/interestingSearch'])
+      await page.goBack()
+      await expect.poll(() => routeNames(page)).toEqual(hallRoutes)
+      await settle(page)
+
       // 回报, then the ranking cell opens the ranking on type "1".
       await hall(page).getByRole('tab', { name: '回报' }).click()
       await expect(hall(page).getByRole('tab', { name: '回报' })).toHaveAttribute(
