@@ -15,6 +15,7 @@ import {
 } from './fixtures'
 import { settleTaps } from './liveRoomSteps'
 import { signInOnLoginPage } from './roomChatSteps'
+import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 
 const shot = shotsAs('tip-detail')
@@ -33,7 +34,48 @@ async function openDetail(page: Page, code: string) {
   await expect(page.locator('.app-toast--loading')).toBeHidden()
 }
 
+/** The plan-detail requests the service has seen. */
+const detailRequests = async (service: ServiceHelpers) =>
+  (await service.requests()).filter((r) => r.path.startsWith('/tj/recommend'))
+
 const tipsControl = (service: ServiceHelpers, body: object) => service.control('tips', body)
+
+/**
+ * Where a new user finds the hall: the 有料 tab of the classic edition that has one, the live
+ * home's floating entry ("/interesting") in the brand edition.
+ */
+const HALL_EDITIONS = [
+  { template: 'classic', appId: 'jqw000001', appName: '球讯直播', hallRoutes: ['/main'] },
+  {
+    template: 'brand',
+    appId: 'qxw000001',
+    appName: '青鸟体育',
+    hallRoutes: ['/main', '/interesting'],
+  },
+] as const
+
+async function openHallAsNewUser(page: Page, service: ServiceHelpers, template: string) {
+  // The 有料 menu ("recMenu") open from the start.
+  await service.setState({
+    serverMenus: DEFAULT_SERVER_MENUS.map((m) =>
+      m.nameEn === 'recMenu' ? { ...m, isOpen: 1 } : m,
+    ),
+  })
+  await startAsNewUser(page)
+  if (template === 'classic') {
+    await page.getByTestId('main-tab-bar').getByText('有料', { exact: true }).click()
+  } else {
+    await page.getByTestId('main-tab-bar').getByText('直播', { exact: true }).click()
+    await expect(page.getByTestId('live-home-floating')).toBeVisible()
+    await settleTaps(page)
+    await page.getByTestId('live-home-floating').click()
+  }
+  await expect(
+    page.locator('[data-testid="tips-hall"]:visible').getByTestId('hall-header'),
+  ).toBeVisible()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
+  await settleTaps(page)
+}
 
 /** Whether the analysis managed to run anything of its own. */
 const ranFromHtml = (page: Page) =>
@@ -158,4 +200,49 @@ for (const { template, appId, appName } of EDITIONS) {
       })
     })
   }
+}
+
+for (const { template, appId, appName, hallRoutes } of HALL_EDITIONS) {
+  test.describe(`the ${template} template's hall`, () => {
+    test.beforeEach(async ({ page, service }) => {
+      await serveConfig(page, editionConfig(appId, appName, 'test'))
+      await tipsControl(service, { reset: true })
+    })
+
+    test("a guest's plan tap asks for a sign-in, then opens the plan, whose expert is followed", async ({
+      page,
+      service,
+    }) => {
+      test.setTimeout(60_000)
+      await openHallAsNewUser(page, service, template)
+      const plan = page
+        .locator('[data-testid="tips-hall"]:visible')
+        .getByTestId('tip-plan-entry')
+        .first()
+        .locator('.tip-plan-entry__card')
+      await plan.click()
+      await expect.poll(() => routeNames(page)).toEqual([...hallRoutes, '/LOGIN'])
+      expect(await detailRequests(service)).toEqual([])
+
+      // Signed in, the tap's plan opens by itself.
+      await signInOnLoginPage(page, 'wang_fan', 'abc12345')
+      await expect.poll(() => routeNames(page)).toEqual([...hallRoutes, '/interestingDetail'])
+      const detail = detailPage(page)
+      await expect(detail).toHaveAttribute('data-state', 'loaded')
+      await expect(detail.getByText('有料详情')).toBeVisible()
+      await expect(detail.getByText('专家分析详情')).toBeVisible()
+      await expect(
+        page.getByText('注:文章仅代表专家个人观点,不代表平台观点,请谨慎参考!'),
+      ).toBeVisible()
+      const [sent] = await detailRequests(service)
+      expect(sent?.path).toMatch(/^\/tj\/recommend\/TP\d+$/)
+
+      await expect(page.locator('.app-toast--loading')).toBeHidden()
+      await settleTaps(page)
+      await followButton(page).click()
+      await expect(page.getByText('关注成功', { exact: true })).toBeVisible()
+      await expect(followButton(page)).toHaveAttribute('data-follow', 'followed')
+      await shot(page, `${template}-from-hall`)
+    })
+  })
 }

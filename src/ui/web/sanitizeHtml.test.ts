@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify is checked in jsdom, the DOM it supports outside a browser (happy-dom mis-parses for it).
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml, sanitizeHtmlFragment } from './sanitizeHtml'
+import { appPurifier, sanitizeHtml, sanitizeHtmlFragment } from './sanitizeHtml'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -103,5 +103,11 @@ describe('sanitizeHtml', () => {
       '<p>x</p><a href="https://x.test/" target="_blank" rel="noopener noreferrer">y</a>',
     )
     expect(box.querySelectorAll('script, [onclick]')).toHaveLength(0)
+  })
+
+  it('keeps no hold on the nodes it took things out of', () => {
+    sanitizeHtmlFragment('<p onclick="x()">z</p><script>alert(1)</script>')
+    sanitizeHtml('<img src="data:image/png;base64,AAAA"><p style="color:red">z</p>')
+    expect(appPurifier().removed).toEqual([])
   })
 })

@@ -38,8 +38,8 @@ function isHttpAddress(value: string | null): value is string {
   return value !== null && HTTP_URL.test(value.trim())
 }
 
-/** An instance of its own, so that its hooks touch no other use of the library. */
-function appPurifier(): Purifier {
+/** The app's own instance of the library, so that its hooks touch no other use of it. */
+export function appPurifier(): Purifier {
   if (purifier !== null) return purifier
   const made = DOMPurify(window)
   made.addHook('afterSanitizeAttributes', (node) => {
@@ -74,6 +74,9 @@ function withClasses<T>(options: SanitizeOptions, run: () => T): T {
     return run()
   } finally {
     keptClasses = new Set()
+    // The library lists what it took out, with the nodes they came from: kept, they would hold
+    // the last content (and the page around it) after its page has gone.
+    appPurifier().removed = []
   }
 }
 
