@@ -162,6 +162,36 @@ for (const { template, appId, appName } of HALL_EDITIONS) {
   })
 }
 
+for (const { template, appId, appName } of HALL_EDITIONS) {
+  test(`${template}: a failed load shows the retry view; a tap loads the hall`, async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 812 })
+    await serveConfig(page, editionConfig(appId, appName, 'test'))
+    await openRecommendMenu(service)
+    await service.control('tips', { endpoint: 'banners', fail: {} })
+    await startAsNewUser(page)
+    if (template === 'classic') {
+      await page.getByTestId('main-tab-bar').getByText('有料', { exact: true }).click()
+    } else {
+      await page.getByTestId('main-tab-bar').getByText('直播', { exact: true }).click()
+      await expect(page.getByTestId('live-home-floating')).toBeVisible()
+      await settle(page)
+      await page.getByTestId('live-home-floating').click()
+    }
+    await expect(hall(page).getByText('请点击页面重试')).toBeVisible()
+    expect(await service.requests(PLANS_PATH)).toEqual([])
+    await page.waitForTimeout(300)
+    await shot(page, `${template}-failed`)
+    await service.control('tips', { endpoint: 'banners', fail: null })
+    await settle(page)
+    await hall(page).getByText('请点击页面重试').click()
+    await expect(hall(page).getByTestId('hall-header')).toBeVisible()
+    await expect(hall(page).getByTestId('tip-plan-entry').first()).toBeVisible()
+  })
+}
+
 test.describe('the classic 有料 tab and a pushed hall', () => {
   test.beforeEach(async ({ page, service }) => {
     await page.setViewportSize({ width: 375, height: 812 })
