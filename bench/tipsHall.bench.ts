@@ -174,7 +174,7 @@ async function main(): Promise<void> {
       await sleep(800)
       const tasks = await longTasks(page)
       book.figure(
-        `fling from the top to page ${PAGES}: ${rows - 1} plans drawn in over ${frames} frames`,
+        `fling from the top to page ${PAGES}: ${rows - 1} plans in the list after ${frames} frames`,
         tasksLine(tasks, TARGET.longTaskMs),
         `none over ${TARGET.longTaskMs} ms`,
         rows >= PAGES * PLANS_PER_PAGE + 1 && tasks.every((t) => t <= TARGET.longTaskMs),
