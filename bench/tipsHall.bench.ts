@@ -1,7 +1,7 @@
 // The tips hall (the shell's 有料 tab) on the production build in Chromium at 375 x 812, a
 // signed-in user, a hall of 3 pages of 20 plans, each with further plans:
-// - at CPU_SLOWDOWN (default 4x) a fling from the top to page 3 past the pinned tab bar: no
-//   long task over 50 ms;
+// - at CPU_SLOWDOWN (default 4x) a fling (a quick step each frame) from the top to page 3 past
+//   the pinned tab bar: no long task over 50 ms;
 // - 篮球 tapped with the header in view until its panel shows, median of 10: ≤ 450 ms;
 // - CYCLES (default 50) cycles of a plan opened from the hall and left, ten for warming up: the
 //   app's objects kept per cycle (≤ 1 KB), DOM nodes and listeners; the live time-outs (the
@@ -9,7 +9,7 @@
 // Each figure is printed beside its target; a missed target exits non-zero.
 //
 // Run: npm run bench (or npx tsx bench/tipsHall.bench.ts), after npx vite build.
-import type { CDPSession, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
@@ -75,17 +75,6 @@ const SCROLL_PROBE = `(() => {
 const hall = '[data-route="/main"] [data-testid="tips-hall"]'
 const list = `${hall} [data-testid="tips-hall-list"]`
 
-const rowCount = (page: Page) =>
-  probe<number>(
-    page,
-    `Number(document.querySelector('${hall} [data-testid="tips-hall-rows"]')?.dataset.rows ?? 0)`,
-  )
-const scrollState = (page: Page) =>
-  probe<{ top: number; end: number }>(
-    page,
-    `(() => { const el = document.querySelector('${list}');
-      return { top: el.scrollTop, end: el.scrollHeight - el.clientHeight } })()`,
-  )
 const timers = (page: Page) =>
   probe<{ intervals: number; timeouts: number }>(page, 'window.__timerCounts()')
 const scrollListeners = (page: Page) => probe<number>(page, 'window.__scrollListeners()')
@@ -100,51 +89,55 @@ async function openHall(page: Page): Promise<void> {
   await sleep(1500)
 }
 
-/** Flings the list down until page `PAGES` is in and its end reached. */
-async function flingToLastPage(page: Page, cdp: CDPSession): Promise<number> {
-  const box = await page.locator(list).boundingBox()
-  if (box === null) throw new Error('the hall list is not shown')
+/** Pixels scrolled each animation frame: a quick, steady fling. */
+const FLING_STEP_PX = 120
+
+/**
+ * Flings the list down a step each frame until page `PAGES` is in and its end reached (the list
+ * asks for the next page as it nears its end; the fling waits there for it). A text: the
+ * runner's helpers are not in the page.
+ */
+async function flingToLastPage(page: Page): Promise<{ rows: number; frames: number }> {
   const want = PAGES * PLANS_PER_PAGE + 1
-  for (let i = 0; i < 400; i++) {
-    const { top, end } = await scrollState(page)
-    if ((await rowCount(page)) >= want && top >= end - 1) break
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height * 0.7),
-      yDistance: -600,
-      speed: 2400,
-      gestureSourceType: 'touch',
-    })
-  }
-  await sleep(800)
-  return rowCount(page)
+  return probe<{ rows: number; frames: number }>(
+    page,
+    `new Promise((resolve) => {
+      const start = performance.now()
+      let frames = 0
+      const rows = () => Number(document.querySelector('${hall} [data-testid="tips-hall-rows"]')?.dataset.rows ?? 0)
+      const tick = () => {
+        const el = document.querySelector('${list}')
+        frames++
+        const end = el.scrollHeight - el.clientHeight
+        if ((rows() >= ${want} && el.scrollTop >= end - 1) || performance.now() - start > 60000) {
+          return resolve({ rows: rows(), frames })
+        }
+        el.scrollTop = Math.min(end, el.scrollTop + ${FLING_STEP_PX})
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })`,
+  )
 }
 
 /** A tap on 篮球 in the header's bar until the panel shows, in ms, measured in the page. */
 const tapToPanel = (page: Page) =>
-  page.evaluate(
-    (root) =>
-      new Promise<number>((resolve) => {
-        const tab = document.querySelector<HTMLElement>(
-          `${root} [data-testid="hall-sport-tabs"] [data-testid="hall-sport-tab-2"]`,
-        )
-        if (tab === null) throw new Error('no 篮球 tab')
-        const start = performance.now()
-        tab.click()
-        const look = () => {
-          const panel = document.querySelector<HTMLElement>(
-            `${root} [data-testid="hall-filter-panel"]`,
-          )
-          if (panel !== null && panel.getBoundingClientRect().height > 0) {
-            // Shown once a frame with it is painted.
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)))
-          } else {
-            requestAnimationFrame(look)
-          }
-        }
-        look()
-      }),
-    hall,
+  probe<number>(
+    page,
+    `new Promise((resolve, reject) => {
+      const tab = document.querySelector('${hall} [data-testid="hall-sport-tabs"] [data-testid="hall-sport-tab-2"]')
+      if (tab === null) return reject(new Error('no 篮球 tab'))
+      const start = performance.now()
+      tab.click()
+      const look = () => {
+        const panel = document.querySelector('${hall} [data-testid="hall-filter-panel"]')
+        // Shown once a frame with it is painted.
+        if (panel !== null && panel.getBoundingClientRect().height > 0) {
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)))
+        } else requestAnimationFrame(look)
+      }
+      look()
+    })`,
   )
 
 async function backToTop(page: Page): Promise<void> {
@@ -177,10 +170,11 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await sleep(500)
       await longTasks(page)
-      const rows = await flingToLastPage(page, cdp)
+      const { rows, frames } = await flingToLastPage(page)
+      await sleep(800)
       const tasks = await longTasks(page)
       book.figure(
-        `fling from the top to page ${PAGES} (${rows - 1} plans drawn in)`,
+        `fling from the top to page ${PAGES}: ${rows - 1} plans in the list after ${frames} frames`,
         tasksLine(tasks, TARGET.longTaskMs),
         `none over ${TARGET.longTaskMs} ms`,
         rows >= PAGES * PLANS_PER_PAGE + 1 && tasks.every((t) => t <= TARGET.longTaskMs),

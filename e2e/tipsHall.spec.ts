@@ -82,6 +82,19 @@ for (const { template, appId, appName } of HALL_EDITIONS) {
       }
       expect(await lastPlansBody(service)).toEqual({ sort: 2, page: 1, tab: 1 })
 
+      // A guest's subscription icon signs in first; the search opens for everyone.
+      const hallRoutes = await routeNames(page)
+      await hall(page).getByTestId('tips-hall-subscriptions').click()
+      await expect.poll(() => routeNames(page)).toEqual([...hallRoutes, '/LOGIN'])
+      await page.goBack()
+      await expect.poll(() => routeNames(page)).toEqual(hallRoutes)
+      await settle(page)
+      await hall(page).getByTestId('tips-hall-search').click()
+      await expect.poll(() => routeNames(page)).toEqual([...hallRoutes, '/interestingSearch'])
+      await page.goBack()
+      await expect.poll(() => routeNames(page)).toEqual(hallRoutes)
+      await settle(page)
+
       // 回报, then the ranking cell opens the ranking on type "1".
       await hall(page).getByRole('tab', { name: '回报' }).click()
       await expect(hall(page).getByRole('tab', { name: '回报' })).toHaveAttribute(
@@ -148,6 +161,77 @@ for (const { template, appId, appName } of HALL_EDITIONS) {
     })
   })
 }
+
+for (const { template, appId, appName } of HALL_EDITIONS) {
+  test(`${template}: a failed load shows the retry view; a tap loads the hall`, async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 812 })
+    await serveConfig(page, editionConfig(appId, appName, 'test'))
+    await openRecommendMenu(service)
+    await service.control('tips', { endpoint: 'banners', fail: {} })
+    await startAsNewUser(page)
+    if (template === 'classic') {
+      await page.getByTestId('main-tab-bar').getByText('有料', { exact: true }).click()
+    } else {
+      await page.getByTestId('main-tab-bar').getByText('直播', { exact: true }).click()
+      await expect(page.getByTestId('live-home-floating')).toBeVisible()
+      await settle(page)
+      await page.getByTestId('live-home-floating').click()
+    }
+    await expect(hall(page).getByText('请点击页面重试')).toBeVisible()
+    expect(await service.requests(PLANS_PATH)).toEqual([])
+    await page.waitForTimeout(300)
+    await shot(page, `${template}-failed`)
+    await service.control('tips', { endpoint: 'banners', fail: null })
+    await settle(page)
+    await hall(page).getByText('请点击页面重试').click()
+    await expect(hall(page).getByTestId('hall-header')).toBeVisible()
+    await expect(hall(page).getByTestId('tip-plan-entry').first()).toBeVisible()
+  })
+}
+
+test.describe('the classic 有料 tab and a pushed hall', () => {
+  test.beforeEach(async ({ page, service }) => {
+    await page.setViewportSize({ width: 375, height: 812 })
+    await serveConfig(page, editionConfig('jqw000001', '球讯直播', 'test'))
+    await openRecommendMenu(service)
+  })
+
+  test('share the hall; the pin follows the page on top', async ({ page }) => {
+    await openHall(page, 'classic')
+    const tab = page.getByTestId('main-tab-page-recommend')
+    await tab.getByRole('tab', { name: '回报' }).click()
+    await tab.getByTestId('tips-hall-list').evaluate((el) => (el.scrollTop = el.scrollTop + 900))
+    await expect(tab.getByTestId('hall-sport-tabs-pinned')).toBeVisible()
+
+    // The live home's entry pushes the hall: its own list starts at the top, nothing pinned.
+    await page.getByTestId('main-tab-bar').getByText('直播', { exact: true }).click()
+    await expect(page.getByTestId('live-home-floating')).toBeVisible()
+    await settle(page)
+    await page.getByTestId('live-home-floating').click()
+    await expect.poll(() => routeNames(page)).toEqual(['/main', '/interesting'])
+    const pushed = page.locator('[data-route="/interesting"]')
+    await expect(pushed.getByTestId('hall-header')).toBeVisible()
+    await expect(pushed.getByTestId('hall-sport-tabs-pinned')).toBeHidden()
+    // One controller: the tab's chip is the pushed page's.
+    await expect(pushed.getByRole('tab', { name: '回报' })).toHaveAttribute('aria-selected', 'true')
+    await settle(page)
+    await pushed.getByTestId('hall-sport-tabs').getByTestId('hall-sport-tab-2').click()
+    await expect(pushed.getByTestId('hall-filter-panel')).toBeVisible()
+
+    // Back on the tab: its panel is closed, its list still pinned where it was.
+    await page.goBack()
+    await expect.poll(() => routeNames(page)).toEqual(['/main'])
+    await page.getByTestId('main-tab-bar').getByText('有料', { exact: true }).click()
+    await expect(tab.getByTestId('hall-sport-tabs-pinned')).toBeVisible()
+    await expect(tab.getByTestId('hall-filter-panel')).toHaveCount(0)
+    await expect(
+      tab.getByTestId('hall-sport-tabs-pinned').getByTestId('hall-sport-tab-1'),
+    ).toHaveAttribute('aria-selected', 'true')
+  })
+})
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`the hall's looks, ${scheme}`, () => {

@@ -185,6 +185,21 @@ describe('TipsHallController loading', () => {
     expect(isLoadingShown()).toBe(false)
   })
 
+  it('a pull overtaken by a newer load is ended by it', async () => {
+    const { ctrl, repo } = await started()
+    const slow = held<PosterItem[]>()
+    repo.posters = () => slow.reply
+    ctrl.refreshController.refreshStarted()
+    const pull = ctrl.load({ pullRefresh: true })
+    repo.posters = () => ok([])
+    await ctrl.load()
+    await settle()
+    expect(ctrl.refreshController.header.value).toBe('completed')
+    slow.send(ok([]))
+    await pull
+    expect(repo.named('plans')).toHaveLength(2)
+  })
+
   it('an empty first page leaves only the header row', async () => {
     const repo = new FakeRepository()
     repo.plans = () => ok(planPage([], 0))

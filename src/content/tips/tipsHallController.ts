@@ -89,6 +89,7 @@ export class TipsHallController extends BaseListController<TipPlan> {
   private cancelPanelOpen: (() => void) | null = null
   private hallLoadTicket = 0
   private rankTicket = 0
+  private pullPending = false
 
   constructor(readonly repository: HallRepository = new ExpertRepository(new ExpertApiService())) {
     super()
@@ -131,6 +132,8 @@ export class TipsHallController extends BaseListController<TipPlan> {
     pullRefresh = false,
   }: { showLoading?: boolean; pullRefresh?: boolean } = {}): Promise<void> {
     const ticket = ++this.hallLoadTicket
+    // A pull overtaken by a newer load is ended by that one.
+    if (pullRefresh) this.pullPending = true
     const latest = () => ticket === this.hallLoadTicket
     const current = () => latest() && !this.isClosed
     showLoading()
@@ -144,11 +147,13 @@ export class TipsHallController extends BaseListController<TipPlan> {
     if (!latest()) return
     hideLoading()
     if (this.isClosed) return
+    const pull = pullRefresh || this.pullPending
+    this.pullPending = false
     if (!ok) {
-      this.markLoadFailed(pullRefresh)
+      this.markLoadFailed(pull)
       return
     }
-    void this.refreshList({ withLoadingState: withLoading, pullRefresh })
+    void this.refreshList({ withLoadingState: withLoading, pullRefresh: pull })
   }
 
   private async loadHeader(current: () => boolean): Promise<boolean> {
