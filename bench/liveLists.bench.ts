@@ -35,7 +35,6 @@ const CYCLES = positive(process.env.LIVE_CYCLES, 100)
 /** Unmeasured cycles first: the app's network log (its last 500 lines) fills up meanwhile. */
 const WARM_UP = positive(process.env.LIVE_WARM_UP, 60)
 /** One fling gesture: its length and speed (pixels, pixels a second). */
-const FLING_PX = 3000
 const FLING_SPEED = 6000
 const TARGET = {
   longTaskMs: 50,
@@ -146,12 +145,6 @@ async function markScroller(page: Page, selector: string, mark: string): Promise
   return `[data-bench-scroller="${mark}"]`
 }
 
-const scrollState = (page: Page, scroller: string) =>
-  page.locator(scroller).evaluate((el) => ({
-    top: el.scrollTop,
-    end: el.scrollHeight - el.clientHeight,
-  }))
-
 /** Scrolls to the end until `count()` reaches `rooms` (the list pages as it nears its end). */
 async function growTo(page: Page, scroller: string, count: () => Promise<number>, rooms: number) {
   const until = Date.now() + 180_000
@@ -172,33 +165,47 @@ interface FlingFigures {
 }
 
 /**
- * Flings a scroller to its end and back with touch gestures, as a thumb does (a mouse over the
- * list would add hover hit tests a phone never makes); long tasks and script per frame. The
- * phase starts from a collected heap: the garbage of growing the list belongs to that step.
+ * Flings a scroller to its end and back at FLING_SPEED, one step each animation frame, as a thumb
+ * does (a mouse over the list would add hover hit tests a phone never makes; this browser's
+ * synthetic touch gestures scroll nothing); long tasks and script per frame. The phase starts
+ * from a collected heap: the garbage of growing the list belongs to that step.
  */
 async function fling(page: Page, cdp: CDPSession, scroller: string): Promise<FlingFigures> {
-  const box = await page.locator(scroller).boundingBox()
-  if (box === null) throw new Error(`${scroller} is not shown`)
+  if ((await page.locator(scroller).boundingBox()) === null) {
+    throw new Error(`${scroller} is not shown`)
+  }
   await cdp.send('HeapProfiler.collectGarbage')
   await sleep(500)
   await longTasks(page)
   const frames0 = await probe<number>(page, 'window.__frames()')
   const script0 = await scriptSeconds(cdp)
   const trace = process.env.LIVE_TRACE === '1' ? await startTrace(cdp) : null
-  for (const down of [true, false]) {
-    for (let i = 0; i < 200; i++) {
-      const { top, end } = await scrollState(page, scroller)
-      if (down ? top >= end - 1 : top <= 0) break
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        yDistance: down ? -FLING_PX : FLING_PX,
-        speed: FLING_SPEED,
-        gestureSourceType: 'touch',
-      })
-    }
-    await sleep(500)
-  }
+  const step = Math.round(FLING_SPEED / 60)
+  // A text, not a function: tsx names the page function's inner functions with a helper the
+  // page does not have.
+  const reached = await page.locator(scroller).evaluate(
+    (el, source) => (0, eval)(source)(el) as Promise<boolean>,
+    `(el) => new Promise((resolve) => {
+      let down = true
+      let reachedEnd = false
+      const tick = () => {
+        const extent = el.scrollHeight - el.clientHeight
+        if (down) {
+          if (el.scrollTop >= extent - 1) {
+            down = false
+            reachedEnd = extent > 0
+          } else el.scrollTop = Math.min(extent, el.scrollTop + ${step})
+        } else if (el.scrollTop <= 0) {
+          resolve(reachedEnd)
+          return
+        } else el.scrollTop = Math.max(0, el.scrollTop - ${step})
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })`,
+  )
+  if (!reached) throw new Error(`${scroller} did not scroll to its end`)
+  await sleep(500)
   if (trace !== null) printLongTasks(await trace())
   const frames = (await probe<number>(page, 'window.__frames()')) - frames0
   const script = ((await scriptSeconds(cdp)) - script0) * 1000
