@@ -1,0 +1,66 @@
+import { appNavigator } from '@/core/navigator'
+import { endTimeLabel as endTimeShortText, playTypeLabel, type TipPlan } from '../plans/tipPlan'
+
+// TODO(merge): the title chip, the day label and the card taps come with the data and cards.
+const expertTitleText = (expertType: number | null | undefined): string | null =>
+  expertType === 0 || expertType === 8 ? null : '初级专家'
+const planEndTimeLabel = (plan: TipPlan): string | null => plan.endTime
+
+/** The texts a match tip card shows of its plan. */
+export interface MatchTipTexts {
+  /** The expert's title chip; none for a type without a title. */
+  title: string | null
+  /** Plans of the last seven days "中" hits among them. */
+  record: string
+  play: string
+  /** 今天, 昨天 or the end time; empty without one. */
+  time: string
+  reads: string
+  price: string
+  /** The first match's league; empty without a match. */
+  league: string
+  /** The end time as "MM-dd HH:mm"; empty without one. */
+  matchTime: string
+  /** Home " VS " away of the first match; empty without a match. */
+  matchUp: string
+}
+
+/** The card texts of a plan in a view of this sport (1 football, else basketball). */
+export function matchTipTexts(plan: TipPlan | null, sportType: number): MatchTipTexts {
+  const match = plan?.events?.[0] ?? null
+  return {
+    title: plan === null ? null : expertTitleText(plan.expertType),
+    record: plan === null ? '' : `${plan.sevenDayTotal ?? ''}中${plan.sevenDayHit ?? ''}`,
+    play: plan === null ? '' : playTypeLabel(plan.lotType, sportType),
+    time: plan === null ? '' : (planEndTimeLabel(plan) ?? ''),
+    reads: `${plan?.reads ?? ''}人查看`,
+    price: '免费查看',
+    league: match?.leagueName ?? '',
+    matchTime: plan?.endTime == null ? '' : endTimeShortText(plan),
+    matchUp: match === null ? '' : `${match.home ?? ''} VS ${match.away ?? ''}`,
+  }
+}
+
+/** The expert's home page: avatar, nickname and user id as texts, each empty when absent. */
+export function openMatchTipExpert(plan: TipPlan | null): void {
+  if (plan === null) return
+  void appNavigator.toNamed('/userInfo', {
+    arguments: {
+      icon: plan.expertPic ?? '',
+      name: plan.expertName ?? '',
+      id: plan.userId === null ? '' : String(plan.userId),
+    },
+  })
+}
+
+/** The plan's first match; nothing opens without a match id. */
+export function openMatchTipMatch(plan: TipPlan | null): void {
+  const match = plan?.events?.[0] ?? null
+  if (match === null || match.matchId === null) return
+  void appNavigator.toNamed('/sportDetail', {
+    arguments: {
+      matchId: String(match.matchId),
+      type: match.matchType === 1 ? 'football' : 'basketball',
+    },
+  })
+}
