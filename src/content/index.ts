@@ -1,5 +1,11 @@
 // What the other feature areas use of the content area.
 export { NewsApiService } from './news/newsApi'
-export type { TipPlan, TipPlanMatch, TipPlanPage } from './tips/plans/tipPlan'
+export type { SubscribedPlanPage, TipPlan, TipPlanMatch, TipPlanPage } from './tips/plans/tipPlan'
+export type { ExpertRankItem, TipsIndexMatch, TipsOdds } from './tips/models'
+export type { ExpertInfo, TipDetail, TipDetailMatch } from './tips/detail/models'
+export type { ExpertApiService, ExpertRepository } from './tips/expertApi'
+export type { FollowTarget, FollowToggleOptions } from './tips/expertFollow'
 /** The expert-plan model and its row (`TipPlanRow`), loaded apart from the first screen. */
 export const loadTipPlans = () => import('./tips/plans/index')
+/** The expert-tips service, models and follow toggle, loaded apart from the first screen. */
+export const loadExpertTips = () => import('./tips/expertTips')

@@ -5,6 +5,7 @@ import type { ItemParser, ResponseResult } from '../responseResult'
 import { UserInfo } from './userInfo'
 
 export const ATTENTION_MATCHES_PATH = '/api/attention/getAttentionMatchByUser'
+export const SUBSCRIBED_PLANS_PATH = '/tj/expert/v2/rec/subscribe'
 
 export class UserApiService extends ApiServiceBase {
   getUserInfo(): Promise<ResponseResult<UserInfo>> {
@@ -18,6 +19,23 @@ export class UserApiService extends ApiServiceBase {
   fetchAttentionMatchesForLive<T>(parse: ItemParser<T>): Promise<ResponseResult<T>> {
     return apiGet<T>(this, ATTENTION_MATCHES_PATH, { preset: configureAapi, itemParser: parse })
   }
+
+  /**
+   * A page of 12 of the user's expert plans, read by the caller's parser (the content area owns
+   * the model): `recType` 1 football, 2 basketball; `tab` 1 subscribed, 2 viewed. The default
+   * host, no sign-in check of its own.
+   */
+  fetchSubscribedPlans<T>(
+    page: number,
+    recType: number,
+    tab: number,
+    parse: ItemParser<T>,
+  ): Promise<ResponseResult<T>> {
+    return apiGet<T>(this, SUBSCRIBED_PLANS_PATH, {
+      query: { page, pageSize: 12, recType, tab },
+      itemParser: parse,
+    })
+  }
 }
 
 export class UserRepository {
@@ -30,5 +48,14 @@ export class UserRepository {
   /** The reserved matches, as `fetchAttentionMatchesForLive` completes. */
   getFollowedMatches<T>(parse: ItemParser<T>): Promise<ResponseResult<T>> {
     return this.api.fetchAttentionMatchesForLive(parse)
+  }
+
+  fetchSubscribedPlans<T>(
+    page: number,
+    recType: number,
+    tab: number,
+    parse: ItemParser<T>,
+  ): Promise<ResponseResult<T>> {
+    return this.api.fetchSubscribedPlans(page, recType, tab, parse)
   }
 }

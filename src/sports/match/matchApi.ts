@@ -1,4 +1,5 @@
 import { appEnvironment } from '@/config/appEnvironment'
+import { loadTipPlans, type SubscribedPlanPage } from '@/content'
 import { apiGet, apiPost, type Query } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureAapi, configureTapi } from '@/net/requestConfig'
@@ -53,6 +54,9 @@ import {
 } from '../detail/models'
 
 const env = () => appEnvironment()
+
+/** The plans of one match (the live room posts to the same path with its own body). */
+export const MATCH_TIPS_PATH = '/tj/expert/pc/match'
 
 type Reply<T> = Promise<ResponseResult<T>>
 
@@ -398,6 +402,17 @@ export class MatchApiService extends ApiServiceBase {
     })
   }
 
+  /**
+   * A page of a match's expert plans as its tips tab asks for them (the body as given, every
+   * value a text); the default host, no login needed.
+   */
+  async fetchMatchPlansOfExpert(body: Record<string, unknown>): Reply<SubscribedPlanPage> {
+    const { decodeSubscribedPlanPage } = await loadTipPlans()
+    return apiPost<SubscribedPlanPage>(this, MATCH_TIPS_PATH, body, {
+      itemParser: decodeSubscribedPlanPage,
+    })
+  }
+
   private analysis<T>(path: string, query: Query, itemParser: (map: Query) => T): Reply<T> {
     return apiGet(this, path, { query, itemParser })
   }
@@ -436,6 +451,11 @@ export class MatchRepository {
 
   footballMatchesByDate(date: string, type: string): Reply<FootballMatchListResponse> {
     return this.api.fetchFootballDateList(date, type)
+  }
+
+  /** A page of a match's expert plans for its tips tab. */
+  fetchMatchTipsForList(body: Record<string, unknown>): Reply<SubscribedPlanPage> {
+    return this.api.fetchMatchPlansOfExpert(body)
   }
 
   basketballStats(query: Query): Reply<BasketballMatchDetail> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { endTimeLabel, playTypeLabel, streakText, TipPlan, TipPlanPage } from './tipPlan'
+import { endTimeShortText, playTypeLabel, streakText, TipPlan, TipPlanPage } from './tipPlan'
 
 const PLAN = {
   id: 1,
@@ -51,10 +51,10 @@ describe('TipPlan and TipPlanPage', () => {
 
   it.each([
     ['2027-01-09 20:30:00', '01-09 20:30'],
-    [undefined, '01-01 00:00'],
+    [undefined, ''],
     ['2027-01-09', ''],
   ])('shows the end time %s as "%s"', (endTime, text) => {
-    expect(endTimeLabel(TipPlan.fromJson({ endTime }))).toBe(text)
+    expect(endTimeShortText(TipPlan.fromJson({ endTime }))).toBe(text)
   })
 
   it.each([

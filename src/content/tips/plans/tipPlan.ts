@@ -2,6 +2,7 @@
 // A key of another type than listed fails the whole reply.
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
+import type { JsonMap } from '@/net/jsonReaders'
 import {
   decoder,
   FieldSpec,
@@ -14,6 +15,9 @@ import {
 } from '@/net/recordFields'
 
 dayjs.extend(customParseFormat)
+
+/** How plan times are sent: local time. */
+const READ_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
 /** One match of a plan. */
 export class TipPlanMatch extends recordClass('TipPlanMatch', {
@@ -52,6 +56,16 @@ const rawList = () =>
     () => [],
   )
 
+/** A subscription plan's match list when its reply has no "events" (not an empty list). */
+export const NO_MATCH_LIST: readonly TipPlanMatch[] = Object.freeze([])
+
+/** "events": a strict list of matches; `NO_MATCH_LIST` is left out of the written map. */
+function matchList(): FieldSpec<TipPlanMatch[]> {
+  const f = strictList(TipPlanMatch.fromJson)
+  const omitted = (events: TipPlanMatch[]) => events === NO_MATCH_LIST
+  return new FieldSpec(f.read, f.initial, f.write, omitted, f.show, f.same, f.key, f.written)
+}
+
 /** One plan; written in table order, absent keys as null, without the plan-page-only keys. */
 export class TipPlan extends recordClass('TipPlan', {
   id: strictInt(),
@@ -74,7 +88,8 @@ export class TipPlan extends recordClass('TipPlan', {
   /** 0 lost, 3 won, else no result. */
   result: strictInt(),
   matchState: strictInt(),
-  events: strictList(TipPlanMatch.fromJson),
+  /** Absent in a subscription plan: then `NO_MATCH_LIST`, and not written. */
+  events: matchList(),
   type: strictInt(),
   expertId: strictInt(),
   userId: strictInt(),
@@ -99,9 +114,75 @@ export class TipPlan extends recordClass('TipPlan', {
 }) {
   static readonly fromJson = decoder(this)
 
+  /**
+   * A plan of a subscription-style reply: the written keys only (not "hasMore", "labels",
+   * "maxHit", "sevenRecords"); without "events" the plan has no match list.
+   */
+  static fromSubscriptionJson(json: unknown): TipPlan {
+    const plan = new TipPlan().readFields(json as JsonMap, SUBSCRIPTION_KEYS)
+    if (((json as JsonMap)['events'] ?? null) === null) {
+      plan.events = NO_MATCH_LIST as TipPlanMatch[]
+    }
+    return plan
+  }
+
   /** The expert's further plans, filled by the tips hall. */
   morePlans: TipPlan[] = []
+
+  /**
+   * "昨天" or "今天" for an end time on that calendar day (local time), else the `endTime`
+   * text as sent (also when it does not parse); null without an end time.
+   */
+  endTimeLabel(now: Date = new Date()): string | null {
+    const text = this.endTime
+    if (text === null) return null
+    const time = dayjs(text, READ_FORMAT, true)
+    if (!time.isValid()) return text
+    const today = dayjs(now)
+    if (time.isSame(today.subtract(1, 'day'), 'day')) return '昨天'
+    if (time.isSame(today, 'day')) return '今天'
+    return text
+  }
 }
+
+/** The keys of a subscription plan, in the order it is read and written. */
+const SUBSCRIPTION_KEYS = [
+  'id',
+  'code',
+  'title',
+  'description',
+  'lotType',
+  'price',
+  'free',
+  'noKillFree',
+  'pay',
+  'buys',
+  'reads',
+  'pushTime',
+  'pushTimeStr',
+  'endTime',
+  'status',
+  'result',
+  'matchState',
+  'events',
+  'type',
+  'expertId',
+  'userId',
+  'expertPic',
+  'expertName',
+  'expertLevel',
+  'expertType',
+  'sevenTotal',
+  'sevenHit',
+  'sevenRepayRate',
+  'sevenDayHitRate',
+  'sevenHitRate',
+  'sevenHitRatePer',
+  'sevenDayTotal',
+  'sevenDayHit',
+  'fifteenDayTotal',
+  'fifteenDayHit',
+] as const
 
 /** One page of plans; "recList" must be a list of objects. */
 export class TipPlanPage extends recordClass('TipPlanPage', {
@@ -119,16 +200,72 @@ export class TipPlanPage extends recordClass('TipPlanPage', {
   }
 }
 
+/** One page of plans of a subscription-style reply; "recList" is optional (null when absent). */
+export class SubscribedPlanPage extends recordClass('SubscribedPlanPage', {
+  next: strictInt(),
+  total: strictInt(),
+  pages: strictInt(),
+  size: strictInt(),
+  recList: list(TipPlan.fromSubscriptionJson, { notList: 'fail', elements: 'fail' }).omitNull(),
+}) {
+  static readonly fromJson = decoder(this)
+
+  /** Another page can be asked for: unless "next" is 0 (absent counts as more). */
+  get hasMore(): boolean {
+    return this.next !== 0
+  }
+}
+
 /** The reply decoder of "/tj/expert/pc/match" as the live room asks for it. */
 export const decodeExpertPlanPage = (data: unknown): TipPlanPage => TipPlanPage.fromJson(data)
 
-const READ_FORMAT = 'YYYY-MM-DD HH:mm:ss'
-const SHOWN_FORMAT = 'MM-DD HH:mm'
+/**
+ * The reply decoder of "/tj/expert/pc/match" as a match's tips tab asks for it, and of the
+ * user's subscribed and viewed plans.
+ */
+export const decodeSubscribedPlanPage = (data: unknown): SubscribedPlanPage =>
+  SubscribedPlanPage.fromJson(data)
 
-/** The plan's end time as "MM-dd HH:mm"; absent counts as 1970-01-01 00:00:00, unreadable: "". */
-export function endTimeLabel(plan: TipPlan | null): string {
-  const time = dayjs(plan?.endTime ?? '1970-01-01 00:00:00', READ_FORMAT, true)
-  return time.isValid() ? time.format(SHOWN_FORMAT) : ''
+const SHORT_FORMAT = 'MM-DD HH:mm'
+
+/** The plan's end time as "MM-dd HH:mm"; absent or unreadable: "". */
+export function endTimeShortText(plan: TipPlan | null): string {
+  const text = plan?.endTime ?? null
+  if (text === null) return ''
+  const time = dayjs(text, READ_FORMAT, true)
+  return time.isValid() ? time.format(SHORT_FORMAT) : ''
+}
+
+/** A number as a floating-point text: at least one digit after the point (18 gives "18.0"). */
+export function floatText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value)
+}
+
+/** "免费查看" for a free plan (`free` 1), else its price and "币" ("28.0币"). */
+export function planPriceText(plan: TipPlan): string {
+  return plan.free === 1 ? '免费查看' : `${floatText(plan.price ?? 0)}币`
+}
+
+/** `reads` followed by "人查看". */
+export function readsText(plan: TipPlan): string {
+  return `${plan.reads ?? 0}人查看`
+}
+
+/** The result picture: 0 lost, 3 won, anything else or none the pending one. */
+export function planResultIcon(result: number | null | undefined): string {
+  if (result === 0) return 'assets/images/live/push_loss.png'
+  if (result === 3) return 'assets/images/live/push_win.png'
+  return 'assets/images/live/push_go.png'
+}
+
+/**
+ * A rate sent as a decimal text ("0.57") as a percentage ("57.0%"), rounded to 6 decimals;
+ * missing or unreadable counts as 0.
+ */
+export function rateText(rate: string | null | undefined): string {
+  const value = Number.parseFloat(rate ?? '')
+  const percent = Number.isFinite(value) ? Math.round(value * 100 * 1e6) / 1e6 : 0
+  return `${floatText(percent)}%`
 }
 
 /** 让球/总进球 for football (sport 1), 让分/大小分 for any other sport or none. */

@@ -1,0 +1,159 @@
+// The expert-tips API: the hall's requests, a plan's detail and the follow request.
+import { appEnvironment } from '@/config/appEnvironment'
+import { apiGet, apiPost } from '@/net/apiRequest'
+import { ApiServiceBase } from '@/net/apiServiceBase'
+import { configureAapi, presets, requireLogin } from '@/net/requestConfig'
+import type { ResponseResult } from '@/net/responseResult'
+import { decodeTipDetail, type TipDetail } from './detail/models'
+import {
+  decodeExpertRankList,
+  decodeTipsIndexMatchList,
+  type ExpertRankItem,
+  type TipsIndexMatch,
+} from './models'
+import { TipPlanPage } from './plans/tipPlan'
+import { decodePosterList, type PosterItem } from './posterItem'
+
+export const FOCUS_MATCHES_PATH = '/tj/match/index'
+export const EXPERT_RANK_PATH = '/tj/expert/v2/index/rank'
+export const HALL_POSTERS_PATH = '/inform/poster/v2/cate'
+export const HALL_POSTER_PLACE = 'tuijian008'
+export const RECOMMENDED_PLANS_PATH = '/tj/expert/v2/rec/list'
+export const MORE_PLANS_PATH = '/tj/expert/v2/more'
+export const TIP_DETAIL_PATH = '/tj/recommend/'
+export const FOLLOW_PATH = '/api/attention/operAttention'
+
+/** The aapi host, signed-in users only. */
+const configureAapiAuth = presets(configureAapi, requireLogin)
+
+function common(): { channelId: string; platform: string } {
+  const env = appEnvironment()
+  return { channelId: env.channelId, platform: env.platform }
+}
+
+/** `lotType` first when a play type is chosen; no key at all for 全部 (null). */
+function withLotType(lotType: number | null, rest: Record<string, number>) {
+  return lotType === null ? rest : { lotType, ...rest }
+}
+
+/** The expert-tips requests; the default host unless said otherwise. */
+export class ExpertApiService extends ApiServiceBase {
+  /** The hall's focus matches. */
+  fetchFocusMatches(): Promise<ResponseResult<TipsIndexMatch[]>> {
+    return apiGet<TipsIndexMatch[]>(this, FOCUS_MATCHES_PATH, {
+      query: common(),
+      listParser: decodeTipsIndexMatchList,
+    })
+  }
+
+  /** The featured experts; `filter` 1 hit rate, 2 return, 3 red streak. */
+  fetchExpertRank(filter: number): Promise<ResponseResult<ExpertRankItem[]>> {
+    return apiGet<ExpertRankItem[]>(this, EXPERT_RANK_PATH, {
+      query: { filter, ...common() },
+      listParser: decodeExpertRankList,
+    })
+  }
+
+  /** The hall's own posters. */
+  fetchHallPosters(): Promise<ResponseResult<PosterItem[]>> {
+    const version = appEnvironment().appVersion
+    return apiGet<PosterItem[]>(this, HALL_POSTERS_PATH, {
+      query: { version, ...common(), placeCode: HALL_POSTER_PLACE },
+      listParser: decodePosterList,
+    })
+  }
+
+  /** A page of the hall's plans; `tab` 1 football, 2 basketball, 3 the third tab. */
+  fetchRecommendedPlans(
+    lotType: number | null,
+    sort: number,
+    page: number,
+    tab: number,
+  ): Promise<ResponseResult<TipPlanPage>> {
+    return apiPost<TipPlanPage>(
+      this,
+      RECOMMENDED_PLANS_PATH,
+      withLotType(lotType, { sort, page, tab }),
+      { itemParser: TipPlanPage.fromJson },
+    )
+  }
+
+  /** An expert's further plans beside plan `recId`; always page 1. */
+  fetchMorePlansOfExpert(
+    recId: number,
+    eid: number,
+    lotType: number | null,
+    recType: number,
+  ): Promise<ResponseResult<TipPlanPage>> {
+    return apiPost<TipPlanPage>(
+      this,
+      MORE_PLANS_PATH,
+      withLotType(lotType, { eid, page: 1, recType, recId }),
+      { itemParser: TipPlanPage.fromJson },
+    )
+  }
+
+  /** One plan in full by its code (percent-encoded in the path). */
+  fetchTipDetail(code: string): Promise<ResponseResult<TipDetail>> {
+    const { channelId, platform } = common()
+    return apiGet<TipDetail>(this, TIP_DETAIL_PATH + encodeURIComponent(code), {
+      query: { platform, channelId },
+      itemParser: decodeTipDetail,
+    })
+  }
+
+  /**
+   * Follows (`operateType` 1) or unfollows (2) user `targetId`; the aapi host, signed-in users
+   * only (a guest is sent to sign in and the call fails). The reply's data is not read.
+   */
+  followTarget(targetId: number, operateType: number): Promise<ResponseResult<unknown>> {
+    const { channelId, platform } = common()
+    return apiGet<unknown>(this, FOLLOW_PATH, {
+      query: { platform, channelId, operateType, targetId, type: 1 },
+      preset: configureAapiAuth,
+    })
+  }
+}
+
+/** Forwards each call to its service. */
+export class ExpertRepository {
+  constructor(private readonly api: ExpertApiService) {}
+
+  fetchFocusMatches(): Promise<ResponseResult<TipsIndexMatch[]>> {
+    return this.api.fetchFocusMatches()
+  }
+
+  fetchExpertRank(filter: number): Promise<ResponseResult<ExpertRankItem[]>> {
+    return this.api.fetchExpertRank(filter)
+  }
+
+  fetchHallPosters(): Promise<ResponseResult<PosterItem[]>> {
+    return this.api.fetchHallPosters()
+  }
+
+  fetchRecommendedPlans(
+    lotType: number | null,
+    sort: number,
+    page: number,
+    tab: number,
+  ): Promise<ResponseResult<TipPlanPage>> {
+    return this.api.fetchRecommendedPlans(lotType, sort, page, tab)
+  }
+
+  fetchMorePlansOfExpert(
+    recId: number,
+    eid: number,
+    lotType: number | null,
+    recType: number,
+  ): Promise<ResponseResult<TipPlanPage>> {
+    return this.api.fetchMorePlansOfExpert(recId, eid, lotType, recType)
+  }
+
+  fetchTipDetail(code: string): Promise<ResponseResult<TipDetail>> {
+    return this.api.fetchTipDetail(code)
+  }
+
+  toggleFollow(targetId: number, operateType: number): Promise<ResponseResult<unknown>> {
+    return this.api.followTarget(targetId, operateType)
+  }
+}
