@@ -4,7 +4,6 @@ process.env.TZ = 'Asia/Shanghai'
 import { afterAll, describe, expect, it } from 'vitest'
 import { OddsHistoryRow } from './oddsModels'
 import {
-  formatHandicapLine,
   historyCellColor,
   historyTimeText,
   ODDS_DOWN_COLOR,
@@ -63,32 +62,6 @@ describe('shown texts', () => {
     ['NULL', 'NULL'],
   ])('odds %j show as %j', (value, shown) => {
     expect(shownOdds(value)).toBe(shown)
-  })
-
-  it.each([
-    [0, '0'],
-    [0.25, '0/0.5'],
-    [0.5, '0.5'],
-    [0.75, '0.5/1'],
-    [1, '1'],
-    [-1.25, '1/1.5'],
-    [2.75, '2.5/3'],
-    [9.5, '9.5'],
-    [212.5, '212.5'],
-  ])('the line %d is written %j', (line, text) => {
-    expect(formatHandicapLine(line)).toBe(text)
-    expect(formatHandicapLine(String(line))).toBe(text)
-  })
-
-  it.each([
-    ['0.25', '0/0.5'],
-    ['-0.25', '0/0.5'],
-    [' 1.50 ', '1.5'],
-    ['', '0'],
-    ['受让', '0'],
-    [null, '0'],
-  ])('the line text %j is written %j', (line, text) => {
-    expect(formatHandicapLine(line)).toBe(text)
   })
 
   it.each([

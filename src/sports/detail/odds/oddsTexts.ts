@@ -1,5 +1,6 @@
 // What the odds tab and the odds history show of a value: its text, its colour, the time text.
 import { formatEpochMillis } from '@/ui/format/formatEpochMillis'
+import { formatHandicapLine } from '@/ui/format/handicapLine'
 import { parseDoubleOrZero } from '@/ui/format/parseDoubleOrZero'
 import { ABSENT_ODDS_TEXT, type OddsHistoryRow } from './oddsModels'
 
@@ -31,26 +32,6 @@ export function oddsChangeColour(
   live: string | null | undefined,
 ): string {
   return oddsColor(live, initial)
-}
-
-/**
- * A handicap line by its absolute value (a text that is no number counts as 0): halves without
- * trailing zeros, quarter lines as their two neighbouring halves ("0.25" gives "0/0.5").
- */
-export function formatHandicapLine(value: string | number | null | undefined): string {
-  const line = Math.abs(
-    parseDoubleOrZero(value === null || value === undefined ? '' : String(value)),
-  )
-  const quarters = Math.round(line * 4)
-  if (Math.abs(quarters - line * 4) < 1e-9 && quarters % 2 === 1) {
-    const low = (quarters - 1) / 4
-    return `${decimal(low)}/${decimal(low + 0.5)}`
-  }
-  return decimal(line)
-}
-
-function decimal(value: number): string {
-  return String(Math.round(value * 1e6) / 1e6)
 }
 
 /** The live middle value of a line as shown: absent shows nothing, else `formatHandicapLine`. */
