@@ -1,10 +1,6 @@
 import { appNavigator } from '@/core/navigator'
-import { endTimeLabel as endTimeShortText, playTypeLabel, type TipPlan } from '../plans/tipPlan'
-
-// TODO(merge): the title chip, the day label and the card taps come with the data and cards.
-const expertTitleText = (expertType: number | null | undefined): string | null =>
-  expertType === 0 || expertType === 8 ? null : '初级专家'
-const planEndTimeLabel = (plan: TipPlan): string | null => plan.endTime
+import { expertTitleText } from '../expertFollow'
+import { endTimeShortText, playTypeLabel, type TipPlan } from '../plans/tipPlan'
 
 /** The texts a match tip card shows of its plan. */
 export interface MatchTipTexts {
@@ -32,11 +28,11 @@ export function matchTipTexts(plan: TipPlan | null, sportType: number): MatchTip
     title: plan === null ? null : expertTitleText(plan.expertType),
     record: plan === null ? '' : `${plan.sevenDayTotal ?? ''}中${plan.sevenDayHit ?? ''}`,
     play: plan === null ? '' : playTypeLabel(plan.lotType, sportType),
-    time: plan === null ? '' : (planEndTimeLabel(plan) ?? ''),
+    time: plan?.endTimeLabel() ?? '',
     reads: `${plan?.reads ?? ''}人查看`,
     price: '免费查看',
     league: match?.leagueName ?? '',
-    matchTime: plan?.endTime == null ? '' : endTimeShortText(plan),
+    matchTime: endTimeShortText(plan),
     matchUp: match === null ? '' : `${match.home ?? ''} VS ${match.away ?? ''}`,
   }
 }

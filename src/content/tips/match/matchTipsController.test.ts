@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { ResponseResult } from '@/net/responseResult'
 import { PageState } from '@/ui/enums'
-import { TipPlan } from '../plans/tipPlan'
-import { MatchTipsController, type MatchTipsFetch } from './matchTipsController'
+import { SubscribedPlanPage } from '../plans/tipPlan'
+import { MatchTipsController } from './matchTipsController'
 
-type Page = Awaited<ReturnType<MatchTipsFetch>>['data']
+type Page = SubscribedPlanPage
 
 function page(codes: string[] | null, next?: number): Page {
-  return {
-    next: next ?? null,
-    recList: codes === null ? null : codes.map((code) => TipPlan.fromJson({ code })),
-  } as Page
+  return SubscribedPlanPage.fromJson({
+    ...(next === undefined ? {} : { next }),
+    ...(codes === null ? {} : { recList: codes.map((code) => ({ code })) }),
+  })
 }
 const ok = (data: Page) => ResponseResult.of(200, 'success', data)
 const refused = () => ResponseResult.of<Page>(500, '服务器异常')

@@ -4,22 +4,15 @@ import type { ResponseResult } from '@/net/responseResult'
 import { BaseController } from '@/ui/controllers/baseController'
 import { RefreshController } from '@/ui/controllers/refreshController'
 import { PageState } from '@/ui/enums'
-import type { TipPlan } from '../plans/tipPlan'
-
-// TODO(merge): the page record and the sport type come with the data layer.
-interface SubscribedPlanPage {
-  readonly next: number | null
-  readonly recList: readonly TipPlan[] | null
-}
-type SportType = 'football' | 'basketball'
+import { fetchMatchTipsForList, type SportType } from '@/sports'
+import type { SubscribedPlanPage, TipPlan } from '../plans/tipPlan'
 
 /** The request of one page of a match's plans: the body as built here, sent unchanged. */
 export type MatchTipsFetch = (
   body: Record<string, string>,
 ) => Promise<ResponseResult<SubscribedPlanPage>>
 
-// TODO(merge): through `MatchRepository.fetchMatchTipsForList` over a new `MatchApiService`.
-const fetchMatchTips: MatchTipsFetch = () => Promise.reject(new Error('not wired'))
+const fetchMatchTips: MatchTipsFetch = (body) => fetchMatchTipsForList(body)
 
 /** Where the list stood, so a list built again after the loading view shows the same rows. */
 export class ListScrollPosition {

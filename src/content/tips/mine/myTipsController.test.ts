@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { ResponseResult } from '@/net/responseResult'
-import { TipPlan } from '../plans/tipPlan'
+import { SubscribedPlanPage, type TipPlan } from '../plans/tipPlan'
 import {
   MY_TIPS_DELAY_MS,
   MyTipsController,
@@ -10,13 +10,13 @@ import {
 } from './myTipsController'
 
 type Reply = Awaited<ReturnType<MyTipsDeps['fetchPlans']>>
-type Page = NonNullable<Reply['data']>
+type Page = SubscribedPlanPage
 
 function page(codes: string[] | null, next?: number): Page {
-  return {
-    next: next ?? 1,
-    recList: codes === null ? null : codes.map((code) => TipPlan.fromJson({ code })),
-  } as Page
+  return SubscribedPlanPage.fromJson({
+    ...(next === undefined ? {} : { next }),
+    ...(codes === null ? {} : { recList: codes.map((code) => ({ code })) }),
+  })
 }
 const ok = (data: Page) => ResponseResult.of(200, 'success', data)
 
@@ -55,7 +55,7 @@ describe('MyTipsController', () => {
   it('on first show asks page 1, pageSize by the request, recType 1, tab 1 after 100 ms', async () => {
     const s = setUp([() => ok(page(['a']))])
     ctrl = s.ctrl
-    expect(ctrl.tabTitles.map((t) => t.title)).toEqual(['订阅', '查看'])
+    expect(ctrl.tabTitles.map((t) => t.text)).toEqual(['订阅', '查看'])
     ctrl.$ready()
     await vi.advanceTimersByTimeAsync(MY_TIPS_DELAY_MS - 1)
     expect(s.fetchPlans).not.toHaveBeenCalled()

@@ -4,21 +4,10 @@ import { BaseController } from '@/ui/controllers/baseController'
 import { RefreshController } from '@/ui/controllers/refreshController'
 import { loadAssetImage } from '@/ui/device/loadAssetImage'
 import { TabController } from '@/ui/tabs/tabController'
-import type { TipPlan } from '../plans/tipPlan'
-
-// TODO(merge): the page record, the tab title and the request come with the data layer.
-interface SubscribedPlanPage {
-  readonly next: number | null
-  readonly recList: readonly TipPlan[] | null
-}
-interface TabTitle {
-  readonly title: string
-}
-const fetchSubscribedPlanPage = (
-  _page: number,
-  _recType: number,
-  _tab: number,
-): Promise<ResponseResult<SubscribedPlanPage>> => Promise.reject(new Error('not wired'))
+import type { SubscribedPlanPage, TipPlan } from '../plans/tipPlan'
+import { appendAllToObservableList } from '../views/appendAllToObservableList'
+import { TabTitle } from '../views/TabTitle'
+import { fetchSubscribedPlanPage } from './subscribedPlans'
 
 /** The brand tab bar's indicator, shown once it has loaded. */
 export const SUBSCRIBE_INDICATOR_IMAGE = 'assets/images/mine/mine_focus_subscribe_indicator.png'
@@ -40,7 +29,7 @@ const defaultDeps: MyTipsDeps = {
 }
 
 interface TabList {
-  readonly plans: ShallowRef<readonly TipPlan[]>
+  readonly plans: ShallowRef<TipPlan[]>
   readonly refresh: RefreshController
 }
 
@@ -56,8 +45,8 @@ export class MyTipsController extends BaseController {
   tabController = new TabController({ length: 2 })
   /** 0 football, 1 basketball. */
   readonly sportIndex = ref(0)
-  readonly subscribedPlans = shallowRef<readonly TipPlan[]>([])
-  readonly viewedPlans = shallowRef<readonly TipPlan[]>([])
+  readonly subscribedPlans = shallowRef<TipPlan[]>([])
+  readonly viewedPlans = shallowRef<TipPlan[]>([])
   /** The last page that arrived, shared by both tabs. */
   readonly page = ref(1)
   readonly subscribedRefresh = new RefreshController()
@@ -74,7 +63,7 @@ export class MyTipsController extends BaseController {
 
   override onInit(): void {
     super.onInit()
-    this.tabTitles.push({ title: '订阅' }, { title: '查看' })
+    this.tabTitles.push(new TabTitle('订阅'), new TabTitle('查看'))
     this.tabController = new TabController({ length: this.tabTitles.length })
     this.shownTab = this.tabController.index
     this.tabController.addListener(() => {
@@ -152,7 +141,7 @@ export class MyTipsController extends BaseController {
     this.page.value = page
     const ended = data.next === 0
     if (!loadMore) {
-      if (data.recList !== null) target.plans.value = [...data.recList]
+      appendAllToObservableList(target.plans, data.recList)
       target.refresh.refreshCompleted()
       target.refresh.clearFailed()
       if (ended) target.refresh.loadNoData()
