@@ -1,0 +1,123 @@
+// Open-and-leave cycles of a match page on its 有料 tab, on the production build of the test
+// edition in Chromium at 375 x 812 with the processor slowed four times (--cpu N), against the
+// fake service ("有料" opened by the server menus, no score pushes): TIPS_CYCLES (default 50)
+// times "/sportDetail" for football 3401287 is opened, its 有料 tab tapped until the plan cards
+// show, and left by the system back; ten cycles warm up. Printed beside their targets: the app's
+// JavaScript objects kept per cycle after a forced collection (at most 1 KB), the DOM nodes and
+// listeners after the cycles, the match tips controllers in the heap while the tab shows (1) and
+// after the last cycle (0), and the app bus's listeners against their count before the first
+// opening. A missed target exits non-zero.
+//
+// Run: npm run bench (or npx tsx bench/matchTips.bench.ts), after npx vite build.
+import type { CDPSession, Page } from 'playwright-core'
+import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
+import {
+  backToMain,
+  busListeners,
+  CPU_SLOWDOWN,
+  figureBook,
+  pageCycleFigures,
+  pushRoute,
+  returningUserStorage,
+  routesBecome,
+  scanHeapObjects,
+  sleep,
+  TEST_EDITION_CONFIG,
+  withBenchPage,
+} from './browserBench'
+
+const cyclesAsked = Number(process.env.TIPS_CYCLES ?? '50')
+const CYCLES = Number.isInteger(cyclesAsked) && cyclesAsked > 10 ? cyclesAsked : 50
+const WARM = 10
+const ROUTE = '/sportDetail'
+const MATCH_ID = '3401287'
+
+/** The default server menus with "recMenu" (有料) open from the start. */
+const MENUS = structuredClone(DEFAULT_SERVER_MENUS as Record<string, unknown>[]).map((menu) =>
+  menu.nameEn === 'recMenu' ? { ...menu, isOpen: 1, openTime: 0 } : menu,
+)
+
+/** Match tips controllers in the page's heap, known by their request body and page counter. */
+const tipsControllers = (cdp: CDPSession) =>
+  scanHeapObjects<number>(
+    cdp,
+    `function () {
+      let n = 0
+      for (const o of this) {
+        try {
+          if (o !== null && typeof o === 'object' && typeof o.bodyFor === 'function'
+            && 'pageCounter' in o && 'plansPage' in o && 'scrollController' in o) n++
+        } catch {}
+      }
+      return n
+    }`,
+  )
+
+const matchPage = (page: Page) => page.locator(`[data-route="${ROUTE}"]`).last()
+
+async function openTips(page: Page): Promise<void> {
+  await pushRoute(page, ROUTE, { matchId: MATCH_ID, type: 'football' })
+  await routesBecome(page, ['/main', ROUTE])
+  await matchPage(page).getByTestId('match-header').waitFor({ timeout: 30_000 })
+  const tab = matchPage(page)
+    .getByTestId('match-tab')
+    .filter({ hasText: /^\s*有料\s*$/ })
+  const cards = matchPage(page).getByTestId('match-tips-tab').getByTestId('match-tip-card')
+  for (let i = 0; i < 20 && (await tab.getAttribute('aria-selected')) !== 'true'; i++) {
+    await tab.click()
+    await sleep(150)
+  }
+  await cards.first().waitFor({ timeout: 30_000 })
+}
+
+async function main(): Promise<void> {
+  const book = figureBook()
+  await withBenchPage(
+    {
+      state: { sportPushMs: 0, serverMenus: MENUS },
+      storage: returningUserStorage(),
+      config: TEST_EDITION_CONFIG,
+    },
+    async ({ page, cdp }) => {
+      await page.goto('./')
+      await page.getByTestId('main-tab-bar').waitFor({ timeout: 30_000 })
+      await sleep(1500)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      console.log(
+        `match tips: ${CPU_SLOWDOWN}x slower processor; ${CYCLES} cycles of ${ROUTE} ` +
+          `${MATCH_ID} on 有料, ${WARM} to warm up`,
+      )
+      const busBefore = await busListeners(cdp)
+      const cycle = async () => {
+        await openTips(page)
+        await sleep(200)
+        await backToMain(page)
+        await sleep(200)
+      }
+      await pageCycleFigures(cdp, book, {
+        warm: WARM,
+        total: CYCLES,
+        cycle,
+        afterWarm: async () => {
+          await openTips(page)
+          const shown = await tipsControllers(cdp)
+          book.figure('match tips controllers while the tab shows', String(shown), '1', shown === 1)
+          await backToMain(page)
+        },
+      })
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      const left = await tipsControllers(cdp)
+      book.figure('match tips controllers after the last cycle', String(left), '0', left === 0)
+      const busAfter = await busListeners(cdp)
+      book.figure(
+        'bus listeners after the cycles',
+        `${busBefore} → ${busAfter}`,
+        'as before',
+        busAfter === busBefore,
+      )
+    },
+  )
+  book.summary()
+}
+
+await main()
