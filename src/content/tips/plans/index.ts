@@ -1,4 +1,4 @@
-// The expert-plan model and row, loaded together on first use.
+// The expert-plan model and cards, loaded together on first use.
 export {
   decodeExpertPlanPage,
   decodeSubscribedPlanPage,
@@ -20,4 +20,10 @@ export {
   TipPlanMatch,
   TipPlanPage,
 } from './tipPlan'
-export { default as TipPlanRow } from './TipPlanRow.vue'
+export { default as ExpertTipPlanCard } from './ExpertTipPlanCard.vue'
+/** The live room's name for the expert card. */
+export { default as TipPlanRow } from './ExpertTipPlanCard.vue'
+export { default as RoundedTipPlanCard } from './RoundedTipPlanCard.vue'
+export { default as TipPlanCard } from './TipPlanCard.vue'
+export { default as TipPlanEntry } from './TipPlanEntry.vue'
+export { openExpertHome, openPlanDetail, openPlanMatch } from './planNavigation'
