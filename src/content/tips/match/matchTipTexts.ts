@@ -1,5 +1,5 @@
-import { appNavigator } from '@/core/navigator'
 import { expertTitleText } from '../expertFollow'
+import { openExpertHome, openPlanMatch } from '../plans/planNavigation'
 import { endTimeShortText, playTypeLabel, type TipPlan } from '../plans/tipPlan'
 
 /** The texts a match tip card shows of its plan. */
@@ -37,26 +37,10 @@ export function matchTipTexts(plan: TipPlan | null, sportType: number): MatchTip
   }
 }
 
-/** The expert's home page: avatar, nickname and user id as texts, each empty when absent. */
+/** The expert's home page; nothing without a plan. */
 export function openMatchTipExpert(plan: TipPlan | null): void {
-  if (plan === null) return
-  void appNavigator.toNamed('/userInfo', {
-    arguments: {
-      icon: plan.expertPic ?? '',
-      name: plan.expertName ?? '',
-      id: plan.userId === null ? '' : String(plan.userId),
-    },
-  })
+  if (plan !== null) openExpertHome(plan)
 }
 
 /** The plan's first match; nothing opens without a match id. */
-export function openMatchTipMatch(plan: TipPlan | null): void {
-  const match = plan?.events?.[0] ?? null
-  if (match === null || match.matchId === null) return
-  void appNavigator.toNamed('/sportDetail', {
-    arguments: {
-      matchId: String(match.matchId),
-      type: match.matchType === 1 ? 'football' : 'basketball',
-    },
-  })
-}
+export const openMatchTipMatch = openPlanMatch
