@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
+import { openRoom, room } from './liveRoomSteps'
 import {
   EDITIONS,
   editionConfig,
@@ -95,6 +96,23 @@ for (const { template, appId, appName } of EDITIONS) {
         await shot(page, `${template}-${colorScheme}-empty`)
         await empty.getByText('返回有料大厅', { exact: true }).click()
         await expect.poll(() => routeNames(page)).toEqual(['/main', '/sportDetail', '/interesting'])
+      })
+
+      test("the room's 有料 tab shows the match's plans as expert plan cards", async ({ page }) => {
+        await openRoom(page, 10241)
+        await room(page).getByTestId('room-tab-row').getByRole('tab', { name: '有料' }).click()
+        const rows = room(page)
+          .getByTestId('tab-page-view')
+          .first()
+          .getByTestId('expert-plan-list')
+          .getByTestId('expert-plan-row')
+        await expect(rows).toHaveCount(20)
+        await expect(rows.first()).toContainText('老周看盘')
+        await expect(rows.first()).toContainText('青川龙腾 VS 海城星辰')
+        await expect(rows.first()).toContainText('免费查看')
+        await expect(rows.first()).toContainText('发布')
+        await page.waitForTimeout(600)
+        await shot(page, `${template}-${colorScheme}-room`)
       })
     })
   }
