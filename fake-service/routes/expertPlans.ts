@@ -1,8 +1,11 @@
 // The expert plans of one match (POST "/tj/expert/pc/match", the default host): 20 plans of
-// invented experts for football match 3401287, none for any other match. The body's "page"
-// and "pageSize" pick the slice; "recList" is empty past the end.
+// invented experts for football match 3401287, none for any other match. The live room's body
+// (numbers) picks the slice by "page" and "pageSize"; the match page's body (texts only, no page
+// size) gets pages of 10, its "match" controls in routes/tips.ts. "recList" is empty past the
+// end; "next" is 0 on the last page.
 import { basketballMatches, footballMatches, type Match } from '../fixtures/matches'
 import { ok, type RouteContext, type RouteRegistry } from '../routeRegistry'
+import { controlledReply } from './tips'
 
 export const MATCH_EXPERT_PLANS_PATH = '/tj/expert/pc/match'
 /** The match with plans. */
@@ -148,15 +151,27 @@ function positive(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback
 }
 
+/** A body of texts only (the match page's tips tab): its "page" is a text. */
+function isTextBody(body: Record<string, unknown>): boolean {
+  return typeof body.page === 'string'
+}
+
+/** The match page's page size: the server's choice, as that body sends none. */
+export const TEXT_BODY_PAGE_SIZE = 10
+
 export default function registerExpertPlans(r: RouteRegistry) {
   r.route(
     'POST',
     MATCH_EXPERT_PLANS_PATH,
-    (ctx) => {
+    async (ctx) => {
       const body = (ctx.body ?? {}) as Record<string, unknown>
+      const text = isTextBody(body)
+      const emptyPage = () => ok({ next: 0, pages: 0, recList: [], size: 0, total: 0 })
+      const early = text ? await controlledReply(ctx.state, 'match', emptyPage) : null
+      if (early !== null) return early
       const matchId = Number(body.matchId)
-      const page = positive(body.page, 1)
-      const size = Math.min(positive(body.pageSize, 20), 50)
+      const page = text ? positive(Number(body.page), 1) : positive(body.page, 1)
+      const size = text ? TEXT_BODY_PAGE_SIZE : Math.min(positive(body.pageSize, 20), 50)
       const match = matchOf(matchId)
       const all = match !== null && match.id === PLANNED_MATCH_ID ? plansOf(ctx, match) : []
       const recList = all.slice((page - 1) * size, page * size)

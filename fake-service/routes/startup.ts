@@ -22,6 +22,7 @@ import {
 import { followsOf } from './liveRank'
 import { hotMatchesForCaller } from './matchReservation'
 import { SESSION_EXPIRED, userOf } from './user'
+import { controlledReply, TIPS_PLACES } from './tips'
 
 export const STARTUP_PATHS = {
   abMenu: '/inform/apk/ab/menu',
@@ -92,7 +93,12 @@ export default function registerStartup(r: RouteRegistry) {
   r.route(
     'GET',
     STARTUP_PATHS.posters,
-    switchable((ctx) => ok(postersOf(ctx.origin, textParam(ctx, 'placeCode')))),
+    switchable(async (ctx) => {
+      const placeCode = textParam(ctx, 'placeCode')
+      const tips = TIPS_PLACES[placeCode]
+      const early = tips === undefined ? null : await controlledReply(ctx.state, tips, () => ok([]))
+      return early ?? ok(postersOf(ctx.origin, placeCode))
+    }),
     { roles: ['tapi'] },
   )
 

@@ -1,5 +1,4 @@
 // Expert titles, the follow button's pictures and the one follow toggle every tips view runs.
-import { appEnvironment } from '@/config/appEnvironment'
 import { currentSession } from '@/net/session/userSession'
 import { openLoginRoute } from '@/net/loginRoute'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
@@ -60,8 +59,8 @@ export async function runFollowToggle(
   let reply
   try {
     reply = await repository.toggleFollow(targetId, operateType)
-  } catch (error) {
-    appEnvironment().logger.error('关注请求失败', error)
+  } catch {
+    // The request layer has logged it (or sent a guest to sign in).
     return null
   } finally {
     hideLoading()
