@@ -29,6 +29,8 @@ import {
 const cyclesAsked = Number(process.env.TIPS_CYCLES ?? '50')
 const CYCLES = Number.isInteger(cyclesAsked) && cyclesAsked > 10 ? cyclesAsked : 50
 const WARM = 10
+/** --no-tab: the same cycles without tapping 有料, for a reading of the match page alone. */
+const NO_TAB = process.argv.includes('--no-tab')
 const ROUTE = '/sportDetail'
 const MATCH_ID = '3401287'
 
@@ -37,16 +39,22 @@ const MENUS = structuredClone(DEFAULT_SERVER_MENUS as Record<string, unknown>[])
   menu.nameEn === 'recMenu' ? { ...menu, isOpen: 1, openTime: 0 } : menu,
 )
 
-/** Match tips controllers in the page's heap, known by their request body and page counter. */
+/**
+ * Match tips controllers in the page's heap, known by their request body and page counter: the
+ * open ones and the closed ones.
+ */
 const tipsControllers = (cdp: CDPSession) =>
-  scanHeapObjects<number>(
+  scanHeapObjects<{ open: number; closed: number }>(
     cdp,
     `function () {
-      let n = 0
+      const n = { open: 0, closed: 0 }
       for (const o of this) {
         try {
           if (o !== null && typeof o === 'object' && typeof o.bodyFor === 'function'
-            && 'pageCounter' in o && 'plansPage' in o && 'scrollController' in o) n++
+            && 'pageCounter' in o && 'plansPage' in o && 'scrollController' in o) {
+            if (o.isClosed) n.closed++
+            else n.open++
+          }
         } catch {}
       }
       return n
@@ -63,6 +71,10 @@ async function openTips(page: Page): Promise<void> {
     .getByTestId('match-tab')
     .filter({ hasText: /^\s*有料\s*$/ })
   const cards = matchPage(page).getByTestId('match-tips-tab').getByTestId('match-tip-card')
+  if (NO_TAB) {
+    await tab.waitFor()
+    return
+  }
   for (let i = 0; i < 20 && (await tab.getAttribute('aria-selected')) !== 'true'; i++) {
     await tab.click()
     await sleep(150)
@@ -85,7 +97,7 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       console.log(
         `match tips: ${CPU_SLOWDOWN}x slower processor; ${CYCLES} cycles of ${ROUTE} ` +
-          `${MATCH_ID} on 有料, ${WARM} to warm up`,
+          `${MATCH_ID} ${NO_TAB ? 'without 有料' : 'on 有料'}, ${WARM} to warm up`,
       )
       const busBefore = await busListeners(cdp)
       const cycle = async () => {
@@ -101,13 +113,21 @@ async function main(): Promise<void> {
         afterWarm: async () => {
           await openTips(page)
           const shown = await tipsControllers(cdp)
-          book.figure('match tips controllers while the tab shows', String(shown), '1', shown === 1)
+          // The match page left last is held (closed) until the next one opens, and its tab's
+          // controller with it.
+          book.figure(
+            'match tips controllers while the tab shows',
+            `${shown.open} open, ${shown.closed} closed`,
+            NO_TAB ? '0 open' : '1 open',
+            shown.open === (NO_TAB ? 0 : 1),
+          )
           await backToMain(page)
         },
       })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       const left = await tipsControllers(cdp)
-      book.figure('match tips controllers after the last cycle', String(left), '0', left === 0)
+      const total = left.open + left.closed
+      book.figure('match tips controllers after the last cycle', String(total), '0', total === 0)
       const busAfter = await busListeners(cdp)
       book.figure(
         'bus listeners after the cycles',
