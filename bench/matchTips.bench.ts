@@ -2,11 +2,14 @@
 // edition in Chromium at 375 x 812 with the processor slowed four times (--cpu N), against the
 // fake service ("有料" opened by the server menus, no score pushes): TIPS_CYCLES (default 50)
 // times "/sportDetail" for football 3401287 is opened, its 有料 tab tapped until the plan cards
-// show, and left by the system back; ten cycles warm up. Printed beside their targets: the app's
+// show, and left by the system back, after a warm-up of ten cycles and more until the app's
+// capped logs are full (those cycles not counted). Printed beside their targets: the app's
 // JavaScript objects kept per cycle after a forced collection (at most 1 KB), the DOM nodes and
-// listeners after the cycles, the match tips controllers in the heap while the tab shows (1) and
-// after the last cycle (0), and the app bus's listeners against their count before the first
-// opening. A missed target exits non-zero.
+// listeners after the cycles, the open match tips controllers in the heap while the tab shows (1;
+// the match page left last is held, closed, until the next opens) and all of them after the
+// last cycle (0), and the app bus's listeners against their count before the first opening. A
+// missed target exits non-zero. --no-tab runs the same cycles without tapping 有料: a reading of
+// the match page alone to set beside it.
 //
 // Run: npm run bench (or npx tsx bench/matchTips.bench.ts), after npx vite build.
 import type { CDPSession, Page } from 'playwright-core'
@@ -14,6 +17,10 @@ import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import {
   backToMain,
   busListeners,
+  cappedLogs,
+  logsSettled,
+  showLogs,
+  type CappedLogs,
   CPU_SLOWDOWN,
   figureBook,
   pageCycleFigures,
@@ -29,6 +36,8 @@ import {
 const cyclesAsked = Number(process.env.TIPS_CYCLES ?? '50')
 const CYCLES = Number.isInteger(cyclesAsked) && cyclesAsked > 10 ? cyclesAsked : 50
 const WARM = 10
+/** The warm-up goes on past WARM until the app's capped logs are full (or take no more). */
+const WARM_MAX = 80
 /** --no-tab: the same cycles without tapping 有料, for a reading of the match page alone. */
 const NO_TAB = process.argv.includes('--no-tab')
 const ROUTE = '/sportDetail'
@@ -106,9 +115,19 @@ async function main(): Promise<void> {
         await backToMain(page)
         await sleep(200)
       }
+      let warmCycles = 0
+      for (; warmCycles < WARM; warmCycles++) await cycle()
+      let before: CappedLogs = {}
+      let logs = await cappedLogs(cdp)
+      while (warmCycles < WARM_MAX && !logsSettled(before, logs)) {
+        await cycle()
+        warmCycles++
+        ;[before, logs] = [logs, await cappedLogs(cdp)]
+      }
+      console.log(`    warm-up: ${warmCycles} cycles (capped logs: ${showLogs(logs)})`)
       await pageCycleFigures(cdp, book, {
-        warm: WARM,
-        total: CYCLES,
+        warm: 0,
+        total: CYCLES - WARM,
         cycle,
         afterWarm: async () => {
           await openTips(page)
