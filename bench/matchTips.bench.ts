@@ -1,8 +1,8 @@
-// Open-and-leave cycles of a match page on its 有料 tab, on the production build of the test
-// edition in Chromium at 375 x 812 with the processor slowed four times (--cpu N), against the
-// fake service ("有料" opened by the server menus, no score pushes): TIPS_CYCLES (default 50)
-// times "/sportDetail" for football 3401287 is opened, its 有料 tab tapped until the plan cards
-// show, and left by the system back, after a warm-up of ten cycles and more until the app's
+// Open-and-leave cycles of a match page on its 有料 tab, on the production build of the
+// production edition in Chromium at 375 x 812 with the processor slowed four times (--cpu N),
+// against the fake service ("有料" opened by the server menus, no score pushes): TIPS_CYCLES
+// (default 50) times football 3401287 is opened from 赛事, its 有料 tab tapped until the plan
+// cards show, and left by the system back, after a warm-up of ten cycles and more until the app's
 // capped logs are full (those cycles not counted). Printed beside their targets: the app's
 // JavaScript objects kept per cycle after a forced collection (at most 1 KB), the DOM nodes and
 // listeners after the cycles, the open match tips controllers in the heap while the tab shows (1;
@@ -14,8 +14,8 @@
 // Run: npm run bench (or npx tsx bench/matchTips.bench.ts), after npx vite build.
 import type { CDPSession, Page } from 'playwright-core'
 import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
+import { AB_MENU } from '../fake-service/fixtures/startup'
 import {
-  backToMain,
   busListeners,
   cappedLogs,
   logsSettled,
@@ -24,14 +24,12 @@ import {
   CPU_SLOWDOWN,
   figureBook,
   pageCycleFigures,
-  pushRoute,
   returningUserStorage,
-  routesBecome,
   scanHeapObjects,
   sleep,
-  TEST_EDITION_CONFIG,
   withBenchPage,
 } from './browserBench'
+import { centre, FOOTBALL, leave, openMatch, topPage } from './matchPageBench'
 
 const cyclesAsked = Number(process.env.TIPS_CYCLES ?? '50')
 const CYCLES = Number.isInteger(cyclesAsked) && cyclesAsked > 10 ? cyclesAsked : 50
@@ -40,8 +38,6 @@ const WARM = 10
 const WARM_MAX = 80
 /** --no-tab: the same cycles without tapping 有料, for a reading of the match page alone. */
 const NO_TAB = process.argv.includes('--no-tab')
-const ROUTE = '/sportDetail'
-const MATCH_ID = '3401287'
 
 /** The default server menus with "recMenu" (有料) open from the start. */
 const MENUS = structuredClone(DEFAULT_SERVER_MENUS as Record<string, unknown>[]).map((menu) =>
@@ -70,16 +66,12 @@ const tipsControllers = (cdp: CDPSession) =>
     }`,
   )
 
-const matchPage = (page: Page) => page.locator(`[data-route="${ROUTE}"]`).last()
-
 async function openTips(page: Page): Promise<void> {
-  await pushRoute(page, ROUTE, { matchId: MATCH_ID, type: 'football' })
-  await routesBecome(page, ['/main', ROUTE])
-  await matchPage(page).getByTestId('match-header').waitFor({ timeout: 30_000 })
-  const tab = matchPage(page)
+  await openMatch(page)
+  const tab = topPage(page)
     .getByTestId('match-tab')
     .filter({ hasText: /^\s*有料\s*$/ })
-  const cards = matchPage(page).getByTestId('match-tips-tab').getByTestId('match-tip-card')
+  const cards = topPage(page).getByTestId('match-tips-tab').getByTestId('match-tip-card')
   if (NO_TAB) {
     await tab.waitFor()
     return
@@ -95,24 +87,26 @@ async function main(): Promise<void> {
   const book = figureBook()
   await withBenchPage(
     {
-      state: { sportPushMs: 0, serverMenus: MENUS },
+      state: { sportPushMs: 0, serverMenus: MENUS, abMenu: { ...AB_MENU, displayToggle: 0 } },
       storage: returningUserStorage(),
-      config: TEST_EDITION_CONFIG,
     },
     async ({ page, cdp }) => {
       await page.goto('./')
       await page.getByTestId('main-tab-bar').waitFor({ timeout: 30_000 })
+      await page.waitForTimeout(1100)
+      await page.getByTestId('main-tab-bar').getByText('赛事', { exact: true }).click()
+      await centre(page).waitFor()
       await sleep(1500)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       console.log(
-        `match tips: ${CPU_SLOWDOWN}x slower processor; ${CYCLES} cycles of ${ROUTE} ` +
-          `${MATCH_ID} ${NO_TAB ? 'without 有料' : 'on 有料'}, ${WARM} to warm up`,
+        `match tips: ${CPU_SLOWDOWN}x slower processor; ${CYCLES} cycles of match ${FOOTBALL} ` +
+          `${NO_TAB ? 'without 有料' : 'on 有料'}, ${WARM} to warm up`,
       )
       const busBefore = await busListeners(cdp)
       const cycle = async () => {
         await openTips(page)
         await sleep(200)
-        await backToMain(page)
+        await leave(page)
         await sleep(200)
       }
       let warmCycles = 0
@@ -140,7 +134,7 @@ async function main(): Promise<void> {
             NO_TAB ? '0 open' : '1 open',
             shown.open === (NO_TAB ? 0 : 1),
           )
-          await backToMain(page)
+          await leave(page)
         },
       })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })

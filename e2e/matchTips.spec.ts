@@ -96,6 +96,8 @@ for (const { template, appId, appName } of EDITIONS) {
         await shot(page, `${template}-${colorScheme}-empty`)
         await empty.getByText('返回有料大厅', { exact: true }).click()
         await expect.poll(() => routeNames(page)).toEqual(['/main', '/sportDetail', '/interesting'])
+        const hall = page.locator('[data-route="/interesting"] [data-testid="tips-hall"]')
+        await expect(hall.getByText('精选专家', { exact: true })).toBeVisible()
       })
 
       test("the room's 有料 tab shows the match's plans as expert plan cards", async ({ page }) => {
