@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { appNavigator } from '@/core/navigator'
 import { answerWith, setUpNet, settle } from '@/net/netSetup.testkit'
 import { saveSession } from '@/net/session/userSession'
@@ -7,8 +7,8 @@ import { runPendingLoginActions } from '@/ui/navigation/loginGuard'
 import { TipPlan } from '../plans/tipPlan'
 import { openMatchTipDetail, openTipsHall } from './matchTipNavigation'
 
-let push: ReturnType<typeof vi.spyOn>
-let report: ReturnType<typeof vi.spyOn>
+let push: MockInstance<typeof appNavigator.toNamed>
+let report: MockInstance<CommonRepository['reportEvent']>
 beforeEach(async () => {
   await setUpNet()
   answerWith({ status: 200, data: { code: 200, message: 'success', data: null } })
