@@ -3,7 +3,7 @@
 // against the fake service ("有料" opened by the server menus, no score pushes): TIPS_CYCLES
 // (default 50) times football 3401287 is opened from 赛事, its 有料 tab tapped until the plan
 // cards show, and left by the system back, after a warm-up of ten cycles and more until the app's
-// capped logs are full (those cycles not counted). Printed beside their targets: the app's
+// capped logs are full, then 16 more so that they hold the cycles' own lines (none counted). Printed beside their targets: the app's
 // JavaScript objects kept per cycle after a forced collection (at most 1 KB), the DOM nodes and
 // listeners after the cycles, the open match tips controllers in the heap while the tab shows (1;
 // the match page left last is held, closed, until the next opens) and all of them after the
@@ -36,6 +36,11 @@ const CYCLES = Number.isInteger(cyclesAsked) && cyclesAsked > 10 ? cyclesAsked :
 const WARM = 10
 /** The warm-up goes on past WARM until the app's capped logs are full (or take no more). */
 const WARM_MAX = 80
+/**
+ * Then this many more, so that the full network log (100 lines) holds the cycles' own lines
+ * only: the start-up's lines it drops otherwise count against the cycles.
+ */
+const WARM_AFTER_FULL = 16
 /** --no-tab: the same cycles without tapping 有料, for a reading of the match page alone. */
 const NO_TAB = process.argv.includes('--no-tab')
 
@@ -118,6 +123,7 @@ async function main(): Promise<void> {
         warmCycles++
         ;[before, logs] = [logs, await cappedLogs(cdp)]
       }
+      for (let i = 0; i < WARM_AFTER_FULL; i++, warmCycles++) await cycle()
       console.log(`    warm-up: ${warmCycles} cycles (capped logs: ${showLogs(logs)})`)
       await pageCycleFigures(cdp, book, {
         warm: 0,
