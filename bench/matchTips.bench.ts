@@ -8,8 +8,9 @@
 // listeners after the cycles, the open match tips controllers in the heap while the tab shows (1;
 // the match page left last is held, closed, until the next opens) and all of them after the
 // last cycle (0), and the app bus's listeners against their count before the first opening. A
-// missed target exits non-zero. --no-tab runs the same cycles without tapping 有料: a reading of
-// the match page alone to set beside it.
+// missed target exits non-zero. The inspector's copies of the console lines (the app prints a
+// line per request and route change) are discarded after each cycle. --no-tab runs the same
+// cycles without tapping 有料: a reading of the match page alone to set beside it.
 //
 // Run: npm run bench (or npx tsx bench/matchTips.bench.ts), after npx vite build.
 import type { CDPSession, Page } from 'playwright-core'
@@ -113,6 +114,9 @@ async function main(): Promise<void> {
         await sleep(200)
         await leave(page)
         await sleep(200)
+        // The app prints its request and route lines to the console, and the inspector keeps
+        // every console message (up to 1,000): those copies are the bench's, not the app's.
+        await cdp.send('Runtime.discardConsoleEntries')
       }
       let warmCycles = 0
       for (; warmCycles < WARM; warmCycles++) await cycle()
