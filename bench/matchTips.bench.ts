@@ -109,14 +109,20 @@ async function main(): Promise<void> {
           `${NO_TAB ? 'without 有料' : 'on 有料'}, ${WARM} to warm up`,
       )
       const busBefore = await busListeners(cdp)
+      /**
+       * After leaving: the page's last frames and timers (the pull header's 600 ms) run out. The
+       * app prints its request and route lines to the console, and the inspector keeps every
+       * console message (up to 1,000): those copies are the bench's, not the app's.
+       */
+      const settle = async () => {
+        await sleep(800)
+        await cdp.send('Runtime.discardConsoleEntries')
+      }
       const cycle = async () => {
         await openTips(page)
         await sleep(200)
         await leave(page)
-        await sleep(200)
-        // The app prints its request and route lines to the console, and the inspector keeps
-        // every console message (up to 1,000): those copies are the bench's, not the app's.
-        await cdp.send('Runtime.discardConsoleEntries')
+        await settle()
       }
       let warmCycles = 0
       for (; warmCycles < WARM; warmCycles++) await cycle()
@@ -145,6 +151,7 @@ async function main(): Promise<void> {
             shown.open === (NO_TAB ? 0 : 1),
           )
           await leave(page)
+          await settle()
         },
       })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
