@@ -139,22 +139,22 @@ async function main(): Promise<void> {
         warm: 0,
         total: CYCLES - WARM,
         cycle,
-        afterWarm: async () => {
-          await openTips(page)
-          const shown = await tipsControllers(cdp)
-          // The match page left last is held (closed) until the next one opens, and its tab's
-          // controller with it.
-          book.figure(
-            'match tips controllers while the tab shows',
-            `${shown.open} open, ${shown.closed} closed`,
-            NO_TAB ? '0 open' : '1 open',
-            shown.open === (NO_TAB ? 0 : 1),
-          )
-          await leave(page)
-          await settle()
-        },
       })
+      await openTips(page)
+      const shown = await tipsControllers(cdp)
+      // The match page left last is held (closed) until the next one opens, and its tab's
+      // controller with it.
+      book.figure(
+        'match tips controllers while the tab shows',
+        `${shown.open} open, ${shown.closed} closed`,
+        NO_TAB ? '0 open' : '1 open',
+        shown.open === (NO_TAB ? 0 : 1),
+      )
+      await leave(page)
+      await settle()
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      // The left page goes once its leaving transition and last timers have run.
+      await sleep(1500)
       const left = await tipsControllers(cdp)
       const total = left.open + left.closed
       book.figure('match tips controllers after the last cycle', String(total), '0', total === 0)
