@@ -37,6 +37,7 @@ const BENCHES = [
   'focusSchedule',
   'tipsHall',
   'expertRecord',
+  'matchTips',
 ]
 
 const missed = []

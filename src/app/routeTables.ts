@@ -206,6 +206,10 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
       ),
   ],
   [
+    'MyTipsBinding',
+    () => import('@/content/tips/mine/myTipsBinding').then((m) => new m.MyTipsBinding()),
+  ],
+  [
     'LiveReserveBinding',
     () =>
       import('@/sports/appointed/reserve/liveReserveBinding').then(

@@ -69,3 +69,14 @@ export function loadMySubscriptionsController() {
   )
 }
 export { parseColorOr } from './lists/listHelpers'
+
+export type { SportType } from './match/detailModels'
+/**
+ * A page of a match's expert plans through the match repository over a new service (the body
+ * as given); its code loads on first use.
+ */
+export function fetchMatchTipsForList(body: Record<string, unknown>) {
+  return import('./match/matchApi').then((m) =>
+    new m.MatchRepository(new m.MatchApiService()).fetchMatchTipsForList(body),
+  )
+}

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { Banner } from '@/live'
+import type { UIStyle } from '@/theme/uiStyle'
 
 /** The key under which the sport tab menus ("足球", "篮球") report that one of them opened. */
 export const SPORT_TAB_MENUS = 'sportTabs'
@@ -48,6 +49,11 @@ export const sportsHooks = {
   mainTabKeyAt: (_index: number): string | null => null,
   /** The detail page's "聊天" tab (props {matchId: text, uiStyle}); none shows the placeholder. */
   matchChatTab: (): Component | null => null,
+  /**
+   * The detail page's "有料" tab of a template (props {sport, matchId: text}); none shows the
+   * placeholder.
+   */
+  matchTipsTab: (_uiStyle: UIStyle): Component | null => null,
 }
 
 export type SportsHooks = typeof sportsHooks

@@ -106,6 +106,8 @@ const pageLoaders = new Map<string, PageLoader>([
     () => import('@/sports/settings/BasketballAlertSettingsPageBrand.vue'),
   ],
   ['MyAppointmentsPage', () => import('@/sports/appointed/mine/MyAppointmentsPage.vue')],
+  ['MyTipsPageClassic', () => import('@/content/tips/mine/MyTipsPageClassic.vue')],
+  ['MyTipsPageBrand', () => import('@/content/tips/mine/MyTipsPageBrand.vue')],
   ['LiveReservePageClassic', () => import('@/sports/appointed/reserve/LiveReservePageClassic.vue')],
   ['LiveReservePageBrand', () => import('@/sports/appointed/reserve/LiveReservePageBrand.vue')],
   ['ExpertSearchPageClassic', () => import('@/content/tips/search/ExpertSearchPageClassic.vue')],

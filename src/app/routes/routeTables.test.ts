@@ -236,6 +236,7 @@ const REAL_ROUTES = [
   '/game/footballScoreSetting',
   '/game/basketballScoreSetting',
   '/sportDetail',
+  '/mine/bet',
 ]
 
 function bindingLabel(binding: Binding): string {
@@ -442,6 +443,7 @@ describe('route pages', () => {
         '/mine/forgetPwd',
         '/live/rank',
         '/mine/appointment',
+        '/mine/bet',
         '/mine/profile',
         '/mine/profile/nickname',
         '/mine/profile/bindPhone',

@@ -147,6 +147,24 @@ describe('buildMatchTabView', () => {
     }
   })
 
+  it("有料 is the hook's tab of the template with the sport and match id", () => {
+    const tabs = {
+      [UIStyle.classic]: { name: 'TipsClassic' },
+      [UIStyle.qxw]: { name: 'TipsBrand' },
+    }
+    sportsHooks.matchTipsTab = (uiStyle) => tabs[uiStyle]
+    try {
+      for (const style of [UIStyle.classic, UIStyle.qxw]) {
+        expect(buildMatchTabView(football, MatchDetailTab.materialInfo, style)).toEqual({
+          component: tabs[style],
+          props: { sport: 'football', matchId: '3401287' },
+        })
+      }
+    } finally {
+      sportsHooks.matchTipsTab = () => null
+    }
+  })
+
   it.each([
     ['football header state', model(true, { state: 7 }, {}), 7],
     ['football without a header state', model(true, {}, {}), 1],

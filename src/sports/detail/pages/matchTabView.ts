@@ -222,6 +222,13 @@ export function buildMatchTabViewFor(
       if (chatTab !== null) return { component: chatTab, props: { matchId: ctrl.matchId, uiStyle } }
       return { component: MatchTabPlaceholder, props: { title: PLACEHOLDER_TITLES[kind] ?? '' } }
     }
+    case MatchDetailTab.materialInfo: {
+      const tipsTab = sportsHooks.matchTipsTab(uiStyle)
+      if (tipsTab !== null) {
+        return { component: tipsTab, props: { sport: ctrl.sport, matchId: ctrl.matchId } }
+      }
+      return { component: MatchTabPlaceholder, props: { title: PLACEHOLDER_TITLES[kind] ?? '' } }
+    }
     default:
       return { component: MatchTabPlaceholder, props: { title: PLACEHOLDER_TITLES[kind] ?? '' } }
   }
