@@ -81,12 +81,19 @@ describe.each(TABS)('the %s match tips tab', (_, tab) => {
     expect(push).toHaveBeenCalledWith('/interesting', { arguments: { back: '1' } })
   })
 
-  it('a failed first load shows the empty view, not a spinner', async () => {
+  it('a failed first load offers a reload, not "no plans" nor a spinner', async () => {
     answerWith({ status: 200, data: { code: 500, message: '服务器异常' } })
     const w = show(tab)
     await settled()
     expect(w.get('[data-testid="match-tips-tab"]').attributes('data-state')).toBe('FAILED')
-    expect(w.get('[data-testid="match-tips-empty"]').text()).toContain('暂无更多内容')
+    expect(w.find('[data-testid="match-tips-empty"]').exists()).toBe(false)
+    const failed = w.get('[data-testid="match-tips-failed"]')
+    expect(failed.text()).toContain('获取数据失败，请重试')
+    const seen = answerWith(reply([planJson('a', '老周看盘')]))
+    await failed.get('button').trigger('click')
+    await settled()
+    expect(matchBodies(seen)).toMatchObject([{ page: '1' }])
+    expect(w.findAll('[data-testid="match-tip-card"]')).toHaveLength(1)
   })
 
   it('hides the whole list under the loading view while a further page loads', async () => {
