@@ -419,6 +419,7 @@ describe('route pages', () => {
         '/chat/find/searchResult',
         '/chat/scan',
         '/chat/gpt',
+        '/INTERESTINGSORT',
         '/game/footballCollectionHistory',
         '/game/basketballCollectionHistory',
         '/game/search',
