@@ -6,7 +6,8 @@
 //   tabs shown in turn, and left, ten of them for warming up: the app's JavaScript objects kept
 //   per cycle after a forced collection, DOM nodes and listeners, the ranking controllers in
 //   the heap and the bus listeners after the last cycle.
-// Each figure is printed beside its target; a missed target exits non-zero.
+// The test edition's request print is silenced (production editions have none). Each figure
+// is printed beside its target; a missed target exits non-zero.
 //
 // Run: npm run bench (or npx tsx bench/expertRanking.bench.ts), after npx vite build.
 import type { CDPSession, Page } from 'playwright-core'
@@ -39,6 +40,13 @@ const PAGE_SIZE = 20
 /** Each page's reply is held this long, so that the scroll's own drawing is over before it. */
 const REPLY_DELAY_MS = 600
 const TARGET = { longTaskMs: 50, scriptPerPageMs: 16 }
+
+/**
+ * The test edition (for its navigator handle) prints every request and reply to the console,
+ * which the inspector session makes costly; production editions print nothing, so neither
+ * does the measured page.
+ */
+const QUIET_CONSOLE = 'for (const k of ["log", "info", "debug"]) console[k] = () => {}'
 
 const ROUTE = '/INTERESTINGSORT'
 const view = (page: Page) => page.locator(`[data-route="${ROUTE}"]`)
@@ -86,6 +94,7 @@ async function main(): Promise<void> {
       state: { sportPushMs: 0, abMenu: { ...AB_MENU, displayToggle: 0 } },
       storage: returningUserStorage(),
       config: TEST_EDITION_CONFIG,
+      initScript: QUIET_CONSOLE,
     },
     async ({ page, cdp, service }) => {
       await page.goto('./')
