@@ -3,9 +3,10 @@
 //   scrolling to the list's end and re-sorted with the rows before it: the long tasks of the
 //   whole run and the script spent applying each page (from its reply to the redrawn list);
 // - RANKING_CYCLES (default 50) cycles at full speed of the page opened over "/main", its three
-//   tabs shown in turn, and left, ten of them for warming up: the app's JavaScript objects kept
-//   per cycle after a forced collection, DOM nodes and listeners, the ranking controllers in
-//   the heap and the bus listeners after the last cycle.
+//   tabs shown in turn, and left, twenty of them for warming up: the app's JavaScript objects
+//   kept per cycle after a forced collection (the test console emptied before each reading),
+//   DOM nodes and listeners, the ranking controllers in the heap and the bus listeners after
+//   the last cycle.
 // The test edition's request print is silenced (production editions have none). Each figure
 // is printed beside its target; a missed target exits non-zero.
 //
@@ -15,6 +16,7 @@ import { AB_MENU } from '../fake-service/fixtures/startup'
 import {
   backToMain,
   busListeners,
+  collectedHeap,
   control,
   CPU_SLOWDOWN,
   figureBook,
@@ -34,7 +36,7 @@ import {
 
 const cyclesAsked = Number(process.env.RANKING_CYCLES ?? '50')
 const CYCLES = Number.isInteger(cyclesAsked) && cyclesAsked > 10 ? cyclesAsked : 50
-const WARM = 10
+const WARM = 20
 const PAGES = 10
 const PAGE_SIZE = 20
 /** Each page's reply is held this long, so that the scroll's own drawing is over before it. */
@@ -76,6 +78,17 @@ const rowsShown = (page: Page, order: number) =>
     .getByTestId('expert-rank-scroller')
     .getAttribute('data-rows')
     .then((n) => Number(n ?? 0))
+
+/**
+ * Empties the test edition's console (its log lines, up to 2000, are not the page's) through
+ * its own panel, before each heap reading.
+ */
+async function clearTestConsole(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Console', exact: true }).click()
+  await page.getByRole('button', { name: '清空', exact: true }).click()
+  await page.getByRole('button', { name: '关闭', exact: true }).click()
+  await sleep(400)
+}
 
 async function openRanking(page: Page, type: string): Promise<void> {
   await pushRoute(page, ROUTE, undefined, { type })
@@ -159,6 +172,7 @@ async function main(): Promise<void> {
 
       console.log(`expert ranking: ${CYCLES} cycles of the page with its three tabs shown`)
       const busBefore = await busListeners(cdp)
+      let done = 0
       const cycle = async () => {
         await openRanking(page, '0')
         await list(page, 1).getByTestId('expert-rank-row').first().waitFor()
@@ -167,6 +181,7 @@ async function main(): Promise<void> {
         await sleep(150)
         await backToMain(page)
         await sleep(150)
+        if (++done === CYCLES) await clearTestConsole(page)
       }
       await pageCycleFigures(cdp, book, {
         warm: WARM,
@@ -176,6 +191,7 @@ async function main(): Promise<void> {
           await openRanking(page, '0')
           await showTab(page, '回报榜', 2)
           await showTab(page, '连红榜', 3)
+          await collectedHeap(cdp)
           const shown = await rankingControllers(cdp)
           book.figure(
             'ranking controllers while the page shows',
@@ -184,6 +200,7 @@ async function main(): Promise<void> {
             shown.pages === 1 && shown.lists === 3,
           )
           await backToMain(page)
+          await clearTestConsole(page)
         },
       })
       const left = await rankingControllers(cdp)
