@@ -113,6 +113,53 @@ async function main(): Promise<void> {
       await page.goto('./')
       await page.getByTestId('main-tab-bar').waitFor({ timeout: 30_000 })
       await sleep(1500)
+      console.log(`expert ranking: ${CYCLES} cycles of the page with its three tabs shown`)
+      const busBefore = await busListeners(cdp)
+      let done = 0
+      const cycle = async () => {
+        await openRanking(page, '0')
+        await list(page, 1).getByTestId('expert-rank-row').first().waitFor()
+        await showTab(page, '回报榜', 2)
+        await showTab(page, '连红榜', 3)
+        await sleep(150)
+        await backToMain(page)
+        await sleep(150)
+        if (++done === CYCLES) await clearTestConsole(page)
+      }
+      await openRanking(page, '0')
+      await list(page, 1).getByTestId('expert-rank-row').first().waitFor()
+      await showTab(page, '回报榜', 2)
+      await showTab(page, '连红榜', 3)
+      await collectedHeap(cdp)
+      const shown = await rankingControllers(cdp)
+      book.figure(
+        'ranking controllers while the page shows',
+        `page ${shown.pages}, lists ${shown.lists}`,
+        'page 1, lists 3',
+        shown.pages === 1 && shown.lists === 3,
+      )
+      await backToMain(page)
+      await pageCycleFigures(cdp, book, {
+        warm: WARM,
+        total: CYCLES,
+        cycle,
+        afterWarm: () => clearTestConsole(page),
+      })
+      const left = await rankingControllers(cdp)
+      book.figure(
+        'ranking controllers after the last cycle',
+        `page ${left.pages}, lists ${left.lists}`,
+        'none',
+        left.pages === 0 && left.lists === 0,
+      )
+      const busAfter = await busListeners(cdp)
+      book.figure(
+        'bus listeners after the cycles',
+        `${busBefore} → ${busAfter}`,
+        'as before',
+        busAfter === busBefore,
+      )
+
       await control(service, 'tipsExperts', { pages: PAGES })
 
       console.log(
@@ -169,54 +216,6 @@ async function main(): Promise<void> {
       await control(service, 'tipsExperts', { reset: true })
       await backToMain(page)
       await sleep(500)
-
-      console.log(`expert ranking: ${CYCLES} cycles of the page with its three tabs shown`)
-      const busBefore = await busListeners(cdp)
-      let done = 0
-      const cycle = async () => {
-        await openRanking(page, '0')
-        await list(page, 1).getByTestId('expert-rank-row').first().waitFor()
-        await showTab(page, '回报榜', 2)
-        await showTab(page, '连红榜', 3)
-        await sleep(150)
-        await backToMain(page)
-        await sleep(150)
-        if (++done === CYCLES) await clearTestConsole(page)
-      }
-      await pageCycleFigures(cdp, book, {
-        warm: WARM,
-        total: CYCLES,
-        cycle,
-        afterWarm: async () => {
-          await openRanking(page, '0')
-          await showTab(page, '回报榜', 2)
-          await showTab(page, '连红榜', 3)
-          await collectedHeap(cdp)
-          const shown = await rankingControllers(cdp)
-          book.figure(
-            'ranking controllers while the page shows',
-            `page ${shown.pages}, lists ${shown.lists}`,
-            'page 1, lists 3',
-            shown.pages === 1 && shown.lists === 3,
-          )
-          await backToMain(page)
-          await clearTestConsole(page)
-        },
-      })
-      const left = await rankingControllers(cdp)
-      book.figure(
-        'ranking controllers after the last cycle',
-        `page ${left.pages}, lists ${left.lists}`,
-        'none',
-        left.pages === 0 && left.lists === 0,
-      )
-      const busAfter = await busListeners(cdp)
-      book.figure(
-        'bus listeners after the cycles',
-        `${busBefore} → ${busAfter}`,
-        'as before',
-        busAfter === busBefore,
-      )
     },
   )
   book.summary()
