@@ -1,6 +1,6 @@
 // The expert ranking "/INTERESTINGSORT" on the production build in Chromium at 375 x 812:
 // - 连红榜 loaded to 10 pages of 20 at a 4x slower processor (BENCH_CPU), each page asked by
-//   scrolling to the list's end and re-sorted with the rows before it: the long tasks of the
+//   scrolling down to the list's end and re-sorted with the rows before it: the long tasks of the
 //   whole run and the script spent applying each page (from its reply to the redrawn list);
 // - RANKING_CYCLES (default 50) cycles at full speed of the page opened over "/main", its three
 //   tabs shown in turn, and left, twenty of them for warming up: the app's JavaScript objects
@@ -40,7 +40,7 @@ const WARM = 20
 const PAGES = 10
 const PAGE_SIZE = 20
 /** Each page's reply is held this long, so that the scroll's own drawing is over before it. */
-const REPLY_DELAY_MS = 600
+const REPLY_DELAY_MS = 1200
 const TARGET = { longTaskMs: 50, scriptPerPageMs: 16 }
 
 /**
@@ -177,9 +177,18 @@ async function main(): Promise<void> {
       let ordered = true
       for (let n = 2; n <= PAGES; n++) {
         const before = await rowsShown(page, 3)
-        await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+        // Scrolled down as a finger does, a little under half the view a step.
+        await scroller.evaluate(async (el) => {
+          while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+            el.scrollTop += Math.floor(el.clientHeight * 0.4)
+            await new Promise((resolve) => setTimeout(resolve, 60))
+          }
+        })
         // The scroll's drawing settles while the reply is held.
-        await sleep(REPLY_DELAY_MS - 250)
+        await list(page, 3)
+          .locator('[data-testid="expert-rank-footer"][data-footer="loading"]')
+          .waitFor()
+        await sleep(400)
         allTasks.push(...(await longTasks(page)))
         const script0 = await scriptSeconds(cdp)
         await until(
