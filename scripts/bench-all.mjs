@@ -34,6 +34,7 @@ const BENCHES = [
   'imPageCycles',
   'alertSettings',
   'liveReserve',
+  'tipsHall',
   'expertRanking',
 ]
 

@@ -13,6 +13,7 @@ import { roomListDisplayType } from './state/roomListDisplayType'
 import { installSportsHooks } from './state/sportsHooksSetup'
 import { installImHooks } from './state/imHooksSetup'
 import { installRecommendHooks } from './state/recommendHooksSetup'
+import { installContentHooks } from './state/contentHooksSetup'
 
 /** Start-up steps in their fixed order; the gateway selection keeps running afterwards. */
 export async function appInit(env: AppEnvironment): Promise<void> {
@@ -24,6 +25,7 @@ export async function appInit(env: AppEnvironment): Promise<void> {
   installSportsHooks()
   installRecommendHooks()
   installImHooks()
+  installContentHooks()
   await setupSystemUi()
   registerUiKitTheme()
   useGatewaySelection(new LazyGatewaySelection())

@@ -217,6 +217,13 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
 /** Generic bindings by controller name. */
 const genericBindings = new Map<string, () => Binding>([
   [
+    'TipsHallController',
+    () =>
+      new DeferredBinding('TipsHallBinding', () =>
+        import('./shell/tipsHallBinding').then((m) => new m.TipsHallBinding()),
+      ),
+  ],
+  [
     'PhotoViewerController',
     () => new GenericControllerBinding(PhotoViewerController, () => new PhotoViewerController()),
   ],

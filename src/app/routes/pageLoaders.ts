@@ -110,6 +110,8 @@ const pageLoaders = new Map<string, PageLoader>([
   ['MyAppointmentsPage', () => import('@/sports/appointed/mine/MyAppointmentsPage.vue')],
   ['LiveReservePageClassic', () => import('@/sports/appointed/reserve/LiveReservePageClassic.vue')],
   ['LiveReservePageBrand', () => import('@/sports/appointed/reserve/LiveReservePageBrand.vue')],
+  ['TipsHallPageClassic', () => import('@/content/tips/hall/TipsHallPageClassic.vue')],
+  ['TipsHallPageBrand', () => import('@/content/tips/hall/TipsHallPageBrand.vue')],
 ])
 
 for (const spec of routeSpecs) {

@@ -12,6 +12,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
     /^\/(initiateChat|chat\/(personal|chatInfo\/user$|edit\/remark$|find\/|scan$|gpt$|sel\/))/,
     () => import('@/im/friendPages'),
   ],
+  [/^\/interestingDetail$/, () => import('./tipDetailRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {

@@ -6,7 +6,6 @@ import {
   CommunityFeedState,
 } from '@/content/community/communityFeedController'
 import { TopTabController } from '@/content/news/topTabController'
-import { TipsHallController } from '@/content/tips/tipsHallController'
 import { MineController } from '@/mine/home/mineController'
 import { MineMenuState } from '@/mine/menu/mineMenuState'
 import { VersionCheckController } from '@/platform/update/versionCheckController'
@@ -49,6 +48,5 @@ export class MainBinding implements Binding {
     )
     d.lazyPut(MineController, () => mineController(), fenix)
     registerShellLogin(d)
-    d.lazyPut(TipsHallController, () => new TipsHallController(), fenix)
   }
 }

@@ -50,10 +50,27 @@ const ChatHomeTabPageBrand = defineAsyncComponent(() =>
   chatHomePage(() => import('@/im/conversation/ChatHomePageBrand.vue')),
 )
 
+// The 有料 tab's hall, loaded when the tab first shows with its controller's registration; the
+// tab has no back button.
+async function tipsHallPage<T>(page: () => Promise<T>): Promise<T> {
+  const [binding, loaded] = await Promise.all([import('./tipsHallBinding'), page()])
+  binding.registerShellTipsHall()
+  return loaded
+}
+const TipsHallPageClassic = defineAsyncComponent(() =>
+  tipsHallPage(() => import('@/content/tips/hall/TipsHallPageClassic.vue')),
+)
+const TipsHallPageBrand = defineAsyncComponent(() =>
+  tipsHallPage(() => import('@/content/tips/hall/TipsHallPageBrand.vue')),
+)
+
 function tabContent(key: MainTabKey, brand: boolean, title: string) {
   if (key === 'matches') return h(brand ? MatchCentrePageBrand : MatchCentrePageClassic)
   if (key === 'live') return h(brand ? LiveHomePageBrand : LiveHomePageClassic)
   if (key === 'message') return h(brand ? ChatHomeTabPageBrand : ChatHomePageClassic)
+  if (key === 'recommend') {
+    return h(brand ? TipsHallPageBrand : TipsHallPageClassic, { showBack: false })
+  }
   return h(MainTabPlaceholder, { title })
 }
 

@@ -23,7 +23,15 @@ beforeAll(async () => {
 beforeEach(async () => {
   await setUpNet()
   appNavigator.setRoutes(
-    ['/main', '/LOGIN', '/userInfo', '/game/aiprediction', '/live/livedetails'].map((name) => ({
+    [
+      '/main',
+      '/LOGIN',
+      '/userInfo',
+      '/game/aiprediction',
+      '/live/livedetails',
+      '/interesting',
+      '/interestingDetail',
+    ].map((name) => ({
       name,
       page: () => ({ component: Blank }),
     })),
@@ -70,13 +78,16 @@ describe('openBannerTarget', () => {
     await vi.waitFor(() => expect(top()).toEqual({ name: '/game/aiprediction', args: 0 }))
   })
 
-  it('page 9 over the live room closes it instead', async () => {
-    void appNavigator.toNamed('/live/livedetails')
-    openBannerTarget(9, '')
-    await Promise.resolve()
-    expect(top().name).toBe('/main')
-    expect(events).toEqual([])
-  })
+  it.each(['/live/livedetails', '/interesting', '/interestingDetail'])(
+    'page 9 over %s closes it instead',
+    async (route) => {
+      void appNavigator.toNamed(route)
+      openBannerTarget(9, '')
+      await Promise.resolve()
+      expect(top().name).toBe('/main')
+      expect(events).toEqual([])
+    },
+  )
 
   it.each([0, 8, 10, 11, 12, 14, 16])('page %i does nothing', async (page) => {
     openBannerTarget(page, '1')
