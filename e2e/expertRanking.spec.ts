@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
   EDITIONS,
@@ -56,6 +57,47 @@ const valuesOf = (shown: Locator) =>
   shown
     .getByTestId('expert-rank-value')
     .evaluateAll((els) => els.map((e) => Number.parseFloat(e.textContent ?? '') || 0))
+
+/** The hall's editions: the classic one shows it as its 有料 tab, the brand one from 直播. */
+const HALL_EDITIONS = [
+  { template: 'classic', appId: 'jqw000001', appName: '球讯直播' },
+  { template: 'brand', appId: 'qxw000001', appName: '青鸟体育' },
+] as const
+
+for (const { template, appId, appName } of HALL_EDITIONS) {
+  test(`from the hall, the ranking cell opens 回报榜 (${template})`, async ({ page, service }) => {
+    await serveConfig(page, editionConfig(appId, appName, 'test'))
+    await service.setState({
+      serverMenus: DEFAULT_SERVER_MENUS.map((m) => ({
+        ...m,
+        ...(m.nameEn === 'recMenu' ? { isOpen: 1 } : {}),
+      })),
+    })
+    await startAsNewUser(page)
+    if (template === 'classic') {
+      await page.getByTestId('main-tab-bar').getByText('有料', { exact: true }).click()
+    } else {
+      await page.getByTestId('main-tab-bar').getByText('直播', { exact: true }).click()
+      await page.waitForTimeout(1100)
+      await page.getByTestId('live-home-floating').click()
+    }
+    const hall = page.locator('[data-testid="tips-hall"]:visible')
+    await expect(hall.getByTestId('hall-header')).toBeVisible()
+    await page.waitForTimeout(1100)
+    await hall.getByRole('tab', { name: '回报' }).click()
+    await page.waitForTimeout(1100)
+    await hall.getByTestId('hall-ranking-cell').click()
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/INTERESTINGSORT')
+    const view = rankingPage(page)
+    await expect(tab(view, '回报榜')).toHaveAttribute('aria-selected', 'true')
+    await expect(list(view, 2)).toHaveAttribute('data-area', 'list')
+    await expectMedals(list(view, 2))
+    await tab(view, '连红榜').click()
+    await expect(list(view, 3).getByRole('tab', { name: '近期' })).toBeVisible()
+    await expect(list(view, 3).getByRole('tab', { name: '最高' })).toBeVisible()
+    await expectMedals(list(view, 3))
+  })
+}
 
 for (const { template, appId, appName } of EDITIONS) {
   test.describe(`the expert ranking, ${template} template`, () => {
