@@ -38,6 +38,7 @@ const BENCHES = [
   'tipsHall',
   'expertRecord',
   'matchTips',
+  'expertRanking',
 ]
 
 const missed = []

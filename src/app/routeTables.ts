@@ -257,6 +257,15 @@ const genericBindings = new Map<string, () => Binding>([
     'PhotoViewerController',
     () => new GenericControllerBinding(PhotoViewerController, () => new PhotoViewerController()),
   ],
+  [
+    'ExpertRankingController',
+    () =>
+      new DeferredBinding('ExpertRankingControllerBinding', () =>
+        import('@/content/tips/ranking/expertRankingBinding').then(
+          (m) => new m.ExpertRankingControllerBinding(),
+        ),
+      ),
+  ],
 ])
 
 /** Callback bindings by controller name. */

@@ -85,6 +85,8 @@ const pageLoaders = new Map<string, PageLoader>([
   ['LiveRoomPrivateChatTab', () => chatPages().then((m) => m.LiveRoomPrivateChatTab)],
   ['MentionPickerPage', () => import('@/im/chat/mention/MentionPickerPage.vue')],
   ['LiveRoomPage', () => import('@/live/room/LiveRoomPage.vue')],
+  ['ExpertRankingPageClassic', () => import('@/content/tips/ranking/ExpertRankingPageClassic.vue')],
+  ['ExpertRankingPageBrand', () => import('@/content/tips/ranking/ExpertRankingPageBrand.vue')],
   ['AiPredictionPageClassic', () => import('@/sports/ai/AiPredictionPageClassic.vue')],
   ['AiPredictionPageBrand', () => import('@/sports/ai/AiPredictionPageBrand.vue')],
   ['AiCategoryPageClassic', () => import('@/sports/ai/AiCategoryPageClassic.vue')],

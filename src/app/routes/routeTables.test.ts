@@ -425,6 +425,7 @@ describe('route pages', () => {
         '/interestingDetail',
         '/interestingSearch',
         '/INTERESTINGSUB',
+        '/INTERESTINGSORT',
         '/game/footballCollectionHistory',
         '/game/basketballCollectionHistory',
         '/game/search',
