@@ -35,17 +35,20 @@ export class TipsOdds extends recordClass('TipsOdds', {
   static readonly fromJson = decoder(this)
 }
 
-/** "zhi": odds lines by odds type; absent or null is empty, a misfit fails the reply. */
-const oddsLines = () =>
-  new FieldSpec<Record<string, TipsOdds>>(
+/**
+ * "zhi": odds lines by odds type, each read by `readLine`; absent or null is empty, a value or
+ * line that is not an object fails the reply.
+ */
+export const oddsLinesBy = <T extends { toJson(): unknown }>(readLine: (line: JsonMap) => T) =>
+  new FieldSpec<Record<string, T>>(
     (map: JsonMap, key: string, fail: Fail) => {
       const value = map[key] ?? null
       if (value === null) return {}
       if (!isJsonMap(value)) return fail('record', key, value)
-      const lines: Record<string, TipsOdds> = {}
+      const lines: Record<string, T> = {}
       for (const [type, line] of Object.entries(value)) {
         if (!isJsonMap(line)) return fail('element', key, line)
-        lines[type] = TipsOdds.fromJson(line)
+        lines[type] = readLine(line)
       }
       return lines
     },
@@ -67,7 +70,7 @@ export class TipsIndexMatch extends recordClass('TipsIndexMatch', {
   away: textOrBlank(),
   awayLogo: textOrBlank(),
   leagueLevel: requiredInt(),
-  zhi: oddsLines(),
+  zhi: oddsLinesBy((line) => TipsOdds.fromJson(line)),
   matchTime: requiredInt(),
   saleEndTime: requiredInt(),
   color: textOrBlank(),

@@ -1,6 +1,5 @@
 // The reply of "/tj/match/all": a sport's matches with their odds lines and the leagues the
 // filter sheet offers. Every key is optional; a value of another JSON type fails the reply.
-import { isJsonMap, type JsonMap } from '@/net/jsonReaders'
 import {
   decoder,
   FieldSpec,
@@ -9,8 +8,8 @@ import {
   strictList,
   strictText,
   unread,
-  type Fail,
 } from '@/net/recordFields'
+import { oddsLinesBy } from '../models'
 
 /** One odds line of a schedule match; every key may be absent or null. */
 export class TipsScheduleOdds extends recordClass('TipsScheduleOdds', {
@@ -22,24 +21,6 @@ export class TipsScheduleOdds extends recordClass('TipsScheduleOdds', {
 }) {
   static readonly fromJson = decoder(this)
 }
-
-/** "zhi": odds lines by odds type; absent or null is empty, a misfit fails the reply. */
-const scheduleOddsLines = () =>
-  new FieldSpec<Record<string, TipsScheduleOdds>>(
-    (map: JsonMap, key: string, fail: Fail) => {
-      const value = map[key] ?? null
-      if (value === null) return {}
-      if (!isJsonMap(value)) return fail('record', key, value)
-      const lines: Record<string, TipsScheduleOdds> = {}
-      for (const [type, line] of Object.entries(value)) {
-        if (!isJsonMap(line)) return fail('element', key, line)
-        lines[type] = TipsScheduleOdds.fromJson(line)
-      }
-      return lines
-    },
-    () => ({}),
-    (lines) => Object.fromEntries(Object.entries(lines).map(([k, v]) => [k, v.toJson()])),
-  )
 
 /** One match of the focus schedule; the dropped keys are type-checked only. */
 export class TipsScheduleMatch extends recordClass('TipsScheduleMatch', {
@@ -53,7 +34,7 @@ export class TipsScheduleMatch extends recordClass('TipsScheduleMatch', {
   home: strictText(),
   away: strictText(),
   leagueLevel: strictInt().checkOnly(),
-  zhi: scheduleOddsLines(),
+  zhi: oddsLinesBy((line) => TipsScheduleOdds.fromJson(line)),
   /** Kick-off in seconds since the epoch. */
   matchTime: strictInt(),
   saleEndTime: strictInt().checkOnly(),
