@@ -81,6 +81,12 @@ const settled = async (c: HistoryStatsController) => {
   await vi.waitFor(() => expect(c.pageState.value).not.toBe(PageState.LOADING))
   await flushPromises()
 }
+/** Settled, and the lower sections drawn: they come in the task after the next frame. */
+const drawn = async (c: HistoryStatsController) => {
+  await settled(c)
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await flushPromises()
+}
 const titles = (view: ReturnType<typeof mount>) =>
   view.findAll('.analysis-section-header__title').map((t) => t.text())
 const sectionOf = (view: ReturnType<typeof mount>, testId: string) =>
@@ -113,7 +119,7 @@ describe('TechAnalysisView', () => {
     const failing = footballReplies()
     failing[3] = { code: 500, message: '失败' }
     const { c, view } = open(football, failing)
-    await settled(c)
+    await drawn(c)
     expect(view.text()).toContain('获取数据失败，请重试')
     expect(view.find('.analysis-section-header').exists()).toBe(false)
     recordedCalls.length = 0
@@ -122,7 +128,7 @@ describe('TechAnalysisView', () => {
     expect(retry.text()).toBe('请点击页面重试')
     await retry.trigger('click')
     await vi.waitFor(() => expect(c.pageState.value).toBe(PageState.SUCCESS))
-    await flushPromises()
+    await drawn(c)
     expect(recordedCalls).toHaveLength(4)
     expect(titles(view)).toEqual(['进球时间统计', '进球总数统计', '盘路大小统计', '热门比分统计'])
   })
@@ -131,7 +137,7 @@ describe('TechAnalysisView', () => {
     'football (%s): four sections, no controls on the goal timing, 同主客 reloads only hot scores',
     async (uiStyle) => {
       const { c, view } = open(football, footballReplies(), uiStyle)
-      await settled(c)
+      await drawn(c)
       expect(titles(view)).toEqual(['进球时间统计', '进球总数统计', '盘路大小统计', '热门比分统计'])
       expect(view.findAll('.analysis-section-header--brand').length).toBe(
         uiStyle === UIStyle.qxw ? 4 : 0,
@@ -157,7 +163,7 @@ describe('TechAnalysisView', () => {
 
   it('basketball: four sections with both controls on 单节得分; a pull reloads with the counts chosen', async () => {
     const { c, view } = open(basketball, basketballReplies())
-    await settled(c)
+    await drawn(c)
     expect(titles(view)).toEqual(['单节得分', '技术统计', '分差统计', '盘路统计'])
     const quarters = sectionOf(view, 'period-distribution')
     expect(quarters.get('.filter-toggle-chip').text()).toBe('同主客')
