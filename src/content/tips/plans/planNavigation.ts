@@ -29,13 +29,27 @@ export function openPlanMatch(plan: TipPlan | null): void {
   })
 }
 
+/** A user's home page by avatar, nickname and user id (texts; empty when absent). */
+export function openUserHome(
+  icon: string | null,
+  name: string | null,
+  userId: number | null,
+): void {
+  void appNavigator.toNamed(USER_HOME_ROUTE, {
+    arguments: { icon: icon ?? '', name: name ?? '', id: userId === null ? '' : String(userId) },
+  })
+}
+
 /** The home page of the plan's expert. */
 export function openExpertHome(plan: TipPlan): void {
-  void appNavigator.toNamed(USER_HOME_ROUTE, {
-    arguments: {
-      icon: plan.expertPic ?? '',
-      name: plan.expertName ?? '',
-      id: plan.userId === null ? '' : String(plan.userId),
-    },
-  })
+  openUserHome(plan.expertPic, plan.expertName, plan.userId)
+}
+
+/** The home page of an expert row (rank, search and subscription rows). */
+export function openExpertRowHome(row: {
+  headImage: string | null
+  name: string | null
+  userId: number | null
+}): void {
+  openUserHome(row.headImage, row.name, row.userId)
 }
