@@ -11,4 +11,6 @@ export const contentHooks = {
     Promise.resolve(ResponseResult.of<Banner[]>(0, null)),
   /** The server menus' "showNba" value (0 when none gives it). */
   showNba: (): number => 0,
+  /** The server menus' "share" switch: news, community and post pages show share buttons. */
+  isShareEnabled: (): boolean => false,
 }

@@ -179,6 +179,11 @@ export class AppState implements TabMenuState, RoomListDisplayState {
     return this.isMenuOpen(this.recommendMenu)
   }
 
+  /** The share buttons of news, community and post pages: the news sub-menu "share", isOpen 1. */
+  isShareEnabled(): boolean {
+    return isMenuFlagged(this.switches.share)
+  }
+
   /** The live home's top bar: the live sub-menu "search" is kept with isOpen exactly 1. */
   isSearchMenuOpen(): boolean {
     return isMenuFlagged(this.switches.search)

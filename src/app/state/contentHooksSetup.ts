@@ -11,4 +11,5 @@ export function installContentHooks(): void {
     return getPosters(new PosterService(), placeCode)
   }
   contentHooks.showNba = () => appState().showNba
+  contentHooks.isShareEnabled = () => appState().isShareEnabled()
 }

@@ -179,6 +179,15 @@ describe('news tabs', () => {
   it('keeps the last open "share" entry', () => {
     load([news()])
     expect(state.switches.share?.subMenuId).toBe(9)
+    expect(state.isShareEnabled()).toBe(true)
+  })
+
+  it.each([
+    [2, false],
+    [0, false],
+  ])('a "share" entry open at %j enables sharing: %j', (isOpen, enabled) => {
+    load([menu({ nameEn: 'news', isOpen: 1, subMenuList: [{ nameEn: 'share', isOpen }] })])
+    expect(state.isShareEnabled()).toBe(enabled)
   })
 
   it('gives no labels without news sub-menus', () => {
