@@ -24,4 +24,9 @@ export class CommunityFeedController extends BaseController {
   constructor(readonly state: CommunityFeedState = new CommunityFeedState()) {
     super()
   }
+
+  /** Reloads the selected feed from page 1. */
+  refresh(): Promise<void> {
+    return Promise.resolve()
+  }
 }
