@@ -17,6 +17,7 @@ import {
   showToast,
   styledToastHost,
   toastBottomMargin,
+  TOAST_DURATION_MS,
 } from './toast'
 
 const permissions = vi.hoisted(() => ({ requestPermission: vi.fn() }))
@@ -123,11 +124,14 @@ describe('loading overlay', () => {
     expect(isLoadingShown()).toBe(false)
   })
 
-  it('a toast replaces the box; the next hide still dismisses', () => {
+  it('a toast that replaced the box stays its own time after the hide', () => {
     showLoading()
     showToast('请求失败')
     expect(isLoadingShown()).toBe(true)
     hideLoading()
+    expect(isLoadingShown()).toBe(false)
+    expect(overlayToastHost().current?.className).toContain('app-toast--text')
+    vi.advanceTimersByTime(TOAST_DURATION_MS)
     expect(overlayToastHost().visible).toBe(false)
     showLoading()
     expect(overlayToastHost().current?.className).toContain('app-toast--loading')

@@ -21,6 +21,7 @@ let styled: ToastHost | null = null
 let native: ToastHost | null = null
 // The loading holder's flag: no counter, so one hide closes any number of shows.
 let showing = false
+const LOADING_CLASS = 'app-toast--loading'
 
 /** The overlay service: the loading box and the plain toasts share its one box. */
 export function overlayToastHost(): ToastHost {
@@ -58,15 +59,19 @@ export function showLoading(): void {
     content: () => h(LoadingIndicator),
     durationMs: 0,
     mask: loadingOverlayConfig().maskType === 'clear',
-    className: 'app-toast app-toast--loading',
+    className: `app-toast ${LOADING_CLASS}`,
   })
 }
 
-/** Hides the loading box (or the toast that replaced it) when it was shown. */
+/**
+ * Hides the loading box when it was shown. A text toast that replaced the box (a failure's
+ * message shown before the hide) stays for its own time.
+ */
 export function hideLoading(): void {
   if (!showing) return
   showing = false
-  overlayToastHost().hide()
+  const host = overlayToastHost()
+  if (host.current?.className.includes(LOADING_CLASS) ?? false) host.hide()
   rebuildLoadingLayer()
 }
 
