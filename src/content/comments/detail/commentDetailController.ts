@@ -149,6 +149,11 @@ export class CommentDetailController extends BaseController {
     this.updateSendEnabled()
   }
 
+  /** The cursor moved. */
+  onReplySelection(selection: TextSelection | null): void {
+    this.replyInput.selection = selection
+  }
+
   /** The emoji icon: panel and keyboard take turns (the page moves the focus). */
   toggleEmojiPanel(): void {
     this.state.emojiPanelShown.value = !this.state.emojiPanelShown.value
