@@ -107,6 +107,19 @@ describe('uploadPickedImages', () => {
     expect(printed).toEqual(['没有选择任何图片'])
   })
 
+  it('only writes the debug line when the picker fails', async () => {
+    picks = [photo('a.jpg')]
+    await uploadPickedImages(state, steps([ok('https://img.test/a.png')]))
+    changes = []
+    vi.spyOn(picker, 'pickImage').mockRejectedValueOnce(new Error('相册不可用'))
+    await uploadPickedImages(state, steps([]))
+    expect(printed.at(-1)).toBe('Error: 相册不可用')
+    expect(changes).toEqual([])
+    expect(toastText()).toBeUndefined()
+    expect(state.items.value).toHaveLength(1)
+    expect(state.uploading.value).toBe(false)
+  })
+
   it('leaves a loading box another request showed when no picture is picked', async () => {
     showLoading()
     await uploadPickedImages(state, steps([]))

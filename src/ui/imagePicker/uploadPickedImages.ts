@@ -36,13 +36,20 @@ export async function uploadPickedImages(
   steps: UploadSteps = defaultUploadSteps,
 ): Promise<void> {
   if (!state.canAdd) return
+  let picked: File | null
+  try {
+    picked = await state.picker.pickImage()
+  } catch (error) {
+    // The picker's own failure only goes to the debug output.
+    debugPrint(String(error))
+    return
+  }
+  if (picked === null) {
+    debugPrint(NOTHING_PICKED_TEXT)
+    return
+  }
   let item: PickedImage | null = null
   try {
-    const picked = await state.picker.pickImage()
-    if (picked === null) {
-      debugPrint(NOTHING_PICKED_TEXT)
-      return
-    }
     showLoading()
     const compressed = await steps.compress(picked)
     item = state.append(compressed)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { hideLoading, resetToastsForTests, showLoading } from '@/ui/feedback/toast'
 import { rebuildLoadingLayer } from './loadingLayer'
 import LoadingLayerHost from './LoadingLayerHost.vue'
 import SizeReporter, { type LayoutSize } from './SizeReporter.vue'
@@ -83,6 +84,22 @@ describe('LoadingLayerHost', () => {
     expect(layer().attributes('data-build')).not.toBe(before)
     expect(layer().element.childNodes).toHaveLength(0)
     expect(pageRenders).toBe(1)
+  })
+
+  it('is built again when a shown loading overlay hides, and stays empty; a hide without a show builds nothing', async () => {
+    const wrapper = mount(LoadingLayerHost, { slots: { default: () => h('p', '首页') } })
+    const build = () => wrapper.find('.loading-layer').attributes('data-build')
+    const first = build()
+    hideLoading()
+    await nextTick()
+    expect(build()).toBe(first)
+    showLoading()
+    hideLoading()
+    await nextTick()
+    expect(build()).not.toBe(first)
+    expect(wrapper.find('.loading-layer').element.childNodes).toHaveLength(0)
+    expect(wrapper.find('.loading-layer').attributes('aria-hidden')).toBe('true')
+    resetToastsForTests()
   })
 
   it('holds an empty page area when given no pages', () => {
