@@ -69,6 +69,8 @@ for (const { template, appId, appName } of EDITIONS) {
 
     // The 东超 column: pull down reloads page 1, pull up appends pages 2 and 3.
     await columnTab(page, '东超').click()
+    // the headline carousel rests while another column is shown
+    await expect(carousel).not.toHaveAttribute('data-playing', 'true')
     const column = listOf(page, '1001')
     const scroll = column.getByTestId('news-list-scroll')
     await expect(scroll).toHaveAttribute('data-rows', '10')
