@@ -104,3 +104,16 @@ describe('news controls', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140)
   })
 })
+
+describe('long columns', () => {
+  it('answers columns of another length with at least the covers asked for', async () => {
+    await newsControl({ columnLength: 400, leastCovers: 3 })
+    const last = rows(await postList(listBody('1001', 40, 10)))
+    expect(last).toHaveLength(10)
+    expect(rows(await postList(listBody('1001', 41, 10)))).toEqual([])
+    const covers = last.map((r) => (r.cover as string[]).length)
+    expect(Math.min(...covers)).toBeGreaterThanOrEqual(3)
+    expect(Math.max(...covers)).toBeLessThanOrEqual(7)
+    expect((await json<{ code: number }>(control('news', { columnLength: -1 }))).code).toBe(400)
+  })
+})

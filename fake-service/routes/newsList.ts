@@ -9,8 +9,10 @@
 //     (true) holds the answer for `delayMs` and then drops the connection, as a timed-out
 //     gateway does; `times` limits fail/empty/drop to that many requests (then normal again);
 //   {bannerCount?}: how many banners answer (4);
+//   {columnLength?, leastCovers?}: each column holds that many articles (25), each with at
+//     least that many covers (0: the usual mix); ids of columns over 100 start at 100001;
 //   {reset: true}: everything back. `GET /__test__/news` answers the control.
-import { articlePage, BANNER_COUNT, newsBanners } from '../fixtures/news'
+import { articlePage, BANNER_COUNT, newsBanners, type ColumnShape } from '../fixtures/news'
 import {
   fail,
   ok,
@@ -43,9 +45,11 @@ interface EndpointControl {
 interface NewsControl {
   endpoints: Partial<Record<NewsEndpoint, EndpointControl>>
   bannerCount: number
+  /** Null: the usual columns of 25. */
+  shape: ColumnShape | null
 }
 
-const fresh = (): NewsControl => ({ endpoints: {}, bannerCount: BANNER_COUNT })
+const fresh = (): NewsControl => ({ endpoints: {}, bannerCount: BANNER_COUNT, shape: null })
 
 const controlOf = (state: State): NewsControl => stateSlot(state, 'newsControl', fresh)
 
@@ -91,7 +95,8 @@ export async function answerColumnList(ctx: RouteContext): Promise<unknown> {
   const pageSize = positiveInt(param.pageSize)
   if (body.platform !== '3' || typeof body.columnNo !== 'string') return BAD_PARAMS
   if (pageNum === null || pageSize === null || pageSize > 50) return BAD_PARAMS
-  return ok(articlePage(ctx.origin, body.columnNo, pageNum, pageSize))
+  const { shape } = controlOf(ctx.state)
+  return ok(articlePage(ctx.origin, body.columnNo, pageNum, pageSize, shape))
 }
 
 export default function registerNewsList(r: RouteRegistry) {
@@ -126,6 +131,17 @@ export default function registerNewsList(r: RouteRegistry) {
       if ('times' in body) one.times = typeof body.times === 'number' ? body.times : null
     }
     if (typeof body.bannerCount === 'number') control.bannerCount = body.bannerCount
+    if (typeof body.columnLength === 'number' || typeof body.leastCovers === 'number') {
+      const length = typeof body.columnLength === 'number' ? body.columnLength : 25
+      const leastCovers = typeof body.leastCovers === 'number' ? body.leastCovers : 0
+      if (!Number.isInteger(length) || length < 0 || length > 5000) {
+        return fail(400, 'columnLength must be an integer from 0 to 5000')
+      }
+      if (!Number.isInteger(leastCovers) || leastCovers < 0 || leastCovers > 7) {
+        return fail(400, 'leastCovers must be an integer from 0 to 7')
+      }
+      control.shape = { length, leastCovers }
+    }
     return ok(control)
   })
 
