@@ -102,7 +102,9 @@ export class NewsColumnController extends BaseController {
     if (this.moreOf === this.generation || this.isClosed) return Promise.resolve()
     this.moreOf = this.generation
     this.refreshController.loadStarted()
-    return this.loadPage(2, this.generation)
+    const loaded = this.loadPage(2, this.generation)
+    this.setStateDefault()
+    return loaded
   }
 
   /** The no-network view's button: the loading overlay, then a refresh. */

@@ -160,12 +160,14 @@ describe.each([
     wrapper = mount(page)
     await flushPromises()
     expect(columnRequests()).toHaveLength(0)
-    const shown = () => wrapper!.findAll('.news-column-slot').length
+    const lists = () => wrapper!.findAll('[data-testid="news-list"]')
+    const shown = () => lists().length
     expect(shown()).toBe(1)
     const tabs = container.find(HeadlinesController).tabController!
     tabs.index = 1
     await flushPromises()
     expect(shown()).toBe(2)
+    expect(lists().map((l) => l.attributes('data-column'))).toEqual(['', '1001'])
     if (template === 'classic') {
       const bar = wrapper.get('[data-testid="news-column-tabs"]')
       expect(bar.findAll('[role="tab"]').map((t) => t.text())).toEqual(['头条', '东超'])
