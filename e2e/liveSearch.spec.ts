@@ -82,12 +82,17 @@ for (const { template, appId, appName } of EDITIONS) {
       expect(anchors.map((r) => [r.query.word, r.query.page, r.query.pageSize])).toEqual([
         ['东超', '1', '20'],
       ])
-      const headlines = await service.requests('/inform/info/list')
+      // The news tab's column lists post to the same path without a keyword.
+      const headlineSearches = async () =>
+        (await service.requests('/inform/info/list')).filter(
+          (r) => (r.body as { keyword?: string }).keyword !== undefined,
+        )
+      const headlines = await headlineSearches()
       expect(headlines.map((r) => (r.body as { keyword: string }).keyword)).toEqual(['东超'])
 
       // A second search reloads the shown tab with the new word.
       await searchFromField(page, '阿川说球')
-      await expect.poll(async () => (await service.requests('/inform/info/list')).length).toBe(2)
+      await expect.poll(async () => (await headlineSearches()).length).toBe(2)
       await expect(tabPage(page, 5).getByTestId('search-headline-row')).toHaveCount(2)
 
       // The clear icon brings back the history, oldest first; a chip searches again.

@@ -39,6 +39,8 @@ const BENCHES = [
   'expertRecord',
   'matchTips',
   'expertRanking',
+  // news column lists
+  'newsColumns',
 ]
 
 const missed = []
