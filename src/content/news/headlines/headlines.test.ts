@@ -13,6 +13,10 @@ import {
   HeadlinesController,
   lazyTabController,
 } from './headlinesController'
+import NewsBannerListBrand from '../columns/NewsBannerListBrand.vue'
+import NewsBannerListClassic from '../columns/NewsBannerListClassic.vue'
+import NewsColumnListBrand from '../columns/NewsColumnListBrand.vue'
+import NewsColumnListClassic from '../columns/NewsColumnListClassic.vue'
 import HeadlinesPageBrand from './HeadlinesPageBrand.vue'
 import HeadlinesPageClassic from './HeadlinesPageClassic.vue'
 
@@ -29,6 +33,10 @@ const Column = defineComponent({
   render: () => null,
 })
 const KINDS = { banner: Banner, column: Column }
+const LISTS = {
+  classic: [NewsBannerListClassic, NewsColumnListClassic],
+  brand: [NewsBannerListBrand, NewsColumnListBrand],
+} as const
 
 const COLUMNS = [
   { id: 1, columnNo: null, columnName: '头条' },
@@ -160,12 +168,19 @@ describe.each([
     wrapper = mount(page)
     await flushPromises()
     expect(columnRequests()).toHaveLength(0)
-    const shown = () => wrapper!.findAll('.news-column-slot').length
-    expect(shown()).toBe(1)
+    const [banner, column] = LISTS[template]
+    const lists = () => [
+      ...wrapper!.findAllComponents(banner).map((list) => ['banner', list.props('columnNo')]),
+      ...wrapper!.findAllComponents(column).map((list) => ['column', list.props('columnNo')]),
+    ]
+    expect(lists()).toEqual([['banner', '']])
     const tabs = container.find(HeadlinesController).tabController!
     tabs.index = 1
     await flushPromises()
-    expect(shown()).toBe(2)
+    expect(lists()).toEqual([
+      ['banner', ''],
+      ['column', '1001'],
+    ])
     if (template === 'classic') {
       const bar = wrapper.get('[data-testid="news-column-tabs"]')
       expect(bar.findAll('[role="tab"]').map((t) => t.text())).toEqual(['头条', '东超'])
