@@ -94,17 +94,19 @@ describe('HeadlinesController', () => {
   )
 
   it.each([
-    ['a 200 reply with an empty list', columnReply([])],
+    ['a 200 reply with an empty list', columnReply([]), false],
     [
       'a reply of another code',
       { status: 200, data: { code: 500, msg: '服务繁忙', data: COLUMNS } },
+      true,
     ],
-    ['a failed request', { fail: 'network' as const }],
-    ['a reply that does not decode', columnReply([{ columnNo: 1001 }])],
-  ])('leaves the columns empty after %s, with one request only', async (_, answer) => {
+    ['a failed request', { fail: 'network' as const }, true],
+    ['a reply that does not decode', columnReply([{ columnNo: 1001 }]), true],
+  ])('leaves the columns empty after %s, with one request only', async (_, answer, failed) => {
     seen = answerWith(answer)
     const headlines = await started()
     expect(headlines.columns.value).toEqual([])
+    expect(headlines.loadFailed.value).toBe(failed)
     expect(columnRequests()).toHaveLength(1)
   })
 })
@@ -158,6 +160,20 @@ describe.each([
     expect(wrapper.find('[data-testid="headlines-empty"]').exists()).toBe(true)
     expect(wrapper.find('[data-testid="news-column-tabs"]').exists()).toBe(false)
     expect(wrapper.find('[data-testid="tab-page-view"]').exists()).toBe(false)
+  })
+
+  it('offers a reload after a failed column request; the reload shows the columns', async () => {
+    contentHooks.cachedNewsColumns = () => null
+    seen = answerWith({ fail: 'network' }, columnReply(COLUMNS))
+    wrapper = mount(page)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="headlines-empty"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('请检查网络链接后重试')
+    await wrapper.get('[aria-label="重新加载"]').trigger('click')
+    await flushPromises()
+    expect(columnRequests()).toHaveLength(2)
+    expect(wrapper.text()).not.toContain('请检查网络链接后重试')
+    expect(wrapper.find('[data-testid="tab-page-view"]').exists()).toBe(true)
   })
 
   it('builds the first column page only, with its number, and the others when chosen', async () => {
