@@ -97,15 +97,16 @@ describe('post likes', () => {
     const ctrl = new CommunityFeedController(new CommunityFeedState())
     await ctrl.refresh()
     const first = ctrl.state.hotPosts.value[0]
+    const likes = first.likeNum
     await ctrl.togglePostLike(first.id!, 1)
     expect(showShortToast).toHaveBeenCalledWith('请先登录后再操作')
-    expect(ctrl.state.hotPosts.value[0]).toBe(first)
+    expect([first.hasLike, first.likeNum]).toEqual([0, likes])
 
     saveSession({ token: WANG_TOKEN, newUser: 0 })
     await ctrl.togglePostLike(first.id!, 1)
     expect(ctrl.state.hotPosts.value[0]).toMatchObject({
       hasLike: 1,
-      likeNum: (first.likeNum ?? 0) + 1,
+      likeNum: (likes ?? 0) + 1,
     })
     await ctrl.refresh()
     expect(ctrl.state.hotPosts.value[0]).toMatchObject({ hasLike: 1 })

@@ -4,10 +4,12 @@ import { setUpNet } from '@/net/netSetup.testkit'
 import { ResponseResult } from '@/net/responseResult'
 import { footerTexts } from '@/ui/controllers/refreshController'
 import { showShortToast } from '@/ui/feedback/toast'
+import { watchEffect } from 'vue'
 import {
   applyFeedLike,
   CommunityFeedController,
   CommunityFeedState,
+  feedPosts,
   type CommunityFeedApi,
 } from './communityFeedController'
 import { CircleList, Post, PostPage } from './models'
@@ -197,21 +199,33 @@ describe('likes', () => {
     ['a cancel at 0', { likeNum: 0, hasLike: 1 }, 2, [0, 0]],
     ['a cancel without a count', { likeNum: null, hasLike: 1 }, 2, [0, 0]],
   ] as const)('%s changes the flag and count', (_n, fields, likeState, expected) => {
-    const [changed] = applyFeedLike([postOf(5, fields)], 5, likeState)
+    const changed = postOf(5, fields)
+    expect(applyFeedLike([postOf(4), changed], 5, likeState)).toBe(true)
     expect([changed.hasLike, changed.likeNum]).toEqual(expected)
   })
 
-  it('changes the post in both lists and no other post', async () => {
-    state.hotPosts.value = [postOf(4), postOf(5)]
-    state.followPosts.value = [postOf(5), postOf(6)]
-    const [untouched] = state.hotPosts.value
+  it('changes the post in both lists in place, no other post and neither list', async () => {
+    state.hotPosts.value = feedPosts([postOf(4), postOf(5)])
+    state.followPosts.value = feedPosts([postOf(5), postOf(6)])
+    const hot = state.hotPosts.value
     const follow = state.followPosts.value
-    await ctrl.togglePostLike(5, CommunityFeedController.likeStateFor(state.hotPosts.value[1]))
+    const drawn: number[] = []
+    const stop = watchEffect(() => drawn.push(hot[1].likeNum ?? -1))
+    await ctrl.togglePostLike(5, CommunityFeedController.likeStateFor(hot[1]))
+    stop()
     expect(api.likePost).toHaveBeenCalledWith(5, 1)
-    expect(state.hotPosts.value[0]).toBe(untouched)
-    expect(state.hotPosts.value[1]).toMatchObject({ hasLike: 1, likeNum: 4 })
-    expect(state.followPosts.value[0]).toMatchObject({ hasLike: 1, likeNum: 4 })
-    expect(state.followPosts.value[1]).toBe(follow[1])
+    expect([state.hotPosts.value, state.followPosts.value]).toEqual([hot, follow])
+    expect(state.hotPosts.value).toBe(hot)
+    expect(hot.map((p) => [p.hasLike, p.likeNum])).toEqual([
+      [0, 3],
+      [1, 4],
+    ])
+    expect(follow.map((p) => [p.hasLike, p.likeNum])).toEqual([
+      [1, 4],
+      [0, 3],
+    ])
+    // The post is reactive by itself: what reads it sees the like.
+    expect(drawn).toEqual([3, 4])
   })
 
   it.each([
@@ -219,11 +233,10 @@ describe('likes', () => {
     ['a guest refusal', ResponseResult.of<unknown>(403, '请先登录后再操作'), '请先登录后再操作'],
   ])('after %s toasts the message and keeps the post', async (_n, reply, toast) => {
     state.hotPosts.value = [postOf(5)]
-    const before = state.hotPosts.value
     api.likePost.mockResolvedValueOnce(reply)
     await ctrl.togglePostLike(5, 1)
     expect(showShortToast).toHaveBeenCalledWith(toast)
-    expect(state.hotPosts.value).toBe(before)
+    expect(state.hotPosts.value.map((p) => [p.hasLike, p.likeNum])).toEqual([[0, 3]])
   })
 
   it('ignores a second tap on the same post while its request runs', async () => {

@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue'
+import { shallowReactive, shallowRef } from 'vue'
 import { debugPrint } from '@/config/debugPrint'
 import { isNetworkFailure } from '@/net/apiException'
 import type { ResponseResult } from '@/net/responseResult'
@@ -59,24 +59,31 @@ export class CommunityFeedState {
 type Feed = 'hot' | 'follow'
 
 /**
- * A post list with one post liked or unliked: each post of that id is replaced by a copy with
- * its flag and count changed (an absent count is 0; a cancel never goes below 0). The list is
- * the same when no post has that id.
+ * Likes or unlikes each post of that id in the list, in place: its flag, and its count (an
+ * absent count is 0; a cancel never goes below 0). True when the list held such a post.
  */
 export function applyFeedLike(
   posts: readonly Post[],
   postId: number,
   state: PostLikeState,
-): readonly Post[] {
-  if (!posts.some((p) => p.id === postId)) return posts
-  return posts.map((post) => {
-    if (post.id !== postId) return post
-    const changed = post.copy()
+): boolean {
+  let found = false
+  for (const post of posts) {
+    if (post.id !== postId) continue
     const count = post.likeNum ?? 0
-    changed.hasLike = state === 1 ? 1 : 0
-    changed.likeNum = state === 1 ? count + 1 : Math.max(0, count - 1)
-    return changed
-  })
+    post.hasLike = state === 1 ? 1 : 0
+    post.likeNum = state === 1 ? count + 1 : Math.max(0, count - 1)
+    found = true
+  }
+  return found
+}
+
+/**
+ * The posts as the feeds hold them: each one reactive by itself (a like changes it in place
+ * and draws only its cards again), the list shallow.
+ */
+export function feedPosts(posts: readonly Post[]): Post[] {
+  return posts.map((post) => shallowReactive(post))
 }
 
 /** The community feeds (热门 with its circles, 关注): loads, paging and likes. */
@@ -163,7 +170,7 @@ export class CommunityFeedController extends BaseController {
         if (posts.length < this.state.pageSize) refresher.loadNoData()
         else refresher.loadComplete()
         const list = this.listOf(feed)
-        list.value = [...list.value, ...posts]
+        list.value = [...list.value, ...feedPosts(posts)]
       } catch (error) {
         debugPrint(`加载更多失败: ${String(error)}`)
         if (generation !== this.generation[feed]) refresher.loadDropped()
@@ -180,8 +187,8 @@ export class CommunityFeedController extends BaseController {
     try {
       const reply = await this.api.likePost(postId, state)
       if (likeAccepted(reply)) {
-        this.state.hotPosts.value = applyFeedLike(this.state.hotPosts.value, postId, state)
-        this.state.followPosts.value = applyFeedLike(this.state.followPosts.value, postId, state)
+        applyFeedLike(this.state.hotPosts.value, postId, state)
+        applyFeedLike(this.state.followPosts.value, postId, state)
       } else {
         showShortToast(reply.msg)
       }
@@ -214,7 +221,7 @@ export class CommunityFeedController extends BaseController {
       const reply = await this.request(feed, this.state.page)
       if (generation !== this.generation[feed]) return
       if (reply.statusCode === 200) {
-        const posts = reply.data?.postList ?? []
+        const posts = feedPosts(reply.data?.postList ?? [])
         if (hot && this.state.featuredPosts.value.length === 0 && posts.length > 0) {
           this.state.featuredPosts.value = posts.slice(0, FEATURED_COUNT)
         }
