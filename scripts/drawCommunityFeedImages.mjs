@@ -1,5 +1,6 @@
 // Draws the pictures of the community feeds into public/assets/images/top: the hot-circles
-// flame, the featured badge, the card icons (more, like, liked, share) and the write button;
+// flame, the featured badge, the card icons (more, liked, share) and the write button (the
+// plain like thumb is the news rows' own);
 // simple SVG of our own rasterised by Chromium at 3x.
 // Run: node scripts/drawCommunityFeedImages.mjs
 import { canvasImage, FONT, save, svg, withPage } from './drawing.mjs'
@@ -32,12 +33,6 @@ const images = {
     20,
     `<circle cx="4.5" cy="10" r="1.8" fill="#8a90a2"/><circle cx="10" cy="10" r="1.8" fill="#8a90a2"/>
      <circle cx="15.5" cy="10" r="1.8" fill="#8a90a2"/>`,
-  ),
-  'top/icon_zan.png': svg(
-    16,
-    16,
-    `<path d="${THUMB}" fill="none" stroke="#8a90a2" stroke-width="1.3" stroke-linejoin="round"/>
-     <rect x="1.8" y="7" width="2.4" height="6.8" rx="0.8" fill="none" stroke="#8a90a2" stroke-width="1.3"/>`,
   ),
   'top/icon_zan_t.png': svg(
     16,

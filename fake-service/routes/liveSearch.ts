@@ -1,5 +1,6 @@
 // The live search: hot words, the overview, anchors, matches, teams and headlines by keyword.
-// The rooms tab uses "/api/room/page" with "word" (routes/startup.ts).
+// The rooms tab uses "/api/room/page" with "word" (routes/startup.ts). A list body with
+// "columnNo" is a news column's (routes/newsList.ts).
 import {
   anchorPage,
   headlinePage,
@@ -11,6 +12,7 @@ import {
 import { roomPage } from '../fixtures/startup'
 import { ok, type RouteContext, type RouteRegistry } from '../routeRegistry'
 import { BAD_PARAMS, queryInt, queryText } from './matchActions'
+import { answerColumnList, isColumnListBody } from './newsList'
 
 export const LIVE_SEARCH_PATHS = {
   hotWords: '/api/search/list',
@@ -98,6 +100,7 @@ export default function registerLiveSearch(r: RouteRegistry) {
     'POST',
     LIVE_SEARCH_PATHS.headlines,
     (ctx) => {
+      if (isColumnListBody(ctx.body)) return answerColumnList(ctx)
       const body = bodyOf(ctx)
       const param = (body.pageParam ?? {}) as Body
       const page = positive(param.page)
