@@ -99,7 +99,7 @@ for (const { template, appId, appName } of EDITIONS) {
 
     // A guest's star asks for the sign-in; signed in, the collections open.
     await settleTaps(page)
-    await home(page).getByTestId('collections-star').click()
+    await home(page).locator('[data-testid="collections-star"]:visible').click()
     await expect.poll(() => routeNames(page)).toEqual(['/main', '/LOGIN'])
     await signInOnLoginPage(page, 'wang_fan', 'abc12345')
     await expect.poll(() => routeNames(page)).toEqual(['/main', '/mine/collect'])
