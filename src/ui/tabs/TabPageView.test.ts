@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import { ManualFrameScheduler } from './manualFrameScheduler'
@@ -11,6 +11,7 @@ let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  vi.unstubAllGlobals()
 })
 
 function setUp() {
@@ -63,5 +64,35 @@ describe('TabPageView', () => {
     expect(strip.style.scrollSnapType).toBe('')
     controller.index = 0
     expect(strip.scrollLeft).toBe(0)
+  })
+
+  it('keeps the selected page when shown again after being hidden, whose scroll was reset', async () => {
+    let observe: (width: number) => void = () => {}
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: { contentRect: { width: number } }[]) => void) {
+          observe = (width) => callback([{ contentRect: { width } }])
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    const { controller, strip } = setUp()
+    controller.index = 2
+    expect(strip.scrollLeft).toBe(2 * PAGE)
+    // Hidden: the observer sees no width; shown again, the view reports the reset position first.
+    observe(0)
+    strip.scrollLeft = 0
+    await wrapper!.trigger('scroll')
+    await wrapper!.trigger('scrollend')
+    expect(controller.index).toBe(2)
+    expect(strip.scrollLeft).toBe(2 * PAGE)
+    observe(PAGE)
+    // Swipes after that move the pages again.
+    strip.scrollLeft = PAGE
+    await wrapper!.trigger('scroll')
+    await wrapper!.trigger('scrollend')
+    expect(controller.index).toBe(1)
   })
 })
