@@ -7,7 +7,7 @@ import { brandMobileSiteUrl } from '@/net/mobileSite'
 import { currentSession } from '@/net/session/userSession'
 import { BaseController } from '@/ui/controllers/baseController'
 import { showShortToast } from '@/ui/feedback/toast'
-import { commentDetailArgument, type Comment } from '@/content/comments/models'
+import type { Comment } from '@/content/comments/models'
 import { NewsApiService } from '../newsApi'
 import { ArticleDetail, RelatedArticlePage } from './models'
 
@@ -224,9 +224,7 @@ export class ArticleDetailController extends BaseController {
     return this.once('follow', async () => {
       const detail = this.detail.value
       const following = detail.follow === 1
-      const result = await this.deps
-        .service()
-        .followAuthor(detail.authorId ?? 0, following ? 2 : 1)
+      const result = await this.deps.service().followAuthor(detail.authorId ?? 0, following ? 2 : 1)
       if (this.isClosed) return
       if (result.statusCode === 200 && result.data === true) {
         this.detail.value.follow = following ? 2 : 1
@@ -298,7 +296,7 @@ export class ArticleDetailController extends BaseController {
       return
     }
     void this.deps.navigator.toNamed(COMMENT_DETAIL_ROUTE, {
-      arguments: commentDetailArgument(comment),
+      arguments: comment.detailCopy(true),
     })
   }
 
