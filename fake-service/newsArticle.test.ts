@@ -9,7 +9,7 @@ const { call, json, control } = useFakeService()
 type Row = Record<string, unknown>
 type Reply<T = Row> = { code: number; msg?: string; data?: T | null }
 
-const auth = (token?: string) => (token ? { AccessToken: token } : {})
+const auth = (token?: string): Record<string, string> => (token ? { AccessToken: token } : {})
 const get = <T = Row>(path: string, token?: string) =>
   json<Reply<T>>(call('tapi', path, { headers: auth(token) }))
 const detail = (id: number | string, token?: string) =>
@@ -89,6 +89,24 @@ describe('article detail', () => {
       expect(reply.code).toBe(403)
       expect(reply.msg).not.toBe('')
     }
+  })
+})
+
+describe('article comments', () => {
+  it('answers a posted comment with data true and lists it first', async () => {
+    const posted = await json<Reply<unknown>>(
+      call('tapi', '/inform/info/comment/reply', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', AccessToken: WANG_TOKEN },
+        body: JSON.stringify({ postId: 6001, content: '好球[em_2]', parentId: null }),
+      }),
+    )
+    expect(posted).toMatchObject({ code: 200, data: true })
+    const list = await get<{ comments: Row[] }>(
+      '/inform/info/comment/list/byPost?page=1&pageSize=20&postId=6001',
+      WANG_TOKEN,
+    )
+    expect(list.data!.comments[0]!.content).toBe('好球[em_2]')
   })
 })
 
