@@ -39,6 +39,7 @@ const BENCHES = [
   'expertRecord',
   'matchTips',
   'expertRanking',
+  'newsArticle',
 ]
 
 const missed = []
