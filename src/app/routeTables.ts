@@ -117,6 +117,13 @@ const deferredBindingClasses = new Map<string, () => Promise<Binding>>([
     () => import('@/mine/profileEdit/welcomeWordBinding').then((m) => new m.WelcomeWordBinding()),
   ],
   [
+    'CommunityHomeBinding',
+    () =>
+      import('@/content/community/home/communityHomeBinding').then(
+        (m) => new m.CommunityHomeBinding(),
+      ),
+  ],
+  [
     'MatchCentreBinding',
     () => import('@/sports/centre/matchCentreBinding').then((m) => new m.MatchCentreBinding()),
   ],

@@ -124,6 +124,11 @@ const pageLoaders = new Map<string, PageLoader>([
   ],
   ['TipsHallPageClassic', () => import('@/content/tips/hall/TipsHallPageClassic.vue')],
   ['TipsHallPageBrand', () => import('@/content/tips/hall/TipsHallPageBrand.vue')],
+  [
+    'CommunityHomePageClassic',
+    () => import('@/content/community/home/CommunityHomePageClassic.vue'),
+  ],
+  ['CommunityHomePageBrand', () => import('@/content/community/home/CommunityHomePageBrand.vue')],
 ])
 
 for (const spec of routeSpecs) {

@@ -17,6 +17,7 @@ import { MainBinding } from '@/app/shell/mainBinding'
 import { resetShellLoginForTests } from '@/app/shell/shellLogin'
 import { LoginController } from '@/account/login/loginController'
 import { shellMatchCentre } from '@/sports/centre/matchCentreBinding'
+import { TopTabController } from '@/content/news/topTabController'
 import { MatchCentreController } from '@/sports/centre/matchCentreController'
 import { BasketballAlertSettings, FootballAlertSettings } from '@/sports/match/alertSettings'
 import { AiPredictionController } from '@/sports/ai/aiPredictionController'
@@ -219,6 +220,7 @@ const REAL_ROUTES = [
   '/main/adLaunchPage',
   '/photoView',
   '/main',
+  '/top',
   '/mine/networkCheck',
   '/VIDEOLOG',
   '/LOGIN',
@@ -364,7 +366,6 @@ describe('route pages', () => {
 
   it.each([
     ['/mine/setting/aboutUs', 'AboutPageClassic', 'AboutPageBrand'],
-    ['/top', 'CommunityHomePageClassic', 'CommunityHomePageBrand'],
     ['/mine/myFocusAndFans', 'FollowFansPageClassic', 'FollowFansPageBrand'],
     ['/FootballDetailPage', 'FootballLeaguePage', 'FootballLeaguePage'],
     ['/mine/FAQ', 'FaqPage', 'FaqPage'],
@@ -379,6 +380,17 @@ describe('route pages', () => {
     },
   )
 
+  it('/top builds CommunityHomePageClassic in the classic table and CommunityHomePageBrand in the brand table', async () => {
+    const loaded = async (table: RouteTable) => {
+      const entry = table.find((e) => e.name === '/top')!
+      return (entry.page().component as unknown as AsyncPage).__asyncLoader()
+    }
+    const classic = await import('@/content/community/home/CommunityHomePageClassic.vue')
+    const brand = await import('@/content/community/home/CommunityHomePageBrand.vue')
+    expect(await loaded(classicRouteTable())).toBe(classic.default)
+    expect(await loaded(brandRouteTable())).toBe(brand.default)
+  })
+
   it.each(tables)(
     'every page not built yet is the shared stand-in, told its page, in the %s table',
     async (template, table) => {
@@ -389,6 +401,7 @@ describe('route pages', () => {
       const built = entries.filter((entry) => !pending.includes(entry))
       expect(built.map((entry) => entry.name)).toEqual([
         '/main',
+        '/top',
         '/chat',
         '/game',
         '/sportDetail',
@@ -616,6 +629,26 @@ describe('route bindings', () => {
     appNavigator.back()
     expect(container.isRegistered(MatchDetailController, upper)).toBe(false)
     expect(container.isRegistered(MatchDetailController, lower)).toBe(true)
+  })
+
+  it('"/top" over the shell keeps the shell\'s top tabs; opened alone it registers its own', async () => {
+    appNavigator.setRoutes(classicRouteTable())
+    void appNavigator.toNamed('/top')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(container.isRegistered(TopTabController)).toBe(true)
+    const own = container.find(TopTabController)
+    appNavigator.back()
+    expect(own.isClosed).toBe(true)
+
+    new MainBinding().registerControllers()
+    const shellTabs = container.find(TopTabController)
+    void appNavigator.toNamed('/top')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(container.find(TopTabController)).toBe(shellTabs)
+    appNavigator.back()
+    expect(shellTabs.isClosed).toBe(false)
   })
 
   it('"/game" over the shell keeps the shell\'s match centre', async () => {

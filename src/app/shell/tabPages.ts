@@ -1,16 +1,6 @@
 import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
 import { setMainTabPageProvider, type MainTabKey } from '@/app/state/mainTab'
 import { UIStyle } from '@/theme/uiStyle'
-import MainTabPlaceholder from './MainTabPlaceholder.vue'
-
-const TITLES: Record<MainTabKey, [classic: string, brand: string]> = {
-  news: ['头条', '资讯'],
-  matches: ['赛事', '赛事'],
-  live: ['直播', '直播'],
-  message: ['消息', '消息'],
-  mine: ['我的', '我的'],
-  recommend: ['有料', '有料'],
-}
 
 const pages = new Map<string, Component>()
 
@@ -64,24 +54,31 @@ const TipsHallPageBrand = defineAsyncComponent(() =>
   tipsHallPage(() => import('@/content/tips/hall/TipsHallPageBrand.vue')),
 )
 
-function tabContent(key: MainTabKey, brand: boolean, title: string) {
+// The 头条/资讯 tab's "/top" page, loaded after the shell shows; the tab controller is the shell's.
+const CommunityHomePageClassic = defineAsyncComponent(
+  () => import('@/content/community/home/CommunityHomePageClassic.vue'),
+)
+const CommunityHomePageBrand = defineAsyncComponent(
+  () => import('@/content/community/home/CommunityHomePageBrand.vue'),
+)
+
+function tabContent(key: MainTabKey, brand: boolean) {
   if (key === 'matches') return h(brand ? MatchCentrePageBrand : MatchCentrePageClassic)
   if (key === 'live') return h(brand ? LiveHomePageBrand : LiveHomePageClassic)
   if (key === 'message') return h(brand ? ChatHomeTabPageBrand : ChatHomePageClassic)
   if (key === 'recommend') {
     return h(brand ? TipsHallPageBrand : TipsHallPageClassic, { showBack: false })
   }
-  return h(MainTabPlaceholder, { title })
+  return h(brand ? CommunityHomePageBrand : CommunityHomePageClassic)
 }
 
 function makePage(key: MainTabKey, style: UIStyle): Component {
   if (key === 'mine') return markRaw(MineTabPlaceholder)
   const brand = style === UIStyle.qxw
-  const title = TITLES[key][brand ? 1 : 0]
   return markRaw(
     defineComponent({
       name: `MainTab_${key}`,
-      setup: () => () => tabContent(key, brand, title),
+      setup: () => () => tabContent(key, brand),
     }),
   )
 }

@@ -167,13 +167,28 @@ describe('news tabs', () => {
     })
 
   it.each([
-    ['jzq000001', ['头条', '社区', '资料库']],
-    ['qxw000001', ['资讯', '动态', '资料库']],
+    ['jzq000001', ['社区', '资料库']],
+    ['qxw000001', ['动态', '资料库']],
   ])('edition %s labels the sub-tabs %j', async (appId, labels) => {
     state = await setUpState(appId)
     load([news()])
     expect(state.buildNewsTabs()).toEqual(labels)
-    expect(state.newsTabMenus.map((m) => m.nameEn)).toEqual(['info', 'community', 'Data'])
+    expect(state.newsTabMenus.map((m) => m.nameEn)).toEqual(['community', 'Data'])
+  })
+
+  it.each(['news2', 'info'])('an open "%s" entry adds no tab and no entry', (nameEn) => {
+    load([
+      menu({
+        nameEn: 'news',
+        isOpen: 1,
+        subMenuList: [
+          { nameEn, isOpen: 1 },
+          { nameEn: 'Data', isOpen: 1 },
+        ],
+      }),
+    ])
+    expect(state.buildNewsTabs()).toEqual(['资料库'])
+    expect(state.newsTabMenus.map((m) => m.nameEn)).toEqual(['Data'])
   })
 
   it('keeps the last open "share" entry', () => {

@@ -144,11 +144,8 @@ export function buildNewsTabs(state: TabMenuState): string[] {
   for (const entry of state.newsSubMenus) {
     if (!state.isMenuOpen(entry)) continue
     let label: string | null = null
+    // "news2" and "info" add no tab: the headlines page is always the first one.
     switch (keyOf(entry)) {
-      case 'news2':
-      case 'info':
-        label = brand ? '资讯' : '头条'
-        break
       case 'community':
         label = brand ? '动态' : '社区'
         break
