@@ -1,18 +1,18 @@
 import type { Page } from '@playwright/test'
 import {
+  currentArguments,
   EDITIONS,
   editionConfig,
   expect,
-  openMain,
-  pushRoute,
   routeNames,
-  seedReturningUser,
   serveConfig,
   shotsAs,
+  startAsNewUser,
   test,
 } from './fixtures'
+import { settleTaps } from './liveRoomSteps'
+import { signInOnLoginPage } from './roomChatSteps'
 import { newsArticles } from '../fake-service/fixtures/news'
-import { WANG_TOKEN } from '../fake-service/fixtures/users'
 
 const ARTICLE = '/TOPNEWSLISTINFO'
 const first = newsArticles()[0]!
@@ -42,15 +42,19 @@ async function shots(
 for (const { template, appId, appName } of EDITIONS) {
   const shot = shotsAs(`news-article-${template}`)
 
-  test(`a signed-in reader of the ${template} template likes, collects, follows, comments and opens a related article`, async ({
+  test(`a new reader of the ${template} template signs in from an article, likes, collects, follows, comments and opens a related one`, async ({
     page,
     service,
   }) => {
     await serveConfig(page, editionConfig(appId, appName, 'test'))
     await service.control('newsArticle', { reset: true })
-    await seedReturningUser(page, WANG_TOKEN)
-    await openMain(page)
-    await pushRoute(page, ARTICLE, { arguments: { id: first.id } })
+    // From the first headline row of the news tab.
+    await startAsNewUser(page)
+    const row = page.locator('[data-testid="news-list"][data-column=""]').getByTestId('news-row')
+    await expect(row.first()).toBeVisible()
+    await settleTaps(page)
+    await row.first().click()
+    await expect.poll(() => routeNames(page)).toEqual(['/main', ARTICLE])
     const article = articlePage(page)
 
     // The article: title, author, body, tags, disclaimer, related and comments.
@@ -70,6 +74,13 @@ for (const { template, appId, appName } of EDITIONS) {
     expect(await article.getByTestId('html-content').locator('script, [onerror]').count()).toBe(0)
     await article.getByTestId('article-scroll').evaluate((el) => el.scrollTo(0, 0))
     await shots(page, shot, 'top')
+
+    // A guest's comment tap asks for sign-in; signed in, the reader is back on the article.
+    await article.getByTestId('article-comment').first().click()
+    await expect.poll(() => routeNames(page)).toEqual(['/main', ARTICLE, '/LOGIN'])
+    await signInOnLoginPage(page, 'wang_fan', 'abc12345')
+    await expect.poll(() => routeNames(page)).toEqual(['/main', ARTICLE])
+    await settleTaps(page)
 
     // Like, collect and follow, each confirmed by the service.
     const likes = Number(await article.getByTestId('article-likes').textContent())
@@ -104,6 +115,14 @@ for (const { template, appId, appName } of EDITIONS) {
     ])
     await article.getByTestId('article-comments').scrollIntoViewIfNeeded()
     await shots(page, shot, 'comments')
+
+    // Signed in, a comment opens its detail with a copy marked as an article's, without replies.
+    await settleTaps(page)
+    await article.getByTestId('article-comment').nth(1).click()
+    await expect.poll(() => routeNames(page)).toEqual(['/main', ARTICLE, '/top/commentDetailPage'])
+    expect(await currentArguments(page)).toMatchObject({ isTop: true, children: [] })
+    await page.goBack()
+    await expect.poll(() => routeNames(page)).toEqual(['/main', ARTICLE])
 
     // A related article stacks; back shows the first as it was.
     await article.getByTestId('article-related-row').first().click()
