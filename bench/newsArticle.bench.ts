@@ -1,15 +1,16 @@
 // The article page "/TOPNEWSLISTINFO" on the production build in Chromium at 375 x 812:
-// ARTICLE_CYCLES (default 50) cycles of an article opened over "/main" (detail, related rows and
-// comments loaded), a related article stacked on it and loaded, then both closed; ten of them
-// for warming up. Figures: the app's JavaScript objects kept per cycle after a forced collection
-// (after first filling the app's capped logs), the DOM nodes and event listeners before and
-// after, the article controllers in the heap while two pages show and after the last cycle, and
-// the bus listeners (as before). Each figure is printed beside its target; a missed target exits
-// non-zero.
+// ARTICLE_CYCLES (default 50) cycles of an article opened over "/main" on its 我的 tab, signed
+// in (detail, related rows and comments loaded), a related article stacked on it and loaded, then
+// both closed; ten of them for warming up. Figures: the app's JavaScript objects kept per cycle
+// after a forced collection (after first filling the app's capped logs), the DOM nodes and event
+// listeners before and after, the article controllers in the heap while two pages show and after
+// the last cycle, and the bus listeners (as before). Each figure is printed beside its target; a
+// missed target exits non-zero.
 //
 // Run: npm run bench (or npx tsx bench/newsArticle.bench.ts), after npx vite build.
 import type { CDPSession, Page } from 'playwright-core'
 import { newsArticles } from '../fake-service/fixtures/news'
+import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
   busListeners,
   cappedLogs,
@@ -18,6 +19,7 @@ import {
   logsSettled,
   pageCycleFigures,
   pushRoute,
+  returningUserStorage,
   routesBecome,
   scanHeapObjects,
   showLogs,
@@ -95,13 +97,16 @@ async function cycle(page: Page): Promise<void> {
 async function main(): Promise<void> {
   const book = figureBook()
   await withBenchPage(
-    { state: { sportPushMs: 0 }, storage: {}, config: TEST_EDITION_CONFIG },
+    {
+      state: { sportPushMs: 0 },
+      storage: returningUserStorage(WANG_TOKEN),
+      config: TEST_EDITION_CONFIG,
+    },
     async ({ page, cdp }) => {
       await page.goto('./')
-      await page.getByRole('dialog').getByRole('checkbox').click({ timeout: 30_000 })
-      await sleep(1100)
-      await page.getByRole('dialog').getByRole('button', { name: '同意' }).click()
       await routesBecome(page, ['/main'])
+      // On the 我的 tab: the news tab's carousel and lists below would change the DOM counts.
+      await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click()
       await sleep(1500)
       console.log(`news article: ${CYCLES} cycles of an article with a related one stacked on it`)
       const busBefore = await busListeners(cdp)

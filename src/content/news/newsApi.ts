@@ -1,18 +1,11 @@
 import { appEnvironment } from '@/config/appEnvironment'
-import { operAttention } from '@/live'
 import { apiGet, apiPost } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureAapi, configureTapi, presets, requireLogin } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
-import { likeComment } from '@/content/comments/commentRequests'
-import { decodeCommentPage, type CommentPage } from '@/content/comments/models'
+import type { CommentPage } from '@/content/comments/models'
 import { configureTapiAuthViaFlag } from '@/content/comments/requestPresets'
-import {
-  decodeArticleDetail,
-  decodeRelatedArticlePage,
-  type ArticleDetail,
-  type RelatedArticlePage,
-} from './article/models'
+import type { ArticleDetail, RelatedArticlePage } from './article/models'
 import {
   decodeArticlePage,
   decodeNewsBannerList,
@@ -35,6 +28,18 @@ export const ARTICLE_PATHS = {
 
 /** The news service's own preset of the follow request: the aapi host, signed-in users only. */
 export const configureNewsFollow = presets(configureAapi, requireLogin)
+
+// The article page's readers and the shared requests load with its first request, so that the
+// start-up script (which asks the columns) does not carry them. One promise for the readers: the
+// page's loads, started together, go out in the order they were asked.
+let readers: Promise<ArticleReaders> | null = null
+type ArticleReaders = typeof import('./article/models') & typeof import('@/content/comments/models')
+const articleReaders = (): Promise<ArticleReaders> =>
+  (readers ??= Promise.all([import('./article/models'), import('@/content/comments/models')]).then(
+    ([article, comments]) => ({ ...article, ...comments }),
+  ))
+const commentRequests = () => import('@/content/comments/commentRequests')
+const liveArea = () => import('@/live')
 
 /** The body of the related-articles request. */
 export interface RelatedArticlesBody {
@@ -83,7 +88,8 @@ export class NewsApiService extends ApiServiceBase {
   // The article page's requests.
 
   /** One article; data is its detail. */
-  fetchArticleDetail(id: string): Promise<ResponseResult<ArticleDetail>> {
+  async fetchArticleDetail(id: string): Promise<ResponseResult<ArticleDetail>> {
+    const { decodeArticleDetail } = await articleReaders()
     return apiGet<ArticleDetail>(this, ARTICLE_PATHS.detail + id, {
       query: { platform: 3 },
       preset: configureTapi,
@@ -92,7 +98,10 @@ export class NewsApiService extends ApiServiceBase {
   }
 
   /** The related articles of the body's `currentId`. */
-  fetchRelatedArticles(body: RelatedArticlesBody): Promise<ResponseResult<RelatedArticlePage>> {
+  async fetchRelatedArticles(
+    body: RelatedArticlesBody,
+  ): Promise<ResponseResult<RelatedArticlePage>> {
+    const { decodeRelatedArticlePage } = await articleReaders()
     return apiPost<RelatedArticlePage>(this, ARTICLE_PATHS.related, body, {
       preset: configureTapi,
       itemParser: decodeRelatedArticlePage,
@@ -117,7 +126,8 @@ export class NewsApiService extends ApiServiceBase {
   }
 
   /** The first page of an article's comments (20). */
-  fetchArticleComments(id: number): Promise<ResponseResult<CommentPage>> {
+  async fetchArticleComments(id: number): Promise<ResponseResult<CommentPage>> {
+    const { decodeCommentPage } = await articleReaders()
     return apiGet<CommentPage>(this, ARTICLE_PATHS.comments, {
       query: { page: 1, pageSize: '20', postId: id },
       preset: configureTapi,
@@ -126,7 +136,8 @@ export class NewsApiService extends ApiServiceBase {
   }
 
   /** Posts a top-level comment; data is present when it was taken. */
-  postArticleComment(id: number, content: string): Promise<ResponseResult<unknown>> {
+  async postArticleComment(id: number, content: string): Promise<ResponseResult<unknown>> {
+    const { decodeCommentPage } = await articleReaders()
     return apiPost<unknown>(
       this,
       ARTICLE_PATHS.reply,
@@ -136,12 +147,14 @@ export class NewsApiService extends ApiServiceBase {
   }
 
   /** Likes (action 1) or unlikes (2) an article comment. */
-  likeComment(commentId: number, action: number): Promise<ResponseResult<unknown>> {
+  async likeComment(commentId: number, action: number): Promise<ResponseResult<unknown>> {
+    const { likeComment } = await commentRequests()
     return likeComment(this, commentId, action, { isNews: true })
   }
 
   /** Follows (operate type 1) or unfollows (2) an article's author. */
-  followAuthor(authorId: number, operateType: number): Promise<ResponseResult<unknown>> {
+  async followAuthor(authorId: number, operateType: number): Promise<ResponseResult<unknown>> {
+    const { operAttention } = await liveArea()
     return operAttention(this, authorId, operateType, configureNewsFollow)
   }
 }

@@ -48,7 +48,8 @@ async function opened(
   replyWith(detail, { data: { list: [] } }, comments)
   const c = new ArticleDetailController(args, { siteUrl: () => 'https://m.example' })
   c.onInit()
-  await settle()
+  await loadsSent()
+  for (let i = 0; i < 5; i++) await settle()
   resetRecorder()
   toasts.length = 0
   return c
@@ -56,8 +57,24 @@ async function opened(
 
 const paths = () => recordedCalls.map((call) => call.path)
 
-function signIn() {
+/** Waits until the three loads of an opening have been sent. */
+const loadsSent = () =>
+  vi.waitFor(() =>
+    expect(paths()).toEqual(
+      expect.arrayContaining([
+        '/inform/info/detail/42',
+        '/inform/info/recommend/',
+        '/inform/info/comment/list/byPost',
+      ]),
+    ),
+  )
+
+/** Signs in; the session's own profile request is answered and forgotten. */
+async function signIn() {
   saveSession({ token: 'fs-token-7d41c2', newUser: 0 })
+  await vi.waitFor(() => expect(paths()).toContain('/user/center/info'))
+  await settle()
+  resetRecorder()
 }
 
 beforeEach(async () => {
@@ -72,6 +89,7 @@ describe('opening', () => {
     const c = new ArticleDetailController({ id: 42 }, { siteUrl: () => 'https://m.example' })
     c.onInit()
     expect(c.shareUrl.value).toBe('')
+    await loadsSent()
     await settle()
     expect(paths()).toEqual([
       '/inform/info/detail/42',
@@ -157,7 +175,7 @@ describe('like', () => {
     ],
     ['data false', { likes: 5 }, 1, { message: '', data: false }, 5, false, []],
   ])('%s', async (_, fields, action, reply, likes, state, shown) => {
-    signIn()
+    await signIn()
     const c = await opened({ data: detailJson(fields) })
     replyWith(reply)
     await c.toggleLike(action)
@@ -167,7 +185,7 @@ describe('like', () => {
   })
 
   it('ignores taps while its request runs', async () => {
-    signIn()
+    await signIn()
     const c = await opened({ data: detailJson({ likes: 3 }) })
     const held = heldReply({ data: true })
     replyWith(held.reply)
@@ -182,7 +200,7 @@ describe('like', () => {
 
 describe('collect', () => {
   it('collects an empty flag with 1, then uncollects with 0, toasting each', async () => {
-    signIn()
+    await signIn()
     const c = await opened()
     replyWith({ data: true }, { data: true })
     await c.toggleCollect()
@@ -194,7 +212,7 @@ describe('collect', () => {
   })
 
   it('shows the message of a refusal and keeps the flag', async () => {
-    signIn()
+    await signIn()
     const c = await opened()
     replyWith({ code: 403, message: '请先登录', data: null })
     await c.toggleCollect()
@@ -205,7 +223,7 @@ describe('collect', () => {
 
 describe('follow', () => {
   it('follows with 1 and toasts, then unfollows with 2 to flag 2 without a toast', async () => {
-    signIn()
+    await signIn()
     const c = await opened()
     replyWith({ data: true }, { data: true })
     await c.toggleFollowAuthor()
@@ -228,7 +246,7 @@ describe('follow', () => {
 
 describe('comment like', () => {
   it('reloads the comments after a confirmed like; a refusal toasts and reloads nothing', async () => {
-    signIn()
+    await signIn()
     const c = await opened()
     replyWith({ data: true }, { data: { comments: [comment(1, { hasLike: 1, likeNum: 3 })] } })
     await c.toggleCommentLike(1, 1)
@@ -242,7 +260,7 @@ describe('comment like', () => {
   })
 
   it('ignores a second tap on the same comment while its request runs', async () => {
-    signIn()
+    await signIn()
     const c = await opened()
     const held = heldReply({ data: false })
     replyWith(held.reply)
@@ -256,7 +274,7 @@ describe('comment like', () => {
 
 describe('post', () => {
   it('sends the pending text, clears the input, reloads and closes the sheet', async () => {
-    signIn()
+    await signIn()
     const c = await opened()
     c.commentSheetOpen.value = true
     c.setInputText('好球[em_12]')
@@ -272,7 +290,7 @@ describe('post', () => {
   })
 
   it('keeps the text of a reply without data, shows its message and closes the sheet', async () => {
-    signIn()
+    await signIn()
     const c = await opened()
     c.commentSheetOpen.value = true
     c.setInputText('ab')
@@ -286,7 +304,7 @@ describe('post', () => {
   })
 
   it('posts once while the first post runs', async () => {
-    signIn()
+    await signIn()
     const c = await opened()
     c.commentInput.pendingContent.value = 'ab'
     const held = heldReply({ data: true })
@@ -321,7 +339,7 @@ describe('a comment tap', () => {
   })
 
   it('opens the comment detail with a copy without children, isTop true', async () => {
-    signIn()
+    await signIn()
     const push = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined)
     const c = await opened()
     const original = Comment.fromJson(comment(1))
