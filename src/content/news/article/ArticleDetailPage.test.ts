@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { triggerRef } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { container } from '@/core/container'
 import { setUpNet } from '@/net/netSetup.testkit'
@@ -44,6 +45,7 @@ function fakeService(related: object[] = [], detail: object | null = detailJson(
       : ok(ArticleDetail.fromJson(detail))
   api.fetchRelatedArticles = () => ok(RelatedArticlePage.fromJson({ list: related }))
   api.fetchArticleComments = () => ok(CommentPage.fromJson({ comments, totalNum: 3 }))
+  api.likeArticle = () => ok(true)
   return api
 }
 
@@ -74,6 +76,7 @@ beforeEach(async () => {
   contentHooks.isShareEnabled = () => false
 })
 afterEach(() => {
+  vi.restoreAllMocks()
   wrapper?.unmount()
   wrapper = null
   container.delete(ArticleDetailController, articleRouteTag(0))
@@ -151,6 +154,30 @@ describe.each([
     sheetPart('article-send')!.click()
     expect(c.commentInput.pendingContent.value).toBe('好球[em_12]真')
     expect(post).toHaveBeenCalledOnce()
+  })
+
+  it('draws the like and collect marks from the detail, liked after a confirmed like from empty', async () => {
+    const c = await open(page, [], detailJson({ likes: null, likeState: null }))
+    const likeIcon = () => byTest('article-like').find('img').attributes('src')
+    expect([likeIcon(), byTest('article-likes').text()]).toEqual([
+      'assets/images/top/icon_zan.png',
+      '0',
+    ])
+    vi.spyOn(await import('@/net/session/userSession'), 'currentSession').mockReturnValue(
+      {} as never,
+    )
+    await byTest('article-like').trigger('click')
+    await flushPromises()
+    expect([likeIcon(), byTest('article-likes').text()]).toEqual([
+      'assets/images/top/icon_zan_t.png',
+      '1',
+    ])
+    c.detail.value.collect = 1
+    triggerRef(c.detail)
+    await flushPromises()
+    expect(byTest('article-collect').find('img').attributes('src')).toBe(
+      'assets/images/top/icon_favorite2.png',
+    )
   })
 
   it('taps a comment like with the action of its mark', async () => {
