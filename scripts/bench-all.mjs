@@ -41,6 +41,7 @@ const BENCHES = [
   'expertRanking',
   // news column lists
   'newsColumns',
+  'newsArticle',
 ]
 
 const missed = []

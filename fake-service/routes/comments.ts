@@ -289,7 +289,8 @@ function registerFamily(r: RouteRegistry, family: CommentFamily) {
         userName: name,
         children: [],
       }
-      return ok(null)
+      // A taken comment answers data true: the article page checks that data is present.
+      return ok(true)
     },
     { roles },
   )

@@ -1,5 +1,5 @@
 // What the other feature areas use of the live area.
-export { LiveApiService } from './liveApi'
+export { LiveApiService, operAttention } from './liveApi'
 export type { LiveRoomItem, LiveRoomPageModel } from './list/models'
 export { default as LiveRoomCard } from './list/LiveRoomCard.vue'
 export { HotMatchList } from './home/models'

@@ -1,7 +1,13 @@
 import { appEnvironment } from '@/config/appEnvironment'
 import { apiGet, apiPost, type Query } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
-import { configureAapi, configureTapi, presets, requireLogin } from '@/net/requestConfig'
+import {
+  configureAapi,
+  configureTapi,
+  presets,
+  requireLogin,
+  type RequestPreset,
+} from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
 import type { AppointedMatchList, BasketballOddsHistory, OddsHistoryRow, OddsIndex } from '@/sports'
 import { keepMatchPageConfig } from './home/matchPageHolders'
@@ -19,6 +25,22 @@ export const ATTENTION_MATCHES_PATH = '/api/attention/getAttentionMatchByUser'
 
 /** The aapi host with a signed-in user required. */
 const configureAapiAuth = presets(configureAapi, requireLogin)
+
+/**
+ * Follows (operate type 1) or unfollows (2) a user on the caller's service and preset; the
+ * reply's data is true when done.
+ */
+export function operAttention(
+  service: ApiServiceBase,
+  targetId: number,
+  operateType: number,
+  preset: RequestPreset = configureAapi,
+): Promise<ResponseResult<unknown>> {
+  return apiGet<unknown>(service, OPERATE_ATTENTION_PATH, {
+    query: { targetId, type: 1, operateType },
+    preset,
+  })
+}
 
 /** The query of the room requests: the room and the environment's channel and platform. */
 function roomQuery(roomId: number): Query {

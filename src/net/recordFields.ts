@@ -36,6 +36,7 @@ export type Expected =
   /** Any finite number. */
   | 'number'
   | 'text'
+  | 'bool'
   | 'list'
   /** Each element of the list an object. */
   | 'element'
@@ -64,6 +65,8 @@ export function problemText({ what, key, expected, value }: ReadProblem): string
       return `${what}: "${key}" is not a number: ${shownValue(value)}`
     case 'text':
       return `${what}: "${key}" is not a text: ${shownValue(value)}`
+    case 'bool':
+      return `${what}: "${key}" is not a truth value: ${shownValue(value)}`
     case 'list':
       return `${what}: "${key}" is not a list`
     case 'element':
@@ -385,6 +388,13 @@ export const strictText = (): FieldSpec<string | null> =>
     const value = present(map, key)
     if (value === null || typeof value === 'string') return value
     return fail('text', key, value)
+  }, null)
+/** A truth value or null. */
+export const strictBool = (): FieldSpec<boolean | null> =>
+  field((map, key, fail) => {
+    const value = present(map, key)
+    if (value === null || typeof value === 'boolean') return value
+    return fail('bool', key, value)
   }, null)
 /** A text, or any number by its text form, or null. */
 export const strictTextForm = (): FieldSpec<string | null> =>

@@ -441,6 +441,7 @@ describe('route pages', () => {
         '/interestingSearch',
         '/INTERESTINGSUB',
         '/INTERESTINGSORT',
+        '/TOPNEWSLISTINFO',
         '/game/footballCollectionHistory',
         '/game/basketballCollectionHistory',
         '/game/search',

@@ -15,6 +15,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/competition$/, () => import('@/content/tips/schedule/schedulePages')],
   [/^\/interestingDetail$/, () => import('./tipDetailRoute')],
   [/^\/(top\/commentDetailPage|newscommentdetail)$/, () => import('./commentDetailRoute')],
+  [/^\/TOPNEWSLISTINFO$/, () => import('./articleDetailRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
