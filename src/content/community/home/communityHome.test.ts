@@ -68,7 +68,7 @@ describe('the classic /top page', () => {
     ).toBe(false)
     await choose(view, 1)
     expect(visiblePage(view)).toEqual(['top-tab-page-1'])
-    expect(view.find('.community-feed-slot').exists()).toBe(true)
+    expect(view.find('[data-testid="community-feed-page"]').exists()).toBe(true)
     await choose(view, 2)
     expect(visiblePage(view)).toEqual(['top-tab-page-2'])
     expect(view.find('[data-testid="data-library-slot"]').exists()).toBe(true)
