@@ -5,8 +5,7 @@ import type { ResponseResult } from '@/net/responseResult'
 import { BaseController } from '@/ui/controllers/baseController'
 import { RefreshController } from '@/ui/controllers/refreshController'
 import { hideLoading, showLoading, showShortToast } from '@/ui/feedback/toast'
-import { DataLibraryApiService } from '../dataLibraryApi'
-import { likeAccepted, likePost, type PostLikeState } from './likePost'
+import { likeAccepted, type PostLikeState } from './likePost'
 import type { Circle, CircleList, Post, PostPage } from './models'
 
 /** The tag under which the brand template's community pages find the feed. */
@@ -23,13 +22,14 @@ export interface CommunityFeedApi {
   likePost(postId: number, state: PostLikeState): Promise<ResponseResult<unknown>>
 }
 
-/** The requests on a fresh service each. */
+const requests = () => import('./communityFeedRequests')
+
+/** The requests on a fresh service each, their code loaded with the first of them. */
 export const communityFeedApi: CommunityFeedApi = {
-  fetchGeneralPosts: (page, pageSize) =>
-    new DataLibraryApiService().fetchGeneralPosts(page, pageSize),
-  fetchFollowPosts: (page) => new DataLibraryApiService().fetchFollowPosts(page),
-  fetchCircleList: () => new DataLibraryApiService().fetchCircleList(),
-  likePost: (postId, state) => likePost(new DataLibraryApiService(), postId, state),
+  fetchGeneralPosts: async (page, pageSize) => (await requests()).fetchGeneralPosts(page, pageSize),
+  fetchFollowPosts: async (page) => (await requests()).fetchFollowPosts(page),
+  fetchCircleList: async () => (await requests()).fetchCircleList(),
+  likePost: async (postId, state) => (await requests()).likePost(postId, state),
 }
 
 /** The community feed's lists and flags. */
