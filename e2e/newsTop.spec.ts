@@ -17,6 +17,7 @@ const shot = shotsAs('newsTop')
 const home = (page: Page) => page.getByTestId('community-home')
 const topTabs = (page: Page) => home(page).getByTestId('top-tabs').getByRole('tab')
 const columnTabs = (page: Page) => home(page).getByTestId('news-column-tabs').getByRole('tab')
+const COLUMNS_PATH = '/inform/column/getColumnByType'
 const COLUMNS = ['头条', '东超', '岭甲', '青超', '星篮', '华男篮']
 
 /** The default menus with the data library open from the start. */
@@ -53,15 +54,23 @@ for (const { template, appId, appName } of EDITIONS) {
     await page.setViewportSize({ width: 375, height: 812 })
     await serveConfig(page, editionConfig(appId, appName))
     await service.setState({ serverMenus: menusWithDataLibrary() })
+    // Brand: the start-up load and the page's own request of the columns are both dropped.
+    if (brand) await service.fail({ path: COLUMNS_PATH, mode: 'drop', times: 2 })
     await startAsNewUser(page)
 
+    if (brand) {
+      await expect(home(page).getByText('请检查网络链接后重试')).toBeVisible()
+      await expect(home(page).getByTestId('top-bottom-row')).toHaveCSS('height', '0px')
+      await shots(page, `${template}-columns-failed`)
+      await home(page).getByRole('button', { name: '重新加载' }).click()
+    }
     await expect(topTabs(page)).toHaveText(titles)
     await expect(topTabs(page).first()).toHaveAttribute('aria-selected', 'true')
     await expect(columnTabs(page)).toHaveText(COLUMNS)
     const row = home(page).getByTestId('top-bottom-row')
     if (brand) await expect(row).toHaveCSS('height', '40px')
-    // The columns came from the start-up load alone.
-    expect(await service.requests('/inform/column/getColumnByType')).toHaveLength(1)
+    // Classic: the columns came from the start-up load alone; brand: one more, the reload.
+    expect(await service.requests(COLUMNS_PATH)).toHaveLength(brand ? 3 : 1)
     await shots(page, `${template}-headlines`)
 
     await columnTabs(page).nth(1).click()
@@ -90,7 +99,7 @@ for (const { template, appId, appName } of EDITIONS) {
 
     // A guest's star asks for the sign-in; signed in, the collections open.
     await settleTaps(page)
-    await home(page).getByTestId('collections-star').click()
+    await home(page).locator('[data-testid="collections-star"]:visible').click()
     await expect.poll(() => routeNames(page)).toEqual(['/main', '/LOGIN'])
     await signInOnLoginPage(page, 'wang_fan', 'abc12345')
     await expect.poll(() => routeNames(page)).toEqual(['/main', '/mine/collect'])

@@ -15,6 +15,7 @@ import { DeferredBinding } from './deferredBinding'
 import { PlaceholderBinding } from './placeholderBinding'
 import { MainBinding } from '@/app/shell/mainBinding'
 import { resetShellLoginForTests } from '@/app/shell/shellLogin'
+import { shellTopTabsRegistered } from '@/app/shell/shellTopTabs'
 import { LoginController } from '@/account/login/loginController'
 import { shellMatchCentre } from '@/sports/centre/matchCentreBinding'
 import { TopTabController } from '@/content/news/topTabController'
@@ -641,6 +642,7 @@ describe('route bindings', () => {
     expect(own.isClosed).toBe(true)
 
     new MainBinding().registerControllers()
+    await shellTopTabsRegistered()
     const shellTabs = container.find(TopTabController)
     void appNavigator.toNamed('/top')
     await vi.dynamicImportSettled()

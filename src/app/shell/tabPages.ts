@@ -1,6 +1,7 @@
 import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
 import { setMainTabPageProvider, type MainTabKey } from '@/app/state/mainTab'
 import { UIStyle } from '@/theme/uiStyle'
+import { shellTopTabsRegistered } from './shellTopTabs'
 
 const pages = new Map<string, Component>()
 
@@ -54,12 +55,23 @@ const TipsHallPageBrand = defineAsyncComponent(() =>
   tipsHallPage(() => import('@/content/tips/hall/TipsHallPageBrand.vue')),
 )
 
-// The 头条/资讯 tab's "/top" page, loaded after the shell shows; the tab controller is the shell's.
-const CommunityHomePageClassic = defineAsyncComponent(
-  () => import('@/content/community/home/CommunityHomePageClassic.vue'),
+/** Settles after the next frame has been drawn. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
+// The 头条/资讯 tab's "/top" page: the first tab, so its chunk is asked for only once the shell
+// has been drawn, keeping it out of the first screen; its controllers are the shell's.
+async function communityHomePage<T>(page: () => Promise<T>): Promise<T> {
+  await afterNextPaint()
+  const [, loaded] = await Promise.all([shellTopTabsRegistered(), page()])
+  return loaded
+}
+const CommunityHomePageClassic = defineAsyncComponent(() =>
+  communityHomePage(() => import('@/content/community/home/CommunityHomePageClassic.vue')),
 )
-const CommunityHomePageBrand = defineAsyncComponent(
-  () => import('@/content/community/home/CommunityHomePageBrand.vue'),
+const CommunityHomePageBrand = defineAsyncComponent(() =>
+  communityHomePage(() => import('@/content/community/home/CommunityHomePageBrand.vue')),
 )
 
 function tabContent(key: MainTabKey, brand: boolean) {

@@ -4,7 +4,12 @@ import { appState, resetAppStateForTests } from '@/app/state/appState'
 import { installContentHooks } from '@/app/state/contentHooksSetup'
 import { menu, setUpState } from '@/app/state/menuSetup.testkit'
 import { TopTabController } from '@/content/news/topTabController'
+import {
+  COMMUNITY_FEED_TAG,
+  CommunityFeedController,
+} from '@/content/community/communityFeedController'
 import { MainBinding } from './mainBinding'
+import { resetShellTopTabsForTests, shellTopTabsRegistered } from './shellTopTabs'
 
 vi.mock('./privacyText', () => ({ preloadPrivacyText: async () => false }))
 
@@ -21,8 +26,9 @@ function loadMenus(subMenuList: Record<string, unknown>[]): void {
   state.buildMainTabs()
 }
 
-function shellTopTabs(): TopTabController {
+async function shellTopTabs(): Promise<TopTabController> {
   new MainBinding().registerControllers()
+  await shellTopTabsRegistered()
   return container.find(TopTabController)
 }
 
@@ -30,10 +36,24 @@ beforeEach(() => {
   vi.useFakeTimers({ now: T0 * 1000 })
 })
 afterEach(() => {
+  resetShellTopTabsForTests()
   container.reset()
   appState().stopMenuWatch()
   resetAppStateForTests()
   vi.useRealTimers()
+})
+
+describe('the shell registrations of the news tab', () => {
+  it('come with their own module, after the shell, when the page is first idle', async () => {
+    await setUpState('jzq000001')
+    new MainBinding().registerControllers()
+    expect(container.isRegistered(TopTabController)).toBe(false)
+    await shellTopTabsRegistered()
+    expect(container.isRegistered(TopTabController)).toBe(true)
+    expect(container.isRegistered(CommunityFeedController, COMMUNITY_FEED_TAG)).toBe(true)
+    expect(container.isRegistered(CommunityFeedController)).toBe(false)
+    expect(container.find(TopTabController)).toBe(container.find(TopTabController))
+  })
 })
 
 describe('the top tabs of the news and community tab', () => {
@@ -60,7 +80,7 @@ describe('the top tabs of the news and community tab', () => {
     await setUpState(appId)
     installContentHooks()
     loadMenus(subs)
-    const top = shellTopTabs()
+    const top = await shellTopTabs()
     expect(top.tabs.value).toEqual(tabs)
     expect(top.entries.value.map((entry) => entry.code)).toEqual(codes)
     expect(top.tabController.value?.length).toBe(tabs.length)
@@ -74,7 +94,7 @@ describe('the top tabs of the news and community tab', () => {
       { nameEn: 'community', isOpen: 1 },
       { nameEn: 'Data', isOpen: 2, openTime: 2 },
     ])
-    const top = shellTopTabs()
+    const top = await shellTopTabs()
     expect(top.tabs.value).toEqual(['头条', '社区'])
     const first = top.tabController.value!
     top.selectTab(1)

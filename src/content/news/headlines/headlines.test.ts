@@ -13,6 +13,10 @@ import {
   HeadlinesController,
   lazyTabController,
 } from './headlinesController'
+import NewsBannerListBrand from '../columns/NewsBannerListBrand.vue'
+import NewsBannerListClassic from '../columns/NewsBannerListClassic.vue'
+import NewsColumnListBrand from '../columns/NewsColumnListBrand.vue'
+import NewsColumnListClassic from '../columns/NewsColumnListClassic.vue'
 import HeadlinesPageBrand from './HeadlinesPageBrand.vue'
 import HeadlinesPageClassic from './HeadlinesPageClassic.vue'
 
@@ -29,6 +33,10 @@ const Column = defineComponent({
   render: () => null,
 })
 const KINDS = { banner: Banner, column: Column }
+const LISTS = {
+  classic: [NewsBannerListClassic, NewsColumnListClassic],
+  brand: [NewsBannerListBrand, NewsColumnListBrand],
+} as const
 
 const COLUMNS = [
   { id: 1, columnNo: null, columnName: '头条' },
@@ -86,17 +94,19 @@ describe('HeadlinesController', () => {
   )
 
   it.each([
-    ['a 200 reply with an empty list', columnReply([])],
+    ['a 200 reply with an empty list', columnReply([]), false],
     [
       'a reply of another code',
       { status: 200, data: { code: 500, msg: '服务繁忙', data: COLUMNS } },
+      true,
     ],
-    ['a failed request', { fail: 'network' as const }],
-    ['a reply that does not decode', columnReply([{ columnNo: 1001 }])],
-  ])('leaves the columns empty after %s, with one request only', async (_, answer) => {
+    ['a failed request', { fail: 'network' as const }, true],
+    ['a reply that does not decode', columnReply([{ columnNo: 1001 }]), true],
+  ])('leaves the columns empty after %s, with one request only', async (_, answer, failed) => {
     seen = answerWith(answer)
     const headlines = await started()
     expect(headlines.columns.value).toEqual([])
+    expect(headlines.loadFailed.value).toBe(failed)
     expect(columnRequests()).toHaveLength(1)
   })
 })
@@ -152,6 +162,20 @@ describe.each([
     expect(wrapper.find('[data-testid="tab-page-view"]').exists()).toBe(false)
   })
 
+  it('offers a reload after a failed column request; the reload shows the columns', async () => {
+    contentHooks.cachedNewsColumns = () => null
+    seen = answerWith({ fail: 'network' }, columnReply(COLUMNS))
+    wrapper = mount(page)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="headlines-empty"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('请检查网络链接后重试')
+    await wrapper.get('[aria-label="重新加载"]').trigger('click')
+    await flushPromises()
+    expect(columnRequests()).toHaveLength(2)
+    expect(wrapper.text()).not.toContain('请检查网络链接后重试')
+    expect(wrapper.find('[data-testid="tab-page-view"]').exists()).toBe(true)
+  })
+
   it('builds the first column page only, with its number, and the others when chosen', async () => {
     contentHooks.cachedNewsColumns = () => [
       { columnNo: '', columnName: '头条' },
@@ -160,12 +184,19 @@ describe.each([
     wrapper = mount(page)
     await flushPromises()
     expect(columnRequests()).toHaveLength(0)
-    const shown = () => wrapper!.findAll('.news-column-slot').length
-    expect(shown()).toBe(1)
+    const [banner, column] = LISTS[template]
+    const lists = () => [
+      ...wrapper!.findAllComponents(banner).map((list) => ['banner', list.props('columnNo')]),
+      ...wrapper!.findAllComponents(column).map((list) => ['column', list.props('columnNo')]),
+    ]
+    expect(lists()).toEqual([['banner', '']])
     const tabs = container.find(HeadlinesController).tabController!
     tabs.index = 1
     await flushPromises()
-    expect(shown()).toBe(2)
+    expect(lists()).toEqual([
+      ['banner', ''],
+      ['column', '1001'],
+    ])
     if (template === 'classic') {
       const bar = wrapper.get('[data-testid="news-column-tabs"]')
       expect(bar.findAll('[role="tab"]').map((t) => t.text())).toEqual(['头条', '东超'])

@@ -25,6 +25,9 @@ export class HeadlinesController extends BaseController {
   columnViews: readonly ColumnView[] = []
   /** Made by `lazyTabController`. */
   tabController: TabController | null = null
+  /** True after a column request failed, until the next one starts. */
+  readonly loadFailed = shallowRef(false)
+  private loading = false
 
   constructor(
     private readonly cachedColumns: () => NewsColumnMap[] | null = () =>
@@ -44,12 +47,20 @@ export class HeadlinesController extends BaseController {
     void this.loadColumns()
   }
 
-  /** Asks the server for the columns; a failed or empty reply changes nothing. */
+  /**
+   * Asks the server for the columns; a failed or empty reply changes no column. A failure (not
+   * a 200 reply) sets `loadFailed`, so the page offers a reload; a reload asks again.
+   */
   async loadColumns(): Promise<void> {
+    if (this.loading) return
+    this.loading = true
+    this.loadFailed.value = false
     try {
       const result = await this.service().fetchNewsColumns()
+      if (this.isClosed) return
       const list = result.data
-      if (this.isClosed || result.statusCode !== 200 || list === null || list.length === 0) return
+      if (result.statusCode !== 200) this.loadFailed.value = true
+      if (result.statusCode !== 200 || list === null || list.length === 0) return
       this.columns.value = [
         ...this.columns.value,
         ...list.map((column) =>
@@ -58,6 +69,9 @@ export class HeadlinesController extends BaseController {
       ]
     } catch (error) {
       this.logger.error('资讯栏目加载失败', error)
+      if (!this.isClosed) this.loadFailed.value = true
+    } finally {
+      this.loading = false
     }
   }
 
