@@ -39,6 +39,7 @@ const BENCHES = [
   'expertRecord',
   'matchTips',
   'expertRanking',
+  'communityFeed',
 ]
 
 const missed = []
