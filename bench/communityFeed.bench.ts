@@ -3,8 +3,8 @@
 // pictures) by scrolling to its end:
 // - at CPU_SLOWDOWN (default 4x) a fling (a quick step each frame) from the top to the bottom:
 //   no long task over 50 ms and at most 4 ms of script per frame;
-// - a like of the first post at that speed: only that post's card changes in the list, and the
-//   frame after the reply comes within 16 ms of it.
+// - the first post liked and unliked five times at that speed: only that post's card changes in
+//   the list, and the frame after the reply comes within 16 ms of it (median).
 // Each figure is printed beside its target; a missed target exits non-zero.
 //
 // Run: npm run bench (or npx tsx bench/communityFeed.bench.ts), after npx vite build.
@@ -26,6 +26,8 @@ import {
 } from './browserBench'
 
 const POSTS = 1000
+/** Likes and cancels of the first post, in turn. */
+const LIKES = 5
 const TARGET = { longTaskMs: 50, scriptPerFrameMs: 4, likeToFrameMs: 16 }
 /** Pixels scrolled each animation frame: a quick, steady fling. */
 const FLING_STEP_PX = 120
@@ -57,13 +59,15 @@ const LIKE_PROBE = `(() => {
     const rows = document.querySelector('${SCROLL} .windowed-list__rows')
     const changed = new Set()
     window.__likeFrameAt = 0
+    window.__likeDomAt = 0
     const observer = new MutationObserver((records) => {
       for (const r of records) {
         const node = r.target.nodeType === 1 ? r.target : r.target.parentElement
         const card = node?.closest('[data-post-id]')
         changed.add(card ? card.dataset.postId : 'outside a card')
       }
-      if (window.__likeFrameAt === 0) {
+      if (window.__likeFrameAt === 0 && window.__likeDomAt === 0) {
+        window.__likeDomAt = performance.now()
         requestAnimationFrame(() => { window.__likeFrameAt = performance.now() })
       }
     })
@@ -158,33 +162,47 @@ async function main(): Promise<void> {
         perFrame <= TARGET.scriptPerFrameMs,
       )
 
-      // 2. A like of the first post.
+      // 2. The first post liked and unliked in turn.
       await page.locator(SCROLL).evaluate((el) => el.scrollTo({ top: 0 }))
       await sleep(1500)
       const firstCard = page.locator(`${SCROLL} [data-testid="feed-post-card"]`).first()
       const postId = await firstCard.getAttribute('data-post-id')
-      await probe(page, 'window.__watchCards()')
-      await firstCard.getByTestId('feed-post-like').click()
-      await firstCard
-        .locator('[data-testid="feed-post-like"][aria-pressed="true"]')
-        .waitFor({ timeout: 10_000 })
-      await sleep(500)
-      const changed = await probe<string[]>(page, 'window.__cardsChanged()')
-      const replyAt = await probe<number>(page, 'window.__likeReplyAt')
-      const frameAt = await probe<number>(page, 'window.__likeFrameAt')
+      const changedCards = new Set<string>()
+      const toFrame: number[] = []
+      const toChange: number[] = []
+      for (let i = 0; i < LIKES; i++) {
+        const pressed = i % 2 === 0 ? 'true' : 'false'
+        await probe(page, 'window.__watchCards()')
+        await firstCard.getByTestId('feed-post-like').click()
+        await firstCard
+          .locator(`[data-testid="feed-post-like"][aria-pressed="${pressed}"]`)
+          .waitFor({ timeout: 10_000 })
+        await sleep(400)
+        for (const id of await probe<string[]>(page, 'window.__cardsChanged()'))
+          changedCards.add(id)
+        const replyAt = await probe<number>(page, 'window.__likeReplyAt')
+        const frameAt = await probe<number>(page, 'window.__likeFrameAt')
+        const domAt = await probe<number>(page, 'window.__likeDomAt')
+        toFrame.push(frameAt > 0 ? frameAt - replyAt : Number.POSITIVE_INFINITY)
+        toChange.push(domAt > 0 ? domAt - replyAt : Number.POSITIVE_INFINITY)
+        await sleep(1100)
+      }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      const changed = [...changedCards]
       book.figure(
-        'like: cards changed in the list',
+        `${LIKES} likes and cancels: cards changed in the list`,
         changed.join(', '),
         `post ${postId} only`,
         changed.length === 1 && changed[0] === postId,
       )
-      const toFrame = frameAt - replyAt
+      const median = [...toFrame].sort((a, b) => a - b)[Math.floor(LIKES / 2)]
+      const changeMedian = [...toChange].sort((a, b) => a - b)[Math.floor(LIKES / 2)]
       book.figure(
-        'like: reply to frame',
-        `${toFrame.toFixed(1)} ms`,
+        'like: reply to frame, median',
+        `${median.toFixed(1)} ms (${toFrame.map((t) => t.toFixed(1)).join(', ')}; ` +
+          `to the card changed ${changeMedian.toFixed(1)} ms)`,
         `< ${TARGET.likeToFrameMs} ms`,
-        frameAt > 0 && toFrame < TARGET.likeToFrameMs,
+        median < TARGET.likeToFrameMs,
       )
     },
   )

@@ -42,6 +42,7 @@ const BENCHES = [
   // news column lists
   'newsColumns',
   'newsArticle',
+  'communityFeed',
 ]
 
 const missed = []

@@ -1,12 +1,11 @@
-import { shallowReactive, shallowRef } from 'vue'
+import { shallowReactive, shallowRef, toRaw } from 'vue'
 import { debugPrint } from '@/config/debugPrint'
 import { isNetworkFailure } from '@/net/apiException'
 import type { ResponseResult } from '@/net/responseResult'
 import { BaseController } from '@/ui/controllers/baseController'
 import { RefreshController } from '@/ui/controllers/refreshController'
 import { hideLoading, showLoading, showShortToast } from '@/ui/feedback/toast'
-import { DataLibraryApiService } from '../dataLibraryApi'
-import { likeAccepted, likePost, type PostLikeState } from './likePost'
+import { likeAccepted, type PostLikeState } from './likePost'
 import type { Circle, CircleList, Post, PostPage } from './models'
 
 /** The tag under which the brand template's community pages find the feed. */
@@ -23,13 +22,14 @@ export interface CommunityFeedApi {
   likePost(postId: number, state: PostLikeState): Promise<ResponseResult<unknown>>
 }
 
-/** The requests on a fresh service each. */
+const requests = () => import('./communityFeedRequests')
+
+/** The requests on a fresh service each, their code loaded with the first of them. */
 export const communityFeedApi: CommunityFeedApi = {
-  fetchGeneralPosts: (page, pageSize) =>
-    new DataLibraryApiService().fetchGeneralPosts(page, pageSize),
-  fetchFollowPosts: (page) => new DataLibraryApiService().fetchFollowPosts(page),
-  fetchCircleList: () => new DataLibraryApiService().fetchCircleList(),
-  likePost: (postId, state) => likePost(new DataLibraryApiService(), postId, state),
+  fetchGeneralPosts: async (page, pageSize) => (await requests()).fetchGeneralPosts(page, pageSize),
+  fetchFollowPosts: async (page) => (await requests()).fetchFollowPosts(page),
+  fetchCircleList: async () => (await requests()).fetchCircleList(),
+  likePost: async (postId, state) => (await requests()).likePost(postId, state),
 }
 
 /** The community feed's lists and flags. */
@@ -58,6 +58,13 @@ export class CommunityFeedState {
 
 type Feed = 'hot' | 'follow'
 
+/** Runs `run` once the next frame is drawn. */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(run, 0))
+  } else setTimeout(run, 16)
+}
+
 /**
  * Likes or unlikes each post of that id in the list, in place: its flag, and its count (an
  * absent count is 0; a cancel never goes below 0). True when the list held such a post.
@@ -68,8 +75,9 @@ export function applyFeedLike(
   state: PostLikeState,
 ): boolean {
   let found = false
+  // The ids are read past the posts' reactivity: a long list is looked through cheaply.
   for (const post of posts) {
-    if (post.id !== postId) continue
+    if (toRaw(post).id !== postId) continue
     const count = post.likeNum ?? 0
     post.hasLike = state === 1 ? 1 : 0
     post.likeNum = state === 1 ? count + 1 : Math.max(0, count - 1)
@@ -196,7 +204,8 @@ export class CommunityFeedController extends BaseController {
       debugPrint(`点赞失败: ${String(error)}`)
     } finally {
       this.liking.delete(postId)
-      hideLoading()
+      // The liked card is drawn first; the overlay goes in the frame after.
+      afterNextFrame(hideLoading)
     }
   }
 
