@@ -1,7 +1,72 @@
+import { appEnvironment } from '@/config/appEnvironment'
+import { apiGet, apiPost } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
+import { configureAapi } from '@/net/requestConfig'
+import type { ResponseResult } from '@/net/responseResult'
+import { decodeCommentPage, type CommentPage } from './comments/models'
+import { decodePostDetail, type PostDetail } from './community/post/models'
+
+export const POST_COMMENTS_PATH = '/inform/comment/list/byPost'
+export const POST_DETAIL_PATH = '/inform/post/detail'
+export const COLLECT_PATH = '/inform/info/collect'
+export const REPORT_POST_PATH = '/inform/post/shield'
+export const FOLLOW_USER_PATH = '/api/attention/operAttention'
+/** The "type" of a collected post. */
+const POST_COLLECT_TYPE = 4
+/** The "actionType" of a report. */
+const REPORT_ACTION = 2
+/** The "type" of following a user. */
+const USER_TARGET = 1
+
+function common(): { channelId: string; platform: string } {
+  const env = appEnvironment()
+  return { channelId: env.channelId, platform: env.platform }
+}
 
 /**
  * The API of comments, community posts and the data library. Each caller makes a fresh service
  * for its call.
  */
-export class DataLibraryApiService extends ApiServiceBase {}
+export class DataLibraryApiService extends ApiServiceBase {
+  // The post page's requests.
+
+  /** The first ten comments of a post. */
+  fetchPostComments(postId: number): Promise<ResponseResult<CommentPage>> {
+    return apiGet<CommentPage>(this, POST_COMMENTS_PATH, {
+      query: { ...common(), page: 1, pageSize: '10', postId },
+      itemParser: decodeCommentPage,
+    })
+  }
+
+  /** One post. */
+  fetchPostDetail(id: number): Promise<ResponseResult<PostDetail>> {
+    return apiGet<PostDetail>(this, `${POST_DETAIL_PATH}/${id}`, {
+      query: common(),
+      itemParser: decodePostDetail,
+    })
+  }
+
+  /** Collects a post (flag 1) or takes it out of the collections (flag 0); data true when done. */
+  collectPost(postId: number, flag: number): Promise<ResponseResult<unknown>> {
+    return apiGet<unknown>(this, COLLECT_PATH, {
+      query: { ...common(), type: POST_COLLECT_TYPE, flag, collectId: postId },
+    })
+  }
+
+  /** Reports a post for one of the reasons 1 to 6. */
+  reportPost(postId: number, reason: number): Promise<ResponseResult<unknown>> {
+    return apiPost<unknown>(this, REPORT_POST_PATH, {
+      postId,
+      reason,
+      actionType: REPORT_ACTION,
+    })
+  }
+
+  /** Follows a user (operateType 1) or unfollows (2); data true when done. */
+  followUser(targetId: number, operateType: number): Promise<ResponseResult<unknown>> {
+    return apiGet<unknown>(this, FOLLOW_USER_PATH, {
+      query: { ...common(), targetId, operateType, type: USER_TARGET },
+      preset: configureAapi,
+    })
+  }
+}
