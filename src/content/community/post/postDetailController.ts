@@ -240,4 +240,3 @@ export class PostDetailController extends BaseController {
     return this.state.emojiPanelShown.value
   }
 }
-
