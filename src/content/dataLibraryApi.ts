@@ -3,9 +3,21 @@ import { apiGet, apiPost } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureAapi } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
+import {
+  decodeCircle,
+  decodeCircleList,
+  decodeCommunityPostPage,
+  type Circle,
+  type CircleList,
+  type PostPage,
+} from './community/models'
 import { decodeCommentPage, type CommentPage } from './comments/models'
 import { decodePostDetail, type PostDetail } from './community/post/models'
 
+export const GENERAL_POSTS_PATH = '/inform/post/list/general'
+export const FOLLOW_POSTS_PATH = '/inform/post/list/follow'
+export const CIRCLE_LIST_PATH = '/inform/circle/list'
+export const CIRCLE_INFO_PATH = '/inform/circle/info/'
 export const POST_COMMENTS_PATH = '/inform/comment/list/byPost'
 export const POST_DETAIL_PATH = '/inform/post/detail'
 export const COLLECT_PATH = '/inform/info/collect'
@@ -18,7 +30,7 @@ const REPORT_ACTION = 2
 /** The "type" of following a user. */
 const USER_TARGET = 1
 
-function common(): { channelId: string; platform: string } {
+function communityCommon(): { channelId: string; platform: string } {
   const env = appEnvironment()
   return { channelId: env.channelId, platform: env.platform }
 }
@@ -28,12 +40,57 @@ function common(): { channelId: string; platform: string } {
  * for its call.
  */
 export class DataLibraryApiService extends ApiServiceBase {
+  // Community posts and circles: the default host, no login needed.
+
+  /** A page of posts of every circle (or of `circleId`); `circleId` goes as null when not given. */
+  fetchGeneralPosts(
+    page: number,
+    pageSize: number,
+    {
+      circleId = null,
+      isChosen = 0,
+      order = 0,
+    }: { circleId?: number | null; isChosen?: number; order?: number } = {},
+  ): Promise<ResponseResult<PostPage>> {
+    const { channelId, platform } = communityCommon()
+    return apiPost<PostPage>(
+      this,
+      GENERAL_POSTS_PATH,
+      { channelId, platform, isChosen, order, circleId, page, pageSize },
+      { itemParser: decodeCommunityPostPage },
+    )
+  }
+
+  /** A page of the posts of the users the current user follows. */
+  fetchFollowPosts(page: number): Promise<ResponseResult<PostPage>> {
+    const { channelId, platform } = communityCommon()
+    return apiPost<PostPage>(
+      this,
+      FOLLOW_POSTS_PATH,
+      { channelId, platform, page, pageSize: 20 },
+      { itemParser: decodeCommunityPostPage },
+    )
+  }
+
+  /** Every circle, in the server's order. */
+  fetchCircleList(): Promise<ResponseResult<CircleList>> {
+    return apiGet<CircleList>(this, CIRCLE_LIST_PATH, { listParser: decodeCircleList })
+  }
+
+  /** One circle's header. */
+  fetchCircleInfo(circleId: number): Promise<ResponseResult<Circle>> {
+    return apiGet<Circle>(this, `${CIRCLE_INFO_PATH}${circleId}`, {
+      query: communityCommon(),
+      itemParser: decodeCircle,
+    })
+  }
+
   // The post page's requests.
 
   /** The first ten comments of a post. */
   fetchPostComments(postId: number): Promise<ResponseResult<CommentPage>> {
     return apiGet<CommentPage>(this, POST_COMMENTS_PATH, {
-      query: { ...common(), page: 1, pageSize: '10', postId },
+      query: { ...communityCommon(), page: 1, pageSize: '10', postId },
       itemParser: decodeCommentPage,
     })
   }
@@ -41,7 +98,7 @@ export class DataLibraryApiService extends ApiServiceBase {
   /** One post. */
   fetchPostDetail(id: number): Promise<ResponseResult<PostDetail>> {
     return apiGet<PostDetail>(this, `${POST_DETAIL_PATH}/${id}`, {
-      query: common(),
+      query: communityCommon(),
       itemParser: decodePostDetail,
     })
   }
@@ -49,7 +106,7 @@ export class DataLibraryApiService extends ApiServiceBase {
   /** Collects a post (flag 1) or takes it out of the collections (flag 0); data true when done. */
   collectPost(postId: number, flag: number): Promise<ResponseResult<unknown>> {
     return apiGet<unknown>(this, COLLECT_PATH, {
-      query: { ...common(), type: POST_COLLECT_TYPE, flag, collectId: postId },
+      query: { ...communityCommon(), type: POST_COLLECT_TYPE, flag, collectId: postId },
     })
   }
 
@@ -65,7 +122,7 @@ export class DataLibraryApiService extends ApiServiceBase {
   /** Follows a user (operateType 1) or unfollows (2); data true when done. */
   followUser(targetId: number, operateType: number): Promise<ResponseResult<unknown>> {
     return apiGet<unknown>(this, FOLLOW_USER_PATH, {
-      query: { ...common(), targetId, operateType, type: USER_TARGET },
+      query: { ...communityCommon(), targetId, operateType, type: USER_TARGET },
       preset: configureAapi,
     })
   }
