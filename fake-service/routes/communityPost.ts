@@ -96,7 +96,7 @@ export default function registerCommunityPost(r: RouteRegistry) {
     if (!isInt(postId) || !isInt(reason) || reason < 1 || reason > 6 || actionType !== 2) {
       return BAD_PARAMS
     }
-    postReportsOf(ctx.state).push({ userId: user.id, postId, reason })
+    postReportsOf(ctx.state).push({ userId: Number(user.id), postId, reason })
     return ok(null)
   })
 }

@@ -3,23 +3,16 @@ import { appNavigator } from '@/core/navigator'
 import { openLoginRoute } from '@/net/loginRoute'
 import { currentSession } from '@/net/session/userSession'
 import { shareText } from '@/ui/device/shareText'
-import { showShortToast } from '@/ui/feedback/toast'
 import type { Comment } from '../../comments/models'
+import { openCircleOrToast } from '../postNavigation'
 import type { PostDetail } from './models'
 
-export const CIRCLE_DETAIL_ROUTE = '/CircleDetailPage'
 export const USER_HOME_ROUTE = '/userInfo'
 export const COMMENT_DETAIL_ROUTE = '/top/commentDetailPage'
-export const CIRCLE_MISSING_TEXT = '圈子不存在'
 
 /** The post's circle page; a post without a circle (no id or an empty name) toasts instead. */
 export function openPostCircle(post: PostDetail | null): void {
-  const circleId = post?.circleId ?? null
-  if (post === null || circleId === null || (post.circleName ?? '') === '') {
-    showShortToast(CIRCLE_MISSING_TEXT)
-    return
-  }
-  void appNavigator.toNamed(CIRCLE_DETAIL_ROUTE, { arguments: circleId })
+  openCircleOrToast(post?.circleId ?? null, post?.circleName ?? null)
 }
 
 /** The author's home page: "id" in decimal, "icon" and "name" (empty texts when absent). */
