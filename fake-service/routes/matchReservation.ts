@@ -90,7 +90,8 @@ export default function registerMatchReservation(r: RouteRegistry) {
       if (targetId !== null && type === FOLLOW_TARGET) {
         const follows = followsOf(ctx.state)
         ;(follows[String(user.id)] ??= {})[String(targetId)] = operateType === 1 ? 1 : 0
-        return ok(null)
+        // A user follow answers true (the post page takes only that as done).
+        return ok(true)
       }
       if (targetId === null || type !== MATCH_TARGET) return BAD_PARAMS
       if (matchType !== 1 && matchType !== 2) return BAD_PARAMS
