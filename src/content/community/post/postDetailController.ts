@@ -30,6 +30,13 @@ export function nextLikeCount(count: number | null, cancelled: boolean): number 
   return cancelled ? Math.max(0, n - 1) : n + 1
 }
 
+/** A toast shown after the loading overlay. */
+type Toast = () => void
+const short =
+  (text: string | null): Toast =>
+  () =>
+    showShortToast(text)
+
 /** An action's reply: done only with status 200 and data exactly true. */
 const done = (result: ResponseResult<unknown>) => result.statusCode === 200 && result.data === true
 
@@ -120,28 +127,34 @@ export class PostDetailController extends BaseController {
     void this.loadPostComments(this.state.postId)
   }
 
-  /** Runs an action under the loading overlay; a thrown request is logged. */
-  private async withOverlay(what: string, action: () => Promise<void>): Promise<void> {
+  /**
+   * Runs an action under the loading overlay; a thrown request is logged. The toast the action
+   * asks for shows once the overlay is gone (both share one box).
+   */
+  private async withOverlay(what: string, action: () => Promise<Toast | null>): Promise<void> {
     showLoading()
+    let toast: Toast | null = null
     try {
-      await action()
+      toast = await action()
     } catch (error) {
       this.logged(what, error)
     } finally {
       hideLoading()
     }
+    toast?.()
   }
 
   togglePostLike(): Promise<void> {
     return this.withOverlay('帖子点赞', async () => {
       const liked = this.state.post.value?.hasLike === 1
       const result = await likePost(this.api(), this.state.postId ?? 0, liked ? 2 : 1)
-      if (!done(result)) return showShortToast(result.msg)
+      if (!done(result)) return short(result.msg)
       const post = this.state.post.value
-      if (post === null || this.isClosed) return
+      if (post === null || this.isClosed) return null
       post.hasLike = liked ? 0 : 1
       post.likeNum = nextLikeCount(post.likeNum, liked)
       this.rebuild()
+      return null
     })
   }
 
@@ -149,13 +162,13 @@ export class PostDetailController extends BaseController {
     return this.withOverlay('帖子收藏', async () => {
       const flag = this.state.post.value?.collect === 1 ? 0 : 1
       const result = await this.api().collectPost(this.state.postId ?? 0, flag)
-      if (!done(result)) return showShortToast(result.msg)
+      if (!done(result)) return short(result.msg)
       const post = this.state.post.value
       if (post !== null && !this.isClosed) {
         post.collect = flag
         this.rebuild()
       }
-      showToast(flag === 1 ? '收藏成功' : '取消收藏')
+      return () => showToast(flag === 1 ? '收藏成功' : '取消收藏')
     })
   }
 
@@ -178,14 +191,17 @@ export class PostDetailController extends BaseController {
       openLoginRoute()
       return
     }
+    const postId = this.state.postId ?? 0
+    let sent = false
     await this.withOverlay('帖子回复', async () => {
-      const postId = this.state.postId ?? 0
       const result = await this.api().replyToComment(postId, text, parentId)
-      if (result.statusCode !== 200) return showShortToast(result.msg)
-      if (this.isClosed) return
-      this.onReplyTextChanged('')
-      await this.loadPostComments(postId)
+      if (result.statusCode !== 200) return short(result.msg)
+      sent = true
+      return null
     })
+    if (!sent || this.isClosed) return
+    this.onReplyTextChanged('')
+    await this.loadPostComments(postId)
   }
 
   /** Reports the post for `state.reportReason` (1 to 6; other rows send nothing). */
@@ -194,7 +210,7 @@ export class PostDetailController extends BaseController {
     if (reason < FIRST_REASON || reason > LAST_REASON) return
     await this.withOverlay('帖子举报', async () => {
       const result = await this.api().reportPost(this.state.postId ?? 0, reason)
-      showShortToast(result.statusCode === 200 ? '举报成功' : result.msg)
+      return short(result.statusCode === 200 ? '举报成功' : result.msg)
     })
   }
 
@@ -205,12 +221,12 @@ export class PostDetailController extends BaseController {
     const operateType = this.state.post.value?.follow === 1 ? 2 : 1
     await this.withOverlay('关注作者', async () => {
       const result = await this.api().followUser(userId, operateType)
-      if (!done(result)) return showShortToast(result.msg)
+      if (!done(result)) return short(result.msg)
       const post = this.state.post.value
-      if (post === null || this.isClosed) return
+      if (post === null || this.isClosed) return null
       post.follow = operateType
       this.rebuild()
-      if (operateType === 1) showShortToast('关注成功')
+      return operateType === 1 ? short('关注成功') : null
     })
   }
 
