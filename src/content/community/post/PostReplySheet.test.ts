@@ -8,8 +8,7 @@ import PostReplySheet from './PostReplySheet.vue'
 import PostReportSheet from './PostReportSheet.vue'
 import { REPORT_OPTIONS } from './postDetailState'
 
-const toastText = () =>
-  overlayToastHost().shown.value ? overlayToastHost().current?.content() : undefined
+const toastText = () => overlayToastHost().current?.content()
 
 function sheet(brand: boolean) {
   const controller = new PostDetailController(42)

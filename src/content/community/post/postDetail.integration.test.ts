@@ -11,8 +11,7 @@ import { PostDetailController } from './postDetailController'
 
 const service = useLiveService({ sockets: false })
 const api = () => new DataLibraryApiService()
-const toastText = () =>
-  overlayToastHost().shown.value ? overlayToastHost().current?.content() : undefined
+const toastText = () => overlayToastHost().current?.content()
 
 async function sent(path: string): Promise<RequestRecord[]> {
   return (await service.control(`requests?path=${encodeURIComponent(path)}`)) as RequestRecord[]

@@ -16,8 +16,7 @@ import { nextLikeCount, PostDetailController, postIdOf } from './postDetailContr
 vi.mock('../likePost', () => ({ likePost: vi.fn() }))
 vi.mock('../../comments/commentRequests', () => ({ likeComment: vi.fn() }))
 
-const toastText = () =>
-  overlayToastHost().shown.value ? overlayToastHost().current?.content() : undefined
+const toastText = () => overlayToastHost().current?.content()
 const ok = <T>(data: T | null = null) => ResponseResult.of<T>(200, 'success', data)
 const refused = <T>(msg = '请先登录后再操作') => ResponseResult.of<T>(403, msg)
 
