@@ -1,6 +1,6 @@
 // The post page: GET "/inform/post/detail/:id" (the default host, no login needed) with the
-// caller's like, collect and follow of the author; the collect "/inform/info/collect" (kept per
-// user and type in session state `contentCollects`), the report POST "/inform/post/shield"
+// caller's like, collect and follow of the author; the collect "/inform/info/collect" answered by
+// "type" through `collectHandlers` (posts, type 4, kept per user in `contentCollects`), the report POST "/inform/post/shield"
 // (kept in `postReports`). Guests are refused with code 403 on collect and report; the follow is
 // the attention route's (routes/matchReservation.ts, `userFollows`). Non-200 replies, delays and
 // dropped connections per path come from the generic `POST /__test__/fail`.
@@ -9,6 +9,7 @@ import {
   fail,
   ok,
   stateSlot,
+  type Handler,
   type RouteContext,
   type RouteRegistry,
   type State,
@@ -25,6 +26,8 @@ export const POST_PAGE_PATHS = {
 } as const
 
 export const POST_NOT_FOUND = fail(500, '帖子不存在')
+/** The "type" of a collected post. */
+const POST_COLLECT_TYPE = 4
 
 /** Collected "type:id" keys by user id. */
 export function contentCollectsOf(state: State): Record<string, Record<string, 1>> {
@@ -46,7 +49,8 @@ function detailFor(ctx: RouteContext, post: PostFixture): PostFixture {
   const seen = postForCaller(ctx, post)
   const user = userOf(ctx.state, ctx.headers)
   if (user !== null) {
-    const collected = contentCollectsOf(ctx.state)[String(user.id)]?.[`4:${post.id}`] === 1
+    const mine = contentCollectsOf(ctx.state)[String(user.id)]
+    const collected = mine?.[`${POST_COLLECT_TYPE}:${post.id}`] === 1
     seen.collect = collected ? 1 : 0
     const follows = followsOf(ctx.state)[String(user.id)] ?? {}
     seen.follow = follows[String(post.userId)] === 1 ? 1 : 0
@@ -54,6 +58,25 @@ function detailFor(ctx: RouteContext, post: PostFixture): PostFixture {
   seen.content = detailContent(seen)
   return seen
 }
+
+/** A post collect (type 4): per user, guests refused. */
+function collectPost(ctx: RouteContext): unknown {
+  const user = userOf(ctx.state, ctx.headers)
+  if (user === null) return GUEST_REFUSED
+  const flag = queryInt(ctx, 'flag')
+  const collectId = queryInt(ctx, 'collectId')
+  if (collectId === null || (flag !== 0 && flag !== 1)) return BAD_PARAMS
+  const mine = (contentCollectsOf(ctx.state)[String(user.id)] ??= {})
+  if (flag === 1) mine[`${POST_COLLECT_TYPE}:${collectId}`] = 1
+  else delete mine[`${POST_COLLECT_TYPE}:${collectId}`]
+  return ok(true)
+}
+
+/**
+ * The one "/inform/info/collect" route answers each "type" through its handler here (4: posts);
+ * another content kind adds its own instead of registering the path again.
+ */
+export const collectHandlers = new Map<number, Handler>([[POST_COLLECT_TYPE, collectPost]])
 
 function bodyOf(ctx: RouteContext): Record<string, unknown> {
   const body = ctx.body
@@ -77,16 +100,8 @@ export default function registerCommunityPost(r: RouteRegistry) {
   })
 
   r.route('GET', POST_PAGE_PATHS.collect, (ctx) => {
-    const user = userOf(ctx.state, ctx.headers)
-    if (user === null) return GUEST_REFUSED
-    const type = queryInt(ctx, 'type')
-    const flag = queryInt(ctx, 'flag')
-    const collectId = queryInt(ctx, 'collectId')
-    if (type === null || collectId === null || (flag !== 0 && flag !== 1)) return BAD_PARAMS
-    const mine = (contentCollectsOf(ctx.state)[String(user.id)] ??= {})
-    if (flag === 1) mine[`${type}:${collectId}`] = 1
-    else delete mine[`${type}:${collectId}`]
-    return ok(true)
+    const handler = collectHandlers.get(queryInt(ctx, 'type') ?? -1)
+    return handler === undefined ? BAD_PARAMS : handler(ctx)
   })
 
   r.route('POST', POST_PAGE_PATHS.report, (ctx) => {
