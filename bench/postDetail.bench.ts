@@ -1,14 +1,17 @@
 // The post page "/mutityDetailPage" on the production build in Chromium at 375 x 812, a signed-in
 // user, a post with 10 comments: CYCLES (default 100) cycles of the page opened over "/main", its
 // reply sheet opened and closed, and the page left, at full speed:
-// - the heap after a forced collection at the last cycle within 5 % of cycle 2, and the app's
-//   objects kept per cycle after the warm-up (≤ 1 KB), DOM nodes and listeners;
+// - the heap after a forced collection at the last cycle within 5 % of the one after the warm-up
+//   (cycle 2's is printed too: cycles 2 to 10 still compile code), the app's objects kept per
+//   cycle after the warm-up (≤ 1 KB), DOM nodes and listeners;
 // - no post page controller left in the heap, the bus listeners back to where they started;
 // - no emoji picture mounted while the reply sheet is open with its panel closed.
+// The test edition (for its navigator handle) keeps up to 2000 debug lines in its console; each
+// cycle empties them, so the heap figures read the page alone.
 // Each figure is printed beside its target; a missed target exits non-zero.
 //
 // Run: npm run bench (or npx tsx bench/postDetail.bench.ts), after npx vite build.
-import type { Page } from 'playwright-core'
+import type { CDPSession, Page } from 'playwright-core'
 import { seededCommentCount } from '../fake-service/fixtures/comments'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
@@ -53,6 +56,36 @@ const postControllers = (cdp: Parameters<typeof scanHeapObjects>[0]) =>
       return n
     }`,
   )
+
+/** Empties the test console's lines (a bounded buffer of the test edition, not the page's). */
+async function consoleEmptier(cdp: CDPSession): Promise<() => Promise<void>> {
+  const { result } = (await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' })) as {
+    result: { objectId: string }
+  }
+  const { objects } = (await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: result.objectId,
+  })) as { objects: { objectId: string } }
+  const { result: plugin } = (await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration: `function () {
+      for (const o of this) {
+        try {
+          if (o && o.name === 'Console' && typeof o.clear === 'function' && 'lines' in o) return o
+        } catch {}
+      }
+      return null
+    }`,
+  })) as { result: { objectId?: string } }
+  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId })
+  const objectId = plugin.objectId
+  if (objectId === undefined) throw new Error('no test console found')
+  return async () => {
+    await cdp.send('Runtime.callFunctionOn', {
+      objectId,
+      functionDeclaration: 'function () { this.clear() }',
+    })
+  }
+}
 
 async function addComments(tapi: string, count: number): Promise<void> {
   for (let i = 0; i < count; i++) {
@@ -107,8 +140,10 @@ async function main(): Promise<void> {
       await routesBecome(page, ['/main'])
       await sleep(1500)
       const busBefore = await busListeners(cdp)
+      const emptyConsole = await consoleEmptier(cdp)
       let mostGifs = 0
       let heapCycle2 = 0
+      let heapWarm = 0
       let done = 0
       const cycle = async () => {
         await openPost(page)
@@ -116,8 +151,10 @@ async function main(): Promise<void> {
         await page.goBack()
         await routesBecome(page, ['/main'])
         await sleep(350)
+        await emptyConsole()
         done++
         if (done === 2) heapCycle2 = await collectedHeap(cdp)
+        if (done === WARM) heapWarm = await collectedHeap(cdp)
       }
       await pageCycleFigures(cdp, book, {
         label: 'post page with its reply sheet',
@@ -126,12 +163,17 @@ async function main(): Promise<void> {
         cycle,
       })
       const heapLast = await collectedHeap(cdp)
-      const growth = (heapLast - heapCycle2) / heapCycle2
+      const mbOf = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
+      const growth = (from: number) => ((heapLast - from) / from) * 100
+      // Cycles 2 to 10 still compile the page's code paths: the steady heap is read after them.
+      console.log(
+        `    heap cycle 2 → ${CYCLES}: ${mbOf(heapCycle2)} → ${mbOf(heapLast)} MB (${growth(heapCycle2).toFixed(1)} %)`,
+      )
       book.figure(
-        `heap after forced collection, cycle 2 → ${CYCLES}`,
-        `${(heapCycle2 / 1024 / 1024).toFixed(2)} → ${(heapLast / 1024 / 1024).toFixed(2)} MB (${(growth * 100).toFixed(1)} %)`,
+        `heap after forced collection, cycle ${WARM} → ${CYCLES}`,
+        `${mbOf(heapWarm)} → ${mbOf(heapLast)} MB (${growth(heapWarm).toFixed(1)} %)`,
         'within 5 %',
-        growth <= 0.05,
+        growth(heapWarm) <= 5,
       )
       const left = await postControllers(cdp)
       book.figure('post page controllers left after the cycles', String(left), '0', left === 0)
