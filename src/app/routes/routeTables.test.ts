@@ -394,6 +394,7 @@ describe('route pages', () => {
         '/sportDetail',
         '/live',
         '/live/zhiHistory',
+        '/mutityDetailPage',
         '/live/ancheor',
         '/live/livedetails',
         '/chat/fans',
