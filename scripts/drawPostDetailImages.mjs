@@ -12,8 +12,10 @@ const stroke = (d, color = GREY, width = 1.5) =>
 
 const icon = (body, size = 18) => svg(size, size, body)
 
-const thumb = 'M5 8 L8 3.2 Q9.6 2.6 9.8 4.4 L9.3 7.2 L13.6 7.2 Q15.2 7.4 14.8 9 L13.6 13.6 Q13.2 15 11.8 15 L5 15 Z M2.5 8 L5 8 L5 15 L2.5 15 Z'
-const star = 'M9 2.2 L10.9 6.6 L15.6 7 L12 10.1 L13.1 14.8 L9 12.3 L4.9 14.8 L6 10.1 L2.4 7 L7.1 6.6 Z'
+const thumb =
+  'M5 8 L8 3.2 Q9.6 2.6 9.8 4.4 L9.3 7.2 L13.6 7.2 Q15.2 7.4 14.8 9 L13.6 13.6 Q13.2 15 11.8 15 L5 15 Z M2.5 8 L5 8 L5 15 L2.5 15 Z'
+const star =
+  'M9 2.2 L10.9 6.6 L15.6 7 L12 10.1 L13.1 14.8 L9 12.3 L4.9 14.8 L6 10.1 L2.4 7 L7.1 6.6 Z'
 
 const pill = (w, h, fill, label, color, border = null) =>
   svg(
@@ -34,9 +36,13 @@ const images = {
   ),
   'top/icon_close.png': icon(stroke('M5.5 5.5 L12.5 12.5 M12.5 5.5 L5.5 12.5', '#b4b8c2', 1.3)),
   'top/icon_zan.png': icon(stroke(thumb, GREY, 1.3)),
-  'top/icon_zan_t.png': icon(`<path d="${thumb}" fill="${RED}" stroke="${RED}" stroke-width="1" stroke-linejoin="round"/>`),
+  'top/icon_zan_t.png': icon(
+    `<path d="${thumb}" fill="${RED}" stroke="${RED}" stroke-width="1" stroke-linejoin="round"/>`,
+  ),
   'top/icon_favorite.png': icon(stroke(star, GREY, 1.3)),
-  'top/icon_favorite2.png': icon(`<path d="${star}" fill="#f5a623" stroke="#f5a623" stroke-width="1" stroke-linejoin="round"/>`),
+  'top/icon_favorite2.png': icon(
+    `<path d="${star}" fill="#f5a623" stroke="#f5a623" stroke-width="1" stroke-linejoin="round"/>`,
+  ),
   'top/icon_share.png': icon(
     stroke('M10 3 L15 7.5 L10 12 M15 7.5 L8 7.5 Q3 7.5 3 13 L3 15', GREY, 1.4),
   ),
@@ -63,7 +69,11 @@ const images = {
     28,
   ),
   'top/icon_edit.png': icon(
-    stroke('M3.5 14.5 L4.2 11.2 L12 3.4 L14.6 6 L6.8 13.8 Z M10.6 4.8 L13.2 7.4 M3 16 L15 16', GREY, 1.3),
+    stroke(
+      'M3.5 14.5 L4.2 11.2 L12 3.4 L14.6 6 L6.8 13.8 Z M10.6 4.8 L13.2 7.4 M3 16 L15 16',
+      GREY,
+      1.3,
+    ),
   ),
   'top/img_follow_no.png': pill(60, 30, '#3a7bf0', '+ 关注', '#ffffff'),
   'top/img_follow_yes.png': pill(60, 30, '#ffffff', '已关注', '#9a9a9a', '#d5d7dd'),

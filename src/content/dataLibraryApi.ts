@@ -1,9 +1,8 @@
 import { appEnvironment } from '@/config/appEnvironment'
 import { apiGet, apiPost } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
+import { configureAapi } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
-import { decodeCommentPage, type CommentPage } from './comments/models'
-import { requireLoginTapiHost } from './comments/requestPresets'
 import {
   decodeCircle,
   decodeCircleList,
@@ -12,6 +11,9 @@ import {
   type CircleList,
   type PostPage,
 } from './community/models'
+import { decodeCommentPage, type CommentPage } from './comments/models'
+import { requireLoginTapiHost } from './comments/requestPresets'
+import { decodePostDetail, type PostDetail } from './community/post/models'
 
 /** The comment paths of news articles and of community posts. */
 export const COMMENT_DETAIL_PATHS = {
@@ -36,6 +38,17 @@ export const GENERAL_POSTS_PATH = '/inform/post/list/general'
 export const FOLLOW_POSTS_PATH = '/inform/post/list/follow'
 export const CIRCLE_LIST_PATH = '/inform/circle/list'
 export const CIRCLE_INFO_PATH = '/inform/circle/info/'
+export const POST_COMMENTS_PATH = '/inform/comment/list/byPost'
+export const POST_DETAIL_PATH = '/inform/post/detail'
+export const COLLECT_PATH = '/inform/info/collect'
+export const REPORT_POST_PATH = '/inform/post/shield'
+export const FOLLOW_USER_PATH = '/api/attention/operAttention'
+/** The "type" of a collected post. */
+const POST_COLLECT_TYPE = 4
+/** The "actionType" of a report. */
+const REPORT_ACTION = 2
+/** The "type" of following a user. */
+const USER_TARGET = 1
 
 function communityCommon(): { channelId: string; platform: string } {
   const env = appEnvironment()
@@ -47,50 +60,6 @@ function communityCommon(): { channelId: string; platform: string } {
  * for its call.
  */
 export class DataLibraryApiService extends ApiServiceBase {
-  // Comment detail requests, both families by `isNews`.
-
-  /** A comment's replies, page 1 of 20; the tapi host, signed-in users only. */
-  fetchCommentDetail(
-    commentId: number,
-    options: { isNews?: boolean | null } = {},
-  ): Promise<ResponseResult<CommentPage>> {
-    const env = appEnvironment()
-    return apiGet<CommentPage>(this, `${commentPaths(options.isNews).detail}/${commentId}`, {
-      query: {
-        channelId: env.channelId,
-        platform: env.platform,
-        page: 1,
-        pageSize: '20',
-        commentId,
-      },
-      preset: requireLoginTapiHost,
-      itemParser: decodeCommentPage,
-    })
-  }
-
-  /** A reply to comment `parentId` of post (or article) `postId`; the data as it comes. */
-  replyToComment(
-    postId: number,
-    content: string,
-    parentId: number | null,
-    options: { isNews?: boolean | null } = {},
-  ): Promise<ResponseResult<unknown>> {
-    return apiPost<unknown>(this, commentPaths(options.isNews).reply, {
-      postId,
-      content,
-      parentId,
-    })
-  }
-
-  /** Likes (state 1) or unlikes (2) a comment; data true means done. */
-  setCommentLike(
-    commentId: number,
-    state: number,
-    isNews?: boolean | null,
-  ): Promise<ResponseResult<unknown>> {
-    return apiGet<unknown>(this, `${commentPaths(isNews).like}/${commentId}/${state}`)
-  }
-
   // Community posts and circles: the default host, no login needed.
 
   /** A page of posts of every circle (or of `circleId`); `circleId` goes as null when not given. */
@@ -134,5 +103,91 @@ export class DataLibraryApiService extends ApiServiceBase {
       query: communityCommon(),
       itemParser: decodeCircle,
     })
+  }
+
+  // The post page's requests.
+
+  /** The first ten comments of a post. */
+  fetchPostComments(postId: number): Promise<ResponseResult<CommentPage>> {
+    return apiGet<CommentPage>(this, POST_COMMENTS_PATH, {
+      query: { ...communityCommon(), page: 1, pageSize: '10', postId },
+      itemParser: decodeCommentPage,
+    })
+  }
+
+  /** One post. */
+  fetchPostDetail(id: number): Promise<ResponseResult<PostDetail>> {
+    return apiGet<PostDetail>(this, `${POST_DETAIL_PATH}/${id}`, {
+      query: communityCommon(),
+      itemParser: decodePostDetail,
+    })
+  }
+
+  /** Collects a post (flag 1) or takes it out of the collections (flag 0); data true when done. */
+  collectPost(postId: number, flag: number): Promise<ResponseResult<unknown>> {
+    return apiGet<unknown>(this, COLLECT_PATH, {
+      query: { ...communityCommon(), type: POST_COLLECT_TYPE, flag, collectId: postId },
+    })
+  }
+
+  /** Reports a post for one of the reasons 1 to 6. */
+  reportPost(postId: number, reason: number): Promise<ResponseResult<unknown>> {
+    return apiPost<unknown>(this, REPORT_POST_PATH, {
+      postId,
+      reason,
+      actionType: REPORT_ACTION,
+    })
+  }
+
+  /** Follows a user (operateType 1) or unfollows (2); data true when done. */
+  followUser(targetId: number, operateType: number): Promise<ResponseResult<unknown>> {
+    return apiGet<unknown>(this, FOLLOW_USER_PATH, {
+      query: { ...communityCommon(), targetId, operateType, type: USER_TARGET },
+      preset: configureAapi,
+    })
+  }
+
+  // Comment detail requests, both families by `isNews`.
+
+  /** A comment's replies, page 1 of 20; the tapi host, signed-in users only. */
+  fetchCommentDetail(
+    commentId: number,
+    options: { isNews?: boolean | null } = {},
+  ): Promise<ResponseResult<CommentPage>> {
+    const env = appEnvironment()
+    return apiGet<CommentPage>(this, `${commentPaths(options.isNews).detail}/${commentId}`, {
+      query: {
+        channelId: env.channelId,
+        platform: env.platform,
+        page: 1,
+        pageSize: '20',
+        commentId,
+      },
+      preset: requireLoginTapiHost,
+      itemParser: decodeCommentPage,
+    })
+  }
+
+  /** A reply to comment `parentId` of post (or article) `postId`; the data as it comes. */
+  replyToComment(
+    postId: number,
+    content: string,
+    parentId: number | null,
+    options: { isNews?: boolean | null } = {},
+  ): Promise<ResponseResult<unknown>> {
+    return apiPost<unknown>(this, commentPaths(options.isNews).reply, {
+      postId,
+      content,
+      parentId,
+    })
+  }
+
+  /** Likes (state 1) or unlikes (2) a comment; data true means done. */
+  setCommentLike(
+    commentId: number,
+    state: number,
+    isNews?: boolean | null,
+  ): Promise<ResponseResult<unknown>> {
+    return apiGet<unknown>(this, `${commentPaths(isNews).like}/${commentId}/${state}`)
   }
 }

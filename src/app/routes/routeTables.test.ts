@@ -408,6 +408,7 @@ describe('route pages', () => {
         '/sportDetail',
         '/live',
         '/live/zhiHistory',
+        '/mutityDetailPage',
         '/live/ancheor',
         '/live/livedetails',
         '/chat/fans',

@@ -14,6 +14,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   ],
   [/^\/competition$/, () => import('@/content/tips/schedule/schedulePages')],
   [/^\/interestingDetail$/, () => import('./tipDetailRoute')],
+  [/^\/mutityDetailPage$/, () => import('./postDetailRoute')],
   [/^\/(top\/commentDetailPage|newscommentdetail)$/, () => import('./commentDetailRoute')],
   [/^\/TOPNEWSLISTINFO$/, () => import('./articleDetailRoute')],
 ]
