@@ -20,6 +20,7 @@ import {
   type RouteRegistry,
   type State,
 } from '../routeRegistry'
+import { collectHandlers } from './communityPost'
 import { followsOf } from './liveRank'
 import { BAD_PARAMS, queryInt } from './matchActions'
 import { userOf } from './user'
@@ -46,6 +47,8 @@ type Marks = Record<string, Record<string, 1>>
 const GUEST = fail(403, '请先登录')
 const NOT_FOUND = fail(1001, '资讯不存在')
 const TAPI = { roles: ['tapi'] } as const
+/** The "type" of a collected article. */
+const ARTICLE_COLLECT_TYPE = 3
 
 function controlOf(state: State): Partial<Record<Endpoint, EndpointControl>> {
   return stateSlot(state, 'newsArticleControl', () => ({}))
@@ -223,21 +226,16 @@ export default function registerNewsArticle(r: RouteRegistry) {
     TAPI,
   )
 
-  r.route(
-    'GET',
-    NEWS_ARTICLE_PATHS.collect,
-    async (ctx) => {
-      const user = userOf(ctx.state, ctx.headers)
-      if (user === null) return GUEST
-      const early = await controlled(ctx, 'collect')
-      if (early !== null) return early
-      const id = queryInt(ctx, 'collectId')
-      const flag = queryInt(ctx, 'flag')
-      if (id === null || id <= 0 || queryInt(ctx, 'type') !== 3 || (flag !== 0 && flag !== 1))
-        return BAD_PARAMS
-      mark(collectsOf(ctx.state), Number(user.id), id, flag === 1)
-      return ok(true)
-    },
-    TAPI,
-  )
+  // The one collect route is the post page's; articles answer its type 3.
+  collectHandlers.set(ARTICLE_COLLECT_TYPE, async (ctx) => {
+    const user = userOf(ctx.state, ctx.headers)
+    if (user === null) return GUEST
+    const early = await controlled(ctx, 'collect')
+    if (early !== null) return early
+    const id = queryInt(ctx, 'collectId')
+    const flag = queryInt(ctx, 'flag')
+    if (id === null || id <= 0 || (flag !== 0 && flag !== 1)) return BAD_PARAMS
+    mark(collectsOf(ctx.state), Number(user.id), id, flag === 1)
+    return ok(true)
+  })
 }
