@@ -563,7 +563,8 @@ describe('route bindings', () => {
     expect(controller.isClosed).toBe(true)
     expect(container.isRegistered(AdLaunchController)).toBe(false)
     wrapper.unmount()
-  })
+    // The first page mounted here waits for every chunk the routes above started to load.
+  }, 20_000)
 
   it.each<[string, InstanceType<BaseController>]>([
     ['/game', MatchCentreController],
