@@ -13,7 +13,7 @@ import { FootballScoreEvent, type LiveScoreMessage } from '../scores/scoreEvents
 import { loadListBanners, rebuildOnMenus, reloadEvery30s } from './listWiring'
 import { applyFootballLiveEvent, applyFootballScore, isFootballInPlayRow } from './liveScoreUpdates'
 import { SportMatchListController } from './sportMatchList'
-import { carryGoalFlags, copyMatchRow } from './matchRowHolder'
+import { carryGoalFlags, copyMatchRow, keepUnchangedRows } from './matchRowHolder'
 
 export { LIST_RELOAD_MS } from './listWiring'
 
@@ -87,13 +87,11 @@ export class FootballLiveListController extends SportMatchListController<Footbal
   }
 
   private onLoaded(reply: FootballLiveListResponse): void {
+    const shown = this.shownRows.value.map((holder) => holder.value)
+    carryGoalFlags(shown, reply.matches)
+    reply.matches = keepUnchangedRows(shown, reply.matches)
     this.state.reply.value = reply
-    const rows = this.forTab(reply.matches)
-    carryGoalFlags(
-      this.shownRows.value.map((holder) => holder.value),
-      rows,
-    )
-    this.showRows(rows)
+    this.showRows(this.forTab(reply.matches))
     this.eventsSinceLoad.replay((event) => this.replayEvent(event))
     container.find(SportCollectController, 'FootBall').collectedCount.value = reply.collectNum ?? 0
     this.refresher.loadNoData()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { isReactive } from 'vue'
 import { MatchRow } from '../match/matchRow'
-import { carryGoalFlags, copyMatchRow, indexById } from './matchRowHolder'
+import { carryGoalFlags, copyMatchRow, indexById, keepUnchangedRows } from './matchRowHolder'
 
 describe('row holders', () => {
   it('copies a row field by field, its own rooms list, still raw', () => {
@@ -21,5 +21,25 @@ describe('row holders', () => {
     const fresh = [MatchRow.of({ id: 1 }), MatchRow.of({ id: 1 }), MatchRow.of({ id: 2 })]
     carryGoalFlags(shown, fresh)
     expect(fresh.map((r) => r.awayScoredFlag)).toEqual([true, true, false])
+  })
+
+  it('keeps the shown object of each row a reload left unchanged, once per shown row', () => {
+    const shown = [
+      MatchRow.of({ id: 1, homeScore: 0 }),
+      MatchRow.of({ id: 2, homeScore: 1 }),
+      MatchRow.of({ id: 3, homeScore: 0 }),
+    ]
+    const fresh = [
+      MatchRow.of({ id: 1, homeScore: 0 }),
+      MatchRow.of({ id: 2, homeScore: 2 }),
+      MatchRow.of({ id: 4, homeScore: 0 }),
+      MatchRow.of({ id: 1, homeScore: 0 }),
+      MatchRow.of({ id: null }),
+    ]
+    const kept = keepUnchangedRows(shown, [...fresh])
+    // Row 1 unchanged: the shown object; a changed score, a new id, a repeat, no id: the fresh.
+    expect(kept[0]).toBe(shown[0])
+    for (const at of [1, 2, 3, 4]) expect(kept[at]).toBe(fresh[at])
+    expect(keepUnchangedRows([], fresh)).toBe(fresh)
   })
 })

@@ -43,6 +43,23 @@ export class RowIndex<T> {
   }
 }
 
+/**
+ * The rows of a reload with each row equal to a shown row of its id replaced by that shown row,
+ * so an unchanged row keeps its object (and with it its holder and its drawn view).
+ */
+export function keepUnchangedRows(shown: readonly MatchRow[], fresh: MatchRow[]): MatchRow[] {
+  if (shown.length === 0) return fresh
+  const byId = new Map<number, MatchRow>()
+  for (const row of shown) if (row.id !== null && !byId.has(row.id)) byId.set(row.id, row)
+  return fresh.map((row) => {
+    const old = row.id === null ? undefined : byId.get(row.id)
+    if (old === undefined || !old.equals(row)) return row
+    // One fresh row per shown row: a repeated id keeps its own object.
+    byId.delete(row.id!)
+    return old
+  })
+}
+
 /** The goal flags of the shown rows go over to every new row with the same id. */
 export function carryGoalFlags(shown: readonly MatchRow[], fresh: readonly MatchRow[]): void {
   const flags = new Map<number, MatchRow>()
