@@ -191,6 +191,47 @@ for (const { template, appId, appName } of EDITIONS) {
       expect((await rankingBodies(service)).at(-1)).toEqual([1, 1, 1, 2])
     })
 
+    test('a page loaded at the end keeps the row being read in place, re-sorted around it', async ({
+      page,
+      service,
+    }) => {
+      await serveConfig(page, editionConfig(appId, appName, 'test'))
+      await seedReturningUser(page)
+      await openMain(page)
+      const view = await openRanking(page, '2')
+      const streak = list(view, 3)
+      await expect(streak).toHaveAttribute('data-area', 'list')
+      await expect(rows(streak).nth(5)).toBeVisible()
+      await service.control('tipsExperts', { delayMs: 1500, tabNum: 1 })
+      const scroller = streak.getByTestId('expert-rank-scroller')
+      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await expect(streak.getByTestId('expert-rank-footer')).toHaveAttribute(
+        'data-footer',
+        'loading',
+      )
+      await page.waitForTimeout(300)
+      // The row at the top of the view, by expert, and where it stands in the scroller.
+      const topRow = () =>
+        scroller.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          for (const row of el.querySelectorAll('[data-testid="expert-rank-row"]')) {
+            const r = row.getBoundingClientRect()
+            if (r.top <= box.top + 1 && r.bottom > box.top + 1) {
+              return { user: row.getAttribute('data-user'), top: Math.round(r.top - box.top) }
+            }
+          }
+          return null
+        })
+      const before = await topRow()
+      expect(before).not.toBeNull()
+      await expect(scroller).toHaveAttribute('data-rows', '40')
+      await page.waitForTimeout(300)
+      expect(await topRow()).toEqual(before)
+      const values = await valuesOf(streak)
+      expect(values).toEqual([...values].sort((a, b) => b - a))
+      await service.control('tipsExperts', { reset: true })
+    })
+
     test('a failed first load shows the retry view, whose tap loads the list', async ({
       page,
       service,

@@ -120,3 +120,29 @@ for (const { template, appId, appName } of EDITIONS) {
     })
   })
 }
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`the room 有料 tab after a failed load, ${scheme}`, () => {
+    test.use({ colorScheme: scheme })
+    for (const { template, appId, appName } of EDITIONS) {
+      test(`${template}: the retry view, whose tap loads the plans`, async ({ page, service }) => {
+        await page.setViewportSize({ width: 375, height: 812 })
+        await serveConfig(page, editionConfig(appId, appName, 'test'))
+        await openRecommendMenu(service)
+        await service.control('fail', { path: PLANS_PATH, mode: 'http500', times: 1 })
+        await startAsNewUser(page)
+        await openRoom(page, ROOM)
+        await room(page).getByTestId('room-tab-row').getByRole('tab', { name: '有料' }).click()
+        await expect(roomPlans(page)).toBeInViewport()
+        const failed = roomPlans(page).getByTestId('expert-plan-failed')
+        await expect(failed).toContainText('获取数据失败，请重试')
+        await expect(roomPlans(page).getByTestId('expert-plan-empty')).toHaveCount(0)
+        await page.waitForTimeout(400)
+        await shot(page, `${template}-${scheme}-plans-failed`)
+        await failed.getByText('请点击页面重试').click()
+        await expect(roomPlans(page).getByTestId('expert-plan-row')).toHaveCount(20)
+        expect(await service.requests(PLANS_PATH)).toHaveLength(2)
+      })
+    }
+  })
+}

@@ -95,6 +95,47 @@ describe('MatchExpertPlanList', () => {
     },
   )
 
+  it.each([
+    [UIStyle.classic, 'a request failure', () => Promise.reject(new Error('offline'))],
+    [UIStyle.qxw, 'a request failure', () => Promise.reject(new Error('offline'))],
+    [UIStyle.classic, 'a refusal', async () => ResponseResult.of(500, 'busy', null)],
+  ] as const)(
+    '%s after %s on the first load offers a reload, whose tap loads the plans',
+    async (style, _what, firstReply) => {
+      const info = LiveRoomInfo.fromJson({ roomId: 10241, matchId: 3401287, matchType: 1 })
+      let release: () => void = () => {}
+      const replies: (() => Promise<ResponseResult<InstanceType<typeof TipPlanPage>>>)[] = [
+        firstReply as () => Promise<ResponseResult<InstanceType<typeof TipPlanPage>>>,
+        () => new Promise((resolve) => (release = () => resolve(reply(PLANS)))),
+      ]
+      container.delete(MatchExpertPlanController)
+      ctrl = new MatchExpertPlanController({
+        room: () => ({ roomInfo: shallowRef(info), tabs: shallowRef(['有料']) }),
+        fetchPlans: () => replies.shift()!(),
+      })
+      ctrl.roomInfo = info
+      container.put(ctrl)
+      const list = await show(style)
+      await ctrl.loadPlans()
+      await flushPromises()
+      expect(list.find('[data-testid="expert-plan-empty"]').exists()).toBe(false)
+      const failed = list.get('[data-testid="expert-plan-failed"]')
+      expect(failed.text()).toContain('获取数据失败，请重试')
+      expect(list.text()).not.toContain('暂无更多内容')
+
+      await failed.get('button').trigger('click')
+      await flushPromises()
+      expect(list.find('[data-testid="expert-plan-loading"]').exists()).toBe(true)
+      expect(list.find('[data-testid="expert-plan-failed"]').exists()).toBe(false)
+      release()
+      await flushPromises()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      await flushPromises()
+      expect(list.findAll('[data-testid="expert-plan-row"]')).toHaveLength(2)
+      expect(list.find('[data-testid="expert-plan-loading"]').exists()).toBe(false)
+    },
+  )
+
   it('shares the registered controller instead of making one', async () => {
     await show(UIStyle.classic)
     expect(container.find(MatchExpertPlanController)).toBe(ctrl)

@@ -130,6 +130,28 @@ describe('MatchExpertPlanController', () => {
     expect(codes(ctrl)).toEqual([])
   })
 
+  it('marks a failed or refused load until a load succeeds or the room changes match', async () => {
+    const { ctrl, roomInfo } = setUp([
+      async () => {
+        throw new Error('offline')
+      },
+      async () => page([]),
+      async () => page(['a'], 500),
+    ])
+    close = () => ctrl.$close()
+    ctrl.roomInfo = room(3401287, 1)
+    const seen: boolean[] = []
+    for (let i = 0; i < 3; i++) {
+      await ctrl.loadPlans()
+      seen.push(ctrl.loadFailed.value)
+    }
+    expect(seen).toEqual([true, false, true])
+    expect(codes(ctrl)).toEqual([])
+    roomInfo.value = room(3401305, 1)
+    await settle()
+    expect(ctrl.loadFailed.value).toBe(false)
+  })
+
   it('applies only the newest reply', async () => {
     let first: (value: ResponseResult<TipPlanPage>) => void = () => {}
     const { ctrl } = setUp([

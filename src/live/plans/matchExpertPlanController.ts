@@ -42,6 +42,10 @@ export class MatchExpertPlanController extends BaseController {
   readonly plans = shallowRef<readonly TipPlan[]>([])
   /** Steps at every `update`. */
   readonly revision = ref(0)
+  /** The last load failed or was refused: without plans, the list offers a reload. */
+  readonly loadFailed = shallowRef(false)
+  /** A load started from the reload offer runs. */
+  readonly retrying = shallowRef(false)
   private busSubscription: (() => void) | null = null
   /** The match the held plans belong to. */
   private plansMatch: string | null = null
@@ -59,9 +63,11 @@ export class MatchExpertPlanController extends BaseController {
     if (room !== null) {
       // A room switched to another match drops the plans of the earlier one.
       watch(room.roomInfo, (info) => {
-        if (this.plans.value.length === 0 || matchKeyOf(info) === this.plansMatch) return
+        const held = this.plans.value.length > 0 || this.loadFailed.value
+        if (!held || matchKeyOf(info) === this.plansMatch) return
         this.plans.value = []
         this.plansMatch = null
+        this.loadFailed.value = false
         this.update()
       })
     }
@@ -114,14 +120,26 @@ export class MatchExpertPlanController extends BaseController {
       if (this.isClosed || sequence !== this.sequence) return
       const rows = reply.statusCode === 200 ? reply.data?.recList : undefined
       if (rows !== undefined && rows.length > 0) this.plans.value = rows
+      this.loadFailed.value = reply.statusCode !== 200
     } catch (error) {
       if (this.isClosed || sequence !== this.sequence) return
       failed = true
+      this.loadFailed.value = true
       this.logger.debug(`有料方案加载失败：${String(error)}`)
     }
     if (failed) this.refreshState.refreshFailed()
     else this.refreshState.refreshCompleted()
     this.update()
+  }
+
+  /** The reload offer's tap: the first page again, under the loading indicator. */
+  async retry(): Promise<void> {
+    this.retrying.value = true
+    try {
+      await this.loadPlans()
+    } finally {
+      this.retrying.value = false
+    }
   }
 }
 

@@ -19,6 +19,7 @@ import { FootballLiveListController } from '../lists/footballLiveListController'
 import { FootballScheduleListController } from '../lists/footballScheduleListController'
 import { HotMatchListController } from '../lists/hotMatchListController'
 import { listControllerTag } from '../lists/listWiring'
+import { MatchApiService } from '../match/matchApi'
 import { resetLiveScoreSocketHubsForTests } from '../liveScoreSocketHub'
 import ListTypeTabs from '../listViews/ListTypeTabs.vue'
 import MatchBannerCarousel from '../listViews/MatchBannerCarousel.vue'
@@ -365,6 +366,33 @@ describe('match list pages', () => {
     triggerRef(c.shownRows)
     await nextTick()
     expect(rendered.length).toBe(rows().length)
+  })
+
+  it('football live: a reload draws again only the rows whose data changed', async () => {
+    open(FootballLiveListPage, '完整')
+    await loaded()
+    const c = container.find(FootballLiveListController, listControllerTag('足球', '完整'))
+    const drawn = rows().length
+    const changedId = c.shownRows.value[2].value.id
+    rendered.length = 0
+    await c.load()
+    await nextTick()
+    expect(rendered).toEqual([])
+
+    const fetch = MatchApiService.prototype.fetchFootballLiveList
+    vi.spyOn(MatchApiService.prototype, 'fetchFootballLiveList').mockImplementation(async function (
+      this: MatchApiService,
+      grouped,
+    ) {
+      const result = await fetch.call(this, grouped)
+      const row = result.data?.matches.find((m) => m.id === changedId)
+      if (row) row.homeScore = (row.homeScore ?? 0) + 1
+      return result
+    })
+    await c.load()
+    await nextTick()
+    expect(rendered).toEqual([changedId])
+    expect(rows()).toHaveLength(drawn)
   })
 
   it('a second build finds the registered controller; each tab has its own', async () => {

@@ -13,7 +13,7 @@ import { FootballScoreEvent, type LiveScoreMessage } from '../scores/scoreEvents
 import { loadListBanners, rebuildOnMenus, reloadEvery30s } from './listWiring'
 import { applyFootballLiveEvent, applyFootballScore, isFootballInPlayRow } from './liveScoreUpdates'
 import { SportMatchListController } from './sportMatchList'
-import { carryGoalFlags, copyMatchRow } from './matchRowHolder'
+import { carryGoalFlags, copyMatchRow, keepUnchangedRowsInSlices } from './matchRowHolder'
 
 export { LIST_RELOAD_MS } from './listWiring'
 
@@ -71,7 +71,15 @@ export class FootballLiveListController extends SportMatchListController<Footbal
     try {
       const result = await new MatchApiService().fetchFootballLiveList(grouped)
       if (!current()) return
-      if (result.statusCode === 200 && result.data !== null) this.onLoaded(result.data)
+      if (result.statusCode === 200 && result.data !== null) {
+        const reply = result.data
+        // Rows the reload left unchanged keep their shown objects, compared a slice a task.
+        const shown = this.shownRows.value.map((holder) => holder.value)
+        carryGoalFlags(shown, reply.matches)
+        reply.matches = await keepUnchangedRowsInSlices(shown, reply.matches)
+        if (!current()) return
+        this.onLoaded(reply)
+      }
       this.state.networkError.value = false
     } catch (error) {
       if (!current()) return
@@ -87,13 +95,12 @@ export class FootballLiveListController extends SportMatchListController<Footbal
   }
 
   private onLoaded(reply: FootballLiveListResponse): void {
-    this.state.reply.value = reply
-    const rows = this.forTab(reply.matches)
     carryGoalFlags(
       this.shownRows.value.map((holder) => holder.value),
-      rows,
+      reply.matches,
     )
-    this.showRows(rows)
+    this.state.reply.value = reply
+    this.showRows(this.forTab(reply.matches))
     this.eventsSinceLoad.replay((event) => this.replayEvent(event))
     container.find(SportCollectController, 'FootBall').collectedCount.value = reply.collectNum ?? 0
     this.refresher.loadNoData()

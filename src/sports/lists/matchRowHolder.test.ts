@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { isReactive } from 'vue'
 import { MatchRow } from '../match/matchRow'
-import { carryGoalFlags, copyMatchRow, indexById } from './matchRowHolder'
+import {
+  carryGoalFlags,
+  copyMatchRow,
+  indexById,
+  keepUnchangedRowsInSlices,
+} from './matchRowHolder'
 
 describe('row holders', () => {
   it('copies a row field by field, its own rooms list, still raw', () => {
@@ -21,5 +26,31 @@ describe('row holders', () => {
     const fresh = [MatchRow.of({ id: 1 }), MatchRow.of({ id: 1 }), MatchRow.of({ id: 2 })]
     carryGoalFlags(shown, fresh)
     expect(fresh.map((r) => r.awayScoredFlag)).toEqual([true, true, false])
+  })
+
+  it.each([
+    ['in one task', 200],
+    ['two rows a task', 2],
+  ])('keeps the shown object of each row a reload left unchanged (%s)', async (_how, perTask) => {
+    const keep = (shown: MatchRow[], fresh: MatchRow[]) =>
+      keepUnchangedRowsInSlices(shown, fresh, perTask)
+    const shown = [
+      MatchRow.of({ id: 1, homeScore: 0 }),
+      MatchRow.of({ id: 2, homeScore: 1 }),
+      MatchRow.of({ id: 3, homeScore: 0 }),
+    ]
+    const fresh = [
+      MatchRow.of({ id: 1, homeScore: 0 }),
+      MatchRow.of({ id: 2, homeScore: 2 }),
+      MatchRow.of({ id: 4, homeScore: 0 }),
+      MatchRow.of({ id: 1, homeScore: 0 }),
+      MatchRow.of({ id: null }),
+    ]
+    const kept = await keep(shown, [...fresh])
+    // Row 1 unchanged: the shown object; a changed score, a new id, a repeat, no id: the fresh.
+    expect(kept).toHaveLength(5)
+    expect(kept[0]).toBe(shown[0])
+    for (const at of [1, 2, 3, 4]) expect(kept[at]).toBe(fresh[at])
+    expect(await keep([], fresh)).toBe(fresh)
   })
 })

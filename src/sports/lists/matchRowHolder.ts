@@ -1,6 +1,7 @@
 // Match rows in their own reactive holders, so a score change rebuilds one row, and the index
 // that finds a row by its id.
 import { markRaw, shallowRef, type ShallowRef } from 'vue'
+import { nextTask } from '@/core/nextTask'
 import { MatchRow } from '../match/matchRow'
 
 export type MatchRowHolder = ShallowRef<MatchRow>
@@ -41,6 +42,44 @@ export class RowIndex<T> {
     }
     return this.index.get(id)
   }
+}
+
+/** Rows compared per task by `keepUnchangedRowsInSlices`. */
+export const ROWS_COMPARED_PER_TASK = 200
+
+/**
+ * For the rows of a reload: the shown row of the same id when the two are equal, else the
+ * reload's own row, so an unchanged row keeps its object (and with it its holder and its drawn
+ * view). Each shown row is given once: a repeated id keeps its own object.
+ */
+function unchangedRowPicker(shown: readonly MatchRow[]): (row: MatchRow) => MatchRow {
+  const byId = new Map<number, MatchRow>()
+  for (const row of shown) if (row.id !== null && !byId.has(row.id)) byId.set(row.id, row)
+  return (row) => {
+    const old = row.id === null ? undefined : byId.get(row.id)
+    if (old === undefined || !old.equals(row)) return row
+    byId.delete(row.id!)
+    return old
+  }
+}
+
+/**
+ * The rows of a reload, each row equal to a shown row of its id replaced by that shown row,
+ * compared over several tasks, `perTask` rows in each.
+ */
+export async function keepUnchangedRowsInSlices(
+  shown: readonly MatchRow[],
+  fresh: MatchRow[],
+  perTask = ROWS_COMPARED_PER_TASK,
+): Promise<MatchRow[]> {
+  if (shown.length === 0) return fresh
+  const pick = unchangedRowPicker(shown)
+  const kept: MatchRow[] = []
+  for (let start = 0; start < fresh.length; start += perTask) {
+    if (start > 0) await nextTask()
+    for (const row of fresh.slice(start, start + perTask)) kept.push(pick(row))
+  }
+  return kept
 }
 
 /** The goal flags of the shown rows go over to every new row with the same id. */

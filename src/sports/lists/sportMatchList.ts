@@ -71,9 +71,19 @@ export abstract class SportMatchListController<Reply> extends MatchListBase<Matc
   protected showRows(rows: MatchRow[]): void {
     const typed = chosenRows(rows, this.state.listType.value, EVERY_LEAGUE)
     this.state.rows.value = typed
-    this.setAllRows(
-      chosenRows(typed, 0, this.state.selectedLeagues.value).map(toMatchRowObservable),
-    )
+    this.setAllRows(this.holdersOf(chosenRows(typed, 0, this.state.selectedLeagues.value)))
+  }
+
+  /** A holder per row: a row shown already keeps its holder, so its view is not drawn again. */
+  private holdersOf(rows: readonly MatchRow[]): MatchRowHolder[] {
+    const held = new Map<MatchRow, MatchRowHolder>()
+    for (const holder of this.shownRows.value) held.set(holder.value, holder)
+    return rows.map((row) => {
+      const holder = held.get(row)
+      if (holder === undefined) return toMatchRowObservable(row)
+      held.delete(row)
+      return holder
+    })
   }
 
   /** The page's list-type choice: 0 全部, 1 热门, over the reply in hand. */
