@@ -20,7 +20,7 @@ export function ownPostsOf(userId: number): PostFixture[] {
   const posts = communityPosts().filter((p) => p.userId === userId)
   if (userId !== MY_POSTS_SEEDED_USER) return posts
   return posts.map((post, index) => {
-    const seen = { ...post, imageList: post.imageList.slice(0, index % 4) }
+    const seen: PostFixture = { ...post, imageList: post.imageList.slice(0, index % 4) }
     const audit = index < SEEDED_AUDIT.length ? SEEDED_AUDIT[index] : 1
     if (audit === undefined) delete seen.auditStatus
     else seen.auditStatus = audit
@@ -41,8 +41,7 @@ export default function registerMyPosts(r: RouteRegistry) {
     const posts = ownPostsOf(Number(user.id))
     const pages = Math.max(1, Math.ceil(posts.length / pageSize))
     const postList = posts.slice((page - 1) * pageSize, page * pageSize).map((post) => {
-      const seen = postForCaller(ctx, post)
-      delete seen.content
+      const { content: _content, ...seen } = postForCaller(ctx, post)
       return seen
     })
     return ok({
