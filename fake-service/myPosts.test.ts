@@ -36,6 +36,33 @@ describe('own posts list', () => {
     )
   })
 
+  it('lists the posts published in the session first, under review', async () => {
+    const saved = await json<{ code: number }>(
+      call('tapi', '/inform/post/addSave', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', AccessToken: WANG_TOKEN },
+        body: JSON.stringify({
+          channelId: '10000',
+          platform: '3',
+          circleId: 102,
+          content: '刚写的一条<img src="http://x/u1.png">',
+          isLive: 0,
+        }),
+      }),
+    )
+    expect(saved.code).toBe(200)
+    const first = await list('page=1&pageSize=12', WANG_TOKEN)
+    const post = first.data!.postList[0]
+    expect([post.title, post.auditStatus, post.circleName, post.imageList]).toEqual([
+      '刚写的一条',
+      0,
+      '篮球夜话',
+      ['http://x/u1.png'],
+    ])
+    expect('content' in post).toBe(false)
+    expect(first.data?.total).toBe(16)
+  })
+
   it.each([
     ['a guest', 'page=1&pageSize=12', undefined, 20001],
     ['no page', 'pageSize=12', WANG_TOKEN, 400],

@@ -1,10 +1,12 @@
 // "/inform/post/list/my": the caller's own posts, newest first, with their audit state. 球迷小王
 // (10086) has the fixture's posts he wrote, with 0 to 3 pictures each; his newest is under review
 // (auditStatus 0), the second refused (2), the third has no "auditStatus", the rest passed (1).
-// Other users list the fixture's posts they wrote. Guests get code 20001. Non-200 replies, delays
+// Other users list the fixture's posts they wrote. The posts the caller published in this session
+// ("/inform/post/addSave", routes/communityCompose.ts) come first. Guests get code 20001. Non-200 replies, delays
 // and dropped connections through the generic `POST /__test__/fail`.
 import { communityPosts, type PostFixture } from '../fixtures/community'
 import { ok, type RouteRegistry } from '../routeRegistry'
+import { composedPostsOf } from './communityCompose'
 import { BAD_PARAMS } from './matchActions'
 import { postForCaller } from './community'
 import { SESSION_EXPIRED, userOf } from './user'
@@ -38,7 +40,8 @@ export default function registerMyPosts(r: RouteRegistry) {
     const page = positiveInt(ctx.query.page)
     const pageSize = positiveInt(ctx.query.pageSize)
     if (page === null || pageSize === null || pageSize > 100) return BAD_PARAMS
-    const posts = ownPostsOf(Number(user.id))
+    const userId = Number(user.id)
+    const posts = [...composedPostsOf(ctx.state, userId), ...ownPostsOf(userId)]
     const pages = Math.max(1, Math.ceil(posts.length / pageSize))
     const postList = posts.slice((page - 1) * pageSize, page * pageSize).map((post) => {
       const { content: _content, ...seen } = postForCaller(ctx, post)
