@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
+import { TAPI_PORT } from '../fake-service/ports'
 import {
   EDITIONS,
   editionConfig,
@@ -45,6 +46,12 @@ for (const { template, appId, appName } of EDITIONS) {
     service,
   }) => {
     test.setTimeout(40_000)
+    // A post published a moment ago, still under review.
+    const published = await page.request.post(`http://127.0.0.1:${TAPI_PORT}/inform/post/addSave`, {
+      headers: { AccessToken: WANG_TOKEN, 'x-fake-session': service.session },
+      data: { channelId: '10000', platform: '3', circleId: 101, content: '刚发的新帖', isLive: 0 },
+    })
+    expect((await published.json()).data).toBe(true)
     await serveConfig(page, editionConfig(appId, appName))
     await seedReturningUser(page, WANG_TOKEN)
     await openMain(page)
@@ -52,21 +59,23 @@ for (const { template, appId, appName } of EDITIONS) {
     await tapUntilOpened(page, page.getByTestId('mine-row-我的发布'), ['/main', '/mine/publish'])
     await expect(myPosts(page).getByText('我的发布', { exact: true })).toBeVisible()
 
-    // The newest four: under review, refused, no state (refused), passed; 0 to 3 pictures.
+    // The new post, then the seeded ones: under review, refused, no state (refused), passed.
+    await expect(rows(page).first()).toContainText('刚发的新帖')
     await expect(rows(page).first()).toContainText('球迷小王')
     const badges = rows(page).getByTestId('my-post-badge')
-    await expect(badges.nth(3)).toBeAttached()
+    await expect(badges.nth(4)).toBeAttached()
     expect(
-      await badges.evaluateAll((els) => els.slice(0, 4).map((e) => e.getAttribute('data-badge'))),
+      await badges.evaluateAll((els) => els.slice(0, 5).map((e) => e.getAttribute('data-badge'))),
     ).toEqual([
+      'mine/icon_publish_checking',
       'mine/icon_publish_checking',
       'mine/icon_publish_failed',
       'mine/icon_publish_failed',
       'mine/icon_publish_checked',
     ])
-    await expect(rows(page).first().getByTestId('my-post-images')).toHaveCount(0)
-    await expect(rows(page).nth(3).locator('.my-post-row__cell')).toHaveCount(3)
-    await expect(rows(page).first().getByTestId('my-post-circle')).toBeVisible()
+    await expect(rows(page).nth(1).getByTestId('my-post-images')).toHaveCount(0)
+    await expect(rows(page).nth(4).locator('.my-post-row__cell')).toHaveCount(3)
+    await expect(rows(page).first().getByTestId('my-post-circle')).toHaveText('青石城球迷会')
     expect((await service.requests(PATH)).map((r) => r.query)).toEqual([
       expect.objectContaining({ page: '1', pageSize: '12' }),
     ])
@@ -74,7 +83,7 @@ for (const { template, appId, appName } of EDITIONS) {
     await shots(page, `${template}-top`)
 
     // One picture opens the viewer; the chip its circle; the card its post.
-    const second = rows(page).nth(1)
+    const second = rows(page).nth(2)
     await tapUntilOpened(page, second.getByTestId('my-post-images'), [
       '/main',
       '/mine/publish',
@@ -93,6 +102,9 @@ for (const { template, appId, appName } of EDITIONS) {
       '/mutityDetailPage',
     ])
     await back(page)
+    await rows(page).nth(4).scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await shots(page, `${template}-grid`)
 
     // A refused page 2 fails the footer; its tap asks page 2 again, the last: no more.
     await service.fail({ path: PATH, mode: 'code', code: 500, msg: '服务器繁忙', times: 1 })
@@ -103,7 +115,7 @@ for (const { template, appId, appName } of EDITIONS) {
     await expect(footer).toHaveText('加载失败')
     await footer.click()
     await expect(footer).toHaveAttribute('data-footer', 'noMore')
-    await expect(scroller).toHaveAttribute('data-rows', '15')
+    await expect(scroller).toHaveAttribute('data-rows', '16')
     expect((await service.requests(PATH)).map((r) => r.query.page)).toEqual(['1', '2', '2'])
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await page.waitForTimeout(300)
