@@ -7,6 +7,7 @@ import {
   decodeCircle,
   decodeCircleList,
   decodeCommunityPostPage,
+  decodePostPage,
   type Circle,
   type CircleList,
   type PostPage,
@@ -43,6 +44,9 @@ export const POST_DETAIL_PATH = '/inform/post/detail'
 export const COLLECT_PATH = '/inform/info/collect'
 export const REPORT_POST_PATH = '/inform/post/shield'
 export const FOLLOW_USER_PATH = '/api/attention/operAttention'
+export const MY_POSTS_PATH = '/inform/post/list/my'
+/** Posts per page of "我的发布". */
+export const MY_POSTS_PAGE_SIZE = 12
 /** The "type" of a collected post. */
 const POST_COLLECT_TYPE = 4
 /** The "actionType" of a report. */
@@ -189,5 +193,15 @@ export class DataLibraryApiService extends ApiServiceBase {
     isNews?: boolean | null,
   ): Promise<ResponseResult<unknown>> {
     return apiGet<unknown>(this, `${commentPaths(isNews).like}/${commentId}/${state}`)
+  }
+
+  // The signed-in user's own posts ("我的发布").
+
+  /** A page of the user's posts, 12 a page, read without "content". */
+  fetchMyPosts(page: number): Promise<ResponseResult<PostPage>> {
+    return apiGet<PostPage>(this, MY_POSTS_PATH, {
+      query: { page, pageSize: MY_POSTS_PAGE_SIZE },
+      itemParser: decodePostPage,
+    })
   }
 }
