@@ -170,13 +170,13 @@ describe('publish', () => {
     expect(isLoadingShown()).toBe(false)
   })
 
-  it('a failed request shows nothing and hides the overlay', async () => {
+  it('a failed request tells the user, keeps the page and hides the overlay', async () => {
     answerWith({ fail: 'network' })
     const { c, deps } = setUp()
     c.onTextChanged('好球')
     c.state.chosenCircle.value = circle(9)
     await c.publish()
-    expect(toastText()).toBeUndefined()
+    expect(toastText()).toBe(COMPOSER_TEXTS.offline)
     expect(deps.closePage).not.toHaveBeenCalled()
     expect(isLoadingShown()).toBe(false)
   })
@@ -273,7 +273,7 @@ describe('pictures', () => {
     ['a non-200 reply', true, refusedUpload],
     ['a reply without url', true, () => Promise.resolve(ok({}))],
     ['an empty url', true, () => Promise.resolve(ok({ url: '' }))],
-    ['a failed request', false, () => Promise.reject(new Error('offline'))],
+    ['a failed request', true, () => Promise.reject(new Error('offline'))],
   ])('%s (toast %s): the batch ends failed, earlier pictures stay', async (_n, toast, second) => {
     const { c } = setUp({
       picked: [photo('a.jpg'), photo('b.jpg')],

@@ -34,6 +34,7 @@ export const COMPOSER_TEXTS = {
   noCircle: '请先选择圈子',
   published: '发布成功',
   sheetTitle: '选择圈子',
+  offline: '网络异常，请稍后再试',
 } as const
 
 /** The tag of the composer's controller of one opening, by its route. */
@@ -243,7 +244,9 @@ export class PostComposerController extends BaseController {
     try {
       result = await this.deps.upload(await this.deps.compress(file))
     } catch (error) {
+      // A failed request is told too: the picked picture would otherwise just not appear.
       debugPrint(String(error))
+      if (!this.pageGone) showToast(COMPOSER_TEXTS.uploadFailed)
       done('', false)
       return
     }
@@ -368,7 +371,9 @@ export class PostComposerController extends BaseController {
         showShortToast(result.msg)
       }
     } catch (error) {
+      // The page stays with its content; the failure is told, not left silent.
       debugPrint(String(error))
+      showShortToast(COMPOSER_TEXTS.offline)
     } finally {
       hideLoading()
     }
