@@ -38,7 +38,7 @@ const guestVisits: Visit[] = [
   { name: 'photo-view', route: '/photoView', args: [IMAGE, IMAGE], parameters: { initIndex: '1' } },
   { name: 'network-check', route: '/mine/networkCheck' },
   { name: 'video-log', route: '/VIDEOLOG' },
-  { name: 'pending-posts', route: '/mine/publish' },
+  { name: 'pending-faq', route: '/mine/FAQ' },
   { name: 'pending-match-detail', route: '/sportDetail', args: { matchId: '3982', type: 0 } },
 ]
 
@@ -50,6 +50,7 @@ const signedInVisits: Visit[] = [
   { name: 'welcome-word', route: '/mine/profile/welcomeWord', args: user },
   { name: 'bind-phone', route: '/mine/profile/bindPhone' },
   { name: 'appointments', route: '/mine/appointment' },
+  { name: 'my-posts', route: '/mine/publish' },
   { name: 'update-password', route: '/mine/profile/updatePassword', args: user },
   { name: 'delete-account', route: '/mine/profile/deleteAccount', args: user },
 ]
@@ -57,7 +58,7 @@ const signedInVisits: Visit[] = [
 /** The pages whose layout changed here: checked at the narrow and the wide phone width too. */
 const changedVisits: Visit[] = [
   guestVisits.find((v) => v.name === 'video-log')!,
-  guestVisits.find((v) => v.name === 'pending-posts')!,
+  guestVisits.find((v) => v.name === 'pending-faq')!,
   signedInVisits.find((v) => v.name === 'update-password')!,
 ]
 

@@ -21,7 +21,7 @@ async function openMain(page: Page) {
   await expect(page.getByTestId('main-tab-bar')).toBeVisible()
 }
 
-const pending = (page: Page) => page.locator('[data-route="/mine/publish"]')
+const pending = (page: Page) => page.locator('[data-route="/mine/FAQ"]')
 
 test('a production edition shows a finished notice for a page still to come, no route names', async ({
   page,
@@ -31,15 +31,15 @@ test('a production edition shows a finished notice for a page still to come, no 
   await openMain(page)
   await settleTaps(page)
   await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click()
-  await page.getByTestId('mine-row-我的发布').click()
-  await expect.poll(() => routeNames(page)).toEqual(['/main', '/mine/publish'])
+  await page.getByTestId('mine-row-常见问题').click()
+  await expect.poll(() => routeNames(page)).toEqual(['/main', '/mine/FAQ'])
 
   const view = pending(page)
   await expect(view.getByTestId('pending-route-notice')).toHaveText(NOTICE)
   await expect(view.getByTestId('pending-route-notice').locator('img')).toBeVisible()
   await expect(view.getByRole('button', { name: '返回' })).toBeVisible()
   const text = await view.innerText()
-  for (const leak of ['/mine/publish', 'MyPostsPage', 'undefined', '路由', '参数']) {
+  for (const leak of ['/mine/FAQ', 'FaqPage', 'undefined', '路由', '参数']) {
     expect(text).not.toContain(leak)
   }
   await page.waitForTimeout(400) // the page has slid in
@@ -57,12 +57,12 @@ test('the test edition names the route, the page and its arguments', async ({ pa
   await page.evaluate(() => {
     const nav = (window as unknown as { __appNavigator: { toNamed(n: string): unknown } })
       .__appNavigator
-    void nav.toNamed('/mine/publish')
+    void nav.toNamed('/mine/FAQ')
   })
   const view = pending(page)
   await expect(view.getByTestId('pending-route-notice')).toHaveText(NOTICE)
-  await expect(view.getByTestId('pending-route-name')).toHaveText('/mine/publish')
-  await expect(view.getByTestId('pending-page-name')).toHaveText('MyPostsPage')
+  await expect(view.getByTestId('pending-route-name')).toHaveText('/mine/FAQ')
+  await expect(view.getByTestId('pending-page-name')).toHaveText('FaqPage')
   await expect(view.getByTestId('pending-no-arguments')).toHaveText('无参数')
   expect(await view.innerText()).not.toContain('undefined')
   await page.waitForTimeout(400)

@@ -7,6 +7,7 @@ import {
   decodeCircle,
   decodeCircleList,
   decodeCommunityPostPage,
+  decodePostPage,
   type Circle,
   type CircleList,
   type PostPage,
@@ -44,6 +45,9 @@ export const COLLECT_PATH = '/inform/info/collect'
 export const REPORT_POST_PATH = '/inform/post/shield'
 export const FOLLOW_USER_PATH = '/api/attention/operAttention'
 export const ADD_POST_PATH = '/inform/post/addSave'
+export const MY_POSTS_PATH = '/inform/post/list/my'
+/** Posts per page of "我的发布". */
+export const MY_POSTS_PAGE_SIZE = 12
 /** The "type" of a collected post. */
 const POST_COLLECT_TYPE = 4
 /** The "actionType" of a report. */
@@ -203,6 +207,16 @@ export class DataLibraryApiService extends ApiServiceBase {
       circleId,
       content,
       isLive: 0,
+    })
+  }
+
+  // The signed-in user's own posts ("我的发布").
+
+  /** A page of the user's posts, 12 a page, read without "content". */
+  fetchMyPosts(page: number): Promise<ResponseResult<PostPage>> {
+    return apiGet<PostPage>(this, MY_POSTS_PATH, {
+      query: { page, pageSize: MY_POSTS_PAGE_SIZE },
+      itemParser: decodePostPage,
     })
   }
 }

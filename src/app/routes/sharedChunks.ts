@@ -19,6 +19,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/TOPNEWSLISTINFO$/, () => import('./articleDetailRoute')],
   [/^\/top\/writePostPage$/, () => import('./postComposerRoute')],
   [/^\/top\/selectCirclePage$/, () => import('./circlePickerRoute')],
+  [/^\/mine\/publish$/, () => import('./myPostsRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
