@@ -106,5 +106,22 @@ for (const { template, appId, appName } of EDITIONS) {
     const body = sent.body as Record<string, unknown>
     expect(body).toMatchObject({ channelId: '10000', platform: '3', circleId: 102, isLive: 0 })
     expect(body.content).toMatch(/^今晚这场球踢得真精彩\[em_1\]<img src="[^"]+"><img src="[^"]+">$/)
+
+    // The new post heads 我的发布, checking, with its two pictures and its circle.
+    await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click()
+    const mineRow = page.getByTestId('mine-row-我的发布')
+    await expect(async () => {
+      if ((await routeNames(page)).length < 2) await mineRow.click()
+      expect(await routeNames(page)).toEqual(['/main', '/mine/publish'])
+    }).toPass({ intervals: [300], timeout: 5000 })
+    const first = page.locator('[data-route="/mine/publish"]').getByTestId('my-post-row').first()
+    await expect(first).toContainText('今晚这场球踢得真精彩')
+    await expect(first.getByTestId('my-post-badge')).toHaveAttribute(
+      'data-badge',
+      'mine/icon_publish_checking',
+    )
+    await expect(first.getByTestId('my-post-circle')).toContainText('篮球夜话')
+    await page.waitForTimeout(400)
+    await shots(page, `${template}-my-posts`)
   })
 }
