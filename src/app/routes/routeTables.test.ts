@@ -464,6 +464,7 @@ describe('route pages', () => {
         '/live/rank',
         '/mine/appointment',
         '/mine/bet',
+        '/mine/publish',
         '/newscommentdetail',
         '/mine/profile',
         '/mine/profile/nickname',
