@@ -44,6 +44,7 @@ export const POST_DETAIL_PATH = '/inform/post/detail'
 export const COLLECT_PATH = '/inform/info/collect'
 export const REPORT_POST_PATH = '/inform/post/shield'
 export const FOLLOW_USER_PATH = '/api/attention/operAttention'
+export const ADD_POST_PATH = '/inform/post/addSave'
 export const MY_POSTS_PATH = '/inform/post/list/my'
 /** Posts per page of "我的发布". */
 export const MY_POSTS_PAGE_SIZE = 12
@@ -193,6 +194,20 @@ export class DataLibraryApiService extends ApiServiceBase {
     isNews?: boolean | null,
   ): Promise<ResponseResult<unknown>> {
     return apiGet<unknown>(this, `${commentPaths(isNews).like}/${commentId}/${state}`)
+  }
+
+  // The post composer's publish.
+
+  /** Publishes a post in circle `circleId`; the reply's data as it comes (true when done). */
+  addPost(circleId: number, content: string): Promise<ResponseResult<unknown>> {
+    const { channelId, platform } = communityCommon()
+    return apiPost<unknown>(this, ADD_POST_PATH, {
+      channelId,
+      platform,
+      circleId,
+      content,
+      isLive: 0,
+    })
   }
 
   // The signed-in user's own posts ("我的发布").

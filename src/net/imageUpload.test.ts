@@ -4,6 +4,7 @@ import { appPrefs, PrefKeys } from '@/config/appPrefs'
 import { brandHostConfig } from '@/config/brandProfile'
 import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import {
+  composedImageName,
   compressImageForUpload,
   encryptImageFile,
   uploadedImageUrl,
@@ -43,6 +44,19 @@ afterEach(() => {
   resetDebugPrintForTests()
 })
 
+describe('composedImageName', () => {
+  it.each([
+    ['/a/b/IMG_1.JPEG', 'jpeg', '/a/b/IMG_1-compressed.jpg'],
+    ['/a/b/shot.Png', 'png', '/a/b/shot-compressed.png'],
+    ['/a/b/live.HEIC', 'heic', '/a/b/live-compressed.heic'],
+    ['/a/b/c.jpg', 'webp', '/a/b/c-compressed.webp'],
+    ['/a/jpg/clip.gif', 'jpeg', '/a/jpg/clip.gif'],
+    ['/a/b/photojpg', 'jpeg', '/a/b/photojpg'],
+  ] as const)('%s as %s gives %s', (path, format, name) => {
+    expect(composedImageName(path, format)).toBe(name)
+  })
+})
+
 describe('compressImageForUpload', () => {
   it.each([
     ['a.jpg', 'jpeg', 'a-compressed.jpg'],
@@ -54,8 +68,8 @@ describe('compressImageForUpload', () => {
     ['scan.JPEG', 'jpeg', 'scan-compressed.jpg'],
     ['pic.WebP', 'jpeg', 'pic-compressed.jpg'],
     ['x.png.jpg', 'jpeg', 'x.png-compressed.jpg'],
-    ['anim.gif', 'jpeg', 'anim.gif-compressed.jpg'],
-    ['noext', 'jpeg', 'noext-compressed.jpg'],
+    ['anim.gif', 'jpeg', 'anim.gif'],
+    ['noext', 'jpeg', 'noext'],
   ])('compresses %s as %s into %s', async (name, format, target) => {
     const fake = fakeCompressor([KB])
     const result = await compressImageForUpload(fileOf(600 * KB, name), fake.compressor)

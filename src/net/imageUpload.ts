@@ -63,11 +63,10 @@ export function imageFormatOf(name: string): ImageFormat {
   return 'jpeg'
 }
 
-/** The compressed copy's name: the image extension (any case) replaced, else appended. */
-export function compressedFileName(name: string, format: ImageFormat): string {
-  const suffix = `-compressed.${EXTENSION[format]}`
+/** The compressed copy's name: the image extension (any case) replaced; any other name as is. */
+export function composedImageName(name: string, format: ImageFormat): string {
   const match = /\.(jpe?g|png|heic|webp)$/i.exec(name)
-  return match === null ? name + suffix : name.slice(0, match.index) + suffix
+  return match === null ? name : `${name.slice(0, match.index)}-compressed.${EXTENSION[format]}`
 }
 
 function fail(cause: unknown): Error {
@@ -84,7 +83,7 @@ export async function compressImageForUpload(
 ): Promise<File> {
   const limitBytes = uploadLimitKb() * 1024
   const format = imageFormatOf(file.name)
-  const target = compressedFileName(file.name, format)
+  const target = composedImageName(file.name, format)
   let current = file
   for (let quality = FIRST_QUALITY; ; quality -= QUALITY_STEP) {
     if (current.size <= limitBytes || quality < MIN_QUALITY) break

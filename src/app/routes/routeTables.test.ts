@@ -437,6 +437,8 @@ describe('route pages', () => {
         '/chat/find/searchResult',
         '/chat/scan',
         '/chat/gpt',
+        '/top/writePostPage',
+        '/top/selectCirclePage',
         '/top/commentDetailPage',
         '/interestingDetail',
         '/interestingSearch',

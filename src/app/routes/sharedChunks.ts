@@ -17,6 +17,8 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/mutityDetailPage$/, () => import('./postDetailRoute')],
   [/^\/(top\/commentDetailPage|newscommentdetail)$/, () => import('./commentDetailRoute')],
   [/^\/TOPNEWSLISTINFO$/, () => import('./articleDetailRoute')],
+  [/^\/top\/writePostPage$/, () => import('./postComposerRoute')],
+  [/^\/top\/selectCirclePage$/, () => import('./circlePickerRoute')],
   [/^\/mine\/publish$/, () => import('./myPostsRoute')],
 ]
 
