@@ -31,6 +31,12 @@ const images = {
   ),
   'mine/mine_icon_pl.png': svg(16, 16, `<path d="${BUBBLE}" ${line}/>`),
   'mine/icon_collect.png': svg(16, 16, `<path d="${STAR}" ${line}/>`),
+  'live/icon_head_hold_bg.png': svg(
+    116,
+    72,
+    `<rect x="0" y="0" width="116" height="72" rx="6" fill="#e9edf5"/>
+     <path d="M40 50 L52 36 L62 46 L68 40 L78 50 Z" fill="#c9d0de"/><circle cx="70" cy="28" r="5" fill="#c9d0de"/>`,
+  ),
   'mine/mine_post.png': svg(
     102,
     34,
