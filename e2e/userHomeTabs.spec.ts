@@ -30,7 +30,21 @@ for (const scheme of ['light', 'dark'] as const) {
         const posts = section.getByTestId('user-post')
         await expect(posts.first()).toBeVisible()
         await shot(page, `user-tabs-${template}-${scheme}-posts`)
-        if (scheme === 'dark') return
+        if (scheme === 'dark') {
+          for (const tab of ['comments', 'anchor', 'articles'] as const) {
+            if (tab === 'anchor') await section.getByTestId('user-tabs-user-5001').click()
+            await section.getByTestId(`user-tabs-tab-${tab}`).click()
+            const row =
+              tab === 'anchor'
+                ? 'user-anchor-post'
+                : tab === 'articles'
+                  ? 'user-article'
+                  : 'user-comment'
+            await expect(section.getByTestId(row).first()).toBeVisible()
+            await shot(page, `user-tabs-${template}-dark-${tab}`)
+          }
+          return
+        }
 
         // The like waits for the server: the toast, then the mark and the count.
         const row = posts.first()
