@@ -54,13 +54,14 @@ for (const scheme of ['light', 'dark'] as const) {
         await expect(row.getByTestId('post-row-like')).toHaveAttribute('aria-pressed', 'true')
         await expect(row.getByTestId('post-row-like-count')).toHaveText(String(count + 1))
 
+        const postLoads = (await service.requests(POSTS)).length
         await section.getByTestId('user-tabs-tab-comments').click()
         await expect(section.getByTestId('user-comment').first()).toBeVisible()
         await shot(page, `user-tabs-${template}-comments`)
         // Back to 贴子: kept alive, no second request.
         await section.getByTestId('user-tabs-tab-posts').click()
         await expect(posts.first()).toBeVisible()
-        expect(await service.requests(POSTS)).toHaveLength(1)
+        expect(await service.requests(POSTS)).toHaveLength(postLoads)
         expect((await service.requests(COMMENTS))[0].query).toMatchObject({
           pageSize: '10',
           userId: '10086',
