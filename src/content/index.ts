@@ -11,3 +11,11 @@ export const loadTipPlans = () => import('./tips/plans/index')
 export const loadExpertTips = () => import('./tips/expertTips')
 /** The expert record tab (`ExpertRecordTab`, given a user id), loaded apart from the first screen. */
 export const loadExpertRecord = () => import('./tips/record/index')
+/** The post and article rows (`PostRow`, `ArticleRow`, ...), loaded apart from the first screen. */
+export const loadCommunityRows = () => import('./community/rows/index')
+/**
+ * A user's posts list (`UserPostsList`) and the prompts `LoginPromptView`, `NoPostsPromptView`
+ * and `CompactEmptyView`, loaded apart from the first screen.
+ */
+export const loadUserPostsList = () => import('./community/userHome/tabs/index')
+export type { UserArticle, UserComment } from './community/userHome/tabs/models'

@@ -1,0 +1,10 @@
+// The post and article rows and the small decorative views beside them.
+export { default as ArticleRow } from './ArticleRow.vue'
+export { default as ArticleImageRow } from './ArticleImageRow.vue'
+export { default as PostRow } from './PostRow.vue'
+export { default as PostRowWithMenu } from './PostRowWithMenu.vue'
+export { default as GradientText } from './GradientText.vue'
+export { default as RoundedTrackBar } from './RoundedTrackBar.vue'
+export type { PostRowProps } from './postRowProps'
+export { likeAccepted, likePost } from '../likePost'
+export { openPhotoList, openPhotoViewer, openPostDetail } from '../postNavigation'
