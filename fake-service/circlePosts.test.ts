@@ -58,10 +58,10 @@ describe('the full circle', () => {
   })
 
   it('grows to the controlled size and goes back on reset', async () => {
-    await control('/__test__/circle', { postCount: 300 })
+    await control('circle', { postCount: 300 })
     expect((await circlePage(30)).size).toBe(10)
     expect((await circlePage(31)).size).toBe(0)
-    await control('/__test__/circle', { reset: true })
+    await control('circle', { reset: true })
     expect((await circlePage(1)).total).toBe(25)
   })
 })
