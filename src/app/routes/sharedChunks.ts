@@ -17,6 +17,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/mutityDetailPage$/, () => import('./postDetailRoute')],
   [/^\/(top\/commentDetailPage|newscommentdetail)$/, () => import('./commentDetailRoute')],
   [/^\/TOPNEWSLISTINFO$/, () => import('./articleDetailRoute')],
+  [/^\/CircleDetailPage$/, () => import('./circleDetailRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
