@@ -107,6 +107,8 @@ for (const { template, appId, appName } of EDITIONS) {
       [0, 3],
     ])
     await expect(page.locator('.app-toast--loading')).toBeHidden()
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(footer).toBeInViewport()
     await shots(page, `${template}-end`)
 
     // A like on the first card: one more, the liked thumb, after the server took it.
