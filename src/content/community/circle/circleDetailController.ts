@@ -1,10 +1,10 @@
-import { shallowRef, toRaw } from 'vue'
+import { shallowRef } from 'vue'
 import { debugPrint } from '@/config/debugPrint'
 import type { ResponseResult } from '@/net/responseResult'
 import { BaseController } from '@/ui/controllers/baseController'
 import { hideLoading, showLoading, showShortToast } from '@/ui/feedback/toast'
 import { DataLibraryApiService } from '../../dataLibraryApi'
-import { feedPosts } from '../communityFeedController'
+import { applyFeedLike, feedPosts } from '../communityFeedController'
 import { likeAccepted, likePost, type PostLikeState } from '../likePost'
 import { Circle, type Post, type PostPage } from '../models'
 import { CircleDetailState } from './circleDetailState'
@@ -59,23 +59,6 @@ export function circlePostCardCorners(index: number, count: number): CardCorners
 export function headerOpacityAt(offset: number, markedTop: number): number {
   if (markedTop <= 0) return 0
   return Math.min(1, Math.max(0, (offset / markedTop - 0.5) * 2))
-}
-
-/**
- * Likes or unlikes each post of that id: its flag, and its count (absent is 0; a cancel never
- * goes below 0).
- */
-export function applyCircleLike(
-  posts: readonly Post[],
-  postId: number,
-  state: PostLikeState,
-): void {
-  for (const post of posts) {
-    if (toRaw(post).id !== postId) continue
-    const count = post.likeNum ?? 0
-    post.hasLike = state === 1 ? 1 : 0
-    post.likeNum = state === 1 ? count + 1 : Math.max(0, count - 1)
-  }
 }
 
 /**
@@ -200,7 +183,7 @@ export class CircleDetailController extends BaseController {
     showLoading()
     try {
       const reply = await this.api.likePost(postId, state)
-      if (likeAccepted(reply)) applyCircleLike(this.state.posts.value, postId, state)
+      if (likeAccepted(reply)) applyFeedLike(this.state.posts.value, postId, state)
       else showShortToast(reply.msg)
     } catch (error) {
       debugPrint(`圈子帖子点赞失败: ${String(error)}`)
