@@ -24,6 +24,7 @@ import {
   type RouteRegistry,
   type State,
 } from '../routeRegistry'
+import { circlePostsOf } from './circlePosts'
 import { followsOf } from './liveRank'
 import { BAD_PARAMS } from './matchActions'
 import { userOf } from './user'
@@ -127,6 +128,8 @@ export default function registerCommunity(r: RouteRegistry) {
     const authorId = intIn(body, 'authorId')
     const chosen = intIn(body, 'isChosen') === 1
     let posts = communityPosts(controlOf(ctx.state).postCount)
+    const circlePosts = circleId === null ? null : circlePostsOf(ctx.state, circleId)
+    if (circlePosts !== null) posts = circlePosts
     if (circleId !== null) posts = posts.filter((p) => p.circleId === circleId)
     if (authorId !== null) posts = posts.filter((p) => p.userId === authorId)
     if (chosen) posts = posts.filter((p) => p.isChosen === 1)
@@ -152,6 +155,8 @@ export default function registerCommunity(r: RouteRegistry) {
     const id = /^\d+$/.test(ctx.params.id) ? Number(ctx.params.id) : null
     if (id === null) return BAD_PARAMS
     const circle = communityCircleById(id)
+    const circlePosts = circlePostsOf(ctx.state, id)
+    if (circle !== null && circlePosts !== null) circle.postNum = circlePosts.length
     return circle === null ? fail(500, '圈子不存在') : ok(withOrigin(circle, ctx.origin))
   })
 

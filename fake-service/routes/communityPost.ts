@@ -4,6 +4,7 @@
 // (kept in `postReports`). Guests are refused with code 403 on collect and report; the follow is
 // the attention route's (routes/matchReservation.ts, `userFollows`). Non-200 replies, delays and
 // dropped connections per path come from the generic `POST /__test__/fail`.
+import { madeCirclePostById } from '../fixtures/circlePosts'
 import { communityPostById, type PostFixture } from '../fixtures/community'
 import {
   fail,
@@ -95,7 +96,7 @@ export default function registerCommunityPost(r: RouteRegistry) {
   r.route('GET', POST_PAGE_PATHS.detail, (ctx) => {
     const id = /^\d+$/.test(ctx.params.id) ? Number(ctx.params.id) : null
     if (id === null) return BAD_PARAMS
-    const post = communityPostById(id)
+    const post = communityPostById(id) ?? madeCirclePostById(id)
     return post === null ? POST_NOT_FOUND : ok(detailFor(ctx, post))
   })
 

@@ -409,6 +409,7 @@ describe('route pages', () => {
         '/live',
         '/live/zhiHistory',
         '/mutityDetailPage',
+        '/CircleDetailPage',
         '/live/ancheor',
         '/live/livedetails',
         '/chat/fans',

@@ -20,6 +20,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/top\/writePostPage$/, () => import('./postComposerRoute')],
   [/^\/top\/selectCirclePage$/, () => import('./circlePickerRoute')],
   [/^\/mine\/publish$/, () => import('./myPostsRoute')],
+  [/^\/CircleDetailPage$/, () => import('./circleDetailRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
