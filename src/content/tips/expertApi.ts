@@ -4,6 +4,8 @@ import { apiGet, apiPost } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureAapi, presets, requireLogin } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
+import type { UserInfo } from '@/net/session/userInfo'
+import { loadPersonalSpaceApi } from '@/live'
 import { decodeTipDetail, type TipDetail } from './detail/models'
 import {
   decodeExpertRankList,
@@ -195,6 +197,12 @@ export class ExpertApiService extends ApiServiceBase {
       { itemParser: TipPlanPage.fromJson },
     )
   }
+
+  /** A user's personal space ("/user/info/personal-space"), the live room's request. */
+  async personalSpace(id: number): Promise<ResponseResult<UserInfo>> {
+    const { fetchPersonalSpace } = await loadPersonalSpaceApi()
+    return fetchPersonalSpace(id, this)
+  }
 }
 
 /** Forwards each call to its service. */
@@ -271,5 +279,9 @@ export class ExpertRepository {
     history: number,
   ): Promise<ResponseResult<TipPlanPage>> {
     return this.api.fetchExpertCenterPlans(page, type, authorId, history)
+  }
+
+  personalSpace(id: number): Promise<ResponseResult<UserInfo>> {
+    return this.api.personalSpace(id)
   }
 }
