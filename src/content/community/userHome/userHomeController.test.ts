@@ -168,7 +168,7 @@ describe('following', () => {
   ])(
     'isAttent %d sends operation %d, toasts %s, reports and reloads',
     async (isAttent, op, text, event) => {
-      saveSession({ token: 't', newUser: false })
+      saveSession({ token: 't', newUser: 0 })
       const { controller, repository, deps } = await loadedWith({ isAttent })
       expect(controller.followed.value).toBe(isAttent === 1)
       await controller.toggleFollow()
@@ -186,7 +186,7 @@ describe('following', () => {
     [0, ResponseResult.of<unknown>(403, '操作太频繁'), '操作太频繁'],
     [0, new Error('offline'), '关注失败'],
   ])('isAttent %d answered %s toasts %s; the overlay hides', async (isAttent, reply, text) => {
-    saveSession({ token: 't', newUser: false })
+    saveSession({ token: 't', newUser: 0 })
     const { controller, repository, deps } = await loadedWith({ isAttent })
     if (reply instanceof Error) repository.toggleFollow.mockRejectedValueOnce(reply)
     else repository.toggleFollow.mockResolvedValueOnce(reply)
