@@ -17,7 +17,7 @@ import { ROOM_ROUTE, openRoom, room, settleTaps } from './liveRoomSteps'
 import { resetChat, toast } from './roomChatSteps'
 
 const shot = shotsAs('userHome')
-/** 阿川说球's match room; its rank lists 阿晴爱足球 (an anchor too, room 10232) sixth. */
+/** 阿川说球's match room; its rank lists 阿晴爱足球, an anchor too (room 10232). */
 const ROOM = 10241
 const VIEWER_ROOM = 10232
 
@@ -45,7 +45,8 @@ for (const { template, appId, appName } of EDITIONS) {
       const rows = page.getByTestId('room-rank-tab').getByTestId('rank-row')
       await expect(rows).toHaveCount(10)
       await settleTaps(page)
-      await rows.nth(5).click()
+      await rows.filter({ hasText: '阿晴爱足球' }).click()
+      await expect(page.getByTestId('user-card')).toBeVisible()
       await settleTaps(page)
       await page.getByTestId('user-card').getByTestId('user-card-home').click()
       await expect.poll(() => routeNames(page)).toEqual(['/main', ROOM_ROUTE, '/userInfo'])
