@@ -13,6 +13,7 @@ import { roomPage } from '../fixtures/startup'
 import { ok, type RouteContext, type RouteRegistry } from '../routeRegistry'
 import { BAD_PARAMS, queryInt, queryText } from './matchActions'
 import { answerColumnList, isColumnListBody } from './newsList'
+import { answerAuthorArticles, isAuthorArticlesBody } from './userHomeTabs'
 
 export const LIVE_SEARCH_PATHS = {
   hotWords: '/api/search/list',
@@ -101,6 +102,7 @@ export default function registerLiveSearch(r: RouteRegistry) {
     LIVE_SEARCH_PATHS.headlines,
     (ctx) => {
       if (isColumnListBody(ctx.body)) return answerColumnList(ctx)
+      if (isAuthorArticlesBody(ctx.body)) return answerAuthorArticles(ctx)
       const body = bodyOf(ctx)
       const param = (body.pageParam ?? {}) as Body
       const page = positive(param.page)

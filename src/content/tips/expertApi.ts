@@ -20,6 +20,13 @@ import { decodePosterList, type PosterItem } from './posterItem'
 import { ExpertSearchPage } from './search/models'
 import { SubscribedExpertPage } from './subscriptions/models'
 import { ExpertSurvey } from './record/models'
+import { decodePostPage, type PostPage } from '../community/models'
+import {
+  decodeUserArticlePage,
+  decodeUserCommentPage,
+  type UserArticlePage,
+  type UserCommentPage,
+} from '../community/userHome/tabs/models'
 
 export const FOCUS_MATCHES_PATH = '/tj/match/index'
 export const EXPERT_RANK_PATH = '/tj/expert/v2/index/rank'
@@ -34,6 +41,10 @@ export const EXPERT_SEARCH_PATH = '/tj/expert/v2/search'
 export const EXPERTS_PATH = '/tj/expert/pc/experts'
 export const EXPERT_SURVEY_PATH = '/tj/expert/survey'
 export const EXPERT_CENTER_PLANS_PATH = '/tj/expert/pc/center/recommends'
+export const AUTHOR_POSTS_PATH = '/inform/post/list/general'
+export const ANCHOR_POSTS_PATH = '/inform/post/list/anchor'
+export const AUTHOR_ARTICLES_PATH = '/inform/info/list'
+export const USER_COMMENTS_PATH = '/inform/comment/space/list'
 
 /** The aapi host, signed-in users only. */
 const configureAapiAuth = presets(configureAapi, requireLogin)
@@ -203,6 +214,50 @@ export class ExpertApiService extends ApiServiceBase {
     const { fetchPersonalSpace } = await loadPersonalSpaceApi()
     return fetchPersonalSpace(id, this)
   }
+
+  // A user's home page tabs: 10 a page.
+
+  /** A page of the posts `authorId` wrote. */
+  authorPostList(page: number, authorId: number): Promise<ResponseResult<PostPage>> {
+    const { channelId, platform } = common()
+    return apiPost<PostPage>(
+      this,
+      AUTHOR_POSTS_PATH,
+      { platform, channelId, page, pageSize: 10, authorId },
+      { itemParser: decodePostPage },
+    )
+  }
+
+  /** A page of an anchor's posts. */
+  anchorPostList(authorId: number, page: number): Promise<ResponseResult<PostPage>> {
+    const { channelId, platform } = common()
+    return apiPost<PostPage>(
+      this,
+      ANCHOR_POSTS_PATH,
+      { platform, page, channelId, pageSize: 10, authorId },
+      { itemParser: decodePostPage },
+    )
+  }
+
+  /** A page of the news articles `authorId` wrote. */
+  authorArticleList(page: number, authorId: number): Promise<ResponseResult<UserArticlePage>> {
+    const { channelId, platform } = common()
+    return apiPost<UserArticlePage>(
+      this,
+      AUTHOR_ARTICLES_PATH,
+      { platform, channelId, pageParam: { pageNum: page, pageSize: 10 }, authorId },
+      { itemParser: decodeUserArticlePage },
+    )
+  }
+
+  /** A page of the comments `userId` wrote; the page size goes as text. */
+  userCommentList(userId: number, page: number): Promise<ResponseResult<UserCommentPage>> {
+    const { channelId, platform } = common()
+    return apiGet<UserCommentPage>(this, USER_COMMENTS_PATH, {
+      query: { platform, channelId, pageSize: '10', userId, page },
+      itemParser: decodeUserCommentPage,
+    })
+  }
 }
 
 /** Forwards each call to its service. */
@@ -283,5 +338,23 @@ export class ExpertRepository {
 
   personalSpace(id: number): Promise<ResponseResult<UserInfo>> {
     return this.api.personalSpace(id)
+  }
+
+  // A user's home page tabs.
+
+  authorPostList(page: number, authorId: number): Promise<ResponseResult<PostPage>> {
+    return this.api.authorPostList(page, authorId)
+  }
+
+  anchorPostList(authorId: number, page: number): Promise<ResponseResult<PostPage>> {
+    return this.api.anchorPostList(authorId, page)
+  }
+
+  authorArticleList(page: number, authorId: number): Promise<ResponseResult<UserArticlePage>> {
+    return this.api.authorArticleList(page, authorId)
+  }
+
+  userCommentList(userId: number, page: number): Promise<ResponseResult<UserCommentPage>> {
+    return this.api.userCommentList(userId, page)
   }
 }

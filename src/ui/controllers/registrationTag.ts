@@ -62,3 +62,13 @@ export function useInstanceController<T extends object>(
   const tag = instanceTag(prefix)
   return { controller: useTaggedController(type, tag, build, options), tag }
 }
+
+/**
+ * A tag of the current time in whole milliseconds ("1767225600123"), moved on by one while a
+ * controller of `type` holds it, so views made within the same millisecond do not clash.
+ */
+export function millisecondTag(type: InstanceType<object>, deps: Container = container): string {
+  let tag = Date.now()
+  while (deps.isRegistered(type, String(tag))) tag += 1
+  return String(tag)
+}
