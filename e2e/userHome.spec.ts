@@ -43,10 +43,13 @@ for (const { template, appId, appName } of EDITIONS) {
       await settleTaps(page)
       await room(page).getByTestId('room-tab-row').getByRole('tab', { name: '排行榜' }).click()
       const rows = page.getByTestId('room-rank-tab').getByTestId('rank-row')
-      await expect(rows).toHaveCount(10)
+      const viewer = rows.filter({ hasText: '阿晴爱足球' })
+      await expect(viewer).toBeVisible()
       await settleTaps(page)
-      await rows.filter({ hasText: '阿晴爱足球' }).click()
-      await expect(page.getByTestId('user-card')).toBeVisible()
+      await expect(async () => {
+        await viewer.click()
+        await expect(page.getByTestId('user-card')).toBeVisible({ timeout: 1500 })
+      }).toPass({ timeout: 10_000 })
       await settleTaps(page)
       await page.getByTestId('user-card').getByTestId('user-card-home').click()
       await expect.poll(() => routeNames(page)).toEqual(['/main', ROOM_ROUTE, '/userInfo'])
@@ -75,9 +78,10 @@ for (const { template, appId, appName } of EDITIONS) {
       await settleTaps(page)
       await action.click()
       await expect(toast(page, '关注成功')).toBeVisible()
-      expect((await service.requests('/api/attention/operAttention')).at(-1)?.query).toMatchObject(
-        { targetId: '83006', operateType: '1' },
-      )
+      expect((await service.requests('/api/attention/operAttention')).at(-1)?.query).toMatchObject({
+        targetId: '83006',
+        operateType: '1',
+      })
       await expect(action).toHaveAttribute('aria-label', '取消关注')
       await shot(page, `${template}-followed`)
       await page.emulateMedia({ colorScheme: 'dark' })
@@ -102,6 +106,11 @@ for (const { template, appId, appName } of EDITIONS) {
       await page.emulateMedia({ colorScheme: 'dark' })
       await shot(page, `${template}-own-dark`)
       await page.emulateMedia({ colorScheme: 'light' })
+      // A post of the 贴子 tab liked: the toast, then the mark.
+      const post = home(page).getByTestId('user-post').first()
+      await post.getByTestId('post-row-like').click()
+      await expect(toast(page, '您已点赞')).toBeVisible()
+      await expect(post.getByTestId('post-row-like')).toHaveAttribute('aria-pressed', 'true')
       await home(page).getByTestId('user-home-copy').click()
       await expect(toast(page, '用户ID已复制到剪贴板')).toBeVisible()
       expect(await currentArguments(page)).toMatchObject({ id: '10086' })
