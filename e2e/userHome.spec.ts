@@ -57,7 +57,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(home(page).getByTestId('user-home-name')).toHaveText('阿晴爱足球')
       await expect(tabs(page).first()).toHaveText(/^贴子\(\d+\)$/)
       const titles = await tabs(page).allTextContents()
-      expect(titles.map((t) => t.replace(/\(.*$/, ''))).toEqual(
+      expect(titles.map((t) => t.split('(')[0])).toEqual(
         expect.arrayContaining(['贴子', '动态', '资讯', '评论']),
       )
       await expect(home(page).getByTestId('user-home-tags')).toContainText('人气主播')
