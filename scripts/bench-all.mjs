@@ -43,6 +43,7 @@ const BENCHES = [
   'newsColumns',
   'newsArticle',
   'communityFeed',
+  'userHome',
 ]
 
 const missed = []
