@@ -81,7 +81,7 @@ describe('UserHomePageBody', () => {
     expect(page().find('[data-testid="user-home-action"]').exists()).toBe(false)
   })
 
-  it("an avatar-less profile shows the caller's icon", async () => {
+  it("the profile's portrait wins over the caller's icon", async () => {
     await open({ id: '86001', icon: 'https://img.example.test/a.png' })
     await waitFor(() => page().attributes('data-load-state') === '1')
     // The fake service gives every space a portrait: the profile's wins over the icon.
