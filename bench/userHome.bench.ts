@@ -4,12 +4,14 @@
 // - the heap after a forced collection at the last cycle within 5 % of the one after the warm-up
 //   (cycle 2's is printed too), the app's objects kept per cycle after the warm-up (≤ 1 KB), DOM
 //   nodes and listeners;
+// The test edition (for its navigator handle) keeps up to 2000 debug lines in its console; each
+// cycle empties them, so the heap figures read the page alone.
 // - the container's registrations, the bus listeners and the scroll listeners back to where they
 //   started.
 // Each figure is printed beside its target; a missed target exits non-zero.
 //
 // Run: npm run bench (or npx tsx bench/userHome.bench.ts), after npx vite build.
-import type { Page } from 'playwright-core'
+import type { CDPSession, Page } from 'playwright-core'
 import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
@@ -92,6 +94,36 @@ const registrations = (cdp: Parameters<typeof scanHeapObjects>[0]) =>
     }`,
   )
 
+/** Empties the test console's lines (a bounded buffer of the test edition, not the page's). */
+async function consoleEmptier(cdp: CDPSession): Promise<() => Promise<void>> {
+  const { result } = (await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' })) as {
+    result: { objectId: string }
+  }
+  const { objects } = (await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: result.objectId,
+  })) as { objects: { objectId: string } }
+  const { result: plugin } = (await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId,
+    functionDeclaration: `function () {
+      for (const o of this) {
+        try {
+          if (o && o.name === 'Console' && typeof o.clear === 'function' && 'lines' in o) return o
+        } catch {}
+      }
+      return null
+    }`,
+  })) as { result: { objectId?: string } }
+  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId })
+  const objectId = plugin.objectId
+  if (objectId === undefined) throw new Error('no test console found')
+  return async () => {
+    await cdp.send('Runtime.callFunctionOn', {
+      objectId,
+      functionDeclaration: 'function () { this.clear() }',
+    })
+  }
+}
+
 async function openAndWalk(page: Page): Promise<void> {
   await pushRoute(page, '/userInfo', { id: ANCHOR_ID, icon: '', name: '' })
   const tabs = page.locator(TAB)
@@ -124,6 +156,7 @@ async function main(): Promise<void> {
       const busBefore = await busListeners(cdp)
       const scrollBefore = await scrollListeners(page)
       const registeredBefore = await registrations(cdp)
+      const emptyConsole = await consoleEmptier(cdp)
       let heapCycle2 = 0
       let heapWarm = 0
       let done = 0
@@ -132,6 +165,7 @@ async function main(): Promise<void> {
         await page.goBack()
         await routesBecome(page, ['/main'])
         await sleep(300)
+        await emptyConsole()
         done++
         if (done === 2) heapCycle2 = await collectedHeap(cdp)
         if (done === WARM) heapWarm = await collectedHeap(cdp)

@@ -25,7 +25,7 @@ afterEach(() => {
 async function open(
   args: unknown,
   parameters: Record<string, string> = {},
-  style = UIStyle.classic,
+  style: UIStyle = UIStyle.classic,
 ) {
   const route = { id: 9001, args, parameters }
   const Host = defineComponent({
