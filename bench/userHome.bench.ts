@@ -4,10 +4,10 @@
 // - the heap after a forced collection at the last cycle within 5 % of the one after the warm-up
 //   (cycle 2's is printed too), the app's objects kept per cycle after the warm-up (≤ 1 KB), DOM
 //   nodes and listeners;
-// The test edition (for its navigator handle) keeps up to 2000 debug lines in its console; each
-// cycle empties them, so the heap figures read the page alone.
 // - the container's registrations, the bus listeners and the scroll listeners back to where they
 //   started.
+// The test edition (for its navigator handle) keeps up to 2000 debug lines in its console; each
+// cycle empties them, so the heap figures read the page alone.
 // Each figure is printed beside its target; a missed target exits non-zero.
 //
 // Run: npm run bench (or npx tsx bench/userHome.bench.ts), after npx vite build.
