@@ -44,6 +44,7 @@ const BENCHES = [
   'newsArticle',
   'communityFeed',
   'circleDetail',
+  'userHome',
 ]
 
 const missed = []

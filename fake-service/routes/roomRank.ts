@@ -8,6 +8,7 @@ import { fail, ok, type RouteContext, type RouteRegistry } from '../routeRegistr
 import { followsOf } from './liveRank'
 import { BAD_PARAMS, queryInt, queryText } from './matchActions'
 import { userOf } from './user'
+import { seededUserSpace, USER_HOME_SPACES, VIEWER_SPACE_EXTRAS } from '../fixtures/userHomes'
 
 export const ROOM_USER_RANK_PATH = '/pay/room/user/rank'
 export const PERSONAL_SPACE_PATH = '/user/info/personal-space'
@@ -17,11 +18,21 @@ function personalSpace(ctx: RouteContext) {
   const id = queryInt(ctx, 'id')
   if (id === null) return BAD_PARAMS
   const viewer = rankViewer(id)
-  if (viewer === null) return USER_NOT_FOUND
   const follows = followsOf(ctx.state)
   const caller = userOf(ctx.state, ctx.headers)
   const isAttent = caller === null ? 0 : (follows[String(caller.id)]?.[String(id)] ?? 0)
   const followers = Object.values(follows).filter((mine) => mine[String(id)] === 1).length
+  const space = USER_HOME_SPACES[id] ?? (viewer === null ? seededUserSpace(id) : null)
+  if (space !== null && space !== undefined) {
+    const fans = Number(space.fansCount ?? 0) + followers
+    return ok({
+      ...space,
+      portrait: fixtureImage(ctx.origin, `avatar-${id}`),
+      isAttent,
+      fansCount: fans,
+    })
+  }
+  if (viewer === null) return USER_NOT_FOUND
   return ok({
     id: viewer.userId,
     sex: 1,
@@ -36,6 +47,7 @@ function personalSpace(ctx: RouteContext) {
     isExpert: 0,
     level: viewer.level,
     description: viewer.description,
+    ...VIEWER_SPACE_EXTRAS[id],
   })
 }
 

@@ -31,4 +31,8 @@ export const contentHooks = {
   setNewsMenuOpened: (_callback: () => void): void => {},
   /** The start-up cache's news columns once the cache has loaded; null before. */
   cachedNewsColumns: (): NewsColumnMap[] | null => null,
+  /** The server menu "recMenu" is open: the 有料 tab of a user's home page shows. */
+  isRecommendMenuOpen: (): boolean => false,
+  /** The main menu marked "isLive" 1 has "isOpen" 1: an anchor's live-room entry shows. */
+  isLiveMenuOpen: (): boolean => false,
 }

@@ -7,3 +7,5 @@ export type { Banner } from './home/models'
 export type { AnchorDetail, AnchorFavorite } from './anchor/models'
 /** The anchor detail request; its chunk loads with the first call. */
 export const loadAnchorDetailApi = () => import('./anchor/anchorApi')
+/** The personal-space request (a user's profile with the caller's follow); loads with the first call. */
+export const loadPersonalSpaceApi = () => import('./roomRank/roomRankApi')

@@ -129,6 +129,8 @@ const pageLoaders = new Map<string, PageLoader>([
     () => import('@/content/community/home/CommunityHomePageClassic.vue'),
   ],
   ['CommunityHomePageBrand', () => import('@/content/community/home/CommunityHomePageBrand.vue')],
+  ['UserHomePageClassic', () => import('@/content/community/userHome/UserHomePageClassic.vue')],
+  ['UserHomePageBrand', () => import('@/content/community/userHome/UserHomePageBrand.vue')],
 ])
 
 for (const spec of routeSpecs) {

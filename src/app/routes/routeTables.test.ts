@@ -392,6 +392,17 @@ describe('route pages', () => {
     expect(await loaded(brandRouteTable())).toBe(brand.default)
   })
 
+  it('/userInfo builds UserHomePageClassic in the classic table and UserHomePageBrand in the brand table', async () => {
+    const loaded = async (table: RouteTable) => {
+      const entry = table.find((e) => e.name === '/userInfo')!
+      return (entry.page().component as unknown as AsyncPage).__asyncLoader()
+    }
+    const classic = await import('@/content/community/userHome/UserHomePageClassic.vue')
+    const brand = await import('@/content/community/userHome/UserHomePageBrand.vue')
+    expect(await loaded(classicRouteTable())).toBe(classic.default)
+    expect(await loaded(brandRouteTable())).toBe(brand.default)
+  })
+
   it.each(tables)(
     'every page not built yet is the shared stand-in, told its page, in the %s table',
     async (template, table) => {
@@ -441,6 +452,7 @@ describe('route pages', () => {
         '/top/writePostPage',
         '/top/selectCirclePage',
         '/top/commentDetailPage',
+        '/userInfo',
         '/interestingDetail',
         '/interestingSearch',
         '/INTERESTINGSUB',

@@ -33,4 +33,7 @@ export function installContentHooks(): void {
     if (cache === undefined || !cache.loaded) return null
     return cache.newsColumns
   }
+  contentHooks.isRecommendMenuOpen = () => appState().isRecommendMenuOpen()
+  contentHooks.isLiveMenuOpen = () =>
+    appState().allMenus.some((menu) => menu.isLive === 1 && menu.isOpen === 1)
 }

@@ -4,6 +4,8 @@ import { apiGet, apiPost } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { configureAapi, presets, requireLogin } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
+import type { UserInfo } from '@/net/session/userInfo'
+import { loadPersonalSpaceApi } from '@/live'
 import { decodeTipDetail, type TipDetail } from './detail/models'
 import {
   decodeExpertRankList,
@@ -207,6 +209,12 @@ export class ExpertApiService extends ApiServiceBase {
     )
   }
 
+  /** A user's personal space ("/user/info/personal-space"), the live room's request. */
+  async personalSpace(id: number): Promise<ResponseResult<UserInfo>> {
+    const { fetchPersonalSpace } = await loadPersonalSpaceApi()
+    return fetchPersonalSpace(id, this)
+  }
+
   // A user's home page tabs: 10 a page.
 
   /** A page of the posts `authorId` wrote. */
@@ -326,6 +334,10 @@ export class ExpertRepository {
     history: number,
   ): Promise<ResponseResult<TipPlanPage>> {
     return this.api.fetchExpertCenterPlans(page, type, authorId, history)
+  }
+
+  personalSpace(id: number): Promise<ResponseResult<UserInfo>> {
+    return this.api.personalSpace(id)
   }
 
   // A user's home page tabs.

@@ -13,6 +13,7 @@ import type { ChatUserInfo } from '../chat/groupModels'
 import { followsAtOnce } from '../contacts/followRelation'
 import { ChatTarget } from '../message/chatTarget'
 import { UserCardApiService } from './userCardApi'
+import { copyToClipboard } from '@/ui/device/copyToClipboard'
 
 export const UserCardRoutes = {
   remark: '/chat/edit/remark',
@@ -59,28 +60,6 @@ export function targetIdOf(argument: unknown): string | null {
   if (typeof argument === 'string') return argument
   if (typeof argument === 'number' && Number.isFinite(argument)) return String(argument)
   return null
-}
-
-/** Puts text on the system clipboard; a web view without the clipboard API copies by selection. */
-async function copyToClipboard(text: string): Promise<void> {
-  if (navigator.clipboard !== undefined) {
-    try {
-      await navigator.clipboard.writeText(text)
-      return
-    } catch {
-      // refused (no permission or focus): copy by selection below
-    }
-  }
-  const area = document.createElement('textarea')
-  area.value = text
-  area.setAttribute('readonly', '')
-  area.style.position = 'fixed'
-  area.style.opacity = '0'
-  document.body.appendChild(area)
-  area.select()
-  const done = document.execCommand('copy')
-  area.remove()
-  if (!done) throw new Error('copy refused')
 }
 
 export class UserCardController extends BaseController {

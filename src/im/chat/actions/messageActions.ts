@@ -25,6 +25,7 @@ import {
   type MemberMenuEntry,
   type MessageMenuEntry,
 } from './messageMenuRules'
+import { copyToClipboard } from '@/ui/device/copyToClipboard'
 
 export const FORWARD_ROUTE = '/chat/sel/SelFowwardPage'
 export const COPY_DONE_TEXT = '复制成功'
@@ -45,24 +46,6 @@ export const sendDeleteFrameIfOpen: DeleteFrameSender = async (code, type, msgId
   if (manager.client === null || !manager.client.isOpen) return false
   await manager.sendDeleteMessageFrame(code, type, msgIds, chatId)
   return true
-}
-
-/** Puts text on the system clipboard; a web view without the clipboard API copies by selection. */
-export async function copyToClipboard(text: string): Promise<void> {
-  if (navigator.clipboard !== undefined) {
-    await navigator.clipboard.writeText(text)
-    return
-  }
-  const area = document.createElement('textarea')
-  area.value = text
-  area.setAttribute('readonly', '')
-  area.style.position = 'fixed'
-  area.style.opacity = '0'
-  document.body.appendChild(area)
-  area.select()
-  const done = document.execCommand('copy')
-  area.remove()
-  if (!done) throw new Error('copy refused')
 }
 
 export interface MessageActionDeps {
