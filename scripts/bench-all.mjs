@@ -43,6 +43,7 @@ const BENCHES = [
   'newsColumns',
   'newsArticle',
   'communityFeed',
+  'postDetail',
   'circleDetail',
   'userHome',
 ]
