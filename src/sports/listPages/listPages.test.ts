@@ -1,6 +1,7 @@
 // The list pages against the running fake service: skeleton, strip, empty and error views, the
 // list-type overlay, the pull-up, the banner gate, row taps and one controller per tag.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { holdMatchClock } from '../../../fake-service/matchClock'
 import { defineComponent, h, nextTick, triggerRef, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { container } from '@/core/container'
@@ -369,6 +370,9 @@ describe('match list pages', () => {
   })
 
   it('football live: a reload draws again only the rows whose data changed', async () => {
+    // The live matches move on with the clock; held, two loads answer the same rows.
+    holdMatchClock(Date.now())
+    onTestFinished(() => holdMatchClock(null))
     open(FootballLiveListPage, '完整')
     await loaded()
     const c = container.find(FootballLiveListController, listControllerTag('足球', '完整'))
