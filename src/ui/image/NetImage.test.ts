@@ -40,6 +40,11 @@ describe('NetImage', () => {
     expect(view.attributes('data-state')).toBe('loaded')
   })
 
+  it('an eager image loads off screen too', () => {
+    const view = mount(NetImage, { props: { url: 'https://a.example/p.png', eager: true } })
+    expect(view.get('img').attributes('loading')).toBe('eager')
+  })
+
   it.each([
     ['no url', undefined],
     ['an empty url', ''],
