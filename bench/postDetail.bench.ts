@@ -130,7 +130,8 @@ async function main(): Promise<void> {
   const book = figureBook()
   await withBenchPage(
     {
-      state: {},
+      // No live score pushes: "/main" below the page stays as it is.
+      state: { sportPushMs: 0 },
       storage: returningUserStorage(WANG_TOKEN),
       config: TEST_EDITION_CONFIG,
     },

@@ -144,7 +144,8 @@ async function main(): Promise<void> {
   const book = figureBook()
   await withBenchPage(
     {
-      state: { serverMenus: MENUS },
+      // No live score pushes: "/main" below the page stays as it is.
+      state: { serverMenus: MENUS, sportPushMs: 0 },
       storage: returningUserStorage(WANG_TOKEN),
       config: TEST_EDITION_CONFIG,
       initScript: SCROLL_PROBE,
