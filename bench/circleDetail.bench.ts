@@ -17,6 +17,7 @@ import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
   busListeners,
   collectedHeap,
+  consoleEmptier,
   control,
   CPU_SLOWDOWN,
   figureBook,
@@ -116,36 +117,6 @@ const circleControllers = (cdp: CDPSession) =>
       return n
     }`,
   )
-
-/** Empties the test console's lines (a bounded buffer of the test edition, not the page's). */
-async function consoleEmptier(cdp: CDPSession): Promise<() => Promise<void>> {
-  const { result } = (await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' })) as {
-    result: { objectId: string }
-  }
-  const { objects } = (await cdp.send('Runtime.queryObjects', {
-    prototypeObjectId: result.objectId,
-  })) as { objects: { objectId: string } }
-  const { result: plugin } = (await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId,
-    functionDeclaration: `function () {
-      for (const o of this) {
-        try {
-          if (o && o.name === 'Console' && typeof o.clear === 'function' && 'lines' in o) return o
-        } catch {}
-      }
-      return null
-    }`,
-  })) as { result: { objectId?: string } }
-  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId })
-  const objectId = plugin.objectId
-  if (objectId === undefined) throw new Error('no test console found')
-  return async () => {
-    await cdp.send('Runtime.callFunctionOn', {
-      objectId,
-      functionDeclaration: 'function () { this.clear() }',
-    })
-  }
-}
 
 async function openCircle(page: Page): Promise<void> {
   await pushRoute(page, '/CircleDetailPage', CIRCLE_ID)

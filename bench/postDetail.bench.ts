@@ -11,12 +11,13 @@
 // Each figure is printed beside its target; a missed target exits non-zero.
 //
 // Run: npm run bench (or npx tsx bench/postDetail.bench.ts), after npx vite build.
-import type { CDPSession, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { seededCommentCount } from '../fake-service/fixtures/comments'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
   busListeners,
   collectedHeap,
+  consoleEmptier,
   figureBook,
   pageCycleFigures,
   probe,
@@ -56,36 +57,6 @@ const postControllers = (cdp: Parameters<typeof scanHeapObjects>[0]) =>
       return n
     }`,
   )
-
-/** Empties the test console's lines (a bounded buffer of the test edition, not the page's). */
-async function consoleEmptier(cdp: CDPSession): Promise<() => Promise<void>> {
-  const { result } = (await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' })) as {
-    result: { objectId: string }
-  }
-  const { objects } = (await cdp.send('Runtime.queryObjects', {
-    prototypeObjectId: result.objectId,
-  })) as { objects: { objectId: string } }
-  const { result: plugin } = (await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId,
-    functionDeclaration: `function () {
-      for (const o of this) {
-        try {
-          if (o && o.name === 'Console' && typeof o.clear === 'function' && 'lines' in o) return o
-        } catch {}
-      }
-      return null
-    }`,
-  })) as { result: { objectId?: string } }
-  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId })
-  const objectId = plugin.objectId
-  if (objectId === undefined) throw new Error('no test console found')
-  return async () => {
-    await cdp.send('Runtime.callFunctionOn', {
-      objectId,
-      functionDeclaration: 'function () { this.clear() }',
-    })
-  }
-}
 
 async function addComments(tapi: string, count: number): Promise<void> {
   for (let i = 0; i < count; i++) {
