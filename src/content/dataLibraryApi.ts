@@ -219,4 +219,16 @@ export class DataLibraryApiService extends ApiServiceBase {
       itemParser: decodePostPage,
     })
   }
+
+  // Basketball league pages: the default host, no login needed.
+
+  // --- basketball league requests end ---
+
+  // Football league pages: the default host, no login needed.
+
+  // --- football league requests end ---
+
+  // The data-library home and the hot-league writes.
+
+  // --- data-library home requests end ---
 }

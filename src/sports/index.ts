@@ -80,3 +80,9 @@ export function fetchMatchTipsForList(body: Record<string, unknown>) {
     new m.MatchRepository(new m.MatchApiService()).fetchMatchTipsForList(body),
   )
 }
+
+// Leagues: the basketball league models.
+
+// Leagues: the football league models.
+
+// Leagues: the data-library home (its models, and its page loaded on first use).
