@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { waitFor, useLiveService } from '@/net/liveService.testkit'
-import { saveSession } from '@/net/session/userSession'
+import { currentSession, saveSession } from '@/net/session/userSession'
 import { DataLibraryApiService } from '@/content'
 import { WANG_TOKEN, XIAOYU_TOKEN } from '../../../../fake-service/fixtures/users'
 import { TEAM_BOARD, PLAYER_BOARD } from '../shared/leagueTabs'
 import { BasketballLeagueController } from './basketballLeagueController'
 
-useLiveService()
+useLiveService({ sockets: false })
 
 const api = () => new DataLibraryApiService()
 
@@ -83,5 +83,22 @@ describe('basketball league against the service', () => {
     }
     expect(await booked(WANG_TOKEN)).toBe(1)
     expect(await booked(XIAOYU_TOKEN)).toBe(0)
+  })
+
+  it('a follow reaches that user’s hot list and shows on the next header', async () => {
+    saveSession({ token: WANG_TOKEN, newUser: 0 })
+    await waitFor(() => (currentSession()?.user?.id ?? 0) > 0)
+    const c = new BasketballLeagueController({ leagueId: '202', seasonId: '' })
+    c.$init()
+    await waitFor(() => c.state.header.value.league !== null)
+    expect(c.state.header.value.hasSelect).toBe(0)
+    await c.followLeague()
+    expect(c.state.header.value.hasSelect).toBe(1)
+    c.$close()
+    const hot = (await api().fetchHotLeagues()).data!.map((l) => l.leagueId)
+    expect(hot).toContain(202)
+    expect((await api().fetchBasketballLeagueInfo('202', '')).data!.hasSelect).toBe(1)
+    saveSession({ token: XIAOYU_TOKEN, newUser: 0 })
+    expect((await api().fetchBasketballLeagueInfo('202', '')).data!.hasSelect).toBe(0)
   })
 })

@@ -85,10 +85,7 @@ export const basketballLeagueApi: BasketballLeagueApi = {
   fetchBasketballBestTeams: (stateType, seasonId) =>
     new DataLibraryApiService().fetchBasketballBestTeams(stateType, seasonId),
   updateHotLeague: (leagueId, sportId) =>
-    (
-      new DataLibraryApiService() as DataLibraryApiService &
-        Pick<BasketballLeagueApi, 'updateHotLeague'>
-    ).updateHotLeague(leagueId, sportId),
+    new DataLibraryApiService().updateHotLeague(leagueId, sportId),
 }
 
 /** The route's league and season as texts: absent or null "", a number its text form. */
