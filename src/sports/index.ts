@@ -148,3 +148,13 @@ export {
 } from './league/football/leagueDataModels'
 
 // Leagues: the data-library home (its models, and its page loaded on first use).
+export {
+  BasketballHotLeague,
+  BasketballHotLeagueList,
+  decodeBasketballHotLeagues,
+  decodeHotLeagues,
+  decodeLeagueAreas,
+  HotLeague,
+  LeagueArea,
+  LeagueCountry,
+} from './league/home/models'
