@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { apiGet, apiPost, type RequestOptions } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import { useLiveService } from '@/net/liveService.testkit'
+import { FOOTBALL_LEAGUES } from '../../../../fake-service/fixtures/leagues'
 import { SeasonYearList } from '../basketball/models'
 import { leagueEpochMillis } from '../shared/leagueEpoch'
 import { decodeFootballLeagueData, decodeFootballScheduleGroups } from './leagueDataModels'
@@ -49,6 +50,33 @@ describe('the football league replies of the fake service', () => {
     expect(data.years!.map((y) => y.isCurrent)).toEqual([0, 1, 0, 0])
     expect(data[cards as 'matchList' | 'matchRes']!.length).toBeGreaterThan(0)
     expect(data.homeGoalAvg).toEqual(expect.any(Number))
+  })
+
+  it('decode the header, standings and schedule of every football league and season', async () => {
+    for (const league of FOOTBALL_LEAGUES) {
+      const leagueId = String(league.leagueId)
+      const years = await read('/live/fb-player/stats/season/year', {
+        query: { leagueId },
+        listParser: SeasonYearList.fromJsonList,
+      })
+      for (const year of years.years) {
+        const seasonId = String(year.seasonId)
+        const data = await header(leagueId, seasonId)
+        const points = await read('/live/football/league/rank/pointC', {
+          query: { leagueId, seasonId },
+          itemParser: decodeFootballLeaguePoints,
+        })
+        expect(points.groupRankRes!.length).toBeGreaterThan(0)
+        const season = data.seasons!.find((s) => s.seasonId === year.seasonId)!
+        expect(data.currentStage!.id).toBe(data.curStageId)
+        for (const stage of season.stageRes!) {
+          await read('/live/fb/match/outMatches', {
+            query: { leagueId, seasonId, stageId: stage.id, groupId: null },
+            listParser: decodeFootballScheduleGroups,
+          })
+        }
+      }
+    }
   })
 
   it('decode the season years, the current one selected though not first', async () => {
