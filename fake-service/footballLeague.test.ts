@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useFakeService } from './fakeService.testkit'
+import { inventedLeagueMatchById } from './fixtures/footballLeague'
 import { WANG_TOKEN, WANG_USER, XIAOYU_TOKEN } from './fixtures/users'
 
 const { call, json } = useFakeService()
@@ -257,5 +258,22 @@ describe('football league statistics', () => {
     expect(data.stats.map((p) => p.num)).toEqual(
       [...data.stats.map((p) => p.num)].sort((a, b) => b - a),
     )
+  })
+})
+
+describe('inventedLeagueMatchById', () => {
+  it('finds the invented matches of the schedule by id, and nothing else', async () => {
+    const stage = (await header(103)).data.seasons[2].stageRes[2]
+    const ties = (await schedule(103, 202503, stage.id)).data
+    const final = ties[2].matchs[0]
+    const m = inventedLeagueMatchById(final.id)!
+    expect([m.home.name, m.away.name, m.hs, m.as]).toEqual([
+      final.homeTeamName,
+      final.awayTeamName,
+      final.hs,
+      final.as,
+    ])
+    expect(inventedLeagueMatchById(3401287)).toBeNull()
+    expect(inventedLeagueMatchById(final.id + 7)).toBeNull()
   })
 })
