@@ -108,7 +108,12 @@ describe('opening the football league page', () => {
     c.$init()
     opened.push(c)
     await settle()
-    const sent = seen.map((r) => [r.method, r.url.replace(/^https?:\/\/[^/]+/, ''), r.params, r.data])
+    const sent = seen.map((r) => [
+      r.method,
+      r.url.replace(/^https?:\/\/[^/]+/, ''),
+      r.params,
+      r.data,
+    ])
     expect(sent).toEqual([
       ['GET', '/live/fb-player/stats/season/year', { leagueId: '36' }, undefined],
       [
@@ -158,8 +163,22 @@ describe('the season list', () => {
   it.each([
     // route season, list, chosen season, shown year, loads again besides the header
     ['the current entry', '112', years([111, '2023', 0], [112, '2024', 1]), '112', '2024', false],
-    ['another current entry', '111', years([111, '2023', 0], [112, '2024', 1]), '112', '2024', true],
-    ['the first without a current one', '', years([110, '2022', 0], [111, '2023', 0]), '110', '2022', true],
+    [
+      'another current entry',
+      '111',
+      years([111, '2023', 0], [112, '2024', 1]),
+      '112',
+      '2024',
+      true,
+    ],
+    [
+      'the first without a current one',
+      '',
+      years([110, '2022', 0], [111, '2023', 0]),
+      '110',
+      '2022',
+      true,
+    ],
   ])(
     'picks %s and reloads what the route season loaded only when it changes',
     async (_, route, list, chosen, shown, reloaded) => {
@@ -200,7 +219,9 @@ describe('the season list', () => {
 
   it('applies a confirmed season to the shown tab only; another tab loads it when shown', async () => {
     const { c, s, last, named } = start()
-    await last('fetchFootballLeagueSeasonYears').answer(ok(years([112, '2024', 1], [99, '2023', 0])))
+    await last('fetchFootballLeagueSeasonYears').answer(
+      ok(years([112, '2024', 1], [99, '2023', 0])),
+    )
     const count = (m: Method) => named(m).length
     const before = {
       header: count('fetchFootballLeagueData'),
@@ -255,7 +276,9 @@ describe('the loads', () => {
     expect(s.header.value.leagueId).toBeNull()
     expect(s.schedule.value.groups).toEqual([])
     expect(s.points.value.groupRankRes).toEqual([])
-    expect(s.handicapStats.value).toEqual(new FootballLeagueController(undefined).state.handicapStats.value)
+    expect(s.handicapStats.value).toEqual(
+      new FootballLeagueController(undefined).state.handicapStats.value,
+    )
   })
 
   it('selects the first stage of the points, and the empty stage for points without stages', async () => {
@@ -302,9 +325,20 @@ describe('the loads', () => {
     s.selectedStatItem.value = s.statBoards[3]
     expect(last('fetchFootballLeaguePlayerLeaders').args).toEqual(['4', '36', '112'])
     s.board.value = TEAM_BOARD
-    expect(s.statBoards.map((b) => b.code)).toEqual(
-      ['1', '13', '2', '4', '6', '7', '14', '5', '3', '8', '9', '10'],
-    )
+    expect(s.statBoards.map((b) => b.code)).toEqual([
+      '1',
+      '13',
+      '2',
+      '4',
+      '6',
+      '7',
+      '14',
+      '5',
+      '3',
+      '8',
+      '9',
+      '10',
+    ])
     s.selectedStatItem.value = s.statBoards[1]
     expect(last('fetchFootballLeagueTeamLeaders').args).toEqual(['13', '36', '112'])
   })
@@ -346,7 +380,9 @@ describe('the follow button', () => {
     ['1', 1, 0],
   ])('flips a flag %s after a success and tells the home', async (_, hasSelect, after) => {
     const { c, s, last } = start()
-    await last('fetchFootballLeagueData').answer(ok(header({ leagueId: 36, sportId: 1, hasSelect })))
+    await last('fetchFootballLeagueData').answer(
+      ok(header({ leagueId: 36, sportId: 1, hasSelect })),
+    )
     const events: string[] = []
     const stop = eventBus().listen((e) => events.push(e.name))
     const refreshed = vi.fn()
@@ -369,7 +405,9 @@ describe('the follow button', () => {
     ['a failure', new Error('no user')],
   ])('keeps the flag on %s', async (_, reply) => {
     const { c, s, last, named } = start()
-    await last('fetchFootballLeagueData').answer(ok(header({ leagueId: 36, sportId: 1, hasSelect: 0 })))
+    await last('fetchFootballLeagueData').answer(
+      ok(header({ leagueId: 36, sportId: 1, hasSelect: 0 })),
+    )
     const following = c.followFootballLeague()
     await last('updateHotLeague').answer(reply)
     await following
@@ -386,16 +424,14 @@ describe('the reserve buttons', () => {
 
   async function withHeader() {
     const held = start()
-    await held
-      .last('fetchFootballLeagueData')
-      .answer(
-        ok(
-          header({
-            leagueId: 36,
-            matchList: [{ id: 501, hasBooking: 0 }],
-          }),
-        ),
-      )
+    await held.last('fetchFootballLeagueData').answer(
+      ok(
+        header({
+          leagueId: 36,
+          matchList: [{ id: 501, hasBooking: 0 }],
+        }),
+      ),
+    )
     const matchRes = header({ leagueId: 36, matchRes: [{ id: 601, hasBooking: 1 }] }).matchRes!
     return { ...held, listRow: held.s.header.value.matchList![0], resRow: matchRes[0] }
   }
@@ -422,7 +458,11 @@ describe('the reserve buttons', () => {
   )
 
   it.each([
-    ['a refusal toasts its message', { status: 200, data: { code: 500, message: '请先登录' } }, true],
+    [
+      'a refusal toasts its message',
+      { status: 200, data: { code: 500, message: '请先登录' } },
+      true,
+    ],
     ['a failure only logs', { fail: 'network' } as const, false],
   ])('%s and keeps the flag', async (_, answer, toasted) => {
     const { c, listRow } = await withHeader()

@@ -193,7 +193,8 @@ export class FootballLeagueController extends BaseController {
         s.board,
         (board) => {
           debugPrint(`最佳-球队变化:${board}`)
-          s.statBoards = board === TEAM_BOARD ? footballTeamStatBoards() : footballPlayerStatBoards()
+          s.statBoards =
+            board === TEAM_BOARD ? footballTeamStatBoards() : footballPlayerStatBoards()
           s.selectedStatItem.value = s.statBoards[0] ?? emptyStatBoard()
         },
         sync,
@@ -358,9 +359,7 @@ export class FootballLeagueController extends BaseController {
     return this.guarded(
       field,
       () =>
-        this.services
-          .library()
-          .fetchFootballLeagueHandicapStats(statsType, s.leagueId, s.seasonId),
+        this.services.library().fetchFootballLeagueHandicapStats(statsType, s.leagueId, s.seasonId),
       (reply) => {
         const stats = reply.data ?? new SeasonHandicapStats()
         debugPrint(`赛事数据让球接口结果:${logText(stats)}`)
@@ -447,4 +446,3 @@ export class FootballLeagueController extends BaseController {
     if (!this.isClosed) triggerRef(this.state.header)
   }
 }
-
