@@ -82,7 +82,79 @@ export function fetchMatchTipsForList(body: Record<string, unknown>) {
 }
 
 // Leagues: the basketball league models.
+export {
+  BasketballLeagueInfo,
+  BasketballLeagueInfoMatch,
+  BasketballLeagueMatch,
+  BasketballLeagueOdds,
+  BasketballLeagueRecord,
+  BasketballRankScope,
+  BasketballSeasonRecord,
+  BasketballStageGroup,
+  BasketballStageOptions,
+  BasketballStandingRow,
+  decodeBasketballLeagueInfo,
+  decodeBasketballLeagueMatches,
+  decodeBasketballRankScopes,
+  decodeBasketballStageOptions,
+  decodeStatLeaders,
+  LeagueStage,
+  SeasonYear,
+  SeasonYearList,
+  StageGroupEntry,
+  StageMonth,
+  StatLeader,
+} from './league/basketball/models'
 
 // Leagues: the football league models.
+export {
+  CupGroupMatch,
+  CupGroupRanks,
+  CupStageMatches,
+  CupStageRanks,
+  FootballLeaguePoints,
+  LeagueStandingRow,
+  StandingRecentMatch,
+  decodeFootballLeaguePoints,
+} from './league/football/pointsModels'
+export {
+  FootballStatLeaderRow,
+  GoalCountBuckets,
+  GoalCountLeaders,
+  HandicapTotals,
+  SeasonGoalStats,
+  SeasonHandicapStats,
+  TeamGoalRow,
+  TeamHandicapRow,
+  decodePlayerStatLeaders,
+  decodeSeasonGoalStats,
+  decodeSeasonHandicapStats,
+  decodeTeamStatLeaders,
+  type StatLeaderMap,
+} from './league/football/statisticsModels'
+export {
+  FootballLeagueData,
+  FootballLeagueHeaderMatch,
+  FootballLeagueSeason,
+  FootballLeagueStage,
+  FootballScheduleGroup,
+  FootballScheduleGroupList,
+  FootballStageGroup,
+  LeagueScheduleMatch,
+  LeagueScheduleOdds,
+  decodeFootballLeagueData,
+  decodeFootballScheduleGroups,
+  type LeagueOddsMap,
+} from './league/football/leagueDataModels'
 
 // Leagues: the data-library home (its models, and its page loaded on first use).
+export {
+  BasketballHotLeague,
+  BasketballHotLeagueList,
+  decodeBasketballHotLeagues,
+  decodeHotLeagues,
+  decodeLeagueAreas,
+  HotLeague,
+  LeagueArea,
+  LeagueCountry,
+} from './league/home/models'
