@@ -25,7 +25,6 @@ import {
 import { decodeCommentPage, type CommentPage } from './comments/models'
 import { requireLoginTapiHost } from './comments/requestPresets'
 import { decodePostDetail, type PostDetail } from './community/post/models'
-import type { JsonMap } from '@/net/jsonReaders'
 import {
   decodeFootballLeagueData,
   decodeFootballLeaguePoints,
@@ -33,14 +32,14 @@ import {
   decodePlayerStatLeaders,
   decodeSeasonGoalStats,
   decodeSeasonHandicapStats,
-  decodeSeasonYearList,
   decodeTeamStatLeaders,
+  SeasonYearList,
   type FootballLeagueData,
   type FootballLeaguePoints,
   type FootballScheduleGroupList,
   type SeasonGoalStats,
   type SeasonHandicapStats,
-  type SeasonYearList,
+  type StatLeaderMap,
 } from '@/sports'
 
 /** The comment paths of news articles and of community posts. */
@@ -301,8 +300,8 @@ export class DataLibraryApiService extends ApiServiceBase {
     stateType: string,
     leagueId: string,
     seasonId: string,
-  ): Promise<ResponseResult<JsonMap[]>> {
-    return apiPost<JsonMap[]>(
+  ): Promise<ResponseResult<StatLeaderMap[]>> {
+    return apiPost<StatLeaderMap[]>(
       this,
       '/live/fb-player/stats/season/statistics',
       { leagueId, seasonId, stateType },
@@ -315,8 +314,8 @@ export class DataLibraryApiService extends ApiServiceBase {
     teamStateType: string,
     leagueId: string,
     seasonId: string,
-  ): Promise<ResponseResult<JsonMap[]>> {
-    return apiPost<JsonMap[]>(
+  ): Promise<ResponseResult<StatLeaderMap[]>> {
+    return apiPost<StatLeaderMap[]>(
       this,
       '/live/fb-team/stats/season',
       { leagueId, seasonId, teamStateType },
@@ -386,7 +385,7 @@ export class DataLibraryApiService extends ApiServiceBase {
   fetchFootballLeagueSeasonYears(leagueId: string): Promise<ResponseResult<SeasonYearList>> {
     return apiGet<SeasonYearList>(this, '/live/fb-player/stats/season/year', {
       query: { leagueId },
-      listParser: decodeSeasonYearList,
+      listParser: SeasonYearList.fromJsonList,
     })
   }
 

@@ -4,17 +4,20 @@ import { eventBus } from '@/ui/bus/eventBus'
 import { ResponseResult } from '@/net/responseResult'
 import { answerWith, settle, setUpNet, type SeenRequest } from '@/net/netSetup.testkit'
 import { showShortToast, showToast } from '@/ui/feedback/toast'
-import { LeagueTab } from '../shared/leagueTabs'
+import { LeagueTab, PLAYER_BOARD, TEAM_BOARD } from '../shared/leagueTabs'
 import { SeasonYearList } from '../basketball/models'
 import { TeamApiService } from '../toggles/teamApi'
 import {
   FootballLeagueController,
-  PLAYER_BOARD,
-  TEAM_BOARD,
   type FootballLeagueLibrary,
   type FootballLeagueServices,
 } from './footballLeagueController'
-import { FootballLeagueData } from './leagueDataModels'
+import {
+  decodeFootballScheduleGroups,
+  FootballLeagueData,
+  FootballScheduleGroupList,
+} from './leagueDataModels'
+import { SeasonGoalStats, SeasonHandicapStats } from './statisticsModels'
 import { FootballLeaguePoints } from './pointsModels'
 
 vi.mock('@/ui/feedback/toast', async (original) => ({
@@ -267,18 +270,32 @@ describe('the loads', () => {
     expect(named('fetchFootballLeagueSchedule').map((c) => c.args)).toEqual([[3, '36', '113', 7]])
   })
 
-  it('stores the empty form of each field for a success without data', async () => {
+  it('replaces each field with its empty form for a success without data', async () => {
     const { s, last } = start()
+    s.header.value = header({ leagueId: 36, nameZh: '东岳超级联赛' })
+    s.schedule.value = decodeFootballScheduleGroups([{ home: '甲' }])
+    s.points.value = FootballLeaguePoints.fromJson({ groupRankRes: [{ stageName: '联赛' }] })
+    s.handicapStats.value = SeasonHandicapStats.fromJson({ total: { matchs: 3 } })
+    s.selectedDataKind.value = s.dataKinds[2]
+    s.goalStats.value = SeasonGoalStats.fromJson({ teamCount: [{ teamName: '甲' }] })
     await last('fetchFootballLeagueData').answer(ok(null))
     await last('fetchFootballLeagueSchedule').answer(ok(null))
     await last('fetchFootballLeaguePoints').answer(ok(null))
     await last('fetchFootballLeagueHandicapStats').answer(ok(null))
-    expect(s.header.value.leagueId).toBeNull()
-    expect(s.schedule.value.groups).toEqual([])
-    expect(s.points.value.groupRankRes).toEqual([])
-    expect(s.handicapStats.value).toEqual(
-      new FootballLeagueController(undefined).state.handicapStats.value,
-    )
+    await last('fetchFootballLeagueGoalStats').answer(ok(null))
+    expect([
+      s.header.value,
+      s.schedule.value,
+      s.points.value,
+      s.handicapStats.value,
+      s.goalStats.value,
+    ]).toEqual([
+      new FootballLeagueData(),
+      new FootballScheduleGroupList(),
+      new FootballLeaguePoints(),
+      new SeasonHandicapStats(),
+      new SeasonGoalStats(),
+    ])
   })
 
   it('selects the first stage of the points, and the empty stage for points without stages', async () => {
@@ -287,7 +304,7 @@ describe('the loads', () => {
       groupRankRes: [{ stageName: '小组赛' }, { stageName: '淘汰赛' }],
     })
     await last('fetchFootballLeaguePoints').answer(ok(points))
-    expect(s.selectedGroup.value).toBe(points.groupRankRes[0])
+    expect(s.selectedGroup.value).toBe(points.groupRankRes![0])
     c.loadPoints()
     await last('fetchFootballLeaguePoints').answer(ok(FootballLeaguePoints.fromJson({})))
     expect(s.selectedGroup.value.stageName).toBe('')

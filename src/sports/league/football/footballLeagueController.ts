@@ -9,9 +9,13 @@ import { jsonEncode } from '@/ui/models/jsonEncode'
 import { BaseController } from '@/ui/controllers/baseController'
 import { SeasonYearList, type BasketballLeagueInfoMatch } from '../basketball/models'
 import {
+  emptyDataStatKind,
+  emptyStatBoardItem,
+  footballLeagueTabs,
   footballTeamStatBoards,
   LeagueTab,
   leagueDataStatKinds,
+  TEAM_BOARD,
   type DataStatKind,
   type StatBoardItem,
 } from '../shared/leagueTabs'
@@ -24,11 +28,8 @@ import {
   type FootballLeagueHeaderMatch,
 } from './leagueDataModels'
 import { CupStageRanks, FootballLeaguePoints } from './pointsModels'
-import { SeasonGoalStats, SeasonHandicapStats } from './statisticsModels'
+import { SeasonGoalStats, SeasonHandicapStats, type StatLeaderMap } from './statisticsModels'
 
-/** The board scope that shows the boards of teams; any other shows those of players. */
-export const TEAM_BOARD = '球队榜'
-export const PLAYER_BOARD = '球员榜'
 /** The sport code of football in the hot-league and reservation requests. */
 const FOOTBALL_SPORT = 1
 
@@ -63,33 +64,19 @@ const defaultServices: FootballLeagueServices = {
   team: () => new TeamApiService(),
 }
 
-function emptyStatBoard(): StatBoardItem {
-  return { code: '', label: '', columnTitles: [], valueKeys: [] }
-}
-
-function emptyDataKind(): DataStatKind {
-  return { title: '', code: '' }
-}
-
 /** Everything the football league page shows; the state lives as long as its controller. */
 export class FootballLeagueState {
   leagueId = ''
   seasonId = ''
-  readonly tabs: readonly LeagueTab[] = [
-    LeagueTab.about,
-    LeagueTab.vs,
-    LeagueTab.point,
-    LeagueTab.data,
-    LeagueTab.bast,
-  ]
+  readonly tabs: readonly LeagueTab[] = footballLeagueTabs()
   readonly currentTab = shallowRef<LeagueTab>(LeagueTab.about)
   readonly dataKinds: readonly DataStatKind[] = leagueDataStatKinds()
   /** The statistics of the chosen board; set by the board worker. */
   statBoards: readonly StatBoardItem[] = []
   /** The stage shown by the points tab. */
   readonly selectedGroup = shallowRef(new CupStageRanks())
-  readonly selectedDataKind = shallowRef<DataStatKind>(emptyDataKind())
-  readonly selectedStatItem = shallowRef<StatBoardItem>(emptyStatBoard())
+  readonly selectedDataKind = shallowRef<DataStatKind>(emptyDataStatKind())
+  readonly selectedStatItem = shallowRef<StatBoardItem>(emptyStatBoardItem())
   /** "球队榜" or "球员榜". */
   readonly board = shallowRef('')
   /** Read by the title bar; stays false. */
@@ -103,7 +90,7 @@ export class FootballLeagueState {
   readonly overUnderStats = shallowRef(new SeasonHandicapStats())
   readonly goalStats = shallowRef(new SeasonGoalStats())
   /** Rows of the current leader board, as the server sends them. */
-  readonly leaders = shallowRef<readonly JsonMap[]>([])
+  readonly leaders = shallowRef<readonly StatLeaderMap[]>([])
 }
 
 type LoadField =
@@ -195,7 +182,7 @@ export class FootballLeagueController extends BaseController {
           debugPrint(`最佳-球队变化:${board}`)
           s.statBoards =
             board === TEAM_BOARD ? footballTeamStatBoards() : footballPlayerStatBoards()
-          s.selectedStatItem.value = s.statBoards[0] ?? emptyStatBoard()
+          s.selectedStatItem.value = s.statBoards[0] ?? emptyStatBoardItem()
         },
         sync,
       )
@@ -203,7 +190,7 @@ export class FootballLeagueController extends BaseController {
         if (this.staleTabs.delete(tab)) this.loadTab(tab)
       })
     })
-    s.selectedDataKind.value = s.dataKinds[0] ?? emptyDataKind()
+    s.selectedDataKind.value = s.dataKinds[0] ?? emptyDataStatKind()
     s.board.value = TEAM_BOARD
   }
 
@@ -214,7 +201,7 @@ export class FootballLeagueController extends BaseController {
     if (year === undefined) return
     s.seasons.value.selectedYear = year
     triggerRef(s.seasons)
-    s.seasonId = String(year.seasonId ?? '')
+    s.seasonId = String(year.seasonId)
     const shown = s.currentTab.value
     for (const tab of s.tabs) if (tab !== shown) this.staleTabs.add(tab)
     this.staleTabs.delete(shown)
@@ -225,7 +212,9 @@ export class FootballLeagueController extends BaseController {
     switch (tab) {
       case LeagueTab.about:
       case LeagueTab.vs:
-        // The schedule's stage comes with the header of the season.
+        // The schedule's stage is one of the season's header, which loads the schedule after it.
+        this.staleTabs.delete(LeagueTab.about)
+        this.staleTabs.delete(LeagueTab.vs)
         void this.loadHeader()
         break
       case LeagueTab.point:
@@ -275,7 +264,7 @@ export class FootballLeagueController extends BaseController {
         list.selectedYear = chosen
         s.seasons.value = list
         const before = s.seasonId
-        if (chosen !== null) s.seasonId = String(chosen.seasonId ?? '')
+        if (chosen !== null) s.seasonId = String(chosen.seasonId)
         void this.loadHeader()
         if (s.seasonId !== before) {
           void this.loadPoints()
@@ -331,7 +320,7 @@ export class FootballLeagueController extends BaseController {
         const points = reply.data ?? new FootballLeaguePoints()
         debugPrint(`赛事积分接口结果:${logText(points)}`)
         s.points.value = points
-        s.selectedGroup.value = points.groupRankRes[0] ?? new CupStageRanks()
+        s.selectedGroup.value = points.groupRankRes?.[0] ?? new CupStageRanks()
       },
     )
   }
