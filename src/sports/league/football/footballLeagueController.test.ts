@@ -220,6 +220,38 @@ describe('the season list', () => {
     expect(named('fetchFootballLeaguePoints')).toHaveLength(1)
   })
 
+  it.each([
+    [0, 'fetchFootballLeagueData'],
+    [1, 'fetchFootballLeagueData'],
+    [2, 'fetchFootballLeaguePoints'],
+    [3, 'fetchFootballLeagueHandicapStats'],
+    [4, 'fetchFootballLeagueTeamLeaders'],
+  ] as const)(
+    'choosing a season on tab %i loads %s for it, nothing else',
+    async (index, method) => {
+      const { c, s, last, named } = start()
+      await last('fetchFootballLeagueSeasonYears').answer(
+        ok(years([112, '2024', 1], [99, '2023', 0])),
+      )
+      c.tabIndex.value = index
+      await settle()
+      const loads: Method[] = [
+        'fetchFootballLeagueData',
+        'fetchFootballLeagueSchedule',
+        'fetchFootballLeaguePoints',
+        'fetchFootballLeagueHandicapStats',
+        'fetchFootballLeagueTeamLeaders',
+      ]
+      const counts = () => loads.map((m) => named(m).length)
+      const before = counts()
+      c.applySeason(1)
+      await settle()
+      expect(counts()).toEqual(loads.map((m, i) => before[i] + (m === method ? 1 : 0)))
+      expect(last(method).args.slice(-2)).toEqual(['36', '99'])
+      expect(s.tabs[index]).toBe(s.currentTab.value)
+    },
+  )
+
   it('applies a confirmed season to the shown tab only; another tab loads it when shown', async () => {
     const { c, s, last, named } = start()
     await last('fetchFootballLeagueSeasonYears').answer(
