@@ -26,19 +26,29 @@ import { decodeCommentPage, type CommentPage } from './comments/models'
 import { requireLoginTapiHost } from './comments/requestPresets'
 import { decodePostDetail, type PostDetail } from './community/post/models'
 import {
+  decodeBasketballLeagueInfo,
+  decodeBasketballLeagueMatches,
+  decodeBasketballRankScopes,
+  decodeBasketballStageOptions,
   decodeFootballLeagueData,
   decodeFootballLeaguePoints,
   decodeFootballScheduleGroups,
   decodePlayerStatLeaders,
   decodeSeasonGoalStats,
   decodeSeasonHandicapStats,
+  decodeStatLeaders,
   decodeTeamStatLeaders,
   SeasonYearList,
+  type BasketballLeagueInfo,
+  type BasketballLeagueMatch,
+  type BasketballRankScope,
+  type BasketballStageOptions,
   type FootballLeagueData,
   type FootballLeaguePoints,
   type FootballScheduleGroupList,
   type SeasonGoalStats,
   type SeasonHandicapStats,
+  type StatLeader,
   type StatLeaderMap,
 } from '@/sports'
 
@@ -72,6 +82,14 @@ export const REPORT_POST_PATH = '/inform/post/shield'
 export const FOLLOW_USER_PATH = '/api/attention/operAttention'
 export const ADD_POST_PATH = '/inform/post/addSave'
 export const MY_POSTS_PATH = '/inform/post/list/my'
+export const BASKETBALL_RANKING_PATH = '/live/basket/rank/league'
+export const BASKETBALL_BEST_PLAYERS_PATH = '/live/bb-player/stats/season/rank'
+export const BASKETBALL_BEST_TEAMS_PATH = '/live/bb-team/stats/season/rank'
+export const BASKETBALL_MATCHES_PATH = '/live/basket/matchs/v1'
+export const BASKETBALL_STAGES_PATH = '/live/basket/league/v1/stage'
+export const BASKETBALL_LEAGUE_INFO_PATH = '/live/basket/league/info'
+/** The ranking's scope, always sent as this integer. */
+const BASKETBALL_RANK_SCOPE = 5
 /** Posts per page of "我的发布". */
 export const MY_POSTS_PAGE_SIZE = 12
 /** The "type" of a collected post. */
@@ -290,6 +308,85 @@ export class DataLibraryApiService extends ApiServiceBase {
   }
 
   // Basketball league pages: the default host, no login needed.
+
+  /** The league season's ranking, one entry per scope (the scope sent is always 5). */
+  fetchBasketballLeagueRanking(
+    leagueId: string,
+    seasonId: string,
+  ): Promise<ResponseResult<BasketballRankScope[]>> {
+    return apiGet<BasketballRankScope[]>(this, BASKETBALL_RANKING_PATH, {
+      query: { leagueId, seasonId, scope: BASKETBALL_RANK_SCOPE },
+      itemParser: decodeBasketballRankScopes,
+    })
+  }
+
+  /** The season's best players of one statistic (no league id goes with it). */
+  fetchBasketballBestPlayers(
+    stateType: string,
+    seasonId: string,
+  ): Promise<ResponseResult<StatLeader[]>> {
+    return apiPost<StatLeader[]>(
+      this,
+      BASKETBALL_BEST_PLAYERS_PATH,
+      { seasonId: String(seasonId), stateType: String(stateType) },
+      { listParser: decodeStatLeaders },
+    )
+  }
+
+  /** The season's best teams of one statistic. */
+  fetchBasketballBestTeams(
+    stateType: string,
+    seasonId: string,
+  ): Promise<ResponseResult<StatLeader[]>> {
+    return apiPost<StatLeader[]>(
+      this,
+      BASKETBALL_BEST_TEAMS_PATH,
+      { seasonId: String(seasonId), stateType: String(stateType) },
+      { listParser: decodeStatLeaders },
+    )
+  }
+
+  /**
+   * The schedule of a stage group: "stageId" only when it is not 0, "month" only when one was
+   * picked; a null matchType or stageId goes as null.
+   */
+  fetchBasketballLeagueMatches(
+    leagueId: string,
+    matchType: number | null,
+    month: string | null,
+    seasonId: string,
+    stageId: number | null,
+  ): Promise<ResponseResult<BasketballLeagueMatch[]>> {
+    const query: Record<string, unknown> = { leagueId, seasonId, matchType }
+    if (stageId !== 0) query.stageId = stageId
+    if (month !== null) query.month = month
+    return apiGet<BasketballLeagueMatch[]>(this, BASKETBALL_MATCHES_PATH, {
+      query,
+      itemParser: decodeBasketballLeagueMatches,
+    })
+  }
+
+  /** The season's stage groups for the schedule's stage picker. */
+  fetchBasketballStageOptions(
+    leagueId: string,
+    seasonId: string,
+  ): Promise<ResponseResult<BasketballStageOptions>> {
+    return apiGet<BasketballStageOptions>(this, BASKETBALL_STAGES_PATH, {
+      query: { leagueId, seasonId },
+      itemParser: decodeBasketballStageOptions,
+    })
+  }
+
+  /** The league header: league, current season, season years, matches and counts. */
+  fetchBasketballLeagueInfo(
+    leagueId: string,
+    seasonId: string,
+  ): Promise<ResponseResult<BasketballLeagueInfo>> {
+    return apiGet<BasketballLeagueInfo>(this, BASKETBALL_LEAGUE_INFO_PATH, {
+      query: { leagueId, seasonId },
+      itemParser: decodeBasketballLeagueInfo,
+    })
+  }
 
   // --- basketball league requests end ---
 
