@@ -414,24 +414,40 @@ export class FootballLeagueController extends BaseController {
 
   /** The rows of the chosen statistic, of teams or of players by the board. */
   loadStatLeaders(): Promise<void> {
+    const code = this.state.selectedStatItem.value.code
+    return this.state.board.value === TEAM_BOARD
+      ? this.loadTeamStatLeaders(code)
+      : this.loadPlayerStatLeaders(code)
+  }
+
+  /** The best players of the season for the board `code`. */
+  loadPlayerStatLeaders(code: string): Promise<void> {
     const s = this.state
-    const code = s.selectedStatItem.value.code
-    const teams = s.board.value === TEAM_BOARD
-    return this.guarded(
-      'leaders',
-      () =>
-        teams
-          ? this.services
-              .library()
-              .fetchFootballLeagueTeamLeaders(code, s.leagueId.value, s.seasonId.value)
-          : this.services
-              .library()
-              .fetchFootballLeaguePlayerLeaders(code, s.leagueId.value, s.seasonId.value),
-      (reply) => {
-        debugPrint(`${teams ? '赛事最佳球队接口结果:' : '赛事最佳球员接口结果:'}${String(reply)}`)
-        s.leaders.value = reply.data ?? []
-      },
+    return this.loadLeaders('赛事最佳球员接口结果:', () =>
+      this.services
+        .library()
+        .fetchFootballLeaguePlayerLeaders(code, s.leagueId.value, s.seasonId.value),
     )
+  }
+
+  /** The best teams of the season for the board `code`. */
+  loadTeamStatLeaders(code: string): Promise<void> {
+    const s = this.state
+    return this.loadLeaders('赛事最佳球队接口结果:', () =>
+      this.services
+        .library()
+        .fetchFootballLeagueTeamLeaders(code, s.leagueId.value, s.seasonId.value),
+    )
+  }
+
+  private loadLeaders(
+    prefix: string,
+    request: () => Promise<ResponseResult<StatLeaderMap[]>>,
+  ): Promise<void> {
+    return this.guarded('leaders', request, (reply) => {
+      debugPrint(`${prefix}${String(reply)}`)
+      this.state.leaders.value = reply.data ?? []
+    })
   }
 
   /**
