@@ -48,7 +48,7 @@ async function shown(appId: string, hot: number | Error): Promise<VueWrapper> {
   ]
   container.lazyPut(
     DatabaseHomeController,
-    () => new DatabaseHomeController(new DatabaseHomeState(), () => api),
+    () => new DatabaseHomeController(new DatabaseHomeState(), async () => api),
   )
   wrapper = mount(DataLibraryHomePage)
   await flushPromises()
