@@ -86,3 +86,13 @@ export function fetchMatchTipsForList(body: Record<string, unknown>) {
 // Leagues: the football league models.
 
 // Leagues: the data-library home (its models, and its page loaded on first use).
+export {
+  BasketballHotLeague,
+  BasketballHotLeagueList,
+  decodeBasketballHotLeagues,
+  decodeHotLeagues,
+  decodeLeagueAreas,
+  HotLeague,
+  LeagueArea,
+  LeagueCountry,
+} from './league/home/models'
