@@ -72,10 +72,18 @@ describe('an area of the football tree', () => {
 
   it.each([false, true])('brand %s: rows alternate shaded, white, shaded', (brand) => {
     const w = mountArea(brand)
-    const rows = w.findAll('[data-testid="expandable-body"]')[0].findAll('[data-testid="football-league-row"]')
-    expect(rows.map((r) => r.classes('football-area-page__league--shaded'))).toEqual([true, false, true])
+    const rows = w
+      .findAll('[data-testid="expandable-body"]')[0]
+      .findAll('[data-testid="football-league-row"]')
+    expect(rows.map((r) => r.classes('football-area-page__league--shaded'))).toEqual([
+      true,
+      false,
+      true,
+    ])
     // Hairlines between the rows in the classic look only.
-    expect(w.findAll('[data-testid="expandable-body"]')[0].findAll('.thin-divider')).toHaveLength(brand ? 0 : 2)
+    expect(w.findAll('[data-testid="expandable-body"]')[0].findAll('.thin-divider')).toHaveLength(
+      brand ? 0 : 2,
+    )
   })
 
   it('a league row opens its league page with its league and season; a bad leagueId opens 0', async () => {

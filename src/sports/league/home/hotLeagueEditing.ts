@@ -14,7 +14,7 @@ export interface HotLeagueEntry extends HotLeagueTarget {
 
 /** The shared home controller as the card sees it. */
 export interface HotLeagueEditorHost<E extends HotLeagueEntry = HotLeagueEntry> {
-  readonly state: { readonly hotLeagues: Ref<E[]>; readonly hotEditing: Ref<boolean> }
+  readonly state: { readonly hotLeagues: Ref<readonly E[]>; readonly hotEditing: Ref<boolean> }
   readonly logger: AppLogger
   /** Stores the list in its current order (and answers a failure itself). */
   saveHotLeagueEdit(): Promise<unknown>
