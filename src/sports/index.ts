@@ -96,3 +96,7 @@ export {
   LeagueArea,
   LeagueCountry,
 } from './league/home/models'
+/** The data-library home page of "/top"'s data-library tabs; its code loads with it. */
+export const DataLibraryHomePage = defineAsyncComponent(
+  () => import('./league/home/DataLibraryHomePage.vue'),
+)
