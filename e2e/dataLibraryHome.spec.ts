@@ -57,15 +57,37 @@ async function openDataLibrary(page: Page): Promise<void> {
   await expect(hotCard(page)).toBeVisible()
 }
 
-/** A long press on one tile, then a drag onto another and the drop. */
-async function dragTile(page: Page, from: Locator, to: Locator): Promise<void> {
-  const a = (await from.boundingBox())!
-  const b = (await to.boundingBox())!
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2)
-  await page.mouse.down()
+const middle = async (target: Locator) => {
+  const box = (await target.boundingBox())!
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }
+}
+
+/** A long press on one tile, then a drag onto another and the drop: by mouse or by finger. */
+async function dragTile(page: Page, from: Locator, to: Locator, finger: boolean): Promise<void> {
+  const a = await middle(from)
+  const b = await middle(to)
+  if (!finger) {
+    await page.mouse.move(a.x, a.y)
+    await page.mouse.down()
+    await page.waitForTimeout(650)
+    await page.mouse.move(b.x, b.y, { steps: 8 })
+    await page.mouse.up()
+    return
+  }
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    })
+  await touch('touchStart', a.x, a.y)
   await page.waitForTimeout(650)
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 8 })
-  await page.mouse.up()
+  for (let step = 1; step <= 8; step++) {
+    await touch('touchMove', a.x + ((b.x - a.x) * step) / 8, a.y + ((b.y - a.y) * step) / 8)
+    await page.waitForTimeout(16)
+  }
+  await touch('touchEnd', b.x, b.y)
+  await cdp.detach()
 }
 
 for (const { template, appId, appName } of EDITIONS) {
@@ -74,6 +96,8 @@ for (const { template, appId, appName } of EDITIONS) {
     service,
   }) => {
     test.setTimeout(60_000)
+    // The brand run drags by finger, the classic one by mouse.
+    const brand = template === 'brand'
     await page.setViewportSize({ width: 375, height: 812 })
     await serveConfig(page, editionConfig(appId, appName))
     await service.setState({ serverMenus: menusWithDataLibrary() })
@@ -100,6 +124,11 @@ for (const { template, appId, appName } of EDITIONS) {
     await expect.poll(() => routeNames(page)).toEqual(['/main', '/FootballDetailPage'])
     await page.goBack()
     await expect.poll(() => routeNames(page)).toEqual(['/main'])
+    // Another area's tab shows its countries, each closed.
+    await tree(page).getByTestId('football-area-tabs').getByRole('tab', { name: '东洲' }).click()
+    await expect(tree(page).getByTestId('football-country')).toHaveCount(7)
+    await expect(tree(page).getByTestId('football-country').first()).toContainText('东岳')
+    await shots(page, `${template}-area`)
 
     // The basketball tab lists its leagues.
     await home(page).getByRole('tab', { name: '篮球' }).click()
@@ -111,9 +140,11 @@ for (const { template, appId, appName } of EDITIONS) {
     await expect.poll(() => routeNames(page)).toEqual(['/main', '/LOGIN'])
     await signInOnLoginPage(page, 'wang_fan', 'abc12345')
     await expect.poll(() => routeNames(page)).toEqual(['/main'])
+    // The dropped load, the retry, then the signed-in user's list.
+    await expect.poll(async () => (await service.requests(HOT_PATH)).length).toBe(3)
 
     // The third tile dropped on the first: the two swap and the card enters edit mode.
-    await dragTile(page, tiles(page).nth(2), tiles(page).nth(0))
+    await dragTile(page, tiles(page).nth(2), tiles(page).nth(0), brand)
     await expect(tiles(page)).toHaveText(['洲冠', '星篮', '东超', '岭甲', '原甲', '华男篮'])
     await expect(hotCard(page).getByTestId('hot-leagues-done')).toBeVisible()
     // Only what the user may remove has a badge; one goes.
