@@ -5,14 +5,7 @@ import { configureAapi, configureTapi } from '@/net/requestConfig'
 import { ApiRequestException } from '@/net/apiException'
 import { currentSession } from '@/net/session/userSession'
 import type { ResponseResult } from '@/net/responseResult'
-import {
-  BasketballHotLeagueList,
-  decodeBasketballHotLeagues,
-  decodeHotLeagues,
-  decodeLeagueAreas,
-  HotLeague,
-  LeagueArea,
-} from '@/sports'
+import type { BasketballHotLeagueList, HotLeague, LeagueArea } from '@/sports'
 import {
   decodeCircle,
   decodeCircleList,
@@ -74,6 +67,12 @@ export const HOT_LEAGUES_PATH = '/live/database'
 export const LEAGUE_AREAS_PATH = '/live/fb/league/names'
 export const BASKETBALL_HOT_LEAGUES_PATH = '/live/basket/league/hot'
 export const HOT_LEAGUE_UPDATE_PATH = '/live/database/hotLeagueUpdate'
+
+/**
+ * The league models, loaded on first use: this service is reachable from the first screen, which
+ * must not carry the sports area.
+ */
+const leagueModels = () => import('@/sports')
 
 /** A decoded reply whose data is absent or of the kind the request promises; else it fails. */
 function decodedAs<T>(result: ResponseResult<T>, fits: (data: unknown) => boolean) {
@@ -285,6 +284,7 @@ export class DataLibraryApiService extends ApiServiceBase {
 
   /** The user's hot leagues (the tapi host; a guest gets the default ones). */
   async fetchHotLeagues(): Promise<ResponseResult<HotLeague[]>> {
+    const { decodeHotLeagues, HotLeague } = await leagueModels()
     const result = await apiGet<HotLeague[]>(this, HOT_LEAGUES_PATH, {
       query: {},
       preset: configureTapi,
@@ -295,6 +295,7 @@ export class DataLibraryApiService extends ApiServiceBase {
 
   /** Every football league, grouped by area and country as the server sends them. */
   async fetchFootballLeagueAreas(): Promise<ResponseResult<LeagueArea[]>> {
+    const { decodeLeagueAreas, LeagueArea } = await leagueModels()
     const result = await apiGet<LeagueArea[]>(this, LEAGUE_AREAS_PATH, {
       query: communityCommon(),
       itemParser: decodeLeagueAreas,
@@ -304,6 +305,7 @@ export class DataLibraryApiService extends ApiServiceBase {
 
   /** The basketball tab's leagues. */
   async fetchBasketballHotLeagues(): Promise<ResponseResult<BasketballHotLeagueList>> {
+    const { decodeBasketballHotLeagues, BasketballHotLeagueList } = await leagueModels()
     const result = await apiGet<BasketballHotLeagueList>(this, BASKETBALL_HOT_LEAGUES_PATH, {
       query: communityCommon(),
       listParser: decodeBasketballHotLeagues,

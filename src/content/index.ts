@@ -1,6 +1,11 @@
 // What the other feature areas use of the content area.
 export { NewsApiService } from './news/newsApi'
-export { DataLibraryApiService } from './dataLibraryApi'
+export type { DataLibraryApiService } from './dataLibraryApi'
+/**
+ * The data-library service (`DataLibraryApiService`: community, league and data-library home
+ * requests), loaded apart from the first screen.
+ */
+export const loadDataLibraryApi = () => import('./dataLibraryApi')
 export type { SubscribedPlanPage, TipPlan, TipPlanMatch, TipPlanPage } from './tips/plans/tipPlan'
 export type { ExpertRankItem, TipsIndexMatch, TipsOdds } from './tips/models'
 export type { ExpertInfo, TipDetail, TipDetailMatch } from './tips/detail/models'

@@ -37,6 +37,13 @@ const leagues = (n: number) =>
 
 let wrapper: VueWrapper | null = null
 
+const STUBS = {
+  FootballLeagueTree: {
+    template:
+      '<div data-testid="football-league-tree"><div class="area-tabs" style="overflow-x: auto">东洲</div></div>',
+  },
+}
+
 async function shown(appId: string, hot: number | Error): Promise<VueWrapper> {
   appEnvironment().configItem = ConfigItem.fromJson({ appId })
   resetUiStyleForTests()
@@ -48,9 +55,9 @@ async function shown(appId: string, hot: number | Error): Promise<VueWrapper> {
   ]
   container.lazyPut(
     DatabaseHomeController,
-    () => new DatabaseHomeController(new DatabaseHomeState(), () => api),
+    () => new DatabaseHomeController(new DatabaseHomeState(), async () => api),
   )
-  wrapper = mount(DataLibraryHomePage)
+  wrapper = mount(DataLibraryHomePage, { global: { stubs: STUBS }, attachTo: document.body })
   await flushPromises()
   return wrapper
 }
@@ -105,6 +112,16 @@ describe('the data-library home', () => {
     await pages.trigger('touchend', { changedTouches: at(300, 220) })
     expect(visiblePanels(view)).toEqual(['football-league-tree'])
     expect(view.findAll('[role="tabpanel"]')).toHaveLength(2)
+    // A swipe along something that scrolls sideways itself scrolls it, not the sport.
+    const areaTabs = view.get('.area-tabs')
+    Object.defineProperty(areaTabs.element, 'scrollWidth', { value: 600 })
+    Object.defineProperty(areaTabs.element, 'clientWidth', { value: 375 })
+    await areaTabs.trigger('touchstart', { touches: at(300, 200) })
+    await pages.trigger('touchend', { changedTouches: at(60, 200) })
+    expect(visiblePanels(view)).toEqual(['football-league-tree'])
+    await pages.trigger('touchstart', { touches: at(300, 200) })
+    await pages.trigger('touchend', { changedTouches: at(60, 200) })
+    expect(visiblePanels(view)).toEqual(['basketball-hot-leagues'])
   })
 
   it('the brand switch shows each icon for the current selection', async () => {

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { DataLibraryApiService } from '@/content'
+import { loadDataLibraryApi, type DataLibraryApiService } from '@/content'
 import { Container } from '@/core/container'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { ResponseResult } from '@/net/responseResult'
@@ -69,7 +69,7 @@ function fakeApi() {
       return next('save', queues.save)
     },
   } as unknown as DataLibraryApiService
-  return { api: () => api, queues, calls, saved }
+  return { api: async () => api, queues, calls, saved }
 }
 
 /** A reply the test releases later. */
@@ -110,8 +110,8 @@ describe('start-up', () => {
     fake.queues.football.push(result(areas('国际赛事', '东洲')))
     fake.queues.basketball.push(result(decodeBasketballHotLeagues([{ id: 7 }])))
     const { state } = start()
-    expect(fake.calls).toEqual(['hot', 'football', 'basketball'])
     await settle()
+    expect(fake.calls).toEqual(['hot', 'football', 'basketball'])
     expect(state.hotLeagues.value.map((l) => l.leagueId)).toEqual([36, 201])
     expect(state.footballAreas.value.map((a) => a.name)).toEqual(['国际赛事', '东洲'])
     expect(state.basketballLeagues.value.list.map((l) => l.id)).toEqual([7])
@@ -191,8 +191,8 @@ describe('loadHot', () => {
     fake.calls.length = 0
     ctrl.retry()
     expect(showLoading).toHaveBeenCalledTimes(1)
-    expect(fake.calls).toEqual(['hot', 'football', 'basketball'])
     await settle()
+    expect(fake.calls).toEqual(['hot', 'football', 'basketball'])
     expect(ctrl.state.loadFailed.value).toBe(false)
     expect(hideLoading).toHaveBeenCalledTimes(2)
   })
@@ -266,7 +266,8 @@ describe('lifecycle', () => {
     expect(fake.calls.filter((c) => c === 'hot')).toHaveLength(1)
   })
 
-  it('every finder gets the one registered controller, started once', () => {
+  it('every finder gets the one registered controller, started once', async () => {
+    const { DataLibraryApiService } = await loadDataLibraryApi()
     const fetchHot = vi
       .spyOn(DataLibraryApiService.prototype, 'fetchHotLeagues')
       .mockResolvedValue(result<HotLeague[]>(null))
@@ -280,6 +281,7 @@ describe('lifecycle', () => {
     const first = findDatabaseHomeController(null, deps)
     expect(findDatabaseHomeController(null, deps)).toBe(first)
     expect(first.state).toBeInstanceOf(DatabaseHomeState)
+    await settle()
     expect(fetchHot).toHaveBeenCalledTimes(1)
     deps.reset()
     expect(first.isClosed).toBe(true)

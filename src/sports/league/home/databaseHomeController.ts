@@ -2,7 +2,7 @@ import { getCurrentInstance, ref, shallowRef, watch } from 'vue'
 import { debugPrint } from '@/config/debugPrint'
 import { container, type Container } from '@/core/container'
 import { useRoute } from '@/core/useController'
-import { DataLibraryApiService } from '@/content'
+import { loadDataLibraryApi, type DataLibraryApiService } from '@/content'
 import { isNetworkFailure } from '@/net/apiException'
 import { currentSession, reactiveSession } from '@/net/session/userSession'
 import { listenWhileAlive } from '@/ui/bus/eventBus'
@@ -10,6 +10,12 @@ import { EventNames } from '@/ui/bus/eventNames'
 import { BaseController } from '@/ui/controllers/baseController'
 import { hideLoading, showLoading, showShortToast } from '@/ui/feedback/toast'
 import { BasketballHotLeagueList, type HotLeague, type LeagueArea } from './models'
+
+/** A fresh service for each request; its code loads on first use. */
+async function newDataLibraryApi(): Promise<DataLibraryApiService> {
+  const { DataLibraryApiService } = await loadDataLibraryApi()
+  return new DataLibraryApiService()
+}
 
 /** The toast of a hot-list save that did not go through. */
 export const SAVE_FAILED_TEXT = '保存失败，请重试'
@@ -50,7 +56,7 @@ export class DatabaseHomeController extends BaseController {
 
   constructor(
     readonly state: DatabaseHomeState = new DatabaseHomeState(),
-    private readonly api: () => DataLibraryApiService = () => new DataLibraryApiService(),
+    private readonly api: () => Promise<DataLibraryApiService> = newDataLibraryApi,
   ) {
     super()
   }
@@ -91,7 +97,7 @@ export class DatabaseHomeController extends BaseController {
     const request = ++this.hotRequest
     const current = () => request === this.hotRequest && !this.isClosed
     try {
-      const result = await this.api().fetchHotLeagues()
+      const result = await (await this.api()).fetchHotLeagues()
       if (!current()) return
       if (result.statusCode === 200) {
         const leagues = result.data ?? []
@@ -112,7 +118,7 @@ export class DatabaseHomeController extends BaseController {
   async loadFootball(): Promise<void> {
     const request = ++this.footballRequest
     try {
-      const result = await this.api().fetchFootballLeagueAreas()
+      const result = await (await this.api()).fetchFootballLeagueAreas()
       if (request !== this.footballRequest || this.isClosed || result.statusCode !== 200) return
       const areas = result.data ?? []
       debugPrint(`资料库首页足球接口结果:${listText(areas)}`)
@@ -126,7 +132,7 @@ export class DatabaseHomeController extends BaseController {
   async loadBasketball(): Promise<void> {
     const request = ++this.basketballRequest
     try {
-      const result = await this.api().fetchBasketballHotLeagues()
+      const result = await (await this.api()).fetchBasketballHotLeagues()
       if (request !== this.basketballRequest || this.isClosed || result.statusCode !== 200) return
       const leagues = result.data ?? new BasketballHotLeagueList()
       debugPrint(`资料库首页篮球接口结果:${String(leagues)}`)
@@ -149,7 +155,7 @@ export class DatabaseHomeController extends BaseController {
    */
   async saveHotLeagueEdit(): Promise<void> {
     try {
-      const result = await this.api().saveHotLeagues(this.state.hotLeagues.value)
+      const result = await (await this.api()).saveHotLeagues(this.state.hotLeagues.value)
       if (result.statusCode === 200) {
         debugPrint(`资料库热门编辑接口结果:${result.data ?? 0}`)
         return
