@@ -85,7 +85,7 @@ async function shown(
 ) {
   appEnvironment().configItem = ConfigItem.fromJson({ appId })
   resetUiStyleForTests()
-  const controller = new DatabaseHomeController(new DatabaseHomeState(), () => api)
+  const controller = new DatabaseHomeController(new DatabaseHomeState(), async () => api)
   container.lazyPut(DatabaseHomeController, () => controller)
   wrapper = mount(view, { attachTo: document.body })
   await flushPromises()
