@@ -70,7 +70,9 @@ export function applyStageChoice<G extends StageGroupFields>(
   emptyGroup: () => G,
 ): G {
   const list = options.list ?? []
-  const group = list.findLast((entry) => entry.matchTypeName === groupName) ?? emptyGroup()
+  let found: G | null = null
+  for (const entry of list) if (entry.matchTypeName === groupName) found = entry
+  const group = found ?? emptyGroup()
   const names = [...(group.months ?? []), ...(group.stages ?? [])].map((entry) => entry.nameZh)
   if (second !== '' && names.includes(second)) group.selectedPeriod = second
   options.currItem = group
