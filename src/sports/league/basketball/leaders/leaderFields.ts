@@ -1,7 +1,8 @@
 // The leader-board fields the 最佳 tab reads.
 
-export const TEAM_BOARD = '球队榜'
-export const PLAYER_BOARD = '球员榜'
+import { PLAYER_BOARD, TEAM_BOARD } from '../../shared/leagueTabs'
+
+export { PLAYER_BOARD, TEAM_BOARD }
 export const BOARDS = [TEAM_BOARD, PLAYER_BOARD] as const
 
 export interface LeaderFields {

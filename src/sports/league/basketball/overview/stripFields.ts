@@ -11,11 +11,15 @@ export interface StripMatchFields {
   readonly hasBooking: number | null
 }
 
-/** The classic pill reads any value but 0 as reserved; the brand icon only 1. */
+/** Only a flag of 1 is reserved, for the label, the icon and the request alike. */
+export function isReserved(hasBooking: number | null): boolean {
+  return hasBooking === 1
+}
+
 export function reservedLabel(hasBooking: number | null): '预约' | '已预约' {
-  return hasBooking === 0 ? '预约' : '已预约'
+  return isReserved(hasBooking) ? '已预约' : '预约'
 }
 
 export function reserveIconName(hasBooking: number | null): string {
-  return hasBooking === 1 ? 'common/reserve_icon' : 'common/un_reserve_icon'
+  return isReserved(hasBooking) ? 'common/reserve_icon' : 'common/un_reserve_icon'
 }
