@@ -1,17 +1,9 @@
-// Draws the basketball league tabs' pictures into public/assets/images: the plain team badge
-// shown while a logo loads or when it fails, the soft background of the league's match cards
+// Draws the basketball league tabs' pictures into public/assets/images: the soft background of the league's match cards
 // and the round head-photo stand-in; simple SVG of our own rasterised by Chromium at 3x.
 // Run: node scripts/drawLeagueTabImages.mjs
 import { canvasImage, save, svg, withPage } from './drawing.mjs'
 
 const images = {
-  'top/datail_detail_like_no_icon.png': svg(
-    20,
-    20,
-    `<path d="M10 1.5 L17 4 V9.5 C17 13.8 14 16.9 10 18.5 C6 16.9 3 13.8 3 9.5 V4 Z" fill="#e3e7ef" stroke="#c7cdd9" stroke-width="1"/>
-     <circle cx="10" cy="9.6" r="3.6" fill="none" stroke="#aab2c2" stroke-width="1.1"/>
-     <path d="M6.4 9.6 H13.6 M10 6 V13.2" stroke="#aab2c2" stroke-width="0.9"/>`,
-  ),
   'top/datalib_team_bg.png': svg(
     156,
     92,
