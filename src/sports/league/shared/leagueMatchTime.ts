@@ -11,12 +11,13 @@ export function leagueMatchMillis(matchTimes: number | null | undefined): number
   return Math.abs(millis) > MAX_TIMESTAMP_MS ? 0 : millis
 }
 
-/** `matchTimes` formatted with the pattern, in local time. */
+/** `matchTimes` formatted with the pattern, in local time; "" without a time (never 1970). */
 export function formatLeagueMatchTime(
   matchTimes: number | null | undefined,
   pattern: string,
 ): string {
-  return formatTimestamp(leagueMatchMillis(matchTimes), pattern)
+  const millis = leagueMatchMillis(matchTimes)
+  return millis === 0 ? '' : formatTimestamp(millis, pattern)
 }
 
 /** The two lines of a match card's time cell: "MM/dd" and "HH:mm" of the same instant. */

@@ -105,3 +105,8 @@ describe('league decorations', () => {
     expect(style.backgroundSize).toBe('cover')
   })
 })
+
+it('a match without a start time shows no date rather than 1970', () => {
+  expect(matchCardTimes(null)).toEqual({ date: '', time: '' })
+  expect(matchCardTimes(0)).toEqual({ date: '', time: '' })
+})
