@@ -82,6 +82,29 @@ export function fetchMatchTipsForList(body: Record<string, unknown>) {
 }
 
 // Leagues: the basketball league models.
+export {
+  BasketballLeagueInfo,
+  BasketballLeagueInfoMatch,
+  BasketballLeagueMatch,
+  BasketballLeagueOdds,
+  BasketballLeagueRecord,
+  BasketballRankScope,
+  BasketballSeasonRecord,
+  BasketballStageGroup,
+  BasketballStageOptions,
+  BasketballStandingRow,
+  decodeBasketballLeagueInfo,
+  decodeBasketballLeagueMatches,
+  decodeBasketballRankScopes,
+  decodeBasketballStageOptions,
+  decodeStatLeaders,
+  LeagueStage,
+  SeasonYear,
+  SeasonYearList,
+  StageGroupEntry,
+  StageMonth,
+  StatLeader,
+} from './league/basketball/models'
 
 // Leagues: the football league models.
 
