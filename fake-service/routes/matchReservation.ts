@@ -1,7 +1,9 @@
-// Reserving a match with an anchor (GET "/api/attention/operAttention", type 2: operateType 1
-// reserves, 2 cancels), per user by the "AccessToken" header. The anchors of a match show the
+// Reserving a match with an anchor or without one (GET "/api/attention/operAttention", type 2:
+// operateType 1 reserves, 2 cancels), per user by the "AccessToken" header; a reservation
+// without an anchor answers data true (the league pages' schedules and headers show it). The anchors of a match show the
 // caller's own choice in "isReserve", else the fixture's value. Session state:
 // `matchReservations` {"<userId>": {"<matchId>:<anchorId>": 0 | 1}}.
+import { isScheduleMatchId } from '../fixtures/basketballLeague'
 import { basketballMatches, footballMatches } from '../fixtures/matches'
 import { matchAnchorsOf } from '../fixtures/matchStreams'
 import { ok, stateSlot, type RouteContext, type RouteRegistry, type State } from '../routeRegistry'
@@ -67,6 +69,7 @@ export function reservedMatchIds(state: State, userId: number): number[] {
 }
 
 function matchExists(id: number, matchType: number): boolean {
+  if (matchType === 2 && isScheduleMatchId(id)) return true
   return (matchType === 1 ? footballMatches() : basketballMatches()).some((m) => m.id === id)
 }
 
@@ -85,7 +88,8 @@ export default function registerMatchReservation(r: RouteRegistry) {
       const type = queryInt(ctx, 'type')
       const operateType = queryInt(ctx, 'operateType')
       const matchType = queryInt(ctx, 'matchType')
-      const anchorId = queryInt(ctx, 'anchorId') ?? 0
+      const anchor = queryInt(ctx, 'anchorId')
+      const anchorId = anchor ?? 0
       if (operateType !== 1 && operateType !== 2) return BAD_PARAMS
       if (targetId !== null && type === FOLLOW_TARGET) {
         const follows = followsOf(ctx.state)
@@ -99,7 +103,8 @@ export default function registerMatchReservation(r: RouteRegistry) {
       const all = reservationsOf(ctx.state)
       const mine = (all[String(user.id)] ??= {})
       mine[key(targetId, anchorId)] = operateType === 1 ? 1 : 0
-      return ok(null)
+      // Without an anchor (the league pages) the service confirms with data true.
+      return ok(anchor === null ? true : null)
     },
     { roles: ['aapi'] },
   )

@@ -1,8 +1,18 @@
 import { appEnvironment } from '@/config/appEnvironment'
 import { apiGet, apiPost } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
-import { configureAapi } from '@/net/requestConfig'
+import { configureAapi, configureTapi } from '@/net/requestConfig'
+import { ApiRequestException } from '@/net/apiException'
+import { currentSession } from '@/net/session/userSession'
 import type { ResponseResult } from '@/net/responseResult'
+import {
+  BasketballHotLeagueList,
+  decodeBasketballHotLeagues,
+  decodeHotLeagues,
+  decodeLeagueAreas,
+  HotLeague,
+  LeagueArea,
+} from '@/sports'
 import {
   decodeCircle,
   decodeCircleList,
@@ -15,6 +25,18 @@ import {
 import { decodeCommentPage, type CommentPage } from './comments/models'
 import { requireLoginTapiHost } from './comments/requestPresets'
 import { decodePostDetail, type PostDetail } from './community/post/models'
+import {
+  decodeBasketballLeagueInfo,
+  decodeBasketballLeagueMatches,
+  decodeBasketballRankScopes,
+  decodeBasketballStageOptions,
+  decodeStatLeaders,
+  type BasketballLeagueInfo,
+  type BasketballLeagueMatch,
+  type BasketballRankScope,
+  type BasketballStageOptions,
+  type StatLeader,
+} from '@/sports'
 
 /** The comment paths of news articles and of community posts. */
 export const COMMENT_DETAIL_PATHS = {
@@ -46,6 +68,14 @@ export const REPORT_POST_PATH = '/inform/post/shield'
 export const FOLLOW_USER_PATH = '/api/attention/operAttention'
 export const ADD_POST_PATH = '/inform/post/addSave'
 export const MY_POSTS_PATH = '/inform/post/list/my'
+export const BASKETBALL_RANKING_PATH = '/live/basket/rank/league'
+export const BASKETBALL_BEST_PLAYERS_PATH = '/live/bb-player/stats/season/rank'
+export const BASKETBALL_BEST_TEAMS_PATH = '/live/bb-team/stats/season/rank'
+export const BASKETBALL_MATCHES_PATH = '/live/basket/matchs/v1'
+export const BASKETBALL_STAGES_PATH = '/live/basket/league/v1/stage'
+export const BASKETBALL_LEAGUE_INFO_PATH = '/live/basket/league/info'
+/** The ranking's scope, always sent as this integer. */
+const BASKETBALL_RANK_SCOPE = 5
 /** Posts per page of "我的发布". */
 export const MY_POSTS_PAGE_SIZE = 12
 /** The "type" of a collected post. */
@@ -58,6 +88,49 @@ const USER_TARGET = 1
 function communityCommon(): { channelId: string; platform: string } {
   const env = appEnvironment()
   return { channelId: env.channelId, platform: env.platform }
+}
+
+export const HOT_LEAGUES_PATH = '/live/database'
+export const LEAGUE_AREAS_PATH = '/live/fb/league/names'
+export const BASKETBALL_HOT_LEAGUES_PATH = '/live/basket/league/hot'
+export const HOT_LEAGUE_UPDATE_PATH = '/live/database/hotLeagueUpdate'
+
+/** A decoded reply whose data is absent or of the kind the request promises; else it fails. */
+function decodedAs<T>(result: ResponseResult<T>, fits: (data: unknown) => boolean) {
+  if (result.data !== null && result.data !== undefined && !fits(result.data)) {
+    throw new TypeError("the reply's data is not of the expected kind")
+  }
+  return result
+}
+
+/** A list of decoded records of one model (a raw list passed through undecoded is not). */
+const listOf =
+  (model: abstract new () => object) =>
+  (data: unknown): boolean =>
+    Array.isArray(data) && data.every((item) => item instanceof model)
+
+/** The user id the hot-league writes send; null while the user's record has not loaded. */
+function hotLeagueUserId(): number | null {
+  const id = currentSession()?.user?.id
+  return typeof id === 'number' && id > 0 ? id : null
+}
+
+/**
+ * POSTs the hot-league entries with the user's id. A guest is sent to "/LOGIN" by the preset;
+ * a session whose user record has not loaded sends nothing (never a user id 0).
+ */
+async function postHotLeagues(
+  service: DataLibraryApiService,
+  entries: readonly { leagueId: string | number; sportId: number }[],
+): Promise<ResponseResult<number | null>> {
+  const signedIn = currentSession() !== null
+  const userId = hotLeagueUserId()
+  if (signedIn && userId === null) throw new ApiRequestException('用户信息尚未加载，请稍后再试')
+  const body = entries.map(({ leagueId, sportId }) => ({ leagueId, sportId, userId }))
+  const result = await apiPost<number | null>(service, HOT_LEAGUE_UPDATE_PATH, body, {
+    preset: requireLoginTapiHost,
+  })
+  return decodedAs(result, Number.isInteger)
 }
 
 /**
@@ -222,6 +295,85 @@ export class DataLibraryApiService extends ApiServiceBase {
 
   // Basketball league pages: the default host, no login needed.
 
+  /** The league season's ranking, one entry per scope (the scope sent is always 5). */
+  fetchBasketballLeagueRanking(
+    leagueId: string,
+    seasonId: string,
+  ): Promise<ResponseResult<BasketballRankScope[]>> {
+    return apiGet<BasketballRankScope[]>(this, BASKETBALL_RANKING_PATH, {
+      query: { leagueId, seasonId, scope: BASKETBALL_RANK_SCOPE },
+      itemParser: decodeBasketballRankScopes,
+    })
+  }
+
+  /** The season's best players of one statistic (no league id goes with it). */
+  fetchBasketballBestPlayers(
+    stateType: string,
+    seasonId: string,
+  ): Promise<ResponseResult<StatLeader[]>> {
+    return apiPost<StatLeader[]>(
+      this,
+      BASKETBALL_BEST_PLAYERS_PATH,
+      { seasonId: String(seasonId), stateType: String(stateType) },
+      { listParser: decodeStatLeaders },
+    )
+  }
+
+  /** The season's best teams of one statistic. */
+  fetchBasketballBestTeams(
+    stateType: string,
+    seasonId: string,
+  ): Promise<ResponseResult<StatLeader[]>> {
+    return apiPost<StatLeader[]>(
+      this,
+      BASKETBALL_BEST_TEAMS_PATH,
+      { seasonId: String(seasonId), stateType: String(stateType) },
+      { listParser: decodeStatLeaders },
+    )
+  }
+
+  /**
+   * The schedule of a stage group: "stageId" only when it is not 0, "month" only when one was
+   * picked; a null matchType or stageId goes as null.
+   */
+  fetchBasketballLeagueMatches(
+    leagueId: string,
+    matchType: number | null,
+    month: string | null,
+    seasonId: string,
+    stageId: number | null,
+  ): Promise<ResponseResult<BasketballLeagueMatch[]>> {
+    const query: Record<string, unknown> = { leagueId, seasonId, matchType }
+    if (stageId !== 0) query.stageId = stageId
+    if (month !== null) query.month = month
+    return apiGet<BasketballLeagueMatch[]>(this, BASKETBALL_MATCHES_PATH, {
+      query,
+      itemParser: decodeBasketballLeagueMatches,
+    })
+  }
+
+  /** The season's stage groups for the schedule's stage picker. */
+  fetchBasketballStageOptions(
+    leagueId: string,
+    seasonId: string,
+  ): Promise<ResponseResult<BasketballStageOptions>> {
+    return apiGet<BasketballStageOptions>(this, BASKETBALL_STAGES_PATH, {
+      query: { leagueId, seasonId },
+      itemParser: decodeBasketballStageOptions,
+    })
+  }
+
+  /** The league header: league, current season, season years, matches and counts. */
+  fetchBasketballLeagueInfo(
+    leagueId: string,
+    seasonId: string,
+  ): Promise<ResponseResult<BasketballLeagueInfo>> {
+    return apiGet<BasketballLeagueInfo>(this, BASKETBALL_LEAGUE_INFO_PATH, {
+      query: { leagueId, seasonId },
+      itemParser: decodeBasketballLeagueInfo,
+    })
+  }
+
   // --- basketball league requests end ---
 
   // Football league pages: the default host, no login needed.
@@ -229,6 +381,53 @@ export class DataLibraryApiService extends ApiServiceBase {
   // --- football league requests end ---
 
   // The data-library home and the hot-league writes.
+
+  /** The user's hot leagues (the tapi host; a guest gets the default ones). */
+  async fetchHotLeagues(): Promise<ResponseResult<HotLeague[]>> {
+    const result = await apiGet<HotLeague[]>(this, HOT_LEAGUES_PATH, {
+      query: {},
+      preset: configureTapi,
+      listParser: decodeHotLeagues,
+    })
+    return decodedAs(result, listOf(HotLeague))
+  }
+
+  /** Every football league, grouped by area and country as the server sends them. */
+  async fetchFootballLeagueAreas(): Promise<ResponseResult<LeagueArea[]>> {
+    const result = await apiGet<LeagueArea[]>(this, LEAGUE_AREAS_PATH, {
+      query: communityCommon(),
+      itemParser: decodeLeagueAreas,
+    })
+    return decodedAs(result, listOf(LeagueArea))
+  }
+
+  /** The basketball tab's leagues. */
+  async fetchBasketballHotLeagues(): Promise<ResponseResult<BasketballHotLeagueList>> {
+    const result = await apiGet<BasketballHotLeagueList>(this, BASKETBALL_HOT_LEAGUES_PATH, {
+      query: communityCommon(),
+      listParser: decodeBasketballHotLeagues,
+    })
+    return decodedAs(result, (data) => data instanceof BasketballHotLeagueList)
+  }
+
+  /**
+   * Adds one league to the user's hot list or takes it out (the server decides which). Signed-in
+   * users only; fails without sending while the user's record has not loaded.
+   */
+  updateHotLeague(
+    leagueId: string | number,
+    sportId: number,
+  ): Promise<ResponseResult<number | null>> {
+    return postHotLeagues(this, [{ leagueId, sportId }])
+  }
+
+  /** Stores the user's hot list in this order; an empty list sends an empty array. */
+  saveHotLeagues(leagues: readonly HotLeague[]): Promise<ResponseResult<number | null>> {
+    return postHotLeagues(
+      this,
+      leagues.map((league) => ({ leagueId: league.leagueId, sportId: league.sportId })),
+    )
+  }
 
   // --- data-library home requests end ---
 }

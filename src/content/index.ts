@@ -1,5 +1,6 @@
 // What the other feature areas use of the content area.
 export { NewsApiService } from './news/newsApi'
+export { DataLibraryApiService } from './dataLibraryApi'
 export type { SubscribedPlanPage, TipPlan, TipPlanMatch, TipPlanPage } from './tips/plans/tipPlan'
 export type { ExpertRankItem, TipsIndexMatch, TipsOdds } from './tips/models'
 export type { ExpertInfo, TipDetail, TipDetailMatch } from './tips/detail/models'
@@ -19,3 +20,4 @@ export const loadCommunityRows = () => import('./community/rows/index')
  */
 export const loadUserPostsList = () => import('./community/userHome/tabs/index')
 export type { UserArticle, UserComment } from './community/userHome/tabs/models'
+export { DataLibraryApiService } from './dataLibraryApi'

@@ -109,3 +109,17 @@ export {
 // Leagues: the football league models.
 
 // Leagues: the data-library home (its models, and its page loaded on first use).
+export {
+  BasketballHotLeague,
+  BasketballHotLeagueList,
+  decodeBasketballHotLeagues,
+  decodeHotLeagues,
+  decodeLeagueAreas,
+  HotLeague,
+  LeagueArea,
+  LeagueCountry,
+} from './league/home/models'
+/** The data-library home page of "/top"'s data-library tabs; its code loads with it. */
+export const DataLibraryHomePage = defineAsyncComponent(
+  () => import('./league/home/DataLibraryHomePage.vue'),
+)
