@@ -20,4 +20,3 @@ export const loadCommunityRows = () => import('./community/rows/index')
  */
 export const loadUserPostsList = () => import('./community/userHome/tabs/index')
 export type { UserArticle, UserComment } from './community/userHome/tabs/models'
-export { DataLibraryApiService } from './dataLibraryApi'
