@@ -36,6 +36,20 @@ import {
   type BasketballRankScope,
   type BasketballStageOptions,
   type StatLeader,
+  decodeFootballLeagueData,
+  decodeFootballLeaguePoints,
+  decodeFootballScheduleGroups,
+  decodePlayerStatLeaders,
+  decodeSeasonGoalStats,
+  decodeSeasonHandicapStats,
+  decodeTeamStatLeaders,
+  SeasonYearList,
+  type FootballLeagueData,
+  type FootballLeaguePoints,
+  type FootballScheduleGroupList,
+  type SeasonGoalStats,
+  type SeasonHandicapStats,
+  type StatLeaderMap,
 } from '@/sports'
 
 /** The comment paths of news articles and of community posts. */
@@ -377,6 +391,100 @@ export class DataLibraryApiService extends ApiServiceBase {
   // --- basketball league requests end ---
 
   // Football league pages: the default host, no login needed.
+
+  /** The best players of a season for one board; every value a text. */
+  fetchFootballLeaguePlayerLeaders(
+    stateType: string,
+    leagueId: string,
+    seasonId: string,
+  ): Promise<ResponseResult<StatLeaderMap[]>> {
+    return apiPost<StatLeaderMap[]>(
+      this,
+      '/live/fb-player/stats/season/statistics',
+      { leagueId, seasonId, stateType },
+      { itemParser: decodePlayerStatLeaders },
+    )
+  }
+
+  /** The best teams of a season for one board; every value a text. */
+  fetchFootballLeagueTeamLeaders(
+    teamStateType: string,
+    leagueId: string,
+    seasonId: string,
+  ): Promise<ResponseResult<StatLeaderMap[]>> {
+    return apiPost<StatLeaderMap[]>(
+      this,
+      '/live/fb-team/stats/season',
+      { leagueId, seasonId, teamStateType },
+      { listParser: decodeTeamStatLeaders },
+    )
+  }
+
+  /** How many goals each team scored in the season's matches. */
+  fetchFootballLeagueGoalStats(
+    leagueId: string,
+    seasonId: string,
+  ): Promise<ResponseResult<SeasonGoalStats>> {
+    return apiGet<SeasonGoalStats>(this, '/live/data/season-team-handicap/season-goal', {
+      query: { leagueId, seasonId },
+      itemParser: decodeSeasonGoalStats,
+    })
+  }
+
+  /** The season's handicap ("1") or over/under ("2") statistics; "type" is always "1". */
+  fetchFootballLeagueHandicapStats(
+    statsType: string,
+    leagueId: string,
+    seasonId: string,
+  ): Promise<ResponseResult<SeasonHandicapStats>> {
+    return apiGet<SeasonHandicapStats>(this, '/live/data/season-team-handicap', {
+      query: { leagueId, seasonId, type: '1', statsType },
+      itemParser: decodeSeasonHandicapStats,
+    })
+  }
+
+  /** The standings of every stage and group, the group matches and the rule text. */
+  fetchFootballLeaguePoints(
+    leagueId: string,
+    seasonId: string,
+  ): Promise<ResponseResult<FootballLeaguePoints>> {
+    return apiGet<FootballLeaguePoints>(this, '/live/football/league/rank/pointC', {
+      query: { leagueId, seasonId },
+      itemParser: decodeFootballLeaguePoints,
+    })
+  }
+
+  /** The fixtures of one stage (and group); a null stage or group is left out. */
+  fetchFootballLeagueSchedule(
+    groupId: number | null,
+    leagueId: string,
+    seasonId: string,
+    stageId: number | null,
+  ): Promise<ResponseResult<FootballScheduleGroupList>> {
+    return apiGet<FootballScheduleGroupList>(this, '/live/fb/match/outMatches', {
+      query: { leagueId, seasonId, stageId, groupId },
+      listParser: decodeFootballScheduleGroups,
+    })
+  }
+
+  /** The league's header: names, seasons and stages, counts and averages, its matches. */
+  fetchFootballLeagueData(
+    leagueId: string,
+    seasonId: string,
+  ): Promise<ResponseResult<FootballLeagueData>> {
+    return apiGet<FootballLeagueData>(this, '/live/fb/league/leagueData', {
+      query: { flag: '1', leagueId, seasonId },
+      itemParser: decodeFootballLeagueData,
+    })
+  }
+
+  /** The league's seasons, in the server's order. */
+  fetchFootballLeagueSeasonYears(leagueId: string): Promise<ResponseResult<SeasonYearList>> {
+    return apiGet<SeasonYearList>(this, '/live/fb-player/stats/season/year', {
+      query: { leagueId },
+      listParser: SeasonYearList.fromJsonList,
+    })
+  }
 
   // --- football league requests end ---
 

@@ -6,13 +6,15 @@ import {
   jsonList,
   jsonString,
   jsonValue,
+  readJsonDouble,
+  readJsonMap,
   stringForm,
   textForm,
   type JsonMap,
 } from './jsonReaders'
 import { strictIntOrNull, strictTextOrNull } from './nullableReaders'
 
-const readers = { jsonValue, jsonInt, jsonString, jsonBool, jsonList }
+const readers = { jsonValue, jsonInt, jsonString, jsonBool, jsonList, readJsonDouble, readJsonMap }
 
 describe('every reader', () => {
   it.each([
@@ -215,5 +217,62 @@ describe('jsonList', () => {
     expect(result).toBe(jsonList({}, 'other'))
     expect(Object.isFrozen(result)).toBe(true)
     expect(() => (result as unknown[]).push(1)).toThrow(TypeError)
+  })
+})
+
+describe('readJsonDouble', () => {
+  it.each([
+    ['a fraction', 1.85, 1.85],
+    ['an integral number', 102, 102],
+    ['a decimal text', '2.5', 2.5],
+    ['a signed text with white space', ' -0.75 ', -0.75],
+    ['a text with an exponent', '1.5e2', 150],
+    ['a text of an integer', '3', 3],
+    ['a fraction alone', '.5', 0.5],
+    ['absent', undefined, 0],
+    ['null', null, 0],
+    ['an empty text', '', 0],
+    ['a text that is no number', 'abc', 0],
+    ['a text with a unit', '54%', 0],
+    ['a hexadecimal text', '0x1F', 0],
+    ['an infinite text', '1e999', 0],
+    ['"Infinity"', 'Infinity', 0],
+    ['a truth value', true, 0],
+    ['a list', [3], 0],
+    ['an object', { v: 3 }, 0],
+  ])('reads %s', (_, value, read) => {
+    const map = value === undefined ? {} : { v: value }
+    expect(readJsonDouble(map, 'v')).toBe(read)
+  })
+})
+
+describe('readJsonMap', () => {
+  const odds = { '2': { middle: 0.5 } }
+
+  it.each([
+    ['an object', odds, odds],
+    ['a text of an object', JSON.stringify(odds), odds],
+    ['a text of a list', '[1,2]', {}],
+    ['malformed JSON text', '{"2":', {}],
+    ['a text of a number', '12', {}],
+    ['a number', 12, {}],
+    ['a list', [odds], {}],
+    ['null', null, {}],
+    ['absent', undefined, {}],
+  ])('reads %s', (_, value, read) => {
+    const map = value === undefined ? {} : { v: value }
+    expect(readJsonMap(map, 'v')).toEqual(read)
+  })
+
+  it('takes an object as it is and gives one frozen empty map otherwise', () => {
+    const map = { v: odds, w: 3 }
+    expect(readJsonMap(map, 'v')).toBe(odds)
+    expect(Object.isFrozen(readJsonMap(map, 'w'))).toBe(true)
+  })
+
+  it('keeps a "__proto__" key of a text as an own key, never as a prototype', () => {
+    const read = readJsonMap({ v: '{"__proto__": {"polluted": 1}}' }, 'v')
+    expect(Object.keys(read)).toEqual(['__proto__'])
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
   })
 })

@@ -122,3 +122,40 @@ export function jsonList(map: JsonMap, key: string): readonly unknown[] {
   const value = field(map, key)
   return Array.isArray(value) ? value : EMPTY_LIST
 }
+
+// Decimal text: an optional sign, digits with an optional fraction (or a fraction alone), an
+// optional exponent; white space around it.
+const DECIMAL_PATTERN = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/
+
+/**
+ * A decimal number: any finite number as it is (102 reads as 102), any other value by its text
+ * form ("2.5", the text "3"); absent, null, an unparsable text or an infinite result give 0.
+ */
+export function readJsonDouble(map: JsonMap, key: string): number {
+  const value = field(map, key)
+  if (value === null) return 0
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
+  const text = textForm(value)
+  if (!DECIMAL_PATTERN.test(text)) return 0
+  const parsed = Number(text.trim())
+  return Number.isFinite(parsed) ? parsed : 0
+}
+
+const EMPTY_MAP: JsonMap = Object.freeze({})
+
+/**
+ * A JSON object: the object itself, or the object a text holds as JSON; anything else (absent,
+ * a list, a number, a text of a list or of malformed JSON) gives one shared frozen empty map.
+ */
+export function readJsonMap(map: JsonMap, key: string): JsonMap {
+  const value = field(map, key)
+  if (isJsonMap(value)) return value
+  if (typeof value !== 'string') return EMPTY_MAP
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(value)
+  } catch {
+    return EMPTY_MAP
+  }
+  return isJsonMap(parsed) ? parsed : EMPTY_MAP
+}

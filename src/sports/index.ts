@@ -107,6 +107,45 @@ export {
 } from './league/basketball/models'
 
 // Leagues: the football league models.
+export {
+  CupGroupMatch,
+  CupGroupRanks,
+  CupStageMatches,
+  CupStageRanks,
+  FootballLeaguePoints,
+  LeagueStandingRow,
+  StandingRecentMatch,
+  decodeFootballLeaguePoints,
+} from './league/football/pointsModels'
+export {
+  FootballStatLeaderRow,
+  GoalCountBuckets,
+  GoalCountLeaders,
+  HandicapTotals,
+  SeasonGoalStats,
+  SeasonHandicapStats,
+  TeamGoalRow,
+  TeamHandicapRow,
+  decodePlayerStatLeaders,
+  decodeSeasonGoalStats,
+  decodeSeasonHandicapStats,
+  decodeTeamStatLeaders,
+  type StatLeaderMap,
+} from './league/football/statisticsModels'
+export {
+  FootballLeagueData,
+  FootballLeagueHeaderMatch,
+  FootballLeagueSeason,
+  FootballLeagueStage,
+  FootballScheduleGroup,
+  FootballScheduleGroupList,
+  FootballStageGroup,
+  LeagueScheduleMatch,
+  LeagueScheduleOdds,
+  decodeFootballLeagueData,
+  decodeFootballScheduleGroups,
+  type LeagueOddsMap,
+} from './league/football/leagueDataModels'
 
 // Leagues: the data-library home (its models, and its page loaded on first use).
 export {

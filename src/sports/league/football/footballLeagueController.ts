@@ -1,0 +1,437 @@
+import { computed, shallowRef, triggerRef, watch } from 'vue'
+import { debugPrint } from '@/config/debugPrint'
+import { DataLibraryApiService } from '@/content'
+import { fireEvent } from '@/ui/bus/eventBus'
+import { EventNames } from '@/ui/bus/eventNames'
+import { isJsonMap, jsonString, type JsonMap } from '@/net/jsonReaders'
+import type { ResponseResult } from '@/net/responseResult'
+import { jsonEncode } from '@/ui/models/jsonEncode'
+import { BaseController } from '@/ui/controllers/baseController'
+import { SeasonYearList, type BasketballLeagueInfoMatch } from '../basketball/models'
+import {
+  emptyDataStatKind,
+  emptyStatBoardItem,
+  footballLeagueTabs,
+  footballTeamStatBoards,
+  LeagueTab,
+  leagueDataStatKinds,
+  TEAM_BOARD,
+  type DataStatKind,
+  type StatBoardItem,
+} from '../shared/leagueTabs'
+import { TeamApiService } from '../toggles/teamApi'
+import { toggleAttention } from '../toggles/toggleAttention'
+import { footballPlayerStatBoards } from './footballBoards'
+import {
+  FootballLeagueData,
+  FootballScheduleGroupList,
+  type FootballLeagueHeaderMatch,
+} from './leagueDataModels'
+import { CupStageRanks, FootballLeaguePoints } from './pointsModels'
+import { SeasonGoalStats, SeasonHandicapStats, type StatLeaderMap } from './statisticsModels'
+
+/** The sport code of football in the hot-league and reservation requests. */
+const FOOTBALL_SPORT = 1
+
+/** The tag of the controller of one opening of the football league page, by its route. */
+export function footballLeagueRouteTag(routeId: number): string {
+  return `footballLeague-${routeId}`
+}
+
+/** What the football league page asks of the data library. */
+export type FootballLeagueLibrary = Pick<
+  DataLibraryApiService,
+  | 'fetchFootballLeaguePlayerLeaders'
+  | 'fetchFootballLeagueTeamLeaders'
+  | 'fetchFootballLeagueGoalStats'
+  | 'fetchFootballLeagueHandicapStats'
+  | 'fetchFootballLeaguePoints'
+  | 'fetchFootballLeagueSchedule'
+  | 'fetchFootballLeagueData'
+  | 'fetchFootballLeagueSeasonYears'
+  | 'updateHotLeague'
+>
+
+export interface FootballLeagueServices {
+  /** A fresh data-library service for each request. */
+  library(): FootballLeagueLibrary
+  /** A fresh team service for each reservation. */
+  team(): TeamApiService
+}
+
+const defaultServices: FootballLeagueServices = {
+  library: () => new DataLibraryApiService(),
+  team: () => new TeamApiService(),
+}
+
+/** Everything the football league page shows; the state lives as long as its controller. */
+export class FootballLeagueState {
+  leagueId = ''
+  seasonId = ''
+  readonly tabs: readonly LeagueTab[] = footballLeagueTabs()
+  readonly currentTab = shallowRef<LeagueTab>(LeagueTab.about)
+  readonly dataKinds: readonly DataStatKind[] = leagueDataStatKinds()
+  /** The statistics of the chosen board; set by the board worker. */
+  statBoards: readonly StatBoardItem[] = []
+  /** The stage shown by the points tab. */
+  readonly selectedGroup = shallowRef(new CupStageRanks())
+  readonly selectedDataKind = shallowRef<DataStatKind>(emptyDataStatKind())
+  readonly selectedStatItem = shallowRef<StatBoardItem>(emptyStatBoardItem())
+  /** "球队榜" or "球员榜". */
+  readonly board = shallowRef('')
+  /** Read by the title bar; stays false. */
+  readonly collapsed = shallowRef(false)
+  readonly stagePickerOpen = shallowRef(false)
+  readonly seasons = shallowRef(new SeasonYearList())
+  readonly header = shallowRef(new FootballLeagueData())
+  readonly schedule = shallowRef(new FootballScheduleGroupList())
+  readonly points = shallowRef(new FootballLeaguePoints())
+  readonly handicapStats = shallowRef(new SeasonHandicapStats())
+  readonly overUnderStats = shallowRef(new SeasonHandicapStats())
+  readonly goalStats = shallowRef(new SeasonGoalStats())
+  /** Rows of the current leader board, as the server sends them. */
+  readonly leaders = shallowRef<readonly StatLeaderMap[]>([])
+}
+
+type LoadField =
+  | 'seasons'
+  | 'header'
+  | 'schedule'
+  | 'points'
+  | 'handicapStats'
+  | 'overUnderStats'
+  | 'goalStats'
+  | 'leaders'
+
+function logText(value: unknown): string {
+  try {
+    return jsonEncode(value) ?? String(value)
+  } catch {
+    return String(value)
+  }
+}
+
+/**
+ * One opening of the football league page: the season list, the header and its schedule, the
+ * points, the data tab's statistics and the leader boards, each loaded for the state's league
+ * and season. Each field takes only the reply of its newest load, and nothing after close.
+ */
+export class FootballLeagueController extends BaseController {
+  readonly state = new FootballLeagueState()
+  /** The index of `currentTab` among the tabs, for the tab bar. */
+  readonly tabIndex = computed({
+    get: () => Math.max(0, this.state.tabs.indexOf(this.state.currentTab.value)),
+    set: (index: number) => {
+      const tab = this.state.tabs[index]
+      if (tab !== undefined) this.state.currentTab.value = tab
+    },
+  })
+  private readonly turns = new Map<LoadField, number>()
+  /** Tabs whose data was loaded for an earlier season; each loads again when shown. */
+  private readonly staleTabs = new Set<LeagueTab>()
+  private following = false
+
+  constructor(
+    private readonly args: unknown = undefined,
+    private readonly services: FootballLeagueServices = defaultServices,
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    super.onInit()
+    this.readArguments()
+    void this.loadSeasonYears()
+    void this.loadHeader()
+    void this.loadPoints()
+    this.registerWorkers()
+  }
+
+  /** leagueId and seasonId of the route, as texts ("" when missing). */
+  readArguments(): void {
+    const args: JsonMap = isJsonMap(this.args) ? this.args : {}
+    this.state.leagueId = jsonString(args, 'leagueId')
+    this.state.seasonId = jsonString(args, 'seasonId')
+  }
+
+  /** The four workers, then the first data kind and the board of teams. */
+  registerWorkers(): void {
+    const s = this.state
+    this.run(() => {
+      const sync = { flush: 'sync' } as const
+      watch(s.selectedGroup, (group) => debugPrint(`积分赛事变化:${logText(group)}`), sync)
+      watch(
+        s.selectedDataKind,
+        (kind) => {
+          debugPrint(`数据赛事变化:${kind.title}`)
+          void this.loadTeamStats()
+        },
+        sync,
+      )
+      watch(
+        s.selectedStatItem,
+        (item) => {
+          debugPrint(`最佳赛事变化:${logText(item)}`)
+          void this.loadStatLeaders()
+        },
+        sync,
+      )
+      watch(
+        s.board,
+        (board) => {
+          debugPrint(`最佳-球队变化:${board}`)
+          s.statBoards =
+            board === TEAM_BOARD ? footballTeamStatBoards() : footballPlayerStatBoards()
+          s.selectedStatItem.value = s.statBoards[0] ?? emptyStatBoardItem()
+        },
+        sync,
+      )
+      watch(s.currentTab, (tab) => {
+        if (this.staleTabs.delete(tab)) this.loadTab(tab)
+      })
+    })
+    s.selectedDataKind.value = s.dataKinds[0] ?? emptyDataStatKind()
+    s.board.value = TEAM_BOARD
+  }
+
+  /** The season at `index` of the list, confirmed in the season picker; the shown tab reloads. */
+  applySeason(index: number): void {
+    const s = this.state
+    const year = s.seasons.value.years[index]
+    if (year === undefined) return
+    s.seasons.value.selectedYear = year
+    triggerRef(s.seasons)
+    s.seasonId = String(year.seasonId)
+    const shown = s.currentTab.value
+    for (const tab of s.tabs) if (tab !== shown) this.staleTabs.add(tab)
+    this.staleTabs.delete(shown)
+    this.loadTab(shown)
+  }
+
+  private loadTab(tab: LeagueTab): void {
+    switch (tab) {
+      case LeagueTab.about:
+      case LeagueTab.vs:
+        // The schedule's stage is one of the season's header, which loads the schedule after it.
+        this.staleTabs.delete(LeagueTab.about)
+        this.staleTabs.delete(LeagueTab.vs)
+        void this.loadHeader()
+        break
+      case LeagueTab.point:
+        void this.loadPoints()
+        break
+      case LeagueTab.data:
+        void this.loadTeamStats()
+        break
+      case LeagueTab.bast:
+        void this.loadStatLeaders()
+        break
+    }
+  }
+
+  /** A turn for a load of `field`; a reply applies only while it is the field's newest turn. */
+  private nextTurn(field: LoadField): () => boolean {
+    const turn = (this.turns.get(field) ?? 0) + 1
+    this.turns.set(field, turn)
+    return () => !this.isClosed && this.turns.get(field) === turn
+  }
+
+  /** Runs one load; a failure is logged and changes nothing. */
+  private async guarded<T>(
+    field: LoadField,
+    request: () => Promise<ResponseResult<T>>,
+    apply: (reply: ResponseResult<T>) => void,
+  ): Promise<void> {
+    const current = this.nextTurn(field)
+    try {
+      const reply = await request()
+      if (current() && reply.statusCode === 200) apply(reply)
+    } catch (error) {
+      if (!this.isClosed) debugPrint(String(error))
+    }
+  }
+
+  /** The season list; then the season it marks current, or else its first. */
+  loadSeasonYears(): Promise<void> {
+    const s = this.state
+    return this.guarded(
+      'seasons',
+      () => this.services.library().fetchFootballLeagueSeasonYears(s.leagueId),
+      (reply) => {
+        const list = reply.data ?? new SeasonYearList()
+        debugPrint(`赛事年份接口结果:${logText(list)}`)
+        const chosen = list.selectedYear ?? list.years[0] ?? null
+        list.selectedYear = chosen
+        s.seasons.value = list
+        const before = s.seasonId
+        if (chosen !== null) s.seasonId = String(chosen.seasonId)
+        void this.loadHeader()
+        if (s.seasonId !== before) {
+          void this.loadPoints()
+          void this.loadTeamStats()
+          void this.loadStatLeaders()
+        }
+      },
+    )
+  }
+
+  /** The header; each header that arrives loads the schedule of its stage. */
+  loadHeader(): Promise<void> {
+    const s = this.state
+    return this.guarded(
+      'header',
+      () => this.services.library().fetchFootballLeagueData(s.leagueId, s.seasonId),
+      (reply) => {
+        const header = reply.data ?? new FootballLeagueData()
+        debugPrint(`赛事header接口结果:${logText(header)}`)
+        s.header.value = header
+        void this.loadSchedule()
+      },
+    )
+  }
+
+  /** The fixtures of the header's current stage and its chosen group. */
+  loadSchedule(): Promise<void> {
+    const s = this.state
+    const stage = s.header.value.currentStage
+    const stageId = stage?.id ?? null
+    const groupId = stage?.selectedGroup?.value ?? null
+    return this.guarded(
+      'schedule',
+      () =>
+        this.services
+          .library()
+          .fetchFootballLeagueSchedule(groupId, s.leagueId, s.seasonId, stageId),
+      (reply) => {
+        const schedule = reply.data ?? new FootballScheduleGroupList()
+        debugPrint(`赛事赛程接口结果:${logText(schedule)}`)
+        s.schedule.value = schedule
+      },
+    )
+  }
+
+  /** The points; the first stage is selected, or the empty stage when there is none. */
+  loadPoints(): Promise<void> {
+    const s = this.state
+    return this.guarded(
+      'points',
+      () => this.services.library().fetchFootballLeaguePoints(s.leagueId, s.seasonId),
+      (reply) => {
+        const points = reply.data ?? new FootballLeaguePoints()
+        debugPrint(`赛事积分接口结果:${logText(points)}`)
+        s.points.value = points
+        s.selectedGroup.value = points.groupRankRes?.[0] ?? new CupStageRanks()
+      },
+    )
+  }
+
+  /** The statistics of the chosen data kind; another code loads nothing. */
+  loadTeamStats(): Promise<void> {
+    const s = this.state
+    switch (s.selectedDataKind.value.code) {
+      case '1':
+        return this.loadHandicapStats('1', 'handicapStats')
+      case '2':
+        return this.loadHandicapStats('2', 'overUnderStats')
+      case '3':
+        return this.loadGoalStats()
+      default:
+        return Promise.resolve()
+    }
+  }
+
+  private loadHandicapStats(
+    statsType: string,
+    field: 'handicapStats' | 'overUnderStats',
+  ): Promise<void> {
+    const s = this.state
+    return this.guarded(
+      field,
+      () =>
+        this.services.library().fetchFootballLeagueHandicapStats(statsType, s.leagueId, s.seasonId),
+      (reply) => {
+        const stats = reply.data ?? new SeasonHandicapStats()
+        debugPrint(`赛事数据让球接口结果:${logText(stats)}`)
+        s[field].value = stats
+      },
+    )
+  }
+
+  private loadGoalStats(): Promise<void> {
+    const s = this.state
+    return this.guarded(
+      'goalStats',
+      () => this.services.library().fetchFootballLeagueGoalStats(s.leagueId, s.seasonId),
+      (reply) => {
+        const stats = reply.data ?? new SeasonGoalStats()
+        debugPrint(`赛事数据进球接口结果:${logText(stats)}`)
+        s.goalStats.value = stats
+      },
+    )
+  }
+
+  /** The rows of the chosen statistic, of teams or of players by the board. */
+  loadStatLeaders(): Promise<void> {
+    const s = this.state
+    const code = s.selectedStatItem.value.code
+    const teams = s.board.value === TEAM_BOARD
+    return this.guarded(
+      'leaders',
+      () =>
+        teams
+          ? this.services.library().fetchFootballLeagueTeamLeaders(code, s.leagueId, s.seasonId)
+          : this.services.library().fetchFootballLeaguePlayerLeaders(code, s.leagueId, s.seasonId),
+      (reply) => {
+        debugPrint(`${teams ? '赛事最佳球队接口结果:' : '赛事最佳球员接口结果:'}${String(reply)}`)
+        s.leaders.value = reply.data ?? []
+      },
+    )
+  }
+
+  /**
+   * The header's follow button: adds the league to the user's hot leagues or takes it out.
+   * One request at a time; on success the flag flips and the data-library home reloads its list.
+   */
+  async followFootballLeague(): Promise<void> {
+    const s = this.state
+    const header = s.header.value
+    if (this.following || header.leagueId === null) return
+    this.following = true
+    try {
+      const reply = await this.services
+        .library()
+        .updateHotLeague(header.leagueId, header.sportId ?? FOOTBALL_SPORT)
+      if (reply.statusCode !== 200) return
+      debugPrint(`资料库关注接口结果:${logText(reply.data ?? 0)}`)
+      header.hasSelect = header.hasSelect === 1 ? 0 : 1
+      if (!this.isClosed && s.header.value === header) triggerRef(s.header)
+      fireEvent(EventNames.updateTopHotList)
+    } catch (error) {
+      debugPrint(String(error))
+    } finally {
+      this.following = false
+    }
+  }
+
+  /** The reserve button of a row of the header's "matchList". */
+  toggleMatchListReserve(row: BasketballLeagueInfoMatch): Promise<void> {
+    return this.toggleReserve(row)
+  }
+
+  /** The reserve button of a row of the header's "matchRes". */
+  toggleMatchResReserve(row: FootballLeagueHeaderMatch): Promise<void> {
+    return this.toggleReserve(row)
+  }
+
+  private async toggleReserve(row: { id: number | null; hasBooking: number | null }) {
+    if (row.id === null) return
+    const flag = await toggleAttention(
+      { targetId: row.id, matchType: FOOTBALL_SPORT, type: 2 },
+      row.hasBooking,
+      this.services.team(),
+    )
+    if (flag === null) return
+    row.hasBooking = flag
+    if (!this.isClosed) triggerRef(this.state.header)
+  }
+}
