@@ -302,9 +302,15 @@ describe('overview', () => {
     const matches = [
       stripMatch({ id: 5, homeName: '江城', awayName: '北岸', hasBooking: 0 }),
       stripMatch({ id: 6, hasBooking: 1 }),
+      stripMatch({ id: 7 }),
     ]
     wrapper = mount(BasketballLeagueMatchStrip, { props: { matches, uiStyle: UIStyle.classic } })
-    expect(all(wrapper, 'bb-strip-reserve').map((p) => p.text())).toEqual(['预约', '已预约'])
+    // Only a flag of 1 is reserved: an absent one reads 预约.
+    expect(all(wrapper, 'bb-strip-reserve').map((p) => p.text())).toEqual([
+      '预约',
+      '已预约',
+      '预约',
+    ])
     await all(wrapper, 'bb-strip-reserve')[0].trigger('click')
     later()
     await all(wrapper, 'bb-strip-card')[1].trigger('click')
