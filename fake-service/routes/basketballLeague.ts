@@ -3,7 +3,8 @@
 // "/live/bb-player/stats/season/rank" and "/live/bb-team/stats/season/rank" ({seasonId,
 // stateType}, no league), the stage groups "/live/basket/league/v1/stage" and the schedule
 // "/live/basket/matchs/v1" (matchType, then stageId and month when sent). Match rows carry the
-// caller's own reservations (made without an anchor, see matchReservation.ts) in "hasBooking".
+// caller's own reservations (made without an anchor, see matchReservation.ts) in "hasBooking",
+// the header whether the league is in the caller's hot list (dataLibraryHome.ts) in "hasSelect".
 import {
   basketballLeague,
   bestPlayers,
@@ -32,6 +33,7 @@ import { fixtureImage } from '../fixtures/startup'
 import { between, type League } from '../fixtures/leagues'
 import { matchNow } from '../matchClock'
 import { fail, ok, type RouteContext, type RouteRegistry } from '../routeRegistry'
+import { isCallerHotLeague } from './dataLibraryHome'
 import { queryInt, queryText } from './matchActions'
 import { callerReservation } from './matchReservation'
 
@@ -112,7 +114,7 @@ function headerOf(ctx: RouteContext, league: League, season: BasketballSeason): 
   return {
     league: leagueRecord(logo, league),
     curSeason: seasonRecord(season),
-    hasSelect: 0,
+    hasSelect: isCallerHotLeague(ctx, league.leagueId) ? 1 : 0,
     years: seasonsOf(league, now).map((s) => ({
       seasonId: s.id,
       year: s.year,

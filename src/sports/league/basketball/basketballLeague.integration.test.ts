@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { waitFor, useLiveService } from '@/net/liveService.testkit'
-import { saveSession } from '@/net/session/userSession'
+import { currentSession, saveSession } from '@/net/session/userSession'
 import { DataLibraryApiService } from '@/content'
 import { WANG_TOKEN, XIAOYU_TOKEN } from '../../../../fake-service/fixtures/users'
 import { TEAM_BOARD, PLAYER_BOARD } from '../shared/leagueTabs'
 import { BasketballLeagueController } from './basketballLeagueController'
 
-useLiveService()
+useLiveService({ sockets: false })
 
 const api = () => new DataLibraryApiService()
+
+async function signIn(token: string): Promise<void> {
+  saveSession({ token, newUser: 0 })
+  await waitFor(() => (currentSession()?.user?.id ?? 0) > 0)
+}
 
 describe('basketball league against the service', () => {
   it('decodes every reply of league 201', async () => {
@@ -66,7 +71,7 @@ describe('basketball league against the service', () => {
   })
 
   it('stores a reservation for the signed-in user only', async () => {
-    saveSession({ token: WANG_TOKEN, newUser: 0 })
+    await signIn(WANG_TOKEN)
     const c = new BasketballLeagueController({ leagueId: '201', seasonId: '' })
     c.$init()
     await waitFor(() => (c.state.header.value.matchList?.length ?? 0) > 0)
@@ -77,11 +82,27 @@ describe('basketball league against the service', () => {
     c.$close()
 
     const booked = async (token: string) => {
-      saveSession({ token, newUser: 0 })
+      await signIn(token)
       const info = await api().fetchBasketballLeagueInfo('201', '')
       return info.data!.matchList!.find((m) => m.id === row.id)!.hasBooking
     }
     expect(await booked(WANG_TOKEN)).toBe(1)
     expect(await booked(XIAOYU_TOKEN)).toBe(0)
+  })
+
+  it('a follow reaches that user’s hot list and shows on the next header', async () => {
+    await signIn(WANG_TOKEN)
+    const c = new BasketballLeagueController({ leagueId: '202', seasonId: '' })
+    c.$init()
+    await waitFor(() => c.state.header.value.league !== null)
+    expect(c.state.header.value.hasSelect).toBe(0)
+    await c.followLeague()
+    expect(c.state.header.value.hasSelect).toBe(1)
+    c.$close()
+    const hot = (await api().fetchHotLeagues()).data!.map((l) => l.leagueId)
+    expect(hot).toContain(202)
+    expect((await api().fetchBasketballLeagueInfo('202', '')).data!.hasSelect).toBe(1)
+    await signIn(XIAOYU_TOKEN)
+    expect((await api().fetchBasketballLeagueInfo('202', '')).data!.hasSelect).toBe(0)
   })
 })
