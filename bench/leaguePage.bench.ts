@@ -98,27 +98,47 @@ const leagueControllers = (cdp: CDPSession) =>
     }`,
   )
 
+// Every tab in turn, then the second season confirmed in the picker, all in the page (the
+// locators' checks would weigh on a slowed processor more than the page does).
+const TABS_AND_SEASON = `async ([root, titles]) => {
+  const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+  const until = async (what, test) => {
+    for (let i = 0; i < 400; i++) {
+      const found = test()
+      if (found) return found
+      await sleep(25)
+    }
+    throw new Error('no ' + what)
+  }
+  const view = () => [...document.querySelectorAll(root)].at(-1)
+  for (const title of titles) {
+    const tab = await until(title, () =>
+      [...(view()?.querySelectorAll('.van-tab') ?? [])].find((t) => t.textContent.trim() === title))
+    tab.click()
+    await until(title + ' shown', () => tab.classList.contains('van-tab--active'))
+    await sleep(80)
+  }
+  const selector = await until('season selector', () => view()?.querySelector('[data-testid="season-selector"]'))
+  selector.click()
+  const item = await until('second season', () =>
+    document.querySelectorAll('.wheel-picker .van-picker-column__item')[1])
+  await sleep(350)
+  item.click()
+  await sleep(350)
+  document.querySelector('.wheel-picker .van-picker__confirm').click()
+  await until('picker closed', () => document.querySelector('.wheel-picker') === null)
+  await sleep(300)
+}`
+
 /** Opens the page, shows every tab, confirms the second season, and leaves. */
 async function visit(page: Page, league: (typeof LEAGUES)[number]): Promise<void> {
   await pushRoute(page, league.route, league.args)
-  const view = page.locator(league.page).last()
-  await view.locator('[data-testid="league-name"]').first().waitFor()
-  const selector = view.locator('[data-testid="season-selector"]')
-  await selector.waitFor()
-  for (const title of league.tabs) {
-    await view.locator('.van-tab', { hasText: title }).click()
-    await view
-      .locator('.van-tab--active', { hasText: title })
-      .waitFor({ state: 'visible', timeout: 10_000 })
-    await sleep(150)
-  }
-  await selector.click()
-  const sheet = page.locator('.wheel-picker')
-  await sheet.locator('.van-picker-column__item').nth(1).click()
-  await sleep(350)
-  await sheet.locator('.van-picker__confirm').click()
-  await sheet.waitFor({ state: 'detached' })
-  await sleep(300)
+  await page
+    .locator(league.page)
+    .last()
+    .locator('[data-testid="season-selector"]')
+    .waitFor({ timeout: 20_000 })
+  await page.evaluate(`(${TABS_AND_SEASON})(${JSON.stringify([league.page, league.tabs])})`)
   await page.goBack()
   await routesBecome(page, ['/main'])
   await sleep(350)

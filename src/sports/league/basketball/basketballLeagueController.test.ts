@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { watch } from 'vue'
+import { shallowRef, watch } from 'vue'
+import { Container } from '@/core/container'
+import type { AppNavigator } from '@/core/navigator'
 import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
-import { setUpNet } from '@/net/netSetup.testkit'
+import { answerWith, setUpNet } from '@/net/netSetup.testkit'
 import { ResponseResult } from '@/net/responseResult'
 import { eventBus } from '@/ui/bus/eventBus'
 import { LeagueTab, PLAYER_BOARD, TEAM_BOARD } from '../shared/leagueTabs'
+import { BASKETBALL_LEAGUE_ROUTE, BasketballLeagueBinding } from './basketballLeagueBinding'
 import {
   BasketballLeagueController,
   leagueArguments,
@@ -174,6 +177,29 @@ describe('start', () => {
     c.state.stageOptions.value.currItem!.selectedPeriod = '10月'
     await c.loadMatches()
     expect(fake.named('fetchBasketballLeagueMatches')[1]).toEqual(['10', 1, '10月', '5', 0])
+  })
+
+  it.each([
+    ['季后赛', '总决赛', [2, '总决赛']],
+    ['季前赛', '9月', [null, '9月']],
+  ])('a stage pick of %s / %s sends matchType and month %j', async (group, period, sent) => {
+    fake.answers.fetchBasketballStageOptions = () =>
+      ok(
+        decodeBasketballStageOptions({
+          curMatchType: 1,
+          curStageId: 2011,
+          list: [
+            { matchType: 1, matchTypeName: '常规赛' },
+            { matchType: 3, matchTypeName: '季后赛' },
+            { matchType: 2, matchTypeName: '季后赛' },
+          ],
+        }),
+      )
+    const c = open()
+    await settle()
+    c.applyStagePick(group, period)
+    expect(c.state.stageOptions.value.currItem?.selectedPeriod).toBe(period)
+    expect(fake.named('fetchBasketballLeagueMatches').at(-1)).toEqual(['10', ...sent, '5', 2011])
   })
 
   it('sends null matchType and stageId while the options are empty', async () => {
@@ -408,5 +434,25 @@ describe('reservations', () => {
     const { c, row } = await withRow(1)
     await c.toggleMatchReserve(row)
     expect([row.hasBooking, toasts]).toEqual([1, ['请先登录']])
+  })
+})
+
+describe('binding', () => {
+  it('builds the controller on first lookup with the newest league route’s arguments', () => {
+    answerWith({ status: 200, data: { code: 200, message: 'success', data: null } })
+    const deps = new Container()
+    const navigator = {
+      stack: shallowRef([
+        { name: BASKETBALL_LEAGUE_ROUTE, args: { leagueId: 201, seasonId: 1 } },
+        { name: BASKETBALL_LEAGUE_ROUTE, args: { leagueId: 36, seasonId: 2025 } },
+        { name: '/sportDetail', args: {} },
+      ]),
+      arguments: {},
+    } as unknown as AppNavigator
+    new BasketballLeagueBinding(navigator, deps).registerControllers()
+    expect(deps.isBuilt(BasketballLeagueController)).toBe(false)
+    const c = deps.find(BasketballLeagueController)
+    opened.push(c)
+    expect([c.state.leagueId.value, c.state.seasonId.value]).toEqual(['36', '2025'])
   })
 })

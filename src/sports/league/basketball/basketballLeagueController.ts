@@ -19,6 +19,7 @@ import { BasketballLeagueState, type LoadStatus } from './basketballLeagueState'
 import {
   BasketballLeagueInfo,
   BasketballRankScope,
+  BasketballStageGroup,
   BasketballStageOptions,
   SeasonYearList,
   type BasketballLeagueInfoMatch,
@@ -235,6 +236,20 @@ export class BasketballLeagueController extends BaseController {
     const options = reply.data ?? new BasketballStageOptions()
     debugPrint(`赛事vsType接口结果:${String(options)}`)
     s.stageOptions.value = options
+    void this.loadMatches()
+  }
+
+  /**
+   * A stage picker's confirmation: the last group named `groupName` (an empty group when none
+   * is) becomes the selected one with the picked month or stage name, then the schedule reloads.
+   */
+  applyStagePick(groupName: string, period: string | null): void {
+    const options = this.state.stageOptions.value
+    const named = (options.list ?? []).filter((g) => g.matchTypeName === groupName)
+    const group = named.at(-1) ?? new BasketballStageGroup()
+    group.selectedPeriod = period
+    options.currItem = group
+    triggerRef(this.state.stageOptions)
     void this.loadMatches()
   }
 
