@@ -103,6 +103,18 @@ describe('leader board', () => {
     expect(all(brand, 'bb-stat-chip')).toHaveLength(13)
   })
 
+  it('rows the server sends twice, or without ids, each show', async () => {
+    const twice = leader({ name: '江城烈焰', teamId: 11 })
+    const w = board(UIStyle.classic, [
+      twice,
+      leader({ name: '江城烈焰', teamId: 11 }),
+      leader({}),
+      leader({}),
+    ])
+    await flushPromises()
+    expect(all(w, 'bb-leader-row')).toHaveLength(4)
+  })
+
   it('pills and chips tell what was chosen, rows which board they were built for', async () => {
     const w = board(UIStyle.classic)
     await flushPromises()
