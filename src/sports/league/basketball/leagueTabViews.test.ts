@@ -128,8 +128,8 @@ describe('leader board', () => {
   })
 
   it.each([
-    [true, '/top/team/basketball', { leagueId: '201', teamId: 11 }],
-    [false, '/top/player/basketball', { leagueId: '201', playerId: 901 }],
+    [true, '/top/team/basketball', { leagueId: 201, teamId: 11 }],
+    [false, '/top/player/basketball', { leagueId: 201, playerId: 901 }],
   ])('openLeaderEntry on the team board %s opens %s', (teamBoard, route, args) => {
     vi.spyOn(appNavigator, 'arguments', 'get').mockReturnValue({ leagueId: 201, seasonId: '9' })
     const push = pushes()
