@@ -46,6 +46,9 @@ const BENCHES = [
   'postDetail',
   'circleDetail',
   'userHome',
+  // league pages
+  'leaguePage',
+  'basketballSchedule',
 ]
 
 const missed = []
