@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { waitFor, useLiveService } from '@/net/liveService.testkit'
 import { currentSession, saveSession } from '@/net/session/userSession'
-import { DataLibraryApiService } from '@/content'
+import { loadDataLibraryApi } from '@/content'
 import { WANG_TOKEN, XIAOYU_TOKEN } from '../../../../fake-service/fixtures/users'
 import { TEAM_BOARD, PLAYER_BOARD } from '../shared/leagueTabs'
 import { BasketballLeagueController } from './basketballLeagueController'
+
+const { DataLibraryApiService } = await loadDataLibraryApi()
 
 useLiveService({ sockets: false })
 

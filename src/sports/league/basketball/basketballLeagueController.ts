@@ -1,6 +1,6 @@
 import { computed, shallowRef, triggerRef, watch, type WritableComputedRef } from 'vue'
 import { debugPrint } from '@/config/debugPrint'
-import { DataLibraryApiService } from '@/content'
+import { loadDataLibraryApi } from '@/content'
 import { jsonString, isJsonMap } from '@/net/jsonReaders'
 import type { ResponseResult } from '@/net/responseResult'
 import { EventNames } from '@/ui/bus/eventNames'
@@ -65,28 +65,28 @@ export interface BasketballLeagueApi {
   ): Promise<ResponseResult<number | null>>
 }
 
+/** A fresh data-library service; its code loads on first use. */
+async function library() {
+  const { DataLibraryApiService } = await loadDataLibraryApi()
+  return new DataLibraryApiService()
+}
+
 /** Each request on a fresh service. */
 export const basketballLeagueApi: BasketballLeagueApi = {
-  fetchBasketballLeagueInfo: (leagueId, seasonId) =>
-    new DataLibraryApiService().fetchBasketballLeagueInfo(leagueId, seasonId),
-  fetchBasketballStageOptions: (leagueId, seasonId) =>
-    new DataLibraryApiService().fetchBasketballStageOptions(leagueId, seasonId),
-  fetchBasketballLeagueMatches: (leagueId, matchType, month, seasonId, stageId) =>
-    new DataLibraryApiService().fetchBasketballLeagueMatches(
-      leagueId,
-      matchType,
-      month,
-      seasonId,
-      stageId,
-    ),
-  fetchBasketballLeagueRanking: (leagueId, seasonId) =>
-    new DataLibraryApiService().fetchBasketballLeagueRanking(leagueId, seasonId),
-  fetchBasketballBestPlayers: (stateType, seasonId) =>
-    new DataLibraryApiService().fetchBasketballBestPlayers(stateType, seasonId),
-  fetchBasketballBestTeams: (stateType, seasonId) =>
-    new DataLibraryApiService().fetchBasketballBestTeams(stateType, seasonId),
-  updateHotLeague: (leagueId, sportId) =>
-    new DataLibraryApiService().updateHotLeague(leagueId, sportId),
+  fetchBasketballLeagueInfo: async (leagueId, seasonId) =>
+    (await library()).fetchBasketballLeagueInfo(leagueId, seasonId),
+  fetchBasketballStageOptions: async (leagueId, seasonId) =>
+    (await library()).fetchBasketballStageOptions(leagueId, seasonId),
+  fetchBasketballLeagueMatches: async (leagueId, matchType, month, seasonId, stageId) =>
+    (await library()).fetchBasketballLeagueMatches(leagueId, matchType, month, seasonId, stageId),
+  fetchBasketballLeagueRanking: async (leagueId, seasonId) =>
+    (await library()).fetchBasketballLeagueRanking(leagueId, seasonId),
+  fetchBasketballBestPlayers: async (stateType, seasonId) =>
+    (await library()).fetchBasketballBestPlayers(stateType, seasonId),
+  fetchBasketballBestTeams: async (stateType, seasonId) =>
+    (await library()).fetchBasketballBestTeams(stateType, seasonId),
+  updateHotLeague: async (leagueId, sportId) =>
+    (await library()).updateHotLeague(leagueId, sportId),
 }
 
 /** The route's league and season as texts: absent or null "", a number its text form. */

@@ -1,7 +1,7 @@
 // The football league page's controller against the running fake service: the start loads and
 // the season decision, the boards, a reservation and a follow of a signed-in user.
 import { afterEach, describe, expect, it } from 'vitest'
-import { DataLibraryApiService } from '@/content'
+import { loadDataLibraryApi } from '@/content'
 import { useLiveService, waitFor } from '@/net/liveService.testkit'
 import { currentSession, resetSessionForTests, saveSession } from '@/net/session/userSession'
 import { eventBus } from '@/ui/bus/eventBus'
@@ -9,6 +9,8 @@ import type { RequestRecord } from '../../../../fake-service/sessionStore'
 import { WANG_TOKEN, XIAOYU_TOKEN } from '../../../../fake-service/fixtures/users'
 import { PLAYER_BOARD } from '../shared/leagueTabs'
 import { FootballLeagueController } from './footballLeagueController'
+
+const { DataLibraryApiService } = await loadDataLibraryApi()
 
 const service = useLiveService({ sockets: false })
 const api = () => new DataLibraryApiService()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import { eventBus } from '@/ui/bus/eventBus'
 import { ResponseResult } from '@/net/responseResult'
+import { loadDataLibraryApi } from '@/content'
 import { answerWith, settle, setUpNet, type SeenRequest } from '@/net/netSetup.testkit'
 import { showShortToast, showToast } from '@/ui/feedback/toast'
 import { LeagueTab, PLAYER_BOARD, TEAM_BOARD } from '../shared/leagueTabs'
@@ -103,6 +104,8 @@ function start(args?: unknown) {
 describe('opening the football league page', () => {
   beforeEach(async () => {
     await setUpNet()
+    // The service's code loads on first use; have it at hand so the requests go out at once.
+    await loadDataLibraryApi()
   })
 
   it('sends its five requests with the route ids as texts, every value of a body a text', async () => {

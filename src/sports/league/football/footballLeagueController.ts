@@ -1,6 +1,6 @@
 import { computed, shallowRef, triggerRef, watch } from 'vue'
 import { debugPrint } from '@/config/debugPrint'
-import { DataLibraryApiService } from '@/content'
+import { loadDataLibraryApi, type DataLibraryApiService } from '@/content'
 import { fireEvent } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
 import { isJsonMap, jsonString, type JsonMap } from '@/net/jsonReaders'
@@ -56,13 +56,13 @@ export type FootballLeagueLibrary = Pick<
 
 export interface FootballLeagueServices {
   /** A fresh data-library service for each request. */
-  library(): FootballLeagueLibrary
+  library(): FootballLeagueLibrary | Promise<FootballLeagueLibrary>
   /** A fresh team service for each reservation. */
   team(): TeamApiService
 }
 
 const defaultServices: FootballLeagueServices = {
-  library: () => new DataLibraryApiService(),
+  library: async () => new (await loadDataLibraryApi()).DataLibraryApiService(),
   team: () => new TeamApiService(),
 }
 
@@ -160,6 +160,12 @@ export class FootballLeagueController extends BaseController {
     private readonly services: FootballLeagueServices = defaultServices,
   ) {
     super()
+  }
+
+  /** Runs `use` on a fresh data-library service (at once when the service is at hand). */
+  private withLibrary<T>(use: (library: FootballLeagueLibrary) => Promise<T>): Promise<T> {
+    const library = this.services.library()
+    return library instanceof Promise ? library.then(use) : use(library)
   }
 
   override onInit(): void {
@@ -295,7 +301,7 @@ export class FootballLeagueController extends BaseController {
     const s = this.state
     return this.guarded(
       'seasons',
-      () => this.services.library().fetchFootballLeagueSeasonYears(s.leagueId.value),
+      () => this.withLibrary((lib) => lib.fetchFootballLeagueSeasonYears(s.leagueId.value)),
       (reply) => {
         const list = reply.data ?? new SeasonYearList()
         debugPrint(`赛事年份接口结果:${logText(list)}`)
@@ -319,7 +325,8 @@ export class FootballLeagueController extends BaseController {
     const s = this.state
     return this.guarded(
       'header',
-      () => this.services.library().fetchFootballLeagueData(s.leagueId.value, s.seasonId.value),
+      () =>
+        this.withLibrary((lib) => lib.fetchFootballLeagueData(s.leagueId.value, s.seasonId.value)),
       (reply) => {
         const header = reply.data ?? new FootballLeagueData()
         debugPrint(`赛事header接口结果:${logText(header)}`)
@@ -338,9 +345,9 @@ export class FootballLeagueController extends BaseController {
     return this.guarded(
       'schedule',
       () =>
-        this.services
-          .library()
-          .fetchFootballLeagueSchedule(groupId, s.leagueId.value, s.seasonId.value, stageId),
+        this.withLibrary((lib) =>
+          lib.fetchFootballLeagueSchedule(groupId, s.leagueId.value, s.seasonId.value, stageId),
+        ),
       (reply) => {
         const schedule = reply.data ?? new FootballScheduleGroupList()
         debugPrint(`赛事赛程接口结果:${logText(schedule)}`)
@@ -354,7 +361,10 @@ export class FootballLeagueController extends BaseController {
     const s = this.state
     return this.guarded(
       'points',
-      () => this.services.library().fetchFootballLeaguePoints(s.leagueId.value, s.seasonId.value),
+      () =>
+        this.withLibrary((lib) =>
+          lib.fetchFootballLeaguePoints(s.leagueId.value, s.seasonId.value),
+        ),
       (reply) => {
         const points = reply.data ?? new FootballLeaguePoints()
         debugPrint(`赛事积分接口结果:${logText(points)}`)
@@ -387,9 +397,9 @@ export class FootballLeagueController extends BaseController {
     return this.guarded(
       field,
       () =>
-        this.services
-          .library()
-          .fetchFootballLeagueHandicapStats(statsType, s.leagueId.value, s.seasonId.value),
+        this.withLibrary((lib) =>
+          lib.fetchFootballLeagueHandicapStats(statsType, s.leagueId.value, s.seasonId.value),
+        ),
       (reply) => {
         const stats = reply.data ?? new SeasonHandicapStats()
         debugPrint(`赛事数据让球接口结果:${logText(stats)}`)
@@ -403,7 +413,9 @@ export class FootballLeagueController extends BaseController {
     return this.guarded(
       'goalStats',
       () =>
-        this.services.library().fetchFootballLeagueGoalStats(s.leagueId.value, s.seasonId.value),
+        this.withLibrary((lib) =>
+          lib.fetchFootballLeagueGoalStats(s.leagueId.value, s.seasonId.value),
+        ),
       (reply) => {
         const stats = reply.data ?? new SeasonGoalStats()
         debugPrint(`赛事数据进球接口结果:${logText(stats)}`)
@@ -424,9 +436,9 @@ export class FootballLeagueController extends BaseController {
   loadPlayerStatLeaders(code: string): Promise<void> {
     const s = this.state
     return this.loadLeaders('赛事最佳球员接口结果:', () =>
-      this.services
-        .library()
-        .fetchFootballLeaguePlayerLeaders(code, s.leagueId.value, s.seasonId.value),
+      this.withLibrary((lib) =>
+        lib.fetchFootballLeaguePlayerLeaders(code, s.leagueId.value, s.seasonId.value),
+      ),
     )
   }
 
@@ -434,9 +446,9 @@ export class FootballLeagueController extends BaseController {
   loadTeamStatLeaders(code: string): Promise<void> {
     const s = this.state
     return this.loadLeaders('赛事最佳球队接口结果:', () =>
-      this.services
-        .library()
-        .fetchFootballLeagueTeamLeaders(code, s.leagueId.value, s.seasonId.value),
+      this.withLibrary((lib) =>
+        lib.fetchFootballLeagueTeamLeaders(code, s.leagueId.value, s.seasonId.value),
+      ),
     )
   }
 
@@ -460,9 +472,9 @@ export class FootballLeagueController extends BaseController {
     if (this.following) return
     this.following = true
     try {
-      const reply = await this.services
-        .library()
-        .updateHotLeague(header.leagueId ?? s.leagueId.value, header.sportId ?? FOOTBALL_SPORT)
+      const reply = await this.withLibrary((lib) =>
+        lib.updateHotLeague(header.leagueId ?? s.leagueId.value, header.sportId ?? FOOTBALL_SPORT),
+      )
       if (reply.statusCode !== 200) {
         showToast(reply.msg)
         return

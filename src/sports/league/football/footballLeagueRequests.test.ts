@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appEnvironment } from '@/config/appEnvironment'
-import { DataLibraryApiService } from '@/content'
+import { loadDataLibraryApi } from '@/content'
 import { answerWith, setUpNet } from '@/net/netSetup.testkit'
 import { clearSession } from '@/net/session/userSession'
 
-type Send = (api: DataLibraryApiService) => Promise<unknown>
+const { DataLibraryApiService } = await loadDataLibraryApi()
+
+type Send = (api: InstanceType<typeof DataLibraryApiService>) => Promise<unknown>
 
 beforeEach(async () => {
   await setUpNet()
