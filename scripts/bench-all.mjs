@@ -46,6 +46,8 @@ const BENCHES = [
   'postDetail',
   'circleDetail',
   'userHome',
+  // league pages
+  'leaguePage',
 ]
 
 const missed = []

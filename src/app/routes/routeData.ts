@@ -99,8 +99,18 @@ export const routeSpecs: readonly RouteSpec[] = [
     'BasketballAlertSettingsPageClassic',
     'BasketballAlertSettingsPageBrand',
   ),
-  route('/FootballDetailPage', bind('FootballLeagueBinding'), 'FootballLeaguePage'),
-  route('/BasketDetailPage', bind('BasketballLeagueBinding'), 'BasketballLeaguePage'),
+  route(
+    '/FootballDetailPage',
+    bind('FootballLeagueBinding'),
+    'FootballLeaguePageClassic',
+    'FootballLeaguePageBrand',
+  ),
+  route(
+    '/BasketDetailPage',
+    bind('BasketballLeagueBinding'),
+    'BasketballLeaguePageClassic',
+    'BasketballLeaguePageBrand',
+  ),
   route('/interesting', generic('TipsHallController'), 'TipsHallPageClassic', 'TipsHallPageBrand'),
   route(
     '/competition',

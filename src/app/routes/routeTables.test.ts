@@ -164,6 +164,8 @@ const TEMPLATE_SPECIFIC = [
   '/game/filter',
   '/game/footballScoreSetting',
   '/game/basketballScoreSetting',
+  '/FootballDetailPage',
+  '/BasketDetailPage',
   '/interesting',
   '/competition',
   '/game/aiprediction',
@@ -352,10 +354,10 @@ describe('route tables', () => {
 })
 
 describe('route pages', () => {
-  it('54 routes build a page per template and 60 one page for both', () => {
+  it('56 routes build a page per template and 58 one page for both', () => {
     const specific = routeSpecs.filter((spec) => spec.pageClassic !== spec.pageBrand)
     expect(specific.map((spec) => spec.name)).toEqual(TEMPLATE_SPECIFIC)
-    expect(routeSpecs.length - specific.length).toBe(60)
+    expect(routeSpecs.length - specific.length).toBe(58)
     for (const spec of specific) {
       const stem = spec.pageClassic.replace(/Classic$/, '')
       expect([spec.pageClassic, spec.pageBrand]).toEqual([`${stem}Classic`, `${stem}Brand`])
@@ -368,7 +370,6 @@ describe('route pages', () => {
   it.each([
     ['/mine/setting/aboutUs', 'AboutPageClassic', 'AboutPageBrand'],
     ['/mine/myFocusAndFans', 'FollowFansPageClassic', 'FollowFansPageBrand'],
-    ['/FootballDetailPage', 'FootballLeaguePage', 'FootballLeaguePage'],
     ['/mine/FAQ', 'FaqPage', 'FaqPage'],
     ['/mine/websocket/logs', 'WebSocketLogPage', 'WebSocketLogPage'],
   ])(
@@ -428,6 +429,8 @@ describe('route pages', () => {
         '/game/filter',
         '/game/footballScoreSetting',
         '/game/basketballScoreSetting',
+        '/FootballDetailPage',
+        '/BasketDetailPage',
         '/interesting',
         '/competition',
         '/game/aiprediction',

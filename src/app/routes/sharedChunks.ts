@@ -21,6 +21,9 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/top\/selectCirclePage$/, () => import('./circlePickerRoute')],
   [/^\/mine\/publish$/, () => import('./myPostsRoute')],
   [/^\/CircleDetailPage$/, () => import('./circleDetailRoute')],
+  // league pages
+  [/^\/BasketDetailPage$/, () => import('./basketballLeagueRoute')],
+  [/^\/FootballDetailPage$/, () => import('./footballLeagueRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
