@@ -1,0 +1,33 @@
+// Where the data library's league rows lead.
+import { appNavigator } from '@/core/navigator'
+import { isJsonMap, jsonString } from '@/net/jsonReaders'
+import { SportType } from '../../match/detailModels'
+
+export const TEAM_ROUTE_BASKETBALL = '/top/team/basketball'
+export const PLAYER_ROUTE_BASKETBALL = '/top/player/basketball'
+const MATCH_DETAIL_ROUTE = '/sportDetail'
+
+/** The "leagueId" of the current route's arguments (the league page's), as text. */
+export function currentLeagueIdArgument(): string {
+  const args = appNavigator.arguments
+  return isJsonMap(args) ? jsonString(args, 'leagueId') : ''
+}
+
+/** A basketball match's detail page. */
+export function openBasketballMatch(id: number | null | undefined): void {
+  void appNavigator.toNamed(MATCH_DETAIL_ROUTE, {
+    arguments: { matchId: String(id ?? ''), type: SportType.basketball },
+  })
+}
+
+export function openBasketballTeam(teamId: number | null | undefined): void {
+  void appNavigator.toNamed(TEAM_ROUTE_BASKETBALL, {
+    arguments: { leagueId: currentLeagueIdArgument(), teamId },
+  })
+}
+
+export function openBasketballPlayer(playerId: number | null | undefined): void {
+  void appNavigator.toNamed(PLAYER_ROUTE_BASKETBALL, {
+    arguments: { leagueId: currentLeagueIdArgument(), playerId },
+  })
+}
