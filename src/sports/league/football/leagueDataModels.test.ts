@@ -394,6 +394,7 @@ describe('schedule', () => {
   it('reads the odds rows under their kinds in the source order', () => {
     const read = LeagueScheduleMatch.fromJson({ ...match, odds: { b: odds, a: odds, '3': odds } })
     expect(Object.keys(read.odds)).toEqual(['3', 'b', 'a'])
+    expect(String(read)).toContain('odds: {3: LeagueScheduleOdds{left: 0.92')
     expect(read.odds['3']).toBeInstanceOf(LeagueScheduleOdds)
     expect(LeagueScheduleMatch.fromJson(match).odds['3'].middle).toBe(2.5)
   })

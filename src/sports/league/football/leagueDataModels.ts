@@ -116,11 +116,22 @@ function readOdds(map: JsonMap, key: string): LeagueOddsMap {
   return out
 }
 
+const showOdds = (odds: LeagueOddsMap) =>
+  `{${Object.keys(odds)
+    .map((kind) => `${kind}: ${String(odds[kind])}`)
+    .join(', ')}}`
+
 /** A match of a schedule group. */
 export class LeagueScheduleMatch extends recordClass('LeagueScheduleMatch', {
   ...scheduleMatchHead,
   /** Written as the map itself; each row encodes by its own table. */
-  odds: new FieldSpec<LeagueOddsMap>(readOdds, () => Object.create(null) as LeagueOddsMap),
+  odds: new FieldSpec<LeagueOddsMap>(
+    readOdds,
+    () => Object.create(null) as LeagueOddsMap,
+    undefined,
+    undefined,
+    showOdds,
+  ),
   eu: text(),
   /** Handicap result: "赢", "走", "输". */
   asia: strictText(),
