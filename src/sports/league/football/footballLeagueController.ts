@@ -64,6 +64,21 @@ const defaultServices: FootballLeagueServices = {
   team: () => new TeamApiService(),
 }
 
+/** Where a field's load stands: nothing asked yet, asked, answered, or failed. */
+export type FootballLoadStatus = 'idle' | 'loading' | 'loaded' | 'failed'
+
+/** The load status of each loaded field, for the tabs' loading and failure views. */
+export class FootballLeagueLoads {
+  readonly seasons = shallowRef<FootballLoadStatus>('idle')
+  readonly header = shallowRef<FootballLoadStatus>('idle')
+  readonly schedule = shallowRef<FootballLoadStatus>('idle')
+  readonly points = shallowRef<FootballLoadStatus>('idle')
+  readonly handicapStats = shallowRef<FootballLoadStatus>('idle')
+  readonly overUnderStats = shallowRef<FootballLoadStatus>('idle')
+  readonly goalStats = shallowRef<FootballLoadStatus>('idle')
+  readonly leaders = shallowRef<FootballLoadStatus>('idle')
+}
+
 /** Everything the football league page shows; the state lives as long as its controller. */
 export class FootballLeagueState {
   leagueId = ''
@@ -91,17 +106,10 @@ export class FootballLeagueState {
   readonly goalStats = shallowRef(new SeasonGoalStats())
   /** Rows of the current leader board, as the server sends them. */
   readonly leaders = shallowRef<readonly StatLeaderMap[]>([])
+  readonly loads = new FootballLeagueLoads()
 }
 
-type LoadField =
-  | 'seasons'
-  | 'header'
-  | 'schedule'
-  | 'points'
-  | 'handicapStats'
-  | 'overUnderStats'
-  | 'goalStats'
-  | 'leaders'
+type LoadField = keyof FootballLeagueLoads
 
 function logText(value: unknown): string {
   try {
@@ -236,18 +244,23 @@ export class FootballLeagueController extends BaseController {
     return () => !this.isClosed && this.turns.get(field) === turn
   }
 
-  /** Runs one load; a failure is logged and changes nothing. */
+  /** Runs one load; a failure is logged and changes nothing. The field's load status follows. */
   private async guarded<T>(
     field: LoadField,
     request: () => Promise<ResponseResult<T>>,
     apply: (reply: ResponseResult<T>) => void,
   ): Promise<void> {
     const current = this.nextTurn(field)
+    const status = this.state.loads[field]
+    status.value = 'loading'
     try {
       const reply = await request()
-      if (current() && reply.statusCode === 200) apply(reply)
+      if (!current()) return
+      status.value = reply.statusCode === 200 ? 'loaded' : 'failed'
+      if (reply.statusCode === 200) apply(reply)
     } catch (error) {
       if (!this.isClosed) debugPrint(String(error))
+      if (current()) status.value = 'failed'
     }
   }
 
