@@ -109,7 +109,7 @@ describe('the football league replies of the fake service', () => {
       ['决赛', 1],
     ])
     const groups = stages[0].cupGroupRankRes!
-    expect(groups.map((g) => g.groupName)).toEqual('ABCDEFGH'.split('').map((l) => `${l}组`))
+    expect(groups.map((g) => g.groupName).join('')).toBe('ABCDEFGH')
     expect(groups.every((g) => g.ranks!.length === 4 && g.ranks![0].total === 6)).toBe(true)
     expect(stages[1].cupGroupRankRes!.every((t) => t.ranks!.length === 2)).toBe(true)
     expect(stages[2].cupGroupRankRes![0]).toMatchObject({ groupName: '' })

@@ -168,6 +168,16 @@ describe('the standings view', () => {
     expect(all('fb-standing-rank').map((r) => r.text())).toEqual(['1'])
   })
 
+  it('another stage starts from its top', async () => {
+    view(UIStyle.classic)
+    await flushPromises()
+    const list = () => wrapper!.find('[data-testid="fb-points-list"]').element as HTMLElement
+    list().scrollTop = 120
+    expect(list().scrollTop).toBe(120)
+    await wrapper!.setProps({ selected: TIES })
+    expect(list().scrollTop).toBe(0)
+  })
+
   it.each([
     ['loading', 'league-list-fallback', '获取数据失败', false],
     ['failed', 'league-list-fallback', '获取数据失败', true],
