@@ -83,6 +83,14 @@ for (const { template, appId, appName } of EDITIONS) {
     await expect(best.getByTestId('fb-best-row').first()).toBeVisible()
     await page.waitForTimeout(400)
     await shots(page, `${template}-best-teams`)
+    // 拦截: one title over two value keys, the second column headed blank.
+    await best.getByTestId('fb-stat-chip').filter({ hasText: '拦截' }).click()
+    await expect(best.getByTestId('fb-best-title')).toHaveText(['拦截', ''])
+    await expect(best.getByTestId('fb-best-row').first().getByTestId('fb-best-value')).toHaveCount(
+      2,
+    )
+    await page.waitForTimeout(400)
+    await shots(page, `${template}-best-interceptions`)
     await best.getByTestId('fb-board-chip').filter({ hasText: '球员榜' }).click()
     await expect(best.getByTestId('fb-stat-chip')).toHaveCount(13)
     await expect(best.getByTestId('fb-best-club').first()).toBeVisible()
