@@ -146,9 +146,9 @@ describe('football league standings and schedule', () => {
     expect(data.groupRankRes.map((s: Row) => s.stageName)).toEqual(['小组赛', '资格赛'])
     const groups: Row[] = data.groupRankRes[0].cupGroupRankRes
     expect(groups.map((g) => [g.groupName, g.ranks.length])).toEqual([
-      ['A组', 4],
-      ['B组', 4],
-      ['C组', 4],
+      ['A', 4],
+      ['B', 4],
+      ['C', 4],
     ])
     expect(groups.flatMap((g) => g.ranks.map((r: Row) => r.total))).toEqual(Array(12).fill(4))
     const [groupMatches] = data.groupMatchRes
