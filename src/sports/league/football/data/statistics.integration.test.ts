@@ -1,7 +1,7 @@
 // The data tab's three statistics requests against the running fake service, each decoded and
 // turned into the rows the tables show.
 import { describe, expect, it } from 'vitest'
-import { DataLibraryApiService } from '@/content'
+import { loadDataLibraryApi } from '@/content'
 import { useLiveService } from '@/net/liveService.testkit'
 import {
   GOAL_COLUMNS,
@@ -12,6 +12,8 @@ import {
   OVER_UNDER_COLUMNS,
   OVER_UNDER_NOTE,
 } from './statsTables'
+
+const { DataLibraryApiService } = await loadDataLibraryApi()
 
 const api = () => new DataLibraryApiService()
 
