@@ -1,4 +1,4 @@
-import { computed, shallowRef, triggerRef, watch } from 'vue'
+import { computed, shallowRef, triggerRef, watch, type ShallowRef } from 'vue'
 import { debugPrint } from '@/config/debugPrint'
 import { DataLibraryApiService } from '@/content'
 import { fireEvent } from '@/ui/bus/eventBus'
@@ -64,6 +64,9 @@ const defaultServices: FootballLeagueServices = {
   team: () => new TeamApiService(),
 }
 
+/** Where a field's load stands: nothing asked yet, asked, answered, or failed with nothing kept. */
+export type FootballLoadStatus = 'idle' | 'loading' | 'loaded' | 'failed'
+
 /** Everything the football league page shows; the state lives as long as its controller. */
 export class FootballLeagueState {
   leagueId = ''
@@ -91,9 +94,20 @@ export class FootballLeagueState {
   readonly goalStats = shallowRef(new SeasonGoalStats())
   /** Rows of the current leader board, as the server sends them. */
   readonly leaders = shallowRef<readonly StatLeaderMap[]>([])
+  /** How each field's newest load stands, for the tabs' loading and failure views. */
+  readonly loads: Readonly<Record<LoadField, ShallowRef<FootballLoadStatus>>> = {
+    seasons: shallowRef('idle'),
+    header: shallowRef('idle'),
+    schedule: shallowRef('idle'),
+    points: shallowRef('idle'),
+    handicapStats: shallowRef('idle'),
+    overUnderStats: shallowRef('idle'),
+    goalStats: shallowRef('idle'),
+    leaders: shallowRef('idle'),
+  }
 }
 
-type LoadField =
+export type LoadField =
   | 'seasons'
   | 'header'
   | 'schedule'
@@ -243,10 +257,15 @@ export class FootballLeagueController extends BaseController {
     apply: (reply: ResponseResult<T>) => void,
   ): Promise<void> {
     const current = this.nextTurn(field)
+    const status = this.state.loads[field]
+    status.value = 'loading'
     try {
       const reply = await request()
-      if (current() && reply.statusCode === 200) apply(reply)
+      if (!current()) return
+      status.value = reply.statusCode === 200 ? 'loaded' : 'failed'
+      if (reply.statusCode === 200) apply(reply)
     } catch (error) {
+      if (current()) status.value = 'failed'
       if (!this.isClosed) debugPrint(String(error))
     }
   }
