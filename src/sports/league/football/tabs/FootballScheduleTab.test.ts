@@ -10,7 +10,11 @@ import { showToast } from '@/ui/feedback/toast'
 import { useWindowedListView } from '@/ui/lists/windowedList.testkit'
 import { showLinkedPicker } from '@/ui/picker/showWheelPicker'
 import { TeamApiService } from '../../toggles/teamApi'
-import { FootballLeagueController, type FootballLeagueLibrary } from '../footballLeagueController'
+import {
+  FootballLeagueController,
+  footballLeagueRouteTag,
+  type FootballLeagueLibrary,
+} from '../footballLeagueController'
 import { decodeFootballScheduleGroups, FootballLeagueData } from '../leagueDataModels'
 import { applyStageGroupSelection } from '../schedule/stageGroupPicker'
 import FootballScheduleTab from './FootballScheduleTab.vue'
@@ -108,7 +112,7 @@ async function open(uiStyle?: 'classic' | 'qxw') {
     { leagueId: 36, seasonId: '202536' },
     { library, team: () => new TeamApiService() },
   )
-  container.put(ctrl)
+  container.put(ctrl, { tag: footballLeagueRouteTag(0) })
   wrapper = mount(FootballScheduleTab, { attachTo: document.body, props: { uiStyle } })
   await flushPromises()
   return wrapper
