@@ -239,4 +239,15 @@ describe('the stage picker', () => {
     await first.answer(groups([GROUPS[0]]))
     expect(rowIds()).toEqual(['503'])
   })
+
+  it('keeps the current choice loaded when an earlier request fails after it', async () => {
+    await open()
+    await pick([0, 1])
+    await pick([0, 2])
+    const [, first, second] = schedules
+    await second.answer(groups([GROUPS[1]]))
+    await first.answer(new Error('offline'))
+    expect(ctrl.state.loads.schedule.value).toBe('loaded')
+    expect(rowIds()).toEqual(['503'])
+  })
 })
