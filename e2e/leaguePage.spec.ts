@@ -88,6 +88,21 @@ for (const { template, appId, appName } of EDITIONS) {
     await page.waitForTimeout(400)
     await shots(page, `${template}-basketball-tabbar`)
 
+    // Scrolling the tab page up first takes the header away; the tab bar stops under the bar.
+    const bar = view.getByTestId('league-title-bar')
+    const tabBar = view.locator('[data-testid="league-tabs"] > .van-tabs__wrap')
+    const barBottom = async () =>
+      ((await bar.boundingBox())?.y ?? 0) + ((await bar.boundingBox())?.height ?? 0)
+    const tabsTop = async () => (await tabBar.boundingBox())?.y ?? 0
+    expect(await tabsTop()).toBeGreaterThan((await barBottom()) + 50)
+    await page.mouse.move(187, 600)
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 60)
+    await expect.poll(async () => Math.round((await tabsTop()) - (await barBottom()))).toBe(0)
+    await shots(page, `${template}-basketball-scrolled`)
+    await page.mouse.wheel(0, -2000)
+    await page.mouse.wheel(0, -2000)
+    await expect.poll(async () => (await tabsTop()) - (await barBottom())).toBeGreaterThan(50)
+
     // "+关注" signed in on a league not in the user's hot list: the server adds it.
     await page.goBack()
     await expect.poll(() => routeNames(page)).toEqual(['/main'])

@@ -38,10 +38,15 @@ describe('useHeaderFirstScroll', () => {
     await nextTick()
     expect([wheel(inner.value!, 60), outer.value!.scrollTop]).toEqual([true, 60])
     expect([wheel(inner.value!, 60), outer.value!.scrollTop]).toEqual([true, 100])
-    // Gone: the tab page scrolls itself; downward turns are always the browser's.
+    // Gone: the tab page scrolls itself.
     expect([wheel(inner.value!, 60), outer.value!.scrollTop]).toEqual([false, 100])
-    outer.value!.scrollTop = 40
-    expect([wheel(inner.value!, -30), outer.value!.scrollTop]).toEqual([false, 40])
+    // Down: a tab page not at its top scrolls first; at its top the header comes back.
+    inner.value!.scrollTop = 20
+    expect([wheel(inner.value!, -30), outer.value!.scrollTop]).toEqual([false, 100])
+    inner.value!.scrollTop = 0
+    expect([wheel(inner.value!, -30), outer.value!.scrollTop]).toEqual([true, 70])
+    expect([wheel(inner.value!, -300), outer.value!.scrollTop]).toEqual([true, 0])
+    expect([wheel(inner.value!, -30), outer.value!.scrollTop]).toEqual([false, 0])
     wrapper.unmount()
   })
 
@@ -53,12 +58,14 @@ describe('useHeaderFirstScroll', () => {
     expect(touch(el, 'touchmove', 100, 270)).toBe(true)
     expect(outer.value!.scrollTop).toBe(30)
     expect(touch(el, 'touchmove', 40, 265)).toBe(false)
-    expect(touch(el, 'touchmove', 40, 280)).toBe(false)
-    touch(el, 'touchend', 0, 0)
     expect(outer.value!.scrollTop).toBe(30)
+    // Dragging down with the tab page at its top brings the header back.
+    expect(touch(el, 'touchmove', 40, 280)).toBe(true)
+    expect(outer.value!.scrollTop).toBe(15)
+    touch(el, 'touchend', 0, 0)
     const page = outer.value!
     wrapper.unmount()
     expect(wheel(el, 50)).toBe(false)
-    expect(page.scrollTop).toBe(30)
+    expect(page.scrollTop).toBe(15)
   })
 })

@@ -2,8 +2,9 @@ import { onBeforeUnmount, watch, type Ref } from 'vue'
 
 /**
  * Upward drags and wheel turns inside `inner` scroll `outer` first, until it has scrolled
- * `range()` pixels (the header is gone); only then do the tab pages scroll. Downward moves are
- * left to the browser, which scrolls a tab page back to its top before the page behind it.
+ * `range()` pixels (the header is gone); only then do the tab pages scroll. Downward ones
+ * scroll the tab page back to its top first, then `outer` (the header comes back), whatever
+ * the tab page's own overscroll setting.
  */
 export function useHeaderFirstScroll(
   outer: Ref<HTMLElement | null>,
@@ -14,13 +15,32 @@ export function useHeaderFirstScroll(
   let lastX = 0
 
   const room = (el: HTMLElement) => range() - el.scrollTop
+  /** Whether every scrolled box between the event's target and `inner` is at its top. */
+  function innerAtTop(target: EventTarget | null): boolean {
+    const stop = inner.value
+    for (
+      let node = target instanceof Element ? target : null;
+      node !== null;
+      node = node.parentElement
+    ) {
+      if (node.scrollTop > 0) return false
+      if (node === stop) return true
+    }
+    return true
+  }
   function take(delta: number, event: Event): void {
     const el = outer.value
-    if (el === null || delta <= 0) return
-    const left = room(el)
-    if (left <= 0.5) return
+    if (el === null || delta === 0) return
+    if (delta > 0) {
+      const left = room(el)
+      if (left <= 0.5) return
+      event.preventDefault()
+      el.scrollTop += Math.min(delta, left)
+      return
+    }
+    if (el.scrollTop <= 0 || !innerAtTop(event.target)) return
     event.preventDefault()
-    el.scrollTop += Math.min(delta, left)
+    el.scrollTop = Math.max(0, el.scrollTop + delta)
   }
 
   const onWheel = (event: WheelEvent) => take(event.deltaY, event)
