@@ -33,14 +33,8 @@ const images = {
     `<path d="M10 1.5 L17.5 4.2 V9.8 C17.5 14 14.3 16.9 10 18.5 C5.7 16.9 2.5 14 2.5 9.8 V4.2 Z" fill="#d5d8e0"/>
      <path d="M10 5.6 L11.3 8.3 L14.2 8.7 L12.1 10.7 L12.6 13.6 L10 12.2 L7.4 13.6 L7.9 10.7 L5.8 8.7 L8.7 8.3 Z" fill="#ffffff"/>`,
   ),
-  // The brand tab bar's selection mark: a capsule in the brand blue behind the chosen label.
-  'top/top_means_bar_indicator.png': svg(
-    64,
-    28,
-    `<defs><linearGradient id="pill" x1="0" y1="0" x2="1" y2="0">
-       <stop offset="0" stop-color="#5b7bff"/><stop offset="1" stop-color="#3d5af1"/></linearGradient></defs>
-     <rect x="0" y="0" width="64" height="28" rx="14" fill="url(#pill)"/>`,
-  ),
+  // The brand tab bar's selection mark, top/top_means_bar_indicator.png, is drawn with the
+  // data-library home's pictures (drawHotLeagueImages.mjs).
   // The brand follow button once the league is followed: a pale pill reading "已添加".
   'top/top_datalib_hasSelect.png': svg(
     60,

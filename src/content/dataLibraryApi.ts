@@ -391,8 +391,6 @@ export class DataLibraryApiService extends ApiServiceBase {
     })
   }
 
-  // --- basketball league requests end ---
-
   // Football league pages: the default host, no login needed.
 
   /** The best players of a season for one board; every value a text. */
@@ -489,8 +487,6 @@ export class DataLibraryApiService extends ApiServiceBase {
     })
   }
 
-  // --- football league requests end ---
-
   // The data-library home and the hot-league writes.
 
   /** The user's hot leagues (the tapi host; a guest gets the default ones). */
@@ -542,6 +538,4 @@ export class DataLibraryApiService extends ApiServiceBase {
       leagues.map((league) => ({ leagueId: league.leagueId, sportId: league.sportId })),
     )
   }
-
-  // --- data-library home requests end ---
 }

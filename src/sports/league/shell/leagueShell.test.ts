@@ -113,6 +113,17 @@ describe('SeasonSelector', () => {
     expect(apply).not.toHaveBeenCalled()
   })
 
+  it('opens on the season shown when it is not the first', async () => {
+    const { wrapper } = selector({ years, currentYear: '2024-2025' })
+    await wrapper.get('[data-testid="season-selector"]').trigger('click')
+    await settle()
+    expect(document.querySelector('.van-picker-column__item--selected')?.textContent).toBe(
+      '2024-2025',
+    )
+    pickerButton('取消').click()
+    await settle()
+  })
+
   it('confirms a season: logs, applies its index, and reopens on it; cancel applies nothing', async () => {
     const { wrapper, apply } = selector({ years, currentYear: '2025-2026' })
     const button = () => wrapper.get('[data-testid="season-selector"]')
@@ -122,7 +133,7 @@ describe('SeasonSelector', () => {
     await settle()
     expect(button().attributes('aria-expanded')).toBe('true')
     expect(wrapper.find('.season-selector__arrow--up').exists()).toBe(true)
-    // No choice confirmed yet: the wheel starts on the first season.
+    // No choice confirmed yet: the wheel starts on the season shown.
     expect(document.querySelector('.van-picker-column__item--selected')?.textContent).toBe(
       '2025-2026',
     )

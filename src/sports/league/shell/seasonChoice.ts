@@ -8,21 +8,32 @@ import { leaguePickerStyle, logPickerChange } from './seasonPickerStyle'
 export interface SeasonChoice {
   readonly open: Ref<boolean>
   readonly lastConfirmed: Ref<string | null>
-  /** Opens the picker over `years`; a confirmed index goes to `apply`. */
-  pick(years: readonly string[], apply: (index: number) => void): Promise<void>
+  /**
+   * Opens the picker over `years` on the last year confirmed, else on `shown` (the season the
+   * selector shows); a confirmed index goes to `apply`.
+   */
+  pick(
+    years: readonly string[],
+    apply: (index: number) => void,
+    shown?: string | null,
+  ): Promise<void>
 }
 
 export function useSeasonChoice(): SeasonChoice {
   const open = ref(false)
   const lastConfirmed = ref<string | null>(null)
-  async function pick(years: readonly string[], apply: (index: number) => void): Promise<void> {
+  async function pick(
+    years: readonly string[],
+    apply: (index: number) => void,
+    shown: string | null = null,
+  ): Promise<void> {
     if (open.value) return
     if (years.length === 0) {
       showToast('没有更多年份')
       return
     }
     open.value = true
-    const index = await showWheelPicker(years, lastConfirmed.value, {
+    const index = await showWheelPicker(years, lastConfirmed.value ?? shown, {
       style: leaguePickerStyle(),
       onChange: (texts) => logPickerChange(texts[0] ?? ''),
     })
