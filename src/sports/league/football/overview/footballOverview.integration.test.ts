@@ -1,15 +1,27 @@
 // The 概况 tab's header request and its reservations against the running fake service.
 import { describe, expect, it } from 'vitest'
-import { DataLibraryApiService } from '@/content'
+import { apiGet } from '@/net/apiRequest'
+import { ApiServiceBase } from '@/net/apiServiceBase'
 import { useLiveService, waitFor } from '@/net/liveService.testkit'
 import { saveSession } from '@/net/session/userSession'
 import { WANG_TOKEN, XIAOYU_TOKEN } from '../../../../../fake-service/fixtures/users'
 import { FootballLeagueController } from '../footballLeagueController'
+import { decodeFootballLeagueData } from '../leagueDataModels'
 import { leagueMatchCards } from './leagueMatchCards'
 
 useLiveService({ sockets: false })
 
-const api = () => new DataLibraryApiService()
+class LeagueProbe extends ApiServiceBase {}
+
+/** The league data as the caller's next page would get it. */
+async function leagueData(leagueId: string) {
+  const reply = await apiGet(new LeagueProbe(), '/live/fb/league/leagueData', {
+    query: { flag: '1', leagueId, seasonId: '' },
+    itemParser: decodeFootballLeagueData,
+  })
+  expect(reply.statusCode).toBe(200)
+  return reply.data!
+}
 
 /** A page's controller once its header has come. */
 async function opened(leagueId: string): Promise<FootballLeagueController> {
@@ -54,7 +66,7 @@ describe('the football league header for the 概况 tab', () => {
 
     const booked = async (token: string) => {
       saveSession({ token, newUser: 0 })
-      const data = (await api().fetchFootballLeagueData('36', '')).data!
+      const data = await leagueData('36')
       return data.matchList!.find((m) => m.id === row.id)!.hasBooking
     }
     expect(await booked(WANG_TOKEN)).toBe(1)
@@ -73,7 +85,7 @@ describe('the football league header for the 概况 tab', () => {
     await again.toggleMatchResReserve(same)
     expect(same.hasBooking).toBe(0)
     again.$close()
-    const data = (await api().fetchFootballLeagueData('31', '')).data!
+    const data = await leagueData('31')
     expect(data.matchRes!.find((m) => m.id === match.id)!.hasBooking).toBe(0)
   })
 })
