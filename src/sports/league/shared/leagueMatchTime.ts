@@ -1,14 +1,11 @@
-// The start times of league matches, which arrive as epoch seconds.
+// The start times of league matches as the pages show them.
 import { formatTimestamp, MAX_TIMESTAMP_MS } from '@/ui/format/dateFormat'
+import { leagueEpochMillis } from './leagueEpoch'
 
-/** Values from here on are milliseconds already (10^11 seconds lie past the year 5000). */
-const MILLIS_FROM = 1e11
-
-/** A league match's `matchTimes` in milliseconds: seconds, or milliseconds when ≥ 10^11; 0 when absent. */
+/** A league match's `matchTimes` in milliseconds (`leagueEpochMillis`); 0 when absent. */
 export function leagueMatchMillis(matchTimes: number | null | undefined): number {
-  if (typeof matchTimes !== 'number' || !Number.isFinite(matchTimes)) return 0
-  const millis = Math.abs(matchTimes) >= MILLIS_FROM ? matchTimes : matchTimes * 1000
-  return Math.abs(millis) > MAX_TIMESTAMP_MS ? 0 : millis
+  const millis = leagueEpochMillis(matchTimes)
+  return millis === null || millis > MAX_TIMESTAMP_MS ? 0 : millis
 }
 
 /** `matchTimes` formatted with the pattern, in local time; "" without a time (never 1970). */
