@@ -12,7 +12,7 @@ import {
   type ServiceHelpers,
 } from './fixtures'
 
-const SHOTS = '/work/shots/lg-bbt'
+const SHOTS = 'test-results/screenshots/basketball-league'
 const MATCHES = '/live/basket/matchs/v1'
 
 const leaguePage = (page: Page) => page.getByTestId('basketball-league-page').last()

@@ -16,7 +16,7 @@ import { signInOnLoginPage } from './roomChatSteps'
 
 const HOT_PATH = '/live/database'
 const SAVE_PATH = '/live/database/hotLeagueUpdate'
-const SHOT_DIR = '/work/shots/lg-homev'
+const SHOT_DIR = 'test-results/screenshots/data-library-home'
 const shot = shotsAs('dataLibraryHome')
 
 /** The default menus with the data library open from the start. */

@@ -13,7 +13,7 @@ import {
   type ServiceHelpers,
 } from './fixtures'
 
-const SHOTS = '/work/shots/ft-dt'
+const SHOTS = 'test-results/screenshots/football-data'
 const STATS_PATH = '/live/data/season-team-handicap'
 const GOALS_PATH = '/live/data/season-team-handicap/season-goal'
 

@@ -15,7 +15,7 @@ import {
 } from './fixtures'
 import { settleTaps } from './liveRoomSteps'
 
-const SHOTS = '/work/shots/ft-ov'
+const SHOTS = 'test-results/screenshots/football-overview'
 const RESERVE_PATH = '/api/attention/operAttention'
 
 /** The default menus with the data library open. */

@@ -11,7 +11,7 @@ import {
   test,
 } from './fixtures'
 
-const SHOTS = '/work/shots/ft-pb'
+const SHOTS = 'test-results/screenshots/football-points'
 
 const leaguePage = (page: Page) => page.getByTestId('football-league-page').last()
 const tab = (view: Locator, title: string) =>

@@ -12,7 +12,7 @@ import {
   type ServiceHelpers,
 } from './fixtures'
 
-const SHOTS = '/work/shots/ft-sc'
+const SHOTS = 'test-results/screenshots/football-schedule'
 
 async function shots(page: Page, name: string): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
   EDITIONS,
@@ -15,9 +16,22 @@ import {
 import { settleTaps } from './liveRoomSteps'
 import { detailPage, openRunningMatch } from './matchPages'
 
+/** The default menus with the data library open from the start. */
+const menusWithDataLibrary = () =>
+  DEFAULT_SERVER_MENUS.map((menu) =>
+    menu.nameEn !== 'news'
+      ? menu
+      : {
+          ...menu,
+          subMenuList: (menu.subMenuList as Record<string, unknown>[]).map((sub) =>
+            sub.nameEn === 'Data' ? { ...sub, isOpen: 1 } : sub,
+          ),
+        },
+  )
+
 /** 青川龙腾 vs 海城星辰 of 东岳超级联赛 (36). */
 const FOOTBALL_MATCH = 3401287
-const SHOTS = '/work/shots/lg-shell'
+const SHOTS = 'test-results/screenshots/league-page'
 
 const leaguePage = (page: Page, sport: 'basketball' | 'football') =>
   page.getByTestId(`${sport}-league-page`).last()
@@ -45,7 +59,7 @@ for (const { template, appId, appName } of EDITIONS) {
     service,
   }) => {
     test.setTimeout(45_000)
-    await service.setState({ sportPushMs: 0 })
+    await service.setState({ sportPushMs: 0, serverMenus: menusWithDataLibrary() })
     await serveConfig(page, editionConfig(appId, appName, 'test'))
     await seedReturningUser(page, WANG_TOKEN)
     await openMain(page)
@@ -122,6 +136,15 @@ for (const { template, appId, appName } of EDITIONS) {
     )
     expect(bodies).toEqual([[[34, 1]]])
     await shots(page, `${template}-football-followed`)
+
+    // Back on the data library, the league is among the user's hot leagues.
+    await page.goBack()
+    await expect.poll(() => routeNames(page)).toEqual(['/main'])
+    const home = page.getByTestId('community-home')
+    await home.getByTestId('top-tabs').getByRole('tab', { name: '资料库' }).click()
+    await expect(home.getByTestId('my-hot-leagues').getByTestId('hot-league-tile')).toContainText([
+      '湾超',
+    ])
   })
 
   test(`${template}: the same league's data link opens the football league page`, async ({
