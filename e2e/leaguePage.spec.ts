@@ -40,7 +40,7 @@ const infoSeasons = async (service: ServiceHelpers) =>
   )
 
 for (const { template, appId, appName } of EDITIONS) {
-  test(`${template}: a basketball league: tabs, a season confirmed, followed signed in`, async ({
+  test(`${template}: a basketball league: tabs and a season confirmed; a football one followed`, async ({
     page,
     service,
   }) => {
@@ -88,15 +88,25 @@ for (const { template, appId, appName } of EDITIONS) {
     await page.waitForTimeout(400)
     await shots(page, `${template}-basketball-tabbar`)
 
-    // "+关注" signed in: the server adds the league, the control reads "已添加".
-    const follow = view.getByTestId('league-follow')
+    // "+关注" signed in on a league not in the user's hot list: the server adds it.
+    await page.goBack()
+    await expect.poll(() => routeNames(page)).toEqual(['/main'])
+    await pushRoute(page, '/FootballDetailPage', { arguments: { leagueId: '34', seasonId: '' } })
+    const other = leaguePage(page, 'football')
+    await expect(other.getByTestId('league-header')).toContainText('南湾超级联赛')
+    const follow = other.getByTestId('league-follow')
     await expect(follow).toHaveAttribute('aria-pressed', 'false')
+    if (template === 'classic') await expect(follow).toHaveText('+关注')
     await follow.click()
     await expect(follow).toHaveAttribute('aria-pressed', 'true')
     if (template === 'classic') await expect(follow).toHaveText('已添加')
     else await expect(follow.getByRole('img')).toHaveAttribute('alt', '已添加')
     const sent = await service.requests('/live/database/hotLeagueUpdate', { method: 'POST' })
-    expect(sent.length).toBe(1)
+    const bodies = sent.map((r) =>
+      (r.body as Record<string, unknown>[]).map((e) => [e.leagueId, e.sportId].map(Number)),
+    )
+    expect(bodies).toEqual([[[34, 1]]])
+    await shots(page, `${template}-football-followed`)
   })
 
   test(`${template}: the same league's data link opens the football league page`, async ({

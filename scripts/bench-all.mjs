@@ -48,6 +48,7 @@ const BENCHES = [
   'userHome',
   // league pages
   'leaguePage',
+  'basketballSchedule',
 ]
 
 const missed = []

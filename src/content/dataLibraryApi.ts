@@ -28,6 +28,7 @@ import { decodePostDetail, type PostDetail } from './community/post/models'
 import {
   decodeBasketballLeagueInfo,
   decodeBasketballLeagueMatches,
+  decodeBasketballLeagueMatchesInSlices,
   decodeBasketballRankScopes,
   decodeBasketballStageOptions,
   decodeFootballLeagueData,
@@ -360,9 +361,12 @@ export class DataLibraryApiService extends ApiServiceBase {
     const query: Record<string, unknown> = { leagueId, seasonId, matchType }
     if (stageId !== 0) query.stageId = stageId
     if (month !== null) query.month = month
+    // A month may hold a thousand matches: parsed, then decoded in slices, each in its own task.
     return apiGet<BasketballLeagueMatch[]>(this, BASKETBALL_MATCHES_PATH, {
       query,
       itemParser: decodeBasketballLeagueMatches,
+      slicedItemParser: decodeBasketballLeagueMatchesInSlices,
+      decodeInOwnTask: true,
     })
   }
 

@@ -95,6 +95,7 @@ export {
   BasketballStandingRow,
   decodeBasketballLeagueInfo,
   decodeBasketballLeagueMatches,
+  decodeBasketballLeagueMatchesInSlices,
   decodeBasketballRankScopes,
   decodeBasketballStageOptions,
   decodeStatLeaders,

@@ -10,6 +10,11 @@ useLiveService({ sockets: false })
 
 const api = () => new DataLibraryApiService()
 
+async function signIn(token: string): Promise<void> {
+  saveSession({ token, newUser: 0 })
+  await waitFor(() => (currentSession()?.user?.id ?? 0) > 0)
+}
+
 describe('basketball league against the service', () => {
   it('decodes every reply of league 201', async () => {
     const info = await api().fetchBasketballLeagueInfo('201', '')
@@ -66,7 +71,7 @@ describe('basketball league against the service', () => {
   })
 
   it('stores a reservation for the signed-in user only', async () => {
-    saveSession({ token: WANG_TOKEN, newUser: 0 })
+    await signIn(WANG_TOKEN)
     const c = new BasketballLeagueController({ leagueId: '201', seasonId: '' })
     c.$init()
     await waitFor(() => (c.state.header.value.matchList?.length ?? 0) > 0)
@@ -77,7 +82,7 @@ describe('basketball league against the service', () => {
     c.$close()
 
     const booked = async (token: string) => {
-      saveSession({ token, newUser: 0 })
+      await signIn(token)
       const info = await api().fetchBasketballLeagueInfo('201', '')
       return info.data!.matchList!.find((m) => m.id === row.id)!.hasBooking
     }
@@ -86,8 +91,7 @@ describe('basketball league against the service', () => {
   })
 
   it('a follow reaches that user’s hot list and shows on the next header', async () => {
-    saveSession({ token: WANG_TOKEN, newUser: 0 })
-    await waitFor(() => (currentSession()?.user?.id ?? 0) > 0)
+    await signIn(WANG_TOKEN)
     const c = new BasketballLeagueController({ leagueId: '202', seasonId: '' })
     c.$init()
     await waitFor(() => c.state.header.value.league !== null)
@@ -98,7 +102,7 @@ describe('basketball league against the service', () => {
     const hot = (await api().fetchHotLeagues()).data!.map((l) => l.leagueId)
     expect(hot).toContain(202)
     expect((await api().fetchBasketballLeagueInfo('202', '')).data!.hasSelect).toBe(1)
-    saveSession({ token: XIAOYU_TOKEN, newUser: 0 })
+    await signIn(XIAOYU_TOKEN)
     expect((await api().fetchBasketballLeagueInfo('202', '')).data!.hasSelect).toBe(0)
   })
 })

@@ -103,6 +103,18 @@ describe('leader board', () => {
     expect(all(brand, 'bb-stat-chip')).toHaveLength(13)
   })
 
+  it('rows the server sends twice, or without ids, each show', async () => {
+    const twice = leader({ name: '江城烈焰', teamId: 11 })
+    const w = board(UIStyle.classic, [
+      twice,
+      leader({ name: '江城烈焰', teamId: 11 }),
+      leader({}),
+      leader({}),
+    ])
+    await flushPromises()
+    expect(all(w, 'bb-leader-row')).toHaveLength(4)
+  })
+
   it('pills and chips tell what was chosen, rows which board they were built for', async () => {
     const w = board(UIStyle.classic)
     await flushPromises()
@@ -116,8 +128,8 @@ describe('leader board', () => {
   })
 
   it.each([
-    [true, '/top/team/basketball', { leagueId: '201', teamId: 11 }],
-    [false, '/top/player/basketball', { leagueId: '201', playerId: 901 }],
+    [true, '/top/team/basketball', { leagueId: 201, teamId: 11 }],
+    [false, '/top/player/basketball', { leagueId: 201, playerId: 901 }],
   ])('openLeaderEntry on the team board %s opens %s', (teamBoard, route, args) => {
     vi.spyOn(appNavigator, 'arguments', 'get').mockReturnValue({ leagueId: 201, seasonId: '9' })
     const push = pushes()
@@ -302,9 +314,15 @@ describe('overview', () => {
     const matches = [
       stripMatch({ id: 5, homeName: '江城', awayName: '北岸', hasBooking: 0 }),
       stripMatch({ id: 6, hasBooking: 1 }),
+      stripMatch({ id: 7 }),
     ]
     wrapper = mount(BasketballLeagueMatchStrip, { props: { matches, uiStyle: UIStyle.classic } })
-    expect(all(wrapper, 'bb-strip-reserve').map((p) => p.text())).toEqual(['预约', '已预约'])
+    // Only a flag of 1 is reserved: an absent one reads 预约.
+    expect(all(wrapper, 'bb-strip-reserve').map((p) => p.text())).toEqual([
+      '预约',
+      '已预约',
+      '预约',
+    ])
     await all(wrapper, 'bb-strip-reserve')[0].trigger('click')
     later()
     await all(wrapper, 'bb-strip-card')[1].trigger('click')

@@ -9,6 +9,7 @@ import {
   BasketballStageOptions,
   decodeBasketballLeagueInfo,
   decodeBasketballLeagueMatches,
+  decodeBasketballLeagueMatchesInSlices,
   decodeBasketballRankScopes,
   decodeBasketballStageOptions,
   decodeStatLeaders,
@@ -138,6 +139,20 @@ describe('schedule match', () => {
     expect(keys.slice(-3)).toEqual(['hasBooking', 'sportId', 'viewers'])
     expect(Object.keys(json.ouZhi as object)).toEqual(ODDS_KEYS)
     expect(match.asia).toBe('1.5')
+  })
+})
+
+describe('sliced schedule decoding', () => {
+  it('gives the same matches as the whole decoder, and fails as it does', async () => {
+    const list = Array.from({ length: 450 }, (_, i) => ({ id: i, homeScore: i + 0.5 }))
+    const sliced = await decodeBasketballLeagueMatchesInSlices({ list })
+    expect(sliced.map((m) => m.toJson())).toEqual(
+      decodeBasketballLeagueMatches({ list }).map((m) => m.toJson()),
+    )
+    await expect(
+      decodeBasketballLeagueMatchesInSlices({ list: [...list, { id: 1, awayScore: 1.5 }] }),
+    ).rejects.toThrow(TypeError)
+    expect(await decodeBasketballLeagueMatchesInSlices(null)).toEqual([])
   })
 })
 

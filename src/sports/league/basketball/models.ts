@@ -2,6 +2,7 @@
 // best players and teams of a statistic, the schedule with its odds rows, the stage options and
 // the league header with its season years. Cast keys fail the whole reply on a value of another
 // JSON type; a decimal key takes any JSON number (a browser's JSON cannot tell 2 from 2.0).
+import { nextTask } from '@/core/nextTask'
 import { isJsonMap, jsonInt, jsonList, type JsonMap } from '@/net/jsonReaders'
 import {
   decoder,
@@ -202,6 +203,26 @@ export class BasketballLeagueMatch extends recordClass('BasketballLeagueMatch', 
 export function decodeBasketballLeagueMatches(data: unknown): BasketballLeagueMatch[] {
   const items = isJsonMap(data) ? jsonList(data, 'list') : []
   return objectsOf(items, BasketballLeagueMatch.fromJson, 'BasketballLeagueMatch')
+}
+
+/** Schedule matches decoded per task by the sliced decoder. */
+export const MATCHES_PER_SLICE = 200
+
+/**
+ * The same list as `decodeBasketballLeagueMatches`, decoded a slice per task so that a month of
+ * a thousand matches never holds the page for long; one element that fails fails the reply.
+ */
+export async function decodeBasketballLeagueMatchesInSlices(
+  data: unknown,
+): Promise<BasketballLeagueMatch[]> {
+  const items = isJsonMap(data) ? jsonList(data, 'list') : []
+  const out: BasketballLeagueMatch[] = []
+  for (let start = 0; start < items.length; start += MATCHES_PER_SLICE) {
+    if (start > 0) await nextTask()
+    const slice = items.slice(start, start + MATCHES_PER_SLICE)
+    out.push(...objectsOf(slice, BasketballLeagueMatch.fromJson, 'BasketballLeagueMatch'))
+  }
+  return out
 }
 
 /** A month of a stage group: its label. */

@@ -36,7 +36,7 @@ describe('the football league binding', () => {
     const second = navigator.current!.id
     const [a, b] = [controllerOf(first), controllerOf(second)]
     expect(a).not.toBe(b)
-    expect([a.state.leagueId, a.state.seasonId, b.state.leagueId, b.state.seasonId]).toEqual([
+    expect([a.state, b.state].flatMap((s) => [s.leagueId.value, s.seasonId.value])).toEqual([
       '36',
       '112',
       '103',

@@ -158,7 +158,7 @@ describe('opening the football league page', () => {
     ['no map', 'x', '', ''],
   ])('reads %s of the route as texts', (_, args, leagueId, seasonId) => {
     const { s } = start(args)
-    expect([s.leagueId, s.seasonId]).toEqual([leagueId, seasonId])
+    expect([s.leagueId.value, s.seasonId.value]).toEqual([leagueId, seasonId])
   })
 })
 
@@ -187,7 +187,7 @@ describe('the season list', () => {
     async (_, route, list, chosen, shown, reloaded) => {
       const { s, last, named } = start({ leagueId: 36, seasonId: route })
       await last('fetchFootballLeagueSeasonYears').answer(ok(list))
-      expect(s.seasonId).toBe(chosen)
+      expect(s.seasonId.value).toBe(chosen)
       expect(s.seasons.value.selectedYear?.year).toBe(shown)
       expect(named('fetchFootballLeagueData').map((c) => c.args)).toEqual([
         ['36', route],
@@ -208,14 +208,15 @@ describe('the season list', () => {
   )
 
   it.each([
-    ['an empty list', ok(years()), 2],
-    ['a reply without data', ok(null), 2],
-    ['a refusal', refused(), 1],
-    ['a failure', new Error('断网'), 1],
-  ])('keeps the route season on %s', async (_, reply, headerLoads) => {
+    ['an empty list', ok(years()), 2, 'loaded'],
+    ['a reply without data', ok(null), 2, 'loaded'],
+    ['a refusal', refused(), 1, 'failed'],
+    ['a failure', new Error('断网'), 1, 'failed'],
+  ])('keeps the route season on %s', async (_, reply, headerLoads, status) => {
     const { s, last, named } = start()
+    expect(s.loads.seasons.value).toBe('loading')
     await last('fetchFootballLeagueSeasonYears').answer(reply)
-    expect(s.seasonId).toBe('112')
+    expect([s.seasonId.value, s.loads.seasons.value]).toEqual(['112', status])
     expect(named('fetchFootballLeagueData')).toHaveLength(headerLoads)
     expect(named('fetchFootballLeaguePoints')).toHaveLength(1)
   })
@@ -265,7 +266,7 @@ describe('the season list', () => {
     c.tabIndex.value = 2
     expect(s.currentTab.value).toBe(LeagueTab.point)
     c.applySeason(1)
-    expect(s.seasonId).toBe('99')
+    expect(s.seasonId.value).toBe('99')
     expect(s.seasons.value.selectedYear?.year).toBe('2023')
     expect(last('fetchFootballLeaguePoints').args).toEqual(['36', '99'])
     expect(count('fetchFootballLeagueData')).toBe(before.header)
@@ -280,7 +281,7 @@ describe('the season list', () => {
     expect(count('fetchFootballLeagueHandicapStats')).toBe(before.stats + 1)
 
     c.applySeason(9)
-    expect(s.seasonId).toBe('99')
+    expect(s.seasonId.value).toBe('99')
   })
 })
 
@@ -368,13 +369,13 @@ describe('the loads', () => {
   it('switches the board scope to players and back, each time from its first board', () => {
     const { s, last } = start()
     s.board.value = PLAYER_BOARD
-    expect(s.statBoards).toHaveLength(13)
+    expect(s.statBoards.value).toHaveLength(13)
     expect(s.selectedStatItem.value.label).toBe('进球')
     expect(last('fetchFootballLeaguePlayerLeaders').args).toEqual(['1', '36', '112'])
-    s.selectedStatItem.value = s.statBoards[3]
+    s.selectedStatItem.value = s.statBoards.value[3]
     expect(last('fetchFootballLeaguePlayerLeaders').args).toEqual(['4', '36', '112'])
     s.board.value = TEAM_BOARD
-    expect(s.statBoards.map((b) => b.code)).toEqual([
+    expect(s.statBoards.value.map((b) => b.code)).toEqual([
       '1',
       '13',
       '2',
@@ -388,7 +389,7 @@ describe('the loads', () => {
       '9',
       '10',
     ])
-    s.selectedStatItem.value = s.statBoards[1]
+    s.selectedStatItem.value = s.statBoards.value[1]
     expect(last('fetchFootballLeagueTeamLeaders').args).toEqual(['13', '36', '112'])
   })
 
@@ -418,7 +419,7 @@ describe('the loads', () => {
     await last('fetchFootballLeagueData').answer(ok(header({ leagueId: 36 })))
     await last('fetchFootballLeagueSeasonYears').answer(ok(years([1, '2020', 1])))
     await last('fetchFootballLeaguePoints').answer(ok(FootballLeaguePoints.fromJson({})))
-    expect([s.header.value.leagueId, s.seasonId, changes]).toEqual([null, '112', []])
+    expect([s.header.value.leagueId, s.seasonId.value, changes]).toEqual([null, '112', []])
   })
 })
 
@@ -450,9 +451,9 @@ describe('the follow button', () => {
   })
 
   it.each([
-    ['a refusal', refused()],
-    ['a failure', new Error('no user')],
-  ])('keeps the flag on %s', async (_, reply) => {
+    ['a refusal toasts its message', refused('请先登录'), ['请先登录']],
+    ['a failure only logs', new Error('no user'), []],
+  ])('%s and keeps the flag', async (_, reply, toasts) => {
     const { c, s, last, named } = start()
     await last('fetchFootballLeagueData').answer(
       ok(header({ leagueId: 36, sportId: 1, hasSelect: 0 })),
@@ -460,9 +461,15 @@ describe('the follow button', () => {
     const following = c.followFootballLeague()
     await last('updateHotLeague').answer(reply)
     await following
-    expect(s.header.value.hasSelect).toBe(0)
+    expect([s.header.value.hasSelect, vi.mocked(showToast).mock.calls.flat()]).toEqual([0, toasts])
     void c.followFootballLeague()
     expect(named('updateHotLeague')).toHaveLength(2)
+  })
+
+  it('follows the route league as football before its header arrived', () => {
+    const { c, last } = start()
+    void c.followFootballLeague()
+    expect(last('updateHotLeague').args).toEqual(['36', 1])
   })
 })
 

@@ -7,6 +7,8 @@ import { isJsonMap, jsonString, type JsonMap } from '@/net/jsonReaders'
 import type { ResponseResult } from '@/net/responseResult'
 import { jsonEncode } from '@/ui/models/jsonEncode'
 import { BaseController } from '@/ui/controllers/baseController'
+import { showToast } from '@/ui/feedback/toast'
+import type { LoadStatus } from '../basketball/basketballLeagueState'
 import { SeasonYearList, type BasketballLeagueInfoMatch } from '../basketball/models'
 import {
   emptyDataStatKind,
@@ -64,23 +66,44 @@ const defaultServices: FootballLeagueServices = {
   team: () => new TeamApiService(),
 }
 
-/** Everything the football league page shows; the state lives as long as its controller. */
+/** The load status of each loaded field, for the tabs' loading, empty and failure views. */
+export class FootballLeagueLoads {
+  readonly seasons = shallowRef<LoadStatus>('idle')
+  readonly header = shallowRef<LoadStatus>('idle')
+  readonly schedule = shallowRef<LoadStatus>('idle')
+  readonly points = shallowRef<LoadStatus>('idle')
+  readonly handicapStats = shallowRef<LoadStatus>('idle')
+  readonly overUnderStats = shallowRef<LoadStatus>('idle')
+  readonly goalStats = shallowRef<LoadStatus>('idle')
+  readonly leaders = shallowRef<LoadStatus>('idle')
+}
+
+/**
+ * What the football league page shows. Every field but the fixed lists is a shallow ref: a view
+ * rebuilds when the value is replaced, or re-published with `triggerRef` after a change inside it
+ * (a flipped reservation or follow, a picked season).
+ */
 export class FootballLeagueState {
-  leagueId = ''
-  seasonId = ''
+  /** The route's league, as text. */
+  readonly leagueId = shallowRef('')
+  /** The route's season, then the season list's current one, then the picked one. */
+  readonly seasonId = shallowRef('')
+  /** 概况, 赛程, 积分, 数据, 最佳. */
   readonly tabs: readonly LeagueTab[] = footballLeagueTabs()
   readonly currentTab = shallowRef<LeagueTab>(LeagueTab.about)
   readonly dataKinds: readonly DataStatKind[] = leagueDataStatKinds()
   /** The statistics of the chosen board; set by the board worker. */
-  statBoards: readonly StatBoardItem[] = []
+  readonly statBoards = shallowRef<readonly StatBoardItem[]>([])
   /** The stage shown by the points tab. */
   readonly selectedGroup = shallowRef(new CupStageRanks())
   readonly selectedDataKind = shallowRef<DataStatKind>(emptyDataStatKind())
+  /** The statistic of the leader boards; its code goes as "teamStateType" or "stateType". */
   readonly selectedStatItem = shallowRef<StatBoardItem>(emptyStatBoardItem())
-  /** "球队榜" or "球员榜". */
+  /** "球队榜" (teams) or "球员榜" (players). */
   readonly board = shallowRef('')
   /** Read by the title bar; stays false. */
   readonly collapsed = shallowRef(false)
+  /** The schedule's stage picker arrow. */
   readonly stagePickerOpen = shallowRef(false)
   readonly seasons = shallowRef(new SeasonYearList())
   readonly header = shallowRef(new FootballLeagueData())
@@ -91,6 +114,7 @@ export class FootballLeagueState {
   readonly goalStats = shallowRef(new SeasonGoalStats())
   /** Rows of the current leader board, as the server sends them. */
   readonly leaders = shallowRef<readonly StatLeaderMap[]>([])
+  readonly loads = new FootballLeagueLoads()
 }
 
 type LoadField =
@@ -150,8 +174,8 @@ export class FootballLeagueController extends BaseController {
   /** leagueId and seasonId of the route, as texts ("" when missing). */
   readArguments(): void {
     const args: JsonMap = isJsonMap(this.args) ? this.args : {}
-    this.state.leagueId = jsonString(args, 'leagueId')
-    this.state.seasonId = jsonString(args, 'seasonId')
+    this.state.leagueId.value = jsonString(args, 'leagueId')
+    this.state.seasonId.value = jsonString(args, 'seasonId')
   }
 
   /** The four workers, then the first data kind and the board of teams. */
@@ -180,9 +204,9 @@ export class FootballLeagueController extends BaseController {
         s.board,
         (board) => {
           debugPrint(`最佳-球队变化:${board}`)
-          s.statBoards =
+          s.statBoards.value =
             board === TEAM_BOARD ? footballTeamStatBoards() : footballPlayerStatBoards()
-          s.selectedStatItem.value = s.statBoards[0] ?? emptyStatBoardItem()
+          s.selectedStatItem.value = s.statBoards.value[0] ?? emptyStatBoardItem()
         },
         sync,
       )
@@ -201,7 +225,7 @@ export class FootballLeagueController extends BaseController {
     if (year === undefined) return
     s.seasons.value.selectedYear = year
     triggerRef(s.seasons)
-    s.seasonId = String(year.seasonId)
+    s.seasonId.value = String(year.seasonId)
     const shown = s.currentTab.value
     for (const tab of s.tabs) if (tab !== shown) this.staleTabs.add(tab)
     this.staleTabs.delete(shown)
@@ -236,18 +260,33 @@ export class FootballLeagueController extends BaseController {
     return () => !this.isClosed && this.turns.get(field) === turn
   }
 
-  /** Runs one load; a failure is logged and changes nothing. */
+  /**
+   * Runs one load of a field: its reply applies when it is the field's newest, the page is open
+   * and the status is 200; a failure is logged and changes nothing. The field's load status
+   * follows.
+   */
   private async guarded<T>(
     field: LoadField,
     request: () => Promise<ResponseResult<T>>,
     apply: (reply: ResponseResult<T>) => void,
   ): Promise<void> {
     const current = this.nextTurn(field)
+    const status = this.state.loads[field]
+    status.value = 'loading'
     try {
       const reply = await request()
-      if (current() && reply.statusCode === 200) apply(reply)
+      if (!current()) return
+      if (reply.statusCode !== 200) {
+        debugPrint(`${field} 加载未成功: ${reply.statusCode} ${reply.msg ?? ''}`)
+        status.value = 'failed'
+        return
+      }
+      status.value = 'loaded'
+      apply(reply)
     } catch (error) {
-      if (!this.isClosed) debugPrint(String(error))
+      if (!current()) return
+      debugPrint(String(error))
+      status.value = 'failed'
     }
   }
 
@@ -256,17 +295,17 @@ export class FootballLeagueController extends BaseController {
     const s = this.state
     return this.guarded(
       'seasons',
-      () => this.services.library().fetchFootballLeagueSeasonYears(s.leagueId),
+      () => this.services.library().fetchFootballLeagueSeasonYears(s.leagueId.value),
       (reply) => {
         const list = reply.data ?? new SeasonYearList()
         debugPrint(`赛事年份接口结果:${logText(list)}`)
         const chosen = list.selectedYear ?? list.years[0] ?? null
         list.selectedYear = chosen
         s.seasons.value = list
-        const before = s.seasonId
-        if (chosen !== null) s.seasonId = String(chosen.seasonId)
+        const before = s.seasonId.value
+        if (chosen !== null) s.seasonId.value = String(chosen.seasonId)
         void this.loadHeader()
-        if (s.seasonId !== before) {
+        if (s.seasonId.value !== before) {
           void this.loadPoints()
           void this.loadTeamStats()
           void this.loadStatLeaders()
@@ -280,7 +319,7 @@ export class FootballLeagueController extends BaseController {
     const s = this.state
     return this.guarded(
       'header',
-      () => this.services.library().fetchFootballLeagueData(s.leagueId, s.seasonId),
+      () => this.services.library().fetchFootballLeagueData(s.leagueId.value, s.seasonId.value),
       (reply) => {
         const header = reply.data ?? new FootballLeagueData()
         debugPrint(`赛事header接口结果:${logText(header)}`)
@@ -301,7 +340,7 @@ export class FootballLeagueController extends BaseController {
       () =>
         this.services
           .library()
-          .fetchFootballLeagueSchedule(groupId, s.leagueId, s.seasonId, stageId),
+          .fetchFootballLeagueSchedule(groupId, s.leagueId.value, s.seasonId.value, stageId),
       (reply) => {
         const schedule = reply.data ?? new FootballScheduleGroupList()
         debugPrint(`赛事赛程接口结果:${logText(schedule)}`)
@@ -315,7 +354,7 @@ export class FootballLeagueController extends BaseController {
     const s = this.state
     return this.guarded(
       'points',
-      () => this.services.library().fetchFootballLeaguePoints(s.leagueId, s.seasonId),
+      () => this.services.library().fetchFootballLeaguePoints(s.leagueId.value, s.seasonId.value),
       (reply) => {
         const points = reply.data ?? new FootballLeaguePoints()
         debugPrint(`赛事积分接口结果:${logText(points)}`)
@@ -348,7 +387,9 @@ export class FootballLeagueController extends BaseController {
     return this.guarded(
       field,
       () =>
-        this.services.library().fetchFootballLeagueHandicapStats(statsType, s.leagueId, s.seasonId),
+        this.services
+          .library()
+          .fetchFootballLeagueHandicapStats(statsType, s.leagueId.value, s.seasonId.value),
       (reply) => {
         const stats = reply.data ?? new SeasonHandicapStats()
         debugPrint(`赛事数据让球接口结果:${logText(stats)}`)
@@ -361,7 +402,8 @@ export class FootballLeagueController extends BaseController {
     const s = this.state
     return this.guarded(
       'goalStats',
-      () => this.services.library().fetchFootballLeagueGoalStats(s.leagueId, s.seasonId),
+      () =>
+        this.services.library().fetchFootballLeagueGoalStats(s.leagueId.value, s.seasonId.value),
       (reply) => {
         const stats = reply.data ?? new SeasonGoalStats()
         debugPrint(`赛事数据进球接口结果:${logText(stats)}`)
@@ -372,20 +414,40 @@ export class FootballLeagueController extends BaseController {
 
   /** The rows of the chosen statistic, of teams or of players by the board. */
   loadStatLeaders(): Promise<void> {
+    const code = this.state.selectedStatItem.value.code
+    return this.state.board.value === TEAM_BOARD
+      ? this.loadTeamStatLeaders(code)
+      : this.loadPlayerStatLeaders(code)
+  }
+
+  /** The best players of the season for the board `code`. */
+  loadPlayerStatLeaders(code: string): Promise<void> {
     const s = this.state
-    const code = s.selectedStatItem.value.code
-    const teams = s.board.value === TEAM_BOARD
-    return this.guarded(
-      'leaders',
-      () =>
-        teams
-          ? this.services.library().fetchFootballLeagueTeamLeaders(code, s.leagueId, s.seasonId)
-          : this.services.library().fetchFootballLeaguePlayerLeaders(code, s.leagueId, s.seasonId),
-      (reply) => {
-        debugPrint(`${teams ? '赛事最佳球队接口结果:' : '赛事最佳球员接口结果:'}${String(reply)}`)
-        s.leaders.value = reply.data ?? []
-      },
+    return this.loadLeaders('赛事最佳球员接口结果:', () =>
+      this.services
+        .library()
+        .fetchFootballLeaguePlayerLeaders(code, s.leagueId.value, s.seasonId.value),
     )
+  }
+
+  /** The best teams of the season for the board `code`. */
+  loadTeamStatLeaders(code: string): Promise<void> {
+    const s = this.state
+    return this.loadLeaders('赛事最佳球队接口结果:', () =>
+      this.services
+        .library()
+        .fetchFootballLeagueTeamLeaders(code, s.leagueId.value, s.seasonId.value),
+    )
+  }
+
+  private loadLeaders(
+    prefix: string,
+    request: () => Promise<ResponseResult<StatLeaderMap[]>>,
+  ): Promise<void> {
+    return this.guarded('leaders', request, (reply) => {
+      debugPrint(`${prefix}${String(reply)}`)
+      this.state.leaders.value = reply.data ?? []
+    })
   }
 
   /**
@@ -395,16 +457,21 @@ export class FootballLeagueController extends BaseController {
   async followFootballLeague(): Promise<void> {
     const s = this.state
     const header = s.header.value
-    if (this.following || header.leagueId === null) return
+    if (this.following) return
     this.following = true
     try {
       const reply = await this.services
         .library()
-        .updateHotLeague(header.leagueId, header.sportId ?? FOOTBALL_SPORT)
-      if (reply.statusCode !== 200) return
+        .updateHotLeague(header.leagueId ?? s.leagueId.value, header.sportId ?? FOOTBALL_SPORT)
+      if (reply.statusCode !== 200) {
+        showToast(reply.msg)
+        return
+      }
       debugPrint(`资料库关注接口结果:${logText(reply.data ?? 0)}`)
-      header.hasSelect = header.hasSelect === 1 ? 0 : 1
-      if (!this.isClosed && s.header.value === header) triggerRef(s.header)
+      if (!this.isClosed && s.header.value === header) {
+        header.hasSelect = header.hasSelect === 1 ? 0 : 1
+        triggerRef(s.header)
+      }
       fireEvent(EventNames.updateTopHotList)
     } catch (error) {
       debugPrint(String(error))

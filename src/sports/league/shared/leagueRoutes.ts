@@ -1,16 +1,16 @@
 // Where the data library's league rows lead.
 import { appNavigator } from '@/core/navigator'
-import { isJsonMap, jsonString } from '@/net/jsonReaders'
+import { isJsonMap } from '@/net/jsonReaders'
 import { SportType } from '../../match/detailModels'
 
 export const TEAM_ROUTE_BASKETBALL = '/top/team/basketball'
 export const PLAYER_ROUTE_BASKETBALL = '/top/player/basketball'
 const MATCH_DETAIL_ROUTE = '/sportDetail'
 
-/** The "leagueId" of the current route's arguments (the league page's), as text. */
-export function currentLeagueIdArgument(): string {
+/** The "leagueId" of the current route's arguments (the league page's), as it was given. */
+export function currentLeagueIdArgument(): unknown {
   const args = appNavigator.arguments
-  return isJsonMap(args) ? jsonString(args, 'leagueId') : ''
+  return isJsonMap(args) ? args.leagueId : undefined
 }
 
 /** A basketball match's detail page. */
