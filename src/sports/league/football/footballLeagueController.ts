@@ -66,6 +66,9 @@ const defaultServices: FootballLeagueServices = {
   team: () => new TeamApiService(),
 }
 
+/** Where a field's load stands (the tabs' name for it). */
+export type FootballLoadStatus = LoadStatus
+
 /** The load status of each loaded field, for the tabs' loading, empty and failure views. */
 export class FootballLeagueLoads {
   readonly seasons = shallowRef<LoadStatus>('idle')
@@ -117,7 +120,7 @@ export class FootballLeagueState {
   readonly loads = new FootballLeagueLoads()
 }
 
-type LoadField =
+export type LoadField =
   | 'seasons'
   | 'header'
   | 'schedule'

@@ -31,3 +31,10 @@ export function openBasketballPlayer(playerId: number | null | undefined): void 
     arguments: { leagueId: currentLeagueIdArgument(), playerId },
   })
 }
+
+/** A football match's detail page (the league schedule's rows and match cards). */
+export function openLeagueMatchDetail(id: number | null | undefined): void {
+  void appNavigator.toNamed(MATCH_DETAIL_ROUTE, {
+    arguments: { matchId: String(id ?? ''), type: SportType.football },
+  })
+}
