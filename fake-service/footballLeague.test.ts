@@ -157,8 +157,12 @@ describe('football league standings and schedule', () => {
   })
 
   it('answers a league round, the one being played when none is asked', async () => {
+    const other = (await header(31)).data
+    const [playing] = (await schedule(31, '', other.curStageId)).data
+    expect(playing.remark).toBe(`第${other.curRound}轮`)
+    expect(playing.matchs.length).toBe(7)
     const head = (await header(36)).data
-    const [round] = (await schedule(36, '', head.curStageId)).data
+    const [round] = (await schedule(36, '', head.curStageId, String(head.curRound))).data
     expect(round.remark).toBe(`第${head.curRound}轮`)
     expect(round.matchs.length).toBe(7)
     expect(round.matchs.map((m: Row) => m.id)).toContain(3401287)
@@ -167,6 +171,25 @@ describe('football league standings and schedule', () => {
     expect(first.matchs.every((m: Row) => m.state === 8 && m.asia !== null)).toBe(true)
     expect(first.matchs[0].odds['2'].middle).toEqual(expect.any(Number))
     expect((await schedule(36, '', 999)).data).toEqual([])
+  })
+
+  it('answers the whole program of 东岳超级联赛 without a round: 380 matches in every form', async () => {
+    const head = (await header(36)).data
+    const rounds = (await schedule(36, '', head.curStageId)).data
+    expect(rounds[0].remark).toBe('第1轮')
+    const matches: Row[] = rounds.flatMap((r: Row) => r.matchs)
+    expect(matches).toHaveLength(380)
+    expect(new Set(matches.map((m) => m.id)).size).toBe(380)
+    expect(matches.map((m) => m.id)).toContain(3401287)
+    const finishedZero = matches.filter(
+      (m) => m.state === 8 && m.hs === 0 && m.as === 0 && m.hhs === 0 && m.ahs === 0,
+    )
+    expect(finishedZero.length).toBeGreaterThan(0)
+    const textOdds = matches.filter((m) => typeof m.odds === 'string')
+    expect(textOdds.length).toBeGreaterThan(0)
+    expect(Object.keys(JSON.parse(textOdds[0].odds as string))).toContain('3')
+    expect(matches.some((m) => typeof m.odds === 'object' && !('2' in m.odds))).toBe(true)
+    expect(matches.some((m) => !('hc' in m) && !('ac' in m))).toBe(true)
   })
 
   it('answers the cup groups, one group, and the ties of a past knockout stage', async () => {

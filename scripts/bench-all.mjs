@@ -50,6 +50,7 @@ const BENCHES = [
   'leaguePage',
   'basketballSchedule',
   'footballLeague',
+  'footballSchedule',
 ]
 
 const missed = []
