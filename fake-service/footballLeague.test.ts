@@ -142,7 +142,7 @@ describe('football league standings and schedule', () => {
   })
 
   it('ranks the cup by stage and group, the group stage first, with its matches', async () => {
-    const { data } = await points(103)
+    const { data } = await points(104)
     expect(data.groupRankRes.map((s: Row) => s.stageName)).toEqual(['小组赛', '资格赛'])
     const groups: Row[] = data.groupRankRes[0].cupGroupRankRes
     expect(groups.map((g) => [g.groupName, g.ranks.length])).toEqual([
@@ -154,6 +154,37 @@ describe('football league standings and schedule', () => {
     const [groupMatches] = data.groupMatchRes
     expect(groupMatches.matchs).toHaveLength(36)
     expect(new Set(groupMatches.matchs.map((m: Row) => m.cupGroup))).toEqual(new Set([1, 2, 3]))
+  })
+
+  it('ranks 洲际冠军联赛 in eight groups, the last 16 as ties of two and the final', async () => {
+    const { data } = await points(103)
+    const stages: Row[] = data.groupRankRes
+    expect(stages.map((s) => [s.stageName, s.cupGroupRankRes.length])).toEqual([
+      ['小组赛', 8],
+      ['1/8决赛', 8],
+      ['决赛', 1],
+    ])
+    const [groups, ties, final] = stages.map((s) => s.cupGroupRankRes as Row[])
+    expect(groups.map((g) => g.groupName).join('')).toBe('ABCDEFGH')
+    expect(ties.map((t) => t.groupName)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8'])
+    expect(final.map((g) => [g.groupName, g.ranks.length])).toEqual([['', 2]])
+    // The group winners and runners-up meet in the ties; the current final is still to play.
+    const top2 = groups.flatMap((g) => g.ranks.slice(0, 2).map((r: Row) => r.teamId))
+    expect(new Set(ties.flatMap((t) => t.ranks.map((r: Row) => r.teamId)))).toEqual(new Set(top2))
+    expect(ties.flatMap((t) => t.ranks.map((r: Row) => r.total))).toEqual(Array(16).fill(2))
+    expect(final[0].ranks.map((r: Row) => r.total)).toEqual([0, 0])
+    for (const g of groups) {
+      const points = g.ranks.map((r: Row) => r.point)
+      expect(points).toEqual([...points].sort((x, y) => y - x))
+      for (const r of g.ranks as Row[]) {
+        expect([r.total, r.point, r.goalDiff]).toEqual([
+          6,
+          r.win * 3 + r.draw,
+          r.goals - r.goalsAgainst,
+        ])
+      }
+    }
+    expect(data.groupMatchRes.map((s: Row) => s.matchs.length)).toEqual([96, 16, 1])
   })
 
   it('answers a league round, the one being played when none is asked', async () => {

@@ -102,8 +102,21 @@ describe('the football league replies of the fake service', () => {
       query: { leagueId: '103', seasonId: '202503' },
       itemParser: decodeFootballLeaguePoints,
     })
-    expect(cup.groupRankRes!.map((s) => s.cupGroupRankRes!.length)).toEqual([3, 1])
-    expect(cup.groupMatchRes![0].matchs!.length).toBe(36)
+    const stages = cup.groupRankRes!
+    expect(stages.map((s) => [s.stageName, s.cupGroupRankRes!.length])).toEqual([
+      ['小组赛', 8],
+      ['1/8决赛', 8],
+      ['决赛', 1],
+    ])
+    const groups = stages[0].cupGroupRankRes!
+    expect(groups.map((g) => g.groupName).join('')).toBe('ABCDEFGH')
+    expect(groups.every((g) => g.ranks!.length === 4 && g.ranks![0].total === 6)).toBe(true)
+    expect(stages[1].cupGroupRankRes!.every((t) => t.ranks!.length === 2)).toBe(true)
+    expect(stages[2].cupGroupRankRes![0]).toMatchObject({ groupName: '' })
+    const clubs = groups.flatMap((g) => g.ranks!.map((r) => r.teamId))
+    expect(new Set(clubs).size).toBe(32)
+    expect(cup.groupMatchRes!.map((s) => s.matchs!.length)).toEqual([96, 16, 1])
+    expect(cup.eventRule).toContain('1/8决赛')
   })
 
   it('decode the schedule of the current stage with odds and epoch-second times', async () => {

@@ -72,6 +72,13 @@ export function gradientPillDecoration(selected: boolean): BoxDecoration {
     : box({ gradient: [WHITE, WHITE], radius: 15 })
 }
 
+/** Stage and statistic chips: the palette gradient when selected, else the page colour. */
+export function pageGradientChipDecoration(selected: boolean): BoxDecoration {
+  return selected
+    ? gradientPillDecoration(true)
+    : box({ fill: 'var(--app-page-background)', radius: 15 })
+}
+
 /** Chips of segmented switches: white and lifted when selected, clear otherwise. */
 export function segmentChipDecoration(selected: boolean): BoxDecoration {
   return selected
