@@ -149,7 +149,8 @@ describe('the football league replies of the fake service', () => {
       query: { leagueId: '36', seasonId: '' },
       itemParser: decodeSeasonGoalStats,
     })
-    expect(goals.teamCount).toHaveLength(14)
+    // Its 14 clubs and the reserve sides of the first six.
+    expect(goals.teamCount).toHaveLength(20)
     expect(goals.max!['0']).not.toBeNull()
   })
 
