@@ -29,6 +29,7 @@ import {
   scanHeapObjects,
   scriptSeconds,
   sleep,
+  startTrace,
   tasksLine,
   TEST_EDITION_CONFIG,
   withBenchPage,
@@ -36,6 +37,8 @@ import {
 
 const cyclesAsked = Number(process.env.FOOTBALL_LEAGUE_CYCLES ?? '50')
 const CYCLES = Number.isInteger(cyclesAsked) && cyclesAsked > 2 ? cyclesAsked : 50
+/** FOOTBALL_LEAGUE_TRACE=1: a trace of each tab's opening, its long tasks broken down. */
+const TRACE = process.env.FOOTBALL_LEAGUE_TRACE === '1'
 const TARGET = { longTaskMs: 50, scriptPerFrameMs: 2, heapGrowthPct: 5 }
 const TABLES = { cupGroups: 16, goalTeams: 20 }
 const PAGE = '[data-testid="football-league-page"]'
@@ -104,11 +107,8 @@ const HELPERS = `
     tab.click()
     await until(title + ' shown', () => tab.classList.contains('van-tab--active'))
   }
-  const pageOf = (title) => {
-    const index = [...view().querySelectorAll('[data-testid="league-tabs"] > .van-tabs__wrap .van-tab')]
-      .findIndex((t) => t.textContent.trim() === title)
-    return view().querySelectorAll('.league-shell__page')[index]
-  }
+  const KEYS = { 概况: 'about', 赛程: 'vs', 积分: 'point', 数据: 'data', 最佳: 'bast' }
+  const pageOf = (title) => view().querySelector('[data-testid="league-tab-' + KEYS[title] + '"]')
   // The innermost element of the tab page whose own text is the label.
   const textIn = (root, label) => [...root.querySelectorAll('*')]
     .filter((el) => el.textContent.trim() === label)
@@ -121,11 +121,11 @@ const openTab = (page: Page, title: string, chip?: string) =>
     page,
     `(async () => {${HELPERS}
       await showTab(${JSON.stringify(title)})
-      const root = pageOf(${JSON.stringify(title)})
+      const root = await until('page', () => pageOf(${JSON.stringify(title)}))
       const label = ${JSON.stringify(chip ?? null)}
-      const chip = label === null ? null : await until('chip', () => textIn(root, label), 160).catch(() => null)
+      const chip = label === null ? null : await until('chip', () => textIn(root, label), 480).catch(() => null)
       chip?.click()
-      const drawn = await until('drawn', () => root.textContent.trim().length > 0, 160).catch(() => false)
+      const drawn = await until('drawn', () => pageOf(${JSON.stringify(title)})?.textContent.trim().length > 0, 480).catch(() => false)
       await sleep(1200)
       return { drawn: !!drawn, chip: label === null || chip !== null }
     })()`,
@@ -272,7 +272,7 @@ const TABS_AND_CHIPS = `(async () => {${HELPERS}
     await sleep(120)
   }
   await showTab('数据')
-  const root = pageOf('数据')
+  const root = await until('数据 page', () => pageOf('数据'))
   for (const label of ${JSON.stringify(DATA_CHIPS)}) {
     const chip = await until(label, () => textIn(root, label), 80).catch(() => null)
     if (chip === null) continue
@@ -345,7 +345,12 @@ async function main(): Promise<void> {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
         await sleep(300)
         await longTasks(page)
+        const stopTrace = TRACE
+          ? await startTrace(cdp, `football-league-${c.league}-${c.tab}`)
+          : null
         const opened = await openTab(page, c.tab, c.chip)
+        await stopTrace?.()
+        const openTasks = await longTasks(page)
         const script1 = await scriptSeconds(cdp)
         const frames1 = await frameCount(page)
         const fling = await flingShown(page, c.tab)
@@ -363,7 +368,13 @@ async function main(): Promise<void> {
           opened.drawn && opened.chip && (!c.long || fling.steps > 0),
         )
         book.figure(
-          `${name}: opened and flung (${fling.steps} steps of ${FLING_STEP_PX} px), long tasks`,
+          `${name}: opened, long tasks`,
+          tasksLine(openTasks, TARGET.longTaskMs),
+          `none over ${TARGET.longTaskMs} ms`,
+          openTasks.every((t) => t <= TARGET.longTaskMs),
+        )
+        book.figure(
+          `${name}: flung (${fling.steps} steps of ${FLING_STEP_PX} px), long tasks`,
           tasksLine(tasks, TARGET.longTaskMs),
           `none over ${TARGET.longTaskMs} ms`,
           tasks.every((t) => t <= TARGET.longTaskMs),

@@ -57,8 +57,9 @@ for (const { template, appId, appName } of EDITIONS) {
       const barTabs = view.getByTestId('league-bar-tabs')
       await expect(compact).toHaveCount(0)
 
-      // A drag upwards over the tab page scrolls the header away first.
-      await view.getByTestId('league-tabs').hover()
+      // A drag upwards over the tab page scrolls the header away first (the pointer placed
+      // without the scrolling into view that a hover does).
+      await page.mouse.move(187, 600)
       await page.mouse.wheel(0, 300)
       await expect(compact).toBeVisible()
       await expect(compact).toContainText(name)
@@ -81,7 +82,7 @@ for (const { template, appId, appName } of EDITIONS) {
       if (league.route === '/FootballDetailPage') await shots(page, `${template}-collapsed`)
       else await page.screenshot({ path: `${SHOTS}/${template}-basketball-collapsed.png` })
 
-      await view.getByTestId('league-tabs').hover()
+      await page.mouse.move(187, 600)
       await page.mouse.wheel(0, -600)
       await expect(compact).toHaveCount(0)
       if (template === 'brand') await expect(barTabs).toBeHidden()
