@@ -100,7 +100,7 @@ const HELPERS = `
     throw new Error('no ' + what)
   }
   const view = () => [...document.querySelectorAll('${PAGE}')].at(-1)
-  const tabOf = (title) => [...(view()?.querySelectorAll('[data-testid="league-tabs"] > .van-tabs__wrap .van-tab') ?? [])]
+  const tabOf = (title) => [...(view()?.querySelectorAll('.league-shell__tabs-box > [data-testid="league-tabs"] > .van-tabs__wrap .van-tab') ?? [])]
     .find((t) => t.textContent.trim() === title)
   const showTab = async (title) => {
     const tab = await until(title, () => tabOf(title))

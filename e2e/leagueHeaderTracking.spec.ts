@@ -54,7 +54,9 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(header).toContainText(name)
       const bar = view.getByTestId('league-title-bar')
       const compact = bar.getByTestId('league-identity')
-      const barTabs = view.getByTestId('league-bar-tabs')
+      // The tab bar shown in the title bar, and the one in its own slot under the header.
+      const barTabs = bar.getByTestId('league-tabs')
+      const slotTabs = view.locator('.league-shell__tabs-box').getByTestId('league-tabs')
       await expect(compact).toHaveCount(0)
 
       // A drag upwards over the tab page scrolls the header away first (the pointer placed
@@ -63,6 +65,10 @@ for (const { template, appId, appName } of EDITIONS) {
       await page.mouse.wheel(0, 300)
       await expect(compact).toBeVisible()
       await expect(compact).toContainText(name)
+      // Wherever it shows, the page has one tab bar to tap.
+      await expect(
+        view.getByTestId('league-tabs').getByRole('tab', { name: '赛程', exact: true }),
+      ).toHaveCount(1)
       if (template === 'brand') {
         // The tab bar moved into the title bar and works there.
         await expect(barTabs).toBeVisible()
@@ -71,9 +77,9 @@ for (const { template, appId, appName } of EDITIONS) {
         expect(tabsBox.y + tabsBox.height).toBeLessThanOrEqual(barBox.y + barBox.height + 0.5)
         await barTabs.getByRole('tab', { name: '赛程', exact: true }).click()
         // The header's own tab bar (hidden in its empty slot) follows.
-        await expect(
-          view.getByTestId('league-tabs').locator(':scope > .van-tabs__wrap .van-tab--active'),
-        ).toHaveText('赛程')
+        await expect(slotTabs.locator(':scope > .van-tabs__wrap .van-tab--active')).toHaveText(
+          '赛程',
+        )
         await barTabs.getByRole('tab', { name: '概况', exact: true }).click()
       } else {
         await expect(barTabs).toHaveCount(0)

@@ -252,7 +252,7 @@ describe('LeagueShell', () => {
       await settle()
       expect(
         wrapper
-          .get('[data-testid="league-tabs"]')
+          .get('.league-shell__tabs-box [data-testid="league-tabs"]')
           .findAll('.van-tab')
           .map((t) => t.text()),
       ).toEqual(['概况', '赛程', '积分'])
@@ -269,7 +269,10 @@ describe('LeagueShell', () => {
       if (brand) expect(chip.get('img').attributes('alt')).toBe('已添加')
       else expect(chip.text()).toBe('已添加')
 
-      await wrapper.get('[data-testid="league-tabs"]').findAll('.van-tab')[2]!.trigger('click')
+      await wrapper
+        .get('.league-shell__tabs-box [data-testid="league-tabs"]')
+        .findAll('.van-tab')[2]!
+        .trigger('click')
       await settle()
       expect(index.value).toBe(2)
       await vi.waitFor(() =>
@@ -309,7 +312,7 @@ describe('LeagueShell', () => {
       vi.spyOn(block, 'getClientRects').mockReturnValue([new DOMRect()] as never)
       const rect = vi.spyOn(block, 'getBoundingClientRect')
       const bar = () => wrapper.get('[data-testid="league-title-bar"]')
-      const barTabs = () => wrapper.find('[data-testid="league-bar-tabs"]')
+      const barTabs = () => bar().find('[data-testid="league-tabs"]')
       const scrollTo = async (top: number) => {
         rect.mockReturnValue(new DOMRect(24, top, 327, 44))
         scroller.dispatchEvent(new Event('scroll'))
