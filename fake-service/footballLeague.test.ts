@@ -4,7 +4,7 @@ import { useFakeService } from './fakeService.testkit'
 import { inventedLeagueMatchById } from './fixtures/footballLeague'
 import { WANG_TOKEN, WANG_USER, XIAOYU_TOKEN } from './fixtures/users'
 
-const { call, json } = useFakeService()
+const { call, json, setState } = useFakeService()
 
 interface Reply<T = Record<string, unknown>> {
   code: number
@@ -329,5 +329,32 @@ describe('inventedLeagueMatchById', () => {
     ])
     expect(inventedLeagueMatchById(3401287)).toBeNull()
     expect(inventedLeagueMatchById(final.id + 7)).toBeNull()
+  })
+})
+
+describe('the benchmark tables', () => {
+  it('spreads the cup over 16 groups and fills the goals table to 20 teams, ids unique', async () => {
+    const plain = await points(103)
+    const plainLeague = await points(36)
+    await setState({ footballBenchTables: { cupGroups: 16, goalTeams: 20 } })
+    const cup = await points(103)
+    const widest = (cup.data.groupRankRes as Row[]).find((s) => s.cupGroupRankRes.length === 16)
+    expect(widest).toBeDefined()
+    const groups = widest!.cupGroupRankRes as Row[]
+    expect(groups.map((g) => g.groupName).join('')).toBe('ABCDEFGHIJKLMNOP')
+    const ids = groups.flatMap((g) => (g.ranks as Row[]).map((r) => r.teamId))
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(cup.data.eventRule).toBe(plain.data.eventRule)
+    // A league keeps its one table.
+    const league = (await points(36)).data.groupRankRes as Row[]
+    expect(league.map((s) => s.cupGroupRankRes.length)).toEqual(
+      (plainLeague.data.groupRankRes as Row[]).map((s) => s.cupGroupRankRes.length),
+    )
+
+    const goals = await get('/live/data/season-team-handicap/season-goal?leagueId=36&seasonId=')
+    const rows = goals.data.teamCount as Row[]
+    expect(rows).toHaveLength(20)
+    expect(new Set(rows.map((r) => r.teamId)).size).toBe(20)
+    expect(new Set(rows.map((r) => r.teamName)).size).toBe(20)
   })
 })

@@ -49,6 +49,7 @@ const BENCHES = [
   // league pages
   'leaguePage',
   'basketballSchedule',
+  'footballLeague',
   'footballSchedule',
 ]
 

@@ -23,6 +23,7 @@ import {
   seasonYearsJson,
   teamLeadersJson,
 } from '../fixtures/footballLeague'
+import { benchTablesOf, widenCupGroups, widenGoalTeams } from '../fixtures/footballBenchTables'
 import { leagueById, type League } from '../fixtures/leagues'
 import { matchNow } from '../matchClock'
 import { fail, ok, type RouteContext, type RouteRegistry } from '../routeRegistry'
@@ -102,9 +103,12 @@ export default function registerFootballLeague(r: RouteRegistry) {
   r.route(
     'GET',
     P.points,
-    withLeague((ctx, league, params, now) =>
-      ok(leaguePointsJson(ctx.origin, league, footballSeasonOf(league, params.seasonId), now)),
-    ),
+    withLeague((ctx, league, params, now) => {
+      const season = footballSeasonOf(league, params.seasonId)
+      const json = leaguePointsJson(ctx.origin, league, season, now)
+      const groups = benchTablesOf(ctx.state)?.cupGroups
+      return ok(league.cup && groups !== undefined ? widenCupGroups(json, groups) : json)
+    }),
   )
 
   r.route(
@@ -134,9 +138,11 @@ export default function registerFootballLeague(r: RouteRegistry) {
   r.route(
     'GET',
     P.goals,
-    withLeague((ctx, league, params, now) =>
-      ok(goalStatsJson(ctx.origin, league, footballSeasonOf(league, params.seasonId), now)),
-    ),
+    withLeague((ctx, league, params, now) => {
+      const json = goalStatsJson(ctx.origin, league, footballSeasonOf(league, params.seasonId), now)
+      const teams = benchTablesOf(ctx.state)?.goalTeams
+      return ok(teams === undefined ? json : widenGoalTeams(json, teams))
+    }),
   )
 
   r.route(

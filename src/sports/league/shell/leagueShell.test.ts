@@ -261,7 +261,12 @@ describe('LeagueShell', () => {
         attachTo: document.body,
       })
       await settle()
-      expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['概况', '赛程', '积分'])
+      expect(
+        wrapper
+          .get('.league-shell__tabs-box [data-testid="league-tabs"]')
+          .findAll('.van-tab')
+          .map((t) => t.text()),
+      ).toEqual(['概况', '赛程', '积分'])
       expect(wrapper.get('[data-testid="league-header"]').text()).toContain('东岳超级联赛')
       expect(wrapper.get('[data-testid="season-selector"]').text()).toBe('2025')
       // The compact row shows only while collapsed, which it never is here.
@@ -275,7 +280,10 @@ describe('LeagueShell', () => {
       if (brand) expect(chip.get('img').attributes('alt')).toBe('已添加')
       else expect(chip.text()).toBe('已添加')
 
-      await wrapper.findAll('.van-tab')[2]!.trigger('click')
+      await wrapper
+        .get('.league-shell__tabs-box [data-testid="league-tabs"]')
+        .findAll('.van-tab')[2]!
+        .trigger('click')
       await settle()
       expect(index.value).toBe(2)
       await vi.waitFor(() =>
@@ -297,13 +305,56 @@ describe('LeagueShell', () => {
     wrapper.unmount()
   })
 
-  it('shows the compact identity row in the title bar while collapsed', async () => {
-    const { m } = model({ collapsed: ref(true) })
-    const wrapper = mount(LeagueShell, {
-      props: { model: m, brand: false, logoFallback: null, testid: 'league-page' },
-    })
-    await settle()
-    expect(wrapper.get('[data-testid="league-title-bar"]').text()).toContain('东岳超级联赛')
-    wrapper.unmount()
-  })
+  it.each([false, true])(
+    'brand %s: scrolling the title block under the bar collapses it; back down expands it',
+    async (brand) => {
+      const frames: FrameRequestCallback[] = []
+      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+      const collapsed = ref(false)
+      const { m } = model({ collapsed })
+      const wrapper = mount(LeagueShell, {
+        props: { model: m, brand, logoFallback: null, testid: 'league-page' },
+        attachTo: document.body,
+      })
+      await settle()
+      const scroller = wrapper.get('.league-shell__scroll').element
+      const block = wrapper.get('[data-testid="league-header"] .league-identity').element
+      vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 812))
+      vi.spyOn(block, 'getClientRects').mockReturnValue([new DOMRect()] as never)
+      const rect = vi.spyOn(block, 'getBoundingClientRect')
+      const bar = () => wrapper.get('[data-testid="league-title-bar"]')
+      const barTabs = () => bar().find('[data-testid="league-tabs"]')
+      const scrollTo = async (top: number) => {
+        rect.mockReturnValue(new DOMRect(24, top, 327, 44))
+        scroller.dispatchEvent(new Event('scroll'))
+        frames.splice(0).forEach((cb) => cb(0))
+        await nextTick()
+      }
+
+      await scrollTo(48)
+      expect(collapsed.value).toBe(true)
+      expect(bar().text()).toContain('东岳超级联赛')
+      expect(bar().classes()).toContain('league-shell__bar--collapsed')
+      // Brand: the tab bar now sits in the title bar and its own slot is left empty.
+      expect(barTabs().exists() && barTabs().isVisible()).toBe(brand)
+      expect(
+        wrapper.get('.league-shell__tabs-box').classes().includes('league-shell__tabs-box--moved'),
+      ).toBe(brand)
+      if (brand) {
+        await barTabs().findAll('.van-tab')[1]!.trigger('click')
+        await settle()
+        expect(m.tabIndex.value).toBe(1)
+      }
+
+      await scrollTo(48.5)
+      expect(collapsed.value).toBe(false)
+      expect(bar().text()).not.toContain('东岳超级联赛')
+      expect(barTabs().exists() && barTabs().isVisible()).toBe(false)
+      expect(wrapper.get('.league-shell__tabs-box').classes()).not.toContain(
+        'league-shell__tabs-box--moved',
+      )
+      wrapper.unmount()
+      vi.unstubAllGlobals()
+    },
+  )
 })

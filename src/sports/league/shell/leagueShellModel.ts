@@ -23,7 +23,8 @@ export interface LeagueShellModel {
   readonly years: ComputedRef<readonly string[]>
   /** The current season's text; none hides the selector. */
   readonly currentYear: ComputedRef<string | null>
-  readonly collapsed: Readonly<Ref<boolean>>
+  /** The title block has scrolled up under the title bar (the shell keeps it up to date). */
+  readonly collapsed: Ref<boolean>
   readonly tabs: readonly LeagueShellTab[]
   readonly tabIndex: WritableComputedRef<number>
   /** Makes the season at `index` current and reloads the shown tab. */
