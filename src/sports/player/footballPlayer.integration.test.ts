@@ -113,6 +113,32 @@ describe('the football player requests against the fake service', () => {
     ])
   })
 
+  it('decodes every reply of whole squads, a hot club and a club of a quiet league', async () => {
+    for (const teamId of [3601, 4014]) {
+      for (let slot = 1; slot <= 20; slot++) {
+        const playerId = teamId * 100 + slot
+        const replies: { statusCode: number }[] = [
+          await api().fetchFootballPlayerBasicInfo(playerId, null),
+          await api().fetchFootballPlayerSeasonStats(playerId),
+          await api().fetchFootballPlayerTransfers(playerId),
+        ]
+        const years = await api().fetchFootballPlayerYears(playerId)
+        replies.push(years)
+        for (const year of years.data!.years.filter((y) => y !== '')) {
+          const leagues = await api().fetchFootballPlayerLeagues(playerId, year)
+          replies.push(leagues)
+          for (const league of leagues.data!.leagues) {
+            const rows = await api().fetchFootballPlayerMatchStats(league.id, playerId, year)
+            expect(rows.data!.rows.length).toBeGreaterThan(0)
+            expect(rows.data!.rows.length).toBeLessThanOrEqual(20)
+            replies.push(rows)
+          }
+        }
+        expect(replies.map((r) => r.statusCode)).toEqual(replies.map(() => 200))
+      }
+    }
+  }, 30_000)
+
   it.each([
     ['a bench player in 2025: no leagues', BENCH, '2025', 0],
     ['a bench player in 2026: his league and the cup', BENCH, '2026', 2],
