@@ -1,6 +1,6 @@
 // The section pieces of the data library's player overview tabs.
 import { h, type VNode, type VNodeChild } from 'vue'
-import NetImage from '@/ui/image/NetImage.vue'
+import TeamLogoImage from '../../team/shared/TeamLogoImage.vue'
 import './playerTables.css'
 
 export const DEFAULT_LOGO = 'assets/images/top/default-logo.png'
@@ -43,14 +43,7 @@ export function statSectionHeader(
 
 /** A 20 wide logo with the default picture while it is missing or fails. */
 export function factLogo(url: string | null | undefined, size = 20): VNode {
-  return h(
-    NetImage,
-    { url: url ?? '', size, fit: 'contain' },
-    {
-      error: () => h('img', { src: DEFAULT_LOGO, alt: '', width: size, height: size }),
-      placeholder: () => h('img', { src: DEFAULT_LOGO, alt: '', width: size, height: size }),
-    },
-  )
+  return h(TeamLogoImage, { url: url ?? '', width: size, fallback: DEFAULT_LOGO })
 }
 
 /** A fact: the label at the left, the value (a text, or with another kind an image) at the right. */
