@@ -115,6 +115,9 @@ describe('the football player profile tab', () => {
     const empty = profile()
     expect(empty.find('[data-testid="transfer-total"]').text()).toBe('累计0.0M€')
     expect(empty.find('[data-testid="player-transfers"]').text()).toContain('暂无数据')
+    expect(profile({ failed: true }).find('[data-testid="player-transfers"]').text()).toContain(
+      '转会记录加载失败',
+    )
   })
 
   it('draws the chart with five "-" labels and no series without values', () => {
@@ -185,10 +188,28 @@ describe('the football player matches tab', () => {
     expect(toNamed).toHaveBeenCalledTimes(1)
   })
 
-  it.each([false, true])('brand %s: no row shows the empty view', (brand) => {
-    const w = mount(FootballPlayerMatchesTab, { props: { brand, rows: [] } })
-    expect(w.text()).toContain('暂无数据')
+  it.each([
+    [false, false, false, '暂无数据'],
+    [true, false, false, '暂无数据'],
+    [false, false, true, '加载失败，请稍后重试'],
+    [true, false, true, '加载失败，请稍后重试'],
+  ])('brand %s without rows (loading %s, failed %s) shows %s', (brand, loading, failed, text) => {
+    const w = mount(FootballPlayerMatchesTab, { props: { brand, rows: [], loading, failed } })
+    expect(w.text()).toContain(text)
     expect(w.findAll('[data-testid="player-match-row"]')).toHaveLength(0)
+  })
+
+  it('shows a spinner while the first rows load, and kept rows over a failure', () => {
+    const loading = mount(FootballPlayerMatchesTab, {
+      props: { brand: false, rows: [], loading: true },
+    })
+    expect(loading.find('.fb-player-matches__loading').exists()).toBe(true)
+    expect(loading.text()).not.toContain('暂无数据')
+    const kept = mount(FootballPlayerMatchesTab, {
+      props: { brand: false, rows: [match({ matchId: 1 })], failed: true },
+    })
+    expect(kept.findAll('[data-testid="player-match-row"]')).toHaveLength(1)
+    expect(kept.text()).not.toContain('加载失败')
   })
 })
 
