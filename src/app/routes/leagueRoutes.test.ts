@@ -5,6 +5,7 @@ describe('the league routes', () => {
   it.each([
     ['/BasketDetailPage', 'BasketballLeague'],
     ['/FootballDetailPage', 'FootballLeague'],
+    ['/top/player/football', 'FootballPlayer'],
   ])('%s loads its two pages and its binding in a chunk of its own', async (route, stem) => {
     const chunk = (await sharedChunkOf(route)!()) as Record<string, unknown>
     expect(Object.keys(chunk).sort()).toEqual([

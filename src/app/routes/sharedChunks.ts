@@ -24,6 +24,8 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   // league pages
   [/^\/BasketDetailPage$/, () => import('./basketballLeagueRoute')],
   [/^\/FootballDetailPage$/, () => import('./footballLeagueRoute')],
+  // football player page
+  [/^\/top\/player\/football$/, () => import('./footballPlayerRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
