@@ -1,6 +1,6 @@
 import { debugPrint } from '@/config/debugPrint'
 import { showToast } from '@/ui/feedback/toast'
-import { TeamApiService } from './teamApi'
+import { TeamApiService } from '../../team/teamApi'
 
 /** What a reservation or follow toggle acts on. */
 export interface AttentionTarget {
