@@ -32,7 +32,7 @@ export function isAttentionPending(target: AttentionTarget): boolean {
 export async function toggleAttention(
   target: AttentionTarget,
   flag: number | null | undefined,
-  service?: TeamApiService,
+  service?: Pick<TeamApiService, 'operateAttention'>,
 ): Promise<number | null> {
   const key = targetKey(target)
   if (inFlight.has(key)) return null
