@@ -8,6 +8,8 @@ export interface WheelPickerStyle {
   headerTopRadius?: number
   /** Drawn in place of the confirm button's text. */
   confirm?: () => VNodeChild
+  /** Drawn in place of the cancel button's text. */
+  cancel?: () => VNodeChild
   /** Drawn over the selected row in place of the kit's band. */
   selectionOverlay?: () => VNodeChild
 }
