@@ -2,13 +2,13 @@
 import type { ComputedRef, InjectionKey } from 'vue'
 import type { TransferRowData } from '../../transfer/transferRows'
 import type { TeamProfileOverview } from './FootballTeamProfileBody.vue'
-import type { RecentMatchFields } from './teamProfileFields'
 
 export interface TeamProfileView {
   readonly loading: ComputedRef<boolean>
   readonly overview: ComputedRef<TeamProfileOverview>
   readonly transfers: ComputedRef<readonly TransferRowData[]>
-  reserve(match: RecentMatchFields): void
+  /** The reservation of the recent match at `index`. */
+  reserve(index: number): void
   showScheduleTab(): void
   openHonours(): void
 }

@@ -52,7 +52,7 @@ function open(style: UIStyle) {
     loading: computed(() => state.loading),
     overview: computed(() => state.overview),
     transfers: computed(() => state.transfers),
-    reserve: (match) => calls.push(`reserve ${match.id}`),
+    reserve: (index) => calls.push(`reserve ${index}`),
     showScheduleTab: () => calls.push('schedule'),
     openHonours: () => calls.push('honours'),
   }
@@ -117,7 +117,7 @@ describe.each([
       ])
     }
     await reserve[0].trigger('click')
-    expect(view.calls).toEqual(['reserve 71'])
+    expect(view.calls).toEqual(['reserve 0'])
 
     state.overview = { matchRes: [{ ...MATCHES[0], hasBooking: 1 }] }
     await flushPromises()
