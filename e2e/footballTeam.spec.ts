@@ -7,7 +7,6 @@ import {
   editionConfig,
   expect,
   openMain,
-  pushRoute,
   routeNames,
   seedReturningUser,
   serveConfig,
@@ -141,9 +140,15 @@ for (const { template, appId, appName } of EDITIONS) {
       expect(await sentOperateTypes(service, '3')).toEqual(['1', '2'])
 
       // A team whose follow the service refuses: the message shows, the label stays.
-      await pushRoute(page, '/top/team/football', { arguments: { leagueId: 36, teamId: 3609 } })
+      await page.goBack()
+      await expect.poll(() => routeNames(page)).toEqual(['/main', '/FootballDetailPage'])
+      await settleTaps(page)
+      await page.getByTestId('fb-standing-row').filter({ hasText: '北岭雄鹰' }).first().click()
+      await expect
+        .poll(() => routeNames(page))
+        .toEqual(['/main', '/FootballDetailPage', '/top/team/football'])
       const refused = teamPage(page)
-      await expect(refused.getByTestId('fb-team-name')).not.toHaveText('')
+      await expect(refused.getByTestId('fb-team-name')).toHaveText('北岭雄鹰')
       await settleTaps(page)
       await refused.getByTestId('fb-team-follow').click()
       await expect(page.getByText('操作失败')).toBeVisible()
