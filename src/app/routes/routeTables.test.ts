@@ -447,6 +447,7 @@ describe('route pages', () => {
         '/chat/chatInfo/user',
         '/chat/chatInfo/group',
         '/top/player/football',
+        '/top/team/football',
         '/chat/setting/group/list',
         '/chat/find/friends',
         '/chat/find/search',

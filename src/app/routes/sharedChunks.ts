@@ -26,6 +26,8 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/FootballDetailPage$/, () => import('./footballLeagueRoute')],
   // football player page
   [/^\/top\/player\/football$/, () => import('./footballPlayerRoute')],
+  // team pages
+  [/^\/top\/team\/football$/, () => import('./footballTeamRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
