@@ -182,13 +182,15 @@ for (const { template, appId, appName } of EDITIONS) {
       await follow.click()
       await expect(page.getByText('取消关注成功')).toBeVisible()
       await expect(follow).toHaveAttribute('data-follow', '2')
-      expect(await rankingBodies(service)).toEqual([[1, 1, 1, 1]])
+      // The follows asked nothing of this list again (a neighbour list may load beside it).
+      const winRates = async () => (await rankingBodies(service)).filter(([main]) => main === 1)
+      expect(await winRates()).toEqual([[1, 1, 1, 1]])
 
       // Scrolling to the end asks for page 2; the 40 rows stay in order.
       const scroller = rates.getByTestId('expert-rank-scroller')
       await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
       await expect(scroller).toHaveAttribute('data-rows', '40')
-      expect((await rankingBodies(service)).at(-1)).toEqual([1, 1, 1, 2])
+      expect((await winRates()).at(-1)).toEqual([1, 1, 1, 2])
     })
 
     test('a page loaded at the end keeps the row being read in place, re-sorted around it', async ({

@@ -102,19 +102,28 @@ for (const { template, appId, appName } of EDITIONS) {
     await page.waitForTimeout(400)
     await shots(page, `${template}-basketball-tabbar`)
 
-    // Scrolling the tab page up first takes the header away; the tab bar stops under the bar.
+    // Scrolling the tab page up first takes the header away: the classic tab bar stops under the
+    // title bar; the brand one shows inside the title bar once the title has gone under it.
     const bar = view.getByTestId('league-title-bar')
-    const tabBar = view.locator('[data-testid="league-tabs"] > .van-tabs__wrap')
+    const barTabs = bar.getByTestId('league-tabs')
+    const tabBar = view
+      .locator('[data-testid="league-tabs"] > .van-tabs__wrap')
+      .filter({ visible: true })
     const barBottom = async () =>
       ((await bar.boundingBox())?.y ?? 0) + ((await bar.boundingBox())?.height ?? 0)
     const tabsTop = async () => (await tabBar.boundingBox())?.y ?? 0
     expect(await tabsTop()).toBeGreaterThan((await barBottom()) + 50)
     await page.mouse.move(187, 600)
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 60)
-    await expect.poll(async () => Math.round((await tabsTop()) - (await barBottom()))).toBe(0)
+    if (template === 'classic') {
+      await expect.poll(async () => Math.round((await tabsTop()) - (await barBottom()))).toBe(0)
+    } else {
+      await expect(barTabs).toBeVisible()
+    }
     await shots(page, `${template}-basketball-scrolled`)
     await page.mouse.wheel(0, -2000)
     await page.mouse.wheel(0, -2000)
+    if (template === 'brand') await expect(barTabs).toBeHidden()
     await expect.poll(async () => (await tabsTop()) - (await barBottom())).toBeGreaterThan(50)
 
     // "+关注" signed in on a league not in the user's hot list: the server adds it.
