@@ -24,6 +24,8 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   // league pages
   [/^\/BasketDetailPage$/, () => import('./basketballLeagueRoute')],
   [/^\/FootballDetailPage$/, () => import('./footballLeagueRoute')],
+  // transfer records
+  [/^\/top\/transferRecords$/, () => import('./transferRecordsRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
