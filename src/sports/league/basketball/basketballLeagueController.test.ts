@@ -31,7 +31,7 @@ const attention = vi.hoisted(() => ({
   sent: [] as unknown[],
   reply: null as (() => Promise<unknown>) | null,
 }))
-vi.mock('../toggles/teamApi', () => ({
+vi.mock('../../team/teamApi', () => ({
   TeamApiService: class {
     operateAttention(params: unknown) {
       attention.sent.push(params)

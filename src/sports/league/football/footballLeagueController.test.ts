@@ -7,7 +7,7 @@ import { answerWith, settle, setUpNet, type SeenRequest } from '@/net/netSetup.t
 import { showShortToast, showToast } from '@/ui/feedback/toast'
 import { LeagueTab, PLAYER_BOARD, TEAM_BOARD } from '../shared/leagueTabs'
 import { SeasonYearList } from '../basketball/models'
-import { TeamApiService } from '../toggles/teamApi'
+import { TeamApiService } from '../../team/teamApi'
 import {
   FootballLeagueController,
   type FootballLeagueLibrary,

@@ -21,7 +21,7 @@ import {
   type DataStatKind,
   type StatBoardItem,
 } from '../shared/leagueTabs'
-import { TeamApiService } from '../toggles/teamApi'
+import { TeamApiService } from '../../team/teamApi'
 import { toggleAttention } from '../toggles/toggleAttention'
 import { footballPlayerStatBoards } from './footballBoards'
 import {

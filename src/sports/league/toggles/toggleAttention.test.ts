@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { ResponseResult } from '@/net/responseResult'
-import type { AttentionParams, TeamApiService } from './teamApi'
+import type { AttentionParams, TeamApiService } from '../../team/teamApi'
 import { isAttentionPending, toggleAttention } from './toggleAttention'
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[])

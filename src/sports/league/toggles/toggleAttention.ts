@@ -1,6 +1,6 @@
 import { debugPrint } from '@/config/debugPrint'
 import { showToast } from '@/ui/feedback/toast'
-import { TeamApiService } from './teamApi'
+import { TeamApiService } from '../../team/teamApi'
 
 /** What a reservation or follow toggle acts on. */
 export interface AttentionTarget {
@@ -32,7 +32,7 @@ export function isAttentionPending(target: AttentionTarget): boolean {
 export async function toggleAttention(
   target: AttentionTarget,
   flag: number | null | undefined,
-  service?: TeamApiService,
+  service?: Pick<TeamApiService, 'operateAttention'>,
 ): Promise<number | null> {
   const key = targetKey(target)
   if (inFlight.has(key)) return null

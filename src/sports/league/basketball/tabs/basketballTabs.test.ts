@@ -21,7 +21,7 @@ import BasketballStandingsTab from './BasketballStandingsTab.vue'
 
 vi.mock('@/ui/picker/showWheelPicker', () => ({ showLinkedPicker: vi.fn() }))
 const attention = vi.hoisted(() => ({ sent: [] as unknown[], status: 200 }))
-vi.mock('../../toggles/teamApi', async () => {
+vi.mock('../../../team/teamApi', async () => {
   const { ResponseResult: Result } = await import('@/net/responseResult')
   return {
     TeamApiService: class {

@@ -7,7 +7,7 @@ import { UIStyle, resetUiStyleForTests } from '@/theme/uiStyle'
 import { useWindowedListView } from '@/ui/lists/windowedList.testkit'
 import { SeasonYearList } from '../../basketball/models'
 import { leagueDataStatKinds } from '../../shared/leagueTabs'
-import { TeamApiService } from '../../toggles/teamApi'
+import { TeamApiService } from '../../../team/teamApi'
 import FootballLeagueDataView from '../data/FootballLeagueDataView.vue'
 import {
   FootballLeagueController,

@@ -7,7 +7,7 @@ import { ResponseResult } from '@/net/responseResult'
 import { resetUiStyleForTests, UIStyle } from '@/theme/uiStyle'
 import { showToast } from '@/ui/feedback/toast'
 import { LeagueTab } from '../../shared/leagueTabs'
-import type { AttentionParams, TeamApiService } from '../../toggles/teamApi'
+import type { AttentionParams, TeamApiService } from '../../../team/teamApi'
 import {
   FootballLeagueController,
   footballLeagueRouteTag,

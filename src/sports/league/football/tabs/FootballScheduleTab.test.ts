@@ -9,7 +9,7 @@ import { resetUiStyleForTests } from '@/theme/uiStyle'
 import { showToast } from '@/ui/feedback/toast'
 import { useWindowedListView } from '@/ui/lists/windowedList.testkit'
 import { showLinkedPicker } from '@/ui/picker/showWheelPicker'
-import { TeamApiService } from '../../toggles/teamApi'
+import { TeamApiService } from '../../../team/teamApi'
 import {
   FootballLeagueController,
   footballLeagueRouteTag,

@@ -5,7 +5,7 @@ import { setUpNet } from '@/net/netSetup.testkit'
 import { ResponseResult } from '@/net/responseResult'
 import { resetUiStyleForTests } from '@/theme/uiStyle'
 import { useWindowedListView } from '@/ui/lists/windowedList.testkit'
-import { TeamApiService } from '../../toggles/teamApi'
+import { TeamApiService } from '../../../team/teamApi'
 import {
   FootballLeagueController,
   footballLeagueRouteTag,

@@ -1,0 +1,143 @@
+import { appEnvironment } from '@/config/appEnvironment'
+import { apiGet, apiPost } from '@/net/apiRequest'
+import { ApiServiceBase } from '@/net/apiServiceBase'
+import { configureAapi } from '@/net/requestConfig'
+import type { ResponseResult } from '@/net/responseResult'
+import {
+  decodeFootballTeamBasic,
+  decodeTeamLeagues,
+  decodeTeamLineup,
+  decodeTeamMatches,
+  decodeTeamOverview,
+  decodeTeamTransfers,
+  type FootballTeamBasic,
+  type TeamLeagueList,
+  type TeamLineup,
+  type TeamMatchList,
+  type TeamOverview,
+  type TeamTransferList,
+} from './football/models'
+
+export const OPERATE_ATTENTION_PATH = '/api/attention/operAttention'
+
+/** The football team page's paths, all on the default host. */
+export const FOOTBALL_TEAM_PATHS = {
+  leagues: '/live/fb-team/stats/team/league',
+  lineup: '/live/fb-team/stats/team/lineup',
+  matches: '/live/fb-team/stats/team/match',
+  transfers: '/live/fb-team/stats/transfer',
+  overview: '/live/fb-team/stats/team/overview',
+  basic: '/live/fb-team/stats/team/basic',
+} as const
+
+/** The season the basic-information request always names, whatever season is shown. */
+export const FOOTBALL_TEAM_BASIC_SEASON_ID = 8885
+/** How many matches the schedule asks for. */
+export const TEAM_MATCH_LIMIT = 20
+/** The transfers' "type": the team's own transfers. */
+export const TEAM_TRANSFER_TYPE = 1
+
+/** The parameters of a reservation or follow, in the order sent. */
+export interface AttentionParams {
+  /** A match's id, or a team page's route argument as it came. */
+  readonly targetId: number | string
+  /** 1 reserve or follow, 2 cancel or unfollow. */
+  readonly operateType: 1 | 2
+  /** 1 football, 2 basketball. */
+  readonly matchType: 1 | 2
+  /** 2 a match, 3 a team. */
+  readonly type: 2 | 3
+}
+
+/** A team page's route argument ("teamId", "leagueId"), sent as the navigator passed it. */
+export type RouteArgument = unknown
+
+/** The team and the season of a request. */
+export interface TeamSeasonParams {
+  readonly teamId: RouteArgument
+  /** The selected year, e.g. "2025". */
+  readonly year: string
+}
+
+/** A season's request bound to one of the team's leagues ("id" of a `TeamLeague`). */
+export interface TeamLeagueSeasonParams extends TeamSeasonParams {
+  readonly leagueId: number
+}
+
+/** The basic information's route arguments. */
+export interface TeamBasicParams {
+  readonly leagueId: RouteArgument
+  readonly teamId: RouteArgument
+}
+
+type Reply<T> = Promise<ResponseResult<T>>
+
+const env = () => appEnvironment()
+
+/**
+ * The team pages' requests: a football team's data on the default host (no sign-in needed),
+ * and reservations of matches and follows of teams on the aapi host.
+ */
+export class TeamApiService extends ApiServiceBase {
+  /** Reserves or follows (or cancels); the reply's data as it comes. */
+  operateAttention(params: AttentionParams): Promise<ResponseResult<unknown>> {
+    const { targetId, operateType, matchType, type } = params
+    return apiGet<unknown>(this, OPERATE_ATTENTION_PATH, {
+      query: { targetId, operateType, matchType, type },
+      preset: configureAapi,
+    })
+  }
+
+  /** The team's leagues in a season. */
+  fetchTeamLeagues({ year, teamId }: TeamSeasonParams): Reply<TeamLeagueList> {
+    return apiGet(this, FOOTBALL_TEAM_PATHS.leagues, {
+      query: { year, teamId },
+      listParser: decodeTeamLeagues,
+    })
+  }
+
+  /** The squad and managers of a league and season. */
+  fetchTeamLineup({ teamId, year, leagueId }: TeamLeagueSeasonParams): Reply<TeamLineup> {
+    return apiGet(this, FOOTBALL_TEAM_PATHS.lineup, {
+      query: { teamId, year, leagueId, channelId: env().channelId, platform: env().platform },
+      itemParser: decodeTeamLineup,
+    })
+  }
+
+  /** The team's matches of a league and season, at most `TEAM_MATCH_LIMIT`. */
+  fetchTeamMatches({ teamId, year, leagueId }: TeamLeagueSeasonParams): Reply<TeamMatchList> {
+    return apiGet(this, FOOTBALL_TEAM_PATHS.matches, {
+      query: { teamId, year, leagueId, limit: TEAM_MATCH_LIMIT },
+      listParser: decodeTeamMatches,
+    })
+  }
+
+  /** The team's transfers of a season (sent as "yearStr"). */
+  fetchTeamTransfers({ teamId, year }: TeamSeasonParams): Reply<TeamTransferList> {
+    const query = {
+      teamId,
+      type: TEAM_TRANSFER_TYPE,
+      yearStr: year,
+      channelId: env().channelId,
+      platform: env().platform,
+    }
+    return apiGet(this, FOOTBALL_TEAM_PATHS.transfers, {
+      query,
+      listParser: decodeTeamTransfers,
+    })
+  }
+
+  /** The overview of a season. */
+  fetchTeamOverview({ teamId, year }: TeamSeasonParams): Reply<TeamOverview> {
+    return apiGet(this, FOOTBALL_TEAM_PATHS.overview, {
+      query: { teamId, year },
+      itemParser: decodeTeamOverview,
+    })
+  }
+
+  /** The header's basic information, always for season `FOOTBALL_TEAM_BASIC_SEASON_ID`. */
+  fetchFootballTeamBasic({ leagueId, teamId }: TeamBasicParams): Reply<FootballTeamBasic> {
+    const body = { leagueId, teamId, seasonId: FOOTBALL_TEAM_BASIC_SEASON_ID }
+    return apiPost(this, FOOTBALL_TEAM_PATHS.basic, body, { itemParser: decodeFootballTeamBasic })
+  }
+}
