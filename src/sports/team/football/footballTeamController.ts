@@ -5,7 +5,11 @@ import type { ResponseResult } from '@/net/responseResult'
 import { BaseController } from '@/ui/controllers/baseController'
 import { hideLoading, showLoading } from '@/ui/feedback/toast'
 import { toggleAttention } from '@/sports/league/toggles/toggleAttention'
-import { showSeasonPickerSheet, showSeasonPickerSheet2, type SeasonSheetLook } from '../seasonPickerSheet'
+import {
+  showSeasonPickerSheet,
+  showSeasonPickerSheet2,
+  type SeasonSheetLook,
+} from '../seasonPickerSheet'
 import { TeamApiService } from '../teamApi'
 import {
   FootballTeamBasic,
