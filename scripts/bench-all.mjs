@@ -50,6 +50,8 @@ const BENCHES = [
   'leaguePage',
   'basketballSchedule',
   'footballSchedule',
+  // team pages
+  'footballTeam',
 ]
 
 const missed = []
