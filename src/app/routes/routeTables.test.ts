@@ -446,6 +446,7 @@ describe('route pages', () => {
         '/chat/personal/list',
         '/chat/chatInfo/user',
         '/chat/chatInfo/group',
+        '/top/team/football',
         '/top/transferRecords',
         '/chat/setting/group/list',
         '/chat/find/friends',

@@ -24,6 +24,8 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   // league pages
   [/^\/BasketDetailPage$/, () => import('./basketballLeagueRoute')],
   [/^\/FootballDetailPage$/, () => import('./footballLeagueRoute')],
+  // team pages
+  [/^\/top\/team\/football$/, () => import('./footballTeamRoute')],
   // transfer records
   [/^\/top\/transferRecords$/, () => import('./transferRecordsRoute')],
 ]
