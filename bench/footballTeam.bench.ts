@@ -150,11 +150,11 @@ async function main(): Promise<void> {
 
       // Sideways scrolls: the 概况 strip, then the squad's figures.
       await pushRoute(page, TEAM_ROUTE, BIG_SQUAD_TEAM)
-      await top(page, TEAM_ROUTE).getByTestId('fb-team-strip').first().waitFor()
+      await top(page, TEAM_ROUTE).getByTestId('team-recent-strip').first().waitFor()
       await sleep(800)
       await longTasks(page)
       const stripRange = await page.evaluate(
-        `(${SCROLL_SIDEWAYS})('[data-testid="fb-team-strip"]')`,
+        `(${SCROLL_SIDEWAYS})('[data-testid="team-recent-strip"]')`,
       )
       const stripTasks = await longTasks(page)
       book.figure(

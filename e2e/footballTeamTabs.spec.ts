@@ -49,8 +49,9 @@ for (const { template, appId, appName } of EDITIONS) {
     const schedule = view.getByTestId('fb-team-schedule-tab')
     const rows = schedule.getByTestId('fb-team-schedule-row')
     await expect(rows.first()).toBeVisible()
-    await expect(view.getByText(leagueById(36)!.name, { exact: true }).first()).toBeVisible()
-    await expect(view.getByText(leagueById(37)!.name, { exact: true }).first()).toBeAttached()
+    const chips = view.getByTestId('team-league-chip')
+    await expect(chips).toHaveCount(5)
+    await expect(chips.first()).toHaveText(leagueById(36)!.name)
     await expect(rows.first().getByTestId('fb-team-row-score').locator('span').first()).toHaveText(
       /^\d+ - \d+$/,
     )
@@ -73,7 +74,7 @@ for (const { template, appId, appName } of EDITIONS) {
     await tab(view, '阵容').click()
     const squad = view.getByTestId('fb-team-squad-tab')
     await expect(squad.getByTestId('fb-team-squad-row').first()).toBeVisible()
-    await expect(view.getByText(coachOf(TEAM), { exact: true })).toBeVisible()
+    await expect(view.getByTestId('team-coach-name')).toHaveText(coachOf(TEAM))
     await page.waitForTimeout(300)
     await shots(page, `${template}-squad`)
     await squad
@@ -115,7 +116,7 @@ for (const { template, appId, appName } of EDITIONS) {
       .toMatchObject([{ query: { yearStr: '2025' } }])
     await page.goBack()
     await expect.poll(() => routeNames(page)).toEqual(['/main', TEAM_ROUTE])
-    await expect(view.getByText('2025', { exact: true }).first()).toBeVisible()
+    await expect(view.getByTestId('fb-team-season')).toHaveText('2025')
   })
 }
 
