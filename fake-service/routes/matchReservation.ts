@@ -1,12 +1,23 @@
 // Reserving a match with an anchor or without one (GET "/api/attention/operAttention", type 2:
 // operateType 1 reserves, 2 cancels), per user by the "AccessToken" header; a reservation
 // without an anchor answers data true (the league pages' schedules and headers show it). The anchors of a match show the
-// caller's own choice in "isReserve", else the fixture's value. Session state:
-// `matchReservations` {"<userId>": {"<matchId>:<anchorId>": 0 | 1}}.
+// caller's own choice in "isReserve", else the fixture's value. Type 3 follows a team (data
+// true; the football team pages show it as "hasAttention"); 北岭雄鹰 (3604)
+// refuses with code 500 "操作失败". Session state: `matchReservations` {"<userId>":
+// {"<matchId>:<anchorId>": 0 | 1}}, `teamFollows` {"<userId>": {"<matchType>:<teamId>": 0 | 1}}.
 import { isScheduleMatchId } from '../fixtures/basketballLeague'
+import { FOLLOW_REFUSED_TEAM, footballTeamById } from '../fixtures/footballTeam'
+import { scheduleOnlyMatchById } from '../fixtures/matchDetailSide'
 import { basketballMatches, footballMatches } from '../fixtures/matches'
 import { matchAnchorsOf } from '../fixtures/matchStreams'
-import { ok, stateSlot, type RouteContext, type RouteRegistry, type State } from '../routeRegistry'
+import {
+  fail,
+  ok,
+  stateSlot,
+  type RouteContext,
+  type RouteRegistry,
+  type State,
+} from '../routeRegistry'
 import { followsOf } from './liveRank'
 import { BAD_PARAMS, MATCH_NOT_FOUND, queryInt } from './matchActions'
 import { SESSION_EXPIRED, userOf } from './user'
@@ -16,8 +27,25 @@ export const OPERATE_ATTENTION_PATH = '/api/attention/operAttention'
 const MATCH_TARGET = 2
 /** "type" of following a user (kept in `userFollows`, see liveRank.ts). */
 const FOLLOW_TARGET = 1
+/** "type" of following a team. */
+const TEAM_TARGET = 3
+
+export const TEAM_FOLLOW_REFUSED = fail(500, '操作失败')
+export const NO_TEAM = fail(500, '球队不存在')
 
 type Reservations = Record<string, Record<string, 0 | 1>>
+type TeamFollows = Record<string, Record<string, 0 | 1>>
+
+function teamFollowsOf(state: State): TeamFollows {
+  return stateSlot(state, 'teamFollows', () => ({}))
+}
+
+/** True when the caller follows the team (guests follow none); `matchType` 1 football. */
+export function callerFollowsTeam(ctx: RouteContext, teamId: number, matchType = 1): boolean {
+  const user = userOf(ctx.state, ctx.headers)
+  if (user === null) return false
+  return teamFollowsOf(ctx.state)[String(user.id)]?.[`${matchType}:${teamId}`] === 1
+}
 
 function reservationsOf(state: State): Reservations {
   return stateSlot(state, 'matchReservations', () => ({}))
@@ -70,12 +98,15 @@ export function reservedMatchIds(state: State, userId: number): number[] {
 
 function matchExists(id: number, matchType: number): boolean {
   if (matchType === 2 && isScheduleMatchId(id)) return true
+  // The league schedules' own matches (the football team pages list them too).
+  if (matchType === 1 && scheduleOnlyMatchById(id) !== null) return true
   return (matchType === 1 ? footballMatches() : basketballMatches()).some((m) => m.id === id)
 }
 
 export default function registerMatchReservation(r: RouteRegistry) {
   r.seed((state) => {
     state.matchReservations = {}
+    state.teamFollows = {}
   })
 
   r.route(
@@ -95,6 +126,14 @@ export default function registerMatchReservation(r: RouteRegistry) {
         const follows = followsOf(ctx.state)
         ;(follows[String(user.id)] ??= {})[String(targetId)] = operateType === 1 ? 1 : 0
         // A follow answers data true, as the service confirms it.
+        return ok(true)
+      }
+      if (targetId !== null && type === TEAM_TARGET) {
+        if (matchType !== 1 && matchType !== 2) return BAD_PARAMS
+        if (matchType === 1 && footballTeamById(targetId) === null) return NO_TEAM
+        if (matchType === 1 && targetId === FOLLOW_REFUSED_TEAM) return TEAM_FOLLOW_REFUSED
+        const follows = teamFollowsOf(ctx.state)
+        ;(follows[String(user.id)] ??= {})[`${matchType}:${targetId}`] = operateType === 1 ? 1 : 0
         return ok(true)
       }
       if (targetId === null || type !== MATCH_TARGET) return BAD_PARAMS
