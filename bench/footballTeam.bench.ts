@@ -11,6 +11,7 @@
 //
 // Run: npm run bench (or npx tsx bench/footballTeam.bench.ts), after npx vite build.
 import type { CDPSession, Page } from 'playwright-core'
+import type { FakeServiceHandle } from '../fake-service/fakeService'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
   collectedHeap,
@@ -36,6 +37,44 @@ const LEAGUE = { route: '/FootballDetailPage', args: { leagueId: '36', seasonId:
 const TEAM_ROUTE = '/top/team/football'
 /** The team with a 30-player squad in the fake service. */
 const BIG_SQUAD_TEAM = { leagueId: 36, teamId: 3601 }
+
+const SQUAD_SIZE = 30
+const LINEUP_PATH = '/live/fb-team/stats/team/lineup'
+
+interface RouteEntry {
+  method: string
+  segments: string[]
+  handler: (ctx: unknown) => unknown
+}
+
+/**
+ * Lineups of BIG_SQUAD_TEAM padded to SQUAD_SIZE players (copies of its squad with their own
+ * ids and numbers): the fake squads hold 20. The wrapper goes first in the service's table.
+ */
+function padSquads(service: FakeServiceHandle): void {
+  const routes = Reflect.get(service.registry, 'routes') as RouteEntry[]
+  const segments = LINEUP_PATH.split('/').filter((s) => s !== '')
+  const entry = routes.find(
+    (r) => r.method === 'GET' && r.segments.join('/') === segments.join('/'),
+  )
+  if (entry === undefined) throw new Error('no lineup route')
+  const original = entry.handler
+  routes.unshift({
+    ...entry,
+    handler: async (ctx) => {
+      const answer = (await original(ctx)) as { data?: { teamPlayers?: Record<string, unknown>[] } }
+      const players = answer?.data?.teamPlayers
+      if (!Array.isArray(players) || players.length === 0) return answer
+      const padded = Array.from({ length: SQUAD_SIZE }, (_, i) => {
+        const player = players[i % players.length]
+        return i < players.length
+          ? player
+          : { ...player, id: Number(player.id) * 100 + i, shirtNumber: 40 + i }
+      })
+      return { ...answer, data: { ...answer.data, teamPlayers: padded } }
+    },
+  })
+}
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 
@@ -111,7 +150,8 @@ async function main(): Promise<void> {
       storage: returningUserStorage(WANG_TOKEN),
       config: TEST_EDITION_CONFIG,
     },
-    async ({ page, cdp }) => {
+    async ({ page, cdp, service }) => {
+      padSquads(service)
       await page.goto('./')
       await routesBecome(page, ['/main'])
       await sleep(1500)
@@ -123,6 +163,8 @@ async function main(): Promise<void> {
       await pushRoute(page, LEAGUE.route, LEAGUE.args)
       await top(page, LEAGUE.route).locator('.van-tab', { hasText: '积分' }).click()
       await top(page, LEAGUE.route).getByTestId('fb-standing-row').first().waitFor()
+      // Rows take taps a second after they are built; the league page settles meanwhile.
+      await sleep(1500)
       const taps: number[] = []
       for (let i = 0; i < TAP_RUNS; i++) {
         taps.push(await page.evaluate(`(${TAP_TO_NAME})()`))
@@ -130,6 +172,7 @@ async function main(): Promise<void> {
         await routesBecome(page, ['/main', LEAGUE.route])
         await sleep(1200)
       }
+      console.log(`    taps: ${taps.map((t) => t.toFixed(0)).join(', ')} ms`)
       const sorted = [...taps].sort((a, b) => a - b)
       const median = (sorted[4] + sorted[5]) / 2
       const worst = sorted.at(-1)!
@@ -191,6 +234,9 @@ async function main(): Promise<void> {
         await tab(page, '赛程')
         await top(page, TEAM_ROUTE).getByTestId('fb-team-schedule-row').first().waitFor()
         await tab(page, '阵容')
+        await top(page, TEAM_ROUTE).getByTestId('fb-team-squad-row').first().waitFor()
+        // The rows take taps a second after the tab is first built.
+        await sleep(1200)
         await top(page, TEAM_ROUTE).getByTestId('fb-team-squad-row').first().click()
         await routesBecome(page, ['/main', TEAM_ROUTE, '/top/player/football'])
         await sleep(400)
