@@ -105,6 +105,7 @@ for (const { template, appId, appName } of EDITIONS) {
     await expect(records.getByTestId('transfer-year')).toHaveText('2026')
     await shots(page, `${template}-transfers`)
     const before = (await service.requests('/live/fb-team/stats/transfer')).length
+    await page.waitForTimeout(1100) // the selector takes one tap a second
     await records.getByTestId('transfer-season').click()
     const sheet = page.locator('.wheel-picker').last()
     await sheet.getByText('2025', { exact: true }).click()
