@@ -51,6 +51,8 @@ const BENCHES = [
   'basketballSchedule',
   'footballLeague',
   'footballSchedule',
+  // team pages
+  'footballTeam',
 ]
 
 const missed = []

@@ -16,3 +16,10 @@ describe('the league routes', () => {
     expect(sharedChunkOf(`${route}x`)).toBeUndefined()
   })
 })
+
+describe('the transfer records route', () => {
+  it('loads its page with the team page binding in a chunk of its own', async () => {
+    const chunk = (await sharedChunkOf('/top/transferRecords')!()) as Record<string, unknown>
+    expect(Object.keys(chunk).sort()).toEqual(['FootballTeamBinding', 'TransferRecordsPage'])
+  })
+})

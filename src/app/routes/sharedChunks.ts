@@ -28,6 +28,8 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/top\/player\/football$/, () => import('./footballPlayerRoute')],
   // team pages
   [/^\/top\/team\/football$/, () => import('./footballTeamRoute')],
+  // transfer records
+  [/^\/top\/transferRecords$/, () => import('./transferRecordsRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {

@@ -1,5 +1,6 @@
 // What the team page's 赛程 and 阵容 tabs and the transfer page read of the team controller.
 import type { ComputedRef, InjectionKey } from 'vue'
+import type { SeasonSheetLook } from '../seasonPickerSheet'
 import type { TransferRowData } from '../transfer/transferRows'
 import type { TeamScheduleMatch } from './tabs/teamScheduleRows'
 import type { TeamSquadPlayer } from './tabs/teamSquadRows'
@@ -18,7 +19,8 @@ export interface TransferRecordsView {
   readonly transfers: ComputedRef<readonly TransferRowData[]>
   readonly total: ComputedRef<number>
   readonly logo: ComputedRef<string>
-  onSeasonPicked(position: number): void
+  /** The season sheet of the template; a confirmed row is the team page's season. */
+  openSeasonPicker(look: SeasonSheetLook): Promise<void>
 }
 
 /** A view given by the page above (galleries, tests) instead of the route's controller. */

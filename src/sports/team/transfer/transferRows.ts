@@ -1,6 +1,6 @@
 // What a transfer row and the transfer page's column titles show.
 import { positionLabel } from '../../detail/intel/positionLabel'
-import { millionsText } from '../teamNumbers'
+import { millionEuroText } from '../football/moneyText'
 
 /** The fields of a transfer row the views read. */
 export interface TransferRowData {
@@ -24,7 +24,7 @@ export function transferKindText(type: number | null | undefined): string {
 
 /** A fee or total in millions of euros (1500000 → "1.5M€"); an absent one counts 0. */
 export function transferMoneyText(euros: number | null | undefined): string {
-  return `${millionsText(euros ?? 0)}M€`
+  return millionEuroText(euros ?? 0)
 }
 
 /** The date part of a transfer time: the text before its first blank. */

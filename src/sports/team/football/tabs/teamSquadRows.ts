@@ -1,6 +1,7 @@
 // What a row of the football team's 阵容 table shows.
 import { positionLabel } from '../../../detail/intel/positionLabel'
-import { millionsText, shortestDecimalText } from '../../teamNumbers'
+import { realText } from '../../../analysis/analysisFormat'
+import { millionsText } from '../moneyText'
 
 /** The fields of a squad row the table reads. */
 export interface TeamSquadPlayer {
@@ -45,7 +46,7 @@ export const SQUAD_STAT_TITLES: readonly string[] = [
 type Maybe<T> = T | null | undefined
 const absent = (value: unknown): value is null | undefined => value === null || value === undefined
 const intText = (value: Maybe<number>) => (absent(value) ? '-' : String(value))
-const realText = (value: Maybe<number>) => (absent(value) ? '-' : shortestDecimalText(value))
+const realCell = (value: Maybe<number>) => (absent(value) ? '-' : realText(value))
 
 /** A market value in millions with "M" (750000 → "0.75M"); "-" when absent. */
 export function squadValueText(euros: Maybe<number>): string {
@@ -65,7 +66,7 @@ export function teamSquadRowTexts(player: TeamSquadPlayer): TeamSquadRowTexts {
     name: player.nameZh ?? '',
     ageLine: `${player.age ?? ''}岁、 ${positionLabel(player.position ?? '')}`,
     stats: [
-      realText(player.rating),
+      realCell(player.rating),
       intText(player.goals),
       intText(player.assists),
       intText(player.matches),
@@ -73,8 +74,8 @@ export function teamSquadRowTexts(player: TeamSquadPlayer): TeamSquadRowTexts {
       player.createTime ?? '-',
       intText(player.yellowCards),
       intText(player.redCards),
-      realText(player.shots),
-      realText(player.passesAccuracy),
+      realCell(player.shots),
+      realCell(player.passesAccuracy),
       intText(player.duelsWon),
       '-',
       squadValueText(player.marketValue),
