@@ -180,6 +180,19 @@ describe('WindowedList measuring', () => {
     list.unmount()
   })
 
+  it('a list of fixed heights that gets shorter asks no key past its new end', async () => {
+    layOutWindowedRows(500, 80)
+    const keyOf = (item: unknown) => (item as { id: number }).id
+    const list = mountMeasured({ fixedHeights: true, itemKey: keyOf })
+    for (let i = 0; i < 2; i++) await frame()
+    await nextTick()
+    await list.setProps({ items: measured.slice(0, 3) })
+    for (let i = 0; i < 2; i++) await frame()
+    await nextTick()
+    expect(list.findAll('p').map((p) => p.text())).toEqual(['0', '1', '2'])
+    list.unmount()
+  })
+
   it('is as high as its rows below content that scrolls with it', async () => {
     layOutWindowedRows(500, 80)
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
