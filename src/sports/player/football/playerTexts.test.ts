@@ -64,8 +64,8 @@ describe('the football player texts', () => {
       cellText(undefined),
       cellText(0),
       cellText(12),
-      cellText('英超'),
-    ]).toEqual(['-', '-', '0', '12', '英超'])
+      cellText('东超'),
+    ]).toEqual(['-', '-', '0', '12', '东超'])
     expect([scorePairText(2, 1), scorePairText(null, undefined)]).toEqual(['2 - 1', '0 - 0'])
   })
 
