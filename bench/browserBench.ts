@@ -937,3 +937,25 @@ export async function consoleEmptier(cdp: CDPSession): Promise<() => Promise<voi
     })
   }
 }
+
+/**
+ * Flings the scroller `selector` from its top to its end, `stepPx` each animation frame;
+ * answers the frames it took.
+ */
+export const flingToEnd = (page: Page, selector: string, stepPx: number) =>
+  probe<number>(
+    page,
+    `new Promise((resolve) => {
+      const el = document.querySelector('${selector}')
+      el.scrollTop = 0
+      let frames = 0
+      const tick = () => {
+        frames++
+        const end = el.scrollHeight - el.clientHeight
+        if (el.scrollTop >= end - 1) return resolve(frames)
+        el.scrollTop = Math.min(end, el.scrollTop + ${stepPx})
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })`,
+  )

@@ -21,6 +21,7 @@ import {
   control,
   CPU_SLOWDOWN,
   figureBook,
+  flingToEnd,
   longTasks,
   pageCycleFigures,
   probe,
@@ -145,24 +146,8 @@ async function pageToEnd(page: Page): Promise<void> {
   )
 }
 
-/** Flings from the top to the bottom a step each frame; answers the frames it took. */
-const flingDown = (page: Page) =>
-  probe<number>(
-    page,
-    `new Promise((resolve) => {
-      const el = document.querySelector('${SCROLL}')
-      el.scrollTop = 0
-      let frames = 0
-      const tick = () => {
-        frames++
-        const end = el.scrollHeight - el.clientHeight
-        if (el.scrollTop >= end - 1) return resolve(frames)
-        el.scrollTop = Math.min(end, el.scrollTop + ${FLING_STEP_PX})
-        requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })`,
-  )
+/** Flings the list from its top to its end, a step each frame; answers the frames it took. */
+const flingDown = (page: Page) => flingToEnd(page, SCROLL, FLING_STEP_PX)
 
 async function main(): Promise<void> {
   const book = figureBook()

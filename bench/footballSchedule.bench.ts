@@ -9,9 +9,9 @@ import type { Page } from 'playwright-core'
 import {
   CPU_SLOWDOWN,
   figureBook,
+  flingToEnd,
   frameCount,
   longTasks,
-  probe,
   pushRoute,
   returningUserStorage,
   routesBecome,
@@ -28,24 +28,8 @@ const TARGET = { longTaskMs: 50, scriptPerFrameMs: 2 }
 const FLING_STEP_PX = 120
 const LIST = '[data-testid="fb-schedule-tab"] [data-testid="fb-schedule-list"]'
 
-/** Flings the list from its top to its end a step each frame; answers the frames it took. */
-const flingDown = (page: Page) =>
-  probe<number>(
-    page,
-    `new Promise((resolve) => {
-      const el = document.querySelector('${LIST}')
-      el.scrollTop = 0
-      let frames = 0
-      const tick = () => {
-        frames++
-        const end = el.scrollHeight - el.clientHeight
-        if (el.scrollTop >= end - 1) return resolve(frames)
-        el.scrollTop = Math.min(end, el.scrollTop + ${FLING_STEP_PX})
-        requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })`,
-  )
+/** Flings the list from its top to its end, a step each frame; answers the frames it took. */
+const flingDown = (page: Page) => flingToEnd(page, LIST, FLING_STEP_PX)
 
 async function main(): Promise<void> {
   const book = figureBook()
