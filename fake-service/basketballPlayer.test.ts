@@ -29,9 +29,22 @@ describe('basketball player service', () => {
     )
   })
 
-  it('leaves "age" and "weight" out for slot 9 and "seasons" for slot 10', async () => {
-    const noAge = (await get('/live/basket/db/player/info?playerId=2010109')).data
-    const newcomer = (await get('/live/basket/db/player/info?playerId=2010110')).data
+  it("sends his team's schedule, whose matches open on the match page", async () => {
+    const q = (seasonId: string) => `seasonId=${seasonId}&playerId=2010101`
+    const player = await get<Row[]>(`/live/basket/db/player/match?${q('20126')}`)
+    const team = await get<Row[]>(
+      '/live/basket/db/team/match?teamId=20101&seasonId=20126&leagueId=201&count=200',
+    )
+    expect(player.data.map((m) => m.id)).toEqual(team.data.map((m) => m.id))
+    const detail = await get(`/live/basket/match/detail/${String(player.data[0].id)}`)
+    expect(detail.code).toBe(200)
+    const last = await get<Row[]>(`/live/basket/db/player/match?${q('20125')}`)
+    expect(last.data.every((m) => m.seasonId === 20125 && m.state === 10)).toBe(true)
+  })
+
+  it('leaves "age" and "weight" out for slot 10 and "seasons" for slot 9', async () => {
+    const noAge = (await get('/live/basket/db/player/info?playerId=2010110')).data
+    const newcomer = (await get('/live/basket/db/player/info?playerId=2010109')).data
     expect([Object.hasOwn(noAge, 'age'), Object.hasOwn(noAge, 'weight'), noAge.height]).toEqual([
       false,
       false,
@@ -44,7 +57,7 @@ describe('basketball player service', () => {
     await setState({ basketballPlayerBench: { careerSeasons: 25 } })
     for (const [playerId, scope] of [
       [2010101, 5],
-      [2010110, 6],
+      [2010109, 6],
     ]) {
       const { data } = await get<Row[]>(
         `/live/basket/db/player/career?playerId=${playerId}&scope=${scope}`,

@@ -52,7 +52,7 @@ export default function registerBasketballPlayer(r: RouteRegistry) {
   r.route(
     'GET',
     P.info,
-    withPlayer((ctx, player, now) => ok(basketballPlayerInfoJson(ctx.origin, player, now))),
+    withPlayer((ctx, player) => ok(basketballPlayerInfoJson(ctx.origin, player))),
   )
 
   r.route(

@@ -14,10 +14,10 @@ import {
 } from './basketball/models'
 import { PlayerApiService } from './playerApi'
 
-/** 金岸飓风's point guard (slot 1), slot 9 (no age or weight), slot 10 (a newcomer). */
+/** 金岸飓风's point guard (slot 1), slot 10 (no age or weight), slot 9 (a newcomer). */
 const GUARD = 2010101
-const NO_AGE = 2010109
-const NEWCOMER = 2010110
+const NO_AGE = 2010110
+const NEWCOMER = 2010109
 /** 赤岩钢铁, placed 9th: no playoffs. */
 const OUT_OF_PLAYOFFS = 2010901
 
@@ -85,7 +85,7 @@ describe('the basketball player requests against the fake service', () => {
     expect(rows.every((m) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(m.matchTime ?? ''))).toBe(true)
     expect(rows.every((m) => m.homeId === 20101 || m.awayId === 20101)).toBe(true)
     const times = rows.map((m) => m.matchTimes!)
-    expect(times).toEqual([...times].sort((a, b) => b - a))
+    expect(times).toEqual([...times].sort((a, b) => a - b))
     expect(rows.some((m) => m.stats === null)).toBe(true)
     const lines = rows.filter((m) => m.stats !== null).map((m) => m.stats!)
     expect(lines.length).toBeGreaterThan(rows.length / 2)
