@@ -107,6 +107,14 @@ for (const { template, appId, appName } of EDITIONS) {
     const matchRows = view.getByTestId('player-match-row')
     await expect(matchRows.first()).toBeVisible()
     await expect(view.getByTestId('match-header')).toHaveText('时间主队比分客队时间得分')
+    if (template === 'brand') {
+      // The route's season is the one asked for; rows alternate from the page background.
+      expect((await service.requests(MATCHES)).at(-1)?.query.seasonId).toBe('20125')
+      const fill = (n: number) =>
+        matchRows.nth(n).evaluate((el) => getComputedStyle(el).backgroundColor)
+      expect(await fill(1)).toBe('rgb(255, 255, 255)')
+      expect(await fill(0)).not.toBe(await fill(1))
+    }
     await page.waitForTimeout(300)
     await shots(page, `${template}-matches`)
 
