@@ -108,6 +108,12 @@ for (const { template, appId, appName } of EDITIONS) {
     await expect(matchRows.first()).toBeVisible()
     await expect(view.getByTestId('match-header')).toHaveText('时间主队比分客队时间得分')
     if (template === 'brand') {
+      // Each tab keeps its own place: the overview stays scrolled, the matches start at the top.
+      const top = (id: string) => view.getByTestId(id).evaluate((el) => el.scrollTop)
+      expect(await top('competition-scroll')).toBe(0)
+      await view.getByRole('tab', { name: '概况', exact: true }).click()
+      expect(await top('overview-scroll')).toBeGreaterThan(0)
+      await view.getByRole('tab', { name: '比赛', exact: true }).click()
       // The route's season is the one asked for; rows alternate from the page background.
       expect((await service.requests(MATCHES)).at(-1)?.query.seasonId).toBe('20125')
       const fill = (n: number) =>
