@@ -121,21 +121,37 @@ describe('the basketball player controller at start', () => {
   })
 
   it.each([
-    ['only a player id', { playerId: 1 }, '2026', '20126'],
-    ['a year and a season id', { playerId: 1, year: '2024', seasonId: '20124' }, '2024', '20124'],
-    ['a year alone', { playerId: 1, year: '2024' }, '2026', '20126'],
-    ['a season id alone', { playerId: 1, seasonId: '20124' }, '2026', '20126'],
-    ['a null year', { playerId: 1, year: null, seasonId: '20124' }, '2026', '20126'],
-    ['numbers for both', { playerId: 1, year: 2024, seasonId: 20124 }, '2024', '20124'],
-  ])('opened with %s selects %s / %s once the profile came', async (_, args, year, id) => {
-    const h = await opened(args)
-    expect([h.s.selectedYear.value, h.s.selectedSeasonId.value, h.s.seasonIndex.value]).toEqual([
-      year,
-      id,
+    ['only a player id', { playerId: 1 }, '2026', '20126', 0],
+    [
+      'a year and a season id',
+      { playerId: 1, year: '2024', seasonId: '20124' },
+      '2024',
+      '20124',
+      2,
+    ],
+    [
+      'a season the profile lacks',
+      { playerId: 1, year: '2019', seasonId: '20119' },
+      '2019',
+      '20119',
       0,
-    ])
-    expect(h.s.yearOptions.value).toEqual(['2026', '2025', '2024'])
-  })
+    ],
+    ['a year alone', { playerId: 1, year: '2024' }, '2026', '20126', 0],
+    ['a season id alone', { playerId: 1, seasonId: '20124' }, '2026', '20126', 0],
+    ['a null year', { playerId: 1, year: null, seasonId: '20124' }, '2026', '20126', 0],
+    ['numbers for both', { playerId: 1, year: 2024, seasonId: 20124 }, '2024', '20124', 2],
+  ])(
+    'opened with %s selects %s / %s at row %s once the profile came',
+    async (_, args, year, id, row) => {
+      const h = await opened(args)
+      expect([h.s.selectedYear.value, h.s.selectedSeasonId.value, h.s.seasonIndex.value]).toEqual([
+        year,
+        id,
+        row,
+      ])
+      expect(h.s.yearOptions.value).toEqual(['2026', '2025', '2024'])
+    },
+  )
 
   it('keeps the route season already before the profile, so an early 比赛 asks for it', () => {
     const early = open({ playerId: 1, year: '2024', seasonId: '20124' })

@@ -254,6 +254,12 @@ export class BasketballPlayerController extends BaseController {
             s.seasonIndex.value = 0
             s.selectedYear.value = seasons[0].year
             s.selectedSeasonId.value = seasons[0].seasonId
+          } else {
+            // The picker opens on the route's season when the profile lists it.
+            const shown = seasons.findIndex(
+              (season) => season.seasonId === s.selectedSeasonId.value,
+            )
+            s.seasonIndex.value = Math.max(shown, 0)
           }
         }
         void this.loadCareer()

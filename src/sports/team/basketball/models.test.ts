@@ -152,6 +152,7 @@ describe('the team information', () => {
     const info = decodeBasketballTeamInfo({
       seasons: [
         { seasonId: '20127' },
+        { seasonId: '20128', year: '' },
         { seasonId: '20126', year: '2026', leagueId: '201' },
         { seasonId: '20125', year: 2025, leagueId: '201' },
       ],

@@ -164,7 +164,7 @@ export class BasketballTeamInfo extends recordClass('BasketballTeamInfo', {
 
 /** The seasons the picker offers and a pick is taken from: those with a year, in order. */
 export function seasonsWithYear(info: BasketballTeamInfo): BasketballTeamSeason[] {
-  return (info.seasons ?? []).filter((season) => season.year !== null)
+  return (info.seasons ?? []).filter((season) => season.year !== null && season.year !== '')
 }
 
 /** One market's tally of the season; every key tolerant. */
