@@ -28,6 +28,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/top\/player\/football$/, () => import('./footballPlayerRoute')],
   // team pages
   [/^\/top\/team\/football$/, () => import('./footballTeamRoute')],
+  [/^\/top\/team\/basketball$/, () => import('./basketballTeamRoute')],
   // transfer records
   [/^\/top\/transferRecords$/, () => import('./transferRecordsRoute')],
 ]
