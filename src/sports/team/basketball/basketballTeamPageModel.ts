@@ -9,7 +9,7 @@ export interface BasketballTeamPageModel {
   readonly logo: ComputedRef<string>
   readonly followed: ComputedRef<boolean>
   readonly year: ComputedRef<string>
-  readonly tabTitles: readonly string[]
+  readonly tabTitles: ComputedRef<readonly string[]>
   readonly tabIndex: WritableComputedRef<number>
   readonly headerCollapsed: ComputedRef<boolean>
   /** The column-header strip's height: 0 on 概况, 40 on 赛程 and 阵容. */
@@ -25,16 +25,25 @@ export function columnTabOf(model: Pick<BasketballTeamPageModel, 'tabIndex' | 'b
   return model.bandHeight.value > 0 && (index === 1 || index === 2) ? index : null
 }
 
+/** The header fields of the team information. */
+interface HeaderFields {
+  readonly nameZh?: string | null
+  readonly nameEn?: string | null
+  readonly logo?: string | null
+  readonly follow?: number | null
+}
+
 /** The page model over the team controller. */
 export function basketballTeamPageModel(c: BasketballTeamController): BasketballTeamPageModel {
   const s = c.state
+  const info = (): HeaderFields => s.teamInfo.value
   return {
-    teamName: computed(() => s.teamInfo.value.nameZh ?? ''),
-    teamNameEn: computed(() => s.teamInfo.value.nameEn ?? ''),
-    logo: computed(() => s.teamInfo.value.logo ?? ''),
-    followed: computed(() => s.teamInfo.value.follow === 1),
+    teamName: computed(() => info().nameZh ?? ''),
+    teamNameEn: computed(() => info().nameEn ?? ''),
+    logo: computed(() => info().logo ?? ''),
+    followed: computed(() => info().follow === 1),
     year: computed(() => s.selectedSeason.value),
-    tabTitles: s.tabTitles,
+    tabTitles: computed(() => s.tabTitles.value),
     tabIndex: computed({
       get: () => s.tabIndex.value,
       set: (index) => (s.tabIndex.value = index),

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { computed, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { UIStyle } from '@/theme/uiStyle'
@@ -66,6 +66,7 @@ function open(style: UIStyle) {
 const all = (id: string) => wrapper!.findAll(`[data-testid="${id}"]`)
 
 afterEach(() => {
+  vi.restoreAllMocks()
   wrapper?.unmount()
   wrapper = null
   Object.assign(state, { loading: true, matches: [], survey: {} })
@@ -121,6 +122,8 @@ describe.each([
     expect(all('team-recent-card')).toHaveLength(0)
     expect(all('bb-team-recent-placeholder')).toHaveLength(0)
 
+    // The played text ignores taps in its first second.
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 1001)
     await wrapper!.get('[data-testid="bb-team-played"]').trigger('click')
     await wrapper!.get('[data-testid="team-section-more"]').trigger('click')
     expect(calls).toEqual(['tab 1', 'tab 2'])
