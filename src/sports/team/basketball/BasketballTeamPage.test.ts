@@ -38,6 +38,7 @@ const INFO = {
   matchList: [{ id: 880101, state: 1, follow: 0, homeName: '金岸飓风', awayName: '虹湾斗士' }],
 }
 
+let infoReplies: (() => Promise<ResponseResult<unknown>>)[] = []
 let attention: { sent: AttentionParams[]; reply: ResponseResult<unknown> }
 let wrapper: VueWrapper | null = null
 let ctrl: BasketballTeamController
@@ -45,7 +46,7 @@ let ctrl: BasketballTeamController
 function api(): BasketballTeamApi {
   const ok = <T>(data: T) => Promise.resolve(ResponseResult.of(200, 'ok', data))
   return {
-    fetchBasketballTeamInfo: () => ok(decodeBasketballTeamInfo(INFO)),
+    fetchBasketballTeamInfo: () => infoReplies.shift()?.() ?? ok(decodeBasketballTeamInfo(INFO)),
     fetchBasketballTeamSurvey: () =>
       ok(decodeBasketballTeamSurvey({ finishNum: 2, totalNum: 4, euro: { winNum: 1 } })),
     fetchBasketballTeamMatches: () => ok(decodeBasketballTeamMatches([])),
@@ -71,6 +72,7 @@ beforeEach(async () => {
   await setUpNet()
   resetUiStyleForTests()
   attention = { sent: [], reply: ResponseResult.of(200, 'success', true) }
+  infoReplies = []
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -125,6 +127,17 @@ describe.each([
   ['classic', BasketballTeamPageClassic],
   ['brand', BasketballTeamPageBrand],
 ] as const)('the %s page', (name, page) => {
+  it('a failed team information offers a retry on 概况, which brings the team and its matches', async () => {
+    infoReplies = [() => Promise.reject(new Error('connection reset'))]
+    await open(page)
+    expect(all('team-recent-card')).toHaveLength(0)
+    await wrapper!.get('[data-testid="bb-team-profile-failed"]').trigger('click')
+    await flushPromises()
+    expect(all('bb-team-profile-failed')).toHaveLength(0)
+    expect(all('team-recent-home').map((h) => h.text())).toEqual(['金岸飓风'])
+    expect(text('bb-team-season')).toBe('2026')
+  })
+
   it('pins the column titles of 赛程 and 阵容 under the tabs, none on 概况', async () => {
     await open(page)
     const band = () => wrapper!.get('[data-testid="bb-team-band"]')

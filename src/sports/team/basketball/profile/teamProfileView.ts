@@ -6,10 +6,14 @@ import type { InfoMatchFields } from './teamProfileFields'
 export interface BasketballTeamProfileView {
   /** True until the team information (and with it the recent matches) has arrived. */
   readonly loading: ComputedRef<boolean>
+  /** The team information or the survey could not be loaded: the tab offers a retry. */
+  readonly failed: ComputedRef<boolean>
   readonly matches: ComputedRef<readonly InfoMatchFields[]>
   readonly survey: ComputedRef<TeamProfileSurvey>
   /** The reservation of the recent match at `index`. */
   reserve(index: number): void
+  /** Loads again what failed: the team information, else the survey. */
+  retry(): void
   /** Switches the page to tab `index` (1 赛程, 2 阵容). */
   showTab(index: number): void
 }

@@ -11,12 +11,14 @@ export function basketballTeamProfileViewOf(
   const s = c.state
   return {
     loading: computed(() => s.infoStatus.value === 'loading'),
+    failed: computed(() => s.infoStatus.value === 'failed' || s.surveyStatus.value === 'failed'),
     matches: computed(() => (s.teamInfo.value.matchList ?? []).map((match) => ({ ...match }))),
     survey: computed(() => s.teamSurvey.value),
     reserve: (index) => {
       const match = s.teamInfo.value.matchList?.[index]
       if (match !== undefined) void c.toggleMatchReserve(match)
     },
+    retry: () => void (s.infoStatus.value === 'failed' ? c.loadTeamInfo() : c.loadSurvey()),
     showTab: (index) => c.showTab(index),
   }
 }

@@ -42,6 +42,7 @@ const SURVEY: TeamProfileSurvey = {
 
 const state = reactive({
   loading: true,
+  failed: false,
   matches: [] as InfoMatchFields[],
   survey: {} as TeamProfileSurvey,
 })
@@ -52,9 +53,11 @@ function open(style: UIStyle) {
   calls = []
   const view: BasketballTeamProfileView = {
     loading: computed(() => state.loading),
+    failed: computed(() => state.failed),
     matches: computed(() => state.matches),
     survey: computed(() => state.survey),
     reserve: (index) => calls.push(`reserve ${index}`),
+    retry: () => calls.push('retry'),
     showTab: (index) => calls.push(`tab ${index}`),
   }
   wrapper = mount(BasketballTeamProfileTab, {
@@ -69,7 +72,7 @@ afterEach(() => {
   vi.restoreAllMocks()
   wrapper?.unmount()
   wrapper = null
-  Object.assign(state, { loading: true, matches: [], survey: {} })
+  Object.assign(state, { loading: true, failed: false, matches: [], survey: {} })
 })
 
 describe.each([
@@ -127,6 +130,16 @@ describe.each([
     await wrapper!.get('[data-testid="bb-team-played"]').trigger('click')
     await wrapper!.get('[data-testid="team-section-more"]').trigger('click')
     expect(calls).toEqual(['tab 1', 'tab 2'])
+  })
+
+  it('a failed load offers a retry in the strip’s room instead of the placeholder', async () => {
+    state.failed = true
+    open(style)
+    expect(all('bb-team-recent-placeholder')).toHaveLength(0)
+    const failed = wrapper!.get('[data-testid="bb-team-profile-failed"]')
+    expect(failed.text()).toBe('加载失败，点击重试')
+    await failed.trigger('click')
+    expect(calls).toEqual(['retry'])
   })
 
   it(
