@@ -138,7 +138,7 @@ for (const { template, appId, appName } of EDITIONS) {
     await teamTab(view, '赛程').click()
     await expect(view.getByTestId('bb-team-band')).toHaveAttribute('data-height', '40')
     await expect(view.getByTestId('bb-team-column-header')).toContainText('让分')
-    await expect(view.getByTestId('bb-team-tab-1')).toContainText(/\d+ - \d+/)
+    await expect(view.getByTestId('bb-team-tab-1')).toContainText(/\d - \d/)
     await page.waitForTimeout(400)
     await shots(page, `${template}-schedule`)
     await teamTab(view, '阵容').click()
