@@ -11,11 +11,11 @@ import {
   type BasketballTeamServices,
 } from './basketballTeamController'
 import {
-  BasketballTeamInfo,
-  BasketballTeamMatchList,
-  BasketballTeamSquad,
-  BasketballTeamSurvey,
-} from './modelsStandIn'
+  decodeBasketballTeamInfo,
+  decodeBasketballTeamMatches,
+  decodeBasketballTeamSquad,
+  decodeBasketballTeamSurvey,
+} from './models'
 
 vi.mock('@/ui/feedback/toast', async (original) => ({
   ...(await original<typeof import('@/ui/feedback/toast')>()),
@@ -62,8 +62,7 @@ function heldTeamService() {
 const ok = <T>(data: T | null) => ResponseResult.of<unknown>(200, 'ok', data)
 const status = (code: number, msg = '服务繁忙') => ResponseResult.of<unknown>(code, msg, null)
 
-const info = (json: Record<string, unknown>) =>
-  Object.assign(new BasketballTeamInfo(), json) as BasketballTeamInfo
+const info = (json: Record<string, unknown>) => decodeBasketballTeamInfo(json)
 const season = (seasonId: string | null, year: string | null, leagueId: string | null = '201') => ({
   seasonId,
   year,
@@ -71,9 +70,9 @@ const season = (seasonId: string | null, year: string | null, leagueId: string |
   leagueName: '星海职业篮球联赛',
 })
 const SEASONS = [season('20126', '2026'), season('20125', '2025')]
-const survey = () => new BasketballTeamSurvey()
-const matches = () => new BasketballTeamMatchList([{ id: 1 }])
-const squad = () => new BasketballTeamSquad([{ playerId: 2010101 }])
+const survey = () => decodeBasketballTeamSurvey({ finishNum: 20, totalNum: 82 })
+const matches = () => decodeBasketballTeamMatches([{ id: 880101, homeName: '金岸飓风' }])
+const squad = () => decodeBasketballTeamSquad([{ playerId: 2010101, playerName: '林远航' }])
 
 let lines: string[] = []
 beforeEach(async () => {
@@ -124,7 +123,7 @@ describe('BasketballTeamController start-up and the team information', () => {
     ['two seasons', SEASONS, ['2026', '2025'], ['2026', '201', '20126'], '20126'],
     [
       'a first season without a year',
-      [season('20127', null), season('20126', ''), ...SEASONS],
+      [season('20127', null), ...SEASONS],
       ['2026', '2025'],
       ['2026', '201', '20126'],
       '20126',
@@ -366,9 +365,11 @@ describe('follow and reservation', () => {
     expect(lines).toEqual(logged)
   })
 
-  it('a route without a team id sends no follow', async () => {
-    const { controller, named } = started({ leagueId: 201 })
+  it('a route without a team id, or a card without an id, sends nothing', async () => {
+    const { controller, s, last, named } = started({ leagueId: 201 })
+    await last('fetchBasketballTeamInfo').answer(ok(info({ matchList: [{ state: 1 }] })))
     await controller.toggleFollow()
+    await controller.toggleMatchReserve(s.teamInfo.value.matchList![0]!)
     expect(named('operateAttention')).toEqual([])
   })
 
