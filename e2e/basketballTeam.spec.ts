@@ -54,7 +54,7 @@ const sentOperateTypes = async (
     .filter((q) => q.type === type && q.matchType === '2')
     .map((q) => q.operateType)
 
-/** From the league's 排名 to the team of the row named `team`. */
+/** From the league's 排名 to the team of the row showing `team` (the rows show short names). */
 async function openStandingTeam(page: Page, team: string): Promise<Locator> {
   const league = page.getByTestId('basketball-league-page').last()
   await settleTaps(page)
@@ -81,8 +81,9 @@ for (const { template, appId, appName } of EDITIONS) {
     await home.getByTestId('basketball-hot-league').filter({ hasText: '星篮' }).click()
     await expect.poll(() => routeNames(page)).toEqual(['/main', '/BasketDetailPage'])
     const league = page.getByTestId('basketball-league-page').last()
+    await settleTaps(page)
     await league.getByTestId('league-tabs').getByRole('tab', { name: '排名', exact: true }).click()
-    const view = await openStandingTeam(page, '金岸飓风')
+    const view = await openStandingTeam(page, '飓风')
 
     // The header: the team and its first season; the follow button in the classic look.
     await expect(view.getByTestId('bb-team-season')).toHaveText('2026')
@@ -159,7 +160,7 @@ for (const { template, appId, appName } of EDITIONS) {
       // A team whose follow the service refuses: the message shows, the label stays.
       await page.goBack()
       await expect.poll(() => routeNames(page)).toEqual(['/main', '/BasketDetailPage'])
-      const refused = await openStandingTeam(page, '赤岩烈焰')
+      const refused = await openStandingTeam(page, '烈焰')
       await expect(refused.getByTestId('bb-team-name')).toHaveText('赤岩烈焰')
       await settleTaps(page)
       await refused.getByTestId('bb-team-follow').click()
