@@ -17,6 +17,17 @@ import {
   type TeamOverview,
   type TeamTransferList,
 } from './football/models'
+import {
+  BasketballTeamMatchList,
+  BasketballTeamSquad,
+  decodeBasketballTeamInfo,
+  decodeBasketballTeamMatches,
+  decodeBasketballTeamSquad,
+  decodeBasketballTeamSurvey,
+  listUnder,
+  type BasketballTeamInfo,
+  type BasketballTeamSurvey,
+} from './basketball/models'
 
 export const OPERATE_ATTENTION_PATH = '/api/attention/operAttention'
 
@@ -29,6 +40,17 @@ export const FOOTBALL_TEAM_PATHS = {
   overview: '/live/fb-team/stats/team/overview',
   basic: '/live/fb-team/stats/team/basic',
 } as const
+
+/** The basketball team page's paths, all on the default host. */
+export const BASKETBALL_TEAM_PATHS = {
+  info: '/live/basket/db/team/info',
+  survey: '/live/basket/db/team/survey',
+  squad: '/live/basket/db/team/player',
+  matches: '/live/basket/db/team/match',
+} as const
+
+/** How many matches the basketball schedule asks for. */
+export const BASKETBALL_TEAM_MATCH_COUNT = 100
 
 /** The season the basic-information request always names, whatever season is shown. */
 export const FOOTBALL_TEAM_BASIC_SEASON_ID = 8885
@@ -70,13 +92,28 @@ export interface TeamBasicParams {
   readonly teamId: RouteArgument
 }
 
+/** The basketball team information's route argument. */
+export interface BasketballTeamParams {
+  readonly teamId: RouteArgument
+}
+
+/** A basketball team's request for one season (its "seasonId" text, "" before one is chosen). */
+export interface BasketballTeamSeasonParams extends BasketballTeamParams {
+  readonly seasonId: string
+}
+
+/** The season's matches, in the season's league (a text, "1" before one is chosen). */
+export interface BasketballTeamMatchesParams extends BasketballTeamSeasonParams {
+  readonly leagueId: string
+}
+
 type Reply<T> = Promise<ResponseResult<T>>
 
 const env = () => appEnvironment()
 
 /**
- * The team pages' requests: a football team's data on the default host (no sign-in needed),
- * and reservations of matches and follows of teams on the aapi host.
+ * The team pages' requests: a football or basketball team's data on the default host (no
+ * sign-in needed), and reservations of matches and follows of teams on the aapi host.
  */
 export class TeamApiService extends ApiServiceBase {
   /** Reserves or follows (or cancels); the reply's data as it comes. */
@@ -139,5 +176,50 @@ export class TeamApiService extends ApiServiceBase {
   fetchFootballTeamBasic({ leagueId, teamId }: TeamBasicParams): Reply<FootballTeamBasic> {
     const body = { leagueId, teamId, seasonId: FOOTBALL_TEAM_BASIC_SEASON_ID }
     return apiPost(this, FOOTBALL_TEAM_PATHS.basic, body, { itemParser: decodeFootballTeamBasic })
+  }
+
+  /** A basketball team's header, seasons and overview match cards. */
+  fetchBasketballTeamInfo({ teamId }: BasketballTeamParams): Reply<BasketballTeamInfo> {
+    return apiGet(this, BASKETBALL_TEAM_PATHS.info, {
+      query: { teamId, channelId: env().channelId, platform: env().platform },
+      itemParser: decodeBasketballTeamInfo,
+    })
+  }
+
+  /** A basketball team's figures of one season (sent as "seasonIds"). */
+  fetchBasketballTeamSurvey({
+    teamId,
+    seasonId,
+  }: BasketballTeamSeasonParams): Reply<BasketballTeamSurvey> {
+    return apiGet(this, BASKETBALL_TEAM_PATHS.survey, {
+      query: { teamId, seasonIds: seasonId, channelId: env().channelId, platform: env().platform },
+      itemParser: decodeBasketballTeamSurvey,
+    })
+  }
+
+  /** A basketball team's squad of one season. */
+  fetchBasketballTeamSquad({
+    teamId,
+    seasonId,
+  }: BasketballTeamSeasonParams): Reply<BasketballTeamSquad> {
+    return apiGet(this, BASKETBALL_TEAM_PATHS.squad, {
+      query: { teamId, seasonId },
+      listParser: decodeBasketballTeamSquad,
+      // A data object carries its rows under "list"; without one it holds none.
+      itemParser: listUnder(decodeBasketballTeamSquad, () => new BasketballTeamSquad()),
+    })
+  }
+
+  /** A basketball team's matches of one season, at most `BASKETBALL_TEAM_MATCH_COUNT`. */
+  fetchBasketballTeamMatches({
+    teamId,
+    seasonId,
+    leagueId,
+  }: BasketballTeamMatchesParams): Reply<BasketballTeamMatchList> {
+    return apiGet(this, BASKETBALL_TEAM_PATHS.matches, {
+      query: { teamId, seasonIds: seasonId, leagueId, count: BASKETBALL_TEAM_MATCH_COUNT },
+      listParser: decodeBasketballTeamMatches,
+      itemParser: listUnder(decodeBasketballTeamMatches, () => new BasketballTeamMatchList()),
+    })
   }
 }
