@@ -10,11 +10,13 @@ import {
   footballTextLive,
   oddsHistory,
 } from '../fixtures/matchDetail'
+import { basketballTeamMatchById } from '../fixtures/basketballTeam'
 import { basketballMatches, footballMatches, type Match } from '../fixtures/matches'
 import { scheduleOnlyMatchById } from '../fixtures/matchDetailSide'
 import { matchLineup } from '../fixtures/matchLineup'
 import { matchPlayerStats } from '../fixtures/matchPlayerStats'
 import { growthOf, grownTextLive, sectionsOf, withPeriods } from '../fixtures/matchLiveTab'
+import { matchNow } from '../matchClock'
 import { ok, type RouteContext, type RouteRegistry } from '../routeRegistry'
 import { BAD_PARAMS, MATCH_NOT_FOUND, collectedIds, queryInt } from './matchActions'
 import { animationPageUrl } from './matchAnimationPage'
@@ -42,8 +44,11 @@ export function matchOf(ctx: RouteContext, sport: 1 | 2, key = 'matchId'): Match
   const id = Number(raw)
   if (raw === undefined || raw === null || raw === '' || !Number.isSafeInteger(id)) return null
   const listed = (sport === 1 ? footballMatches() : basketballMatches()).find((m) => m.id === id)
-  // The same-league schedule's own matches open too.
-  return listed ?? (sport === 1 ? scheduleOnlyMatchById(id) : null)
+  // The same-league schedule's own matches open too, and the basketball team pages' ones.
+  if (listed !== undefined) return listed
+  return sport === 1
+    ? scheduleOnlyMatchById(id)
+    : (basketballTeamMatchById(id, matchNow())?.match ?? null)
 }
 
 /** A handler for one sport's match; other ids answer "赛事不存在". */

@@ -2,14 +2,20 @@
 // operateType 1 reserves, 2 cancels), per user by the "AccessToken" header; a reservation
 // without an anchor answers data true (the league pages' schedules and headers show it). The anchors of a match show the
 // caller's own choice in "isReserve", else the fixture's value. Type 3 follows a team (data
-// true; the football team pages show it as "hasAttention"); 北岭雄鹰 (3604)
-// refuses with code 500 "操作失败". Session state: `matchReservations` {"<userId>":
+// true; the football team pages show it as "hasAttention", matchType 2 the basketball ones as
+// "follow"); 北岭雄鹰 (3604) and 赤岩烈焰 (20104) refuse with code 500 "操作失败". Session state: `matchReservations` {"<userId>":
 // {"<matchId>:<anchorId>": 0 | 1}}, `teamFollows` {"<userId>": {"<matchType>:<teamId>": 0 | 1}}.
 import { isScheduleMatchId } from '../fixtures/basketballLeague'
+import {
+  BASKETBALL_FOLLOW_REFUSED_TEAM,
+  basketballTeamById,
+  basketballTeamMatchById,
+} from '../fixtures/basketballTeam'
 import { FOLLOW_REFUSED_TEAM, footballTeamById } from '../fixtures/footballTeam'
 import { scheduleOnlyMatchById } from '../fixtures/matchDetailSide'
 import { basketballMatches, footballMatches } from '../fixtures/matches'
 import { matchAnchorsOf } from '../fixtures/matchStreams'
+import { matchNow } from '../matchClock'
 import {
   fail,
   ok,
@@ -98,6 +104,8 @@ export function reservedMatchIds(state: State, userId: number): number[] {
 
 function matchExists(id: number, matchType: number): boolean {
   if (matchType === 2 && isScheduleMatchId(id)) return true
+  // The basketball team pages' own matches.
+  if (matchType === 2 && basketballTeamMatchById(id, matchNow()) !== null) return true
   // The league schedules' own matches (the football team pages list them too).
   if (matchType === 1 && scheduleOnlyMatchById(id) !== null) return true
   return (matchType === 1 ? footballMatches() : basketballMatches()).some((m) => m.id === id)
@@ -132,6 +140,10 @@ export default function registerMatchReservation(r: RouteRegistry) {
         if (matchType !== 1 && matchType !== 2) return BAD_PARAMS
         if (matchType === 1 && footballTeamById(targetId) === null) return NO_TEAM
         if (matchType === 1 && targetId === FOLLOW_REFUSED_TEAM) return TEAM_FOLLOW_REFUSED
+        if (matchType === 2 && basketballTeamById(targetId) === null) return NO_TEAM
+        if (matchType === 2 && targetId === BASKETBALL_FOLLOW_REFUSED_TEAM) {
+          return TEAM_FOLLOW_REFUSED
+        }
         const follows = teamFollowsOf(ctx.state)
         ;(follows[String(user.id)] ??= {})[`${matchType}:${targetId}`] = operateType === 1 ? 1 : 0
         return ok(true)
