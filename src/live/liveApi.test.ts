@@ -134,3 +134,21 @@ describe('the room requests', () => {
     await expect(api.fetchRoomDetail(12)).rejects.toThrow(TypeError)
   })
 })
+
+describe('the reserved matches of a user', () => {
+  it('asks the aapi host with the user id only, no sign-in, and decodes the day groups', async () => {
+    const day = { date: '01月12日', list: [{ matchId: 3401288, isReserve: 1 }] }
+    replyWith({ code: 200, data: { list: [day] } }, { code: 200, data: {} })
+    const api = new LiveApiService()
+    const reply = await api.fetchReservedMatchesByUser(80021)
+    expect(lastCall()).toMatchObject({
+      method: 'GET',
+      path: '/api/match/reserveMatchByUser',
+      role: 'aapi',
+      login: false,
+    })
+    expect(JSON.stringify(lastCall().query)).toBe('{"userId":80021}')
+    expect(reply.data?.list?.[0]?.list?.[0]?.matchId).toBe(3401288)
+    expect((await api.fetchReservedMatchesByUser(0)).data?.toJson()).toEqual({})
+  })
+})

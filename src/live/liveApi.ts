@@ -3,6 +3,7 @@ import { apiGet, apiPost, type Query } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import {
   configureAapi,
+  configureAapiNoLogin,
   configureTapi,
   presets,
   requireLogin,
@@ -10,6 +11,7 @@ import {
 } from '@/net/requestConfig'
 import type { ResponseResult } from '@/net/responseResult'
 import type { AppointedMatchList, BasketballOddsHistory, OddsHistoryRow, OddsIndex } from '@/sports'
+import type { ReserveMatchListModel } from './anchor/schedule/models'
 import { keepMatchPageConfig } from './home/matchPageHolders'
 import { decodeHotMatchList, MatchPageConfig, type HotMatchList } from './home/models'
 import { HotUserList, LiveRoomPageModel } from './list/models'
@@ -22,6 +24,7 @@ export const HOT_USERS_PATH = '/api/user/hot'
 export const ROOM_DETAIL_PATH = '/api/room/detail'
 export const ROOM_SHOW_NUM_PATH = '/api/room/detailShowNum'
 export const ATTENTION_MATCHES_PATH = '/api/attention/getAttentionMatchByUser'
+export const RESERVE_MATCH_BY_USER_PATH = '/api/match/reserveMatchByUser'
 
 /** The aapi host with a signed-in user required. */
 const configureAapiAuth = presets(configureAapi, requireLogin)
@@ -50,6 +53,8 @@ function roomQuery(roomId: number): Query {
 
 /** The odds models live with the match data; loaded with the first odds request. */
 const sportsModels = () => import('@/sports')
+/** The anchor schedule's models live with the schedule; loaded with its first request. */
+const scheduleModels = () => import('./anchor/schedule/models')
 
 /** "0" leaves the room list's displayType out; "1" when the app has handed in no rule. */
 let roomListDisplayType: () => string = () => '1'
@@ -248,6 +253,16 @@ export class LiveApiService extends ApiServiceBase {
       query: { channelId: env.channelId, platform: env.platform },
       preset: configureAapiAuth,
       itemParser: decodeAppointedMatchList,
+    })
+  }
+
+  /** The matches a user (a room's anchor) will broadcast, by day, with the caller's reservations. */
+  async fetchReservedMatchesByUser(userId: number): Promise<ResponseResult<ReserveMatchListModel>> {
+    const { ReserveMatchListModel } = await scheduleModels()
+    return apiGet(this, RESERVE_MATCH_BY_USER_PATH, {
+      query: { userId },
+      preset: configureAapiNoLogin,
+      itemParser: ReserveMatchListModel.fromJson,
     })
   }
 

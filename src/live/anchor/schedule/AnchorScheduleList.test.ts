@@ -13,7 +13,7 @@ import * as toast from '@/ui/feedback/toast'
 import { LiveDetailsController } from '../../room/liveDetailsController'
 import { LiveRoomInfo } from '../../room/models'
 import AnchorScheduleList from './AnchorScheduleList.vue'
-import { ReserveMatchList } from './models'
+import { ReserveMatchListModel } from './models'
 import { ReserveMatchController } from './reserveMatchController'
 
 const match = (matchId: number, isReserve: number | null, matchTime: string | null) => ({
@@ -32,9 +32,9 @@ function rig(data: Record<string, unknown> | null) {
     tabs: shallowRef(['聊天', '主播']),
   }
   const api = {
-    fetchReserveMatchByUser: vi.fn(() =>
+    fetchReservedMatchesByUser: vi.fn(() =>
       Promise.resolve(
-        ResponseResult.of(200, 'ok', data === null ? null : ReserveMatchList.fromJson(data)),
+        ResponseResult.of(200, 'ok', data === null ? null : ReserveMatchListModel.fromJson(data)),
       ),
     ),
     operateAttention: vi.fn(() => Promise.resolve(ResponseResult.of<unknown>(200, 'ok'))),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ReserveMatchList, ReserveMatchPageModel, ReservedMatch } from './models'
+import { ReserveMatchListModel, ReserveMatchPageModel, ReservedMatch } from './models'
 import { isReserved, scheduleTimeText } from './scheduleRules'
 
 const FULL = {
@@ -40,18 +40,18 @@ describe('schedule models', () => {
     ['anchorList', {}],
   ])('fails the reply for a mistyped "%s"', (key, value) => {
     const reply = { list: [{ date: '01月09日', list: [{ ...FULL, [key]: value }] }] }
-    expect(() => ReserveMatchList.fromJson(reply)).toThrow(TypeError)
+    expect(() => ReserveMatchListModel.fromJson(reply)).toThrow(TypeError)
   })
 
   it('keeps any JSON number and writes groups and lists only when present', () => {
     expect(ReservedMatch.fromJson({ homeScore: 1.5 }).homeScore).toBe(1.5)
     expect(ReserveMatchPageModel.fromJson({}).toJson()).toEqual({ date: null })
-    expect(ReserveMatchList.fromJson({}).toJson()).toEqual({})
-    expect(ReserveMatchList.fromJson({}).list).toBeNull()
-    const list = ReserveMatchList.fromJson({ list: [{ date: '01月09日', list: [FULL] }] })
+    expect(ReserveMatchListModel.fromJson({}).toJson()).toEqual({})
+    expect(ReserveMatchListModel.fromJson({}).list).toBeNull()
+    const list = ReserveMatchListModel.fromJson({ list: [{ date: '01月09日', list: [FULL] }] })
     expect(list.toJson()).toEqual({ list: [{ date: '01月09日', list: [FULL] }] })
-    expect(() => ReserveMatchList.fromJson({ list: [3] })).toThrow(TypeError)
-    expect(() => ReserveMatchList.fromJson({ list: 'x' })).toThrow(TypeError)
+    expect(() => ReserveMatchListModel.fromJson({ list: [3] })).toThrow(TypeError)
+    expect(() => ReserveMatchListModel.fromJson({ list: 'x' })).toThrow(TypeError)
   })
 
   it.each([

@@ -62,7 +62,7 @@ export class ReserveMatchPageModel extends recordClass('ReserveMatchPageModel', 
 }
 
 /** The reply's data; "list" written only when present. */
-export class ReserveMatchList extends recordClass('ReserveMatchList', {
+export class ReserveMatchListModel extends recordClass('ReserveMatchListModel', {
   list: strictRecords(ReserveMatchPageModel.fromJson).omitNull(),
 }) {
   static readonly fromJson = decoder(this)

@@ -8,7 +8,7 @@ import { fireEvent } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
 import * as toast from '@/ui/feedback/toast'
 import { LiveRoomInfo } from '../../room/models'
-import { ReserveMatchList } from './models'
+import { ReserveMatchListModel } from './models'
 import { ReserveMatchController, type ScheduleApi } from './reserveMatchController'
 import { tapReserve } from './scheduleActions'
 
@@ -26,7 +26,7 @@ const listReply = (...groups: Record<string, unknown>[][]) =>
   ResponseResult.of(
     200,
     'success',
-    ReserveMatchList.fromJson({
+    ReserveMatchListModel.fromJson({
       list: groups.map((list, i) => ({ date: `01月0${i + 1}日`, list })),
     }),
   )
@@ -49,7 +49,7 @@ function make(first = listReply([row(3412111, 0), row(3412115), row(3420040, 1)]
     tabs: shallowRef(['聊天', '私聊', '主播', '排行榜']),
   }
   const api = {
-    fetchReserveMatchByUser: vi.fn<ScheduleApi['fetchReserveMatchByUser']>(() =>
+    fetchReservedMatchesByUser: vi.fn<ScheduleApi['fetchReservedMatchesByUser']>(() =>
       Promise.resolve(first),
     ),
     operateAttention: vi.fn<ScheduleApi['operateAttention']>(okReply),
@@ -72,7 +72,7 @@ const reserves = (c: ReserveMatchController) =>
 describe('ReserveMatchController', () => {
   it("loads the room anchor's schedule at start; each match is reactive", async () => {
     const { c, api } = await started()
-    expect(api.fetchReserveMatchByUser).toHaveBeenCalledWith(80021)
+    expect(api.fetchReservedMatchesByUser).toHaveBeenCalledWith(80021)
     expect(c.userId).toBe(80021)
     expect(reserves(c)).toEqual([[0, null, 1]])
     expect(isReactive(c.matchAt(0, 0))).toBe(true)
@@ -147,7 +147,7 @@ describe('ReserveMatchController', () => {
     api.operateAttention.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     const pending = c.toggleReserve(0, 0)
     // Meanwhile the list comes anew: other matches at those indexes, 3412111 elsewhere.
-    api.fetchReserveMatchByUser.mockResolvedValueOnce(
+    api.fetchReservedMatchesByUser.mockResolvedValueOnce(
       listReply([row(3420042, 0)], [row(3420043), row(3412111, 0)]),
     )
     await c.load()
@@ -164,17 +164,19 @@ describe('ReserveMatchController', () => {
     ['a failure', () => Promise.reject(new Error('boom'))],
   ])('a list reload with %s leaves the shown list', async (_n, answer) => {
     const { c, api } = await started()
-    api.fetchReserveMatchByUser.mockImplementationOnce(answer as never)
+    api.fetchReservedMatchesByUser.mockImplementationOnce(answer as never)
     await c.load()
     expect(reserves(c)).toEqual([[0, null, 1]])
     c.$close()
   })
 
   it('shows no groups for a reply without "list", and only the latest load', async () => {
-    const { c, api } = await started(ResponseResult.of(200, 'ok', ReserveMatchList.fromJson({})))
+    const { c, api } = await started(
+      ResponseResult.of(200, 'ok', ReserveMatchListModel.fromJson({})),
+    )
     expect(c.groups.value).toEqual([])
     let slow!: (r: ReturnType<typeof listReply>) => void
-    api.fetchReserveMatchByUser
+    api.fetchReservedMatchesByUser
       .mockReturnValueOnce(new Promise((resolve) => (slow = resolve)))
       .mockResolvedValueOnce(listReply([row(1, 1)]))
     const first = c.load()
@@ -187,7 +189,7 @@ describe('ReserveMatchController', () => {
 
   it('reloads on "liveTabPageLoadData" naming the "主播" tab, by label, until closed', async () => {
     const { c, room, api } = await started()
-    const loads = () => api.fetchReserveMatchByUser.mock.calls.length
+    const loads = () => api.fetchReservedMatchesByUser.mock.calls.length
     fireEvent(EventNames.liveTabPageLoadData, 2)
     await flushPromises()
     expect(loads()).toBe(2)
@@ -200,7 +202,7 @@ describe('ReserveMatchController', () => {
     expect(loads()).toBe(2)
     fireEvent(EventNames.liveTabPageLoadData, 1)
     await flushPromises()
-    expect(api.fetchReserveMatchByUser.mock.calls.at(-1)).toEqual([80013])
+    expect(api.fetchReservedMatchesByUser.mock.calls.at(-1)).toEqual([80013])
     c.$close()
     fireEvent(EventNames.liveTabPageLoadData, 1)
     await flushPromises()
@@ -212,7 +214,7 @@ describe('ReserveMatchController', () => {
     room.roomInfo.value = null
     c.$init()
     await flushPromises()
-    expect(api.fetchReserveMatchByUser).toHaveBeenCalledWith(0)
+    expect(api.fetchReservedMatchesByUser).toHaveBeenCalledWith(0)
     c.$close()
   })
 })

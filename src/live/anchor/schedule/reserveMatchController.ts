@@ -15,8 +15,7 @@ import { showToast } from '@/ui/feedback/toast'
 import { LiveApiService } from '../../liveApi'
 import type { LiveRoomInfo } from '../../room/models'
 import { RoomTabLabels, roomTabLabelAt } from '../../room/roomTabs'
-import type { ReserveMatchList, ReserveMatchPageModel, ReservedMatch } from './models'
-import { fetchReserveMatchByUser } from './scheduleApi'
+import type { ReserveMatchListModel, ReserveMatchPageModel, ReservedMatch } from './models'
 import { RESERVED_TEXT, UNRESERVED_TEXT, asInteger, isReserved } from './scheduleRules'
 
 /** What the schedule reads of the room controller. */
@@ -26,7 +25,7 @@ export interface ScheduleRoom {
 }
 
 export interface ScheduleApi {
-  fetchReserveMatchByUser(userId: number): Promise<ResponseResult<ReserveMatchList>>
+  fetchReservedMatchesByUser: LiveApiService['fetchReservedMatchesByUser']
   operateAttention: LiveApiService['operateAttention']
 }
 
@@ -42,7 +41,7 @@ function defaultApi(): ScheduleApi {
   let live: LiveApiService | null = null
   const service = () => (live ??= new LiveApiService())
   return {
-    fetchReserveMatchByUser: (userId) => fetchReserveMatchByUser(userId, service()),
+    fetchReservedMatchesByUser: (userId) => service().fetchReservedMatchesByUser(userId),
     operateAttention: (...args) => service().operateAttention(...args),
   }
 }
@@ -83,9 +82,9 @@ export class ReserveMatchController extends BaseController {
   async load(): Promise<void> {
     const seq = ++this.loadSeq
     this.userId = this.room.roomInfo.value?.userId ?? 0
-    let reply: ResponseResult<ReserveMatchList>
+    let reply: ResponseResult<ReserveMatchListModel>
     try {
-      reply = await this.api.fetchReserveMatchByUser(this.userId)
+      reply = await this.api.fetchReservedMatchesByUser(this.userId)
     } catch (error) {
       debugPrint(`主播预告加载失败: ${String(error)}`)
       return

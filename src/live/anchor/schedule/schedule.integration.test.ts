@@ -8,7 +8,7 @@ import type { RequestRecord } from '../../../../fake-service/sessionStore'
 import { WANG_TOKEN, XIAOYU_TOKEN } from '../../../../fake-service/fixtures/users'
 import { LiveRoomInfo } from '../../room/models'
 import { ReserveMatchController } from './reserveMatchController'
-import { fetchReserveMatchByUser } from './scheduleApi'
+import { LiveApiService } from '../../liveApi'
 
 describe('the anchor schedule from the fake service', () => {
   const service = useLiveService({ sockets: false })
@@ -30,10 +30,12 @@ describe('the anchor schedule from the fake service', () => {
     c.groups.value.map((g) => (g.list ?? []).map((m) => m.isReserve))
 
   it('asks the aapi host with the anchor id only, signed out as well', async () => {
-    const reply = await fetchReserveMatchByUser(80021)
+    const fetchReservedMatchesByUser = (userId: number) =>
+      new LiveApiService().fetchReservedMatchesByUser(userId)
+    const reply = await fetchReservedMatchesByUser(80021)
     expect(reply.statusCode).toBe(200)
     expect(reply.data?.list).toHaveLength(2)
-    expect((await fetchReserveMatchByUser(80013)).data?.list).toEqual([])
+    expect((await fetchReservedMatchesByUser(80013)).data?.list).toEqual([])
     const sent = (await service.control(
       'requests?path=/api/match/reserveMatchByUser',
     )) as RequestRecord[]

@@ -16,10 +16,10 @@ import {
   BasketballTeamMatchList,
   BasketballTeamSquad,
   BasketballTeamSurvey,
+  seasonsWithYear,
   type BasketballTeamInfoMatch,
-  type BasketballTeamRequests,
   type BasketballTeamSeason,
-} from './modelsStandIn'
+} from './models'
 
 export { HEADER_COLLAPSE_HEIGHT }
 
@@ -39,16 +39,21 @@ export function basketballTeamRouteTag(routeId: number): string {
 export type TeamLoadStatus = 'loading' | 'loaded' | 'failed'
 
 /** What the team page asks of the team service. */
-export type BasketballTeamApi = BasketballTeamRequests
+export type BasketballTeamApi = Pick<
+  TeamApiService,
+  | 'fetchBasketballTeamInfo'
+  | 'fetchBasketballTeamSurvey'
+  | 'fetchBasketballTeamSquad'
+  | 'fetchBasketballTeamMatches'
+  | 'operateAttention'
+>
 
 export interface BasketballTeamServices {
   /** A fresh team service for each request. */
   team(): BasketballTeamApi
 }
 
-const defaultServices: BasketballTeamServices = {
-  team: () => new TeamApiService() as unknown as BasketballTeamApi,
-}
+const defaultServices: BasketballTeamServices = { team: () => new TeamApiService() }
 
 /** What the team page shows; each field is replaced whole, or re-published after a flip. */
 export class BasketballTeamState {
@@ -89,15 +94,6 @@ type LoadKind = 'info' | 'survey' | 'matches' | 'squad'
 /** The route argument as the navigator passed it, when it can be sent as a target id. */
 function targetOf(value: unknown): number | string | null {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null
-}
-
-function isPresentText(value: string | null | undefined): value is string {
-  return value !== null && value !== undefined && value !== ''
-}
-
-/** A season the sheet can offer: one with a year. */
-function hasYear(season: BasketballTeamSeason): boolean {
-  return isPresentText(season.year)
 }
 
 /**
@@ -234,19 +230,19 @@ export class BasketballTeamController extends BaseController {
         }
         debugPrint(`篮球球队信息接口结果:${String(info)}`)
         s.teamInfo.value = info
-        const pickable = (info.seasons ?? []).filter(hasYear)
+        const pickable = seasonsWithYear(info)
         if (pickable.length === 0) return
         this.pickableSeasons = pickable
         s.seasons.value = pickable.map((season) => season.year ?? '')
         s.seasonIndex.value = 0
         const first = pickable[0]!
         s.selectedSeason.value = first.year ?? ''
-        if (!isPresentText(first.leagueId)) {
+        if (first.leagueId === null) {
           debugPrint('篮球球队信息: 第一个赛季没有联赛id')
           return
         }
         s.selectedLeagueId.value = first.leagueId
-        if (!isPresentText(first.seasonId)) {
+        if (first.seasonId === null) {
           debugPrint('篮球球队信息: 第一个赛季没有赛季id')
           return
         }
