@@ -449,6 +449,7 @@ describe('route pages', () => {
         '/top/team/football',
         '/top/transferRecords',
         '/top/player/football',
+        '/top/player/basketball',
         '/chat/setting/group/list',
         '/chat/find/friends',
         '/chat/find/search',
