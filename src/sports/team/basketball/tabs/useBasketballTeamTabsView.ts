@@ -1,16 +1,14 @@
 // The 赛程 and 阵容 tabs' view of the basketball team controller.
 import { computed, inject } from 'vue'
 import type { BasketballTeamController } from '../basketballTeamController'
-import type { BasketballScheduleMatch } from '../schedule/scheduleTexts'
 import { useBasketballTeamController } from '../useBasketballTeam'
-import type { BasketballSquadRow } from './squadRows'
 import { BASKETBALL_TEAM_TABS_VIEW, type BasketballTeamTabsView } from './teamTabsView'
 
 export function basketballTeamTabsViewOf(ctrl: BasketballTeamController): BasketballTeamTabsView {
   const s = ctrl.state
   return {
-    matches: computed(() => (s.teamMatches.value.list ?? []) as readonly BasketballScheduleMatch[]),
-    players: computed(() => (s.squad.value.list ?? []) as readonly BasketballSquadRow[]),
+    matches: computed(() => s.teamMatches.value.list ?? []),
+    players: computed(() => s.squad.value.list ?? []),
     seasonId: computed(() => s.selectedSeasonId.value),
     year: computed(() => s.selectedSeason.value),
     matchesStatus: computed(() => s.matchesStatus.value),
