@@ -43,9 +43,8 @@ const MATCHES = 100
 const SEASONS = 25
 const FLING_STEP_PX = 120
 const MATCH_PATH = '/live/basket/db/team/match'
-const CAREER_PATH = '/live/basket/db/player/career'
 const SCHEDULE_LIST = '[data-testid="bb-team-schedule-list"]'
-const CAREER_SCROLL = '[data-testid="bb-player-career-scroll"]'
+const CAREER_SCROLL = '[data-testid="career-scroll"]'
 
 interface RouteEntry {
   method: string
@@ -70,8 +69,8 @@ function withRows(answer: { data?: unknown }, rows: Json[]): { data?: unknown } 
 }
 
 /**
- * Pads the rows of the list reply of GET `path` to `size` with copies made by `copy` (the
- * fixtures may hold fewer); the wrapper goes first in the service's table.
+ * Pads the rows of the list reply of GET `path` to `size` with copies made by `copy`, should
+ * the fixtures hold fewer; the wrapper goes first in the service's table.
  */
 function padReplies(
   service: FakeServiceHandle,
@@ -167,7 +166,8 @@ async function main(): Promise<void> {
   const book = figureBook()
   await withBenchPage(
     {
-      state: { sportPushMs: 0 },
+      // Every player's career holds SEASONS rows.
+      state: { sportPushMs: 0, basketballPlayerBench: { careerSeasons: SEASONS } },
       storage: returningUserStorage(WANG_TOKEN),
       config: TEST_EDITION_CONFIG,
     },
@@ -176,11 +176,6 @@ async function main(): Promise<void> {
         ...row,
         id: Number(row.id) * 1000 + i,
         matchId: Number(row.matchId) * 1000 + i,
-      }))
-      padReplies(service, CAREER_PATH, SEASONS, (row, i) => ({
-        ...row,
-        seasonId: Number(row.seasonId) - i,
-        year: String(2026 - i),
       }))
       await page.goto('./')
       await routesBecome(page, ['/main'])
@@ -240,7 +235,7 @@ async function main(): Promise<void> {
       await longTasks(page)
       const range = await page.evaluate(`(${SCROLL_SIDEWAYS})('${CAREER_SCROLL}')`)
       const careerTasks = await longTasks(page)
-      const seasons = await career.locator('[data-testid="bb-player-career-row"]').count()
+      const seasons = await career.locator('[data-testid="career-row"]').count()
       book.figure(
         `career table of ${seasons} seasons scrolled sideways (${range} px)`,
         tasksLine(careerTasks),
