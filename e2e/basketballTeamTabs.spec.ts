@@ -17,6 +17,8 @@ const SHOTS = 'test-results/screenshots/basketball-team-tabs'
 const TEAM_ROUTE = '/top/team/basketball'
 /** 金岸飓风 of 星海职业篮球联赛: a full season of matches and a squad of ten. */
 const TEAM = teamById(20101)!
+const OTHER = teamById(20102)!
+const SQUAD_PATH = '/live/basket/db/team/player'
 
 const teamPage = (page: Page) => page.locator(`[data-route="${TEAM_ROUTE}"]`).last()
 const tab = (view: Locator, title: string) => view.getByRole('tab', { name: title, exact: true })
@@ -37,7 +39,10 @@ async function shots(page: Page, name: string): Promise<void> {
 }
 
 for (const { template, appId, appName } of EDITIONS) {
-  test(`${template}: a 赛程 row opens its match, a 阵容 row its player`, async ({ page }) => {
+  test(`${template}: a 赛程 row opens its match, a 阵容 row its player`, async ({
+    page,
+    service,
+  }) => {
     test.setTimeout(45_000)
     await serveConfig(page, editionConfig(appId, appName, 'test'))
     await seedReturningUser(page)
@@ -82,5 +87,18 @@ for (const { template, appId, appName } of EDITIONS) {
     expect(await navigatorArguments(page)).toEqual({ playerId, seasonId: '20126', year: '2026' })
     await page.goBack()
     await expect.poll(() => routeNames(page)).toEqual(['/main', TEAM_ROUTE])
+
+    // A squad that fails to load says so, and loads when the tab is shown again.
+    await page.goBack()
+    await service.fail({ path: SQUAD_PATH, mode: 'drop', times: 1 })
+    await pushRoute(page, TEAM_ROUTE, { arguments: { leagueId: 201, teamId: OTHER.teamId } })
+    const other = teamPage(page)
+    await expect(other).toContainText(OTHER.name)
+    await tab(other, '阵容').click()
+    await expect(other.getByTestId('no-data')).toContainText('加载失败，请稍后重试')
+    await shots(page, `${template}-squad-failed`)
+    await tab(other, '赛程').click()
+    await tab(other, '阵容').click()
+    await expect(other.getByTestId('bb-team-squad-row')).toHaveCount(10)
   })
 }
