@@ -450,6 +450,7 @@ describe('route pages', () => {
         '/top/team/basketball',
         '/top/transferRecords',
         '/top/player/football',
+        '/top/player/basketball',
         '/chat/setting/group/list',
         '/chat/find/friends',
         '/chat/find/search',

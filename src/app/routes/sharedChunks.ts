@@ -26,6 +26,8 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/FootballDetailPage$/, () => import('./footballLeagueRoute')],
   // football player page
   [/^\/top\/player\/football$/, () => import('./footballPlayerRoute')],
+  // basketball player page
+  [/^\/top\/player\/basketball$/, () => import('./basketballPlayerRoute')],
   // team pages
   [/^\/top\/team\/football$/, () => import('./footballTeamRoute')],
   [/^\/top\/team\/basketball$/, () => import('./basketballTeamRoute')],

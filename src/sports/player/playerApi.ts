@@ -2,6 +2,11 @@ import { apiGet, apiPost } from '@/net/apiRequest'
 import { ApiServiceBase } from '@/net/apiServiceBase'
 import type { ResponseResult } from '@/net/responseResult'
 import {
+  BasketballPlayerCareer,
+  BasketballPlayerInfo,
+  BasketballPlayerMatchList,
+} from './basketball/models'
+import {
   FootballPlayerBasicInfo,
   FootballPlayerLeagueList,
   FootballPlayerMatchStatsList,
@@ -16,6 +21,20 @@ export const FOOTBALL_PLAYER_TRANSFER_PATH = '/live/fb-player/stats/player/trans
 export const FOOTBALL_PLAYER_YEAR_PATH = '/live/fb-player/stats/match/player/year'
 export const FOOTBALL_PLAYER_LEAGUE_PATH = '/live/fb-player/stats/match/player/league'
 export const FOOTBALL_PLAYER_MATCH_STATS_PATH = '/live/fb-player/stats/match/player/statistics'
+
+export const BASKETBALL_PLAYER_INFO_PATH = '/live/basket/db/player/info'
+export const BASKETBALL_PLAYER_CAREER_PATH = '/live/basket/db/player/career'
+export const BASKETBALL_PLAYER_MATCH_PATH = '/live/basket/db/player/match'
+
+/** The basketball career scopes sent as "scope": the regular season and the playoffs. */
+export const BASKETBALL_REGULAR_SCOPE = 5
+export const BASKETBALL_PLAYOFF_SCOPE = 6
+export type BasketballCareerScope =
+  typeof BASKETBALL_REGULAR_SCOPE | typeof BASKETBALL_PLAYOFF_SCOPE
+
+function notAnObject(): never {
+  throw new TypeError('BasketballPlayerInfo: the reply is not a JSON object')
+}
 
 /** Career rows per page, and the per-match rows asked for. */
 export const FOOTBALL_PLAYER_CAREER_PAGE_SIZE = 10
@@ -92,6 +111,39 @@ export class PlayerApiService extends ApiServiceBase {
       query: { leagueId, playerId, limit: FOOTBALL_PLAYER_MATCH_LIMIT, year },
       listParser: FootballPlayerMatchStatsList.fromJson,
       itemParser: FootballPlayerMatchStatsList.fromJsonObject,
+    })
+  }
+
+  /** The basketball player's profile with his seasons; a list reply fails. */
+  fetchBasketballPlayerInfo(playerId: unknown): Promise<ResponseResult<BasketballPlayerInfo>> {
+    return apiGet<BasketballPlayerInfo>(this, BASKETBALL_PLAYER_INFO_PATH, {
+      query: { playerId },
+      itemParser: BasketballPlayerInfo.fromJson,
+      listParser: notAnObject,
+    })
+  }
+
+  /** The basketball player's career rows of one scope (5 regular season, 6 playoffs). */
+  fetchBasketballPlayerCareer(
+    playerId: unknown,
+    scope: BasketballCareerScope,
+  ): Promise<ResponseResult<BasketballPlayerCareer>> {
+    return apiGet<BasketballPlayerCareer>(this, BASKETBALL_PLAYER_CAREER_PATH, {
+      query: { playerId, scope },
+      listParser: BasketballPlayerCareer.fromJson,
+      itemParser: BasketballPlayerCareer.fromJsonObject,
+    })
+  }
+
+  /** The basketball player's matches of one season (its id as a text). */
+  fetchBasketballPlayerMatches(
+    seasonId: string,
+    playerId: unknown,
+  ): Promise<ResponseResult<BasketballPlayerMatchList>> {
+    return apiGet<BasketballPlayerMatchList>(this, BASKETBALL_PLAYER_MATCH_PATH, {
+      query: { seasonId, playerId },
+      listParser: BasketballPlayerMatchList.fromJson,
+      itemParser: BasketballPlayerMatchList.fromJsonObject,
     })
   }
 }
