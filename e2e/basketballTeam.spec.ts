@@ -16,6 +16,7 @@ import { settleTaps } from './liveRoomSteps'
 
 const SHOTS = 'test-results/screenshots/basketball-team'
 const ATTENTION_PATH = '/api/attention/operAttention'
+const MATCHES_PATH = '/live/basket/db/team/match'
 const TEAM_ROUTE = ['/main', '/BasketDetailPage', '/top/team/basketball']
 
 /** The default menus with the data library open. */
@@ -142,6 +143,20 @@ for (const { template, appId, appName } of EDITIONS) {
     await expect(view.getByTestId('bb-team-tab-1')).toContainText(/\d - \d/)
     await page.waitForTimeout(400)
     await shots(page, `${template}-schedule`)
+
+    // The season sheet on 赛程: 2025 confirmed, that season's matches asked for.
+    const asked = (await service.requests(MATCHES_PATH)).length
+    await settleTaps(page)
+    await view.getByTestId('bb-team-season').click()
+    const sheet = page.locator('.wheel-picker').last()
+    await sheet.getByText('2025', { exact: true }).click()
+    await page.waitForTimeout(400)
+    await shots(page, `${template}-season-sheet`)
+    await sheet.getByText('确定', { exact: true }).click()
+    await expect(view.getByTestId('bb-team-season')).toHaveText('2025')
+    await expect
+      .poll(async () => (await service.requests(MATCHES_PATH)).slice(asked))
+      .toMatchObject([{ query: { seasonIds: '20125', leagueId: '201' } }])
     await teamTab(view, '阵容').click()
     await expect(view.getByTestId('bb-team-column-header')).toContainText('身高cm')
     await expect(view.getByTestId('bb-team-tab-2')).toContainText('岁、')
