@@ -53,6 +53,7 @@ const BENCHES = [
   'footballSchedule',
   // team pages
   'footballTeam',
+  'basketballTeam',
 ]
 
 const missed = []
