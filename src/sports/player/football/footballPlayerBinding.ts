@@ -6,8 +6,8 @@ import { FootballPlayerController, footballPlayerRouteTag } from './footballPlay
 export const FOOTBALL_PLAYER_ROUTE = '/top/player/football'
 
 /**
- * A new controller for each opening of the football player page, tagged by its route; the
- * builder stays after the controller is dropped, so a later look-up builds a new one.
+ * A new controller for each opening of the football player page, tagged by its route and
+ * removed with it: a route's tag is never looked up again once the route has left.
  */
 export class FootballPlayerBinding implements Binding {
   constructor(
@@ -24,7 +24,6 @@ export class FootballPlayerBinding implements Binding {
     const args = route.args
     this.deps.lazyPut(FootballPlayerController, () => new FootballPlayerController(args), {
       tag: footballPlayerRouteTag(route.id),
-      fenix: true,
     })
   }
 }
