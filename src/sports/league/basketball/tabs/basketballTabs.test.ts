@@ -212,3 +212,39 @@ describe('最佳', () => {
     expect(named('fetchBasketballBestPlayers').at(-1)).toEqual(['2', '88'])
   })
 })
+
+describe('a failed header', () => {
+  const refused = () => Promise.resolve(ResponseResult.of<never>(500, '联赛不存在', null))
+  const dropped = () => Promise.reject(new Error('offline'))
+  it.each([
+    ['概况', BasketballOverviewTab, 'bb-strip-card', refused],
+    ['概况', BasketballOverviewTab, 'bb-strip-card', dropped],
+    ['赛程', BasketballScheduleTab, 'bb-schedule-row', refused],
+    ['赛程', BasketballScheduleTab, 'bb-schedule-row', dropped],
+    ['排名', BasketballStandingsTab, 'bb-standing-row', refused],
+    ['排名', BasketballStandingsTab, 'bb-standing-row', dropped],
+  ])(
+    '%s offers a retry, not endless loading, and loads the page on it',
+    async (_t, tab, row, fail) => {
+      answers.fetchBasketballLeagueInfo = fail
+      await open(tab)
+      expect(wrapper!.text()).toContain('获取数据失败，请重试')
+      expect(wrapper!.text()).not.toContain('加载中')
+      expect(all(row)).toHaveLength(0)
+      delete answers.fetchBasketballLeagueInfo
+      await wrapper!.find('.load-failed-retry-view__action').trigger('click')
+      await flushPromises()
+      expect(named('fetchBasketballLeagueInfo')).toHaveLength(2)
+      expect(all(row).length).toBeGreaterThan(0)
+      expect(wrapper!.text()).not.toContain('获取数据失败')
+    },
+  )
+
+  it('a header without a current season leaves 排名 empty, not loading', async () => {
+    answers.fetchBasketballLeagueInfo = () => ok(decodeBasketballLeagueInfo({ matchNum: 3 }))
+    await open(BasketballStandingsTab)
+    expect(named('fetchBasketballLeagueRanking')).toEqual([])
+    expect(wrapper!.text()).not.toContain('加载中')
+    expect(wrapper!.text()).not.toContain('获取数据失败')
+  })
+})
