@@ -117,3 +117,37 @@ for (const { template, appId, appName } of EDITIONS) {
     await shots(page, `${template}-leaders`)
   })
 }
+
+for (const { template, appId, appName } of EDITIONS) {
+  test(`${template}: a league the service does not know, or a dropped header, offers a retry`, async ({
+    page,
+    service,
+  }) => {
+    test.setTimeout(40_000)
+    await serveConfig(page, editionConfig(appId, appName, 'test'))
+    await seedReturningUser(page)
+    await openMain(page)
+    await pushRoute(page, '/BasketDetailPage', { arguments: { leagueId: '9999', seasonId: '' } })
+    const view = leaguePage(page)
+    const about = () => view.getByTestId('league-tab-about')
+    await expect(about().getByText('获取数据失败，请重试')).toBeVisible()
+    await page.waitForTimeout(600)
+    await expect(about().getByText('加载中...')).toHaveCount(0)
+    await shots(page, `${template}-unknown-league`)
+    await tab(view, '赛程').click()
+    const schedule = view.getByTestId('league-tab-vs')
+    await expect(schedule.getByText('获取数据失败，请重试')).toBeVisible()
+    await expect(schedule.getByText('加载中...')).toHaveCount(0)
+    await shots(page, `${template}-unknown-league-schedule`)
+
+    // A dropped header: the retry loads the league.
+    await page.goBack()
+    await expect(page.getByTestId('basketball-league-page')).toHaveCount(0)
+    await service.fail({ path: '/live/basket/league/info', mode: 'drop', times: 1 })
+    await pushRoute(page, '/BasketDetailPage', { arguments: { leagueId: '201', seasonId: '' } })
+    await expect(about().getByText('获取数据失败，请重试')).toBeVisible()
+    await about().getByText('请点击页面重试').click()
+    await expect(view.getByTestId('bb-strip-card').first()).toBeVisible()
+    await expect(about().getByText('获取数据失败，请重试')).toHaveCount(0)
+  })
+}

@@ -15,7 +15,7 @@ import {
   type StatBoardItem,
 } from '../shared/leagueTabs'
 import { toggleAttention } from '../toggles/toggleAttention'
-import { BasketballLeagueState, type LoadStatus } from './basketballLeagueState'
+import { BasketballLeagueState, chainStatus, type LoadStatus } from './basketballLeagueState'
 import {
   BasketballLeagueInfo,
   BasketballRankScope,
@@ -114,6 +114,16 @@ export class BasketballLeagueController extends BaseController {
   })
   /** The nested scroll's offset. */
   readonly scrollOffset = shallowRef(0)
+  /** The schedule waits for the header and the stage options: their failure is its own. */
+  readonly scheduleStatus = computed(() => {
+    const { header, stageOptions, matches } = this.state.loads
+    return chainStatus([header.value, stageOptions.value, matches.value])
+  })
+  /** The ranking waits for the header; a header without a current season asks none. */
+  readonly rankingStatus = computed(() => {
+    const { header, rankScopes } = this.state.loads
+    return chainStatus([header.value, rankScopes.value])
+  })
   private readonly sequence: Record<LoadedField, number> = {
     header: 0,
     stageOptions: 0,
@@ -284,6 +294,19 @@ export class BasketballLeagueController extends BaseController {
     const scopes = reply.data ?? []
     s.rankScopes.value = scopes
     s.selectedScope.value = scopes[0] ?? new BasketballRankScope()
+  }
+
+  /** The schedule's retry: the first failed load it waits for, else the schedule itself. */
+  retrySchedule(): Promise<void> {
+    const { header, stageOptions } = this.state.loads
+    if (header.value === 'failed') return this.loadHeader()
+    if (stageOptions.value === 'failed') return this.loadStageOptions()
+    return this.loadMatches()
+  }
+
+  /** The ranking's retry: a failed header first (it asks the ranking), else the ranking. */
+  retryRanking(): Promise<void> {
+    return this.state.loads.header.value === 'failed' ? this.loadHeader() : this.loadRanking()
   }
 
   /** The leaders of the selected statistic, of teams on "球队榜", else of players. */

@@ -20,6 +20,22 @@ import {
 /** Where a field's load stands: nothing asked yet, asked, answered, or failed with nothing kept. */
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed'
 
+/**
+ * The status of the last of loads that each wait for the one before: its own once asked (a
+ * failure counts as loading while an earlier step loads again), else the first earlier step not
+ * loaded ("idle" counts as loading); all loaded and it unasked, there is nothing to wait for and
+ * it counts as loaded (empty).
+ */
+export function chainStatus(steps: readonly LoadStatus[]): LoadStatus {
+  const own = steps.at(-1) ?? 'loaded'
+  const before = steps.slice(0, -1)
+  if (own === 'failed' && before.includes('loading')) return 'loading'
+  if (own !== 'idle') return own
+  const waiting = before.find((step) => step !== 'loaded')
+  if (waiting === undefined) return 'loaded'
+  return waiting === 'failed' ? 'failed' : 'loading'
+}
+
 /** The load status of each loaded field, for the tabs' loading, empty and failure views. */
 export class BasketballLeagueLoads {
   readonly header = shallowRef<LoadStatus>('idle')

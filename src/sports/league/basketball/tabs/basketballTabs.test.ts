@@ -212,3 +212,63 @@ describe('最佳', () => {
     expect(named('fetchBasketballBestPlayers').at(-1)).toEqual(['2', '88'])
   })
 })
+
+describe('a failed load the tab waits for', () => {
+  const refused = () => Promise.resolve(ResponseResult.of<never>(500, '联赛不存在', null))
+  const dropped = () => Promise.reject(new Error('offline'))
+  const HEADER_INFO = 'fetchBasketballLeagueInfo'
+  const STAGES_INFO = 'fetchBasketballStageOptions'
+  it.each([
+    ['概况', HEADER_INFO, BasketballOverviewTab, 'bb-strip-card', refused],
+    ['概况', HEADER_INFO, BasketballOverviewTab, 'bb-strip-card', dropped],
+    ['赛程', HEADER_INFO, BasketballScheduleTab, 'bb-schedule-row', refused],
+    ['赛程', HEADER_INFO, BasketballScheduleTab, 'bb-schedule-row', dropped],
+    ['赛程', STAGES_INFO, BasketballScheduleTab, 'bb-schedule-row', dropped],
+    ['排名', HEADER_INFO, BasketballStandingsTab, 'bb-standing-row', refused],
+    ['排名', HEADER_INFO, BasketballStandingsTab, 'bb-standing-row', dropped],
+  ] as const)(
+    '%s after a failed %s offers a retry, not endless loading, and loads on it',
+    async (_t, method, tab, row, fail) => {
+      answers[method] = fail
+      await open(tab)
+      expect(wrapper!.text()).toContain('获取数据失败，请重试')
+      expect(wrapper!.text()).not.toContain('加载中')
+      expect(all(row)).toHaveLength(0)
+      delete answers[method]
+      await wrapper!.find('.load-failed-retry-view__action').trigger('click')
+      await flushPromises()
+      expect(named(method)).toHaveLength(2)
+      expect(all(row).length).toBeGreaterThan(0)
+      expect(wrapper!.text()).not.toContain('获取数据失败')
+    },
+  )
+
+  it('赛程 shows loading, not its old failure, while the header it waits for loads again', async () => {
+    answers.fetchBasketballLeagueMatches = () => Promise.reject(new Error('offline'))
+    await open(BasketballScheduleTab)
+    expect(wrapper!.text()).toContain('获取数据失败')
+    delete answers.fetchBasketballLeagueMatches
+    let answer!: () => void
+    answers.fetchBasketballLeagueInfo = () =>
+      new Promise((resolve) => {
+        answer = () =>
+          resolve(ResponseResult.of(200, 'success', decodeBasketballLeagueInfo(HEADER)))
+      })
+    const reload = ctrl.loadHeader()
+    await flushPromises()
+    expect(wrapper!.text()).toContain('加载中')
+    expect(wrapper!.text()).not.toContain('获取数据失败')
+    answer()
+    await reload
+    await flushPromises()
+    expect(all('bb-schedule-row')).toHaveLength(2)
+  })
+
+  it('a header without a current season leaves 排名 empty, not loading', async () => {
+    answers.fetchBasketballLeagueInfo = () => ok(decodeBasketballLeagueInfo({ matchNum: 3 }))
+    await open(BasketballStandingsTab)
+    expect(named('fetchBasketballLeagueRanking')).toEqual([])
+    expect(wrapper!.text()).not.toContain('加载中')
+    expect(wrapper!.text()).not.toContain('获取数据失败')
+  })
+})
