@@ -5,8 +5,9 @@
 // - sideways scrolls of a 30-player squad's figures and of the 概况 strip: no long task over
 //   50 ms;
 // - CYCLES (default 50) cycles of team → 赛程 → 阵容 → a player → back twice: the heap after a
-//   forced collection at the last cycle within 5 % of the one after cycle 2, no controller of a
-//   closed page left, the loading overlay hidden.
+//   forced collection at the last cycle within 5 % of the one after cycle 2 (and, apart, the
+//   app's JavaScript objects kept per cycle), no controller of a closed page left, the loading
+//   overlay hidden.
 // Each figure is printed beside its target; a missed target exits non-zero.
 //
 // Run: npm run bench (or npx tsx bench/footballTeam.bench.ts), after npx vite build.
@@ -18,7 +19,9 @@ import {
   consoleEmptier,
   CPU_SLOWDOWN,
   figureBook,
+  keptPerCycle,
   longTasks,
+  objectHeap,
   probe,
   pushRoute,
   returningUserStorage,
@@ -227,6 +230,7 @@ async function main(): Promise<void> {
 
       // Cycles: team → 赛程 → 阵容 → player → back twice.
       let heapCycle2 = 0
+      let objectsCycle2 = 0
       let overlayLeft = 0
       for (let cycle = 1; cycle <= CYCLES; cycle++) {
         await pushRoute(page, TEAM_ROUTE, BIG_SQUAD_TEAM)
@@ -248,9 +252,13 @@ async function main(): Promise<void> {
         await sleep(350)
         if (await overlayShown(page)) overlayLeft++
         await emptyConsole()
-        if (cycle === 2) heapCycle2 = await collectedHeap(cdp)
+        if (cycle === 2) {
+          heapCycle2 = await collectedHeap(cdp)
+          objectsCycle2 = await objectHeap(cdp)
+        }
       }
       const heapLast = await collectedHeap(cdp)
+      const objectsLast = await objectHeap(cdp)
       const mbOf = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
       const growth = ((heapLast - heapCycle2) / heapCycle2) * 100
       book.figure(
@@ -258,6 +266,15 @@ async function main(): Promise<void> {
         `${mbOf(heapCycle2)} → ${mbOf(heapLast)} MB (${growth.toFixed(1)} %)`,
         'within 5 %',
         growth <= 5,
+      )
+      // The heap above also holds the engine's optimised code, which grows while the path gets
+      // hot; the app's own objects are read apart.
+      const kept = keptPerCycle(objectsCycle2, objectsLast, CYCLES - 2)
+      book.figure(
+        `team cycles: JavaScript objects kept, cycle 2 → ${CYCLES}`,
+        kept.value,
+        kept.target,
+        kept.ok,
       )
       const left = await pageControllers(cdp)
       book.figure(
