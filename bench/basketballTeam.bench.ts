@@ -288,6 +288,7 @@ async function main(): Promise<void> {
       await sleep(1200)
 
       // Cycles: league 排名 row → team → 阵容 row → player → back twice.
+      await cdp.send('Runtime.enable')
       let heapCycle2 = 0
       for (let cycle = 1; cycle <= CYCLES; cycle++) {
         await standing.click()
@@ -307,6 +308,8 @@ async function main(): Promise<void> {
         await routesBecome(page, ['/main', LEAGUE_ROUTE])
         // The league's rows take taps a second after they are shown again.
         await sleep(1100)
+        // The inspector keeps what the pages printed; a phone has none.
+        await cdp.send('Runtime.discardConsoleEntries')
         if (cycle === 2) heapCycle2 = await collectedHeap(cdp)
       }
       const heapLast = await collectedHeap(cdp)
