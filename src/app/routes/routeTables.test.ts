@@ -447,6 +447,7 @@ describe('route pages', () => {
         '/chat/chatInfo/user',
         '/chat/chatInfo/group',
         '/top/team/football',
+        '/top/team/basketball',
         '/top/transferRecords',
         '/top/player/football',
         '/top/player/basketball',

@@ -30,6 +30,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/top\/player\/basketball$/, () => import('./basketballPlayerRoute')],
   // team pages
   [/^\/top\/team\/football$/, () => import('./footballTeamRoute')],
+  [/^\/top\/team\/basketball$/, () => import('./basketballTeamRoute')],
   // transfer records
   [/^\/top\/transferRecords$/, () => import('./transferRecordsRoute')],
 ]
