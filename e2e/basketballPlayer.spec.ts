@@ -107,6 +107,20 @@ for (const { template, appId, appName } of EDITIONS) {
     const matchRows = view.getByTestId('player-match-row')
     await expect(matchRows.first()).toBeVisible()
     await expect(view.getByTestId('match-header')).toHaveText('时间主队比分客队时间得分')
+    if (template === 'brand') {
+      // Each tab keeps its own place: the overview stays scrolled, the matches start at the top.
+      const top = (id: string) => view.getByTestId(id).evaluate((el) => el.scrollTop)
+      expect(await top('competition-scroll')).toBe(0)
+      await view.getByRole('tab', { name: '概况', exact: true }).click()
+      expect(await top('overview-scroll')).toBeGreaterThan(0)
+      await view.getByRole('tab', { name: '比赛', exact: true }).click()
+      // The route's season is the one asked for; rows alternate from the page background.
+      expect((await service.requests(MATCHES)).at(-1)?.query.seasonId).toBe('20125')
+      const fill = (n: number) =>
+        matchRows.nth(n).evaluate((el) => getComputedStyle(el).backgroundColor)
+      expect(await fill(1)).toBe('rgb(255, 255, 255)')
+      expect(await fill(0)).not.toBe(await fill(1))
+    }
     await page.waitForTimeout(300)
     await shots(page, `${template}-matches`)
 
