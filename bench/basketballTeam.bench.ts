@@ -1,8 +1,10 @@
-// The basketball team page "/top/team/basketball" on the production build in Chromium at
-// 375 x 812, a signed-in user, CPU_SLOWDOWN (default 4x) slower processor:
+// The basketball team page "/top/team/basketball" on the production build of the production
+// edition (no request log) in Chromium at 375 x 812, a signed-in user, CPU_SLOWDOWN (default 4x)
+// slower processor, reached as a user does: 资料库 → 我的热门 星篮 → 排名 → 金岸飓风:
 // - 赛程 of 金岸飓风 with 100 matches: a tap on the tab until its rows show, 10 runs on a fresh
 //   page each: median within 600 ms; a fling of the list to its end: no long task over 50 ms;
-// - the player page's career table with 25 seasons scrolled sideways: no long task over 50 ms;
+// - a 阵容 row's player page with a career table of 25 seasons scrolled sideways: no long task
+//   over 50 ms;
 // - CYCLES (default 50) cycles of league → team → player → back twice: the heap after a forced
 //   collection at the last cycle within 5 % of the one after cycle 2, no controller of a closed
 //   page left.
@@ -11,33 +13,34 @@
 // Run: npm run bench (or npx tsx bench/basketballTeam.bench.ts), after npx vite build.
 import type { CDPSession, Page } from 'playwright-core'
 import type { FakeServiceHandle } from '../fake-service/fakeService'
+import { DEFAULT_SERVER_MENUS } from '../fake-service/fixtures/serverMenus'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
   collectedHeap,
-  consoleEmptier,
   CPU_SLOWDOWN,
   figureBook,
   flingToEnd,
   longTasks,
-  pushRoute,
   returningUserStorage,
   routesBecome,
   scanHeapObjects,
   sleep,
   tasksLine,
-  TEST_EDITION_CONFIG,
   withBenchPage,
 } from './browserBench'
 
 const cyclesAsked = Number(process.env.TEAM_CYCLES ?? '50')
 const CYCLES = Number.isInteger(cyclesAsked) && cyclesAsked > 4 ? cyclesAsked : 50
 const TAP_RUNS = 10
-const LEAGUE = { route: '/BasketDetailPage', args: { leagueId: '201', seasonId: '' } }
+/** The production edition: no request log, no navigator handle. */
+const CONFIG = { appId: 'jzq000001', appName: '球讯直播', versionName: '1.0.0', versionCode: 100 }
+const LEAGUE_ROUTE = '/BasketDetailPage'
 const TEAM_ROUTE = '/top/team/basketball'
 const PLAYER_ROUTE = '/top/player/basketball'
 /** 金岸飓风 of 星海职业篮球联赛. */
-const TEAM = { leagueId: 201, teamId: 20101 }
-const PLAYER = { playerId: 2010101, seasonId: '20126', year: '2026' }
+const TEAM_NAME = '金岸飓风'
+/** Its name in the standings. */
+const TEAM_SHORT = '飓风'
 
 const MATCHES = 100
 const SEASONS = 25
@@ -98,6 +101,18 @@ function padReplies(
     },
   })
 }
+
+/** The default menus with the data library open. */
+const MENUS = DEFAULT_SERVER_MENUS.map((menu) =>
+  menu.nameEn !== 'news'
+    ? menu
+    : {
+        ...menu,
+        subMenuList: (menu.subMenuList as Record<string, unknown>[]).map((sub) =>
+          sub.nameEn === 'Data' ? { ...sub, isOpen: 1 } : sub,
+        ),
+      },
+)
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 
@@ -167,9 +182,13 @@ async function main(): Promise<void> {
   await withBenchPage(
     {
       // Every player's career holds SEASONS rows.
-      state: { sportPushMs: 0, basketballPlayerBench: { careerSeasons: SEASONS } },
+      state: {
+        sportPushMs: 0,
+        serverMenus: MENUS,
+        basketballPlayerBench: { careerSeasons: SEASONS },
+      },
       storage: returningUserStorage(WANG_TOKEN),
-      config: TEST_EDITION_CONFIG,
+      config: CONFIG,
     },
     async ({ page, cdp, service }) => {
       padReplies(service, MATCH_PATH, MATCHES, (row, i) => ({
@@ -178,25 +197,43 @@ async function main(): Promise<void> {
         matchId: Number(row.matchId) * 1000 + i,
       }))
       await page.goto('./')
-      await routesBecome(page, ['/main'])
-      await sleep(1500)
-      const emptyConsole = await consoleEmptier(cdp)
+      await page.getByTestId('main-tab-bar').waitFor({ timeout: 30_000 })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       console.log(`basketball team page: ${CPU_SLOWDOWN}x slower processor`)
 
-      // 赛程 tap → rows shown, on a fresh page each run.
+      // 资料库 → the league's tile of 我的热门 → 排名.
+      const home = page.getByTestId('community-home')
+      await home.getByTestId('top-tabs').getByRole('tab', { name: '资料库' }).click()
+      await sleep(1500)
+      await home
+        .getByTestId('my-hot-leagues')
+        .getByTestId('hot-league-tile')
+        .filter({ hasText: '星篮' })
+        .click()
+      await routesBecome(page, ['/main', LEAGUE_ROUTE])
+      const league = top(page, LEAGUE_ROUTE)
+      await league
+        .getByTestId('league-tabs')
+        .getByRole('tab', { name: '排名', exact: true })
+        .click()
+      const standing = league.getByTestId('bb-standing-row').filter({ hasText: TEAM_SHORT }).first()
+      await standing.waitFor()
+      // The rows take taps a second after they are built; the league page settles meanwhile.
+      await sleep(1500)
+
+      // 赛程 tap → rows shown, on a fresh team page each run.
       const taps: number[] = []
       for (let i = 0; i < TAP_RUNS; i++) {
-        await pushRoute(page, TEAM_ROUTE, TEAM)
-        await routesBecome(page, ['/main', TEAM_ROUTE])
+        await standing.click()
+        await routesBecome(page, ['/main', LEAGUE_ROUTE, TEAM_ROUTE])
         // The team information and the first survey arrive, and the page settles.
-        await top(page, TEAM_ROUTE).getByText('金岸飓风').first().waitFor()
+        await top(page, TEAM_ROUTE).getByText(TEAM_NAME).first().waitFor()
         await sleep(1200)
         taps.push(await page.evaluate(`(${TAP_TO_ROWS})()`))
         if (i < TAP_RUNS - 1) {
           await page.goBack()
-          await routesBecome(page, ['/main'])
-          await sleep(500)
+          await routesBecome(page, ['/main', LEAGUE_ROUTE])
+          await sleep(1200)
         }
       }
       console.log(`    taps: ${taps.map((t) => t.toFixed(0)).join(', ')} ms`)
@@ -222,13 +259,14 @@ async function main(): Promise<void> {
         'none over 50 ms',
         count >= MATCHES && flingTasks.every((d) => d <= 50),
       )
-      await page.goBack()
-      await routesBecome(page, ['/main'])
-      await sleep(500)
 
-      // The career table of 25 seasons, sideways.
-      await pushRoute(page, PLAYER_ROUTE, PLAYER)
-      await routesBecome(page, ['/main', PLAYER_ROUTE])
+      // A 阵容 row's player: the career table of 25 seasons, sideways.
+      await tab(page, '阵容')
+      const squadRow = top(page, TEAM_ROUTE).getByTestId('bb-team-squad-row').first()
+      await squadRow.waitFor()
+      await sleep(1200)
+      await squadRow.click()
+      await routesBecome(page, ['/main', LEAGUE_ROUTE, TEAM_ROUTE, PLAYER_ROUTE])
       const career = top(page, PLAYER_ROUTE).locator(CAREER_SCROLL)
       await career.waitFor()
       await sleep(1000)
@@ -243,36 +281,35 @@ async function main(): Promise<void> {
         seasons >= SEASONS && careerTasks.every((d) => d <= 50),
       )
       await page.goBack()
-      await routesBecome(page, ['/main'])
-      await sleep(500)
+      await routesBecome(page, ['/main', LEAGUE_ROUTE, TEAM_ROUTE])
+      await sleep(300)
+      await page.goBack()
+      await routesBecome(page, ['/main', LEAGUE_ROUTE])
+      await sleep(1200)
 
       // Cycles: league 排名 row → team → 阵容 row → player → back twice.
-      await pushRoute(page, LEAGUE.route, LEAGUE.args)
-      await routesBecome(page, ['/main', LEAGUE.route])
-      await top(page, LEAGUE.route).locator('.van-tab', { hasText: '排名' }).first().click()
-      const standing = top(page, LEAGUE.route).getByTestId('bb-standing-row').first()
-      await standing.waitFor()
-      await sleep(1500)
+      await cdp.send('Runtime.enable')
       let heapCycle2 = 0
       for (let cycle = 1; cycle <= CYCLES; cycle++) {
         await standing.click()
-        await routesBecome(page, ['/main', LEAGUE.route, TEAM_ROUTE])
+        await routesBecome(page, ['/main', LEAGUE_ROUTE, TEAM_ROUTE])
         await tab(page, '阵容')
         const squadRow = top(page, TEAM_ROUTE).getByTestId('bb-team-squad-row').first()
         await squadRow.waitFor()
         // The rows take taps a second after the tab is first built.
         await sleep(1200)
         await squadRow.click()
-        await routesBecome(page, ['/main', LEAGUE.route, TEAM_ROUTE, PLAYER_ROUTE])
+        await routesBecome(page, ['/main', LEAGUE_ROUTE, TEAM_ROUTE, PLAYER_ROUTE])
         await sleep(400)
         await page.goBack()
-        await routesBecome(page, ['/main', LEAGUE.route, TEAM_ROUTE])
+        await routesBecome(page, ['/main', LEAGUE_ROUTE, TEAM_ROUTE])
         await sleep(300)
         await page.goBack()
-        await routesBecome(page, ['/main', LEAGUE.route])
+        await routesBecome(page, ['/main', LEAGUE_ROUTE])
         // The league's rows take taps a second after they are shown again.
         await sleep(1100)
-        await emptyConsole()
+        // The inspector keeps what the pages printed; a phone has none.
+        await cdp.send('Runtime.discardConsoleEntries')
         if (cycle === 2) heapCycle2 = await collectedHeap(cdp)
       }
       const heapLast = await collectedHeap(cdp)
