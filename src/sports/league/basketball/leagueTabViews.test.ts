@@ -270,7 +270,8 @@ describe('schedule', () => {
     ])
     expect(handicap.map((c) => (c.element as HTMLElement).style.color)).toEqual([
       '#4f8efe',
-      'rgba(0, 0, 0, 0.38)',
+      // The table's faint ink: rgba(0, 0, 0, 0.38) in the light theme.
+      'var(--bb-schedule-faint)',
     ])
     const total = rows.map((r) => r.find('[data-testid="bb-row-total"]'))
     expect(total.map(leafTexts)).toEqual([

@@ -60,7 +60,7 @@ export function teamCardDecoration(): BoxDecoration {
   })
 }
 
-/** Board pills such as "球队榜" / "球员榜": the palette gradient when selected, white otherwise. */
+/** Board pills such as "球队榜" / "球员榜": the palette gradient when selected, else the surface. */
 export function gradientPillDecoration(selected: boolean): BoxDecoration {
   return selected
     ? box({
@@ -69,7 +69,7 @@ export function gradientPillDecoration(selected: boolean): BoxDecoration {
         // 0xFFBABDFF at 30 %.
         shadows: [{ color: 0x4dbabdff, x: 0, y: 1, blur: 2, spread: 1 }],
       })
-    : box({ gradient: [WHITE, WHITE], radius: 15 })
+    : box({ fill: 'var(--app-surface)', radius: 15 })
 }
 
 /** Stage and statistic chips: the palette gradient when selected, else the page colour. */
