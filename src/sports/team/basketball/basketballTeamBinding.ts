@@ -1,12 +1,20 @@
 import { container, type Container } from '@/core/container'
 import { appNavigator, type AppNavigator } from '@/core/navigator'
 import type { Binding } from '@/core/routeEntry'
+import {
+  findRouteController,
+  registerRouteController,
+  type RouteTaggedPage,
+} from '../shared/routeTaggedController'
 import { BasketballTeamController, basketballTeamRouteTag } from './basketballTeamController'
 
 export const BASKETBALL_TEAM_ROUTE = '/top/team/basketball'
 
-function newestTeamRoute(navigator: AppNavigator) {
-  return [...navigator.stack.value].reverse().find((r) => r.name === BASKETBALL_TEAM_ROUTE) ?? null
+const PAGE: RouteTaggedPage<BasketballTeamController> = {
+  route: BASKETBALL_TEAM_ROUTE,
+  type: BasketballTeamController,
+  tag: basketballTeamRouteTag,
+  create: (args) => new BasketballTeamController(args),
 }
 
 /** A new controller for each opening of the basketball team page, tagged by its route. */
@@ -17,12 +25,7 @@ export class BasketballTeamBinding implements Binding {
   ) {}
 
   registerControllers(): void {
-    const route = newestTeamRoute(this.navigator)
-    if (route === null) return
-    const args = route.args
-    this.deps.lazyPut(BasketballTeamController, () => new BasketballTeamController(args), {
-      tag: basketballTeamRouteTag(route.id),
-    })
+    registerRouteController(PAGE, this.navigator, this.deps)
   }
 }
 
@@ -31,9 +34,5 @@ export function findBasketballTeamController(
   navigator: AppNavigator = appNavigator,
   deps: Container = container,
 ): BasketballTeamController | null {
-  const route = newestTeamRoute(navigator)
-  if (route === null) return null
-  const tag = basketballTeamRouteTag(route.id)
-  if (!deps.isRegistered(BasketballTeamController, tag)) return null
-  return deps.find(BasketballTeamController, tag, route.id)
+  return findRouteController(PAGE, navigator, deps)
 }

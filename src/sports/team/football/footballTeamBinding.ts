@@ -1,12 +1,20 @@
 import { container, type Container } from '@/core/container'
 import { appNavigator, type AppNavigator } from '@/core/navigator'
 import type { Binding } from '@/core/routeEntry'
+import {
+  findRouteController,
+  registerRouteController,
+  type RouteTaggedPage,
+} from '../shared/routeTaggedController'
 import { FootballTeamController, footballTeamRouteTag } from './footballTeamController'
 
 export const FOOTBALL_TEAM_ROUTE = '/top/team/football'
 
-function newestTeamRoute(navigator: AppNavigator) {
-  return [...navigator.stack.value].reverse().find((r) => r.name === FOOTBALL_TEAM_ROUTE) ?? null
+const PAGE: RouteTaggedPage<FootballTeamController> = {
+  route: FOOTBALL_TEAM_ROUTE,
+  type: FootballTeamController,
+  tag: footballTeamRouteTag,
+  create: (args) => new FootballTeamController(args),
 }
 
 /**
@@ -20,13 +28,7 @@ export class FootballTeamBinding implements Binding {
   ) {}
 
   registerControllers(): void {
-    const route = newestTeamRoute(this.navigator)
-    if (route === null) return
-    const args = route.args
-    // Registered once per route: a later page over it finds the same entry.
-    this.deps.lazyPut(FootballTeamController, () => new FootballTeamController(args), {
-      tag: footballTeamRouteTag(route.id),
-    })
+    registerRouteController(PAGE, this.navigator, this.deps)
   }
 }
 
@@ -38,9 +40,5 @@ export function findFootballTeamController(
   navigator: AppNavigator = appNavigator,
   deps: Container = container,
 ): FootballTeamController | null {
-  const route = newestTeamRoute(navigator)
-  if (route === null) return null
-  const tag = footballTeamRouteTag(route.id)
-  if (!deps.isRegistered(FootballTeamController, tag)) return null
-  return deps.find(FootballTeamController, tag, route.id)
+  return findRouteController(PAGE, navigator, deps)
 }
