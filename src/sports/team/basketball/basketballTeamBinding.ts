@@ -1,9 +1,8 @@
-import { container, type Container } from '@/core/container'
-import { appNavigator, type AppNavigator } from '@/core/navigator'
-import type { Binding } from '@/core/routeEntry'
+import type { Container } from '@/core/container'
+import type { AppNavigator } from '@/core/navigator'
 import {
   findRouteController,
-  registerRouteController,
+  RouteTaggedBinding,
   type RouteTaggedPage,
 } from '../shared/routeTaggedController'
 import { BasketballTeamController, basketballTeamRouteTag } from './basketballTeamController'
@@ -18,21 +17,12 @@ const PAGE: RouteTaggedPage<BasketballTeamController> = {
 }
 
 /** A new controller for each opening of the basketball team page, tagged by its route. */
-export class BasketballTeamBinding implements Binding {
-  constructor(
-    private readonly navigator: AppNavigator = appNavigator,
-    private readonly deps: Container = container,
-  ) {}
-
-  registerControllers(): void {
-    registerRouteController(PAGE, this.navigator, this.deps)
+export class BasketballTeamBinding extends RouteTaggedBinding<BasketballTeamController> {
+  constructor(navigator?: AppNavigator, deps?: Container) {
+    super(PAGE, navigator, deps)
   }
 }
 
 /** The controller of the newest basketball team page on the stack, or null when there is none. */
-export function findBasketballTeamController(
-  navigator: AppNavigator = appNavigator,
-  deps: Container = container,
-): BasketballTeamController | null {
-  return findRouteController(PAGE, navigator, deps)
-}
+export const findBasketballTeamController = (navigator?: AppNavigator, deps?: Container) =>
+  findRouteController(PAGE, navigator, deps)

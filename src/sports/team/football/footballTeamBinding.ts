@@ -1,9 +1,8 @@
-import { container, type Container } from '@/core/container'
-import { appNavigator, type AppNavigator } from '@/core/navigator'
-import type { Binding } from '@/core/routeEntry'
+import type { Container } from '@/core/container'
+import type { AppNavigator } from '@/core/navigator'
 import {
   findRouteController,
-  registerRouteController,
+  RouteTaggedBinding,
   type RouteTaggedPage,
 } from '../shared/routeTaggedController'
 import { FootballTeamController, footballTeamRouteTag } from './footballTeamController'
@@ -21,14 +20,9 @@ const PAGE: RouteTaggedPage<FootballTeamController> = {
  * A new controller for each opening of the football team page, tagged by its route. Bound to
  * the transfer records too, it leaves the team page's controller under them as it is.
  */
-export class FootballTeamBinding implements Binding {
-  constructor(
-    private readonly navigator: AppNavigator = appNavigator,
-    private readonly deps: Container = container,
-  ) {}
-
-  registerControllers(): void {
-    registerRouteController(PAGE, this.navigator, this.deps)
+export class FootballTeamBinding extends RouteTaggedBinding<FootballTeamController> {
+  constructor(navigator?: AppNavigator, deps?: Container) {
+    super(PAGE, navigator, deps)
   }
 }
 
@@ -36,9 +30,5 @@ export class FootballTeamBinding implements Binding {
  * The controller of the newest football team page on the stack (the page under the transfer
  * records), or null when there is none.
  */
-export function findFootballTeamController(
-  navigator: AppNavigator = appNavigator,
-  deps: Container = container,
-): FootballTeamController | null {
-  return findRouteController(PAGE, navigator, deps)
-}
+export const findFootballTeamController = (navigator?: AppNavigator, deps?: Container) =>
+  findRouteController(PAGE, navigator, deps)
