@@ -1,39 +1,28 @@
-import { container, type Container } from '@/core/container'
-import { appNavigator, type AppNavigator } from '@/core/navigator'
-import type { Binding } from '@/core/routeEntry'
+import type { Container } from '@/core/container'
+import type { AppNavigator } from '@/core/navigator'
+import {
+  findRouteController,
+  RouteTaggedBinding,
+  type RouteTaggedPage,
+} from '../shared/routeTaggedController'
 import { BasketballTeamController, basketballTeamRouteTag } from './basketballTeamController'
 
 export const BASKETBALL_TEAM_ROUTE = '/top/team/basketball'
 
-function newestTeamRoute(navigator: AppNavigator) {
-  return [...navigator.stack.value].reverse().find((r) => r.name === BASKETBALL_TEAM_ROUTE) ?? null
+const PAGE: RouteTaggedPage<BasketballTeamController> = {
+  route: BASKETBALL_TEAM_ROUTE,
+  type: BasketballTeamController,
+  tag: basketballTeamRouteTag,
+  create: (args) => new BasketballTeamController(args),
 }
 
 /** A new controller for each opening of the basketball team page, tagged by its route. */
-export class BasketballTeamBinding implements Binding {
-  constructor(
-    private readonly navigator: AppNavigator = appNavigator,
-    private readonly deps: Container = container,
-  ) {}
-
-  registerControllers(): void {
-    const route = newestTeamRoute(this.navigator)
-    if (route === null) return
-    const args = route.args
-    this.deps.lazyPut(BasketballTeamController, () => new BasketballTeamController(args), {
-      tag: basketballTeamRouteTag(route.id),
-    })
+export class BasketballTeamBinding extends RouteTaggedBinding<BasketballTeamController> {
+  constructor(navigator?: AppNavigator, deps?: Container) {
+    super(PAGE, navigator, deps)
   }
 }
 
 /** The controller of the newest basketball team page on the stack, or null when there is none. */
-export function findBasketballTeamController(
-  navigator: AppNavigator = appNavigator,
-  deps: Container = container,
-): BasketballTeamController | null {
-  const route = newestTeamRoute(navigator)
-  if (route === null) return null
-  const tag = basketballTeamRouteTag(route.id)
-  if (!deps.isRegistered(BasketballTeamController, tag)) return null
-  return deps.find(BasketballTeamController, tag, route.id)
-}
+export const findBasketballTeamController = (navigator?: AppNavigator, deps?: Container) =>
+  findRouteController(PAGE, navigator, deps)

@@ -10,6 +10,7 @@ import {
   showSeasonPickerSheet2,
   type SeasonSheetLook,
 } from '../seasonPickerSheet'
+import { LoadTurns, targetOf } from '../shared/teamLoadTurns'
 import { TeamApiService } from '../teamApi'
 import {
   BasketballTeamInfo,
@@ -91,11 +92,6 @@ export class BasketballTeamState {
 
 type LoadKind = 'info' | 'survey' | 'matches' | 'squad'
 
-/** The route argument as the navigator passed it, when it can be sent as a target id. */
-function targetOf(value: unknown): number | string | null {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null
-}
-
 /**
  * One opening of the basketball team page: the team information with its seasons, then per
  * season the survey, the schedule and the squad. Each kind of load keeps only its newest
@@ -105,7 +101,7 @@ export class BasketballTeamController extends BaseController {
   readonly state: BasketballTeamState
   /** The seasons behind the sheet's rows, position for position. */
   private pickableSeasons: readonly BasketballTeamSeason[] = []
-  private readonly turns = new Map<LoadKind, number>()
+  private readonly turns = new LoadTurns<LoadKind>(() => this.isClosed)
 
   constructor(
     args: unknown = undefined,
@@ -180,13 +176,6 @@ export class BasketballTeamController extends BaseController {
     if (collapsed !== this.state.headerCollapsed.value) this.state.headerCollapsed.value = collapsed
   }
 
-  /** A turn for a load of `kind`; a reply applies only while it is the kind's newest. */
-  private nextTurn(kind: LoadKind): () => boolean {
-    const turn = (this.turns.get(kind) ?? 0) + 1
-    this.turns.set(kind, turn)
-    return () => !this.isClosed && this.turns.get(kind) === turn
-  }
-
   /**
    * One load: the request on a fresh service, then `apply` with the reply when it is the kind's
    * newest and the page is open; a failure is logged, marked on `status` and changes nothing else.
@@ -197,7 +186,7 @@ export class BasketballTeamController extends BaseController {
     request: (api: BasketballTeamApi) => Promise<ResponseResult<T>>,
     apply: (reply: ResponseResult<T>) => void,
   ): Promise<void> {
-    const current = this.nextTurn(kind)
+    const current = this.turns.next(kind)
     status.value = 'loading'
     try {
       const reply = await request(this.services.team())

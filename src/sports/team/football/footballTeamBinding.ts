@@ -1,32 +1,28 @@
-import { container, type Container } from '@/core/container'
-import { appNavigator, type AppNavigator } from '@/core/navigator'
-import type { Binding } from '@/core/routeEntry'
+import type { Container } from '@/core/container'
+import type { AppNavigator } from '@/core/navigator'
+import {
+  findRouteController,
+  RouteTaggedBinding,
+  type RouteTaggedPage,
+} from '../shared/routeTaggedController'
 import { FootballTeamController, footballTeamRouteTag } from './footballTeamController'
 
 export const FOOTBALL_TEAM_ROUTE = '/top/team/football'
 
-function newestTeamRoute(navigator: AppNavigator) {
-  return [...navigator.stack.value].reverse().find((r) => r.name === FOOTBALL_TEAM_ROUTE) ?? null
+const PAGE: RouteTaggedPage<FootballTeamController> = {
+  route: FOOTBALL_TEAM_ROUTE,
+  type: FootballTeamController,
+  tag: footballTeamRouteTag,
+  create: (args) => new FootballTeamController(args),
 }
 
 /**
  * A new controller for each opening of the football team page, tagged by its route. Bound to
  * the transfer records too, it leaves the team page's controller under them as it is.
  */
-export class FootballTeamBinding implements Binding {
-  constructor(
-    private readonly navigator: AppNavigator = appNavigator,
-    private readonly deps: Container = container,
-  ) {}
-
-  registerControllers(): void {
-    const route = newestTeamRoute(this.navigator)
-    if (route === null) return
-    const args = route.args
-    // Registered once per route: a later page over it finds the same entry.
-    this.deps.lazyPut(FootballTeamController, () => new FootballTeamController(args), {
-      tag: footballTeamRouteTag(route.id),
-    })
+export class FootballTeamBinding extends RouteTaggedBinding<FootballTeamController> {
+  constructor(navigator?: AppNavigator, deps?: Container) {
+    super(PAGE, navigator, deps)
   }
 }
 
@@ -34,13 +30,5 @@ export class FootballTeamBinding implements Binding {
  * The controller of the newest football team page on the stack (the page under the transfer
  * records), or null when there is none.
  */
-export function findFootballTeamController(
-  navigator: AppNavigator = appNavigator,
-  deps: Container = container,
-): FootballTeamController | null {
-  const route = newestTeamRoute(navigator)
-  if (route === null) return null
-  const tag = footballTeamRouteTag(route.id)
-  if (!deps.isRegistered(FootballTeamController, tag)) return null
-  return deps.find(FootballTeamController, tag, route.id)
-}
+export const findFootballTeamController = (navigator?: AppNavigator, deps?: Container) =>
+  findRouteController(PAGE, navigator, deps)

@@ -10,6 +10,7 @@ import {
   showSeasonPickerSheet2,
   type SeasonSheetLook,
 } from '../seasonPickerSheet'
+import { LoadTurns, targetOf } from '../shared/teamLoadTurns'
 import { TeamApiService } from '../teamApi'
 import {
   FootballTeamBasic,
@@ -96,11 +97,6 @@ export class FootballTeamState {
 
 type LoadKind = 'basics' | 'leagues' | 'lineup' | 'matches' | 'transfers' | 'overview'
 
-/** The route argument as the navigator passed it, when it can be sent as a target id. */
-function targetOf(value: unknown): number | string | null {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null
-}
-
 /**
  * One opening of the football team page (and of the transfer records over it): the basic
  * information, the season's overview and transfers, and per league the schedule and squad.
@@ -110,7 +106,7 @@ export class FootballTeamController extends BaseController {
   readonly state: FootballTeamState
   /** The transfer total in millions of euros ("7.5M€"). */
   readonly transferFeeTotalText = computed(() => millionEuroText(this.state.transferFeeTotal.value))
-  private readonly turns = new Map<LoadKind, number>()
+  private readonly turns = new LoadTurns<LoadKind>(() => this.isClosed)
   /** Schedule and squad loads still waiting: the loading box stays while any does. */
   private overlayLoads = 0
 
@@ -197,13 +193,6 @@ export class FootballTeamController extends BaseController {
     if (collapsed !== this.state.headerCollapsed.value) this.state.headerCollapsed.value = collapsed
   }
 
-  /** A turn for a load of `kind`; a reply applies only while it is the kind's newest. */
-  private nextTurn(kind: LoadKind): () => boolean {
-    const turn = (this.turns.get(kind) ?? 0) + 1
-    this.turns.set(kind, turn)
-    return () => !this.isClosed && this.turns.get(kind) === turn
-  }
-
   /**
    * One load: the request on a fresh service, then `apply` with the reply when it is the kind's
    * newest and the page is open; a failure is logged and changes nothing.
@@ -213,7 +202,7 @@ export class FootballTeamController extends BaseController {
     request: (api: FootballTeamApi) => Promise<ResponseResult<T>>,
     apply: (reply: ResponseResult<T>) => void,
   ): Promise<void> {
-    const current = this.nextTurn(kind)
+    const current = this.turns.next(kind)
     try {
       const reply = await request(this.services.team())
       if (current()) apply(reply)
