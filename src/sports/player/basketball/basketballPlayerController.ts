@@ -3,7 +3,7 @@ import { debugPrint } from '@/config/debugPrint'
 import { isJsonMap, type JsonMap } from '@/net/jsonReaders'
 import type { ResponseResult } from '@/net/responseResult'
 import { BaseController } from '@/ui/controllers/baseController'
-import { LoadTurns, loadNewest } from '../shared/newestReply'
+import { LoadTurns, loadNewest, type PlayerLoadStatus } from '../shared/newestReply'
 import {
   showSeasonPickerSheet,
   showSeasonPickerSheet2,
@@ -33,7 +33,7 @@ export const BASKETBALL_PLAYER_MATCHES_TAB = 1
 /** Below this height the classic header counts as collapsed. */
 export const BASKETBALL_PLAYER_COLLAPSE_HEIGHT = 154
 
-export type BasketballPlayerLoadStatus = 'idle' | 'loading' | 'loaded' | 'failed'
+export type BasketballPlayerLoadStatus = PlayerLoadStatus
 
 /** What the player page asks of the player service. */
 export type BasketballPlayerRequests = Pick<

@@ -3,7 +3,7 @@ import { debugPrint } from '@/config/debugPrint'
 import { isJsonMap, type JsonMap } from '@/net/jsonReaders'
 import type { ResponseResult } from '@/net/responseResult'
 import { BaseController } from '@/ui/controllers/baseController'
-import { LoadTurns, loadNewest } from '../shared/newestReply'
+import { LoadTurns, loadNewest, type PlayerLoadStatus } from '../shared/newestReply'
 import { PlayerApiService } from '../playerApi'
 import {
   FootballPlayerBasicInfo,
@@ -28,7 +28,7 @@ export const FOOTBALL_PLAYER_FILTER_BAR_HEIGHT = 90
 /** Below this height the classic header counts as collapsed. */
 export const FOOTBALL_PLAYER_COLLAPSE_HEIGHT = 154
 
-export type FootballPlayerLoadStatus = 'idle' | 'loading' | 'loaded' | 'failed'
+export type FootballPlayerLoadStatus = PlayerLoadStatus
 
 /** What the player page asks of the player service. */
 export type FootballPlayerRequests = Pick<
