@@ -3,7 +3,7 @@ import { debugPrint } from '@/config/debugPrint'
 import { isJsonMap, type JsonMap } from '@/net/jsonReaders'
 import type { ResponseResult } from '@/net/responseResult'
 import { BaseController } from '@/ui/controllers/baseController'
-import { jsonEncode } from '@/ui/models/jsonEncode'
+import { LoadTurns, loadNewest, type PlayerLoadStatus } from '../shared/newestReply'
 import {
   showSeasonPickerSheet,
   showSeasonPickerSheet2,
@@ -33,7 +33,7 @@ export const BASKETBALL_PLAYER_MATCHES_TAB = 1
 /** Below this height the classic header counts as collapsed. */
 export const BASKETBALL_PLAYER_COLLAPSE_HEIGHT = 154
 
-export type BasketballPlayerLoadStatus = 'idle' | 'loading' | 'loaded' | 'failed'
+export type BasketballPlayerLoadStatus = PlayerLoadStatus
 
 /** What the player page asks of the player service. */
 export type BasketballPlayerRequests = Pick<
@@ -86,14 +86,6 @@ export class BasketballPlayerState {
   constructor(readonly pageArguments: JsonMap) {}
 }
 
-function logText(value: unknown): string {
-  try {
-    return jsonEncode(value) ?? String(value)
-  } catch {
-    return String(value)
-  }
-}
-
 /** A route value as a text: texts as they are, numbers by their text form; null otherwise. */
 function routeText(value: unknown): string | null {
   if (typeof value === 'string') return value
@@ -107,7 +99,7 @@ function routeText(value: unknown): string | null {
  */
 export class BasketballPlayerController extends BaseController {
   readonly state: BasketballPlayerState
-  private readonly turns = new Map<LoadKind, number>()
+  private readonly turns = new LoadTurns<LoadKind>(() => this.isClosed)
   /** The route gave both a year and a season id: the profile's first season does not replace them. */
   private readonly routeSeason: boolean
 
@@ -186,51 +178,29 @@ export class BasketballPlayerController extends BaseController {
     return this.loadCareer()
   }
 
-  /** A turn for a load of `kind`; a reply applies only while it is the kind's newest turn. */
-  private nextTurn(kind: LoadKind): () => boolean {
-    const turn = (this.turns.get(kind) ?? 0) + 1
-    this.turns.set(kind, turn)
-    return () => !this.isClosed && this.turns.get(kind) === turn
-  }
-
   /**
    * One load of a kind: its reply applies when it is the kind's newest, the page is open and
    * the status is 200 with data of the expected model; a failure is logged and changes nothing
    * but the status.
    */
-  private async guarded<T>(
+  private guarded<T>(
     kind: LoadKind,
     label: string,
     model: abstract new (...args: never[]) => T,
     request: (service: BasketballPlayerRequests) => Promise<ResponseResult<T>>,
     apply: (data: T) => void,
   ): Promise<void> {
-    const current = this.nextTurn(kind)
-    const status = this.state.loads[kind]
-    status.value = 'loading'
-    try {
-      const reply = await request(this.services.player())
-      if (!current()) return
-      if (reply.statusCode !== 200) {
-        debugPrint(`${label}未成功: ${reply.statusCode} ${reply.msg ?? ''}`)
-        status.value = 'failed'
-        return
-      }
-      const data: unknown = reply.data
-      debugPrint(`${label}接口结果:${logText(data)}`)
-      if (data === null || data === undefined) {
-        status.value = 'loaded'
-        return
-      }
-      if (!(data instanceof model))
-        throw new TypeError(`${label}: the reply's data is not a ${model.name}`)
-      status.value = 'loaded'
-      apply(data)
-    } catch (error) {
-      if (!current()) return
-      debugPrint(String(error))
-      status.value = 'failed'
-    }
+    return loadNewest(
+      this.turns.next(kind),
+      this.state.loads[kind],
+      label,
+      () => request(this.services.player()),
+      apply,
+      (data) => {
+        if (!(data instanceof model))
+          throw new TypeError(`${label}: the reply's data is not a ${model.name}`)
+      },
+    )
   }
 
   /**

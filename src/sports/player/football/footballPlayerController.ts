@@ -3,7 +3,7 @@ import { debugPrint } from '@/config/debugPrint'
 import { isJsonMap, type JsonMap } from '@/net/jsonReaders'
 import type { ResponseResult } from '@/net/responseResult'
 import { BaseController } from '@/ui/controllers/baseController'
-import { jsonEncode } from '@/ui/models/jsonEncode'
+import { LoadTurns, loadNewest, type PlayerLoadStatus } from '../shared/newestReply'
 import { PlayerApiService } from '../playerApi'
 import {
   FootballPlayerBasicInfo,
@@ -28,7 +28,7 @@ export const FOOTBALL_PLAYER_FILTER_BAR_HEIGHT = 90
 /** Below this height the classic header counts as collapsed. */
 export const FOOTBALL_PLAYER_COLLAPSE_HEIGHT = 154
 
-export type FootballPlayerLoadStatus = 'idle' | 'loading' | 'loaded' | 'failed'
+export type FootballPlayerLoadStatus = PlayerLoadStatus
 
 /** What the player page asks of the player service. */
 export type FootballPlayerRequests = Pick<
@@ -92,14 +92,6 @@ export class FootballPlayerState {
   readonly loads = new FootballPlayerLoads()
 }
 
-function logText(value: unknown): string {
-  try {
-    return jsonEncode(value) ?? String(value)
-  } catch {
-    return String(value)
-  }
-}
-
 /**
  * One opening of the football player page: the basics, career and transfers at start; the
  * years, a year's leagues and a league's matches for the matches tab. Each loader kind applies
@@ -109,7 +101,7 @@ export class FootballPlayerController extends BaseController {
   readonly state = new FootballPlayerState()
   /** The route's arguments: "playerId" and optional "leagueId". */
   readonly args: JsonMap
-  private readonly turns = new Map<LoadKind, number>()
+  private readonly turns = new LoadTurns<LoadKind>(() => this.isClosed)
 
   constructor(
     args: unknown = undefined,
@@ -182,43 +174,23 @@ export class FootballPlayerController extends BaseController {
     return this.loadLeagueMatches()
   }
 
-  /** A turn for a load of `kind`; a reply applies only while it is the kind's newest turn. */
-  private nextTurn(kind: LoadKind): () => boolean {
-    const turn = (this.turns.get(kind) ?? 0) + 1
-    this.turns.set(kind, turn)
-    return () => !this.isClosed && this.turns.get(kind) === turn
-  }
-
   /**
    * One load of a kind: its reply applies when it is the kind's newest, the page is open and
    * the status is 200 with data; a failure is logged and changes nothing but the status.
    */
-  private async guarded<T>(
+  private guarded<T>(
     kind: LoadKind,
     label: string,
     request: (service: FootballPlayerRequests) => Promise<ResponseResult<T>>,
     apply: (data: T) => void,
   ): Promise<void> {
-    const current = this.nextTurn(kind)
-    const status = this.state.loads[kind]
-    status.value = 'loading'
-    try {
-      const reply = await request(this.services.player())
-      if (!current()) return
-      if (reply.statusCode !== 200) {
-        debugPrint(`${label}未成功: ${reply.statusCode} ${reply.msg ?? ''}`)
-        status.value = 'failed'
-        return
-      }
-      const data = reply.data
-      debugPrint(`${label}接口结果:${logText(data)}`)
-      status.value = 'loaded'
-      if (data !== null && data !== undefined) apply(data)
-    } catch (error) {
-      if (!current()) return
-      debugPrint(String(error))
-      status.value = 'failed'
-    }
+    return loadNewest(
+      this.turns.next(kind),
+      this.state.loads[kind],
+      label,
+      () => request(this.services.player()),
+      apply,
+    )
   }
 
   loadBasicInfo(): Promise<void> {
@@ -298,7 +270,7 @@ export class FootballPlayerController extends BaseController {
         const first = list.leagues[0]
         if (first === undefined) {
           // A match reply still on its way belongs to the earlier year.
-          this.nextTurn('matchStats')
+          this.turns.next('matchStats')
           s.matchStats.value = new FootballPlayerMatchStatsList()
           s.loads.matchStats.value = 'loaded'
           return
