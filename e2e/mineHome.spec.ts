@@ -7,6 +7,7 @@ import {
   editionConfig,
   expect,
   openMain,
+  pushRoute,
   routeNames,
   seedReturningUser,
   serveConfig,
@@ -106,6 +107,15 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect
         .poll(async () => (await service.requests('/user/center/info')).length)
         .toBeGreaterThan(before)
+
+      // "/mine" over the shell: the classic page in both templates, on the tab's own state.
+      await pushRoute(page, '/mine')
+      await expect.poll(() => routeNames(page)).toEqual(['/main', '/mine'])
+      const routePage = page.locator('[data-route="/mine"]').getByTestId('mine-home')
+      await expect(routePage).toHaveAttribute('data-template', 'classic')
+      await expect(routePage.getByTestId('mine-count-消息').locator('span').first()).toHaveText('7')
+      await page.goBack()
+      await expect.poll(() => routeNames(page)).toEqual(['/main'])
 
       if (template === 'brand') {
         // The header scrolls away under the bar, whose name fades in; the tabs stay pinned.

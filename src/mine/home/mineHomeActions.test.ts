@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { openCustomerServiceFromCms } from '@/account'
 import { appNavigator } from '@/core/navigator'
 import { answerWith, setUpNet, settle } from '@/net/netSetup.testkit'
 import { UserInfo } from '@/net/session/userInfo'
@@ -15,6 +16,8 @@ import {
   openSettings,
   openWealthLevel,
 } from './mineHomeActions'
+
+vi.mock('@/account', () => ({ openCustomerServiceFromCms: vi.fn(() => Promise.resolve()) }))
 
 const user = UserInfo.fromJson({
   id: 10086,
@@ -48,6 +51,13 @@ afterEach(async () => {
 })
 
 describe('a guest', () => {
+  it('classic 我的客服: the customer service of the CMS switch, no sign-in', () => {
+    const spy = spyRoutes()
+    openClassicMenuRow('我的客服', user)
+    expect(openCustomerServiceFromCms).toHaveBeenCalledTimes(1)
+    expect(spy).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['settings', () => openSettings()],
     ['second line', () => openPersonalPage(UserInfo.fromJson({}))],
