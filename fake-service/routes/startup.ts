@@ -21,6 +21,7 @@ import {
 } from '../routeRegistry'
 import { followsOf } from './liveRank'
 import { hotMatchesForCaller } from './matchReservation'
+import { noticeMarksOf } from './noticeMarks'
 import { SESSION_EXPIRED, userOf } from './user'
 import { controlledReply, TIPS_PLACES } from './tips'
 
@@ -157,14 +158,16 @@ export default function registerStartup(r: RouteRegistry) {
     STARTUP_PATHS.notices,
     switchable(
       signedIn((ctx, userId) =>
-        ok(
-          noticePage(
+        ok({
+          ...noticePage(
             ctx.origin,
             userId,
             numberParam(ctx, 'category', 1),
             numberParam(ctx, 'page', 1),
           ),
-        ),
+          // The marks as the user has left them (routes/noticeMarks.ts).
+          ...noticeMarksOf(ctx.state, userId),
+        }),
       ),
     ),
     { roles: ['tapi'] },
