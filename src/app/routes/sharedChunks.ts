@@ -34,6 +34,8 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   // transfer records
   [/^\/top\/transferRecords$/, () => import('./transferRecordsRoute')],
   // mine pages
+  [/^\/mine\/collect$/, () => import('./collectionsRoute')],
+  [/^\/mine\/history$/, () => import('./historyRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
