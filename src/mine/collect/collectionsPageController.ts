@@ -1,3 +1,4 @@
+import type { FrameScheduler } from '@/ui/tabs/frameScheduler'
 import { collectionsStartHook, type HookDeps } from '@/mine/frame/mineSubPageHooks'
 import { MineTabsPageController } from './mineTabsPageController'
 
@@ -8,8 +9,11 @@ export const COLLECTIONS_TAB_ANIMATION_MS = 100
 
 /** "/mine/collect": the tabs 资讯 and 帖子 over their two lists. */
 export class CollectionsPageController extends MineTabsPageController {
-  constructor(private readonly hookDeps: HookDeps = {}) {
-    super(COLLECTIONS_PAGE_ANIMATION_MS, COLLECTIONS_TAB_ANIMATION_MS)
+  constructor(
+    private readonly hookDeps: HookDeps = {},
+    scheduler?: FrameScheduler,
+  ) {
+    super(COLLECTIONS_PAGE_ANIMATION_MS, COLLECTIONS_TAB_ANIMATION_MS, scheduler)
   }
 
   override onReady(): void {

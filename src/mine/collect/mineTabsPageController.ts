@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { BaseController } from '@/ui/controllers/baseController'
+import type { FrameScheduler } from '@/ui/tabs/frameScheduler'
 import { TabController } from '@/ui/tabs/tabController'
 
 /** One title of a tab bar. */
@@ -24,6 +25,7 @@ export abstract class MineTabsPageController extends BaseController {
   protected constructor(
     readonly pageAnimationMs: number,
     readonly tabAnimationMs: number,
+    private readonly scheduler?: FrameScheduler,
   ) {
     super()
   }
@@ -31,8 +33,9 @@ export abstract class MineTabsPageController extends BaseController {
   override onInit(): void {
     super.onInit()
     for (const text of MINE_LIST_TAB_TITLES) this.tabTitles.push({ text })
-    this.pageController = new TabController({ length: this.tabTitles.length })
-    this.tabController = new TabController({ length: this.tabTitles.length })
+    const length = this.tabTitles.length
+    this.pageController = new TabController({ length, scheduler: this.scheduler })
+    this.tabController = new TabController({ length, scheduler: this.scheduler })
     const pages = this.pageController
     pages.addListener(() => this.animateToTab(pages.index))
   }

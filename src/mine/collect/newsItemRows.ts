@@ -1,32 +1,12 @@
-// What the collections and history rows show of an item: texts for absent values, the group
-// headers and the like state a row's tap sends.
-import type { PostLikeState } from './postLikeState'
-
-/** The fields of an article or post that the rows read (all may be absent). */
-export interface ShownItem {
-  readonly id?: number | null
-  readonly title?: string | null
-  readonly summary?: string | null
-  readonly columnName?: string | null
-  readonly circleName?: string | null
-  readonly circleLogo?: string | null
-  readonly imageList: readonly string[]
-  readonly userName?: string | null
-  readonly userImg?: string | null
-  readonly hasLike?: number | null
-  readonly likeNum?: number | null
-  readonly commentNum?: number | null
-  readonly readCount?: number | null
-  readonly createTimeStr?: string | null
-  readonly pushTimeStr?: string | null
-  readonly top?: number | null
-}
+// What the collections and history rows show of an item: texts for absent values and the group
+// headers.
+import type { NewsItem } from '@/mine/lists/models'
 
 const text = (value: string | null | undefined): string => value ?? ''
 const countText = (value: number | null | undefined): string => String(value ?? 0)
 
 /** The group header above row `index`: its `pushTimeStr` when it starts a new group, else null. */
-export function groupHeaderText(items: readonly ShownItem[], index: number): string | null {
+export function groupHeaderText(items: readonly NewsItem[], index: number): string | null {
   const label = items[index]?.pushTimeStr ?? ''
   if (label === '') return null
   if (index > 0 && (items[index - 1].pushTimeStr ?? '') === label) return null
@@ -34,7 +14,7 @@ export function groupHeaderText(items: readonly ShownItem[], index: number): str
 }
 
 /** The classic article row's inputs. */
-export function articleRowProps(item: ShownItem) {
+export function articleRowProps(item: NewsItem) {
   return {
     title: text(item.title),
     columnTag: text(item.columnName),
@@ -45,7 +25,7 @@ export function articleRowProps(item: ShownItem) {
 }
 
 /** The brand article row's inputs: row `position` of `count`. */
-export function articleImageRowProps(item: ShownItem, position: number, count: number) {
+export function articleImageRowProps(item: NewsItem, position: number, count: number) {
   return {
     title: text(item.title),
     summary: text(item.summary),
@@ -63,7 +43,7 @@ export function articleImageRowProps(item: ShownItem, position: number, count: n
 }
 
 /** The post rows' inputs (both templates). */
-export function postRowProps(item: ShownItem) {
+export function postRowProps(item: NewsItem) {
   return {
     postId: item.id ?? 0,
     authorName: text(item.userName),
@@ -77,9 +57,4 @@ export function postRowProps(item: ShownItem) {
     likeCount: item.likeNum ?? null,
     commentCount: item.commentNum ?? null,
   }
-}
-
-/** A like tap: removes the like when the post is liked (2), else likes it (1). */
-export function likeStateFor(item: ShownItem): PostLikeState {
-  return item.hasLike === 1 ? 2 : 1
 }

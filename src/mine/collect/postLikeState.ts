@@ -1,2 +1,0 @@
-/** 1 likes a post, 2 removes the like. */
-export type PostLikeState = 1 | 2
