@@ -3,7 +3,7 @@ import { MineListController } from './mineListController'
 
 /** The 帖子 tab of the history page, classic template: a pull-down empties the list before it loads. */
 export class ClassicHistoryPostsController extends MineListController {
-  readonly type = MineListType.posts
+  readonly type: MineListType = MineListType.posts
   protected override readonly emptiesInRefresh = true
 
   constructor(fetchPage: MineListFetch = fetchBrowsingHistory) {

@@ -3,7 +3,7 @@ import { MineListController } from './mineListController'
 
 /** The 帖子 tab of the collections page. */
 export class CollectedPostsController extends MineListController {
-  readonly type = MineListType.posts
+  readonly type: MineListType = MineListType.posts
 
   constructor(fetchPage: MineListFetch = fetchMyCollections) {
     super(fetchPage)

@@ -3,7 +3,7 @@ import { MineListController } from './mineListController'
 
 /** The 资讯 tab of the history page, both templates. */
 export class HistoryNewsController extends MineListController {
-  readonly type = MineListType.news
+  readonly type: MineListType = MineListType.news
 
   constructor(fetchPage: MineListFetch = fetchBrowsingHistory) {
     super(fetchPage)

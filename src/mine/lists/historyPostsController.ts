@@ -31,6 +31,7 @@ export class HistoryPostsController extends BaseController {
   private generation = 0
   private firstPage: Promise<void> | null = null
   private loadingMoreOf: number | null = null
+  private loadMoreTicket = 0
   private readonly liking = new Set<number>()
 
   constructor(private readonly fetchPage: MineListFetch = fetchBrowsingHistory) {
@@ -63,6 +64,7 @@ export class HistoryPostsController extends BaseController {
       return
     }
     const generation = this.generation
+    const ticket = next ? ++this.loadMoreTicket : 0
     const page = next ? this.page + 1 : 1
     let result: ResponseResult<CollectPage> | null = null
     try {
@@ -71,7 +73,8 @@ export class HistoryPostsController extends BaseController {
       this.logger.warn(`浏览记录加载失败：${String(error)}`)
     }
     if (generation !== this.generation || this.isClosed) {
-      if (next) this.refreshController.loadDropped()
+      // A newer load-more keeps its spinner.
+      if (next && ticket === this.loadMoreTicket) this.refreshController.loadDropped()
       return
     }
     const list = result?.statusCode === 200 ? (result.data?.collectList ?? null) : null
