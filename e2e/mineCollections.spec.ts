@@ -68,7 +68,9 @@ for (const { template, appId, appName } of EDITIONS) {
     await shots(page, `${template}-collect-news`)
 
     // A news row opens its article.
-    await news.getByTestId('news-item').first().locator('.news-item-row__row').click()
+    const firstNews = news.getByTestId('news-item').first()
+    const title = template === 'brand' ? '.article-image-row__title' : '.article-row__title'
+    await firstNews.locator(title).click()
     await expect
       .poll(() => routeNames(page))
       .toEqual(['/main', '/mine/collect', '/TOPNEWSLISTINFO'])
@@ -80,6 +82,8 @@ for (const { template, appId, appName } of EDITIONS) {
     await expect(tab(collect, '帖子')).toHaveAttribute('aria-selected', 'true')
     const posts = collect.getByTestId('collected-posts')
     await expect(posts.getByTestId('post-item').first()).toBeVisible()
+    await page.waitForTimeout(400)
+    await shots(page, `${template}-collect-posts`)
     await toggleFirstLike(page, posts.getByTestId('post-item').first())
     const scroller = posts.getByTestId('collected-posts-scroll')
     const first = Number(await scroller.getAttribute('data-rows'))
@@ -88,8 +92,7 @@ for (const { template, appId, appName } of EDITIONS) {
       .poll(async () => (await service.requests(COLLECT)).map((r) => r.query.type + r.query.page))
       .toEqual(['31', '41', '42'])
     await expect(scroller).not.toHaveAttribute('data-rows', String(first))
-    await page.waitForTimeout(400)
-    await shots(page, `${template}-collect-posts`)
+    await expect(posts.getByTestId('list-footer')).toHaveAttribute('data-footer', 'noMore')
     await page.goBack()
     await expect.poll(() => routeNames(page)).toEqual(['/main'])
 
@@ -98,12 +101,14 @@ for (const { template, appId, appName } of EDITIONS) {
     const history = page.locator('[data-route="/mine/history"]')
     await expect(history.getByText('浏览记录', { exact: true })).toBeVisible()
     await expect(history.getByTestId('history-news').getByTestId('news-item').first()).toBeVisible()
+    await page.waitForTimeout(400)
+    await shots(page, `${template}-history-news`)
     await tab(history, '帖子').click()
     const viewed = history.getByTestId('history-posts')
     await expect(viewed.getByTestId('post-item').first()).toBeVisible()
-    await toggleFirstLike(page, viewed.getByTestId('post-item').first())
     await page.waitForTimeout(400)
     await shots(page, `${template}-history-posts`)
+    await toggleFirstLike(page, viewed.getByTestId('post-item').first())
     expect((await service.requests(HISTORY)).map((r) => r.query.type + r.query.page)).toEqual([
       '31',
       '41',

@@ -156,6 +156,8 @@ describe('the posts tabs', () => {
       requests.answer = () => page(POSTS)
       const like = vi.spyOn(type.prototype, 'toggleLike').mockResolvedValue()
       await open(component, { brand })
+      const lines = view!.findAll('.post-item-row__line')
+      expect(lines.length).toBe(brand ? 1 : 0)
       const marks = view!.findAll('[data-testid="post-row-like"]')
       expect(marks).toHaveLength(2)
       await marks[0].trigger('click')
