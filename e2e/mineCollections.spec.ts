@@ -115,3 +115,61 @@ for (const { template, appId, appName } of EDITIONS) {
     ])
   })
 }
+
+for (const { template, appId, appName } of EDITIONS) {
+  test(`${template}: a failed first page offers a retry, a failed next page is asked again, empty and loading states`, async ({
+    page,
+    service,
+  }) => {
+    test.setTimeout(40_000)
+    await serveConfig(page, editionConfig(appId, appName, 'test'))
+    await seedReturningUser(page, WANG_TOKEN)
+    await openMain(page)
+
+    // The first page of 资讯 is refused: a retry, not an empty list.
+    await service.fail({ path: COLLECT, mode: 'code', code: 500, msg: '服务器繁忙', times: 1 })
+    await pushRoute(page, '/mine/collect')
+    const collect = page.locator('[data-route="/mine/collect"]')
+    const failed = collect.getByTestId('collected-news-failed')
+    await expect(failed).toBeVisible()
+    await expect(collect.getByTestId('collected-news-empty')).toHaveCount(0)
+    await shots(page, `${template}-collect-failed`)
+    await failed.getByRole('button').click()
+    await expect(collect.getByTestId('news-item').first()).toBeVisible()
+
+    // 帖子: page 2 fails, shows "加载失败"; its tap asks page 2 again, the last.
+    await tab(collect, '帖子').click()
+    const posts = collect.getByTestId('collected-posts')
+    await expect(posts.getByTestId('post-item').first()).toBeVisible()
+    await service.fail({ path: COLLECT, mode: 'code', code: 500, msg: '服务器繁忙', times: 1 })
+    await scrollToEnd(posts.getByTestId('collected-posts-scroll'))
+    const footer = posts.getByTestId('list-footer')
+    await expect(footer).toHaveAttribute('data-footer', 'failed')
+    await expect(footer).toHaveText('加载失败')
+    await footer.click()
+    await expect(footer).toHaveAttribute('data-footer', 'noMore')
+    await expect(posts.getByTestId('collected-posts-scroll')).toHaveAttribute('data-rows', '23')
+    expect((await service.requests(COLLECT)).map((r) => r.query.type + r.query.page)).toEqual([
+      '31',
+      '31',
+      '41',
+      '42',
+      '42',
+    ])
+    await page.goBack()
+    await expect.poll(() => routeNames(page)).toEqual(['/main'])
+
+    // An empty history: the empty view; the posts tab shows its loading box while it waits.
+    await service.control('userItemLists', { kind: 'history', empty: true })
+    await pushRoute(page, '/mine/history')
+    const history = page.locator('[data-route="/mine/history"]')
+    await expect(history.getByTestId('history-news-empty')).toBeVisible()
+    await shots(page, `${template}-history-empty`)
+    await service.fail({ path: HISTORY, mode: 'delay', ms: 1500, times: 1 })
+    await tab(history, '帖子').click()
+    await expect(history.getByTestId('history-posts-loading')).toBeVisible()
+    await page.waitForTimeout(300)
+    await shots(page, `${template}-history-loading`)
+    await expect(history.getByTestId('history-posts-empty')).toBeVisible()
+  })
+}
