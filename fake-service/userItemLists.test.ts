@@ -63,20 +63,31 @@ describe('collections and history', () => {
     )
   })
 
-  it('a collect made in the session comes first; taking one back removes it', async () => {
+  it('collects made in the session come first, taken back they go', async () => {
     const collect = (query: string) =>
       json<{ code: number }>(
         call('tapi', `/inform/info/collect?${query}`, { headers: { AccessToken: WANG_TOKEN } }),
       )
-    const first = WANG_LISTS.collectedArticles[0]
+    const newsIds = async () =>
+      items(await list('collect', 'page=1&pageSize=20&type=3', WANG_TOKEN)).map((i) => i.id)
     expect((await collect('collectId=6002&type=3&flag=1')).code).toBe(200)
-    expect((await collect(`collectId=${first}&type=3&flag=0`)).code).toBe(200)
+    expect((await collect('collectId=6005&type=3&flag=1')).code).toBe(200)
     expect((await collect('collectId=2&type=4&flag=1')).code).toBe(200)
-    const news = items(await list('collect', 'page=1&pageSize=20&type=3', WANG_TOKEN))
-    expect(news.map((i) => i.id).slice(0, 2)).toEqual([6002, WANG_LISTS.collectedArticles[1]])
+    expect((await newsIds()).slice(0, 3)).toEqual([6005, 6002, WANG_LISTS.collectedArticles[0]])
     const posts = await list('collect', 'page=1&pageSize=20&type=4', WANG_TOKEN)
     expect(items(posts)[0].id).toBe(2)
     expect(posts.data?.total).toBe(WANG_LISTS.collectedPosts.length + 1)
+    await collect('collectId=6005&type=3&flag=0')
+    expect((await newsIds()).slice(0, 2)).toEqual([6002, WANG_LISTS.collectedArticles[0]])
+  })
+
+  it('seeded collects are not the detail pages’ marks', async () => {
+    const detail = await json<{ data: Json }>(
+      call('tapi', `/inform/info/detail/${WANG_LISTS.collectedArticles[0]}`, {
+        headers: { AccessToken: WANG_TOKEN },
+      }),
+    )
+    expect(detail.data.collect).toBeNull()
   })
 
   it('post rows carry the caller’s like', async () => {

@@ -4,9 +4,10 @@
 // empty last page. Replies are pages {next, size, pages, total, collectList}; items carry their
 // date group in "pushTimeStr".
 //
-// Collections are the user's collect marks: the seeded ones (fixtures/userItemLists.ts, put into
-// the marks of "/inform/info/collect" when the session starts) and those made in the session,
-// newest first; taking a collect back removes the item. History is the seeded viewed items. Post
+// Collections are the collects made in the session through "/inform/info/collect" (highest id
+// first), then the seeded ones (fixtures/userItemLists.ts; kept apart from the collect marks, so
+// the detail pages of other tests see no collect they did not make). History is the seeded viewed
+// items. Post
 // rows carry the caller's like (routes/community.ts). In 球迷小王's collected articles the second
 // has no "readCount" and "commentNum", the third no "imageList" and the last no "pushTimeStr".
 //
@@ -28,6 +29,7 @@ import { WANG_USER } from '../fixtures/users'
 import { ok, stateSlot, type RouteContext, type RouteRegistry, type State } from '../routeRegistry'
 import { postForCaller } from './community'
 import { contentCollectsOf } from './communityPost'
+import { collectedArticleIds } from './newsArticle'
 import { BAD_PARAMS } from './matchActions'
 import { userOf } from './user'
 
@@ -48,20 +50,15 @@ const KINDS: readonly MineListKind[] = ['collect', 'history']
 const TAPI = { roles: ['tapi'] } as const
 
 const controlsOf = (state: State): Controls => stateSlot(state, 'userItemListControl', () => ({}))
-/** The article collect marks of routes/newsArticle.ts, by user id. */
-const articleMarksOf = (state: State): Record<string, Record<string, 1>> =>
-  stateSlot(state, 'newsArticleCollects', () => ({}))
-const postKey = (id: number) => `${MINE_LIST_TYPES.posts}:${id}`
 
 const positiveInt = (value: unknown): number | null =>
   typeof value === 'string' && /^[1-9]\d{0,5}$/.test(value) ? Number(value) : null
 
-/** Ids still marked: those made in the session (not seeded) first, highest first; then the seeded. */
-function markedIds(marked: readonly number[], seeded: readonly number[]): number[] {
-  const held = new Set(marked)
-  const seededSet = new Set(seeded)
-  const added = marked.filter((id) => !seededSet.has(id)).sort((a, b) => b - a)
-  return [...added, ...seeded.filter((id) => held.has(id))]
+/** The session's collects (highest id first), then the seeded ones they do not repeat. */
+function collectedIds(marked: readonly number[], seeded: readonly number[]): number[] {
+  const added = [...marked].sort((a, b) => b - a)
+  const held = new Set(added)
+  return [...added, ...seeded.filter((id) => !held.has(id))]
 }
 
 function itemIds(state: State, userId: string, kind: MineListKind, type: number): number[] {
@@ -71,14 +68,14 @@ function itemIds(state: State, userId: string, kind: MineListKind, type: number)
     return type === MINE_LIST_TYPES.news ? seeded.viewedArticles : seeded.viewedPosts
   }
   if (type === MINE_LIST_TYPES.news) {
-    const marked = Object.keys(articleMarksOf(state)[userId] ?? {}).map(Number)
-    return markedIds(marked, seeded?.collectedArticles ?? [])
+    const marked = collectedArticleIds(state, Number(userId))
+    return collectedIds(marked, seeded?.collectedArticles ?? [])
   }
   const prefix = `${MINE_LIST_TYPES.posts}:`
   const marked = Object.keys(contentCollectsOf(state)[userId] ?? {})
     .filter((key) => key.startsWith(prefix))
     .map((key) => Number(key.slice(prefix.length)))
-  return markedIds(marked, seeded?.collectedPosts ?? [])
+  return collectedIds(marked, seeded?.collectedPosts ?? [])
 }
 
 /** "2027-01-03 12:00" (UTC+8) as a time value. */
@@ -204,15 +201,6 @@ function answer(ctx: RouteContext, kind: MineListKind): unknown {
 export default function registerUserItemLists(r: RouteRegistry) {
   r.seed((state) => {
     delete state.userItemListControl
-    // After the collect routes' own seeds (the modules load in name order).
-    const articles = articleMarksOf(state)
-    const posts = contentCollectsOf(state)
-    for (const [userId, lists] of Object.entries(SEEDED_ITEM_LISTS)) {
-      const mine = (articles[userId] ??= {})
-      for (const id of lists.collectedArticles) mine[String(id)] = 1
-      const minePosts = (posts[userId] ??= {})
-      for (const id of lists.collectedPosts) minePosts[postKey(id)] = 1
-    }
   })
 
   r.control('POST', '/__test__/userItemLists', (ctx) => {

@@ -93,6 +93,19 @@ describe('HistoryPostsController', () => {
     expect([controller.loading.value, ids(controller)]).toEqual([false, [31, 32]])
   })
 
+  it('a guest’s pull-down and pull-up end at once without a request', async () => {
+    const history = fakeHistory()
+    const controller = started(history)
+    await controller.refresh()
+    await controller.loadMore()
+    await frame()
+    expect(history.asked).toEqual([])
+    expect([
+      controller.refreshController.header.value,
+      controller.refreshController.footer.value,
+    ]).toEqual(['completed', 'idle'])
+  })
+
   it('every session change empties on sign-out and starts again at page 1 with has-more', async () => {
     await signIn()
     const history = fakeHistory()

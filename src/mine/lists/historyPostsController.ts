@@ -59,6 +59,11 @@ export class HistoryPostsController extends BaseController {
   /** Page 1, or with `next` the page after the last applied one. */
   private async loadPage(next: boolean): Promise<void> {
     if (!this.signedIn.value) {
+      // A guest's pull ends at once.
+      if (next) this.refreshController.loadComplete()
+      else if (this.refreshController.header.value === 'refreshing') {
+        this.refreshController.refreshCompleted()
+      }
       this.failed.value = false
       this.loading.value = false
       return

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { container } from '@/core/container'
 import {
   heldReply,
   recordedCalls,
@@ -14,6 +17,7 @@ import { CollectedPostsController } from './collectedPostsController'
 import { HistoryNewsController } from './historyNewsController'
 import { MY_COLLECT_PATH, MY_HISTORY_PATH } from './mineListApi'
 import type { MineListController } from './mineListController'
+import { useMineListController } from './useMineListControllers'
 
 vi.mock('@/net/apiRequest', async (original) =>
   (await import('@/net/apiRecorder.testkit')).recordingApi(await original()),
@@ -283,5 +287,25 @@ describe('toggleLike', () => {
     await first
     expect(recordedCalls.filter((c) => c.path.startsWith('/inform/post/like/'))).toHaveLength(1)
     expect(likes(controller)[1]).toEqual([56, 1, 5])
+  })
+})
+
+describe('useMineListController', () => {
+  it('registers the view’s controller under its class, loads page 1, and closes it on unmount', async () => {
+    replyWith(page([1]))
+    let seen: CollectedNewsController | null = null
+    const View = defineComponent({
+      setup() {
+        seen = useMineListController(CollectedNewsController)
+        return () => h('div')
+      },
+    })
+    const view = mount(View)
+    expect(container.find(CollectedNewsController)).toBe(seen)
+    await settle()
+    expect(pagesAsked()).toEqual([1])
+    view.unmount()
+    expect(seen!.isClosed).toBe(true)
+    expect(container.isRegistered(CollectedNewsController)).toBe(false)
   })
 })

@@ -100,7 +100,8 @@ export abstract class MineListController extends BaseController {
       this.refreshController.refreshStarted()
       if (this.emptiesInRefresh) this.items.value = []
     }
-    if (this.items.value.length === 0) this.loadState.value = 'loading'
+    // A pull-down keeps the list on screen under its header.
+    if (!pulled && this.items.value.length === 0) this.loadState.value = 'loading'
     const run = this.fetchAndApply(1, generation).then((outcome) => {
       if (outcome === 'dropped') return
       if (outcome === 'failed' && this.items.value.length === 0) this.loadState.value = 'failed'
