@@ -35,6 +35,8 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/top\/transferRecords$/, () => import('./transferRecordsRoute')],
   // mine pages
   [/^\/mine$/, () => import('./mineHomeRoute')],
+  [/^\/mine\/collect$/, () => import('./collectionsRoute')],
+  [/^\/mine\/history$/, () => import('./historyRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
