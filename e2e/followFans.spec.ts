@@ -114,11 +114,12 @@ for (const { template, appId, appName } of EDITIONS) {
       await view.getByRole('tab', { name: '专家' }).click()
       const experts = lists.and(view.locator('[data-kind="1"]')).getByTestId('follow-row')
       await expect(experts).toHaveCount(8)
-      await expect(experts.nth(0).locator('.follow-tag-badge')).toHaveText([
-        '初级专家',
-        '7中5',
-        '3连红',
+      await expect(experts.nth(6).locator('.follow-tag-badge')).toHaveText([
+        '专业彩民',
+        '12中9',
+        '4连红',
       ])
+      await expect(experts.nth(7).locator('.follow-tag-badge')).toHaveText(['初级专家', '3中1'])
       await shots(page, `${template}-experts`)
       await view.getByRole('tab', { name: '我的粉丝' }).click()
       const fans = lists.and(view.locator('[data-kind="4"]'))

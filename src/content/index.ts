@@ -11,8 +11,6 @@ export type { ExpertRankItem, TipsIndexMatch, TipsOdds } from './tips/models'
 export type { ExpertInfo, TipDetail, TipDetailMatch } from './tips/detail/models'
 export type { ExpertApiService, ExpertRepository } from './tips/expertApi'
 export type { FollowTarget, FollowToggleOptions } from './tips/expertFollow'
-/** The title of an expert type 1 to 7 (null for any other). */
-export { expertTitleText } from './tips/expertFollow'
 /** The expert-plan model and its row (`TipPlanRow`), loaded apart from the first screen. */
 export const loadTipPlans = () => import('./tips/plans/index')
 /** The expert-tips service, models and follow toggle, loaded apart from the first screen. */

@@ -1,6 +1,16 @@
-import { describe, expect, it } from 'vitest'
-import { expertTags, expertTypeTitle, isLiveAnchor, secondLineTexts } from './followRowTexts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  expertTags,
+  expertTypeTitle,
+  isLiveAnchor,
+  loadExpertTitles,
+  secondLineTexts,
+} from './followRowTexts'
 import { FansItem, FollowItem } from './models'
+
+beforeAll(async () => {
+  await loadExpertTitles()
+})
 
 describe('expert rows', () => {
   it.each([

@@ -1,15 +1,31 @@
 // What a follows or fans row shows besides its avatar and name.
-import { expertTitleText } from '@/content'
+import { shallowRef } from 'vue'
+import { loadExpertTips } from '@/content'
 import type { FansItem, FollowItem } from './models'
 
 /** What a row shows: 0 主播, 1 专家, 2 作者, 3 用户 (the follows tabs by index), 4 fans. */
 export type RowKind = 0 | 1 | 2 | 3 | 4
 export const FANS_ROW_KIND: RowKind = 4
 
+type TitleOf = (expertType: number) => string | null
+
+// The expert titles come with the expert-tips code, loaded apart from the first screen.
+const titleOf = shallowRef<TitleOf | null>(null)
+
+/** Loads the expert titles once; rows show the experts' tags when they are there. */
+export async function loadExpertTitles(): Promise<void> {
+  if (titleOf.value !== null) return
+  const { expertTitleText } = await loadExpertTips()
+  titleOf.value = expertTitleText
+}
+
+/** The expert titles have loaded (a view reading this redraws when they come). */
+export const expertTitlesReady = (): boolean => titleOf.value !== null
+
 /** The title of an expert's type: read as an integer (1 when absent or no number). */
 export function expertTypeTitle(expertType: string | null): string {
   const type = expertType !== null && /^[+-]?\d+$/.test(expertType.trim()) ? Number(expertType) : 1
-  return expertTitleText(type) ?? '初级专家'
+  return titleOf.value?.(type) ?? '初级专家'
 }
 
 export type ExpertTagKind = 'title' | 'hit' | 'streak'

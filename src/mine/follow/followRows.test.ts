@@ -4,12 +4,14 @@ import { setUpNet } from '@/net/netSetup.testkit'
 import { pointsCss } from '@/ui/box/boxStyle'
 import FollowRowBrand from './FollowRowBrand.vue'
 import FollowRowClassic from './FollowRowClassic.vue'
+import { loadExpertTitles } from './followRowTexts'
 import { FollowListController } from './followListController'
 import { FollowFansController } from './followFansController'
 import { FansItem, FollowItem } from './models'
 
 beforeAll(async () => {
   await setUpNet()
+  await loadExpertTitles()
 })
 
 const list = () => new FollowListController(0, () => new Promise(() => {}))
