@@ -6,7 +6,9 @@ import FollowRowBrand from './FollowRowBrand.vue'
 import FollowRowClassic from './FollowRowClassic.vue'
 import { loadExpertTitles } from './followRowTexts'
 import { FollowListController } from './followListController'
-import { FollowFansController } from './followFansController'
+import { Container } from '@/core/container'
+import { FollowFansBinding } from './followFansBinding'
+import { FollowFansBrandController, FollowFansController } from './followFansController'
 import { FansItem, FollowItem } from './models'
 
 beforeAll(async () => {
@@ -92,5 +94,19 @@ describe('FollowFansController', () => {
     const controller = new FollowFansController(args)
     expect([controller.mainTabs.index, controller.subTabs.index]).toEqual([main, 0])
     expect([controller.mainTabs.length, controller.subTabs.length]).toEqual([2, 4])
+  })
+})
+
+describe('FollowFansBinding', () => {
+  it.each([
+    [false, [true, false]],
+    [true, [false, true]],
+  ])('in the brand template %s registers only its own page controller', (brand, registered) => {
+    const deps = new Container()
+    new FollowFansBinding(deps, () => brand).registerControllers()
+    expect([
+      deps.isRegistered(FollowFansController),
+      deps.isRegistered(FollowFansBrandController),
+    ]).toEqual(registered)
   })
 })
