@@ -369,7 +369,6 @@ describe('route pages', () => {
 
   it.each([
     ['/mine/setting/aboutUs', 'AboutPageClassic', 'AboutPageBrand'],
-    ['/mine/myFocusAndFans', 'FollowFansPageClassic', 'FollowFansPageBrand'],
     ['/mine/FAQ', 'FaqPage', 'FaqPage'],
     ['/mine/websocket/logs', 'WebSocketLogPage', 'WebSocketLogPage'],
   ])(
@@ -400,6 +399,17 @@ describe('route pages', () => {
     }
     const classic = await import('@/content/community/userHome/UserHomePageClassic.vue')
     const brand = await import('@/content/community/userHome/UserHomePageBrand.vue')
+    expect(await loaded(classicRouteTable())).toBe(classic.default)
+    expect(await loaded(brandRouteTable())).toBe(brand.default)
+  })
+
+  it('/mine/myFocusAndFans builds FollowFansPageClassic and FollowFansPageBrand from its chunk', async () => {
+    const loaded = async (table: RouteTable) => {
+      const entry = table.find((e) => e.name === '/mine/myFocusAndFans')!
+      return (entry.page().component as unknown as AsyncPage).__asyncLoader()
+    }
+    const classic = await import('@/mine/follow/FollowFansPageClassic.vue')
+    const brand = await import('@/mine/follow/FollowFansPageBrand.vue')
     expect(await loaded(classicRouteTable())).toBe(classic.default)
     expect(await loaded(brandRouteTable())).toBe(brand.default)
   })
@@ -474,6 +484,7 @@ describe('route pages', () => {
         '/chat/userChat',
         '/live/user/chat',
         '/chat/groupChatPage',
+        '/mine/myFocusAndFans',
         '/live/reserve',
         '/live/detail/report',
         '/LOGIN',

@@ -37,6 +37,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/mine$/, () => import('./mineHomeRoute')],
   [/^\/mine\/collect$/, () => import('./collectionsRoute')],
   [/^\/mine\/history$/, () => import('./historyRoute')],
+  [/^\/mine\/myFocusAndFans$/, () => import('./followFansRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {

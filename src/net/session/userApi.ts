@@ -1,11 +1,16 @@
 import { ApiServiceBase } from '../apiServiceBase'
 import { apiGet } from '../apiRequest'
-import { configureAapi } from '../requestConfig'
+import { configureAapi, presets, requireLogin } from '../requestConfig'
 import type { ItemParser, ResponseResult } from '../responseResult'
 import { UserInfo } from './userInfo'
 
 export const ATTENTION_MATCHES_PATH = '/api/attention/getAttentionMatchByUser'
 export const SUBSCRIBED_PLANS_PATH = '/tj/expert/v2/rec/subscribe'
+export const FANS_PAGE_PATH = '/api/attention/pageFans'
+export const FOLLOW_PAGE_PATH = '/api/attention/pageAttention'
+
+/** The aapi host, signed-in users only. */
+const configureAapiAuth = presets(configureAapi, requireLogin)
 
 export class UserApiService extends ApiServiceBase {
   getUserInfo(): Promise<ResponseResult<UserInfo>> {
@@ -33,6 +38,28 @@ export class UserApiService extends ApiServiceBase {
   ): Promise<ResponseResult<T>> {
     return apiGet<T>(this, SUBSCRIBED_PLANS_PATH, {
       query: { page, pageSize: 12, recType, tab },
+      itemParser: parse,
+    })
+  }
+
+  /** A page of 20 of the user's fans, read by the caller's parser (the mine area owns it). */
+  fetchFansPage<T>(page: number, parse: ItemParser<T>): Promise<ResponseResult<T>> {
+    return apiGet<T>(this, FANS_PAGE_PATH, {
+      query: { page, pageSize: 20 },
+      preset: configureAapiAuth,
+      itemParser: parse,
+    })
+  }
+
+  /** A page of 20 of the accounts the user follows of one kind (`attentionType`). */
+  fetchFollowPage<T>(
+    attentionType: number,
+    page: number,
+    parse: ItemParser<T>,
+  ): Promise<ResponseResult<T>> {
+    return apiGet<T>(this, FOLLOW_PAGE_PATH, {
+      query: { attentionType, page, pageSize: 20 },
+      preset: configureAapiAuth,
       itemParser: parse,
     })
   }
