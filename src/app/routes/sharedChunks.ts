@@ -33,6 +33,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/top\/team\/basketball$/, () => import('./basketballTeamRoute')],
   // transfer records
   [/^\/top\/transferRecords$/, () => import('./transferRecordsRoute')],
+  // mine pages
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {

@@ -1,0 +1,23 @@
+import { apiGet } from '@/net/apiRequest'
+import { UserApiService } from '@/net/session/userApi'
+import { fireEvent } from '@/ui/bus/eventBus'
+import { EventNames } from '@/ui/bus/eventNames'
+
+export const NOTICE_MARK_READ_PATH = '/inform/notice/mark/read'
+
+/**
+ * Marks the likes (category 1) as read; after a good reply the mine headers reload their
+ * unread count. A failed request changes nothing. Never throws.
+ */
+export async function markNoticesReadAndNotify(): Promise<boolean> {
+  try {
+    const result = await apiGet<unknown>(new UserApiService(), NOTICE_MARK_READ_PATH, {
+      query: { category: 1 },
+    })
+    if (result.statusCode !== 200) return false
+    fireEvent(EventNames.mineProfileChange)
+    return true
+  } catch {
+    return false
+  }
+}
