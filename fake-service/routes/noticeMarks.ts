@@ -1,6 +1,7 @@
 // The signed-in user's notice pages with their four unread marks, and marking a category read.
 import { fail, ok, stateSlot, type RouteRegistry, type State } from '../routeRegistry'
 import { WANG_USER } from '../fixtures/users'
+import { withOrigin } from '../fixtures/community'
 import { SESSION_EXPIRED, userOf } from './user'
 
 export const NOTICE_LIST_PATH = '/inform/notice/list'
@@ -64,9 +65,9 @@ export default function registerNoticeMarks(r: RouteRegistry) {
     const start = (page - 1) * NOTICE_PAGE_SIZE
     return ok({
       next: start + NOTICE_PAGE_SIZE < all.length ? 1 : 0,
-      notices: all.slice(start, start + NOTICE_PAGE_SIZE),
+      notices: withOrigin(all.slice(start, start + NOTICE_PAGE_SIZE), ctx.origin),
       // The live notices come with the system notices' first page.
-      liveNotices: category === 0 && page === 1 ? book.liveNotices : [],
+      liveNotices: category === 0 && page === 1 ? withOrigin(book.liveNotices, ctx.origin) : [],
       ...book.marks,
     })
   })

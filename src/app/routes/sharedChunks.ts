@@ -34,6 +34,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   // transfer records
   [/^\/top\/transferRecords$/, () => import('./transferRecordsRoute')],
   // mine pages
+  [/^\/mine\/message$/, () => import('./messageCentreRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
