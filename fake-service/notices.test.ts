@@ -46,7 +46,12 @@ describe('message centre notices', () => {
   it('has the rows every look needs: a sender without id, posts and an article, 1/2/4 pictures', async () => {
     const comments = (await list(2, 1)).data!.notices
     expect(comments.filter((n) => !('userId' in n))).toHaveLength(1)
-    expect(comments.map((n) => (n.extra as Json | undefined)?.postType)).toEqual([2, 1, undefined, undefined])
+    expect(comments.map((n) => (n.extra as Json | undefined)?.postType)).toEqual([
+      2,
+      1,
+      undefined,
+      undefined,
+    ])
     const feedback = (await list(3, 1)).data!.notices
     expect(feedback.map((n) => (n.feedbackImg as string[]).length)).toEqual([4, 2, 1])
   })

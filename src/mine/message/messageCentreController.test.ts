@@ -14,7 +14,9 @@ afterEach(() => {
   ctrl = null
 })
 
-function open(args: unknown, hook = vi.fn(async () => undefined)) {
+type Hook = ConstructorParameters<typeof MessageCentreController>[1]
+
+function open(args: unknown, hook: Hook = vi.fn(async () => undefined)) {
   ctrl = new MessageCentreController(args, hook)
   ctrl.$init()
   return { ctrl, hook }
@@ -65,9 +67,12 @@ describe('MessageCentreController', () => {
 
   it('closed before the likes list answered: the hook hears "not applied"', async () => {
     let heard: boolean | null = null
-    const { ctrl: c } = open(null, vi.fn(async (_o: unknown, likes: Promise<boolean>) => {
-      heard = await likes
-    }))
+    const { ctrl: c } = open(
+      null,
+      vi.fn(async (_o: unknown, likes: Promise<boolean>) => {
+        heard = await likes
+      }),
+    )
     c.$ready()
     c.$close()
     await Promise.resolve()

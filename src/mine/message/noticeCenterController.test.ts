@@ -89,7 +89,10 @@ describe('NoticeCenterController paging', () => {
     await ctrl.start(0)
     const rows = ctrl.lists['0']!.value
     expect(rows.map((n) => (n instanceof LiveNoticeItem ? `live${n.roomId}` : n.id))).toEqual([
-      1, 2, 'live77', 'live78',
+      1,
+      2,
+      'live77',
+      'live78',
     ])
     ctrl.pullUp()
     await flush()

@@ -11,7 +11,8 @@ import NoticeRowClassic from './NoticeRowClassic.vue'
 const Blank = { render: () => null }
 const ROUTES = ['/main', '/photoView', '/userInfo', '/mutityDetailPage', '/TOPNEWSLISTINFO']
 const LIVE = '/live/livedetails'
-const pics = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example.invalid/${i}.png`)
+const pics = (n: number) =>
+  Array.from({ length: n }, (_, i) => `https://img.example.invalid/${i}.png`)
 
 const notice = (values: Record<string, unknown> = {}) =>
   NoticeItem.fromJson({
@@ -35,7 +36,10 @@ const live = (values: Record<string, unknown> = {}) =>
 
 /** The px lengths of a CSS value, in design points. */
 const points = (css: string | undefined) =>
-  [...(css ?? '').matchAll(/([\d.]+)px/g)].map((m) => Math.round((Number(m[1]) / dp(1)) * 10) / 10)
+  (css ?? '')
+    .split(/[\s;:]/)
+    .filter((part) => part.endsWith('px'))
+    .map((part) => Math.round((parseFloat(part) / dp(1)) * 10) / 10)
 const find = (w: VueWrapper, id: string) => w.findAll(`[data-testid="${id}"]`)
 const stack = () =>
   appNavigator.stack.value
@@ -107,12 +111,15 @@ describe('notice rows: names and texts', () => {
     [NoticeRowClassic, 1],
     [NoticeRowBrand, 0],
     [NoticeRowBrand, 2],
-  ] as const)('%#: the rows of one card round only its outer corners (index $1 of 3)', (Row, index) => {
-    const style = (row(Row, notice(), 2, index, 3).element as HTMLElement).style.borderRadius
-    const r = Row === NoticeRowClassic ? 12 : 16
-    const expected = [[r, r, 0, 0], [0], [0, 0, r, r]][index]
-    expect(points(style)).toEqual(expected)
-  })
+  ] as const)(
+    '%#: the rows of one card round only its outer corners (index $1 of 3)',
+    (Row, index) => {
+      const style = (row(Row, notice(), 2, index, 3).element as HTMLElement).style.borderRadius
+      const r = Row === NoticeRowClassic ? 12 : 16
+      const expected = [[r, r, 0, 0], [0], [0, 0, r, r]][index]
+      expect(points(style)).toEqual(expected)
+    },
+  )
 })
 
 describe('notice rows: pictures', () => {
@@ -152,7 +159,11 @@ describe('notice rows: taps', () => {
     [NoticeRowBrand, 2, ['/mutityDetailPage', 61, null]],
     [NoticeRowBrand, null, ['/mutityDetailPage', 61, null]],
   ] as const)('%#: the post box of postType $1 opens $2', async (Row, postType, opened) => {
-    const extra = { postId: 61, postTitle: '主场氛围拉满', ...(postType === null ? {} : { postType }) }
+    const extra = {
+      postId: 61,
+      postTitle: '主场氛围拉满',
+      ...(postType === null ? {} : { postType }),
+    }
     await tap(row(Row, notice({ extra }), 2), 'notice-post')
     expect(stack()).toEqual([opened])
   })
