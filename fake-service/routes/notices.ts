@@ -1,50 +1,83 @@
-// The message centre's notices: 球迷小王's four categories are seeded into his notice book
-// (routes/noticeMarks.ts answers the list and the mark-read). POST "/__test__/notices" changes
-// the caller's book for tests: {empty: true} leaves every category without notices, {likes: n}
-// keeps n likes, {marks: {likeMark, ...}} sets unread marks. Non-200 replies, delays and dropped
-// connections through the generic `POST /__test__/fail`.
-import { WANG_USER } from '../fixtures/users'
+// The message centre's notice pages ("/inform/notice/list", answered by routes/startup.ts with
+// the marks of routes/noticeMarks.ts): 球迷小王's four categories from fixtures/notices.ts, 20 a
+// page, "next" 1 while more follow, the live notices with the system notices' first page; other
+// users get the start-up fixture's page. POST "/__test__/notices" changes the caller's notices for
+// tests: {empty: true} leaves every category without notices, {likes: n} keeps n likes,
+// {marks: {likeMark, ...}} sets unread marks. Non-200 replies, delays and dropped connections
+// through the generic `POST /__test__/fail`.
+import { noticePage } from '../fixtures/startup'
+import { withOrigin } from '../fixtures/community'
 import { seededLiveNotices, seededNotices } from '../fixtures/notices'
-import { fail, ok, type RouteRegistry } from '../routeRegistry'
-import { noticeBookOf, type NoticeMarkKey } from './noticeMarks'
+import { WANG_USER } from '../fixtures/users'
+import { fail, ok, stateSlot, type RouteRegistry, type State } from '../routeRegistry'
+import { noticeMarksOf, type NoticeMarkKey } from './noticeMarks'
 import { userOf } from './user'
 
+type Json = Record<string, unknown>
+
+export const NOTICE_PAGE_SIZE = 20
 const MARK_KEYS: readonly NoticeMarkKey[] = ['likeMark', 'commentMark', 'sysMark', 'feedbackMark']
 
-export default function registerNotices(r: RouteRegistry) {
-  r.seed((state) => {
-    const book = noticeBookOf(state, WANG_USER.id as number)
-    book.notices = seededNotices()
-    book.liveNotices = seededLiveNotices()
-  })
+/** One user's notices per category, newest first, and the live notices. */
+export interface NoticeBook {
+  notices: Record<number, Json[]>
+  liveNotices: Json[]
+}
 
+/** The notice book of a user who has one (球迷小王, seeded on first use); null for others. */
+export function noticeBookOf(state: State, userId: number): NoticeBook | null {
+  const books = stateSlot<Record<string, NoticeBook>>(state, 'noticeBooks', () => ({}))
+  if (books[String(userId)] === undefined && userId === WANG_USER.id) {
+    books[String(userId)] = { notices: seededNotices(), liveNotices: seededLiveNotices() }
+  }
+  return books[String(userId)] ?? null
+}
+
+/** The data of one notice page of a user, without the marks. */
+export function noticeListPage(
+  state: State,
+  origin: string,
+  userId: number,
+  category: number,
+  page: number,
+): Json {
+  const book = noticeBookOf(state, userId)
+  if (book === null) return noticePage(origin, userId, category, page)
+  const all = book.notices[category] ?? []
+  const start = (Math.max(1, page) - 1) * NOTICE_PAGE_SIZE
+  const notices = all.slice(start, start + NOTICE_PAGE_SIZE)
+  return {
+    next: start + NOTICE_PAGE_SIZE < all.length ? 1 : 0,
+    notices: withOrigin(notices, origin),
+    liveNotices: category === 0 && page === 1 ? withOrigin(book.liveNotices, origin) : [],
+    total: all.length,
+    size: notices.length,
+    pages: Math.max(1, Math.ceil(all.length / NOTICE_PAGE_SIZE)),
+  }
+}
+
+export default function registerNotices(r: RouteRegistry) {
   r.control('POST', '/__test__/notices', (ctx) => {
-    const user = userOf(ctx.state, ctx.headers)
-    const book = noticeBookOf(
-      ctx.state,
-      (user?.id as number | undefined) ?? (WANG_USER.id as number),
-    )
+    const userId = Number(userOf(ctx.state, ctx.headers)?.id ?? WANG_USER.id)
+    const book = noticeBookOf(ctx.state, userId)
     const body = (ctx.body ?? {}) as Record<string, unknown>
-    if (body.empty === true) {
+    if (book !== null && body.empty === true) {
       book.notices = {}
       book.liveNotices = []
     }
     const likes = body.likes
-    if (typeof likes === 'number' && Number.isInteger(likes) && likes >= 0) {
+    if (book !== null && typeof likes === 'number' && Number.isInteger(likes) && likes >= 0) {
       book.notices[1] = (book.notices[1] ?? []).slice(0, likes)
     }
     const marks = body.marks
     if (marks !== undefined) {
       if (typeof marks !== 'object' || marks === null) return fail(400, 'marks must be an object')
+      const kept = noticeMarksOf(ctx.state, userId)
       for (const key of MARK_KEYS) {
         const value = (marks as Record<string, unknown>)[key]
-        if (typeof value === 'number' && Number.isInteger(value) && value >= 0)
-          book.marks[key] = value
+        if (typeof value === 'number' && Number.isInteger(value) && value >= 0) kept[key] = value
       }
     }
-    return ok({
-      marks: book.marks,
-      counts: Object.fromEntries(Object.entries(book.notices).map(([k, v]) => [k, v.length])),
-    })
+    return ok({ marks: noticeMarksOf(ctx.state, userId) })
   })
 }

@@ -7,7 +7,6 @@ import {
   launchAds,
   matchPage,
   newsColumns,
-  noticePage,
   postersOf,
   roomPage,
 } from '../fixtures/startup'
@@ -21,6 +20,8 @@ import {
 } from '../routeRegistry'
 import { followsOf } from './liveRank'
 import { hotMatchesForCaller } from './matchReservation'
+import { noticeMarksOf } from './noticeMarks'
+import { noticeListPage } from './notices'
 import { SESSION_EXPIRED, userOf } from './user'
 import { controlledReply, TIPS_PLACES } from './tips'
 
@@ -157,14 +158,18 @@ export default function registerStartup(r: RouteRegistry) {
     STARTUP_PATHS.notices,
     switchable(
       signedIn((ctx, userId) =>
-        ok(
-          noticePage(
+        ok({
+          // The message centre's notices (routes/notices.ts).
+          ...noticeListPage(
+            ctx.state,
             ctx.origin,
             userId,
             numberParam(ctx, 'category', 1),
             numberParam(ctx, 'page', 1),
           ),
-        ),
+          // The marks as the user has left them (routes/noticeMarks.ts).
+          ...noticeMarksOf(ctx.state, userId),
+        }),
       ),
     ),
     { roles: ['tapi'] },

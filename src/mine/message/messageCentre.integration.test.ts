@@ -69,7 +69,7 @@ describe('notice lists against the service', () => {
     await ctrl.start(0)
     const rows = ctrl.lists['0']!.value
     expect(rows.map((n) => n instanceof LiveNoticeItem)).toEqual([false, false, true, true])
-    expect(await marks()).toEqual([3, 2, 0, 0])
+    expect(await marks()).toEqual([3, 2, 0, 1])
     ctrl.$close()
   })
 

@@ -29,11 +29,11 @@ describe('notice marks', () => {
   it('marking the likes read zeroes only their mark and tells the mine headers', async () => {
     saveSession({ token: WANG_TOKEN, newUser: 0 })
     const names = busNames()
-    expect(await marks()).toEqual([3, 2, 1, 0])
+    expect(await marks()).toEqual([3, 2, 1, 1])
     expect(await markNoticesReadAndNotify()).toBe(true)
     await Promise.resolve()
     expect(names).toEqual(['eventMineProfileChange'])
-    expect(await marks()).toEqual([0, 2, 1, 0])
+    expect(await marks()).toEqual([0, 2, 1, 1])
   })
 
   it.each([
