@@ -63,4 +63,17 @@ describe('message centre notices', () => {
     expect([likes.notices.length, likes.next, likes.likeMark]).toEqual([0, 0, 120])
     expect((await list(0, 1)).data!.liveNotices).toEqual([])
   })
+
+  it('the control makes long feedback lists with 4, 2, 1 and no pictures in turn', async () => {
+    await control('notices', { feedback: 45 })
+    const pages = await Promise.all([1, 2, 3].map((p) => list(3, p)))
+    expect(pages.map((p) => [p.data?.notices.length, p.data?.next])).toEqual([
+      [20, 1],
+      [20, 1],
+      [5, 0],
+    ])
+    expect(
+      pages[0].data!.notices.slice(0, 5).map((n) => (n.feedbackImg as string[]).length),
+    ).toEqual([4, 2, 1, 0, 4])
+  })
 })

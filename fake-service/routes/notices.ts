@@ -3,11 +3,12 @@
 // page, "next" 1 while more follow, the live notices with the system notices' first page; other
 // users get the start-up fixture's page. POST "/__test__/notices" changes the caller's notices for
 // tests: {empty: true} leaves every category without notices, {likes: n} keeps n likes,
-// {marks: {likeMark, ...}} sets unread marks. Non-200 replies, delays and dropped connections
+// {feedback: n} makes n feedback replies (4, 2, 1, 0 pictures in turn), {marks: {likeMark, ...}}
+// sets unread marks. Non-200 replies, delays and dropped connections
 // through the generic `POST /__test__/fail`.
 import { noticePage } from '../fixtures/startup'
 import { withOrigin } from '../fixtures/community'
-import { seededLiveNotices, seededNotices } from '../fixtures/notices'
+import { manyFeedbackNotices, seededLiveNotices, seededNotices } from '../fixtures/notices'
 import { WANG_USER } from '../fixtures/users'
 import { fail, ok, stateSlot, type RouteRegistry, type State } from '../routeRegistry'
 import { noticeMarksOf, type NoticeMarkKey } from './noticeMarks'
@@ -68,6 +69,10 @@ export default function registerNotices(r: RouteRegistry) {
     const likes = body.likes
     if (book !== null && typeof likes === 'number' && Number.isInteger(likes) && likes >= 0) {
       book.notices[1] = (book.notices[1] ?? []).slice(0, likes)
+    }
+    const feedback = body.feedback
+    if (book !== null && typeof feedback === 'number' && Number.isInteger(feedback)) {
+      book.notices[3] = manyFeedbackNotices(Math.min(Math.max(0, feedback), 2000))
     }
     const marks = body.marks
     if (marks !== undefined) {
