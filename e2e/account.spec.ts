@@ -103,7 +103,7 @@ for (const [template, edition] of templates) {
       await page.getByTestId('login-submit').click()
       await expect.poll(() => routeNames(page)).toEqual(['/main'])
       expect(await storedToken(page)).toBe('fs-token-7d41c2')
-      await expect(page.getByTestId('mine-tab-placeholder')).toContainText('球迷小王')
+      await expect(page.getByTestId('mine-home')).toContainText('球迷小王')
     })
 
     test('signs in by phone with an SMS code behind the captcha', async ({ page, service }) => {
@@ -123,7 +123,7 @@ for (const [template, edition] of templates) {
       await settleTaps(page, 1100)
       await page.getByTestId('login-submit').click()
       await expect.poll(() => routeNames(page)).toEqual(['/main'])
-      await expect(page.getByTestId('mine-tab-placeholder')).toContainText('阿杰')
+      await expect(page.getByTestId('mine-home')).toContainText('阿杰')
     })
 
     test('registers a new account and lands back on the page it came from', async ({
@@ -149,7 +149,7 @@ for (const [template, edition] of templates) {
       expect(await storedToken(page)).not.toBeNull()
       const [registered] = await service.requests('/user/account/register')
       expect(registered.body).toMatchObject({ username: name, nickName: '新来的球迷' })
-      await expect(page.getByTestId('mine-tab-placeholder')).toContainText('新来的球迷')
+      await expect(page.getByTestId('mine-home')).toContainText('新来的球迷')
     })
   })
 }

@@ -29,7 +29,7 @@ async function openMineTab(page: Page, signedIn: boolean) {
     await page.goBack()
     await expect.poll(() => routeNames(page)).toEqual(['/main'])
   }
-  await expect(page.getByTestId('mine-tab-placeholder')).toBeVisible()
+  await expect(page.getByTestId('mine-home')).toBeVisible()
   await expect(page.getByTestId('mine-row-网络测速')).toBeVisible()
 }
 
@@ -108,7 +108,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await serveConfig(page, edition('jzq000001', '球讯直播'))
       await seedReturningUser(page)
       await openMineTab(page, false)
-      await expect(page.getByTestId('mine-header')).toContainText('登录/注册')
+      await expect(page.getByTestId('mine-name')).toHaveText('登录/注册')
       await expect(page.getByTestId('mine-header-avatar').locator('img')).toHaveAttribute(
         'src',
         'assets/images/icon_placeholder.png',
@@ -120,7 +120,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await serveConfig(page, edition('jzq000001', '球讯直播'))
       await seedReturningUser(page, WANG_TOKEN)
       await openMineTab(page, true)
-      await expect(page.getByTestId('mine-header')).toContainText('球迷小王')
+      await expect(page.getByTestId('mine-name')).toHaveText('球迷小王')
       const avatar = page.getByTestId('mine-header-avatar').locator('img')
       await expect(avatar).toHaveAttribute('src', 'assets/images/icon_placeholder.png')
       await expect
@@ -129,12 +129,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await screenshot(page, `mine-signed-in-${colorScheme}`)
 
       // Every row icon stands out from its row.
-      const rows = page.getByTestId('mine-tab-placeholder').locator('.mine-tab-placeholder__row')
+      const rows = page.getByTestId('mine-home').locator('.mine-page__row')
       const background = await page
-        .getByTestId('mine-tab-placeholder')
-        .locator('.mine-tab-placeholder__rows')
+        .getByTestId('mine-home')
+        .locator('.mine-page__rows')
         .evaluate((el) => getComputedStyle(el).backgroundColor)
-      for (const icon of await rows.locator('.mine-tab-placeholder__icon').all()) {
+      for (const icon of await rows.locator('.mine-page__icon').all()) {
         const share = await legibleShare(page, await icon.screenshot(), background)
         expect(share, await icon.evaluate((el) => el.parentElement?.textContent)).toBeGreaterThan(
           0.7,

@@ -37,7 +37,7 @@ test('an avatar stored encrypted on the image host is shown deciphered', async (
   await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click()
 
   const avatar = page.getByTestId('mine-header-avatar')
-  await expect(page.getByTestId('mine-header')).toContainText('云端小柯')
+  await expect(page.getByTestId('mine-name')).toHaveText('云端小柯')
   await expect(avatar).toHaveAttribute('data-state', 'loaded')
   const image = avatar.locator('img.net-image__img')
   await expect(image).toHaveAttribute('src', /^blob:/)

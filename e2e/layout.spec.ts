@@ -309,7 +309,7 @@ async function expectBottomBar(page: Page, scale: number): Promise<void> {
 
 async function openMineTab(page: Page): Promise<void> {
   await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click()
-  await expect(page.getByTestId('mine-tab-placeholder')).toBeVisible()
+  await expect(page.getByTestId('mine-home')).toBeVisible()
   await settle(page)
 }
 

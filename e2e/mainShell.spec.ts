@@ -82,8 +82,8 @@ test('the tabs follow the server menus; tapping switches them and reports the ta
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/LOGIN'])
   await page.goBack()
   await expect.poll(() => routeNames(page)).toEqual(['/main'])
-  await expect(page.getByTestId('mine-tab-placeholder')).toBeVisible()
-  await expect(page.getByTestId('mine-tab-placeholder').getByRole('button')).toHaveCount(11)
+  await expect(page.getByTestId('mine-home')).toBeVisible()
+  await expect(page.getByTestId('mine-home').locator('[data-testid^="mine-row-"]')).toHaveCount(10)
 })
 
 test('the brand template shows its own tab titles', async ({ page }) => {
@@ -112,7 +112,7 @@ test('a signed-in user sees the unread badge, the IM socket and the mine menu', 
     .toBe(1)
   await settleTaps(page)
   await tab(page, '我的').click()
-  await expect(page.getByTestId('mine-tab-placeholder')).toContainText('球迷小王')
+  await expect(page.getByTestId('mine-home')).toContainText('球迷小王')
   await expect(page.getByTestId('mine-row-网络测速')).toBeVisible()
   await screenshot(page, 'main-shell-signed-in')
 })

@@ -5,6 +5,7 @@ import {
   editionConfig,
   expect,
   openMain,
+  pushRoute,
   routeNames,
   seedReturningUser,
   serveConfig,
@@ -21,7 +22,7 @@ const COMING = 3412111
 
 const tabBar = (page: Page) => page.getByTestId('main-tab-bar')
 const tab = (page: Page, title: string) => tabBar(page).getByText(title, { exact: true })
-const mine = (page: Page) => page.getByTestId('mine-tab-placeholder')
+const mine = (page: Page) => page.getByTestId('mine-home')
 const subscriptions = (page: Page) => page.getByTestId('mine-subscribe-view')
 const appointmentsPage = (page: Page) => page.locator('[data-route="/mine/appointment"]')
 
@@ -37,15 +38,19 @@ async function openMineTab(page: Page) {
   await expect(mine(page)).toBeVisible()
 }
 
-async function openAppointments(page: Page) {
+/** 我的预约: the classic menu's tile; the brand mine tab has no such entry, so by route there. */
+async function openAppointments(page: Page, template: string) {
   await settleTaps(page)
-  await mine(page).getByTestId('mine-row-我的预约').click()
+  if (template === 'brand') await pushRoute(page, '/mine/appointment')
+  else await mine(page).getByTestId('mine-row-我的预约').click()
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/mine/appointment'])
   await expect(appointmentsPage(page).getByText('我的预约', { exact: true })).toBeVisible()
   await expect(page.locator('.app-toast--loading')).toBeHidden()
 }
 
 for (const { template, appId, appName } of EDITIONS) {
+  // The reserved matches show in the mine tab's 我的预约 tab of the brand template only.
+  const inTab = template === 'brand'
   test.describe(`the ${template} template`, () => {
     test.beforeEach(async ({ page }) => {
       await serveConfig(page, editionConfig(appId, appName, 'test'))
@@ -69,6 +74,15 @@ for (const { template, appId, appName } of EDITIONS) {
       // Choosing the mine tab loads the reserved matches.
       const before = await attentionCalls(service)
       await openMineTab(page)
+      if (!inTab) {
+        await expect(subscriptions(page)).toHaveCount(0)
+        await openAppointments(page, template)
+        await expect(appointmentsPage(page).getByTestId('appointment-day').first()).toContainText(
+          home,
+        )
+        await shot(page, `${template}-page`)
+        return
+      }
       await expect(subscriptions(page).getByTestId('mine-subscribe-list')).toContainText(home)
       expect(await attentionCalls(service)).toBeGreaterThan(before)
       await page.waitForTimeout(400)
@@ -94,7 +108,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(list).toContainText(home)
 
       // 我的预约: the compact day card with the match, its badge and no count.
-      await openAppointments(page)
+      await openAppointments(page, template)
       const day = appointmentsPage(page).getByTestId('appointment-day').first()
       await expect(day).toContainText(home)
       await expect(day).toContainText('已预约')
@@ -111,11 +125,13 @@ for (const { template, appId, appName } of EDITIONS) {
       await openMain(page)
       await openMineTab(page)
       const box = subscriptions(page).getByTestId('mine-subscribe-retry')
-      await expect(box).toContainText('请点击页面重试')
-      await page.waitForTimeout(300)
-      await shot(page, `${template}-subscriptions-retry`)
+      if (inTab) {
+        await expect(box).toContainText('请点击页面重试')
+        await page.waitForTimeout(300)
+        await shot(page, `${template}-subscriptions-retry`)
+      }
 
-      await openAppointments(page)
+      await openAppointments(page, template)
       const retry = appointmentsPage(page).getByTestId('my-appointments-retry')
       await expect(retry).toContainText('请点击页面重试')
       await shot(page, `${template}-page-retry`)
@@ -124,6 +140,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await retry.getByText('请点击页面重试').click()
       await expect(appointmentsPage(page).getByTestId('appointment-day').first()).toBeVisible()
       await expect(retry).toBeHidden()
+      if (!inTab) return
 
       await page.goBack()
       await expect.poll(() => routeNames(page)).toEqual(['/main'])
@@ -133,6 +150,7 @@ for (const { template, appId, appName } of EDITIONS) {
     })
 
     test('a reply that ends the session empties the mine tab', async ({ page, service }) => {
+      test.skip(!inTab, 'the classic mine tab sends no request of the reserved matches')
       await seedReturningUser(page, ZHANG_TOKEN)
       await openMain(page)
       await openMineTab(page)
@@ -158,15 +176,19 @@ for (const { template, appId, appName } of EDITIONS) {
           await control(service, { delayMs: 2500 })
           await openMain(page)
           await openMineTab(page)
-          await expect(subscriptions(page).getByTestId('mine-subscribe-loading')).toBeVisible()
-          await shot(page, `${template}-${scheme}-subscriptions-loading`)
+          if (inTab) {
+            await expect(subscriptions(page).getByTestId('mine-subscribe-loading')).toBeVisible()
+            await shot(page, `${template}-${scheme}-subscriptions-loading`)
+          }
           await control(service, { delayMs: 0 })
-          const list = subscriptions(page).getByTestId('mine-subscribe-list')
-          await expect(list).toBeVisible({ timeout: 8000 })
-          await page.waitForTimeout(500)
-          await shot(page, `${template}-${scheme}-subscriptions-list`)
+          if (inTab) {
+            const list = subscriptions(page).getByTestId('mine-subscribe-list')
+            await expect(list).toBeVisible({ timeout: 8000 })
+            await page.waitForTimeout(500)
+            await shot(page, `${template}-${scheme}-subscriptions-list`)
+          }
 
-          await openAppointments(page)
+          await openAppointments(page, template)
           await expect(appointmentsPage(page).getByTestId('appointment-day')).not.toHaveCount(0)
           await page.waitForTimeout(500)
           await shot(page, `${template}-${scheme}-page`)
@@ -178,11 +200,13 @@ for (const { template, appId, appName } of EDITIONS) {
           await tab(page, '直播').click()
           await settleTaps(page)
           await tab(page, '我的').click()
-          const empty = subscriptions(page).getByTestId('mine-subscribe-empty')
-          await expect(empty).toContainText('您还没有预约赛事哦!')
-          await page.waitForTimeout(300)
-          await shot(page, `${template}-${scheme}-subscriptions-empty`)
-          await openAppointments(page)
+          if (inTab) {
+            const empty = subscriptions(page).getByTestId('mine-subscribe-empty')
+            await expect(empty).toContainText('您还没有预约赛事哦!')
+            await page.waitForTimeout(300)
+            await shot(page, `${template}-${scheme}-subscriptions-empty`)
+          }
+          await openAppointments(page, template)
           await expect(appointmentsPage(page).getByTestId('my-appointments-empty')).toBeVisible()
           await shot(page, `${template}-${scheme}-page-empty`)
         })

@@ -6,6 +6,7 @@ import {
   editionConfig,
   expect,
   openMain,
+  pushRoute,
   routeNames,
   seedReturningUser,
   serveConfig,
@@ -52,11 +53,15 @@ for (const { template, appId, appName } of EDITIONS) {
       data: { channelId: '10000', platform: '3', circleId: 101, content: '刚发的新帖', isLive: 0 },
     })
     expect((await published.json()).data).toBe(true)
-    await serveConfig(page, editionConfig(appId, appName))
+    await serveConfig(page, editionConfig(appId, appName, 'test'))
     await seedReturningUser(page, WANG_TOKEN)
     await openMain(page)
     await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click()
-    await tapUntilOpened(page, page.getByTestId('mine-row-我的发布'), ['/main', '/mine/publish'])
+    // A row of the classic mine menu; the brand mine tab has no such entry, so by route there.
+    if (template === 'brand') await pushRoute(page, '/mine/publish')
+    else
+      await tapUntilOpened(page, page.getByTestId('mine-row-我的发布'), ['/main', '/mine/publish'])
+    await expect.poll(() => routeNames(page)).toEqual(['/main', '/mine/publish'])
     await expect(myPosts(page).getByText('我的发布', { exact: true })).toBeVisible()
 
     // The new post, then the seeded ones: under review, refused, no state (refused), passed.

@@ -18,7 +18,7 @@ const shot = shotsAs('my-tips')
 const PATH = '/tj/expert/v2/rec/subscribe'
 
 const tabBar = (page: Page) => page.getByTestId('main-tab-bar')
-const mine = (page: Page) => page.getByTestId('mine-tab-placeholder')
+const mine = (page: Page) => page.getByTestId('mine-home')
 const myTips = (page: Page) => page.locator('[data-route="/mine/bet"]')
 const list = (page: Page, tab: number) => myTips(page).getByTestId(`my-tips-list-${tab}`)
 const tabButton = (page: Page, title: string) =>

@@ -107,11 +107,15 @@ for (const { template, appId, appName } of EDITIONS) {
     expect(body).toMatchObject({ channelId: '10000', platform: '3', circleId: 102, isLive: 0 })
     expect(body.content).toMatch(/^今晚这场球踢得真精彩\[em_1\]<img src="[^"]+"><img src="[^"]+">$/)
 
-    // The new post heads 我的发布, checking, with its two pictures and its circle.
+    // The new post heads 我的发布, checking, with its two pictures and its circle (a classic
+    // mine menu row; the brand mine tab has no such entry, so by route there).
     await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click()
     const mineRow = page.getByTestId('mine-row-我的发布')
     await expect(async () => {
-      if ((await routeNames(page)).length < 2) await mineRow.click()
+      if ((await routeNames(page)).length < 2) {
+        if (template === 'brand') await pushRoute(page, '/mine/publish')
+        else await mineRow.click()
+      }
       expect(await routeNames(page)).toEqual(['/main', '/mine/publish'])
     }).toPass({ intervals: [300], timeout: 5000 })
     const first = page.locator('[data-route="/mine/publish"]').getByTestId('my-post-row').first()

@@ -65,7 +65,7 @@ test('a signed-in user: the mine tab in the kit’s styles', async ({ page }) =>
   await expect(page.getByTestId('main-tab-bar')).toBeVisible()
   await page.waitForTimeout(1100)
   await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click()
-  await expect(page.getByTestId('mine-tab-placeholder')).toContainText('球迷小王')
+  await expect(page.getByTestId('mine-home')).toContainText('球迷小王')
   await screenshot(page, 'startup-mine')
 })
 

@@ -420,6 +420,7 @@ describe('route pages', () => {
         '/sportDetail',
         '/live',
         '/live/zhiHistory',
+        '/mine',
         '/mutityDetailPage',
         '/CircleDetailPage',
         '/live/ancheor',

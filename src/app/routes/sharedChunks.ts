@@ -34,6 +34,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   // transfer records
   [/^\/top\/transferRecords$/, () => import('./transferRecordsRoute')],
   // mine pages
+  [/^\/mine$/, () => import('./mineHomeRoute')],
   [/^\/mine\/message$/, () => import('./messageCentreRoute')],
 ]
 

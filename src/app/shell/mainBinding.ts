@@ -1,22 +1,19 @@
 import { container, type Container } from '@/core/container'
 import type { Binding } from '@/core/routeEntry'
+import { buildMineController } from '@/mine/home/mineBinding'
 import { MineController } from '@/mine/home/mineController'
-import { MineMenuState } from '@/mine/menu/mineMenuState'
+import { mineHooks } from '@/mine/mineHooks'
 import { VersionCheckController } from '@/platform/update/versionCheckController'
 import { appState } from '@/app/state/appState'
 import { MainShellController } from './mainShellController'
 import { registerShellLogin } from './shellLogin'
 import { registerShellTopTabs } from './shellTopTabs'
 
-/** The mine tab reads the "有料" switch here; the menus opening later rebuild its rows. */
-function mineController(): MineController {
-  const recommendOpen = () => appState().isRecommendMenuOpen()
-  const mine = new MineController(new MineMenuState(recommendOpen()), recommendOpen)
-  const rebuild = () => mine.initMenus()
-  appState().onProfileHomeOpened = rebuild
-  appState().onRecommendOpenedMine = rebuild
-  return mine
-}
+// The mine controllers read the menu switches here; every living one hears the timed openings.
+mineHooks.isRecommendMenuOpen = () => appState().isRecommendMenuOpen()
+mineHooks.isProfileHomeOpen = () => appState().isMenuOpen(appState().profileHomeEntry)
+mineHooks.listenRecommendOpened = (callback) => appState().listen('onRecommendOpenedMine', callback)
+mineHooks.listenProfileHomeOpened = (callback) => appState().listen('onProfileHomeOpened', callback)
 
 /**
  * "/main": the shell's controller and those of every main tab, each re-creatable and built at
@@ -33,7 +30,7 @@ export class MainBinding implements Binding {
     const d = this.deps
     d.lazyPut(MainShellController, () => new MainShellController(d), fenix)
     d.lazyPut(VersionCheckController, () => new VersionCheckController(), fenix)
-    d.lazyPut(MineController, () => mineController(), fenix)
+    d.lazyPut(MineController, buildMineController, fenix)
     registerShellLogin(d)
     registerShellTopTabs(d)
   }

@@ -6,7 +6,8 @@ import { shellTopTabsRegistered } from './shellTopTabs'
 const pages = new Map<string, Component>()
 
 // The mine tab, loaded when it first shows.
-const MineTabPlaceholder = defineAsyncComponent(() => import('./MineTabPlaceholder.vue'))
+const MinePage = defineAsyncComponent(() => import('@/mine/home/MinePage.vue'))
+const MineTabPageBrand = defineAsyncComponent(() => import('@/mine/home/MineTabPageBrand.vue'))
 
 // Loaded when the 赛事 tab first shows, so the first screens keep their script budget.
 const MatchCentrePageClassic = defineAsyncComponent(
@@ -78,6 +79,7 @@ function tabContent(key: MainTabKey, brand: boolean) {
   if (key === 'matches') return h(brand ? MatchCentrePageBrand : MatchCentrePageClassic)
   if (key === 'live') return h(brand ? LiveHomePageBrand : LiveHomePageClassic)
   if (key === 'message') return h(brand ? ChatHomeTabPageBrand : ChatHomePageClassic)
+  if (key === 'mine') return h(brand ? MineTabPageBrand : MinePage)
   if (key === 'recommend') {
     return h(brand ? TipsHallPageBrand : TipsHallPageClassic, { showBack: false })
   }
@@ -85,7 +87,6 @@ function tabContent(key: MainTabKey, brand: boolean) {
 }
 
 function makePage(key: MainTabKey, style: UIStyle): Component {
-  if (key === 'mine') return markRaw(MineTabPlaceholder)
   const brand = style === UIStyle.qxw
   return markRaw(
     defineComponent({

@@ -1,43 +1,61 @@
-import { shallowRef } from 'vue'
+import { shallowRef, watch } from 'vue'
 import { NewsApiService } from '@/content'
-import { UserApiService, UserRepository } from '@/net/session/userApi'
-import { currentSession } from '@/net/session/userSession'
-import { UserInfo } from '@/net/session/userInfo'
-import { getNoticeList } from '@/mine/notice/noticeApi'
+import { currentSession, reactiveSession } from '@/net/session/userSession'
 import { fetchCmsConfig } from '@/platform/cmsConfig'
 import { BaseController } from '@/ui/controllers/baseController'
-import { hideLoading, showLoading } from '@/ui/feedback/toast'
+import { listenWhileAlive } from '@/ui/bus/eventBus'
+import { EventNames } from '@/ui/bus/eventNames'
 import { MineMenuController } from '@/mine/menu/mineMenuController'
 import { MineMenuState } from '@/mine/menu/mineMenuState'
 import { mineHooks } from '@/mine/mineHooks'
+import { MineHeaderLoader, type MineHeaderDeps } from './mineHeader'
 
-/** The mine tab's controller: the user, the notice count and the menu rows. */
+/** The mine tab's controller (classic template and "/mine"): the user, the notice count, the menu. */
 export class MineController extends BaseController {
   customerServiceOn = false
   /** Bumped whenever the menu rows are rebuilt, so views re-read them. */
   readonly menuRevision = shallowRef(0)
+  /** Whether the personal page entry is open ("个人主页" under the name). */
+  readonly profileHomeOpen = shallowRef(false)
+  private readonly header: MineHeaderLoader
 
   /**
-   * `recommendOpen` tells whether the "有料" menu is open; the app hands in its menu state's
-   * answer and rebuilds the rows (`initMenus`) when that menu or the profile entry opens.
+   * `recommendOpen` tells whether the "有料" menu is open; by default the app's answer through
+   * the mine hooks.
    */
   constructor(
-    readonly state: MineMenuState = new MineMenuState(false),
-    private readonly recommendOpen: () => boolean = () => false,
+    readonly state: MineMenuState = new MineMenuState(mineHooks.isRecommendMenuOpen()),
+    private readonly recommendOpen: () => boolean = () => mineHooks.isRecommendMenuOpen(),
+    headerDeps?: MineHeaderDeps,
   ) {
     super()
+    this.header = new MineHeaderLoader(state, headerDeps, (error) =>
+      this.logger.warn(`刷新用户信息失败 ${String(error)}`),
+    )
   }
 
   override onInit(): void {
     const startup = mineHooks.startupData()
-    if (currentSession() !== null && startup !== null) {
-      this.state.user.value = startup.userInfo
-      this.state.noticePage = startup.noticePage
-      this.state.unreadNotices.value = startup.unreadNoticeCount
-    } else {
-      void this.refreshUserAndNotices(false)
-    }
+    if (currentSession() !== null && startup !== null) this.header.copyStartup(startup)
+    else void this.refreshUserAndNotices(false)
+    this.profileHomeOpen.value = mineHooks.isProfileHomeOpen()
+    this.onDispose(
+      mineHooks.listenProfileHomeOpened(() => {
+        this.profileHomeOpen.value = mineHooks.isProfileHomeOpen()
+      }),
+    )
+    this.onDispose(mineHooks.listenRecommendOpened(() => this.initMenus()))
     this.initMenus()
+    listenWhileAlive(this, (event) => {
+      if (event.name === EventNames.mineProfileChange) void this.refreshUserAndNotices(false)
+    })
+    watch(
+      () => reactiveSession.value?.token ?? null,
+      (token) => {
+        if (token === null) this.header.reset()
+        else void this.refreshUserAndNotices(false)
+      },
+    )
   }
 
   initMenus(): void {
@@ -56,25 +74,10 @@ export class MineController extends BaseController {
   }
 
   /**
-   * Reloads the user, then (after a good user load) the notice counts. Never throws. A guest
-   * has nothing to reload (asking would answer "signed out" and open the sign-in page).
+   * Reloads the user, then (after a good user reply, also one without a user) the notice
+   * counts. Never throws; the newest reload wins.
    */
-  async refreshUserAndNotices(showLoadingOverlay = true): Promise<void> {
-    if (currentSession() === null) return
-    if (showLoadingOverlay) showLoading()
-    try {
-      const service = new UserApiService()
-      const userResult = await new UserRepository(service).fetchUserInfo()
-      if (userResult.statusCode !== 200) return
-      this.state.user.value = userResult.data ?? UserInfo.fromJson({})
-      const notices = await getNoticeList(service, 1, 1)
-      if (notices.statusCode !== 200) return
-      this.state.noticePage = notices.data
-      this.state.unreadNotices.value = notices.data?.unreadTotal ?? 0
-    } catch (error) {
-      this.logger.warn(`刷新用户信息失败 ${String(error)}`)
-    } finally {
-      if (showLoadingOverlay) hideLoading()
-    }
+  refreshUserAndNotices(showLoadingOverlay = true): Promise<void> {
+    return this.header.load({ overlay: showLoadingOverlay, noticesForEmptyUser: true })
   }
 }
