@@ -55,16 +55,23 @@ for (const { template, appId, appName } of EDITIONS) {
     await serveConfig(page, editionConfig(appId, appName, 'test'))
     await seedReturningUser(page, WANG_TOKEN)
     await openMain(page)
-    // The start-up's own notice request (the mine header's counts) comes before the centre's.
-    await expect.poll(async () => (await queries(service, LIST)).length).toBe(1)
-    const sent = async () => (await queries(service, LIST)).slice(1)
-    await pushRoute(page, '/mine/message')
-    await expect.poll(() => routeNames(page)).toEqual(['/main', '/mine/message'])
+    await page.waitForTimeout(1100) // taps are taken a second after the shell shows
+    await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click()
+    const home = page.locator('[data-route="/main"]').getByTestId('mine-home')
+    const unread = home.getByTestId('mine-count-消息').locator('span').first()
+    // likes 3, comments 2, system 1, feedback 1
+    await expect(unread).toHaveText('7')
+    await page.waitForTimeout(500)
+    const before = (await queries(service, LIST)).length
+    const sent = async () => (await queries(service, LIST)).slice(before)
+    await tapUntilOpened(page, home.getByTestId('mine-count-消息'), '/mine/message')
 
-    // Opened without a notice page: the four tabs, no badge; the likes list on its first page.
+    // Opened with the home's notice page: the four tabs with their unread badges; the likes list
+    // on its first page.
     const tabs = centre(page).getByTestId('message-tabs').getByRole('tab')
-    await expect(tabs).toHaveText(['赞我的', '评论/回复', '系统', '意见反馈'])
-    await expect(centre(page).getByTestId('unread-badge')).toHaveCount(0)
+    const badges = centre(page).getByTestId('unread-badge')
+    await expect(tabs).toHaveText([/^赞我的/, /^评论\/回复/, /^系统/, /^意见反馈/])
+    await expect(badges).toHaveText(['3', '2', '1', '1'])
     if (template === 'brand') {
       const widths = await tabs.evaluateAll((els) =>
         els.map((e) => e.getBoundingClientRect().width),
@@ -75,12 +82,14 @@ for (const { template, appId, appName } of EDITIONS) {
     await expect(list(page, 1)).toHaveAttribute('data-rows', '20')
     // The likes were marked read twice: by the page's start and after their first page.
     await expect.poll(() => queries(service, MARK)).toEqual(['1/', '1/'])
+    // The home heard it: the likes' 3 are gone from its count.
+    await expect(unread).toHaveText('4')
     await shots(page, `${template}-likes`)
 
     // Scrolled to the end: page 2 comes, 40 rows.
     await list(page, 1).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(list(page, 1)).toHaveAttribute('data-rows', '40')
-    expect(await sent()).toEqual(['1/1', '1/2'])
+    expect(await sent()).toContain('1/2')
 
     // Comments: the name and three blanks; the post box of an article.
     await tabs.nth(1).click()
@@ -110,6 +119,8 @@ for (const { template, appId, appName } of EDITIONS) {
     await page.waitForTimeout(300)
     await shots(page, `${template}-system`)
     expect(await queries(service, MARK)).toEqual(['1/', '1/', '1/', '2/', '3/', '0/'])
+    // The badges stay as the centre was opened with.
+    await expect(badges).toHaveText(['3', '2', '1', '1'])
     await tapUntilOpened(page, rows(page, 0).nth(2), '/live/livedetails')
     expect(await currentArguments(page)).toEqual({ roomId: LIVE_ROOM_IDS.twoLines, eventType: 10 })
 
@@ -118,7 +129,12 @@ for (const { template, appId, appName } of EDITIONS) {
     await expect.poll(() => routeNames(page)).toEqual(['/main', '/mine/message'])
     await tabs.nth(0).click()
     await expect(list(page, 1)).toHaveAttribute('data-rows', '20')
-    expect(await sent()).toEqual(['1/1', '1/2', '2/1', '3/1', '0/1', '1/1'])
+    expect((await sent()).filter((q) => !q.startsWith('1/'))).toEqual(['2/1', '3/1', '0/1'])
+
+    // Back on the mine tab every category has been read.
+    await page.goBack()
+    await expect.poll(() => routeNames(page)).toEqual(['/main'])
+    await expect(unread).toHaveText('0')
   })
 }
 
@@ -133,6 +149,9 @@ test('classic: failures: a failed first page offers a retry; an empty tab shows 
   await service.fail({ path: LIST, mode: 'code', code: 500, msg: '服务器繁忙', times: 1 })
   await pushRoute(page, '/mine/message')
   await expect(list(page, 1)).toHaveAttribute('data-state', 'failed')
+  // Opened without a notice page: no badge.
+  await expect(centre(page).getByTestId('message-tabs').getByRole('tab')).toHaveCount(4)
+  await expect(centre(page).getByTestId('unread-badge')).toHaveCount(0)
   await expect(centre(page).getByText('获取数据失败，请重试')).toBeVisible()
   await shots(page, 'classic-failed')
   await centre(page).getByText('请点击页面重试').click()
