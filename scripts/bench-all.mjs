@@ -54,6 +54,8 @@ const BENCHES = [
   // team pages
   'footballTeam',
   'basketballTeam',
+  // mine pages
+  'messageCentre',
 ]
 
 const missed = []

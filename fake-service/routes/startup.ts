@@ -7,7 +7,6 @@ import {
   launchAds,
   matchPage,
   newsColumns,
-  noticePage,
   postersOf,
   roomPage,
 } from '../fixtures/startup'
@@ -22,6 +21,7 @@ import {
 import { followsOf } from './liveRank'
 import { hotMatchesForCaller } from './matchReservation'
 import { noticeMarksOf } from './noticeMarks'
+import { noticeListPage } from './notices'
 import { SESSION_EXPIRED, userOf } from './user'
 import { controlledReply, TIPS_PLACES } from './tips'
 
@@ -159,7 +159,9 @@ export default function registerStartup(r: RouteRegistry) {
     switchable(
       signedIn((ctx, userId) =>
         ok({
-          ...noticePage(
+          // The message centre's notices (routes/notices.ts).
+          ...noticeListPage(
+            ctx.state,
             ctx.origin,
             userId,
             numberParam(ctx, 'category', 1),

@@ -493,6 +493,7 @@ describe('route pages', () => {
         '/live/search',
         '/mine/networkCheck',
         '/live/livedetails/noble',
+        '/mine/message',
         '/mine/forgetPwd',
         '/live/rank',
         '/mine/appointment',

@@ -38,6 +38,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/mine\/collect$/, () => import('./collectionsRoute')],
   [/^\/mine\/history$/, () => import('./historyRoute')],
   [/^\/mine\/myFocusAndFans$/, () => import('./followFansRoute')],
+  [/^\/mine\/message$/, () => import('./messageCentreRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {

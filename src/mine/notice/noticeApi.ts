@@ -16,3 +16,13 @@ export function getNoticeList(
     itemParser: (map) => NoticePage.fromJson(map),
   })
 }
+
+export const NOTICE_MARK_READ_PATH = '/inform/notice/mark/read'
+
+/** Marks the signed-in user's notices of a category as read; the reply's data is not used. */
+export function markNoticesRead(
+  service: ApiServiceBase,
+  category: number,
+): Promise<ResponseResult<unknown>> {
+  return apiGet<unknown>(service, NOTICE_MARK_READ_PATH, { query: { category } })
+}
