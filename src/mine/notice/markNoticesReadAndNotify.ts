@@ -1,9 +1,7 @@
-import { apiGet } from '@/net/apiRequest'
 import { UserApiService } from '@/net/session/userApi'
 import { fireEvent } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
-
-export const NOTICE_MARK_READ_PATH = '/inform/notice/mark/read'
+import { markNoticesRead } from './noticeApi'
 
 /**
  * Marks the likes (category 1) as read; after a good reply the mine headers reload their
@@ -11,9 +9,7 @@ export const NOTICE_MARK_READ_PATH = '/inform/notice/mark/read'
  */
 export async function markNoticesReadAndNotify(): Promise<boolean> {
   try {
-    const result = await apiGet<unknown>(new UserApiService(), NOTICE_MARK_READ_PATH, {
-      query: { category: 1 },
-    })
+    const result = await markNoticesRead(new UserApiService(), 1)
     if (result.statusCode !== 200) return false
     fireEvent(EventNames.mineProfileChange)
     return true
