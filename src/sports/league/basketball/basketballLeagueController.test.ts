@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { shallowRef, watch } from 'vue'
+import { defineComponent, watch } from 'vue'
 import { Container } from '@/core/container'
-import type { AppNavigator } from '@/core/navigator'
+import { AppNavigator } from '@/core/navigator'
 import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { answerWith, setUpNet } from '@/net/netSetup.testkit'
 import { ResponseResult } from '@/net/responseResult'
@@ -10,6 +10,7 @@ import { LeagueTab, PLAYER_BOARD, TEAM_BOARD } from '../shared/leagueTabs'
 import { BASKETBALL_LEAGUE_ROUTE, BasketballLeagueBinding } from './basketballLeagueBinding'
 import {
   BasketballLeagueController,
+  basketballLeagueRouteTag,
   leagueArguments,
   type BasketballLeagueApi,
 } from './basketballLeagueController'
@@ -20,6 +21,8 @@ import {
   decodeStatLeaders,
   type BasketballLeagueInfo,
 } from './models'
+
+const Blank = defineComponent({ render: () => null })
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[])
 vi.mock('@/ui/feedback/toast', async (original) => ({
@@ -438,21 +441,45 @@ describe('reservations', () => {
 })
 
 describe('binding', () => {
-  it('builds the controller on first lookup with the newest league route’s arguments', () => {
+  it('makes a controller for each opening with its route’s arguments, released with its page', () => {
     answerWith({ status: 200, data: { code: 200, message: 'success', data: null } })
     const deps = new Container()
-    const navigator = {
-      stack: shallowRef([
-        { name: BASKETBALL_LEAGUE_ROUTE, args: { leagueId: 201, seasonId: 1 } },
-        { name: BASKETBALL_LEAGUE_ROUTE, args: { leagueId: 36, seasonId: 2025 } },
-        { name: '/sportDetail', args: {} },
-      ]),
-      arguments: {},
-    } as unknown as AppNavigator
-    new BasketballLeagueBinding(navigator, deps).registerControllers()
-    expect(deps.isBuilt(BasketballLeagueController)).toBe(false)
-    const c = deps.find(BasketballLeagueController)
-    opened.push(c)
-    expect([c.state.leagueId.value, c.state.seasonId.value]).toEqual(['36', '2025'])
+    const navigator = new AppNavigator(deps)
+    const page = () => ({ component: Blank })
+    navigator.setRoutes([
+      { name: '/main', page },
+      { name: '/sportDetail', page },
+      {
+        name: BASKETBALL_LEAGUE_ROUTE,
+        page,
+        binding: new BasketballLeagueBinding(navigator, deps),
+      },
+    ])
+    void navigator.toNamed('/main')
+    const controllerOf = (routeId: number) =>
+      deps.find(BasketballLeagueController, basketballLeagueRouteTag(routeId), routeId)
+    const registered = (routeId: number) =>
+      deps.isRegistered(BasketballLeagueController, basketballLeagueRouteTag(routeId))
+
+    void navigator.toNamed(BASKETBALL_LEAGUE_ROUTE, { arguments: { leagueId: 201, seasonId: 1 } })
+    const first = navigator.current!.id
+    void navigator.toNamed('/sportDetail')
+    void navigator.toNamed(BASKETBALL_LEAGUE_ROUTE, { arguments: { leagueId: 36, seasonId: 2025 } })
+    const second = navigator.current!.id
+    const [a, b] = [controllerOf(first), controllerOf(second)]
+    opened.push(a, b)
+    expect(a).not.toBe(b)
+    expect([a, b].flatMap((c) => [c.state.leagueId.value, c.state.seasonId.value])).toEqual([
+      '201',
+      '1',
+      '36',
+      '2025',
+    ])
+
+    navigator.back()
+    expect([registered(second), b.isClosed, a.isClosed]).toEqual([false, true, false])
+    navigator.back()
+    navigator.back()
+    expect([registered(first), a.isClosed]).toEqual([false, true])
   })
 })

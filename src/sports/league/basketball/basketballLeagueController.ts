@@ -102,6 +102,11 @@ type LoadedField = 'header' | 'stageOptions' | 'matches' | 'rankScopes' | 'leade
  * the stage options and the schedule of one league season. Loads may overlap; each field takes
  * only the reply of its newest request, and nothing is applied once the page has closed.
  */
+/** The container tag of the controller of one opening of the basketball league page. */
+export function basketballLeagueRouteTag(routeId: number): string {
+  return `basketballLeague-${routeId}`
+}
+
 export class BasketballLeagueController extends BaseController {
   readonly state = new BasketballLeagueState()
   /** The shown tab's place in `state.tabs`; setting it shows that tab. */

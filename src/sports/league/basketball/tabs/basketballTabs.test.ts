@@ -6,7 +6,11 @@ import { ResponseResult } from '@/net/responseResult'
 import { resetUiStyleForTests } from '@/theme/uiStyle'
 import { useWindowedListView } from '@/ui/lists/windowedList.testkit'
 import { showLinkedPicker } from '@/ui/picker/showWheelPicker'
-import { BasketballLeagueController, type BasketballLeagueApi } from '../basketballLeagueController'
+import {
+  BasketballLeagueController,
+  basketballLeagueRouteTag,
+  type BasketballLeagueApi,
+} from '../basketballLeagueController'
 import {
   decodeBasketballLeagueInfo,
   decodeBasketballLeagueMatches,
@@ -120,7 +124,7 @@ afterEach(() => {
 
 async function open(tab: object) {
   ctrl = new BasketballLeagueController({ leagueId: 201, seasonId: '80' }, fakeApi())
-  container.put(ctrl)
+  container.put(ctrl, { tag: basketballLeagueRouteTag(0) })
   wrapper = mount(tab, { attachTo: document.body })
   await flushPromises()
   return wrapper
