@@ -16,7 +16,7 @@ const get = <T = Json>(path: string, token: string | null = WANG_TOKEN) =>
   json<Reply<T>>(call('aapi', path, { headers: token === null ? {} : { AccessToken: token } }))
 
 const follows = (attentionType: number, page = 1, token: string | null = WANG_TOKEN) =>
-  get<{ list: Json[]; next: number; pages?: number }>(
+  get<{ list: Json[]; next: number; pages?: number; total: number }>(
     `/api/attention/pageAttention?attentionType=${attentionType}&page=${page}&pageSize=20`,
     token,
   )
