@@ -303,6 +303,15 @@ export function argInteger(name: string, fallback: number): number {
   return Number.isInteger(n) ? n : fallback
 }
 
+/** A fixed loop's time in a fresh Node process: the machine's load beside the figures. */
+export function plainLoopMs(): number {
+  const loop =
+    'const t = performance.now(); let x = 0; for (let i = 0; i < 2e8; i++) x = (x + i) | 0; ' +
+    'console.log(x === 1 ? 0 : performance.now() - t)'
+  const run = spawnSync(process.execPath, ['-e', loop], { encoding: 'utf8' })
+  return Number(run.stdout)
+}
+
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Reads until `ok` holds, every 200 ms; throws with the last value after `ms`. */

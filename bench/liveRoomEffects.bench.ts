@@ -27,7 +27,6 @@
 //
 // Run: npm run bench (or npx tsx bench/liveRoomEffects.bench.ts [--seconds 20]), under the
 // end-to-end lock when it may build dist/: flock /tmp/e2e.lock npx tsx bench/liveRoomEffects.bench.ts
-import { spawnSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
@@ -44,6 +43,7 @@ import {
   heapParts,
   heapSnapshot,
   mb,
+  plainLoopMs,
   probe,
   redirectFixedPorts,
   returningUserStorage,
@@ -222,15 +222,6 @@ interface RateRecord {
   type: string
   sent: number
   sids: number[]
-}
-
-/** A fixed loop's time in a fresh Node process: the machine's load beside the figures. */
-function plainLoopMs(): number {
-  const loop =
-    'const t = performance.now(); let x = 0; for (let i = 0; i < 2e8; i++) x = (x + i) | 0; ' +
-    'console.log(x === 1 ? 0 : performance.now() - t)'
-  const run = spawnSync(process.execPath, ['-e', loop], { encoding: 'utf8' })
-  return Number(run.stdout)
 }
 
 async function domNodes(cdp: CDPSession): Promise<number> {

@@ -16,7 +16,7 @@ const get = <T = Json>(path: string, token: string | null = WANG_TOKEN) =>
   json<Reply<T>>(call('aapi', path, { headers: token === null ? {} : { AccessToken: token } }))
 
 const follows = (attentionType: number, page = 1, token: string | null = WANG_TOKEN) =>
-  get<{ list: Json[]; next: number; pages?: number }>(
+  get<{ list: Json[]; next: number; pages?: number; total: number }>(
     `/api/attention/pageAttention?attentionType=${attentionType}&page=${page}&pageSize=20`,
     token,
   )
@@ -60,6 +60,29 @@ describe('follows of 球迷小王', () => {
     expect((await follows(2, 1, null)).code).toBe(20001)
     expect((await follows(5)).code).toBe(400)
     expect((await follows(2, 1, ZHANG_TOKEN)).data!.list).toEqual([])
+  })
+})
+
+describe('the many-follows control', () => {
+  it('pages that many invented accounts of each kind, less those unfollowed', async () => {
+    await control('attention', { many: 500 })
+    const first = (await follows(2)).data!
+    expect(first).toMatchObject({ next: 1, pages: 25, total: 500 })
+    expect(first.list[0]).toMatchObject({ state: 1, roomId: LIVE_ANCHOR_ROOM })
+    const last = (await follows(2, 25)).data!
+    expect(last.list).toHaveLength(20)
+    expect(last.next).toBe(0)
+    const experts = (await follows(3)).data!.list
+    expect(new Set(experts.map((e) => e.expertType)).size).toBe(8)
+    expect(new Set(experts.map((e) => e.nickName)).size).toBe(20)
+    await operate(Number(first.list[1].userId), 2)
+    expect((await follows(2)).data!.total).toBe(499)
+    await control('attention', { reset: true })
+    expect((await follows(2)).data!.list.map((row) => row.nickName)).toEqual([
+      '阿川说球',
+      '小鹿解说',
+      '夜猫子聊球',
+    ])
   })
 })
 

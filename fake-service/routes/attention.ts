@@ -5,9 +5,11 @@
 // "/api/attention/operAttention" changes, so an unfollow leaves the list when it reloads and a
 // known account followed again comes back (in the fixtures' order). Other users follow only what they follow themselves.
 // The fans list has his 25 fans (others have none); a last page leaves "pages" out.
-// Control `POST /__test__/attention` {empty?: boolean, reset?: true}: `empty` answers empty
-// pages of both lists. Failures and delays come from `POST /__test__/fail`.
-import { fansOf, FOLLOWED_ACCOUNTS } from '../fixtures/attention'
+// Control `POST /__test__/attention` {empty?: boolean, many?: number, reset?: true}: `empty`
+// answers empty pages of both lists; `many` (0 off, at most 2000) answers that many invented
+// accounts of each follows kind instead of the seeded ones (the benches' long lists), less those
+// unfollowed. Failures and delays come from `POST /__test__/fail`.
+import { fansOf, FOLLOWED_ACCOUNTS, manyFollowedAccounts } from '../fixtures/attention'
 import { WANG_USER } from '../fixtures/users'
 import { ok, stateSlot, type RouteContext, type RouteRegistry, type State } from '../routeRegistry'
 import { followsOf } from './liveRank'
@@ -19,10 +21,11 @@ export const FANS_PAGE_PATH = '/api/attention/pageFans'
 
 interface AttentionControl {
   empty: boolean
+  many: number
 }
 
 const controlOf = (state: State): AttentionControl =>
-  stateSlot(state, 'attentionControl', () => ({ empty: false }))
+  stateSlot(state, 'attentionControl', () => ({ empty: false, many: 0 }))
 
 /** 球迷小王's seeded follows, written into his follows once. */
 function seededFollows(ctx: RouteContext, userId: number): Record<string, 0 | 1> {
@@ -68,8 +71,12 @@ export default function registerAttention(r: RouteRegistry) {
   r.control('POST', '/__test__/attention', (ctx) => {
     const body = (ctx.body ?? {}) as Record<string, unknown>
     const control = controlOf(ctx.state)
-    if (body.reset === true) control.empty = false
+    if (body.reset === true) Object.assign(control, { empty: false, many: 0 })
     if (typeof body.empty === 'boolean') control.empty = body.empty
+    const many = body.many
+    if (typeof many === 'number' && Number.isInteger(many)) {
+      control.many = Math.min(Math.max(0, many), 2000)
+    }
     return ok(control)
   })
 
@@ -83,11 +90,16 @@ export default function registerAttention(r: RouteRegistry) {
       const type = queryInt(ctx, 'attentionType')
       if (args === null || type === null || type < 1 || type > 4) return BAD_PARAMS
       const mine = seededFollows(ctx, Number(user.id))
-      const rows = controlOf(ctx.state).empty
+      const { empty, many } = controlOf(ctx.state)
+      const rows = empty
         ? []
-        : FOLLOWED_ACCOUNTS.filter((account) => account.attentionType === type)
-            .map((account) => account.row(ctx.origin))
-            .filter((row) => mine[String(row.userId)] === 1)
+        : many > 0
+          ? manyFollowedAccounts(ctx.origin, type, many).filter(
+              (row) => mine[String(row.userId)] !== 0,
+            )
+          : FOLLOWED_ACCOUNTS.filter((account) => account.attentionType === type)
+              .map((account) => account.row(ctx.origin))
+              .filter((row) => mine[String(row.userId)] === 1)
       return ok(paged(rows, args.page, args.size))
     },
     { roles: ['aapi'] },

@@ -233,6 +233,19 @@ describe('start-up services', () => {
     await vi.waitFor(() => expect(calls.im).toEqual(['start', 'stop']))
   })
 
+  it('asks a signed-in user for the unread count after the first frame, not before', async () => {
+    seen = answerWith(ok({ msgCount: 4 }))
+    saveSession({ token: 'tk-1', newUser: 0 })
+    const shell = startShell()
+    // Time for the services' chunk to load, had it been asked for.
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await settle()
+    expect(paths()).not.toContain('/imapi/chat/count')
+    shell.$ready()
+    await vi.waitFor(() => expect(shell.unreadCount.value).toBe(4))
+    expect(paths()).toContain('/imapi/chat/count')
+  })
+
   it('stores the upload size after the first frame, 500 when the reply has none', async () => {
     seen = answerWith(ok({}))
     const shell = startShell()

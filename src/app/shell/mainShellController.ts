@@ -66,7 +66,6 @@ export class MainShellController extends BaseController {
     }
     appState().onMenuOpened = () => this.refreshTabs()
     this.refreshTabs()
-    void this.loadChatUnread()
     watch(reactiveSession, (session) => this.onSessionChanged(session))
     this.setBusSubscription(eventBus().listen((event) => this.onBusEvent(event)))
   }
@@ -94,6 +93,8 @@ export class MainShellController extends BaseController {
   override onReady(): void {
     // What the first screen does not show starts in a task of its own, after its first frame.
     this.setTimer(() => {
+      // The unread count's request too: its chunk is no part of the first screen.
+      void this.loadChatUnread()
       shellServices().then(
         (services) => {
           if (!this.isClosed) this.run(() => this.startServices(services))
