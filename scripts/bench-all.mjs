@@ -57,6 +57,7 @@ const BENCHES = [
   // mine pages
   'messageCentre',
   'mineHome',
+  'feedback',
 ]
 
 const missed = []

@@ -369,7 +369,6 @@ describe('route pages', () => {
 
   it.each([
     ['/mine/setting/aboutUs', 'AboutPageClassic', 'AboutPageBrand'],
-    ['/mine/FAQ', 'FaqPage', 'FaqPage'],
     ['/mine/websocket/logs', 'WebSocketLogPage', 'WebSocketLogPage'],
   ])(
     '%s builds %s in the classic table and %s in the brand table',
@@ -491,7 +490,9 @@ describe('route pages', () => {
         '/SETPASSWORD',
         '/REGISTER',
         '/live/search',
+        '/mine/FAQ',
         '/mine/networkCheck',
+        '/mine/feedBack',
         '/live/livedetails/noble',
         '/mine/message',
         '/mine/forgetPwd',
@@ -501,6 +502,7 @@ describe('route pages', () => {
         '/mine/collect',
         '/mine/publish',
         '/mine/history',
+        '/mine/loudspeakers',
         '/newscommentdetail',
         '/mine/profile',
         '/mine/profile/nickname',

@@ -39,6 +39,9 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/mine\/history$/, () => import('./historyRoute')],
   [/^\/mine\/myFocusAndFans$/, () => import('./followFansRoute')],
   [/^\/mine\/message$/, () => import('./messageCentreRoute')],
+  [/^\/mine\/feedBack$/, () => import('./feedbackRoute')],
+  [/^\/mine\/loudspeakers$/, () => import('./hornHistoryRoute')],
+  [/^\/mine\/FAQ$/, () => import('./faqRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { appEnvironment } from '@/config/appEnvironment'
 import { jsonEncode } from '@/ui/models/jsonEncode'
-import { HornMessage } from './models'
+import { decodeHornPage, HornMessage } from './models'
 
 describe('HornMessage', () => {
   it('writes the app\'s own "platform" between "id" and "userId", not the reply\'s', () => {
@@ -25,5 +25,41 @@ describe('HornMessage', () => {
   it('reads texts and integers leniently', () => {
     const message = HornMessage.fromJson({ content: 12, id: '31', userId: 'x' })
     expect(message.toJson()).toMatchObject({ content: '12', createTime: '', id: 31, userId: 0 })
+  })
+})
+
+describe('decodeHornPage', () => {
+  it('keeps the messages in reply order, read leniently', () => {
+    const page = decodeHornPage({
+      list: [
+        { id: '12', content: 5, createTime: '2025-02-27 12:18:02' },
+        { id: 9, content: '求组队' },
+      ],
+      total: 2,
+      next: 0,
+    })
+    expect(page.list.map((m) => [m.id, m.content, m.createTime])).toEqual([
+      [12, '5', '2025-02-27 12:18:02'],
+      [9, '求组队', ''],
+    ])
+    expect(page.toJson()).toEqual({ list: page.list.map((m) => m.toJson()) })
+  })
+
+  it.each([
+    ['no "list"', { total: 0 }, 0],
+    ['a null "list"', { list: null }, 0],
+  ])('%s reads as no messages', (_, json, length) => {
+    expect(decodeHornPage(json).list).toHaveLength(length)
+  })
+
+  it.each([
+    ['an element that is no object', { list: [{ id: 1 }, 'x'] }],
+    ['a "list" that is no list', { list: { id: 1 } }],
+    ['a text "total"', { list: [], total: '3' }],
+    ['a fractional "next"', { list: [], next: 0.5 }],
+    ['a text "pages"', { list: [], pages: '1' }],
+    ['a text "size"', { list: [], size: 'x' }],
+  ])('%s fails the reply', (_, json) => {
+    expect(() => decodeHornPage(json)).toThrow()
   })
 })
