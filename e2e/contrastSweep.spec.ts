@@ -264,6 +264,7 @@ const MORE_PAGES: [route: string, options?: object][] = [
     '/live/livedetails/noble',
     { arguments: { anchorId: 1, roomId: ROOM_ID, nickName: '北港老周' } },
   ],
+  ['/userWallet'],
 ]
 
 groups['more pages'] = async (page, look) => {

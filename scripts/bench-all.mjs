@@ -58,6 +58,8 @@ const BENCHES = [
   'messageCentre',
   'mineHome',
   'feedback',
+  // activity pages
+  'taskCentre',
 ]
 
 const missed = []

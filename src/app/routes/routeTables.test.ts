@@ -456,6 +456,7 @@ describe('route pages', () => {
         '/chat/personal/list',
         '/chat/chatInfo/user',
         '/chat/chatInfo/group',
+        '/userWallet',
         '/top/team/football',
         '/top/team/basketball',
         '/top/transferRecords',

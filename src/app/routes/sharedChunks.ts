@@ -42,6 +42,8 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/mine\/feedBack$/, () => import('./feedbackRoute')],
   [/^\/mine\/loudspeakers$/, () => import('./hornHistoryRoute')],
   [/^\/mine\/FAQ$/, () => import('./faqRoute')],
+  // activity pages
+  [/^\/userWallet$/, () => import('./taskCentreRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
