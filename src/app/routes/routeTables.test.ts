@@ -491,6 +491,7 @@ describe('route pages', () => {
         '/SETPASSWORD',
         '/REGISTER',
         '/live/search',
+        '/mine/wealth/level',
         '/mine/networkCheck',
         '/live/livedetails/noble',
         '/mine/message',

@@ -3,11 +3,13 @@ import { apiGet } from '../apiRequest'
 import { configureAapi, presets, requireLogin } from '../requestConfig'
 import type { ItemParser, ResponseResult } from '../responseResult'
 import { UserInfo } from './userInfo'
+import { decodeWealthInfo, type WealthInfo } from './wealthInfo'
 
 export const ATTENTION_MATCHES_PATH = '/api/attention/getAttentionMatchByUser'
 export const SUBSCRIBED_PLANS_PATH = '/tj/expert/v2/rec/subscribe'
 export const FANS_PAGE_PATH = '/api/attention/pageFans'
 export const FOLLOW_PAGE_PATH = '/api/attention/pageAttention'
+export const WEALTH_INFO_PATH = '/api/user/coin'
 
 /** The aapi host, signed-in users only. */
 const configureAapiAuth = presets(configureAapi, requireLogin)
@@ -42,6 +44,14 @@ export class UserApiService extends ApiServiceBase {
     })
   }
 
+  /** The user's wealth level and experience (aapi, no query). */
+  fetchWealthInfo(): Promise<ResponseResult<WealthInfo>> {
+    return apiGet<WealthInfo>(this, WEALTH_INFO_PATH, {
+      preset: configureAapi,
+      itemParser: decodeWealthInfo,
+    })
+  }
+
   /** A page of 20 of the user's fans, read by the caller's parser (the mine area owns it). */
   fetchFansPage<T>(page: number, parse: ItemParser<T>): Promise<ResponseResult<T>> {
     return apiGet<T>(this, FANS_PAGE_PATH, {
@@ -70,6 +80,10 @@ export class UserRepository {
 
   fetchUserInfo(): Promise<ResponseResult<UserInfo>> {
     return this.api.getUserInfo()
+  }
+
+  fetchWealthInfo(): Promise<ResponseResult<WealthInfo>> {
+    return this.api.fetchWealthInfo()
   }
 
   /** The reserved matches, as `fetchAttentionMatchesForLive` completes. */
