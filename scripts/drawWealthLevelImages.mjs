@@ -94,8 +94,8 @@ const images = {
   'mine/icon_level_seek_thumb.png': svg(
     25,
     25,
-    `<circle cx="12.5" cy="12.5" r="11" fill="#ffffff" stroke="#f0a63a" stroke-width="2.4"/>
-     <circle cx="12.5" cy="12.5" r="5" fill="#f0a63a"/>`,
+    `<circle cx="12.5" cy="12.5" r="11" fill="#ffffff" stroke="#c8690e" stroke-width="2.4"/>
+     <circle cx="12.5" cy="12.5" r="5" fill="#c8690e"/>`,
   ),
   'mine/icon_wealth_explain.png': svg(
     15,
@@ -107,12 +107,12 @@ const images = {
   'mine/mine_wealth_level_titleL.png': svg(
     13,
     20,
-    `<path d="M13 10 L5 4 L7 10 L5 16 Z" fill="#f0a63a"/><circle cx="2" cy="10" r="2" fill="#f0a63a" opacity="0.6"/>`,
+    `<path d="M13 10 L5 4 L7 10 L5 16 Z" fill="#c8690e"/><circle cx="2" cy="10" r="2" fill="#c8690e" opacity="0.6"/>`,
   ),
   'mine/mine_wealth_level_titleR.png': svg(
     13,
     20,
-    `<path d="M0 10 L8 4 L6 10 L8 16 Z" fill="#f0a63a"/><circle cx="11" cy="10" r="2" fill="#f0a63a" opacity="0.6"/>`,
+    `<path d="M0 10 L8 4 L6 10 L8 16 Z" fill="#c8690e"/><circle cx="11" cy="10" r="2" fill="#c8690e" opacity="0.6"/>`,
   ),
   'mine/mine_wealth_level_bottom_bg.png': svg(
     375,
