@@ -26,9 +26,9 @@ const PAGES = [
 function heldRepository() {
   let answer: (info: WealthInfo) => void = () => {}
   const repository = new UserRepository(new UserApiService())
-  repository.fetchWealthInfo = () =>
-    new Promise((resolve) => {
-      answer = (info) => resolve(ResponseResult.of(200, '', info))
+  repository.fetchWealthInfo = <T>() =>
+    new Promise<ResponseResult<T>>((resolve) => {
+      answer = (info) => resolve(ResponseResult.of(200, '', info as T))
     })
   return { repository, answer: (info: WealthInfo) => answer(info) }
 }

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { UserApiService, UserRepository } from '@/net/session/userApi'
-import { WealthInfo } from '@/net/session/wealthInfo'
+import { decodeWealthInfo, WealthInfo } from '@/net/session/wealthInfo'
 import { BaseController } from '@/ui/controllers/baseController'
 import { hideLoading, showLoading } from '@/ui/feedback/toast'
 import { LEVEL_UP_WAYS } from './levelUpWays'
@@ -33,7 +33,7 @@ export class WealthLevelController extends BaseController {
   async loadWealthInfo(): Promise<void> {
     showLoading()
     try {
-      const reply = await this.repository().fetchWealthInfo()
+      const reply = await this.repository().fetchWealthInfo(decodeWealthInfo)
       // A payload that is no object comes back undecoded: it keeps the info as it was.
       if (!this.isClosed && reply.statusCode === 200 && reply.data instanceof WealthInfo) {
         this.wealthInfo.value = reply.data

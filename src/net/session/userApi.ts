@@ -3,7 +3,6 @@ import { apiGet } from '../apiRequest'
 import { configureAapi, presets, requireLogin } from '../requestConfig'
 import type { ItemParser, ResponseResult } from '../responseResult'
 import { UserInfo } from './userInfo'
-import { decodeWealthInfo, type WealthInfo } from './wealthInfo'
 
 export const ATTENTION_MATCHES_PATH = '/api/attention/getAttentionMatchByUser'
 export const SUBSCRIBED_PLANS_PATH = '/tj/expert/v2/rec/subscribe'
@@ -44,12 +43,12 @@ export class UserApiService extends ApiServiceBase {
     })
   }
 
-  /** The user's wealth level and experience (aapi, no query). */
-  fetchWealthInfo(): Promise<ResponseResult<WealthInfo>> {
-    return apiGet<WealthInfo>(this, WEALTH_INFO_PATH, {
-      preset: configureAapi,
-      itemParser: decodeWealthInfo,
-    })
+  /**
+   * The user's wealth level and experience (aapi, no query), read by the caller's parser
+   * (`decodeWealthInfo`; kept off the first screen).
+   */
+  fetchWealthInfo<T>(parse: ItemParser<T>): Promise<ResponseResult<T>> {
+    return apiGet<T>(this, WEALTH_INFO_PATH, { preset: configureAapi, itemParser: parse })
   }
 
   /** A page of 20 of the user's fans, read by the caller's parser (the mine area owns it). */
@@ -82,8 +81,8 @@ export class UserRepository {
     return this.api.getUserInfo()
   }
 
-  fetchWealthInfo(): Promise<ResponseResult<WealthInfo>> {
-    return this.api.fetchWealthInfo()
+  fetchWealthInfo<T>(parse: ItemParser<T>): Promise<ResponseResult<T>> {
+    return this.api.fetchWealthInfo(parse)
   }
 
   /** The reserved matches, as `fetchAttentionMatchesForLive` completes. */
