@@ -93,6 +93,22 @@ for (const { template, appId, appName } of EDITIONS) {
       )
       await page.waitForTimeout(300)
       await shots(page, `${template}-past-the-top`)
+
+      // A failed load keeps the placeholders, with no toast.
+      await page.goBack()
+      await expect.poll(() => routeNames(page)).toEqual(['/main'])
+      await service.fail({ path: '/api/user/coin', mode: 'http500', times: 1 })
+      await pushRoute(page, '/mine/wealth/level')
+      await expect.poll(async () => (await service.requests('/api/user/coin')).length).toBe(3)
+      await expect(page.locator('.app-toast--loading')).toBeHidden()
+      await expect(wealth(page).getByTestId('wealth-need-text')).toHaveText(
+        '还需要0.0财富经验达到1级',
+      )
+      await expect(wealth(page).getByTestId('wealth-badge')).toHaveText('V')
+      await expect(wealth(page).getByTestId('wealth-percent')).toHaveText(
+        template === 'classic' ? '0%' : '100%',
+      )
+      await shots(page, `${template}-failed`)
     })
   })
 }
