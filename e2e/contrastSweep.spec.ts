@@ -260,6 +260,7 @@ const MORE_PAGES: [route: string, options?: object][] = [
   ['/chat/find/friends'],
   ['/initiateChat'],
   ['/chat/address/group'],
+  ['/mine/wealth/level'],
   [
     '/live/livedetails/noble',
     { arguments: { anchorId: 1, roomId: ROOM_ID, nickName: '北港老周' } },

@@ -492,6 +492,7 @@ describe('route pages', () => {
         '/REGISTER',
         '/live/search',
         '/mine/FAQ',
+        '/mine/wealth/level',
         '/mine/networkCheck',
         '/mine/feedBack',
         '/live/livedetails/noble',

@@ -44,6 +44,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/mine\/FAQ$/, () => import('./faqRoute')],
   // activity pages
   [/^\/userWallet$/, () => import('./taskCentreRoute')],
+  [/^\/mine\/wealth\/level$/, () => import('./wealthLevelRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {

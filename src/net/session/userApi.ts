@@ -8,6 +8,7 @@ export const ATTENTION_MATCHES_PATH = '/api/attention/getAttentionMatchByUser'
 export const SUBSCRIBED_PLANS_PATH = '/tj/expert/v2/rec/subscribe'
 export const FANS_PAGE_PATH = '/api/attention/pageFans'
 export const FOLLOW_PAGE_PATH = '/api/attention/pageAttention'
+export const WEALTH_INFO_PATH = '/api/user/coin'
 
 /** The aapi host, signed-in users only. */
 const configureAapiAuth = presets(configureAapi, requireLogin)
@@ -42,6 +43,14 @@ export class UserApiService extends ApiServiceBase {
     })
   }
 
+  /**
+   * The user's wealth level and experience (aapi, no query), read by the caller's parser
+   * (`decodeWealthInfo`; kept off the first screen).
+   */
+  fetchWealthInfo<T>(parse: ItemParser<T>): Promise<ResponseResult<T>> {
+    return apiGet<T>(this, WEALTH_INFO_PATH, { preset: configureAapi, itemParser: parse })
+  }
+
   /** A page of 20 of the user's fans, read by the caller's parser (the mine area owns it). */
   fetchFansPage<T>(page: number, parse: ItemParser<T>): Promise<ResponseResult<T>> {
     return apiGet<T>(this, FANS_PAGE_PATH, {
@@ -70,6 +79,10 @@ export class UserRepository {
 
   fetchUserInfo(): Promise<ResponseResult<UserInfo>> {
     return this.api.getUserInfo()
+  }
+
+  fetchWealthInfo<T>(parse: ItemParser<T>): Promise<ResponseResult<T>> {
+    return this.api.fetchWealthInfo(parse)
   }
 
   /** The reserved matches, as `fetchAttentionMatchesForLive` completes. */
