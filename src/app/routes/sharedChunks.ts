@@ -1,52 +1,58 @@
+import type { SharedChunkName } from './sharedChunkLoaders'
+
 /**
  * Routes whose pages and bindings share one chunk, which exports each under its own name (a
- * generic row's binding as the controller's name + "Binding").
+ * generic row's binding as the controller's name + "Binding"). Only the names are here: the
+ * chunks' imports load with the first route that needs one, not with the first screen.
  */
-const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
-  [/^\/(chat\/(search|address)|GroupSearchRecord$)/, () => import('@/im/contacts/contactPages')],
+const sharedChunks: readonly [RegExp, SharedChunkName][] = [
+  [/^\/(chat\/(search|address)|GroupSearchRecord$)/, 'contactPages'],
   [
     /^\/(chat\/(chatInfo\/group|setting\/group\/|top\/)|GROUP(NOTICE|UPDATENAME|MANAGER))/,
-    () => import('@/im/group/groupPages'),
+    'groupPages',
   ],
   [
     /^\/(initiateChat|chat\/(personal|chatInfo\/user$|edit\/remark$|find\/|scan$|gpt$|sel\/))/,
-    () => import('@/im/friendPages'),
+    'friendPages',
   ],
-  [/^\/competition$/, () => import('@/content/tips/schedule/schedulePages')],
-  [/^\/interestingDetail$/, () => import('./tipDetailRoute')],
-  [/^\/mutityDetailPage$/, () => import('./postDetailRoute')],
-  [/^\/(top\/commentDetailPage|newscommentdetail)$/, () => import('./commentDetailRoute')],
-  [/^\/TOPNEWSLISTINFO$/, () => import('./articleDetailRoute')],
-  [/^\/top\/writePostPage$/, () => import('./postComposerRoute')],
-  [/^\/top\/selectCirclePage$/, () => import('./circlePickerRoute')],
-  [/^\/mine\/publish$/, () => import('./myPostsRoute')],
-  [/^\/CircleDetailPage$/, () => import('./circleDetailRoute')],
+  [/^\/competition$/, 'schedulePages'],
+  [/^\/interestingDetail$/, 'tipDetailRoute'],
+  [/^\/mutityDetailPage$/, 'postDetailRoute'],
+  [/^\/(top\/commentDetailPage|newscommentdetail)$/, 'commentDetailRoute'],
+  [/^\/TOPNEWSLISTINFO$/, 'articleDetailRoute'],
+  [/^\/top\/writePostPage$/, 'postComposerRoute'],
+  [/^\/top\/selectCirclePage$/, 'circlePickerRoute'],
+  [/^\/mine\/publish$/, 'myPostsRoute'],
+  [/^\/CircleDetailPage$/, 'circleDetailRoute'],
   // league pages
-  [/^\/BasketDetailPage$/, () => import('./basketballLeagueRoute')],
-  [/^\/FootballDetailPage$/, () => import('./footballLeagueRoute')],
+  [/^\/BasketDetailPage$/, 'basketballLeagueRoute'],
+  [/^\/FootballDetailPage$/, 'footballLeagueRoute'],
   // football player page
-  [/^\/top\/player\/football$/, () => import('./footballPlayerRoute')],
+  [/^\/top\/player\/football$/, 'footballPlayerRoute'],
   // basketball player page
-  [/^\/top\/player\/basketball$/, () => import('./basketballPlayerRoute')],
+  [/^\/top\/player\/basketball$/, 'basketballPlayerRoute'],
   // team pages
-  [/^\/top\/team\/football$/, () => import('./footballTeamRoute')],
-  [/^\/top\/team\/basketball$/, () => import('./basketballTeamRoute')],
+  [/^\/top\/team\/football$/, 'footballTeamRoute'],
+  [/^\/top\/team\/basketball$/, 'basketballTeamRoute'],
   // transfer records
-  [/^\/top\/transferRecords$/, () => import('./transferRecordsRoute')],
+  [/^\/top\/transferRecords$/, 'transferRecordsRoute'],
   // mine pages
-  [/^\/mine$/, () => import('./mineHomeRoute')],
-  [/^\/mine\/collect$/, () => import('./collectionsRoute')],
-  [/^\/mine\/history$/, () => import('./historyRoute')],
-  [/^\/mine\/myFocusAndFans$/, () => import('./followFansRoute')],
-  [/^\/mine\/message$/, () => import('./messageCentreRoute')],
-  [/^\/mine\/feedBack$/, () => import('./feedbackRoute')],
-  [/^\/mine\/loudspeakers$/, () => import('./hornHistoryRoute')],
-  [/^\/mine\/FAQ$/, () => import('./faqRoute')],
+  [/^\/mine$/, 'mineHomeRoute'],
+  [/^\/mine\/collect$/, 'collectionsRoute'],
+  [/^\/mine\/history$/, 'historyRoute'],
+  [/^\/mine\/myFocusAndFans$/, 'followFansRoute'],
+  [/^\/mine\/message$/, 'messageCentreRoute'],
+  [/^\/mine\/feedBack$/, 'feedbackRoute'],
+  [/^\/mine\/loudspeakers$/, 'hornHistoryRoute'],
+  [/^\/mine\/FAQ$/, 'faqRoute'],
   // activity pages
-  [/^\/userWallet$/, () => import('./taskCentreRoute')],
-  [/^\/mine\/wealth\/level$/, () => import('./wealthLevelRoute')],
+  [/^\/userWallet$/, 'taskCentreRoute'],
+  [/^\/mine\/wealth\/level$/, 'wealthLevelRoute'],
 ]
 
+const loaders = () => import('./sharedChunkLoaders')
+
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
-  return sharedChunks.find(([routes]) => routes.test(routeName))?.[1]
+  const chunk = sharedChunks.find(([routes]) => routes.test(routeName))?.[1]
+  return chunk === undefined ? undefined : () => loaders().then((m) => m.loadSharedChunk(chunk))
 }
