@@ -74,18 +74,19 @@ export function showUpdateDialog(
       {
         default: () =>
           h(UpdateDialog, {
-            versionName: info.versionName,
-            updateTitle: info.updateTitle,
-            updateDesc: info.updateDesc,
+            versionName: info.versionName ?? '',
+            updateTitle: info.updateTitle ?? '',
+            updateDesc: info.updateDesc ?? '',
             force: info.updateForce === 1,
             onUpdate: () => {
-              openServerAddress(info.downloadUrl, openExternal)
+              openServerAddress(info.downloadUrl ?? '', openExternal)
               close()
             },
             onCancel: close,
             onWebsiteDownload: () => {
-              if (info.loadingPageUrl === '') return
-              openServerAddress(websiteDownloadAddress(info.loadingPageUrl), openExternal)
+              const landing = info.loadingPageUrl ?? ''
+              if (landing === '') return
+              openServerAddress(websiteDownloadAddress(landing), openExternal)
             },
           }),
       },
