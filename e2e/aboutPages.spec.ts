@@ -94,7 +94,8 @@ for (const { template, appId, appName } of EDITIONS) {
         }
         await page.waitForTimeout(400)
         await page.screenshot({ path: `${SHOTS}/${template}-agreement-${type}-light.png` })
-        await back(page)
+        // The browser's back closes the page, not a step inside its document.
+        await page.goBack()
         await expect.poll(() => routeNames(page)).toEqual(['/main', ABOUT])
         await settle(page)
       }

@@ -94,7 +94,8 @@ describe('AgreementPage', () => {
     container.put(new PrivacyPageController(() => ({ type: 'privacy' }), read))
     wrapper = mount(AgreementPage)
     await flushPromises()
-    expect(wrapper.find('iframe').attributes('srcdoc')).toBe('')
+    expect(wrapper.find('[data-agreement-web]').exists()).toBe(true)
+    expect(wrapper.find('iframe').exists()).toBe(false)
   })
 })
 
