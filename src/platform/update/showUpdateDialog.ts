@@ -74,19 +74,18 @@ export function showUpdateDialog(
       {
         default: () =>
           h(UpdateDialog, {
-            versionName: info.versionName ?? '',
-            updateTitle: info.updateTitle ?? '',
-            updateDesc: info.updateDesc ?? '',
+            versionName: info.versionName,
+            updateTitle: info.updateTitle,
+            updateDesc: info.updateDesc,
             force: info.updateForce === 1,
             onUpdate: () => {
-              openServerAddress(info.downloadUrl ?? '', openExternal)
+              openServerAddress(info.downloadUrl, openExternal)
               close()
             },
             onCancel: close,
             onWebsiteDownload: () => {
-              const landing = info.loadingPageUrl ?? ''
-              if (landing === '') return
-              openServerAddress(websiteDownloadAddress(landing), openExternal)
+              if (info.loadingPageUrl === '') return
+              openServerAddress(websiteDownloadAddress(info.loadingPageUrl), openExternal)
             },
           }),
       },

@@ -32,7 +32,6 @@ describe('the version check against the fake service', () => {
     const { controller, shown } = await check(kind)
     expect(controller.hasNewVersion.value).toBe(true)
     expect(shown.map((info) => [info.versionName, info.updateForce])).toEqual([[name, force]])
-    expect(Object.keys(shown[0].toJson())).toHaveLength(14)
     const asked = (await live.control('requests?path=/inform/apk/update')) as Seen[]
     expect(asked.map((r) => [r.role, r.query])).toEqual([
       ['tapi', { version: '312', channelId: '10000' }],

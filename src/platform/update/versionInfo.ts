@@ -1,26 +1,15 @@
 import { isJsonMap, type JsonMap } from '@/net/jsonReaders'
-import { intOrAbsent, recordClass, textOrAbsent } from '@/net/recordFields'
+import { int, recordClass, text } from '@/net/recordFields'
 
-/**
- * The reply of the version request "/inform/apk/update": a newer version of the app. Every
- * field may be absent (null); `toJson` writes all fourteen keys in this order.
- */
+/** The reply of the version request "/inform/apk/update": a newer version of the app. */
 export class VersionInfo extends recordClass('VersionInfo', {
-  channel: intOrAbsent(),
-  latestVersion: intOrAbsent(),
-  versionName: textOrAbsent(),
-  downloadUrl: textOrAbsent(),
-  loadingPageUrl: textOrAbsent(),
-  updateUrlType: intOrAbsent(),
-  updateRemind: intOrAbsent(),
+  versionName: text(),
+  updateTitle: text(),
+  updateDesc: text(),
   /** 1: the update is forced. */
-  updateForce: intOrAbsent(),
-  releaseDate: textOrAbsent(),
-  updateTitle: textOrAbsent(),
-  updateDesc: textOrAbsent(),
-  curDiffDay: intOrAbsent(),
-  curVersion: intOrAbsent(),
-  curVersionName: textOrAbsent(),
+  updateForce: int(),
+  downloadUrl: text(),
+  loadingPageUrl: text(),
 }) {
   static fromJson(map: JsonMap): VersionInfo {
     if (!isJsonMap(map)) throw new TypeError('version reply is not a JSON object')
