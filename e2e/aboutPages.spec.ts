@@ -127,6 +127,11 @@ for (const { template, appId, appName } of EDITIONS) {
         await row.click()
         const sheet = page.getByTestId('customer-service-sheet')
         await expect(sheet.getByTestId('customer-service-frame')).toHaveAttribute('src', chat)
+        // A chat page on the app's own origin runs without it.
+        await expect(sheet.getByTestId('customer-service-frame')).toHaveAttribute(
+          'sandbox',
+          'allow-scripts allow-forms allow-popups',
+        )
         await expect(sheet.frameLocator('iframe').locator('[data-chat-greeting]')).toContainText(
           '球讯客服',
         )
