@@ -58,6 +58,7 @@ const BENCHES = [
   'messageCentre',
   'mineHome',
   'feedback',
+  'aboutPages',
   // activity pages
   'taskCentre',
 ]

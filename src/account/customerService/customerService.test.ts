@@ -137,6 +137,17 @@ describe('CustomerServiceSheet', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
+  it.each([
+    ['another origin keeps its own', 'https://kf.test/chat', true],
+    ['the app’s own origin does not', `${location.origin}/__test__/kefu`, false],
+  ])('the chat page on %s origin', async (_, url, ownOrigin) => {
+    const wrapper = mount(CustomerServiceSheet, { props: { show: true, title: '', url } })
+    await flushPromises()
+    const sandbox = (wrapper.get('iframe').attributes('sandbox') ?? '').split(/\s+/)
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']))
+    expect(sandbox.includes('allow-same-origin')).toBe(ownOrigin)
+  })
+
   it('puts no frame up for an address that is not http or https', async () => {
     const wrapper = mount(CustomerServiceSheet, {
       props: { show: true, title: '', url: 'javascript:alert(1)' },

@@ -242,6 +242,8 @@ const REAL_ROUTES = [
   '/game/basketballScoreSetting',
   '/sportDetail',
   '/mine/bet',
+  '/mine/customerService',
+  '/mine/setting/aboutUs',
 ]
 
 function bindingLabel(binding: Binding): string {
@@ -368,7 +370,6 @@ describe('route pages', () => {
   })
 
   it.each([
-    ['/mine/setting/aboutUs', 'AboutPageClassic', 'AboutPageBrand'],
     ['/mine/websocket/logs', 'WebSocketLogPage', 'WebSocketLogPage'],
   ])(
     '%s builds %s in the classic table and %s in the brand table',
@@ -512,7 +513,9 @@ describe('route pages', () => {
         '/mine/profile/description',
         '/photoView',
         '/mine/profile/updatePassword',
+        '/mine/customerService',
         '/mine/profile/deleteAccount',
+        '/mine/setting/aboutUs',
         '/mine/profile/welcomeWord',
         '/initiateChat',
         '/initiateChatCreate',
@@ -546,12 +549,12 @@ describe('route pages', () => {
     await setUpNet({ environment: 'test' })
     appNavigator.setRoutes(brandRouteTable())
     const wrapper = mount(NavigatorView, { props: { navigator: appNavigator } })
-    void appNavigator.toNamed('/mine/setting/aboutUs', { arguments: { from: 'live', roomId: 88 } })
+    void appNavigator.toNamed('/mine/feedBack', { arguments: { from: 'live', roomId: 88 } })
     await vi.dynamicImportSettled()
     await flushPromises()
-    const layer = wrapper.get('[data-route="/mine/setting/aboutUs"]')
-    expect(layer.get('[data-testid="pending-route-name"]').text()).toBe('/mine/setting/aboutUs')
-    expect(layer.get('[data-testid="pending-page-name"]').text()).toBe('AboutPageBrand')
+    const layer = wrapper.get('[data-route="/mine/feedBack"]')
+    expect(layer.get('[data-testid="pending-route-name"]').text()).toBe('/mine/feedBack')
+    expect(layer.get('[data-testid="pending-page-name"]').text()).toBe('FeedbackPageBrand')
     expect(JSON.parse(layer.get('[data-testid="pending-arguments"]').text())).toEqual({
       from: 'live',
       roomId: 88,
@@ -735,8 +738,8 @@ describe('route bindings', () => {
   })
 
   it.each([
-    ['qxw000001', '/mine/setting/aboutUs', 'AboutPageBrand'],
-    ['jzq000001', '/mine/setting/aboutUs', 'AboutPageClassic'],
+    ['qxw000001', '/mine/feedBack', 'FeedbackPageBrand'],
+    ['jzq000001', '/mine/feedBack', 'FeedbackPageClassic'],
   ])('app id %s takes the table whose %s builds %s', async (appId, name, page) => {
     await setUpNet({ appId })
     const entry = routeTableForStyle().find((e) => e.name === name)!

@@ -34,6 +34,8 @@ const sharedChunkLoaders = {
   feedbackRoute: () => import('./feedbackRoute'),
   hornHistoryRoute: () => import('./hornHistoryRoute'),
   faqRoute: () => import('./faqRoute'),
+  aboutRoute: () => import('./aboutRoute'),
+  customerServiceRoute: () => import('./customerServiceRoute'),
   // activity pages
   taskCentreRoute: () => import('./taskCentreRoute'),
   wealthLevelRoute: () => import('./wealthLevelRoute'),

@@ -45,6 +45,8 @@ const sharedChunks: readonly [RegExp, SharedChunkName][] = [
   [/^\/mine\/feedBack$/, 'feedbackRoute'],
   [/^\/mine\/loudspeakers$/, 'hornHistoryRoute'],
   [/^\/mine\/FAQ$/, 'faqRoute'],
+  [/^\/mine\/setting\/aboutUs$/, 'aboutRoute'],
+  [/^\/mine\/customerService$/, 'customerServiceRoute'],
   // activity pages
   [/^\/userWallet$/, 'taskCentreRoute'],
   [/^\/mine\/wealth\/level$/, 'wealthLevelRoute'],

@@ -8,12 +8,12 @@ export interface LegalTextFields {
   companyShortName: string
 }
 
+// The privacy policy of editions whose name has no "JXQ".
 function privacyPolicy({ appName, companyName }: LegalTextFields): string {
   return [
-    `${appName}隐私政策`,
-    `${appName}由${companyName}提供。我们重视您的个人信息，本政策说明我们如何收集、使用和保护这些信息。`,
+    `${appName}属于${companyName}，${appName}重视您的个人信息，本政策说明我们如何收集、使用和保护这些信息。`,
     '一、我们收集的信息',
-    '为提供比分、直播和资讯服务，我们会收集设备标识、系统版本和应用版本等设备信息；您注册或登录时，我们会收集您提供的手机号码和昵称。',
+    `为提供比分、直播和资讯服务，${appName}会收集设备标识、系统版本和应用版本等设备信息；您注册或登录时，${appName}会收集您提供的手机号码和昵称。`,
     '二、信息的使用',
     '收集的信息仅用于提供和改进服务、保障账号安全以及向您推送您关注的赛事提醒。',
     '三、信息的保存与保护',
@@ -25,6 +25,50 @@ function privacyPolicy({ appName, companyName }: LegalTextFields): string {
   ].join('\n\n')
 }
 
+// The privacy policy of editions named with "JXQ".
+function privacyPolicyJxq({ appName, companyName }: LegalTextFields): string {
+  return [
+    `${appName}隐私政策`,
+    '生效日期：2024年1月1日　更新日期：2024年6月1日',
+    `本政策由${companyName}制定，适用于${appName}提供的全部服务。`,
+    '一、适用范围',
+    `本政策适用于您通过${appName}使用比分、直播、资讯和社区服务的全过程。`,
+    '二、我们收集的信息',
+    '设备信息（设备标识、系统版本、应用版本、网络类型）和您主动提供的账号信息（手机号码、昵称、头像）。',
+    '三、信息的使用',
+    '用于提供和改进服务、保障账号与交易安全、推送您关注的赛事提醒。',
+    '四、信息的共享与披露',
+    '除法律法规要求或取得您的单独同意外，我们不会向第三方提供您的个人信息。',
+    '五、信息的存储',
+    '您的信息存储于中华人民共和国境内，保存期限为实现服务目的所需的最短期限。',
+    '六、信息安全',
+    '我们采用加密传输、访问控制和安全审计等措施保护您的信息。',
+    '七、您的权利',
+    '您可以查询、更正、删除您的个人信息，撤回授权或注销账号。',
+    '八、联系我们',
+    `如对本政策有任何疑问，请通过${appName}内的意见反馈联系${companyName}。`,
+  ].join('\n\n')
+}
+
+// The user agreement of editions named with "JXQ".
+function userAgreementJxq({ appName, companyName }: LegalTextFields): string {
+  return [
+    `${appName}软件许可及服务协议`,
+    `本协议是您与${companyName}之间关于下载、安装和使用${appName}的协议。您开始使用即表示已阅读并同意本协议。`,
+    '一、软件许可',
+    `${companyName}授予您一项个人的、不可转让的、非独占的许可，以使用${appName}。`,
+    '二、账号与安全',
+    '您应妥善保管账号和密码，对账号下的全部行为负责。',
+    '三、用户行为规范',
+    '您不得利用本软件发布违法、侵权、骚扰或虚假的信息，不得干扰服务的正常运行。',
+    '四、服务的变更与中止',
+    `${companyName}可根据业务发展调整服务内容，并在${appName}内提前公告。`,
+    '五、法律适用',
+    '本协议适用中华人民共和国法律；因本协议产生的争议，双方应友好协商解决。',
+  ].join('\n\n')
+}
+
+// The user agreement of the other editions.
 function userAgreement({ appName, companyName, companyShortName }: LegalTextFields): string {
   return [
     `${appName}用户协议`,
@@ -42,8 +86,13 @@ function userAgreement({ appName, companyName, companyShortName }: LegalTextFiel
   ].join('\n\n')
 }
 
+/** The built-in document of a kind; an application name with "JXQ" has its own pair. */
 export function legalText(kind: LegalTextKind, fields: LegalTextFields): string {
-  return kind === LegalTextKind.privacyPolicy ? privacyPolicy(fields) : userAgreement(fields)
+  const jxq = fields.appName.includes('JXQ')
+  if (kind === LegalTextKind.privacyPolicy) {
+    return jxq ? privacyPolicyJxq(fields) : privacyPolicy(fields)
+  }
+  return jxq ? userAgreementJxq(fields) : userAgreement(fields)
 }
 
 /** The operating company of an edition; an app id of no edition has none. */

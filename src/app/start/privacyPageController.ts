@@ -17,6 +17,20 @@ export function agreementTypeOf(args: unknown): string | null {
   return typeof type === 'string' ? type : null
 }
 
+/**
+ * The document's own navigation bar hidden and its text at 28px: a style placed into the
+ * page, so the document runs no script of ours (its frame runs none at all).
+ */
+export const AGREEMENT_STYLE =
+  '<style>.van-nav-bar{display:none!important}body{font-size:28px!important}</style>'
+
+/** The document with `AGREEMENT_STYLE` at the end of its head (or first, without a head). */
+export function withAgreementStyle(html: string): string {
+  const headEnd = html.search(/<\/head>/i)
+  if (headEnd < 0) return AGREEMENT_STYLE + html
+  return html.slice(0, headEnd) + AGREEMENT_STYLE + html.slice(headEnd)
+}
+
 /** "/PRIVACYPAGE": the privacy policy or the user agreement of the edition. */
 export class PrivacyPageController extends BaseController {
   companyName = ''
@@ -48,10 +62,10 @@ export class PrivacyPageController extends BaseController {
     const type = agreementTypeOf(this.routeArguments())
     if (type === 'privacy') {
       this.inlineText.value = legalText(LegalTextKind.privacyPolicy, fields)
-      this.title.value = PRIVACY_TITLE
+      this.title.value = `${this.appName.value}${PRIVACY_TITLE}`
     } else if (type === 'user') {
       this.inlineText.value = legalText(LegalTextKind.userAgreement, fields)
-      this.title.value = AGREEMENT_TITLE
+      this.title.value = `${this.appName.value}${AGREEMENT_TITLE}`
       if (isJxzBrandGroup() || appId === 'qxw000001') this.assetPath = agreementAssetPath(appId)
     }
     void this.loadPage(this.assetPath)
@@ -67,7 +81,7 @@ export class PrivacyPageController extends BaseController {
     if (path === '') return
     try {
       const html = await this.readAsset(path)
-      if (!this.isClosed) this.webViewController.loadHtml(html)
+      if (!this.isClosed) this.webViewController.loadHtml(withAgreementStyle(html))
     } catch (error) {
       this.logger.warn(`协议页面读取失败 ${path}: ${String(error)}`)
     }

@@ -33,6 +33,7 @@ afterEach(() => resetDebugPrintForTests())
 describe('versionCodeOf', () => {
   it.each([
     ['2.3.5', 235],
+    ['3.0.12', 312],
     ['1.10.0', 200],
     ['1.2.5.9', 125],
     ['1.2', 0],
