@@ -244,6 +244,11 @@ const REAL_ROUTES = [
   '/mine/bet',
   '/mine/customerService',
   '/mine/setting/aboutUs',
+  '/mine/feedBack',
+  '/mine/FAQ',
+  '/mine/loudspeakers',
+  '/userWallet',
+  '/mine/wealth/level',
 ]
 
 function bindingLabel(binding: Binding): string {
@@ -549,12 +554,12 @@ describe('route pages', () => {
     await setUpNet({ environment: 'test' })
     appNavigator.setRoutes(brandRouteTable())
     const wrapper = mount(NavigatorView, { props: { navigator: appNavigator } })
-    void appNavigator.toNamed('/mine/feedBack', { arguments: { from: 'live', roomId: 88 } })
+    void appNavigator.toNamed('/mine/websocket/logs', { arguments: { from: 'live', roomId: 88 } })
     await vi.dynamicImportSettled()
     await flushPromises()
-    const layer = wrapper.get('[data-route="/mine/feedBack"]')
-    expect(layer.get('[data-testid="pending-route-name"]').text()).toBe('/mine/feedBack')
-    expect(layer.get('[data-testid="pending-page-name"]').text()).toBe('FeedbackPageBrand')
+    const layer = wrapper.get('[data-route="/mine/websocket/logs"]')
+    expect(layer.get('[data-testid="pending-route-name"]').text()).toBe('/mine/websocket/logs')
+    expect(layer.get('[data-testid="pending-page-name"]').text()).toBe('WebSocketLogPage')
     expect(JSON.parse(layer.get('[data-testid="pending-arguments"]').text())).toEqual({
       from: 'live',
       roomId: 88,
@@ -738,11 +743,13 @@ describe('route bindings', () => {
   })
 
   it.each([
-    ['qxw000001', '/mine/feedBack', 'FeedbackPageBrand'],
-    ['jzq000001', '/mine/feedBack', 'FeedbackPageClassic'],
-  ])('app id %s takes the table whose %s builds %s', async (appId, name, page) => {
+    ['qxw000001', 'FeedbackPageBrand'],
+    ['jzq000001', 'FeedbackPageClassic'],
+  ])('app id %s takes the table whose /mine/feedBack builds %s', async (appId, page) => {
     await setUpNet({ appId })
-    const entry = routeTableForStyle().find((e) => e.name === name)!
-    expect(await standInPageName(entry)).toBe(page)
+    const entry = routeTableForStyle().find((e) => e.name === '/mine/feedBack')!
+    const loaded = await (entry.page().component as unknown as AsyncPage).__asyncLoader()
+    const chunk = (await import('./feedbackRoute')) as Record<string, unknown>
+    expect(loaded).toBe(chunk[page])
   })
 })
