@@ -374,9 +374,7 @@ describe('route pages', () => {
     }
   })
 
-  it.each([
-    ['/mine/websocket/logs', 'WebSocketLogPage', 'WebSocketLogPage'],
-  ])(
+  it.each([['/mine/websocket/logs', 'WebSocketLogPage', 'WebSocketLogPage']])(
     '%s builds %s in the classic table and %s in the brand table',
     async (name, classic, brand) => {
       const pageName = (table: RouteTable) =>
