@@ -1,7 +1,14 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
 import { oneWebInstance } from './oneWebInstance'
 
-export type AppPermission = 'camera' | 'photos' | 'storage' | 'manageExternalStorage' | 'microphone'
+export type AppPermission =
+  'camera' | 'photos' | 'storage' | 'manageExternalStorage' | 'microphone' | 'notification'
+
+/** The system page the app-settings opener shows: the app's settings or its notifications. */
+export type AppSettingsKind = 'settings' | 'notification'
+
+/** Where the browser build notes each opener call (a JSON list in session storage). */
+export const APP_SETTINGS_JOURNAL_KEY = 'appSettingsOpened'
 
 /** "denied" means not granted yet (it may still be asked for). */
 export type PermissionStatus =
@@ -10,6 +17,8 @@ export type PermissionStatus =
 export interface PermissionChannel {
   checkPermission(options: { permission: AppPermission }): Promise<{ status: PermissionStatus }>
   requestPermission(options: { permission: AppPermission }): Promise<{ status: PermissionStatus }>
+  /** Opens the system's settings page of the app, or its notification settings. */
+  openAppSettings(options: { kind: AppSettingsKind }): Promise<void>
 }
 
 const MEDIA: Partial<Record<AppPermission, MediaStreamConstraints>> = {
@@ -17,14 +26,28 @@ const MEDIA: Partial<Record<AppPermission, MediaStreamConstraints>> = {
   microphone: { audio: true },
 }
 
+const NOTIFICATION_STATUS: Readonly<Record<NotificationPermission, PermissionStatus>> = {
+  granted: 'granted',
+  default: 'denied',
+  denied: 'permanentlyDenied',
+}
+
+const hasNotifications = () => typeof Notification !== 'undefined'
+
 /**
- * A browser asks for the camera and microphone itself; it needs no permission to pick
- * pictures or to download files, so the other permissions are always granted.
+ * A browser asks for the camera, microphone and notifications itself; it needs no permission
+ * to pick pictures or to download files, so the other permissions are always granted. It has
+ * no settings page of the app: the opener only notes its calls.
  */
 export class PermissionChannelWeb extends WebPlugin implements PermissionChannel {
   async checkPermission(options: {
     permission: AppPermission
   }): Promise<{ status: PermissionStatus }> {
+    if (options.permission === 'notification') {
+      return {
+        status: hasNotifications() ? NOTIFICATION_STATUS[Notification.permission] : 'restricted',
+      }
+    }
     if (MEDIA[options.permission] === undefined) return { status: 'granted' }
     try {
       const name = options.permission as PermissionName
@@ -39,6 +62,10 @@ export class PermissionChannelWeb extends WebPlugin implements PermissionChannel
   async requestPermission(options: {
     permission: AppPermission
   }): Promise<{ status: PermissionStatus }> {
+    if (options.permission === 'notification') {
+      if (!hasNotifications()) return { status: 'restricted' }
+      return { status: NOTIFICATION_STATUS[await Notification.requestPermission()] }
+    }
     const constraints = MEDIA[options.permission]
     if (constraints === undefined) return { status: 'granted' }
     if (typeof navigator.mediaDevices?.getUserMedia !== 'function') return { status: 'restricted' }
@@ -50,6 +77,17 @@ export class PermissionChannelWeb extends WebPlugin implements PermissionChannel
       const name = (error as { name?: string }).name
       return { status: name === 'NotAllowedError' ? 'permanentlyDenied' : 'denied' }
     }
+  }
+
+  async openAppSettings(options: { kind: AppSettingsKind }): Promise<void> {
+    let journal: unknown = []
+    try {
+      journal = JSON.parse(sessionStorage.getItem(APP_SETTINGS_JOURNAL_KEY) ?? '[]')
+    } catch {
+      // A broken journal starts again.
+    }
+    const kinds = Array.isArray(journal) ? journal : []
+    sessionStorage.setItem(APP_SETTINGS_JOURNAL_KEY, JSON.stringify([...kinds, options.kind]))
   }
 }
 

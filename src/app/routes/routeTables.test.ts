@@ -457,6 +457,7 @@ describe('route pages', () => {
         '/chat/personal/list',
         '/chat/chatInfo/user',
         '/chat/chatInfo/group',
+        '/setting',
         '/top/team/football',
         '/top/team/basketball',
         '/top/transferRecords',

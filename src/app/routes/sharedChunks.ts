@@ -39,6 +39,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/mine\/history$/, () => import('./historyRoute')],
   [/^\/mine\/myFocusAndFans$/, () => import('./followFansRoute')],
   [/^\/mine\/message$/, () => import('./messageCentreRoute')],
+  [/^\/setting$/, () => import('./settingsRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
