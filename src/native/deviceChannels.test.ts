@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { base64Encode } from '@/core/base64'
 import { GallerySaverChannelWeb, imageTypeOf } from './gallerySaverChannel'
-import { APP_SETTINGS_JOURNAL_KEY, PermissionChannelWeb } from './permissionChannel'
+import { APP_SETTINGS_JOURNAL_KEY } from './permissionChannel'
+import { PermissionChannelWeb } from './permissionChannelWeb'
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -4,26 +4,15 @@ import {
   type FileEntry,
   type FileSystemChannel,
 } from './fileSystemChannel'
+import { FILE_STORE_LAYOUT, type StoredFileEntry } from './fileStoreLayout'
 
-/**
- * Where the browser build keeps its files: database "appFileSystem", store "entries" (one
- * record per file or folder, keyed "<directory>/<path>", indexed by its parent's key) and store
- * "contents" (a file's data under the same key). The directories themselves always exist.
- */
-export const FILE_DB_NAME = 'appFileSystem'
-export const FILE_DB_VERSION = 1
-export const ENTRY_STORE = 'entries'
-export const CONTENT_STORE = 'contents'
-export const PARENT_INDEX = 'parent'
-
-/** A record of the "entries" store. */
-export interface StoredFileEntry {
-  key: string
-  parent: string
-  name: string
-  kind: 'file' | 'directory'
-  size: number
-}
+const {
+  database: FILE_DB_NAME,
+  version: FILE_DB_VERSION,
+  entries: ENTRY_STORE,
+  contents: CONTENT_STORE,
+  parentIndex: PARENT_INDEX,
+} = FILE_STORE_LAYOUT
 
 function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {

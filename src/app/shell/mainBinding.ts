@@ -4,7 +4,6 @@ import { buildMineController } from '@/mine/home/mineBinding'
 import { MineController } from '@/mine/home/mineController'
 import { mineHooks } from '@/mine/mineHooks'
 import { VersionCheckController } from '@/platform/update/versionCheckController'
-import { addAppLifecycleObserver } from '@/app/lifecycle/appLifecycle'
 import { appState } from '@/app/state/appState'
 import { MainShellController } from './mainShellController'
 import { registerShellLogin } from './shellLogin'
@@ -15,10 +14,6 @@ mineHooks.isRecommendMenuOpen = () => appState().isRecommendMenuOpen()
 mineHooks.isProfileHomeOpen = () => appState().isMenuOpen(appState().profileHomeEntry)
 mineHooks.listenRecommendOpened = (callback) => appState().listen('onRecommendOpenedMine', callback)
 mineHooks.listenProfileHomeOpened = (callback) => appState().listen('onProfileHomeOpened', callback)
-mineHooks.listenAppResumed = (callback) =>
-  addAppLifecycleObserver((state) => {
-    if (state === 'resumed') callback()
-  })
 
 /**
  * "/main": the shell's controller and those of every main tab, each re-creatable and built at

@@ -56,7 +56,8 @@ export const defaultSettingsDeps = (): SettingsDeps => ({
   notificationsGranted: async () =>
     (await permissionChannel.checkPermission({ permission: 'notification' })).status === 'granted',
   openAppSettings: (kind) => permissionChannel.openAppSettings({ kind }),
-  listenResumed: (callback) => mineHooks.listenAppResumed(callback),
+  // The app hands in its lifecycle (the route's binding); alone the page follows none.
+  listenResumed: () => () => {},
   closeFloatingPlayer: async () => (await loadFloatingPlayer()).closeFloatingPlayer({ stop: true }),
   sendLogout: (userId) => logoutRequest(new LogoutService(), userId),
   reportLogout: () => new CommonRepository().reportEvent(AnalyticsEventType.logout),
