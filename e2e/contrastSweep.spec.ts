@@ -252,6 +252,7 @@ const MORE_PAGES: [route: string, options?: object][] = [
   ['/mine/profile/bindPhone'],
   ['/mine/profile/updatePassword'],
   ['/mine/profile/deleteAccount'],
+  ['/setting'],
   ['/game/search', { arguments: { searchType: 1 } }],
   ['/game/filter', { arguments: { sport: 'football' } }],
   ['/chat/find/friends'],

@@ -56,6 +56,7 @@ const BENCHES = [
   'basketballTeam',
   // mine pages
   'messageCentre',
+  'settings',
 ]
 
 const missed = []
