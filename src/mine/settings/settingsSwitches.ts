@@ -1,7 +1,7 @@
 import { appPrefs, type AppPrefs } from '@/config/appPrefs'
 
 /** One switch kept in the preferences: its key, row label (none: loaded only) and default. */
-export interface SettingsSwitchSpec {
+export interface SettingsSwitchEntry {
   readonly key: SettingsSwitchKey
   readonly label: string | null
   readonly defaultValue: boolean
@@ -20,7 +20,7 @@ export type SettingsSwitchKey =
   | typeof WIFI_AUTO_PLAY_KEY
   | typeof START_REMINDER_KEY
 
-export const SETTINGS_SWITCHES: readonly SettingsSwitchSpec[] = [
+export const SETTINGS_SWITCHES: readonly SettingsSwitchEntry[] = [
   { key: MUTE_KEY, label: '消息静音', defaultValue: false },
   { key: MESSAGE_NOTIFICATION_KEY, label: null, defaultValue: true },
   { key: PIP_PLAYER_KEY, label: '退出直播间后小窗播放', defaultValue: true },
