@@ -72,6 +72,40 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect.poll(() => routeNames(page)).toEqual(['/main', '/LOGIN'])
     })
 
+    test('a newer version dots "关于我们", which opens the about page', async ({
+      page,
+      service,
+    }) => {
+      await service.setState({
+        apkUpdate: {
+          versionName: '1.2.0',
+          updateTitle: '赛事中心全新改版',
+          updateDesc: '1. 比分刷新更快',
+          updateForce: 0,
+          downloadUrl: 'http://127.0.0.1:17800/__test__/blank',
+          loadingPageUrl: '',
+        },
+      })
+      await seedReturningUser(page, WANG_TOKEN)
+      await openMain(page)
+      const update = page.getByRole('dialog', { name: '发现新版本' })
+      await settleTaps(page)
+      await update.getByRole('button', { name: '以后再说' }).click()
+      await expect(update).toBeHidden()
+      await page.getByTestId('main-tab-bar').getByText('我的', { exact: true }).click()
+      await openSettings(page)
+      const about = settings(page).getByRole('button', { name: '关于我们' })
+      await expect(about.locator('[data-red-dot]')).toBeVisible()
+      await expect(settings(page).locator('[data-red-dot]')).toHaveCount(1)
+      await page.waitForTimeout(500)
+      await page.screenshot({ path: `${SHOTS}/${template}-about-dot-light.png` })
+      await settleTaps(page)
+      await about.click()
+      await expect
+        .poll(() => routeNames(page))
+        .toEqual(['/main', '/setting', '/mine/setting/aboutUs'])
+    })
+
     test('switches kept, the notification banner, clearing the cache, signing out', async ({
       page,
       context,
