@@ -258,6 +258,7 @@ const MORE_PAGES: [route: string, options?: object][] = [
   ['/mine/setting/aboutUs'],
   ['/PRIVACYPAGE', { arguments: { type: 'user' } }],
   ['/mine/customerService'],
+  ['/setting'],
   ['/game/search', { arguments: { searchType: 1 } }],
   ['/game/filter', { arguments: { sport: 'football' } }],
   ['/chat/find/friends'],

@@ -59,6 +59,7 @@ const BENCHES = [
   'mineHome',
   'feedback',
   'aboutPages',
+  'settings',
   // activity pages
   'taskCentre',
 ]

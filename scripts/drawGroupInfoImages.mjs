@@ -9,14 +9,22 @@ import { canvasImage, FONT, IMAGES, svg, withPage, writeImages } from './drawing
 const BLUE = '#2a6bf2'
 const GREY = '#c9ced8'
 
+// Off: a pale track with a grey rim and knob ring, so it reads on a white row.
 const toggle = (on) =>
-  svg(
-    43,
-    27,
-    `<rect x="1.5" y="2.5" width="40" height="22" rx="11" fill="${on ? BLUE : '#e3e6ec'}"/>
-     <circle cx="${on ? 30.5 : 12.5}" cy="13.5" r="9" fill="#fff"/>
-     <circle cx="${on ? 30.5 : 12.5}" cy="13.5" r="9" fill="none" stroke="#000" stroke-opacity="0.06"/>`,
-  )
+  on
+    ? svg(
+        43,
+        27,
+        `<rect x="1.5" y="2.5" width="40" height="22" rx="11" fill="${BLUE}"/>
+         <circle cx="30.5" cy="13.5" r="9" fill="#fff"/>
+         <circle cx="30.5" cy="13.5" r="9" fill="none" stroke="#000" stroke-opacity="0.06"/>`,
+      )
+    : svg(
+        43,
+        27,
+        `<rect x="2.25" y="3.25" width="38.5" height="20.5" rx="10.25" fill="#e3e6ec" stroke="#7d8596" stroke-width="1.5"/>
+         <circle cx="12.5" cy="13.5" r="7.5" fill="#fff" stroke="#7d8596" stroke-width="1.5"/>`,
+      )
 
 const editTile = (plus) =>
   svg(

@@ -67,6 +67,8 @@ export default function registerProfileEdit(r: RouteRegistry) {
     const user = userOf(ctx.state, ctx.headers)
     if (user === null) return SESSION_EXPIRED
     if (String(user.id) !== queryText(ctx, 'userId')) return fail(500, '用户不匹配')
+    // Test control: the service refuses the sign-out ({ logoutRefused: true }).
+    if (ctx.state.logoutRefused === true) return fail(500, '退出登录失败，请稍后再试')
     return ok(null)
   })
 }

@@ -9,3 +9,5 @@ export type { AnchorDetail, AnchorFavorite } from './anchor/models'
 export const loadAnchorDetailApi = () => import('./anchor/anchorApi')
 /** The personal-space request (a user's profile with the caller's follow); loads with the first call. */
 export const loadPersonalSpaceApi = () => import('./roomRank/roomRankApi')
+// settings: the sign-out closes the floating player
+export const loadFloatingPlayer = () => import('./player/floatingPlayer')

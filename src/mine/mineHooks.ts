@@ -23,4 +23,6 @@ export const mineHooks = {
   listenRecommendOpened: ((): (() => void) => () => {}) as MenuOpenedListen,
   /** Each opening of the personal page entry. */
   listenProfileHomeOpened: ((): (() => void) => () => {}) as MenuOpenedListen,
+  /** After a sign-out: the start-up data is stale and loads again (settings). */
+  startupDataStale: (): void => {},
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { base64Encode } from '@/core/base64'
 import { GallerySaverChannelWeb, imageTypeOf } from './gallerySaverChannel'
-import { PermissionChannelWeb } from './permissionChannel'
+import { APP_SETTINGS_JOURNAL_KEY } from './permissionChannel'
+import { PermissionChannelWeb } from './permissionChannelWeb'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -79,6 +80,46 @@ describe('browser permissions', () => {
       query: async () => ({ state }),
     } as unknown as Permissions)
     await expect(channel.checkPermission({ permission: 'camera' })).resolves.toEqual({ status })
+  })
+
+  it.each([
+    ['granted', 'granted'],
+    ['default', 'denied'],
+    ['denied', 'permanentlyDenied'],
+  ] as const)('notification permission %s reads as %s', async (permission, status) => {
+    vi.stubGlobal('Notification', { permission, requestPermission: async () => permission })
+    try {
+      await expect(channel.checkPermission({ permission: 'notification' })).resolves.toEqual({
+        status,
+      })
+      await expect(channel.requestPermission({ permission: 'notification' })).resolves.toEqual({
+        status,
+      })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('a browser without notifications cannot give them', async () => {
+    vi.stubGlobal('Notification', undefined)
+    try {
+      await expect(channel.checkPermission({ permission: 'notification' })).resolves.toEqual({
+        status: 'restricted',
+      })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('the settings opener notes each call, even after a broken note', async () => {
+    sessionStorage.setItem(APP_SETTINGS_JOURNAL_KEY, '{oops')
+    await channel.openAppSettings({ kind: 'settings' })
+    await channel.openAppSettings({ kind: 'notification' })
+    expect(JSON.parse(sessionStorage.getItem(APP_SETTINGS_JOURNAL_KEY)!)).toEqual([
+      'settings',
+      'notification',
+    ])
+    sessionStorage.removeItem(APP_SETTINGS_JOURNAL_KEY)
   })
 
   it('asking for the microphone opens and closes a stream', async () => {

@@ -196,3 +196,6 @@ mineHooks.startupData = () => {
 accountHooks.userDataChanged = () => {
   appDataCache().loaded = false
 }
+mineHooks.startupDataStale = () => {
+  appDataCache().loaded = false
+}

@@ -249,6 +249,7 @@ const REAL_ROUTES = [
   '/mine/loudspeakers',
   '/userWallet',
   '/mine/wealth/level',
+  '/setting',
 ]
 
 function bindingLabel(binding: Binding): string {
@@ -460,6 +461,7 @@ describe('route pages', () => {
         '/chat/personal/list',
         '/chat/chatInfo/user',
         '/chat/chatInfo/group',
+        '/setting',
         '/userWallet',
         '/top/team/football',
         '/top/team/basketball',

@@ -36,6 +36,7 @@ const sharedChunkLoaders = {
   faqRoute: () => import('./faqRoute'),
   aboutRoute: () => import('./aboutRoute'),
   customerServiceRoute: () => import('./customerServiceRoute'),
+  settingsRoute: () => import('./settingsRoute'),
   // activity pages
   taskCentreRoute: () => import('./taskCentreRoute'),
   wealthLevelRoute: () => import('./wealthLevelRoute'),

@@ -47,6 +47,7 @@ const sharedChunks: readonly [RegExp, SharedChunkName][] = [
   [/^\/mine\/FAQ$/, 'faqRoute'],
   [/^\/mine\/setting\/aboutUs$/, 'aboutRoute'],
   [/^\/mine\/customerService$/, 'customerServiceRoute'],
+  [/^\/setting$/, 'settingsRoute'],
   // activity pages
   [/^\/userWallet$/, 'taskCentreRoute'],
   [/^\/mine\/wealth\/level$/, 'wealthLevelRoute'],
