@@ -73,7 +73,10 @@ function fakeApi(overrides: Partial<Record<keyof ActivityApiService, unknown>> =
   }
 }
 
-function start(api = fakeApi(), args: unknown = Activity.fromJson({ id: 3001, activeName: '看球抽好礼' })) {
+function start(
+  api = fakeApi(),
+  args: unknown = Activity.fromJson({ id: 3001, activeName: '看球抽好礼' }),
+) {
   const services = {
     api: () => api as unknown as ActivityApiService,
     showDrawResult: vi.fn(),
@@ -159,7 +162,7 @@ describe('LuckyDrawController', () => {
   })
 
   it.each([
-    ['without an argument', undefined],
+    ['without an argument', null],
     ['with an activity without id', Activity.fromJson({ activeName: '看球抽好礼' })],
   ])('loads nothing %s', async (_, args) => {
     const api = fakeApi()
@@ -172,9 +175,15 @@ describe('LuckyDrawController', () => {
   })
 
   it('reads isShare: only 1 turns sharing on', async () => {
-    for (const [isShare, on] of [[1, true], [2, false], [undefined, false]] as const) {
+    for (const [isShare, on] of [
+      [1, true],
+      [2, false],
+      [undefined, false],
+    ] as const) {
       const { controller } = start(
-        fakeApi({ fetchActivityDetail: vi.fn(() => ok(ActivityDetail.fromJson({ id: 1, isShare }))) }),
+        fakeApi({
+          fetchActivityDetail: vi.fn(() => ok(ActivityDetail.fromJson({ id: 1, isShare }))),
+        }),
       )
       await settle()
       expect(controller.shareEnabled.value).toBe(on)
@@ -200,8 +209,14 @@ describe('LuckyDrawController', () => {
       await vi.advanceTimersByTimeAsync(SPIN_DURATION_MS - 1)
       expect(services.showDrawResult).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
-      expect(services.showDrawResult).toHaveBeenCalledWith(expect.objectContaining({ type: 2, amount: 88 }))
-      expect([controller.spinning.value, controller.chances.value, controller.spinCount.value]).toEqual([false, 2, 2])
+      expect(services.showDrawResult).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 2, amount: 88 }),
+      )
+      expect([
+        controller.spinning.value,
+        controller.chances.value,
+        controller.spinCount.value,
+      ]).toEqual([false, 2, 2])
       expect(api.fetchDrawRecords).toHaveBeenCalledWith(3001, 1)
 
       await controller.draw()
@@ -219,9 +234,13 @@ describe('LuckyDrawController', () => {
 
     it.each([
       ['another code', () => refused<DrawResult>('活动已结束'), '活动已结束'],
-      ['another code without message', () => Promise.resolve(ResponseResult.of<DrawResult>(500, null)), ''],
+      [
+        'another code without message',
+        () => Promise.resolve(ResponseResult.of<DrawResult>(500, null)),
+        '',
+      ],
       ['a thrown error', () => Promise.reject(new Error('network')), DRAW_FAILED_TEXT],
-    ])('on %s stops and toasts %j', async (_, answer, text) => {
+    ])('on %s stops and toasts its text', async (_, answer, text) => {
       const { controller, services } = start(fakeApi({ draw: vi.fn(answer) }))
       await settle()
       await controller.draw()
@@ -266,11 +285,18 @@ describe('LuckyDrawController', () => {
       const { controller, api } = start()
       await settle()
       const list = controller.drawRecords
-      for (const [shown, more] of [[20, true], [25, false]] as const) {
+      for (const [shown, more] of [
+        [20, true],
+        [25, false],
+      ] as const) {
         controller.loadMoreRecords()
         expect(controller.loadingMore.value).toBe(true)
         await settle()
-        expect([list.items.value.length, list.hasMore, controller.loadingMore.value]).toEqual([shown, more, false])
+        expect([list.items.value.length, list.hasMore, controller.loadingMore.value]).toEqual([
+          shown,
+          more,
+          false,
+        ])
       }
       controller.loadMoreRecords()
       expect(api.fetchDrawRecords.mock.calls.map(([, page]) => page)).toEqual([1, 2, 3])
@@ -278,10 +304,15 @@ describe('LuckyDrawController', () => {
 
     it('a missing total shows the page and asks for no more', async () => {
       const { controller } = start(
-        fakeApi({ fetchDrawRecords: vi.fn(() => ok(DrawRecordPage.fromJson({ data: [{ id: 1 }] }))) }),
+        fakeApi({
+          fetchDrawRecords: vi.fn(() => ok(DrawRecordPage.fromJson({ data: [{ id: 1 }] }))),
+        }),
       )
       await settle()
-      expect([controller.drawRecords.items.value.length, controller.drawRecords.hasMore]).toEqual([1, false])
+      expect([controller.drawRecords.items.value.length, controller.drawRecords.hasMore]).toEqual([
+        1,
+        false,
+      ])
     })
 
     it.each([
@@ -294,7 +325,10 @@ describe('LuckyDrawController', () => {
       api.fetchDrawRecords.mockImplementationOnce(answer)
       controller.loadMoreRecords()
       await settle()
-      expect([controller.drawRecords.items.value.length, controller.loadingMore.value]).toEqual([10, false])
+      expect([controller.drawRecords.items.value.length, controller.loadingMore.value]).toEqual([
+        10,
+        false,
+      ])
       controller.loadMoreRecords()
       await settle()
       expect(api.fetchDrawRecords.mock.calls.map(([, page]) => page)).toEqual([1, 2, 2])
@@ -302,9 +336,14 @@ describe('LuckyDrawController', () => {
     })
 
     it('marks a failed first page, which the view offers to retry', async () => {
-      const { controller } = start(fakeApi({ fetchShareRecords: vi.fn(() => Promise.reject(new Error('x'))) }))
+      const { controller } = start(
+        fakeApi({ fetchShareRecords: vi.fn(() => Promise.reject(new Error('x'))) }),
+      )
       await settle()
-      expect([controller.shareRecords.failed.value, controller.drawRecords.failed.value]).toEqual([true, false])
+      expect([controller.shareRecords.failed.value, controller.drawRecords.failed.value]).toEqual([
+        true,
+        false,
+      ])
     })
 
     it('a tab switch reloads page 1 of the chosen list, also after paging', async () => {
@@ -318,7 +357,9 @@ describe('LuckyDrawController', () => {
       await controller.selectRecordTab(0)
       expect(api.fetchShareRecords.mock.calls.map(([, page]) => page)).toEqual([1, 1])
       expect(api.fetchDrawRecords.mock.calls.map(([, page]) => page)).toEqual([1, 2, 1])
-      expect([controller.drawRecords.items.value.length, controller.drawRecords.page]).toEqual([10, 1])
+      expect([controller.drawRecords.items.value.length, controller.drawRecords.page]).toEqual([
+        10, 1,
+      ])
     })
 
     it('drops a next page that answers after a tab switch', async () => {
@@ -326,7 +367,9 @@ describe('LuckyDrawController', () => {
       const api = fakeApi()
       const { controller } = start(api)
       await settle()
-      api.fetchDrawRecords.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      api.fetchDrawRecords.mockImplementationOnce(
+        () => new Promise((resolve) => (answer = resolve)),
+      )
       controller.loadMoreRecords()
       await controller.selectRecordTab(0)
       answer(ResponseResult.of(200, null, drawPage(25, 11, 10)))
@@ -369,6 +412,10 @@ describe('LuckyDrawController', () => {
     await settle()
     await controller.draw()
     container.delete(LuckyDrawController)
-    expect([controller.spinning.value, controller.rotationTurns.value, isLoadingShown()]).toEqual([false, 0, false])
+    expect([controller.spinning.value, controller.rotationTurns.value, isLoadingShown()]).toEqual([
+      false,
+      0,
+      false,
+    ])
   })
 })

@@ -280,7 +280,11 @@ export class LuckyDrawController extends BaseController {
   spinTo(result: DrawResult): void {
     const prizes = this.prizes.value
     if (prizes.length > 0) {
-      const angle = wheelAngle(targetPrizeIndex(prizes, result), prizes.length, this.spinCount.value)
+      const angle = wheelAngle(
+        targetPrizeIndex(prizes, result),
+        prizes.length,
+        this.spinCount.value,
+      )
       this.rotationTurns.value = angle / 360
       this.logger.debug(
         `totalAngle = ${angle} , rotationTurns = ${this.rotationTurns.value} , circles = ${this.spinCount.value * 5}`,

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { PRIZE_IMAGE_TIMEOUT_MS, PrizeImageLoader, type PrizeImageSources } from './prizeImageLoader'
+import {
+  PRIZE_IMAGE_TIMEOUT_MS,
+  PrizeImageLoader,
+  type PrizeImageSources,
+} from './prizeImageLoader'
 
 const image = (name: string) => ({ name }) as unknown as CanvasImageSource
 const HONGBAO = 'assets/images/mine/mine_lucky_hongbao.png'
@@ -61,7 +65,9 @@ describe('PrizeImageLoader', () => {
     const loader = new PrizeImageLoader(src, log)
     let done = false
     void loader
-      .load([{ key: 'https://i.test/slow.png', address: 'https://i.test/slow.png', fallback: XIEXIE }])
+      .load([
+        { key: 'https://i.test/slow.png', address: 'https://i.test/slow.png', fallback: XIEXIE },
+      ])
       .then(() => (done = true))
     await vi.advanceTimersByTimeAsync(PRIZE_IMAGE_TIMEOUT_MS - 1)
     expect(done).toBe(false)

@@ -36,9 +36,7 @@ function decodeImage(src: string, signal: AbortSignal): Promise<HTMLImageElement
 
 export const browserPrizeImageSources: PrizeImageSources = {
   async network(address, signal) {
-    const src = usesDefaultImageCache(address)
-      ? address
-      : await encryptedImageCache.load(address)
+    const src = usesDefaultImageCache(address) ? address : await encryptedImageCache.load(address)
     return decodeImage(src, signal)
   },
   asset: loadAssetImage,

@@ -40,7 +40,9 @@ export function prizeImageRequest(prize: PrizeInfo): PrizeImageRequest | null {
   const icon = prize.icon
   if (icon === null) return null
   const fallback = prizeFallbackImage(prize.type)
-  return icon === '' ? { key: fallback, address: null, fallback } : { key: icon, address: icon, fallback }
+  return icon === ''
+    ? { key: fallback, address: null, fallback }
+    : { key: icon, address: icon, fallback }
 }
 
 /**
@@ -55,13 +57,11 @@ export class PrizeWheelPainter extends LuckyWheelPainter {
     private readonly log: (line: string) => void = debugPrint,
   ) {
     super(
-      prizeList.map(
-        (prize, i): LuckyWheelPrize => ({
-          id: i,
-          name: prizeLabel(prize),
-          imageKey: prizeImageRequest(prize)?.key,
-        }),
-      ),
+      prizeList.map((prize, i): LuckyWheelPrize => ({
+        id: i,
+        name: prizeLabel(prize),
+        imageKey: prizeImageRequest(prize)?.key,
+      })),
       images,
       () => {},
       false,
