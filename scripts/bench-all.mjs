@@ -56,6 +56,8 @@ const BENCHES = [
   'basketballTeam',
   // mine pages
   'messageCentre',
+  // activity pages
+  'luckyDraw',
 ]
 
 const missed = []

@@ -104,7 +104,9 @@ const tab = (selected) =>
 const shareButton = svg(
   60,
   30,
-  `<rect x="2" y="4" width="56" height="22" rx="11" fill="#ffffff" fill-opacity="0.22" stroke="#ffffff" stroke-opacity="0.8"/>
+  `<defs><linearGradient id="sh" x1="0" y1="0" x2="1" y2="0">
+     <stop offset="0" stop-color="#ffa24d"/><stop offset="1" stop-color="#ff5b3a"/></linearGradient></defs>
+   <rect x="2" y="4" width="56" height="22" rx="11" fill="url(#sh)"/>
    <circle cx="14" cy="15" r="2.2" fill="#ffffff"/><circle cx="21" cy="10.5" r="2.2" fill="#ffffff"/>
    <circle cx="21" cy="19.5" r="2.2" fill="#ffffff"/>
    <path d="M14 15 L21 10.5 M14 15 L21 19.5" stroke="#ffffff" stroke-width="1.2"/>
