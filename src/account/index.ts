@@ -6,3 +6,4 @@ export { mobileOrToast, requestSmsCode, sendSmsCode, type SmsCodeFlow } from './
 export { SmsCountdown, smsLabel } from './sms/smsCountdown'
 export { isValidMobile } from './validators'
 export { logoutRequest } from './deleteAccount/deleteAccountApi'
+export { openCustomerServicePage } from './customerService/customerService'
