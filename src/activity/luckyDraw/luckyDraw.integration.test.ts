@@ -46,7 +46,8 @@ describe('the lucky draw against the service', () => {
     const { controller, services } = open(WANG_TOKEN)
     await vi.waitFor(() => expect(controller.drawRecords.items.value).toHaveLength(10))
     await vi.waitFor(() => expect(controller.prizes.value).toHaveLength(8))
-    expect([controller.chances.value, controller.shareRecords.items.value.length]).toEqual([3, 10])
+    await vi.waitFor(() => expect(controller.shareRecords.items.value).toHaveLength(10))
+    await vi.waitFor(() => expect(controller.chances.value).toBe(3))
 
     await controller.draw()
     // 红包 5 is the first of eight sectors.

@@ -50,8 +50,18 @@ const sharePage = (total: number, count: number) =>
     data: Array.from({ length: count }, (_, i) => ({ id: i + 1, activityName: '看球抽好礼' })),
   })
 
-function fakeApi(overrides: Partial<Record<keyof ActivityApiService, unknown>> = {}) {
-  return {
+type ApiMethod = keyof Pick<
+  ActivityApiService,
+  | 'fetchActivityDetail'
+  | 'fetchChances'
+  | 'fetchDrawRecords'
+  | 'fetchShareRecords'
+  | 'draw'
+  | 'reportShare'
+>
+
+function fakeApi(overrides: Partial<Record<ApiMethod, (...args: never[]) => unknown>> = {}) {
+  const api = {
     fetchActivityDetail: vi.fn(() =>
       ok(
         ActivityDetail.fromJson({
@@ -66,11 +76,11 @@ function fakeApi(overrides: Partial<Record<keyof ActivityApiService, unknown>> =
     fetchDrawRecords: vi.fn((_id: number, page: number) =>
       ok(drawPage(25, (page - 1) * 10 + 1, page < 3 ? 10 : 5)),
     ),
-    fetchShareRecords: vi.fn(() => ok(sharePage(12, 10))),
+    fetchShareRecords: vi.fn((_id: number, _page: number) => ok(sharePage(12, 10))),
     draw: vi.fn(() => ok(result(2, 88))),
     reportShare: vi.fn(() => ok(null)),
-    ...overrides,
   }
+  return Object.assign(api, overrides) as typeof api
 }
 
 function start(

@@ -1,9 +1,11 @@
 import { ref, shallowRef } from 'vue'
 import { appNavigator } from '@/core/navigator'
+import { lightHaptic } from '@/native/haptics'
 import { BaseController } from '@/ui/controllers/baseController'
 import { shareLink } from '@/ui/device/shareText'
 import { hideLoading, showLoading, showToast } from '@/ui/feedback/toast'
 import { ActivityApiService } from '../activityApi'
+import { showDrawRecordDetail, showDrawResult, showNoChancesDialog } from '../dialog/showDrawResult'
 import {
   Activity,
   ActivityDetail,
@@ -20,7 +22,6 @@ export const SPIN_DURATION_MS = 5000
 /** Whole turns a spin adds, in degrees. */
 const TURNS_PER_SPIN_DEGREES = 1800
 
-export const NO_CHANCES_TEXT = '您的抽奖次数已用完'
 export const DRAW_FAILED_TEXT = '服务器异常，请稍后再试！'
 
 /** What the controller shows and reaches outside itself; tests hand in their own. */
@@ -36,10 +37,10 @@ export interface LuckyDrawServices {
 
 const defaultServices: LuckyDrawServices = {
   api: () => new ActivityApiService(),
-  showDrawResult: () => {},
-  showNoChances: () => {},
-  showDrawRecordDetail: () => {},
-  lightHaptic: () => {},
+  showDrawResult: (result) => void showDrawResult(result),
+  showNoChances: () => void showNoChancesDialog(),
+  showDrawRecordDetail: (record) => void showDrawRecordDetail(record),
+  lightHaptic,
   share: shareLink,
   toast: showToast,
 }
