@@ -16,14 +16,15 @@ import {
   argInteger,
   backToMain,
   collectedHeap,
+  consoleEmptier,
   control,
   CPU_SLOWDOWN,
   figureBook,
   frameCount,
+  heapParts,
   keptPerCycle,
   longTasks,
   mb,
-  objectHeap,
   probe,
   pushRoute,
   returningUserStorage,
@@ -167,6 +168,20 @@ async function main(): Promise<void> {
       await backToMain(page)
       await sleep(1500)
       const timeoutsBefore = await timeouts(page)
+      // The test console's lines (its own bounded buffer) are emptied after each closing, not
+      // to count as the page's.
+      const emptyConsole = await consoleEmptier(cdp)
+      const reading = async () => {
+        await sleep(1500)
+        await emptyConsole()
+        await cdp.send('Runtime.discardConsoleEntries')
+        const heap = await collectedHeap(cdp)
+        const parts = await heapParts(cdp)
+        console.log(
+          `  heap ${mb(heap)} MB: code ${mb(parts.code)}, native ${mb(parts.native)}, objects ${mb(parts.objects)}`,
+        )
+        return { heap, objects: parts.objects }
+      }
       const cycle = async (i: number) => {
         await open(page)
         if (i % 2 === 1) {
@@ -176,19 +191,19 @@ async function main(): Promise<void> {
           await sleep(300)
         }
         await backToMain(page)
+        await emptyConsole()
         await sleep(200)
       }
       for (let i = 0; i < WARM; i++) await cycle(i)
-      await sleep(1500)
-      const heapWarm = await collectedHeap(cdp)
-      const objectsWarm = await objectHeap(cdp)
+      const { heap: heapWarm, objects: objectsWarm } = await reading()
       const start = Date.now()
       for (let i = WARM; i < CYCLES; i++) await cycle(i)
       // Past the result timer of the last turn, which the closing cancelled.
-      await sleep(TURN_MS + 1500)
-      const heapLast = await collectedHeap(cdp)
-      const objectsLast = await objectHeap(cdp)
+      await sleep(TURN_MS)
+      const { heap: heapLast, objects: objectsLast } = await reading()
       console.log(`  cycles: ${((Date.now() - start) / 1000 / (CYCLES - WARM)).toFixed(2)} s each`)
+      // The heap holds the engine's compiled code too, which grows while the path gets hot (the
+      // split is printed with each reading); the app's own objects are read apart below.
       const growth = (heapLast - heapWarm) / heapWarm
       book.figure(
         `heap after forced collection, cycle ${WARM} → ${CYCLES}`,
