@@ -39,6 +39,8 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/mine\/history$/, () => import('./historyRoute')],
   [/^\/mine\/myFocusAndFans$/, () => import('./followFansRoute')],
   [/^\/mine\/message$/, () => import('./messageCentreRoute')],
+  // activity pages
+  [/^\/mine\/activity$/, () => import('./activityListRoute')],
 ]
 
 export function sharedChunkOf(routeName: string): (() => Promise<unknown>) | undefined {
