@@ -261,6 +261,7 @@ const MORE_PAGES: [route: string, options?: object][] = [
     '/live/livedetails/noble',
     { arguments: { anchorId: 1, roomId: ROOM_ID, nickName: '北港老周' } },
   ],
+  ['/mine/activity'],
   ['/mine/luckyDraw', { arguments: { id: 3001, activeName: '看球抽好礼' } }],
 ]
 

@@ -491,6 +491,7 @@ describe('route pages', () => {
         '/SETPASSWORD',
         '/REGISTER',
         '/live/search',
+        '/mine/activity',
         '/mine/luckyDraw',
         '/mine/networkCheck',
         '/live/livedetails/noble',

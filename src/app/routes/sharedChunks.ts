@@ -40,6 +40,7 @@ const sharedChunks: readonly [RegExp, () => Promise<unknown>][] = [
   [/^\/mine\/myFocusAndFans$/, () => import('./followFansRoute')],
   [/^\/mine\/message$/, () => import('./messageCentreRoute')],
   // activity pages
+  [/^\/mine\/activity$/, () => import('./activityListRoute')],
   [/^\/mine\/luckyDraw$/, () => import('./luckyDrawRoute')],
 ]
 
