@@ -86,6 +86,62 @@ for (const { template, appId, appName } of EDITIONS) {
       expect(await currentArguments(page)).toMatchObject({ id: 3001, activeName: '看球抽好礼' })
     })
 
+    test('the result dialog kinds: a diamond, a red packet record and a thanks', async ({
+      page,
+      service,
+    }) => {
+      // A wheel without the slow picture, so it is ready at once; the next prize is a diamond.
+      await service.control('activities', {
+        prizes: [
+          { id: 1, type: 1, amount: 5.0, icon: '', typeName: '红包' },
+          { id: 2, type: 0, icon: '', typeName: '谢谢参与' },
+          { id: 3, type: 2, amount: 88, icon: '', typeName: '球钻' },
+          { id: 4, type: 3, amount: 10, icon: '', typeName: '球票' },
+        ],
+        nextPrize: { type: 2, typeName: '球钻', amount: 88, createTime: '2027-01-04 09:00:00' },
+      })
+      await openCentre(page)
+      await centre(page).getByRole('button', { name: '看球抽好礼' }).click()
+      const draw = page.locator('[data-route="/mine/luckyDraw"]')
+      await expect(draw.getByTestId('prize-wheel')).toHaveAttribute('data-state', 'ready', {
+        timeout: 15_000,
+      })
+      await expect(draw.getByTestId('lucky-draw-chances')).toHaveText('抽奖次数: 3')
+      const dialog = page.locator('[data-test="lucky-result"]')
+
+      await draw.getByTestId('prize-wheel-pointer').click()
+      await expect(dialog).toBeVisible({ timeout: 8000 })
+      await expect(dialog.getByText('球钻x88')).toBeVisible()
+      await expect(dialog.getByText('中奖时间：2027-01-04 09:00:00')).toBeVisible()
+      await expect(dialog.getByRole('img', { name: '球钻' })).toBeVisible()
+      await page.waitForTimeout(300)
+      await shots(page, `dialog-diamond-${template}`)
+      await dialog.getByRole('button', { name: '确定' }).click()
+      await expect(dialog).toBeHidden()
+      await expect(draw.getByTestId('lucky-draw-chances')).toHaveText('抽奖次数: 2')
+
+      // The second record: the seeded red packet still to be exchanged.
+      const rows = draw.getByTestId('lucky-draw-record-row')
+      await expect(rows.first()).toContainText('球钻')
+      await rows.nth(1).click()
+      await expect(dialog.getByText('红包:5')).toBeVisible()
+      await expect(dialog.getByText(/^兑换码：HB/)).toBeVisible()
+      await expect(dialog.getByText(/兑换截止日期：2027-/)).toBeVisible()
+      await expect(dialog.getByRole('button', { name: '立即兑换' })).toBeVisible()
+      await page.waitForTimeout(300)
+      await shots(page, `dialog-record-${template}`)
+      await dialog.getByRole('button', { name: '关闭' }).click()
+      await expect(dialog).toBeHidden()
+
+      await service.control('activities', { nextPrize: { type: 0, typeName: '谢谢参与' } })
+      await draw.getByTestId('prize-wheel-pointer').click()
+      await expect(dialog.getByText('感谢您的参与')).toBeVisible({ timeout: 8000 })
+      await page.waitForTimeout(300)
+      await shots(page, `dialog-thanks-${template}`)
+      await dialog.getByRole('button', { name: '再来一次' }).click()
+      await expect(dialog).toBeHidden()
+    })
+
     test('a failed list offers a retry that brings the cards', async ({ page, service }) => {
       await service.fail({ path: '/common-api/tv-activity/list', mode: 'http500', times: 1 })
       await openCentre(page)
