@@ -270,11 +270,15 @@ const MORE_PAGES: [route: string, options?: object][] = [
     { arguments: { anchorId: 1, roomId: ROOM_ID, nickName: '北港老周' } },
   ],
   ['/userWallet'],
+  ['/mine/activity'],
+  ['/mine/luckyDraw', { arguments: { id: 3001, activeName: '看球抽好礼' } }],
 ]
 
 groups['more pages'] = async (page, look) => {
   for (const [route, options] of MORE_PAGES) {
     await open(page, route, options)
+    // A page is looked at once loaded (the lucky draw waits up to 10 s for a slow picture).
+    await expect(page.locator('.app-toast--loading')).toBeHidden({ timeout: 15_000 })
     await look(route)
     await back(page)
   }

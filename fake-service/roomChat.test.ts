@@ -302,7 +302,7 @@ describe('history, greeting and sending', () => {
     const acts = await service.json<{ data: Json[] }>(
       service.call('tapi', `${ROOM_CHAT_PATHS.activities}?type=1`),
     )
-    expect(acts.data.map((a) => a.status)).toEqual([1])
+    expect(acts.data.map((a) => a.status)).toEqual([1, 0, 1, 2])
     const posters = await service.json<{ data: Json[] }>(
       service.call('tapi', '/inform/poster/v2/cate?placeCode=zhibojin001'),
     )

@@ -62,6 +62,7 @@ const BENCHES = [
   'settings',
   // activity pages
   'taskCentre',
+  'luckyDraw',
 ]
 
 const missed = []

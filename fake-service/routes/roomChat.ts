@@ -13,7 +13,6 @@ import {
 } from '../fixtures/roomChat'
 import { listedRoomOf } from '../fixtures/liveRooms'
 import { EFFECTS_ROOM_ID, effectsRoomRows, viewerJson } from '../fixtures/liveRoomEffects'
-import { fixtureImage } from '../fixtures/startup'
 import type { UserRecord } from '../fixtures/users'
 import {
   fail,
@@ -37,7 +36,7 @@ import {
   type SocketClientInfo,
   type SocketHub,
 } from '../socketSupport'
-import { BAD_PARAMS, queryInt } from './matchActions'
+import { BAD_PARAMS } from './matchActions'
 import { SESSION_EXPIRED, userOf, usersOf } from './user'
 
 type Json = Record<string, unknown>
@@ -304,26 +303,6 @@ function platformOf(body: unknown): number | null {
   return bodyInt(body, 'platform')
 }
 
-function activityDate(ms: number): string {
-  return speakTimeText(ms)
-}
-
-export function roomActivities(origin: string, now = Date.now()): Json[] {
-  const day = 86_400_000
-  return [
-    {
-      id: 3001,
-      banner: fixtureImage(origin, 'poster-activity-3001'),
-      activeName: '看球抽好礼',
-      activityTypeId: 1,
-      activityTypeName: '幸运抽奖',
-      startDate: activityDate(now - day),
-      endDate: activityDate(now + 7 * day),
-      status: 1,
-    },
-  ]
-}
-
 function bodyOf(ctx: RouteContext): Json {
   return isObject(ctx.body) ? ctx.body : {}
 }
@@ -461,16 +440,7 @@ export default function registerRoomChat(r: RouteRegistry) {
     { roles: ['aapi'] },
   )
 
-  r.route(
-    'GET',
-    ROOM_CHAT_PATHS.activities,
-    (ctx) => {
-      const override = ctx.state.roomActivities
-      if (override !== undefined) return ok(override)
-      return ok(queryInt(ctx, 'type') === 1 ? roomActivities(ctx.origin) : [])
-    },
-    { roles: ['tapi'] },
-  )
+  // The activity list (the chat's lucky-draw switch) is served by routes/activities.ts.
 
   r.route(
     'GET',

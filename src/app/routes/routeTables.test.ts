@@ -250,6 +250,8 @@ const REAL_ROUTES = [
   '/userWallet',
   '/mine/wealth/level',
   '/setting',
+  '/mine/activity',
+  '/mine/luckyDraw',
 ]
 
 function bindingLabel(binding: Binding): string {
@@ -498,6 +500,8 @@ describe('route pages', () => {
         '/REGISTER',
         '/live/search',
         '/mine/wealth/level',
+        '/mine/activity',
+        '/mine/luckyDraw',
         '/mine/FAQ',
         '/mine/networkCheck',
         '/mine/feedBack',

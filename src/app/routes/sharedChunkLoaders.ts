@@ -40,6 +40,8 @@ const sharedChunkLoaders = {
   // activity pages
   taskCentreRoute: () => import('./taskCentreRoute'),
   wealthLevelRoute: () => import('./wealthLevelRoute'),
+  activityListRoute: () => import('./activityListRoute'),
+  luckyDrawRoute: () => import('./luckyDrawRoute'),
 } satisfies Record<string, () => Promise<unknown>>
 
 export type SharedChunkName = keyof typeof sharedChunkLoaders

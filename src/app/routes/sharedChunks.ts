@@ -51,6 +51,8 @@ const sharedChunks: readonly [RegExp, SharedChunkName][] = [
   // activity pages
   [/^\/userWallet$/, 'taskCentreRoute'],
   [/^\/mine\/wealth\/level$/, 'wealthLevelRoute'],
+  [/^\/mine\/activity$/, 'activityListRoute'],
+  [/^\/mine\/luckyDraw$/, 'luckyDrawRoute'],
 ]
 
 const loaders = () => import('./sharedChunkLoaders')

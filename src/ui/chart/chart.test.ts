@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { LuckyWheelPainter, type LuckyWheelPrize } from './luckyWheelPainter'
+import { argbToCss } from '@/theme/themePalette'
+import { LuckyWheelPainter, sectorMidAngle, type LuckyWheelPrize } from './luckyWheelPainter'
 import { RatioBarPainter, type RatioBarOptions } from './ratioBarPainter'
 import { recordingCanvasContext } from './recordingCanvasContext'
 import { darkenedRingColor, valueDotLabel, ValueDotPainter } from './valueDotPainter'
@@ -198,5 +199,65 @@ describe('LuckyWheelPainter', () => {
       200,
     )
     expect(onImageNeeded).not.toHaveBeenCalled()
+  })
+})
+
+describe('LuckyWheelPainter, dividers look', () => {
+  const deg = (radians: number) => Math.round(((radians * 180) / Math.PI) * 1000) / 1000
+  const eight: LuckyWheelPrize[] = Array.from({ length: 8 }, (_, i) => ({
+    id: i,
+    name: `奖品${i}`,
+    imageKey: `k${i}`,
+  }))
+
+  it.each([
+    [0, 8, 'dividers', 22.5],
+    [2, 8, 'dividers', 112.5],
+    [7, 8, 'dividers', 337.5],
+    [0, 6, 'dividers', 30],
+    [0, 8, 'sectors', -90],
+    [2, 8, 'sectors', 0],
+  ] as const)('sector %i of %i (%s) is centred at %f°', (index, count, look, angle) => {
+    expect(deg(sectorMidAngle(index, count, look))).toBe(angle)
+  })
+
+  it('draws a divider per sector from the right, and each name and picture in its middle', () => {
+    const picture = { name: 'k0' } as unknown as CanvasImageSource
+    const { context, ops } = recordingCanvasContext()
+    new LuckyWheelPainter(eight, new Map([['k0', picture]]), undefined, false, 'dividers').paint(
+      context,
+      300,
+    )
+    const lines = ops.filter((o) => o.op === 'stroke')
+    expect(lines).toHaveLength(8)
+    const end = lines[0].path.find((step) => step.name === 'lineTo')!.args as number[]
+    expect(end.map((v) => Math.round(v * 1000) / 1000)).toEqual([135, 0])
+    expect(lines[0].strokeStyle).toBe(argbToCss(0x26ffffff))
+    expect(ops.filter((o) => o.op === 'fill')).toHaveLength(0)
+
+    const label = ops.find((o) => o.op === 'fillText')!
+    expect(label.args).toEqual(['奖品0', 0, -35])
+    expect(label.font).toBe('500 12px sans-serif')
+    const [centre, toAnchor, turn] = label.transform
+    expect(centre.args).toEqual([150, 150])
+    const [x, y] = toAnchor.args as number[]
+    expect([deg(Math.atan2(y, x)), Math.round(Math.hypot(x, y))]).toEqual([22.5, 90])
+    expect(deg(turn.args[0] as number)).toBe(112.5)
+    const drawn = ops.filter((o) => o.op === 'drawImage')
+    expect(drawn.map((o) => o.args)).toEqual([[picture, -17.5, -2.5, 35, 35]])
+  })
+
+  it('draws nothing without prizes', () => {
+    const { context, ops } = recordingCanvasContext()
+    new LuckyWheelPainter([], new Map(), undefined, false, 'dividers').paint(context, 300)
+    expect(ops).toHaveLength(0)
+  })
+
+  it('repaints for the other look', () => {
+    expect(
+      new LuckyWheelPainter(eight, new Map(), undefined, true, 'dividers').shouldRepaint(
+        new LuckyWheelPainter(eight),
+      ),
+    ).toBe(true)
   })
 })
