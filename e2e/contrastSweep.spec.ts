@@ -136,8 +136,9 @@ function byDesign(f: ContrastFault): boolean {
 }
 
 const tabBar = (page: Page) => page.getByTestId('main-tab-bar')
+// A page is looked at once loaded (the lucky draw waits up to 10 s for a slow picture).
 const idle = async (page: Page, ms = 400) => {
-  await expect(page.locator('.app-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden({ timeout: 15_000 })
   await page.waitForTimeout(ms)
 }
 
@@ -277,8 +278,6 @@ const MORE_PAGES: [route: string, options?: object][] = [
 groups['more pages'] = async (page, look) => {
   for (const [route, options] of MORE_PAGES) {
     await open(page, route, options)
-    // A page is looked at once loaded (the lucky draw waits up to 10 s for a slow picture).
-    await expect(page.locator('.app-toast--loading')).toBeHidden({ timeout: 15_000 })
     await look(route)
     await back(page)
   }
