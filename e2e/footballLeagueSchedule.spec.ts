@@ -41,6 +41,9 @@ for (const { template, appId, appName } of EDITIONS) {
     await openMain(page)
     await pushRoute(page, '/FootballDetailPage', { arguments: { leagueId: '36', seasonId: '' } })
     const view = page.getByTestId('football-league-page').last()
+    // Tapped once the page stands: a click during its entrance may scroll the header away.
+    await expect(view.getByTestId('league-header')).toBeVisible()
+    await page.waitForTimeout(1100)
     await view.getByTestId('league-tabs').getByRole('tab', { name: '赛程', exact: true }).click()
     const tab = view.getByTestId('fb-schedule-tab')
     const list = tab.getByTestId('fb-schedule-list')

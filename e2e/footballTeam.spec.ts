@@ -80,6 +80,8 @@ for (const { template, appId, appName } of EDITIONS) {
     await settleTaps(page)
     await tile.click()
     await expect.poll(() => routeNames(page)).toEqual(['/main', '/FootballDetailPage'])
+    // Tapped once the page stands: a click during its entrance may scroll the header away.
+    await settleTaps(page)
     await leagueTab(page, '积分').click()
     const row = page.getByTestId('fb-standing-row').filter({ hasText: '青川龙腾' }).first()
     await settleTaps(page)
