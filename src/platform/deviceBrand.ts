@@ -12,7 +12,7 @@ export function deviceBrand(): Promise<string> {
 }
 
 /** A browser run of the test edition acts as a device of this brand (its test hooks). */
-export function useDeviceBrand(value: string): void {
+export function overrideDeviceBrand(value: string): void {
   brand = Promise.resolve(value)
 }
 

@@ -2,7 +2,7 @@
 // the calls made to them and act as their native sides would. Production never loads it.
 import { HUAWEI_PUSH_CHANNEL, huaweiPushWeb } from '@/native/huaweiPushChannel'
 import { XIAOMI_PUSH_CHANNEL, xiaomiPushWeb } from '@/native/xiaomiPushChannel'
-import { useDeviceBrand } from '@/platform/deviceBrand'
+import { overrideDeviceBrand } from '@/platform/deviceBrand'
 import { JPUSH_EXTRA_KEY, jpushWeb } from '@/platform/push/jpushChannel'
 import { recordedSdkCalls, type SdkCall } from '@/platform/sdk/sdkCalls'
 
@@ -59,7 +59,7 @@ function hook(): PlatformChannelsHook {
     setRegistrationId: (id) => {
       jpushWeb().registrationId = id
     },
-    setBrand: (brand) => useDeviceBrand(brand),
+    setBrand: (brand) => overrideDeviceBrand(brand),
   }
 }
 
