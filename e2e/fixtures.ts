@@ -140,10 +140,14 @@ export async function seedPrefs(page: Page, values: Record<string, string | bool
   }, entries)
 }
 
-/** A returning user: consent given earlier; signed in when a token is given. */
+/**
+ * A returning user: consent given and the install confirmed earlier; signed in when a token
+ * is given.
+ */
 export async function seedReturningUser(page: Page, token?: string) {
   await seedPrefs(page, {
     FIRST_INSTALL_LOGIN: true,
+    FIRST_INSTALL_REPORT: true,
     ...(token === undefined ? {} : { JXQ_USER_SESSION: JSON.stringify({ token, newUser: false }) }),
   })
 }

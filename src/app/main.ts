@@ -52,6 +52,8 @@ export async function main(): Promise<void> {
   // The first page mounts in a task of its own, apart from the start-up steps.
   await nextTask()
   if (env.environment === 'test') {
+    // The vendor channels' test handle, up before the shell starts the push.
+    await import('@/platform/platformChannelsHook').then((m) => m.installPlatformChannels())
     // The console is test-edition code: its own chunk, loaded only here.
     const [{ TestConsolePlugin, debugPluginRegistry, installDebugPrintHook }, DebugOverlay] =
       await Promise.all([

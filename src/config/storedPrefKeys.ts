@@ -24,6 +24,8 @@ export const storedPrefKeys: Readonly<Record<string, StoredPrefKind>> = Object.f
   app_usage_seconds: 'int',
   app_usage_date: 'text',
   androidOaid: 'text',
+  FIRST_INSTALL_REPORT: 'bool',
+  BrandPushToken: 'text',
   websocket_max_logs: 'int',
   APPLIVETIPS: 'text',
   SHIELD_ATTEND_MSG: 'bool',

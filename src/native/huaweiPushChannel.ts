@@ -3,14 +3,18 @@ import { oneWebInstance } from './oneWebInstance'
 
 export const HUAWEI_PUSH_CHANNEL = 'HuaweiPush'
 
-/** "notificationOpen": an opened notification's payload; "newToken": {token}. */
-export type HuaweiPushEventName = 'notificationOpen' | 'newToken'
+/**
+ * "notificationOpen": an opened notification's payload; "newToken": {token}, the answer to
+ * `getToken` included; "tokenError": the token stream failed ({message}).
+ */
+export type HuaweiPushEventName = 'notificationOpen' | 'newToken' | 'tokenError'
 
 /** The app's own channel to the device maker's push service. */
 export interface HuaweiPushChannel {
   setAutoInitEnabled(options: { enabled: boolean }): Promise<void>
   turnOnPush(): Promise<void>
-  getToken(options: { scope: string }): Promise<{ value: string | null }>
+  /** Asks for a token; it arrives as "newToken". */
+  getToken(options: { scope: string }): Promise<void>
   deleteToken(options: { scope: string }): Promise<void>
   addListener(
     eventName: HuaweiPushEventName,
@@ -38,9 +42,8 @@ export class HuaweiPushWeb extends WebPlugin implements HuaweiPushChannel {
   async turnOnPush(): Promise<void> {
     this.note('turnOnPush')
   }
-  async getToken(options: { scope: string }): Promise<{ value: string | null }> {
+  async getToken(options: { scope: string }): Promise<void> {
     this.note('getToken', options)
-    return { value: '' }
   }
   async deleteToken(options: { scope: string }): Promise<void> {
     this.note('deleteToken', options)

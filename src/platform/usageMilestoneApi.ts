@@ -9,7 +9,8 @@ export const USAGE_MILESTONE_PATH = '/inform/apk/douyin/upload'
 /** Stands for an unknown Android id or OAID. */
 export const UNKNOWN_DEVICE_ID = '000000-0000000000'
 
-async function androidIdOrDefault(): Promise<string> {
+/** The Android id, or the placeholder when the channel gives none. */
+export async function androidIdOrDefault(): Promise<string> {
   try {
     const id = await fetchAndroidId()
     return id === null || id === '' ? UNKNOWN_DEVICE_ID : id

@@ -7,6 +7,7 @@ import { saveSession, UserSession, type LoginToken } from '@/net/session/userSes
 import { maskPhone } from '@/config/secretMask'
 import { CommonRepository, AnalyticsEventType } from '@/platform/analytics/commonRepository'
 import { attributionManager } from '@/platform/attribution/attributionManager'
+import { uploadJpushRegistrationId } from '@/platform/push/pushTokens'
 import { fireEvent } from '@/ui/bus/eventBus'
 import { EventNames } from '@/ui/bus/eventNames'
 import { BaseController } from '@/ui/controllers/baseController'
@@ -21,7 +22,6 @@ import {
   reportLoginToAttribution,
   reportRegisterToAttribution,
   SHORT_VIDEO_CHANNEL_ID,
-  uploadJpushRegistrationId,
 } from '../signInReports'
 import { requestSmsCode, sendSmsCode, type SmsCodeFlow } from '../sms/sendSmsCodeFlow'
 import { SmsCountdown } from '../sms/smsCountdown'

@@ -1,6 +1,7 @@
-import { reportRegisterToAttribution, uploadJpushRegistrationId } from '@/account/signInReports'
+import { reportRegisterToAttribution } from '@/account/signInReports'
 import { attributionManager } from '@/platform/attribution/attributionManager'
 import { AnalyticsEventType, CommonRepository } from '@/platform/analytics/commonRepository'
+import { uploadJpushRegistrationId } from '@/platform/push/pushTokens'
 import { UsageMilestoneApiService } from '@/platform/usageMilestoneApi'
 import { liveUtilChannel, type LiveUtilChannel } from './liveUtilChannel'
 

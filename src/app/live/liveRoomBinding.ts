@@ -15,6 +15,7 @@ import {
   type RoomImHandler,
 } from '@/live/room/roomServices'
 import { ResponseResult } from '@/net/responseResult'
+import { setLiveRoomSwitch } from '@/platform/push/liveRoomSwitch'
 import { buildBasketballMatchTabs, buildFootballMatchTabs } from '@/sports/detail/matchDetailTabs'
 import { MatchApiService } from '@/sports/match/matchApi'
 import { registerRoomChat } from '@/live/chat/liveRoomChatController'
@@ -119,5 +120,11 @@ export class LiveRoomBinding implements Binding {
 
   registerControllers(): void {
     this.deps.lazyPut(LiveDetailsController, () => new LiveDetailsController(liveRoomServices()))
+    // An opened notification switches the shown room: it takes the new id and reloads.
+    setLiveRoomSwitch((roomId) => {
+      const room = this.deps.find(LiveDetailsController)
+      room.roomId = roomId
+      room.launch(room.loadRoom())
+    })
   }
 }

@@ -76,7 +76,7 @@ export class MainShellController extends BaseController {
     this.guard('attribution', () => services.registerAttributionHandlers())
     this.guard('push', () => services.setupPushIfConfigured())
     void services.loadDeviceIdPref()
-    void services.storeAndroidOaid()
+    this.guard('oaid', () => services.storeAndroidOaid())
     void services.loadUploadConfig()
     void services.loadLiveTips()
     this.privacyWebController = new services.WebViewController()

@@ -21,8 +21,26 @@ export interface AttributionChannel {
   ): Promise<PluginListenerHandle>
 }
 
-/** A browser has no attribution: calls are noted, no install data come back. */
+/** The install data of a browser start: the start address's "channelCode" query, or none. */
+export function installDataOfAddress(address: string): AttributionData | null {
+  let code: string | null
+  try {
+    code = new URL(address).searchParams.get('channelCode')
+  } catch {
+    return null
+  }
+  return code === null ? null : { channelCode: code }
+}
+
+/**
+ * A browser has no attribution SDK: calls are noted; the install data come from the address the
+ * app was started with.
+ */
 export class AttributionChannelWeb extends WebPlugin {
+  constructor(private readonly startAddress: string = location.href) {
+    super()
+  }
+
   async setDebug(options: { enabled: boolean }): Promise<void> {
     recordSdkCall(ATTRIBUTION_CHANNEL, 'setDebug', options)
   }
@@ -31,7 +49,7 @@ export class AttributionChannelWeb extends WebPlugin {
   }
   async getInstall(options: { seconds: number }): Promise<{ data: AttributionData | null }> {
     recordSdkCall(ATTRIBUTION_CHANNEL, 'getInstall', options)
-    return { data: null }
+    return { data: installDataOfAddress(this.startAddress) }
   }
   async reportRegister(): Promise<void> {
     recordSdkCall(ATTRIBUTION_CHANNEL, 'reportRegister')

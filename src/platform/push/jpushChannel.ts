@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { hasJpushKey } from '@/config/channelConfig'
 import { oneWebInstance } from '@/native/oneWebInstance'
 import { recordSdkCall } from '@/platform/sdk/sdkCalls'
 
@@ -11,6 +12,9 @@ export type JPushEventName =
   | 'onReceiveNotificationAuthorization'
 
 export type JPushMessage = Record<string, unknown>
+
+/** The key of the notification's own fields in a JPush message's extras. */
+export const JPUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA'
 
 export interface JPushSetupOptions {
   appKey: string
@@ -30,8 +34,13 @@ export interface JPushChannel {
   ): Promise<PluginListenerHandle>
 }
 
-/** A browser has no push: calls are noted and the registration id is empty. */
+/**
+ * A browser has no push: calls are noted, the registration id is empty unless a test edition's
+ * hook sets one, and tests deliver events with `emit`.
+ */
 export class JPushChannelWeb extends WebPlugin {
+  registrationId = ''
+
   async setAuth(options: { enable: boolean }): Promise<void> {
     recordSdkCall(JPUSH_CHANNEL, 'setAuth', options)
   }
@@ -40,10 +49,35 @@ export class JPushChannelWeb extends WebPlugin {
   }
   async getRegistrationID(): Promise<{ value: string | null }> {
     recordSdkCall(JPUSH_CHANNEL, 'getRegistrationID')
-    return { value: '' }
+    return { value: this.registrationId }
+  }
+
+  /** Delivers an event to the listeners as the native side would. */
+  emit(eventName: JPushEventName, message: JPushMessage): void {
+    this.notifyListeners(eventName, message)
   }
 }
 
+let web: JPushChannelWeb | null = null
+
+/** The browser implementation behind `jpushChannel`. */
+export function jpushWeb(): JPushChannelWeb {
+  web ??= new JPushChannelWeb()
+  return web
+}
+
 export const jpushChannel = registerPlugin<JPushChannel>(JPUSH_CHANNEL, {
-  web: oneWebInstance(() => new JPushChannelWeb()),
+  web: oneWebInstance(() => jpushWeb()),
 })
+
+/** The push registration id; "" without a push key or when the SDK has none. */
+export async function getJPushRegistrationId(
+  channel: JPushChannel = jpushChannel,
+): Promise<string> {
+  if (!hasJpushKey()) return ''
+  try {
+    return (await channel.getRegistrationID()).value ?? ''
+  } catch {
+    return ''
+  }
+}

@@ -6,7 +6,11 @@ import { answerWith, settle, setUpNet, type Answer, type SeenRequest } from '@/n
 import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { eventBus, type BusEvent } from '@/ui/bus/eventBus'
 import type { JPushChannel } from './jpushChannel'
-import { listenHuaweiNotificationOpen, startHuaweiPush } from './huaweiPush'
+import {
+  listenHuaweiNotificationOpen,
+  resetHuaweiPushForTests,
+  startHuaweiPush,
+} from './huaweiPush'
 import { findPushValue, onPushOpen, readPushOpenFields } from './pushOpen'
 import { startVendorPushIfConfigured } from './pushSetup'
 
@@ -39,6 +43,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await flush()
+  resetHuaweiPushForTests()
   resetDebugPrintForTests()
 })
 
@@ -147,7 +152,11 @@ describe('the vendor notification-open listener', () => {
 })
 
 describe('Huawei push start', () => {
-  const methods = (channel: HuaweiPushWeb) => channel.calls.map((c) => c.method)
+  // The token fetch runs beside the open listener: after the first two steps, order is free.
+  const methods = (channel: HuaweiPushWeb) => {
+    const all = channel.calls.map((c) => c.method)
+    return [...all.slice(0, 2), ...all.slice(2).sort()]
+  }
 
   it.each([
     ['HUAWEI', true],
@@ -157,7 +166,16 @@ describe('Huawei push start', () => {
     const channel = new HuaweiPushWeb()
     await startHuaweiPush('rid-1', { channel, brand: async () => brand })
     expect(methods(channel)).toEqual(
-      starts ? ['setAutoInitEnabled', 'turnOnPush', 'addListener'] : [],
+      starts
+        ? [
+            'setAutoInitEnabled',
+            'turnOnPush',
+            'addListener',
+            'addListener',
+            'addListener',
+            'getToken',
+          ]
+        : [],
     )
     if (starts) expect(channel.calls[0].args).toEqual({ enabled: true })
   })
@@ -178,12 +196,16 @@ describe('Huawei push start', () => {
   })
 
   it.each([
-    ['an id', 'rid-1', ['setAutoInitEnabled', 'turnOnPush', 'addListener']],
+    [
+      'an id',
+      'rid-1',
+      ['setAutoInitEnabled', 'turnOnPush', 'addListener', 'addListener', 'addListener', 'getToken'],
+    ],
     ['no id', '', []],
   ])('the vendor push start with %s', async (_name, id, expected) => {
     const jpush = { getRegistrationID: async () => ({ value: id }) } as unknown as JPushChannel
     const channel = new HuaweiPushWeb()
-    await startVendorPushIfConfigured(jpush, { channel, brand: async () => 'HUAWEI' })
+    await startVendorPushIfConfigured(jpush, { huawei: { channel, brand: async () => 'HUAWEI' } })
     await flush()
     expect(methods(channel)).toEqual(expected)
     channel.emit('notificationOpen', '{"roomId":"8801"}')

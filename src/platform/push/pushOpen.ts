@@ -82,7 +82,8 @@ export async function reportPushRecord(
   }
 }
 
-function backToMain(): void {
+/** Pops back to the main shell and opens it unless it is the current route. */
+export function backToMain(): void {
   appNavigator.until((route) => route.name === MAIN_ROUTE)
   if (appNavigator.current?.name !== MAIN_ROUTE) void appNavigator.toNamed(MAIN_ROUTE)
 }

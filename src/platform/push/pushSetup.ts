@@ -1,10 +1,31 @@
 import { appEnvironment } from '@/config/appEnvironment'
 import { hasJpushKey } from '@/config/channelConfig'
 import { debugPrint } from '@/config/debugPrint'
+import { appNavigator } from '@/core/navigator'
+import { isJsonMap, jsonInt, jsonString, type JsonMap } from '@/net/jsonReaders'
+import { AnalyticsEventType, CommonRepository } from '@/platform/analytics/commonRepository'
+import { openLiveRoom } from '@/ui/navigation/openLiveRoom'
 import { startHuaweiPush, type HuaweiPushOptions } from './huaweiPush'
-import { jpushChannel, type JPushChannel, type JPushMessage } from './jpushChannel'
+import {
+  getJPushRegistrationId,
+  JPUSH_EXTRA_KEY,
+  jpushChannel,
+  type JPushChannel,
+  type JPushMessage,
+} from './jpushChannel'
+import { switchShownLiveRoom } from './liveRoomSwitch'
+import {
+  backToMain,
+  LIVE_ROOM_ROUTE,
+  pushOpenEvent,
+  pushPayloadOf,
+  reportPushRecord,
+  type PushOpenServices,
+} from './pushOpen'
+import { PushTokenApiService } from './pushTokens'
+import { startXiaomiPush, type XiaomiPushOptions } from './xiaomiPush'
 
-export { hasJpushKey }
+export { getJPushRegistrationId, hasJpushKey }
 
 /** The push channel when the edition configures none. */
 export const DEFAULT_JPUSH_CHANNEL = 'Production'
@@ -18,9 +39,66 @@ function messageText(message: unknown): string {
   }
 }
 
-/** The handler of an opened notification (the push area builds on it). */
-export function onJPushOpenNotification(message: JPushMessage): void {
+/** The notification's fields of a JPush message's extras: a map, or a JSON text of one. */
+export function jpushPayload(message: unknown): JsonMap {
+  const extras = isJsonMap(message) ? message.extras : undefined
+  const extra = isJsonMap(extras) ? extras[JPUSH_EXTRA_KEY] : undefined
+  return pushPayloadOf(extra ?? '') ?? {}
+}
+
+/** The analytics event's tag in the debug line. */
+const EVENT_TAGS: Readonly<Partial<Record<AnalyticsEventType, string>>> = {
+  [AnalyticsEventType.recommendMatch]: '上报ID: 30',
+  [AnalyticsEventType.userWake]: '上报ID: 31',
+  [AnalyticsEventType.reserveMatch]: '上报ID: 29',
+}
+
+function openRoomFromPush(roomId: number): void {
+  if (appNavigator.current?.name !== LIVE_ROOM_ROUTE) {
+    openLiveRoom(roomId, AnalyticsEventType.enterLiveFromPushNotification)
+    return
+  }
+  try {
+    switchShownLiveRoom(roomId)
+  } catch (error) {
+    debugPrint(`LiveDetailsController not found: ${String(error)}`)
+  }
+}
+
+/**
+ * An opened JPush notification: opens its live room (the shown room switches in place), or
+ * returns to the main shell without a room id; then the analytics event of its message type and,
+ * with a record id, the push-record report.
+ */
+export function onJPushOpenNotification(
+  message: JPushMessage,
+  services: PushOpenServices = {},
+): void {
   debugPrint(`${MARKER} onOpenNotification: ${messageText(message)}`)
+  debugPrint(`${MARKER} 当前设备系统: Android`)
+  const payload = jpushPayload(message)
+  // Integers written as text; a number reads as that integer (anything else as 0).
+  const roomId = jsonInt(payload, 'roomId')
+  const recordId = jsonInt(payload, 'recordId')
+  const msgType = jsonInt(payload, 'msgType')
+  const matchName = jsonString(payload, 'matchName')
+  try {
+    if (roomId < 1) {
+      debugPrint(`${MARKER} roomId: 空`)
+      backToMain()
+    } else {
+      debugPrint(`${MARKER} roomId: ${roomId}`)
+      openRoomFromPush(roomId)
+    }
+  } catch (error) {
+    debugPrint(`${MARKER} 推送打开页面失败: ${String(error)}`)
+  }
+  const type = pushOpenEvent(msgType)
+  const extra = type === AnalyticsEventType.userWake ? {} : { matchName }
+  const repository = services.repository ?? new CommonRepository()
+  repository.reportEvent(type, extra).catch(() => undefined)
+  debugPrint(`上报msgType: ${msgType}${EVENT_TAGS[type] ?? ''}`)
+  if (recordId > 0 && hasJpushKey()) void reportPushRecord(recordId, services.pushApi)
 }
 
 /** Registers the four event handlers; a failure is logged and start-up goes on. */
@@ -56,32 +134,48 @@ export async function setupJPush(channel: JPushChannel = jpushChannel): Promise<
   }
 }
 
-/** The push registration id; "" without a push key or when the SDK has none. */
-export async function getJPushRegistrationId(
-  channel: JPushChannel = jpushChannel,
-): Promise<string> {
-  if (!hasJpushKey()) return ''
+export interface VendorPushOptions {
+  huawei?: HuaweiPushOptions
+  xiaomi?: XiaomiPushOptions
+  api?: PushTokenApiService
+}
+
+/** Links the registration id to the device; the reply is only printed. */
+async function uploadRegistrationId(
+  registrationId: string,
+  api: PushTokenApiService,
+): Promise<void> {
   try {
-    return (await channel.getRegistrationID()).value ?? ''
-  } catch {
-    return ''
+    const result = await api.uploadVendorPushToken(registrationId)
+    if (result.statusCode !== 200 || result.data === null) {
+      debugPrint(`上传用户类型极光推送 Result Error:\n${messageText(result)}`)
+    } else {
+      debugPrint(`上传用户类型极光推送:${registrationId}`)
+    }
+  } catch (error) {
+    debugPrint(`上传用户类型极光推送Error:\n${String(error)}`)
   }
 }
 
 /**
- * After a zero delay: reads the registration id; the vendor push set-up goes on from there
- * only with an id (not awaited). Resolves when that first step is done.
+ * After a zero delay: reads the registration id; with one, uploads it and starts the Xiaomi and
+ * the Huawei push, none of them awaited. Resolves when that first step is done.
  */
 export function startVendorPushIfConfigured(
   channel: JPushChannel = jpushChannel,
-  huawei: HuaweiPushOptions = {},
+  options: VendorPushOptions = {},
 ): Promise<void> {
   if (!hasJpushKey()) return Promise.resolve()
   return new Promise((resolve) => {
     setTimeout(() => {
       void getJPushRegistrationId(channel).then((registrationId) => {
         debugPrint(`极光推送ID:${registrationId}`)
-        if (registrationId !== '') void startHuaweiPush(registrationId, huawei)
+        if (registrationId !== '') {
+          const api = options.api ?? new PushTokenApiService()
+          void uploadRegistrationId(registrationId, api)
+          void startXiaomiPush(registrationId, { api, ...options.xiaomi })
+          void startHuaweiPush(registrationId, { api, ...options.huawei })
+        }
         resolve()
       })
     }, 0)

@@ -113,8 +113,12 @@ describe('storeAndroidOaid', () => {
       '000000-0000000000',
     ],
   ])('stores %s', async (_what, getOAID, stored) => {
-    await expect(storeAndroidOaid({ getOAID })).resolves.toBe(stored)
+    const reports: string[] = []
+    const report = async () => void reports.push(appPrefs().getString('androidOaid'))
+    await expect(storeAndroidOaid({ getOAID }, report)).resolves.toBe(stored)
     await settle()
+    // The install report starts after the OAID is stored, also without one.
+    expect(reports).toEqual([stored])
     expect(appPrefs().getString('androidOaid')).toBe(stored)
   })
 
@@ -122,7 +126,10 @@ describe('storeAndroidOaid', () => {
     const getOAID = async (): Promise<{ value: string | null }> => {
       throw new TypeError('broken')
     }
-    await expect(storeAndroidOaid({ getOAID })).rejects.toThrow('broken')
+    let reported = false
+    const report = async () => void (reported = true)
+    await expect(storeAndroidOaid({ getOAID }, report)).rejects.toThrow('broken')
     expect(appPrefs().containsKey('androidOaid')).toBe(false)
+    expect(reported).toBe(false)
   })
 })
