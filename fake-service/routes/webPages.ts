@@ -63,8 +63,15 @@ const SCHEDULE = page(
 
 const STORE = page(WEB_PAGE_TITLES.store, `<h2>${WEB_PAGE_TITLES.store}</h2>`)
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
 export default function registerWebPages(r: RouteRegistry) {
-  r.control('GET', WEB_PAGE_PATHS.topic, () => reply(200, TOPIC, HTML))
+  // "delayMs" holds the topic page back, so a test sees it loading.
+  r.control('GET', WEB_PAGE_PATHS.topic, async (ctx) => {
+    const delay = Math.min(Number(ctx.query.delayMs) || 0, 5000)
+    if (delay > 0) await sleep(delay)
+    return reply(200, TOPIC, HTML)
+  })
   r.control('GET', WEB_PAGE_PATHS.schedule, () => reply(200, SCHEDULE, HTML))
   r.control('GET', WEB_PAGE_PATHS.store, () => reply(200, STORE, HTML))
 }
