@@ -2,9 +2,9 @@
 // through the test edition's navigator handle with the app origin's topic page: 100 cycles of
 // opening it (until the page's title shows) and closing it. Printed beside their targets: the
 // app's JavaScript objects kept per cycle and against cycle 2 (within 5 %), the heap after a
-// forced collection against the warmed-up cycle 10 (within 5 %; cycle 2's and the snapshot's
-// split into objects, compiled code and native bytes are printed too), and the frames, DOM
-// nodes and event listeners left (none more).
+// forced collection without compiled code against cycle 2 (within 5 %; the whole heap at cycles
+// 2, 10 and the last and the snapshots' split into objects, compiled code and native bytes are
+// printed too), and the frames, DOM nodes and event listeners left (none more).
 // A missed target exits non-zero. --cycles N.
 //
 // Run: npm run bench (or npx tsx bench/webPage.bench.ts), after npx vite build.
@@ -98,15 +98,22 @@ async function main(): Promise<void> {
       'within 5 %',
       Math.abs(objectsChange) <= 0.05,
     )
-    // The engine keeps compiling the cycle's code for a while: the heap's target is read from
-    // the warmed-up cycle, with cycle 2's printed beside it.
-    const change = (from: number) => (((last.heap - from) / from) * 100).toFixed(1)
+    // The engine goes on compiling code for the cycles' own steps (a page without any frame
+    // grows its code alike), so the heap's target leaves compiled code out; the whole heap and
+    // its code are printed beside it.
+    const lessCode = (r: typeof last) => r.heap - r.code
+    const change = (from: number, to: number) => (((to - from) / from) * 100).toFixed(1)
+    console.log(
+      `  whole heap after forced collection, cycle 2 → ${WARM} → ${CYCLES}: ` +
+        `${mb(second.heap)} → ${mb(warm.heap)} → ${mb(last.heap)} MB ` +
+        `(${change(second.heap, last.heap)} % from cycle 2, ${change(warm.heap, last.heap)} % from cycle ${WARM}); ` +
+        `compiled code ${mb(second.code)} → ${mb(last.code)} MB`,
+    )
     book.figure(
-      `heap after forced collection, cycle ${WARM} → ${CYCLES} (and from cycle 2)`,
-      `${mb(warm.heap)} → ${mb(last.heap)} MB (${change(warm.heap)} %; ` +
-        `${mb(second.heap)} MB at cycle 2, ${change(second.heap)} %)`,
+      `heap after forced collection without compiled code, cycle 2 → ${CYCLES}`,
+      `${mb(lessCode(second))} → ${mb(lessCode(last))} MB (${change(lessCode(second), lessCode(last))} %)`,
       'within 5 %',
-      Math.abs(last.heap - warm.heap) / warm.heap <= 0.05,
+      Math.abs(lessCode(last) - lessCode(second)) / lessCode(second) <= 0.05,
     )
     book.figure(
       `frames, DOM nodes and event listeners after ${CYCLES} cycles`,

@@ -58,6 +58,7 @@ for (const { template, appId, appName } of EDITIONS) {
     // The bar shows from the start of the load until it ends.
     await expect(progress(page)).toBeVisible()
     await expect(progress(page)).toHaveAttribute('aria-valuenow', '0')
+    await screenshot(page, `web-page-${template}-loading`)
     await expect(title(page)).toHaveText('赛事直播专题', { timeout: 8000 })
     await expect(progress(page)).toBeHidden()
     await expect(forward(page)).toHaveAttribute('aria-disabled', 'true')

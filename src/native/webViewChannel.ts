@@ -12,6 +12,8 @@ export interface WebViewOptions {
   sameOrigin: boolean
   /** Names of the JavaScript channels the page may post text messages to. */
   channels?: string[]
+  /** Media may play without a user gesture. */
+  autoplay?: boolean
 }
 
 export interface WebViewEvent {
@@ -213,6 +215,7 @@ export class WebViewWeb extends WebPlugin implements WebViewChannel {
       options.sameOrigin ? 'allow-scripts allow-same-origin' : 'allow-scripts',
     )
     frame.referrerPolicy = 'no-referrer'
+    if (options.autoplay === true) frame.allow = 'autoplay'
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0'
     frame.addEventListener('load', () => {
       if (view.frame !== frame || this.views.get(options.viewId) !== view) return

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   addressHost,
+  routeUrl,
   allowsWebPageNavigation,
   isValidWebPageAddress,
   resourceErrorText,
@@ -8,6 +9,17 @@ import {
 } from './webPageAddress'
 
 describe('the web page address', () => {
+  it.each([
+    [{ url: 'https://h.example/p' }, undefined, 'https://h.example/p'],
+    [{ url: '' }, { url: 'https://h.example/a' }, ''],
+    [{}, { url: 'https://h.example/a' }, 'https://h.example/a'],
+    [{}, { url: 7 }, ''],
+    [{}, null, ''],
+    [{}, 'https://h.example/a', ''],
+  ])('parameters %j with arguments %j give the url %j', (parameters, args, url) => {
+    expect(routeUrl(parameters, args)).toBe(url)
+  })
+
   it.each([
     [undefined, '?app=yes'],
     ['', '?app=yes'],

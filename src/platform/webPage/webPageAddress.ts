@@ -3,6 +3,13 @@ import type { BrandData } from '@/config/brandProfile'
 
 export const APP_MARKER = 'app=yes'
 
+/** The page's "url": the route parameter, else a "url" text among the route's arguments. */
+export function routeUrl(parameters: Readonly<Record<string, string>>, args: unknown): string {
+  if (typeof parameters.url === 'string') return parameters.url
+  const url = (args as { url?: unknown } | null | undefined)?.url
+  return typeof url === 'string' ? url : ''
+}
+
 /** The address the web page loads: the "url" parameter marked with "app=yes" at its very end. */
 export function webPageAddress(url: string | undefined): string {
   const address = url ?? ''

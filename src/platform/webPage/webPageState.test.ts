@@ -74,6 +74,7 @@ describe('WebPageState', () => {
         url: 'https://h.example/a?x=1&app=yes',
         sameOrigin: false,
         channels: [JUMP_TO_APP_HOME],
+        autoplay: true,
       },
     ])
   })

@@ -106,6 +106,7 @@ export class WebPageState {
         url: this.address,
         sameOrigin: addressOrigin(this.address) === window.location.origin,
         channels: [JUMP_TO_APP_HOME],
+        autoplay: true,
       })
     } catch (error) {
       this.actions.print(`WebView could not open ${this.address}: ${String(error)}`)
