@@ -40,6 +40,8 @@ export interface BrandData {
   captchaId?: string
   /** The customer-service chat address opened when the CMS configuration names none. */
   customerServiceUrl?: string
+  /** The web host of the platform's app store ("host" or "host:port"): web pages never open it. */
+  appStoreWebHost?: string
   /** Hosts of the service's encrypted images ("host" or "host:port"). */
   encryptedImageDomains?: string[]
   /** Local editions only: the casting test bridge (a loopback ws:// address). */

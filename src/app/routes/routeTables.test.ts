@@ -530,6 +530,7 @@ describe('route pages', () => {
         '/initiateChatCreate',
         '/GROUPNOTICE',
         '/ChatAtPage',
+        '/WEBPAGE',
         '/PRIVACYPAGE',
         '/chat/sel/SelFowwardPage',
         '/GROUPUPDATENAME',
