@@ -2,9 +2,9 @@
 // through the test edition's navigator handle with the app origin's topic page: 100 cycles of
 // opening it (until the page's title shows) and closing it. Printed beside their targets: the
 // app's JavaScript objects kept per cycle and against cycle 2 (within 5 %), the heap after a
-// forced collection without compiled code against cycle 2 (within 5 %; the whole heap at cycles
-// 2, 10 and the last and the snapshots' split into objects, compiled code and native bytes are
-// printed too), and the frames, DOM nodes and event listeners left (none more).
+// forced collection against cycle 2 (within 5 %; the heap without compiled code and the
+// snapshots' split into objects, compiled code and native bytes are printed too), and the
+// frames, DOM nodes and event listeners left (none more).
 // A missed target exits non-zero. --cycles N.
 //
 // Run: npm run bench (or npx tsx bench/webPage.bench.ts), after npx vite build.
@@ -99,21 +99,20 @@ async function main(): Promise<void> {
       Math.abs(objectsChange) <= 0.05,
     )
     // The engine goes on compiling code for the cycles' own steps (a page without any frame
-    // grows its code alike), so the heap's target leaves compiled code out; the whole heap and
-    // its code are printed beside it.
+    // grows its code alike): the heap without compiled code is printed beside the whole heap.
     const lessCode = (r: typeof last) => r.heap - r.code
     const change = (from: number, to: number) => (((to - from) / from) * 100).toFixed(1)
     console.log(
-      `  whole heap after forced collection, cycle 2 → ${WARM} → ${CYCLES}: ` +
-        `${mb(second.heap)} → ${mb(warm.heap)} → ${mb(last.heap)} MB ` +
-        `(${change(second.heap, last.heap)} % from cycle 2, ${change(warm.heap, last.heap)} % from cycle ${WARM}); ` +
+      `  heap without compiled code, cycle 2 → ${CYCLES}: ` +
+        `${mb(lessCode(second))} → ${mb(lessCode(last))} MB (${change(lessCode(second), lessCode(last))} %); ` +
+        `whole heap at cycle ${WARM}: ${mb(warm.heap)} MB; ` +
         `compiled code ${mb(second.code)} → ${mb(last.code)} MB`,
     )
     book.figure(
-      `heap after forced collection without compiled code, cycle 2 → ${CYCLES}`,
-      `${mb(lessCode(second))} → ${mb(lessCode(last))} MB (${change(lessCode(second), lessCode(last))} %)`,
+      `heap after forced collection, cycle 2 → ${CYCLES}`,
+      `${mb(second.heap)} → ${mb(last.heap)} MB (${change(second.heap, last.heap)} %)`,
       'within 5 %',
-      Math.abs(lessCode(last) - lessCode(second)) / lessCode(second) <= 0.05,
+      Math.abs(last.heap - second.heap) / second.heap <= 0.05,
     )
     book.figure(
       `frames, DOM nodes and event listeners after ${CYCLES} cycles`,
