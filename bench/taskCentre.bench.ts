@@ -3,9 +3,9 @@
 // 50) cycles in each template of opening it, waiting for the first category's tasks, choosing
 // 新手任务 and waiting for its tasks, and closing it, at full speed:
 // - the heap after a forced collection at the last cycle within 5 % of cycle 2's (its JavaScript
-//   objects and strings; the compiled code the engine keeps adding while it optimises is printed
-//   apart), and the app's objects kept per cycle after the warm-up (≤ 1 KB), DOM nodes and
-//   listeners;
+//   objects and strings and the compiled code the engine keeps adding while it optimises are
+//   printed apart), and the app's objects kept per cycle after the warm-up (≤ 1 KB), DOM nodes
+//   and listeners;
 // - no task-centre controller left, the container's registrations, the bus listeners, the
 //   intervals and the time-outs back to where they started.
 // The test edition keeps debug lines in its console; each cycle empties them, so the figures
@@ -120,6 +120,7 @@ async function main(): Promise<void> {
         const registeredBefore = await registrations(cdp)
         const timersBefore = await timers(page)
         let heapCycle2 = { code: 0, native: 0, objects: 0 }
+        let usedCycle2 = 0
         let done = 0
         const cycle = async () => {
           await openAndChoose(page, template)
@@ -129,7 +130,7 @@ async function main(): Promise<void> {
           await emptyConsole()
           done++
           if (done === 2) {
-            await collectedHeap(cdp)
+            usedCycle2 = await collectedHeap(cdp)
             heapCycle2 = await heapParts(cdp)
           }
         }
@@ -139,18 +140,20 @@ async function main(): Promise<void> {
           total: CYCLES,
           cycle,
         })
-        await collectedHeap(cdp)
+        const usedLast = await collectedHeap(cdp)
         const heapLast = await heapParts(cdp)
         const mbOf = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
-        const growth = ((heapLast.objects - heapCycle2.objects) / heapCycle2.objects) * 100
+        const percent = (from: number, to: number) => (((to - from) / from) * 100).toFixed(1)
         console.log(
-          `    ${template}: compiled code cycle 2 → ${CYCLES}: ${mbOf(heapCycle2.code)} → ${mbOf(heapLast.code)} MB`,
+          `    ${template}: cycle 2 → ${CYCLES}: objects and strings ${mbOf(heapCycle2.objects)} → ` +
+            `${mbOf(heapLast.objects)} MB (${percent(heapCycle2.objects, heapLast.objects)} %), ` +
+            `compiled code ${mbOf(heapCycle2.code)} → ${mbOf(heapLast.code)} MB`,
         )
         book.figure(
-          `${template}: heap (objects and strings) after forced collection, cycle 2 → ${CYCLES}`,
-          `${mbOf(heapCycle2.objects)} → ${mbOf(heapLast.objects)} MB (${growth.toFixed(1)} %)`,
+          `${template}: heap after forced collection, cycle 2 → ${CYCLES}`,
+          `${mbOf(usedCycle2)} → ${mbOf(usedLast)} MB (${percent(usedCycle2, usedLast)} %)`,
           'within 5 %',
-          growth <= 5,
+          Math.abs(usedLast - usedCycle2) / usedCycle2 <= 0.05,
         )
         const controllers = await taskControllers(cdp)
         book.figure(
