@@ -272,7 +272,8 @@ const MORE_PAGES: [route: string, options?: object][] = [
   ],
   ['/userWallet'],
   ['/mine/activity'],
-  ['/mine/luckyDraw', { arguments: { id: 3001, activeName: '看球抽好礼' } }],
+  // 春季观赛礼: its prize pictures answer at once (看球抽好礼 holds one back 12 s).
+  ['/mine/luckyDraw', { arguments: { id: 3003, activeName: '春季观赛礼' } }],
   // platform pages
   ['/WEBPAGE', { parameters: { url: 'http://127.0.0.1:17800/__test__/webpage/topic' } }],
 ]
