@@ -273,6 +273,8 @@ const MORE_PAGES: [route: string, options?: object][] = [
   ['/userWallet'],
   ['/mine/activity'],
   ['/mine/luckyDraw', { arguments: { id: 3001, activeName: '看球抽好礼' } }],
+  // platform pages
+  ['/mine/websocket/logs'],
 ]
 
 groups['more pages'] = async (page, look) => {

@@ -48,6 +48,7 @@ const pageLoaders = new Map<string, PageLoader>([
   ['DescriptionPageBrand', () => import('@/mine/profileEdit/DescriptionPageBrand.vue')],
   ['WelcomeWordPage', () => import('@/mine/profileEdit/WelcomeWordPage.vue')],
   ['VideoLogPage', () => import('@/platform/videoLog/VideoLogPage.vue')],
+  ['WebSocketLogPage', () => import('@/platform/webSocketLog/WebSocketLogPage.vue')],
   ['MatchCentrePageClassic', () => import('@/sports/centre/MatchCentrePageClassic.vue')],
   ['MatchCentrePageBrand', () => import('@/sports/centre/MatchCentrePageBrand.vue')],
   ['LeagueFilterPageClassic', () => import('@/sports/filter/LeagueFilterPageClassic.vue')],
