@@ -20,12 +20,13 @@ import {
   keptPerCycle,
   longTasks,
   mb,
-  objectHeap,
+  heapParts,
   pushRoute,
   returningUserStorage,
   routesBecome,
   scriptSeconds,
   sleep,
+  startTrace,
   tasksLine,
   TEST_EDITION_CONFIG,
   until,
@@ -33,6 +34,8 @@ import {
 } from './browserBench'
 
 const CYCLES = argInteger('--cycles', 100)
+/** --trace: a timeline and profile of the opening and the chips, printed per long task. */
+const TRACE = process.argv.includes('--trace')
 const ROUTE = '/mine/websocket/logs'
 const PAGE = `[data-route="${ROUTE}"]`
 const ENTRIES = 1000
@@ -98,8 +101,10 @@ async function main(): Promise<void> {
       console.log(`websocket log: ${ENTRIES} entries, CPU ${CPU_SLOWDOWN}x slower`)
 
       await longTasks(page)
+      const stopOpenTrace = TRACE ? await startTrace(cdp, 'ws-log-open') : null
       await openPage(page)
       await sleep(1000)
+      await stopOpenTrace?.()
       const openTasks = await longTasks(page)
       book.figure(
         `opening the page on ${ENTRIES} entries`,
@@ -112,6 +117,7 @@ async function main(): Promise<void> {
       await sleep(500)
       await longTasks(page)
       const chipTasks: number[] = []
+      const stopChipTrace = TRACE ? await startTrace(cdp, 'ws-log-chips') : null
       for (let i = 0; i < TYPES.length; i++) {
         for (const _ of ['on', 'off']) {
           await click(page, '[data-testid="ws-log-chip"]', i)
@@ -119,6 +125,7 @@ async function main(): Promise<void> {
           chipTasks.push(...(await longTasks(page)))
         }
       }
+      await stopChipTrace?.()
       book.figure(
         'each chip on and off',
         tasksLine(chipTasks),
@@ -186,7 +193,7 @@ async function main(): Promise<void> {
         await sleep(1500)
         const heap = await collectedHeap(cdp)
         await cdp.send('Runtime.discardConsoleEntries')
-        return { heap, objects: await objectHeap(cdp), ...(await domCounts(cdp)) }
+        return { heap, ...(await heapParts(cdp)), ...(await domCounts(cdp)) }
       }
       const busBefore = await busListeners(cdp)
       for (let i = 0; i < 2; i++) await cycle()
@@ -198,10 +205,14 @@ async function main(): Promise<void> {
       console.log(`  cycles: ${((Date.now() - start) / 1000 / (CYCLES - 2)).toFixed(2)} s each`)
       const kept = keptPerCycle(second.objects, last.objects, CYCLES - 2)
       book.figure(`app objects kept, cycle 2 → ${CYCLES}`, kept.value, kept.target, kept.ok)
-      const growth = (last.heap - second.heap) / second.heap
+      // Compiled code keeps growing while the engine optimises: the heap is judged without it.
+      const data = (r: typeof second) => r.objects + r.native
+      const growth = (data(last) - data(second)) / data(second)
       book.figure(
-        `heap after forced collection, cycle 2 → ${CYCLES}`,
-        `${mb(second.heap)} → ${mb(last.heap)} MB (${(growth * 100).toFixed(1)} %)`,
+        `heap after forced collection, cycle 2 → ${CYCLES} (without compiled code)`,
+        `${mb(data(second))} → ${mb(data(last))} MB (${(growth * 100).toFixed(1)} %);` +
+          ` whole heap ${mb(second.heap)} → ${mb(last.heap)} MB,` +
+          ` code ${mb(second.code)} → ${mb(last.code)} MB`,
         'within 5 %',
         growth <= 0.05,
       )

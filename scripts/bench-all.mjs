@@ -63,6 +63,8 @@ const BENCHES = [
   // activity pages
   'taskCentre',
   'luckyDraw',
+  // platform pages
+  'webSocketLog',
 ]
 
 const missed = []
