@@ -64,6 +64,8 @@ async function open(list = LOGS) {
   const store = fakeStore(list)
   container.put(new WebSocketLogController({ store, copy, snackbar }), { tag: 'ws-log-0' })
   wrapper = mount(WebSocketLogPage, { attachTo: document.body })
+  // The cards come after the page's first frame.
+  await new Promise((resolve) => setTimeout(resolve, 50))
   await flushPromises()
   return store
 }

@@ -47,6 +47,11 @@ export function eventTypeColor(type: WebSocketEventType, opacity = 1): string {
   return opacity >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${opacity})`
 }
 
+/** The type's colour for texts and icons: a readable shade of it on the page's theme. */
+export function eventTypeInk(type: WebSocketEventType): string {
+  return `var(--ws-log-ink-${EVENT_TYPE_LOOKS[type] === undefined ? 'unknown' : type})`
+}
+
 const pad2 = (n: number): string => String(n).padStart(2, '0')
 
 const ISO_LOCAL = /^(\d{4,})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/
