@@ -276,6 +276,7 @@ const MORE_PAGES: [route: string, options?: object][] = [
   ['/mine/luckyDraw', { arguments: { id: 3003, activeName: '春季观赛礼' } }],
   // platform pages
   ['/WEBPAGE', { parameters: { url: 'http://127.0.0.1:17800/__test__/webpage/topic' } }],
+  ['/mine/websocket/logs'],
 ]
 
 groups['more pages'] = async (page, look) => {

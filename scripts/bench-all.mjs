@@ -65,6 +65,7 @@ const BENCHES = [
   'luckyDraw',
   // platform pages
   'webPage',
+  'webSocketLog',
 ]
 
 const missed = []

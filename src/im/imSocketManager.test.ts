@@ -416,7 +416,7 @@ describe('frames and handlers', () => {
     socket.push(`{"code":10001,"data":{"accessToken":"${TOKEN}","content":"hi"}}`)
     socket.drop()
     await vi.advanceTimersByTimeAsync(IM_RETRY_MS)
-    const entries = JSON.stringify(webSocketLogStore().entries)
+    const entries = JSON.stringify(webSocketLogStore().entries())
     expect(lines.some((l) => l.startsWith('WebSocket连接成功: '))).toBe(true)
     expect(lines.some((l) => l.startsWith('收到IM消息: '))).toBe(true)
     expect(lines.join('\n') + entries).not.toContain(TOKEN)

@@ -54,6 +54,12 @@ export class MemoryFileSystem implements FileSystemChannel {
     return out.sort()
   }
 
+  /** The text of a file (seeded or written), or null when there is none; not a counted call. */
+  textOf(directory: AppDirectory, path: string): string | null {
+    const node = this.nodeAt(directory, pathParts(path))
+    return node?.kind === 'file' ? (node.text ?? '') : null
+  }
+
   private root(directory: AppDirectory): MemoryNode {
     let root = this.roots.get(directory)
     if (root === undefined) this.roots.set(directory, (root = folder()))
@@ -124,5 +130,19 @@ export class MemoryFileSystem implements FileSystemChannel {
     const node = this.nodeAt(directory, this.check('readText', directory, path))
     if (node?.kind !== 'file') throw new Error(`no file: ${path}`)
     return node.text ?? ''
+  }
+
+  async makeDirectory(directory: AppDirectory, path: string): Promise<void> {
+    const parts = this.check('makeDirectory', directory, path)
+    if (this.missing.has(directory)) throw new Error(`no directory: ${directory}`)
+    if (this.folderAt(directory, parts, true) === undefined) {
+      throw new Error(`not a folder: ${path}`)
+    }
+  }
+
+  async directoryPath(directory: AppDirectory): Promise<string> {
+    this.check('directoryPath', directory, '')
+    if (this.missing.has(directory)) throw new Error(`no directory: ${directory}`)
+    return `/memory/${directory}`
   }
 }

@@ -33,6 +33,10 @@ export interface FileSystemChannel {
   writeText(directory: AppDirectory, path: string, text: string): Promise<void>
   /** Reads a UTF-8 text file; fails when there is none. */
   readText(directory: AppDirectory, path: string): Promise<string>
+  /** Makes a directory with any missing parents; nothing when it is there already. */
+  makeDirectory(directory: AppDirectory, path: string): Promise<void>
+  /** Where the platform keeps the app's directory (a device path or a URI). */
+  directoryPath(directory: AppDirectory): Promise<string>
 }
 
 /** The path's parts, without empty and "." parts; ".." is refused. */
@@ -110,6 +114,20 @@ export class NativeFileSystem implements FileSystemChannel {
     })
     return typeof data === 'string' ? data : await data.text()
   }
+
+  async makeDirectory(directory: AppDirectory, path: string): Promise<void> {
+    if (await this.exists(directory, path)) return
+    await Filesystem.mkdir({
+      directory: DIRECTORIES[directory],
+      path: joinPath(path),
+      recursive: true,
+    })
+  }
+
+  async directoryPath(directory: AppDirectory): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory: DIRECTORIES[directory], path: '' })
+    return uri.replace(/^file:\/\//, '')
+  }
 }
 
 let channel: FileSystemChannel | null = null
@@ -134,5 +152,7 @@ function lazyBrowserFileSystem(): FileSystemChannel {
     remove: async (...a) => (await made).remove(...a),
     writeText: async (...a) => (await made).writeText(...a),
     readText: async (...a) => (await made).readText(...a),
+    makeDirectory: async (...a) => (await made).makeDirectory(...a),
+    directoryPath: async (...a) => (await made).directoryPath(...a),
   }
 }

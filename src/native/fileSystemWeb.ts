@@ -164,6 +164,31 @@ export class BrowserFileSystem implements FileSystemChannel {
     return typeof data === 'string' ? data : await data.text()
   }
 
+  async makeDirectory(directory: AppDirectory, path: string): Promise<void> {
+    const parts = pathParts(path)
+    if (parts.length === 0) return
+    const db = await this.database()
+    const tx = db.transaction(ENTRY_STORE, 'readwrite')
+    const entries = tx.objectStore(ENTRY_STORE)
+    const folders = parts.map((_, i) => parts.slice(0, i + 1))
+    const found = await Promise.all(
+      folders.map((folder) => result(entries.get(keyOf(directory, folder)))),
+    )
+    for (const [i, folder] of folders.entries()) {
+      const existing = found[i] as StoredFileEntry | undefined
+      if (existing?.kind === 'file') {
+        tx.abort()
+        throw new Error(`路径中有同名文件: ${folder.join('/')}`)
+      }
+      if (existing === undefined) entries.put(this.folderRecord(directory, folder))
+    }
+    await done(tx)
+  }
+
+  async directoryPath(directory: AppDirectory): Promise<string> {
+    return `indexeddb://${FILE_DB_NAME}/${directory}`
+  }
+
   private folderRecord(directory: AppDirectory, parts: readonly string[]): StoredFileEntry {
     return {
       key: keyOf(directory, parts),

@@ -1,13 +1,63 @@
-/** A small text file of the app's own (debug logs). The browser build keeps it in localStorage. */
-export interface LogFile {
-  read(): Promise<string | null>
-  write(text: string): Promise<void>
+import { Capacitor } from '@capacitor/core'
+import { fileSystemChannel, joinPath, type FileSystemChannel } from './fileSystemChannel'
+
+/**
+ * The folder of the app's debug log files, files named by their bare name. On a device it is
+ * "logs" under the documents directory; a browser keeps each file in localStorage under
+ * "logfile:" + name, where earlier versions saved them.
+ */
+export interface LogFileDirectory {
+  /** Makes the folder when missing; resolves with its path. */
+  prepare(): Promise<string>
+  exists(name: string): Promise<boolean>
+  /** The whole text of the file; fails when there is none. */
+  read(name: string): Promise<string>
+  /** Replaces the file's text, creating the file when missing. */
+  write(name: string, text: string): Promise<void>
 }
 
-export function browserLogFile(name: string): LogFile {
-  const key = `logfile:${name}`
+export const LOG_FOLDER = 'logs'
+
+/** "logs" under the documents directory of a file system. */
+export function documentsLogDirectory(
+  files: () => FileSystemChannel = fileSystemChannel,
+): LogFileDirectory {
   return {
-    read: async () => localStorage.getItem(key),
-    write: async (text) => localStorage.setItem(key, text),
+    async prepare() {
+      const fs = files()
+      if (!(await fs.exists('documents', LOG_FOLDER))) {
+        await fs.makeDirectory('documents', LOG_FOLDER)
+      }
+      const root = await fs.directoryPath('documents')
+      return `${root.endsWith('/') ? root.slice(0, -1) : root}/${LOG_FOLDER}`
+    },
+    exists: (name) => files().exists('documents', joinPath(LOG_FOLDER, name)),
+    read: (name) => files().readText('documents', joinPath(LOG_FOLDER, name)),
+    write: (name, text) => files().writeText('documents', joinPath(LOG_FOLDER, name), text),
   }
+}
+
+export const BROWSER_LOG_KEY_PREFIX = 'logfile:'
+
+/** The browser's log files: one localStorage key per file. */
+export function browserLogDirectory(storage: () => Storage = () => localStorage): LogFileDirectory {
+  const key = (name: string) => `${BROWSER_LOG_KEY_PREFIX}${name}`
+  return {
+    prepare: async () => {
+      storage()
+      return 'localStorage'
+    },
+    exists: async (name) => storage().getItem(key(name)) !== null,
+    read: async (name) => {
+      const text = storage().getItem(key(name))
+      if (text === null) throw new Error(`没有这个文件: ${name}`)
+      return text
+    },
+    write: async (name, text) => storage().setItem(key(name), text),
+  }
+}
+
+/** The platform's folder of log files. */
+export function platformLogDirectory(): LogFileDirectory {
+  return Capacitor.isNativePlatform() ? documentsLogDirectory() : browserLogDirectory()
 }

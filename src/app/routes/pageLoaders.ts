@@ -49,6 +49,7 @@ const pageLoaders = new Map<string, PageLoader>([
   ['WelcomeWordPage', () => import('@/mine/profileEdit/WelcomeWordPage.vue')],
   ['VideoLogPage', () => import('@/platform/videoLog/VideoLogPage.vue')],
   ['WebViewPage', () => import('@/platform/webPage/WebViewPage.vue')],
+  ['WebSocketLogPage', () => import('@/platform/webSocketLog/WebSocketLogPage.vue')],
   ['MatchCentrePageClassic', () => import('@/sports/centre/MatchCentrePageClassic.vue')],
   ['MatchCentrePageBrand', () => import('@/sports/centre/MatchCentrePageBrand.vue')],
   ['LeagueFilterPageClassic', () => import('@/sports/filter/LeagueFilterPageClassic.vue')],

@@ -377,7 +377,7 @@ describe('route pages', () => {
     }
   })
 
-  it.each([['/mine/websocket/logs', 'WebSocketLogPage', 'WebSocketLogPage']])(
+  it.each([['/WEBPAGE', 'WebViewPage', 'WebViewPage']])(
     '%s builds %s in the classic table and %s in the brand table',
     async (name, classic, brand) => {
       const pageName = (table: RouteTable) =>
@@ -542,6 +542,7 @@ describe('route pages', () => {
         '/chat/top/ChatTopMsgPage',
         '/main/adLaunchPage',
         '/VIDEOLOG',
+        '/mine/websocket/logs',
       ])
       const { default: standIn } = await import('./PendingRoutePage.vue')
       for (const entry of pending) {
@@ -559,12 +560,12 @@ describe('route pages', () => {
     await setUpNet({ environment: 'test' })
     appNavigator.setRoutes(brandRouteTable())
     const wrapper = mount(NavigatorView, { props: { navigator: appNavigator } })
-    void appNavigator.toNamed('/mine/websocket/logs', { arguments: { from: 'live', roomId: 88 } })
+    void appNavigator.toNamed('/WEBPAGE', { arguments: { from: 'live', roomId: 88 } })
     await vi.dynamicImportSettled()
     await flushPromises()
-    const layer = wrapper.get('[data-route="/mine/websocket/logs"]')
-    expect(layer.get('[data-testid="pending-route-name"]').text()).toBe('/mine/websocket/logs')
-    expect(layer.get('[data-testid="pending-page-name"]').text()).toBe('WebSocketLogPage')
+    const layer = wrapper.get('[data-route="/WEBPAGE"]')
+    expect(layer.get('[data-testid="pending-route-name"]').text()).toBe('/WEBPAGE')
+    expect(layer.get('[data-testid="pending-page-name"]').text()).toBe('WebViewPage')
     expect(JSON.parse(layer.get('[data-testid="pending-arguments"]').text())).toEqual({
       from: 'live',
       roomId: 88,

@@ -95,7 +95,7 @@ describe('the dialled address', () => {
     const { client: c } = client()
     const socket = await opened(c)
     socket.drop()
-    const entries = JSON.stringify(webSocketLogStore().entries)
+    const entries = JSON.stringify(webSocketLogStore().entries())
     expect(entries).toContain('WebSocket连接成功')
     expect(lines.join('\n') + entries).not.toContain('tok-secret-123456789')
   })
@@ -146,7 +146,11 @@ describe('heartbeat and frames', () => {
     expect(ownerLines).toHaveLength(2)
     expect(ownerLines[0]).toMatch(/^\[error\] .*football 消息处理出错: RangeError: owner broke$/)
     expect(c.isOpen).toBe(true)
-    expect(webSocketLogStore().entries.filter((e) => e.eventType === 'error')).toEqual([])
+    expect(
+      webSocketLogStore()
+        .entries()
+        .filter((e) => e.eventType === 'error'),
+    ).toEqual([])
   })
 
   it('in "test", prints and delivers a frame nested 10,000 deep, in both modes', async () => {
@@ -229,7 +233,7 @@ describe('reconnecting', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(onOpen).toHaveBeenCalledTimes(2)
     expect(onReconnect).toHaveBeenCalledTimes(1)
-    expect(webSocketLogStore().entries[0].eventType).toBe('reconnect')
+    expect(webSocketLogStore().entries()[0].eventType).toBe('reconnect')
     second.drop()
     expect(lines.some((l) => l.includes(' 第 2次重连'))).toBe(true)
   })
@@ -273,7 +277,7 @@ describe('reconnecting', () => {
     expect(onClose).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(10_000)
     expect(FakeWebSocket.instances).toHaveLength(1)
-    expect(webSocketLogStore().entries[0].eventType).toBe('disconnect')
+    expect(webSocketLogStore().entries()[0].eventType).toBe('disconnect')
     plain.close()
 
     const kept = client({ keepAlive: true }).client
@@ -307,8 +311,11 @@ describe('reconnecting', () => {
     FakeWebSocket.last().refuse()
     await expect(connecting).rejects.toThrow()
     expect(c.channel).toBeNull()
-    expect(webSocketLogStore().entries[0]).toMatchObject({ eventType: 'error', group: 'football' })
-    expect(webSocketLogStore().entries[0].extraData).toMatchObject({
+    expect(webSocketLogStore().entries()[0]).toMatchObject({
+      eventType: 'error',
+      group: 'football',
+    })
+    expect(webSocketLogStore().entries()[0].extraData).toMatchObject({
       errorMessage: 'WebSocket连接错误',
     })
   })

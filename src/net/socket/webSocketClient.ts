@@ -129,7 +129,8 @@ export class WebSocketClient {
     const isReconnect = options.isReconnect ?? false
     if (this.fullUrl === '') throw new Error(`${this.tag} url 不能为空`)
     this.closedByOwner = false
-    void this.logStore.init()
+    // The log is ready before the first event; a log that cannot be prepared blocks nothing.
+    await this.logStore.init().catch(() => undefined)
     // The frame codec is its own chunk: an encrypted connection loads it before it dials.
     if (this.encrypted && loadedRequestCodec() === null) await loadRequestCodec()
     const deviceId = await loadDeviceId()
@@ -143,12 +144,12 @@ export class WebSocketClient {
         throw new Error(`${this.tag} 连接已被关闭`)
       }
       print(`${address} ${this.tag} 连接成功!`)
-      this.logStore.logEvent(
+      void this.logStore.logEvent(
         isReconnect ? 'reconnect' : 'connect',
         this.tag,
         'WebSocket连接成功',
         address,
-        { headers, isReconnect },
+        { extraData: { headers, isReconnect } },
       )
       this.failedAttempts = 0
       this.dropWarned = false
@@ -157,7 +158,7 @@ export class WebSocketClient {
       this.startHeartbeat()
       return socket
     } catch (error) {
-      this.logStore.logError(
+      void this.logStore.logError(
         String(error instanceof Error ? error.message : error),
         { headers, isReconnect, errorMessage: 'WebSocket连接错误' },
         this.tag,
@@ -286,7 +287,7 @@ export class WebSocketClient {
   onError(socket: WebSocket, message: string): void {
     if (socket !== this.channel) return
     print(`${this.tag} ws连接失败 error信息: ${message}`)
-    this.logStore.logError(
+    void this.logStore.logError(
       message,
       { errorMessage: 'WebSocketChannelException' },
       this.tag,
@@ -299,7 +300,7 @@ export class WebSocketClient {
   onDone(socket: WebSocket, code: number): void {
     if (socket !== this.channel) return
     print(`${this.tag} socket 连接关闭 (${code})`)
-    this.logStore.logEvent('disconnect', this.tag, 'WebSocket连接关闭', this.lastAddress)
+    void this.logStore.logEvent('disconnect', this.tag, 'WebSocket连接关闭', this.lastAddress)
     this.options.closeCallback?.()
     if (this.options.keepAlive && !this.closedByOwner && this.channel === socket) {
       this.close(true)

@@ -1,127 +1,234 @@
-import { shallowReactive } from 'vue'
 import { appPrefs } from '@/config/appPrefs'
 import { debugPrint } from '@/config/debugPrint'
+import {
+  fileLogManager,
+  nextLogId,
+  withUniqueIds,
+  type FileLogManager,
+} from '@/config/fileLogManager'
 import { maskText, maskValue } from '@/config/secretMask'
-import { browserLogFile, type LogFile } from '@/native/logFile'
+import {
+  decodeWebSocketLogs,
+  encodeWebSocketLogs,
+  localIsoTimestamp,
+  maskUrlTokens,
+  type WebSocketEventType,
+  type WebSocketLogEntry,
+} from './webSocketLogEntry'
 
-export type WebSocketEventType =
-  'connect' | 'disconnect' | 'message' | 'error' | 'reconnect' | 'unknown'
-export type WebSocketMessageType = 'send' | 'receive' | 'heartbeat' | 'unknown'
-
-export interface WebSocketLogEntry {
-  id: string
-  /** Local date-time, ISO form. */
-  timestamp: string
-  url: string
-  group: string
-  eventType: WebSocketEventType
-  messageType: WebSocketMessageType | null
-  message: string
-  extraData: Record<string, unknown> | null
-}
+export * from './webSocketLogEntry'
 
 export const WEBSOCKET_MAX_LOGS_KEY = 'websocket_max_logs'
 export const WEBSOCKET_LOG_FILE = 'websocket_logs.txt'
-const DEFAULT_LIMIT = 100
-const MIN_LIMIT = 10
-const MAX_LIMIT = 1000
+export const WEBSOCKET_LOG_LIMITS = { min: 10, max: 1000, default: 100 } as const
 
-function localIso(date: Date): string {
-  const offset = date.getTimezoneOffset() * 60_000
-  return new Date(date.getTime() - offset).toISOString().slice(0, 23)
+export interface WebSocketLogStatistics {
+  totalLogs: number
+  /** Group → entries, in the order of first appearance from the newest. */
+  groupStats: ReadonlyMap<string, number>
+  eventTypeStats: ReadonlyMap<WebSocketEventType, number>
+  oldestLog: string | null
+  newestLog: string | null
 }
 
-function isEntry(value: unknown): value is WebSocketLogEntry {
-  const e = value as WebSocketLogEntry
-  return (
-    typeof e === 'object' &&
-    e !== null &&
-    typeof e.id === 'string' &&
-    typeof e.timestamp === 'string' &&
-    typeof e.message === 'string'
-  )
+export interface WebSocketLogLimitInfo {
+  min: number
+  max: number
+  current: number
 }
 
-/** The app's WebSocket debug log: newest first, bounded, saved to a file when the app hides. */
+const clampLimit = (value: number) =>
+  Math.min(WEBSOCKET_LOG_LIMITS.max, Math.max(WEBSOCKET_LOG_LIMITS.min, Math.trunc(value)))
+
+function errorText(error: unknown): string {
+  try {
+    return error instanceof Error ? error.message : String(error)
+  } catch {
+    return '[unprintable]'
+  }
+}
+
+/** The app's WebSocket debug log: newest first, bounded, written to its file when the app hides. */
 export class WebSocketLogStore {
-  readonly entries = shallowReactive<WebSocketLogEntry[]>([])
-  limit = DEFAULT_LIMIT
+  private list: WebSocketLogEntry[] = []
+  limit: number = WEBSOCKET_LOG_LIMITS.default
   initialized = false
   changed = false
   private initializing: Promise<void> | null = null
+  private saving: Promise<void> = Promise.resolve()
 
-  constructor(private readonly file: LogFile = browserLogFile(WEBSOCKET_LOG_FILE)) {}
+  constructor(private readonly files: () => FileLogManager = fileLogManager) {}
 
-  /** Runs once: reads and clamps the limit, then loads the saved entries behind any new ones. */
+  /** Runs once; callers at the same time share the run. A failed run is tried again next time. */
   init(): Promise<void> {
-    this.initializing ??= this.load()
+    if (this.initialized) return Promise.resolve()
+    this.initializing ??= this.initOnce().finally(() => {
+      this.initializing = null
+    })
     return this.initializing
   }
 
-  private async load(): Promise<void> {
-    const stored = appPrefs().getInt(WEBSOCKET_MAX_LOGS_KEY)
-    const wanted = stored ?? DEFAULT_LIMIT
-    const clamped = Math.min(MAX_LIMIT, Math.max(MIN_LIMIT, Math.trunc(wanted)))
-    if (stored !== null && clamped !== stored) {
-      appPrefs().put(WEBSOCKET_MAX_LOGS_KEY, clamped)
-      debugPrint(`WebSocket日志数量限制：本地存储值 ${stored} 已调整为 ${clamped}（范围：10-1000）`)
+  private async initOnce(): Promise<void> {
+    const files = this.files()
+    await files.init()
+    const stored = appPrefs().getInt(WEBSOCKET_MAX_LOGS_KEY) ?? WEBSOCKET_LOG_LIMITS.default
+    const limit = clampLimit(stored)
+    if (limit !== stored) {
+      appPrefs().put(WEBSOCKET_MAX_LOGS_KEY, limit)
+      debugPrint(`WebSocket日志数量限制：本地存储值 ${stored} 已调整为 ${limit}（范围：10-1000）`)
     }
-    this.limit = clamped
+    this.limit = limit
+    let saved: WebSocketLogEntry[] = []
     try {
-      const text = await this.file.read()
-      if (text !== null && text !== '') {
-        const saved: unknown = JSON.parse(text)
-        if (!Array.isArray(saved)) throw new TypeError('not a list of entries')
-        this.entries.push(...saved.filter(isEntry))
-      }
+      saved = decodeWebSocketLogs(await files.readFile(WEBSOCKET_LOG_FILE))
     } catch (error) {
-      debugPrint(`加载WebSocket日志失败: ${String(error)}`)
+      debugPrint(`加载WebSocket日志失败: ${errorText(error)}`)
     }
-    this.trim()
+    // Entries added while the file was read stay in front of it.
+    this.list = withUniqueIds([...this.list, ...saved])
     this.initialized = true
   }
 
+  /**
+   * Logs a connection event (at once when the log is ready). A log that cannot be prepared
+   * still keeps the entry in memory.
+   */
   logEvent(
     eventType: WebSocketEventType,
     group: string,
     message: string,
     url: string,
-    extraData: Record<string, unknown> | null = null,
-  ): void {
-    if (!this.initialized) void this.init()
-    const now = new Date()
-    this.entries.unshift({
-      id: String(now.getTime()),
-      timestamp: localIso(now),
-      url: maskText(url),
-      group,
-      eventType,
-      messageType: null,
-      message: maskText(message),
-      extraData: extraData === null ? null : (maskValue(extraData) as Record<string, unknown>),
+    options: { extraData?: Record<string, unknown> | null } = {},
+  ): Promise<void> {
+    const now = Date.now()
+    const add = () =>
+      this.addEntry({
+        id: nextLogId(now, (id) => this.list.some((entry) => entry.id === id)),
+        timestamp: localIsoTimestamp(new Date(now)),
+        url: maskText(maskUrlTokens(url)),
+        group,
+        eventType,
+        messageType: null,
+        message: maskText(message),
+        extraData:
+          options.extraData === undefined || options.extraData === null
+            ? null
+            : (maskValue(options.extraData) as Record<string, unknown>),
+      })
+    if (this.initialized) {
+      add()
+      return Promise.resolve()
+    }
+    return this.init().then(add, add)
+  }
+
+  logError(
+    message: string,
+    extraData: Record<string, unknown>,
+    group: string,
+    url: string,
+  ): Promise<void> {
+    return this.logEvent('error', group, message, url, {
+      extraData: { ...extraData, stackTrace: null },
     })
-    this.trim()
+  }
+
+  /** Puts the entry in front and cuts the oldest beyond the limit; the file is written later. */
+  addEntry(entry: WebSocketLogEntry): void {
+    this.list.unshift(entry)
+    if (this.list.length > this.limit) this.list.splice(this.limit)
     this.changed = true
   }
 
-  logError(message: string, extraData: Record<string, unknown>, group: string, url: string): void {
-    this.logEvent('error', group, message, url, { ...extraData, stackTrace: null })
+  /** The entries of a group ("全部" or none: all) and of the given types (none or []: all). */
+  filter(
+    eventTypes?: readonly WebSocketEventType[] | null,
+    group?: string | null,
+  ): WebSocketLogEntry[] {
+    let out = [...this.list]
+    if (group != null && group !== '' && group !== '全部') {
+      out = out.filter((entry) => entry.group === group)
+    }
+    if (eventTypes != null && eventTypes.length > 0) {
+      out = out.filter((entry) => eventTypes.includes(entry.eventType))
+    }
+    return out
   }
 
-  clear(): void {
-    this.entries.splice(0)
+  /** A copy of the log, newest first. */
+  entries(): WebSocketLogEntry[] {
+    return [...this.list]
+  }
+
+  async setMaxLogs(requested: number): Promise<void> {
+    await this.init()
+    const limit = clampLimit(requested)
+    if (limit !== requested) {
+      debugPrint(`WebSocket日志数量限制：设置值 ${requested} 已调整为 ${limit}（范围：10-1000）`)
+    }
+    this.limit = limit
+    appPrefs().put(WEBSOCKET_MAX_LOGS_KEY, limit)
+    if (this.list.length > limit) {
+      this.list.splice(limit)
+      this.changed = true
+    }
+  }
+
+  async clear(): Promise<void> {
+    this.list = []
     this.changed = true
   }
 
-  async save(): Promise<boolean> {
-    if (!this.changed) return false
-    await this.file.write(JSON.stringify(this.entries))
+  statistics(): WebSocketLogStatistics {
+    const groupStats = new Map<string, number>()
+    const eventTypeStats = new Map<WebSocketEventType, number>()
+    for (const entry of this.list) {
+      groupStats.set(entry.group, (groupStats.get(entry.group) ?? 0) + 1)
+      eventTypeStats.set(entry.eventType, (eventTypeStats.get(entry.eventType) ?? 0) + 1)
+    }
+    return {
+      totalLogs: this.list.length,
+      groupStats,
+      eventTypeStats,
+      oldestLog: this.list.at(-1)?.timestamp ?? null,
+      newestLog: this.list[0]?.timestamp ?? null,
+    }
+  }
+
+  limitInfo(): WebSocketLogLimitInfo {
+    return { min: WEBSOCKET_LOG_LIMITS.min, max: WEBSOCKET_LOG_LIMITS.max, current: this.limit }
+  }
+
+  /** Writes the log when it changed; saves run one after another. */
+  save(): Promise<void> {
+    const run = this.saving.then(() => this.saveNow())
+    this.saving = run.catch(() => undefined)
+    return run
+  }
+
+  private async saveNow(): Promise<void> {
+    if (!this.initialized) await this.init()
+    if (!this.changed) return
+    // A change made while the file is written marks the log again.
     this.changed = false
-    return true
-  }
-
-  private trim(): void {
-    if (this.entries.length > this.limit) this.entries.splice(this.limit)
+    let written = false
+    try {
+      const text = encodeWebSocketLogs(this.list)
+      const files = this.files()
+      const count = this.list.length
+      written =
+        (await files.clearFile(WEBSOCKET_LOG_FILE)) &&
+        (await files.writeFile(WEBSOCKET_LOG_FILE, text))
+      if (written) debugPrint(`WebSocket日志已保存到txt文件，共${count}条日志`)
+      else debugPrint('保存WebSocket日志到txt文件失败: 写入日志文件失败')
+    } catch (error) {
+      debugPrint(`保存WebSocket日志到txt文件失败: ${errorText(error)}`)
+    }
+    if (!written) {
+      this.changed = true
+      return
+    }
+    debugPrint('WebSocket日志已保存到本地缓存')
   }
 }
 
@@ -136,10 +243,13 @@ export function resetWebSocketLogStoreForTests(next: WebSocketLogStore | null = 
   store = next
 }
 
-/** Writes the log when it changed (called when the app hides or detaches; not awaited). */
+/** Writes the log when it changed (when the app hides or detaches; not awaited). */
 export async function saveWebSocketLogs(
   logs: WebSocketLogStore = webSocketLogStore(),
 ): Promise<void> {
-  if (!logs.initialized) await logs.init()
-  if (await logs.save()) debugPrint('WebSocket日志已保存到本地缓存')
+  try {
+    await logs.save()
+  } catch (error) {
+    debugPrint(`保存WebSocket日志失败: ${errorText(error)}`)
+  }
 }

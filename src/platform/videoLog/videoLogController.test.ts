@@ -3,24 +3,31 @@ import { flushPromises } from '@vue/test-utils'
 import { container } from '@/core/container'
 import { setUpNet } from '@/net/netSetup.testkit'
 import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
-import type { LogFile } from '@/native/logFile'
+import { memoryLogFiles } from '@/config/fileLogManager.testkit'
 import { resetVideoLogStoreForTests, VideoLogStore } from '@/platform/logs/videoLogStore'
 import { readVideoLogRouteInput, VideoLogController } from './videoLogController'
 
 const SAVED = JSON.stringify([
-  { id: '1', content: '旧记录', type: 'networkError', timestamp: 't', videoAddress: null },
+  {
+    id: '1',
+    content: '旧记录',
+    type: 'networkError',
+    timestamp: '2025-03-01 14:05:09',
+    videoAddress: null,
+  },
 ])
 
-function fileWith(text: string | null): LogFile {
-  let saved = text
-  return { read: async () => saved, write: async (t) => void (saved = t) }
+function storeWith(text: string): VideoLogStore {
+  const files = memoryLogFiles()
+  files.fs.seed('documents', { 'logs/video_logs.txt': text })
+  return new VideoLogStore(() => files.manager)
 }
 
 let store: VideoLogStore
 let lines: string[]
 beforeEach(async () => {
   await setUpNet()
-  store = new VideoLogStore(fileWith(SAVED))
+  store = storeWith(SAVED)
   resetVideoLogStoreForTests(store)
   lines = []
   replaceDebugPrint((line) => void lines.push(line))
@@ -175,5 +182,30 @@ describe('readVideoLogRouteInput', () => {
     expect(controller.startError).toBe(thrown)
     expect(lines).toContain('视频日志页启动失败: object')
     expect(contents(controller)).toEqual(['旧记录'])
+  })
+})
+
+describe('VideoLogController list changes', () => {
+  it('with 100 entries shown, recording one more shows 100 with the new one first', async () => {
+    const full = Array.from({ length: 100 }, (_, i) => ({
+      id: String(1000 - i),
+      content: `第${100 - i}条`,
+      type: 'other',
+      timestamp: '2025-03-01 14:05:09',
+      videoAddress: null,
+    }))
+    store = storeWith(JSON.stringify(full))
+    resetVideoLogStoreForTests(store)
+    const controller = await open({ newLog: '第101条', logType: 'robotLive' })
+    expect(controller.entries.value).toHaveLength(100)
+    expect(contents(controller)[0]).toBe('第101条')
+    expect(contents(controller)).not.toContain('第1条')
+  })
+
+  it.each([[-1], [1], [0.5], [Number.NaN]])('deleting at %s does nothing', async (index) => {
+    const controller = await open(undefined)
+    await controller.deleteAt(index)
+    expect(contents(controller)).toEqual(['旧记录'])
+    expect(store.changed).toBe(false)
   })
 })

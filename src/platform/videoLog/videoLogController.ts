@@ -5,11 +5,13 @@ import {
   isVideoLogType,
   recordVideoLog,
   videoLogStore,
+  videoLogTypeText,
   type VideoLogEntry,
   type VideoLogStore,
   type VideoLogType,
 } from '@/platform/logs/videoLogStore'
 import { BaseController } from '@/ui/controllers/baseController'
+import { copyToClipboard } from '@/ui/device/copyToClipboard'
 
 /** The entry the page is opened to record. */
 export interface VideoLogRouteInput {
@@ -63,6 +65,12 @@ export function readVideoLogRouteInput(args: unknown): VideoLogRouteInput {
   }
 }
 
+/** Text of an entry for the clipboard: time, kind and content, then the stream address. */
+export function videoLogCopyText(entry: VideoLogEntry): string {
+  const text = `${entry.timestamp} - ${videoLogTypeText(entry.type)}: ${entry.content}`
+  return entry.videoAddress ? `${text}\n视频地址: ${entry.videoAddress}` : text
+}
+
 /** The entries of the video-log page; opening the page may record one entry first. */
 export class VideoLogController extends BaseController {
   readonly entries = shallowRef<VideoLogEntry[]>([])
@@ -72,13 +80,14 @@ export class VideoLogController extends BaseController {
   constructor(
     private readonly routeArgs: () => unknown = () => appNavigator.arguments,
     readonly store: VideoLogStore = videoLogStore(),
+    private readonly clipboard: (text: string) => Promise<void> = copyToClipboard,
   ) {
     super()
   }
 
   override onInit(): void {
     super.onInit()
-    void this.reload()
+    this.refresh().catch((error: unknown) => debugPrint(`读取视频日志失败: ${String(error)}`))
     let input: VideoLogRouteInput
     try {
       input = readVideoLogRouteInput(this.routeArgs())
@@ -96,24 +105,33 @@ export class VideoLogController extends BaseController {
   }
 
   /** Replaces the list with the store's entries, newest first. */
-  async reload(): Promise<void> {
-    await this.store.load()
-    this.entries.value = [...this.store.entries]
+  async refresh(): Promise<void> {
+    this.entries.value = await this.store.entries()
+  }
+
+  /** Puts the entry's text on the clipboard; false (and the message "复制失败") when refused. */
+  async copyEntry(entry: VideoLogEntry): Promise<boolean> {
+    try {
+      await this.clipboard(videoLogCopyText(entry))
+      this.setMessage('日志已复制到剪贴板')
+      return true
+    } catch (error) {
+      debugPrint(`复制视频日志失败: ${String(error)}`)
+      this.setMessage('复制失败')
+      return false
+    }
+  }
+
+  /** Removes the shown entry at the index, and its entry in the store. */
+  async deleteAt(index: number): Promise<void> {
+    const entry = this.entries.value[index]
+    if (!Number.isInteger(index) || entry === undefined) return
+    await this.store.removeById(entry.id)
+    this.entries.value = this.entries.value.filter((_, at) => at !== index)
   }
 
   async clearAll(): Promise<void> {
     await this.store.clear()
     this.entries.value = []
   }
-}
-
-const TYPE_LABELS: Readonly<Record<VideoLogType, string>> = {
-  playFailure: '播放失败',
-  networkError: '网络错误',
-  robotLive: '机器人直播',
-  other: '其他',
-}
-
-export function videoLogTypeLabel(type: VideoLogType): string {
-  return TYPE_LABELS[type]
 }
