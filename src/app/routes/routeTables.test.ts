@@ -10,7 +10,7 @@ import type { Binding, RouteEntry, RouteTable } from '@/core/routeEntry'
 import { answerWith, setUpNet } from '@/net/netSetup.testkit'
 import { resetUiStyleForTests } from '@/theme/uiStyle'
 import { brandRouteTable, classicRouteTable, routeSpecOf, routeTableForStyle } from '../routeTables'
-import { isPageRegistered } from './pageRegistry'
+import { isPageRegistered, pageBuilder } from './pageRegistry'
 import { DeferredBinding } from './deferredBinding'
 import { PlaceholderBinding } from './placeholderBinding'
 import { MainBinding } from '@/app/shell/mainBinding'
@@ -29,12 +29,6 @@ import type { VNode } from 'vue'
 
 type AsyncPage = { __asyncLoader: () => Promise<unknown> }
 type StandIn = { setup: () => () => VNode }
-
-/** The page name a not-yet-built route's stand-in is told. */
-async function standInPageName(entry: RouteEntry): Promise<unknown> {
-  const loaded = (await (entry.page().component as unknown as AsyncPage).__asyncLoader()) as StandIn
-  return (loaded.setup()().props as { pageName?: string } | null)?.pageName
-}
 
 const ROUTE_NAMES = [
   '/main',
@@ -377,15 +371,18 @@ describe('route pages', () => {
     }
   })
 
-  it.each([['/WEBPAGE', 'WebViewPage', 'WebViewPage']])(
-    '%s builds %s in the classic table and %s in the brand table',
-    async (name, classic, brand) => {
-      const pageName = (table: RouteTable) =>
-        standInPageName(table.find((entry) => entry.name === name)!)
-      expect(await pageName(classicRouteTable())).toBe(classic)
-      expect(await pageName(brandRouteTable())).toBe(brand)
-    },
-  )
+  it.each([
+    ['/WEBPAGE', () => import('@/platform/webPage/WebViewPage.vue')],
+    ['/mine/websocket/logs', () => import('@/platform/webSocketLog/WebSocketLogPage.vue')],
+  ])('%s builds its one page in both tables', async (name, page) => {
+    const loaded = (table: RouteTable) =>
+      (
+        table.find((entry) => entry.name === name)!.page().component as unknown as AsyncPage
+      ).__asyncLoader()
+    const expected = (await page()).default
+    expect(await loaded(classicRouteTable())).toBe(expected)
+    expect(await loaded(brandRouteTable())).toBe(expected)
+  })
 
   it('/top builds CommunityHomePageClassic in the classic table and CommunityHomePageBrand in the brand table', async () => {
     const loaded = async (table: RouteTable) => {
@@ -558,14 +555,17 @@ describe('route pages', () => {
 
   it('opens a route without its page on the stand-in, showing route, page and arguments in the test edition', async () => {
     await setUpNet({ environment: 'test' })
-    appNavigator.setRoutes(brandRouteTable())
+    appNavigator.setRoutes([
+      ...brandRouteTable(),
+      { name: '/mine/later', page: pageBuilder('LaterPage') },
+    ])
     const wrapper = mount(NavigatorView, { props: { navigator: appNavigator } })
-    void appNavigator.toNamed('/WEBPAGE', { arguments: { from: 'live', roomId: 88 } })
+    void appNavigator.toNamed('/mine/later', { arguments: { from: 'live', roomId: 88 } })
     await vi.dynamicImportSettled()
     await flushPromises()
-    const layer = wrapper.get('[data-route="/WEBPAGE"]')
-    expect(layer.get('[data-testid="pending-route-name"]').text()).toBe('/WEBPAGE')
-    expect(layer.get('[data-testid="pending-page-name"]').text()).toBe('WebViewPage')
+    const layer = wrapper.get('[data-route="/mine/later"]')
+    expect(layer.get('[data-testid="pending-route-name"]').text()).toBe('/mine/later')
+    expect(layer.get('[data-testid="pending-page-name"]').text()).toBe('LaterPage')
     expect(JSON.parse(layer.get('[data-testid="pending-arguments"]').text())).toEqual({
       from: 'live',
       roomId: 88,
