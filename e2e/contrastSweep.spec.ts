@@ -273,6 +273,17 @@ const MORE_PAGES: [route: string, options?: object][] = [
   ['/userWallet'],
   ['/mine/activity'],
   ['/mine/luckyDraw', { arguments: { id: 3001, activeName: '看球抽好礼' } }],
+  // platform pages
+  [
+    '/VIDEOLOG',
+    {
+      arguments: {
+        newLog: '直播拉流失败，Code: NetworkError/HttpStatusCodeInvalid',
+        logType: 'playFailure',
+        videoAddress: 'https://live.example/room/1.flv',
+      },
+    },
+  ],
 ]
 
 groups['more pages'] = async (page, look) => {
