@@ -72,6 +72,10 @@ for (const { template, appId, appName } of EDITIONS) {
       await expect(detail).toContainText('详细内容：')
       await page.waitForTimeout(400)
       await shot(page, `${template}-detail`)
+      await page.emulateMedia({ colorScheme: 'dark' })
+      await page.waitForTimeout(300)
+      await shot(page, `${template}-detail-dark`)
+      await page.emulateMedia({ colorScheme: 'light' })
       await detail.getByRole('button', { name: '关闭' }).click()
       await expect(detail).toBeHidden()
 
