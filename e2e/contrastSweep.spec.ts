@@ -277,6 +277,16 @@ const MORE_PAGES: [route: string, options?: object][] = [
   // platform pages
   ['/WEBPAGE', { parameters: { url: 'http://127.0.0.1:17800/__test__/webpage/topic' } }],
   ['/mine/websocket/logs'],
+  [
+    '/VIDEOLOG',
+    {
+      arguments: {
+        newLog: '直播拉流失败，Code: NetworkError/HttpStatusCodeInvalid',
+        logType: 'playFailure',
+        videoAddress: 'https://live.example/room/1.flv',
+      },
+    },
+  ],
 ]
 
 groups['more pages'] = async (page, look) => {

@@ -17,14 +17,17 @@ async function control(path: string, body: unknown) {
 const setDefaultState = (values: Record<string, unknown>) =>
   service.setState(values, DEFAULT_SESSION)
 
-describe('GET /__ip', () => {
-  it('answers the caller address as plain text on tapi only', async () => {
-    const res = await fetch(`${service.urls.tapi}/__ip`, { headers })
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toContain('text/plain')
-    expect(await res.text()).toBe('127.0.0.1')
-    expect((await fetch(`${service.urls.aapi}/__ip`, { headers })).status).toBe(404)
-  })
+describe('GET /plain and /__ip', () => {
+  it.each(['/plain', '/__ip'])(
+    '%s answers the caller address as plain text on tapi only',
+    async (path) => {
+      const res = await fetch(`${service.urls.tapi}${path}`, { headers })
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-type')).toContain('text/plain')
+      expect(await res.text()).toBe('127.0.0.1')
+      expect((await fetch(`${service.urls.aapi}${path}`, { headers })).status).toBe(404)
+    },
+  )
 
   it('is an ordinary route: a failure rule fails it', async () => {
     await control('fail', { path: '/__ip', mode: 'http500', times: 1 })
@@ -33,11 +36,11 @@ describe('GET /__ip', () => {
   })
 
   it('feeds fetchPublicIp: the address, "Get IP Failed" on a bad status, "Get IP Error" on a drop', async () => {
-    const url = `${service.urls.tapi}/__ip`
+    const url = `${service.urls.tapi}/plain`
     expect(await fetchPublicIp(url)).toBe('127.0.0.1')
-    await service.control('fail', { path: '/__ip', mode: 'http503', times: 1 }, DEFAULT_SESSION)
+    await service.control('fail', { path: '/plain', mode: 'http503', times: 1 }, DEFAULT_SESSION)
     expect(await fetchPublicIp(url)).toBe('Get IP Failed')
-    await service.control('fail', { path: '/__ip', mode: 'drop', times: 1 }, DEFAULT_SESSION)
+    await service.control('fail', { path: '/plain', mode: 'drop', times: 1 }, DEFAULT_SESSION)
     expect(await fetchPublicIp(url)).toBe('Get IP Error')
   })
 })

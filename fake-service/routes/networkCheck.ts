@@ -23,8 +23,13 @@ export function isPingDead(state: State, port: number): boolean {
 }
 
 export default function registerNetworkCheck(r: RouteRegistry) {
-  // The public-IP echo of the network-check page.
-  r.route('GET', '/__ip', (ctx) => reply(200, clientAddress(ctx)), { roles: ['tapi'], plain: true })
+  // The public-IP echo of the network-check page ("/plain"; "/__ip" for older configurations).
+  for (const path of ['/plain', '/__ip']) {
+    r.route('GET', path, (ctx) => reply(200, clientAddress(ctx)), {
+      roles: ['tapi'],
+      plain: true,
+    })
+  }
 
   // The latency probe: the root of every host answers at once, unless the session says otherwise.
   r.route(

@@ -17,7 +17,10 @@ export class FileLogManager {
   private directory: string | null = null
   private preparing: Promise<void> | null = null
 
-  constructor(private readonly folder: () => LogFileDirectory = platformLogDirectory) {}
+  constructor(
+    private readonly folder: () =>
+      LogFileDirectory | Promise<LogFileDirectory> = platformLogDirectory,
+  ) {}
 
   get initialized(): boolean {
     return this.directory !== null
@@ -34,7 +37,7 @@ export class FileLogManager {
 
   private async prepare(): Promise<void> {
     try {
-      this.directory = await this.folder().prepare()
+      this.directory = await (await this.folder()).prepare()
       debugPrint(`FileLogManager初始化完成，日志目录: ${this.directory}`)
     } catch (error) {
       debugPrint(`FileLogManager初始化失败: ${errorText(error)}`)
@@ -55,7 +58,7 @@ export class FileLogManager {
   async writeFile(name: string, text: string): Promise<boolean> {
     try {
       await this.ensureInitialized()
-      const folder = this.folder()
+      const folder = await this.folder()
       const before = (await folder.exists(name)) ? await folder.read(name) : ''
       await folder.write(name, before + text)
       return true
@@ -69,7 +72,7 @@ export class FileLogManager {
   async clearFile(name: string): Promise<boolean> {
     try {
       await this.ensureInitialized()
-      const folder = this.folder()
+      const folder = await this.folder()
       if (await folder.exists(name)) await folder.write(name, '')
       return true
     } catch (error) {
@@ -82,7 +85,7 @@ export class FileLogManager {
   async readFile(name: string): Promise<string> {
     try {
       await this.ensureInitialized()
-      const folder = this.folder()
+      const folder = await this.folder()
       return (await folder.exists(name)) ? await folder.read(name) : ''
     } catch (error) {
       debugPrint(`读取日志文件失败: ${errorText(error)}`)

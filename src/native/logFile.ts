@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { fileSystemChannel, joinPath, type FileSystemChannel } from './fileSystemChannel'
+import type { FileSystemChannel } from './fileSystemChannel'
 
 /**
  * The folder of the app's debug log files, files named by their bare name. On a device it is
@@ -18,22 +18,28 @@ export interface LogFileDirectory {
 
 export const LOG_FOLDER = 'logs'
 
+// The device's file access loads with the first use of a log, not with the first screen.
+async function deviceFileSystem(): Promise<FileSystemChannel> {
+  return (await import('./fileSystemChannel')).fileSystemChannel()
+}
+
 /** "logs" under the documents directory of a file system. */
 export function documentsLogDirectory(
-  files: () => FileSystemChannel = fileSystemChannel,
+  files: () => FileSystemChannel | Promise<FileSystemChannel> = deviceFileSystem,
 ): LogFileDirectory {
+  const at = (name: string) => `${LOG_FOLDER}/${name}`
   return {
     async prepare() {
-      const fs = files()
+      const fs = await files()
       if (!(await fs.exists('documents', LOG_FOLDER))) {
         await fs.makeDirectory('documents', LOG_FOLDER)
       }
       const root = await fs.directoryPath('documents')
       return `${root.endsWith('/') ? root.slice(0, -1) : root}/${LOG_FOLDER}`
     },
-    exists: (name) => files().exists('documents', joinPath(LOG_FOLDER, name)),
-    read: (name) => files().readText('documents', joinPath(LOG_FOLDER, name)),
-    write: (name, text) => files().writeText('documents', joinPath(LOG_FOLDER, name), text),
+    exists: async (name) => (await files()).exists('documents', at(name)),
+    read: async (name) => (await files()).readText('documents', at(name)),
+    write: async (name, text) => (await files()).writeText('documents', at(name), text),
   }
 }
 

@@ -6,6 +6,7 @@ import { container } from '@/core/container'
 import { appNavigator } from '@/core/navigator'
 import { FakeLivePlayerDriver } from '@/native/livePlayer.testkit'
 import OverlayLayerHost from '@/ui/layer/OverlayLayerHost.vue'
+import { DEFAULT_TAP_INTERVAL_MS } from '@/ui/tap/throttledTap'
 import {
   closeFloatingPlayer,
   floatingPlayerAllowed,
@@ -38,6 +39,9 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
+  const realNow = Date.now.bind(Date)
+  clockShift = 0
+  vi.spyOn(Date, 'now').mockImplementation(() => realNow() + clockShift)
   replaceDebugPrint(() => {})
   window.innerWidth = 375
   window.dispatchEvent(new Event('resize'))
@@ -65,6 +69,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   setFloatingPlayerDepsForTests()
   resetDebugPrintForTests()
 })
@@ -81,6 +86,13 @@ async function open(roomId = ROOM): Promise<void> {
   // The window's component loads with the first window.
   await vi.waitFor(() => expect(windowEl().exists()).toBe(true))
   await flushPromises()
+}
+
+// The video's tap is throttled from the window's start: a tap comes after the interval.
+let clockShift = 0
+async function tapVideo(): Promise<void> {
+  clockShift += DEFAULT_TAP_INTERVAL_MS + 1
+  await host.find('[data-testid="floating-player-video"]').trigger('click')
 }
 
 async function drag(dx: number, dy: number): Promise<void> {
@@ -142,7 +154,7 @@ describe('the floating window', () => {
   it('a drag ending on the video is no tap', async () => {
     await open()
     await drag(-60, -60)
-    await host.find('[data-testid="floating-player-video"]').trigger('click')
+    await tapVideo()
     expect(isFloatingPlayerShown()).toBe(true)
     expect(appNavigator.current?.name).toBe('/main')
   })
@@ -195,9 +207,22 @@ describe('the floating window', () => {
     expect(button('播放').exists()).toBe(false)
   })
 
+  it.each([
+    ['within the interval', true, ['/main', '/live/livedetails']],
+    ['right after the window appeared', false, ['/main']],
+  ])('two taps on the video %s open the room at most once', async (_name, late, names) => {
+    await open()
+    const video = host.find('[data-testid="floating-player-video"]')
+    if (late) clockShift += DEFAULT_TAP_INTERVAL_MS + 1
+    await video.trigger('click')
+    await video.trigger('click')
+    await settle()
+    expect(appNavigator.stack.value.map((route) => route.name)).toEqual(names)
+  })
+
   it('a tap on the video reopens the same room with its stream running', async () => {
     await open()
-    await host.find('[data-testid="floating-player-video"]').trigger('click')
+    await tapVideo()
     await settle()
     expect(isFloatingPlayerShown()).toBe(false)
     expect(windowEl().exists()).toBe(false)

@@ -78,18 +78,24 @@ describe('pingHost', () => {
 })
 
 describe('fetchPublicIp', () => {
-  it('answers the trimmed body of a 200 reply, requested without cache', async () => {
+  it('answers the body of a 200 reply as it is, requested without cache', async () => {
     const fetchMock = vi.fn<typeof fetch>(async () => new Response(' 203.0.113.7\n'))
-    expect(await fetchPublicIp('http://127.0.0.1:17801/__ip', { fetch: fetchMock })).toBe(
-      '203.0.113.7',
+    expect(await fetchPublicIp('http://127.0.0.1:17801/plain', { fetch: fetchMock })).toBe(
+      ' 203.0.113.7\n',
     )
-    expect(fetchMock.mock.calls[0][0]).toBe('http://127.0.0.1:17801/__ip')
+    expect(fetchMock.mock.calls[0][0]).toBe('http://127.0.0.1:17801/plain')
     expect(fetchMock.mock.calls[0][1]).toMatchObject({ cache: 'no-store' })
   })
 
   it.each([
     ['a 404', async () => new Response('no', { status: 404 }), 'Get IP Failed'],
     ['a 204', async () => new Response(null, { status: 204 }), 'Get IP Failed'],
+    ['a 503', async () => new Response('busy', { status: 503 }), 'Get IP Failed'],
+    [
+      'a body that is not UTF-8',
+      async () => new Response(new Uint8Array([0x31, 0xff])),
+      'Get IP Error',
+    ],
     [
       'a network error',
       async () => {

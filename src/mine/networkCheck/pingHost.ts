@@ -73,7 +73,8 @@ export async function pingHost(base: string, options: ProbeOptions = {}): Promis
 }
 
 /**
- * The public address the echo service sees: its plain-text answer, trimmed, on HTTP 200;
+ * The public address the echo service sees: its plain-text answer as it is on HTTP 200 (a body
+ * that is not UTF-8 is an error);
  * "Get IP Failed" on any other status; "Get IP Error" on a failure or after the time-out.
  * Never throws.
  */
@@ -87,7 +88,7 @@ export async function fetchPublicIp(url: string, options: ProbeOptions = {}): Pr
       void response.body?.cancel().catch(() => {})
       return PUBLIC_IP_FAILED
     }
-    return (await response.text()).trim()
+    return new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer())
   } catch {
     return PUBLIC_IP_ERROR
   } finally {

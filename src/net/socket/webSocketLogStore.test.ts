@@ -3,11 +3,9 @@ import { appPrefs } from '@/config/appPrefs'
 import { replaceDebugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import { memoryLogFiles } from '@/config/fileLogManager.testkit'
 import { setUpNet } from '@/net/netSetup.testkit'
+import { decodeWebSocketLogs, encodeWebSocketLogs, readIsoTimestamp } from './webSocketLogCodec'
 import {
-  decodeWebSocketLogs,
-  encodeWebSocketLogs,
   maskUrlTokens,
-  readIsoTimestamp,
   saveWebSocketLogs,
   WebSocketLogStore,
   type WebSocketEventType,

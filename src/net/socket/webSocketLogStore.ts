@@ -8,8 +8,6 @@ import {
 } from '@/config/fileLogManager'
 import { maskText, maskValue } from '@/config/secretMask'
 import {
-  decodeWebSocketLogs,
-  encodeWebSocketLogs,
   localIsoTimestamp,
   maskUrlTokens,
   type WebSocketEventType,
@@ -36,6 +34,8 @@ export interface WebSocketLogLimitInfo {
   max: number
   current: number
 }
+
+const loadCodec = () => import('./webSocketLogCodec')
 
 const clampLimit = (value: number) =>
   Math.min(WEBSOCKET_LOG_LIMITS.max, Math.max(WEBSOCKET_LOG_LIMITS.min, Math.trunc(value)))
@@ -80,7 +80,8 @@ export class WebSocketLogStore {
     this.limit = limit
     let saved: WebSocketLogEntry[] = []
     try {
-      saved = decodeWebSocketLogs(await files.readFile(WEBSOCKET_LOG_FILE))
+      const text = await files.readFile(WEBSOCKET_LOG_FILE)
+      if (text !== '') saved = (await loadCodec()).decodeWebSocketLogs(text)
     } catch (error) {
       debugPrint(`加载WebSocket日志失败: ${errorText(error)}`)
     }
@@ -213,9 +214,10 @@ export class WebSocketLogStore {
     this.changed = false
     let written = false
     try {
-      const text = encodeWebSocketLogs(this.list)
+      const list = [...this.list]
+      const text = list.length === 0 ? '[]' : (await loadCodec()).encodeWebSocketLogs(list)
       const files = this.files()
-      const count = this.list.length
+      const count = list.length
       written =
         (await files.clearFile(WEBSOCKET_LOG_FILE)) &&
         (await files.writeFile(WEBSOCKET_LOG_FILE, text))
