@@ -205,16 +205,18 @@ async function main(): Promise<void> {
       console.log(`  cycles: ${((Date.now() - start) / 1000 / (CYCLES - 2)).toFixed(2)} s each`)
       const kept = keptPerCycle(second.objects, last.objects, CYCLES - 2)
       book.figure(`app objects kept, cycle 2 → ${CYCLES}`, kept.value, kept.target, kept.ok)
-      // Compiled code keeps growing while the engine optimises: the heap is judged without it.
+      // Compiled code keeps growing while the engine optimises: the heap without it is printed too.
       const data = (r: typeof second) => r.objects + r.native
-      const growth = (data(last) - data(second)) / data(second)
+      const percent = (from: number, to: number) => (((to - from) / from) * 100).toFixed(1)
+      console.log(
+        `  heap without compiled code, cycle 2 → ${CYCLES}: ${mb(data(second))} → ${mb(data(last))} MB` +
+          ` (${percent(data(second), data(last))} %); code ${mb(second.code)} → ${mb(last.code)} MB`,
+      )
       book.figure(
-        `heap after forced collection, cycle 2 → ${CYCLES} (without compiled code)`,
-        `${mb(data(second))} → ${mb(data(last))} MB (${(growth * 100).toFixed(1)} %);` +
-          ` whole heap ${mb(second.heap)} → ${mb(last.heap)} MB,` +
-          ` code ${mb(second.code)} → ${mb(last.code)} MB`,
+        `heap after forced collection, cycle 2 → ${CYCLES}`,
+        `${mb(second.heap)} → ${mb(last.heap)} MB (${percent(second.heap, last.heap)} %)`,
         'within 5 %',
-        growth <= 0.05,
+        Math.abs(last.heap - second.heap) / second.heap <= 0.05,
       )
       book.figure(
         'event listeners and nodes after the cycles',
