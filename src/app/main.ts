@@ -2,6 +2,7 @@ import { createApp, defineAsyncComponent, defineComponent, h, type Component } f
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import { appEnvironment } from '@/config/appEnvironment'
+import { brandProfile } from '@/config/brandProfile'
 import { appInit } from './appInit'
 import RootView from './RootView.vue'
 import { appNavigator } from '@/core/navigator'
@@ -52,14 +53,12 @@ export async function main(): Promise<void> {
   // The first page mounts in a task of its own, apart from the start-up steps.
   await nextTask()
   if (env.environment === 'test') {
-    // The console is test-edition code: its own chunk, loaded only here.
-    const [{ TestConsolePlugin, debugPluginRegistry, installDebugPrintHook }, DebugOverlay] =
-      await Promise.all([
-        import('@/platform/console/testConsole'),
-        import('@/platform/console/DebugOverlay.vue').then((m) => m.default),
-      ])
-    installDebugPrintHook()
-    debugPluginRegistry.set('Console', new TestConsolePlugin())
+    // The console is test-edition code: its own chunk, loaded only here. Store builds
+    // (VITE_TEST_CONSOLE=off) hold none of it.
+    if (import.meta.env.VITE_TEST_CONSOLE !== 'off') {
+      const { startTestConsole } = await import('@/platform/console/testConsolePlugin')
+      startTestConsole(brandProfile().consoleFeedUrl())
+    }
     // A handle for the developer console and end-to-end tests of the test edition.
     Object.assign(window, { __appNavigator: appNavigator })
     // "?kit-gallery" opens the UI kit's gallery instead of the app (test edition only).
@@ -76,7 +75,7 @@ export async function main(): Promise<void> {
           return defineComponent(() => () => h(gallery, { extraSections }))
         })
       : RootView
-    runRootView({ render: () => h(DebugOverlay, { enabled: true }, () => h(root)) })
+    runRootView(root)
   } else {
     runRootView(RootView)
   }
