@@ -82,28 +82,21 @@ describe('the print hook and the feed', () => {
   })
 
   it.each([
-    ['an absent line', null, '', ''],
-    [
-      'a token in an address',
-      'GET /api?token=abcdef1234567890xyz',
-      'GET /api?token=abcd***',
-      'GET /api?token=abcdef1234567890xyz',
-    ],
-    ['a mobile number', '登录 13812345678', '登录 138****5678', '登录 13812345678'],
-  ])(
-    '%s: feed and stream get the masked text, the saved printer the line',
-    (_name, line, shown, printed) => {
-      const { calls, server } = recordingServer()
-      provideLogConsoleServer(() => server)
-      const saved = vi.fn()
-      replaceDebugPrint(saved)
-      installDebugPrintHook()
-      debugPrintHook(line)
-      expect(consoleBuffer).toEqual([shown])
-      expect(calls).toEqual(['start', `send ${shown}`])
-      expect(saved).toHaveBeenCalledWith(printed, undefined)
-    },
-  )
+    ['an absent line', null, ''],
+    ['a token in an address', 'GET /api?token=abcdef1234567890xyz', 'GET /api?token=abcd***'],
+    ['a mobile number', '登录 13812345678', '登录 138****5678'],
+    ['a plain line', 'WebSocket日志已保存到本地缓存', 'WebSocket日志已保存到本地缓存'],
+  ])('%s: feed, stream and saved printer get the masked text', (_name, line, shown) => {
+    const { calls, server } = recordingServer()
+    provideLogConsoleServer(() => server)
+    const saved = vi.fn()
+    replaceDebugPrint(saved)
+    installDebugPrintHook()
+    debugPrintHook(line)
+    expect(consoleBuffer).toEqual([shown])
+    expect(calls).toEqual(['start', `send ${shown}`])
+    expect(saved).toHaveBeenCalledWith(shown, undefined)
+  })
 
   it('a second install keeps the first saved printer: a line is printed once', () => {
     const saved = vi.fn()

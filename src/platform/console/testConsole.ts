@@ -73,14 +73,14 @@ export function broadcastConsoleLine(line: string): void {
 }
 
 /**
- * The debug printer of the test edition: the line goes to the feed and to the stream's clients
- * (secrets masked), then to the saved printer as it came.
+ * The debug printer of the test edition: the line goes to the feed, to the stream's clients and
+ * then to the saved printer, secrets masked (the kit's log panel shows what the printer prints).
  */
 export function debugPrintHook(line: string | null | undefined, wrapWidth?: number): void {
   const shown = line === null || line === undefined ? '' : maskText(line)
   consoleFeed().add(shown)
   broadcastConsoleLine(shown)
-  savedPrint?.(line ?? '', wrapWidth)
+  savedPrint?.(shown, wrapWidth)
 }
 
 /** Installs the hook once; a second call keeps the first saved print function. */

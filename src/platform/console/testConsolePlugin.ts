@@ -5,6 +5,11 @@ import './testConsole.css'
 
 /** Lines the tab shows at most; the feed keeps its own, longer list. */
 const TAB_LINE_LIMIT = 1000
+/** The switch button's distance from the right and the bottom edge. */
+const SWITCH_RIGHT = 12
+const SWITCH_BOTTOM = 96
+
+let kit: VConsole | null = null
 
 /** The debug kit's "Console" tab: the lines of the console's feed, newest last. */
 export class TestConsolePlugin extends VConsole.VConsolePlugin {
@@ -39,9 +44,16 @@ export class TestConsolePlugin extends VConsole.VConsolePlugin {
     return list
   }
 
-  private clear(): void {
+  /** The printed lines the tab shows. */
+  get lines(): readonly string[] {
+    return consoleFeed().lines
+  }
+
+  /** Empties the lines, here and in the kit's log panel (the same printed lines). */
+  clear(): void {
     consoleFeed().clear()
     this.list?.replaceChildren()
+    kit?.log.clear()
   }
 }
 
@@ -50,8 +62,6 @@ function lineItem(line: string): HTMLLIElement {
   item.textContent = line
   return item
 }
-
-let kit: VConsole | null = null
 
 /**
  * The debug kit's plugin registry: vConsole with its log, system and element panels. The
@@ -63,6 +73,8 @@ export function debugPluginRegistry(): VConsole {
     theme: '',
     log: { maxLogNumber: 1000 },
   })
+  // Above the pages' bottom bars, where taps land.
+  kit.setSwitchPosition(SWITCH_RIGHT, SWITCH_BOTTOM)
   return kit
 }
 
