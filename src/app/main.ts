@@ -2,7 +2,6 @@ import { createApp, defineAsyncComponent, defineComponent, h, type Component } f
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import { appEnvironment } from '@/config/appEnvironment'
-import { brandProfile } from '@/config/brandProfile'
 import { appInit } from './appInit'
 import RootView from './RootView.vue'
 import { appNavigator } from '@/core/navigator'
@@ -57,7 +56,7 @@ export async function main(): Promise<void> {
     // (VITE_TEST_CONSOLE=off) hold none of it.
     if (import.meta.env.VITE_TEST_CONSOLE !== 'off') {
       const { startTestConsole } = await import('@/platform/console/testConsolePlugin')
-      startTestConsole(brandProfile().consoleFeedUrl())
+      startTestConsole()
     }
     // A handle for the developer console and end-to-end tests of the test edition.
     Object.assign(window, { __appNavigator: appNavigator })

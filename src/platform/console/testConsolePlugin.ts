@@ -1,4 +1,5 @@
 import VConsole from 'vconsole'
+import { brandProfile } from '@/config/brandProfile'
 import { RelayLogConsoleServer } from '@/native/logConsoleChannel'
 import { consoleFeed, installDebugPrintHook, provideLogConsoleServer } from './testConsole'
 import './testConsole.css'
@@ -82,7 +83,9 @@ export function debugPluginRegistry(): VConsole {
  * The test edition's console: the registry, the print hook (installed once) and the "Console"
  * tab, whose feed streams every line to the relay named by the brand's test configuration.
  */
-export function startTestConsole(feedUrl: string | null): VConsole {
+export function startTestConsole(
+  feedUrl: string | null = brandProfile().consoleFeedUrl(),
+): VConsole {
   const registry = debugPluginRegistry()
   provideLogConsoleServer(() => new RelayLogConsoleServer(feedUrl))
   installDebugPrintHook()
