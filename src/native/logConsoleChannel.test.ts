@@ -56,20 +56,33 @@ describe('the relay feed', () => {
     expect(sockets[0].sent).toEqual(['一', '', '二'])
   })
 
-  it('after the relay went away it keeps the newest lines and dials again', () => {
+  it('drops the lines printed while the relay is away and dials again; a dial keeps the newest', () => {
     const server = new RelayLogConsoleServer(FEED, open)
     server.startConsoleServers()
     sockets[0].opened()
     sockets[0].closed()
-    for (let i = 0; i < FEED_QUEUE_LIMIT + 3; i++) server.broadcastConsoleLine(`line ${i}`)
-    expect(sockets[0].sent).toEqual([])
+    server.broadcastConsoleLine('while away')
     vi.advanceTimersByTime(FEED_RETRY_MS - 1)
     expect(sockets).toHaveLength(1)
     vi.advanceTimersByTime(1)
     expect(sockets).toHaveLength(2)
+    for (let i = 0; i < FEED_QUEUE_LIMIT + 3; i++) server.broadcastConsoleLine(`line ${i}`)
     sockets[1].opened()
+    expect(sockets[0].sent).toEqual([])
     expect(sockets[1].sent).toHaveLength(FEED_QUEUE_LIMIT)
     expect(sockets[1].sent[0]).toBe('line 3')
+    expect(sockets[1].sent).not.toContain('while away')
+  })
+
+  it('a dial that fails holds no lines', () => {
+    const server = new RelayLogConsoleServer(FEED, open)
+    server.startConsoleServers()
+    server.broadcastConsoleLine('lost with the dial')
+    sockets[0].closed()
+    vi.advanceTimersByTime(FEED_RETRY_MS)
+    sockets[1].opened()
+    server.broadcastConsoleLine('after')
+    expect(sockets[1].sent).toEqual(['after'])
   })
 
   it.each([

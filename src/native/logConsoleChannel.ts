@@ -22,8 +22,9 @@ export interface FeedSocket {
 
 export type FeedSocketFactory = (url: string) => FeedSocket
 
+const CONNECTING = 0
 const OPEN = 1
-/** Lines kept while the feed is not connected; older ones are dropped first. */
+/** Lines kept while the feed dials; older ones are dropped first. */
 export const FEED_QUEUE_LIMIT = 500
 /** Wait before dialling the relay again after the feed closed. */
 export const FEED_RETRY_MS = 3000
@@ -55,16 +56,22 @@ export class RelayLogConsoleServer implements LogConsoleServer {
     this.connect(this.feedUrl)
   }
 
+  /**
+   * Lines printed while the feed dials go out once it opens; while the relay is away (between
+   * attempts) lines are dropped, so an absent relay never holds lines.
+   */
   broadcastConsoleLine(line: string): void {
-    if (!this.started || this.feedUrl === null || this.feedUrl === '') return
     const socket = this.socket
-    if (socket !== null && socket.readyState === OPEN) {
+    if (socket === null) return
+    if (socket.readyState === OPEN) {
       socket.send(line)
       return
     }
+    if (socket.readyState !== CONNECTING) return
     this.queue.push(line)
-    if (this.queue.length > FEED_QUEUE_LIMIT)
+    if (this.queue.length > FEED_QUEUE_LIMIT) {
       this.queue.splice(0, this.queue.length - FEED_QUEUE_LIMIT)
+    }
   }
 
   private connect(url: string): void {
@@ -82,6 +89,7 @@ export class RelayLogConsoleServer implements LogConsoleServer {
     socket.onerror = () => {}
     socket.onclose = () => {
       if (this.socket === socket) this.socket = null
+      this.queue.length = 0
       this.scheduleRetry(url)
     }
   }
