@@ -84,9 +84,11 @@ const rowsShown = (page: Page, order: number) =>
  * its own panel, before each heap reading.
  */
 async function clearTestConsole(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Console', exact: true }).click()
-  await page.getByRole('button', { name: '清空', exact: true }).click()
-  await page.getByRole('button', { name: '关闭', exact: true }).click()
+  const kit = page.locator('#__vconsole')
+  await kit.locator('.vc-switch').click()
+  await kit.locator('.vc-tab', { hasText: /^\s*Console\s*$/ }).click()
+  await kit.locator('.vc-toolbar').getByText('清空', { exact: true }).click()
+  await kit.locator('.vc-toolbar').getByText('Hide', { exact: true }).click()
   await sleep(400)
 }
 

@@ -223,11 +223,16 @@ interface Totals {
   script: number
   styles: number
   files: { path: string; gzip: number }[]
+  /** Scripts that hold test console code (none may load on a production screen). */
+  consoleFiles: string[]
 }
+
+/** Marks of the test console's code: the debug kit and the line feed. */
+const CONSOLE_CODE = /__vconsole|RelayLogConsoleServer|startConsoleServers/
 
 /** The app's scripts and styles requested until the screen showed, each gzip-compressed. */
 function totalsOf(run: ScreenRun, appUrl: string): Totals {
-  const totals: Totals = { script: 0, styles: 0, files: [] }
+  const totals: Totals = { script: 0, styles: 0, files: [], consoleFiles: [] }
   const seen = new Set<string>()
   for (const entry of run.loaded) {
     if (entry.startTime > run.shownAt || !entry.url.startsWith(appUrl)) continue
@@ -235,7 +240,10 @@ function totalsOf(run: ScreenRun, appUrl: string): Totals {
     const kind = path.endsWith('.js') ? 'script' : path.endsWith('.css') ? 'styles' : null
     if (kind === null || seen.has(path)) continue
     seen.add(path)
-    const size = gzipSync(readFileSync(join(DIST, path)), { level: 9 }).length
+    const bytes = readFileSync(join(DIST, path))
+    const size = gzipSync(bytes, { level: 9 }).length
+    if (kind === 'script' && CONSOLE_CODE.test(bytes.toString('utf8')))
+      totals.consoleFiles.push(path)
     totals[kind] += size
     totals.files.push({ path, gzip: size })
   }
@@ -288,11 +296,13 @@ async function main(): Promise<void> {
       const mark = (value: number, budget: number) => (value / KB > budget ? ' OVER' : '')
       const scriptBudget = BUDGET.script[screen]
       over ||= totals.script / KB > scriptBudget || totals.styles / KB > BUDGET.styles
+      over ||= totals.consoleFiles.length > 0
       console.log(
         `first screen (${label}): script ${kb(totals.script)} KB gzip (budget ${scriptBudget})` +
           `${mark(totals.script, scriptBudget)}, styles ${kb(totals.styles)} KB gzip` +
           ` (budget ${BUDGET.styles})${mark(totals.styles, BUDGET.styles)}` +
-          `, ${totals.files.length} files`,
+          `, ${totals.files.length} files, test console code: ` +
+          (totals.consoleFiles.length === 0 ? 'none' : `${totals.consoleFiles.join(', ')} OVER`),
       )
       if (args.verbose) {
         for (const file of [...totals.files].sort((a, b) => b.gzip - a.gzip)) {

@@ -62,7 +62,7 @@ for (const { template, appId, appName } of EDITIONS) {
       await seedReturningUser(page, WANG_TOKEN)
       await openMain(page)
       // The test edition's console button would sit over "发送".
-      await page.addStyleTag({ content: '.debug-overlay__fab { display: none !important; }' })
+      await page.addStyleTag({ content: '#__vconsole .vc-switch { display: none !important; }' })
 
       // As the article page opens it: a copy without children, isTop true.
       const newsId = commentIdOf('news', 42, 1)

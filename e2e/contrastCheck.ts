@@ -34,7 +34,7 @@ const HIDE_TEXT = `*, *::before, *::after, *::placeholder {
   color: transparent !important; -webkit-text-fill-color: transparent !important;
   text-shadow: none !important; caret-color: transparent !important; }`
 const HIDE_ICONS = `[data-contrast-icon] { visibility: hidden !important; }`
-const STILL = `video, .debug-overlay__fab { visibility: hidden !important; }
+const STILL = `video, #__vconsole { visibility: hidden !important; }
   *, *::before, *::after { animation-play-state: paused !important; }`
 
 /** The texts and small icons on the screen, with where they sit. */

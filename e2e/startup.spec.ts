@@ -8,7 +8,7 @@ test('the first screen shows the edition’s name in its palette', async ({ page
   await expect(page).toHaveTitle('球讯直播')
   await expect(page.locator('[data-ui-style="classic"]')).toBeVisible()
   await expect(page.locator('[data-route="/privacyAgree"]')).toHaveCount(1)
-  await expect(page.getByRole('button', { name: 'Console' })).toHaveCount(0)
+  await expect(page.locator('#__vconsole')).toHaveCount(0)
   expect(page.url()).toMatch(/#\/privacyAgree$/)
   await screenshot(page, 'first-screen')
 })
@@ -55,10 +55,11 @@ test.describe('dark mode', () => {
 test('the test edition carries the console with the printed lines', async ({ page }) => {
   await serveConfig(page, testEdition)
   await page.goto('./')
-  await page.getByRole('button', { name: 'Console' }).click()
+  await page.locator('#__vconsole .vc-switch').click()
+  await page.locator('#__vconsole .vc-tab', { hasText: /^\s*Console\s*$/ }).click()
   await expect(page.getByTestId('console-lines')).toContainText('路由 push /privacyAgree')
   await screenshot(page, 'test-console')
-  await page.getByRole('button', { name: '关闭' }).click()
+  await page.locator('#__vconsole .vc-toolbar').getByText('Hide', { exact: true }).click()
   await expect(page.getByTestId('console-lines')).toBeHidden()
 })
 

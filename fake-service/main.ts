@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
+import { startConsoleRelay } from './consoleRelay'
 import { startFakeService } from './fakeService'
-import { ROLES } from './ports'
+import { APP_PORT, ROLES } from './ports'
 
 const { values } = parseArgs({
   options: {
@@ -32,12 +33,21 @@ try {
     )
   }
   if (service.appUrl) console.log(`app on ${service.appUrl}`)
+  // The test console's relay: the built app and the dev server may feed it.
+  const relay = await startConsoleRelay({
+    appOrigins: [APP_PORT, 5173].flatMap((port) => [
+      `http://127.0.0.1:${port}`,
+      `http://localhost:${port}`,
+    ]),
+  })
+  if (relay.pagePort !== null) console.log(`console page on port ${relay.pagePort}`)
+  if (relay.streamPort !== null) console.log(`console stream on port ${relay.streamPort}`)
 
   let closing = false
   const stop = () => {
     if (closing) return
     closing = true
-    service.close().then(
+    Promise.all([service.close(), relay.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     )

@@ -10,10 +10,25 @@ import { appNavigator } from '@/core/navigator'
 import { debugPrint, resetDebugPrintForTests } from '@/config/debugPrint'
 import {
   consoleBuffer,
-  debugPluginRegistry,
+  hasConsoleFeed,
   installDebugPrintHook,
   uninstallDebugPrintHookForTests,
 } from '@/platform/console/testConsole'
+import { removeTestConsoleForTests } from '@/platform/console/testConsolePlugin'
+
+/** Sockets the console feed opened, by address. */
+const dialled: string[] = []
+class RecordingSocket {
+  readyState = 0
+  onopen = null
+  onclose = null
+  onerror = null
+  constructor(url: string) {
+    dialled.push(url)
+  }
+  send() {}
+  close() {}
+}
 
 function serveConfig(body: string) {
   vi.stubGlobal(
@@ -32,6 +47,8 @@ async function start(config: Record<string, unknown> | string) {
 beforeEach(() => {
   document.body.innerHTML = '<div id="app"></div>'
   localStorage.clear()
+  dialled.length = 0
+  vi.stubGlobal('WebSocket', RecordingSocket)
 })
 
 afterEach(() => {
@@ -44,7 +61,7 @@ afterEach(() => {
   clearBrandHostConfigCacheForTests()
   uninstallDebugPrintHookForTests()
   resetDebugPrintForTests()
-  debugPluginRegistry.clear()
+  removeTestConsoleForTests()
 })
 
 describe('main', () => {
@@ -53,17 +70,31 @@ describe('main', () => {
     expect(document.title).toBe('球讯直播')
     expect(appNavigator.current?.name).toBe('/privacyAgree')
     expect(document.querySelector('[data-ui-style="classic"]')).not.toBeNull()
-    expect(document.querySelector('.debug-overlay__fab')).toBeNull()
+    expect(document.querySelector('#__vconsole')).toBeNull()
     expect(document.documentElement.style.getPropertyValue('--app-primary')).not.toBe('')
     expect(appEnvironment().environment).toBe('prod')
+    expect(hasConsoleFeed()).toBe(false)
+    expect(dialled).toEqual([])
   })
 
   it('wraps the root view in the console in "test" and records printed lines', async () => {
     await start({ appId: 'qxw000001', appName: '青鸟体育', environment: 'test' })
     expect(document.querySelector('[data-ui-style="qxw"]')).not.toBeNull()
-    expect(document.querySelector('.debug-overlay__fab')?.textContent).toContain('Console')
-    expect(debugPluginRegistry.get('Console')?.name).toBe('Console')
+    expect(document.querySelector('#__vconsole')).not.toBeNull()
+    await vi.waitFor(() =>
+      expect(
+        [...document.querySelectorAll('#__vconsole .vc-tab')].map((t) => t.textContent?.trim()),
+      ).toContain('Console'),
+    )
+    // Network and storage panels stay off: they show tokens that console lines mask.
+    const tabs = [...document.querySelectorAll('#__vconsole .vc-tab')].map((t) =>
+      t.textContent?.trim(),
+    )
+    expect(tabs).not.toContain('Network')
+    expect(tabs).not.toContain('Storage')
     expect(consoleBuffer).toContain('[info] 路由 push /privacyAgree')
+    // The feed's first line started the stream to the relay the test configuration names.
+    expect(dialled).toEqual(['ws://127.0.0.1:8080/__app_feed'])
   })
 
   it('shows a visible error instead of a blank page when the configuration is wrong', async () => {

@@ -54,14 +54,12 @@ export async function main(): Promise<void> {
   if (env.environment === 'test') {
     // The vendor channels' test handle, up before the shell starts the push.
     await import('@/platform/platformChannelsHook').then((m) => m.installPlatformChannels())
-    // The console is test-edition code: its own chunk, loaded only here.
-    const [{ TestConsolePlugin, debugPluginRegistry, installDebugPrintHook }, DebugOverlay] =
-      await Promise.all([
-        import('@/platform/console/testConsole'),
-        import('@/platform/console/DebugOverlay.vue').then((m) => m.default),
-      ])
-    installDebugPrintHook()
-    debugPluginRegistry.set('Console', new TestConsolePlugin())
+    // The console is test-edition code: its own chunk, loaded only here. Store builds
+    // (VITE_TEST_CONSOLE=off) hold none of it.
+    if (import.meta.env.VITE_TEST_CONSOLE !== 'off') {
+      const { startTestConsole } = await import('@/platform/console/testConsolePlugin')
+      startTestConsole()
+    }
     // A handle for the developer console and end-to-end tests of the test edition.
     Object.assign(window, { __appNavigator: appNavigator })
     // "?kit-gallery" opens the UI kit's gallery instead of the app (test edition only).
@@ -78,7 +76,7 @@ export async function main(): Promise<void> {
           return defineComponent(() => () => h(gallery, { extraSections }))
         })
       : RootView
-    runRootView({ render: () => h(DebugOverlay, { enabled: true }, () => h(root)) })
+    runRootView(root)
   } else {
     runRootView(RootView)
   }

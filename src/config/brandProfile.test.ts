@@ -109,6 +109,36 @@ describe('BrandProfile', () => {
   })
 })
 
+describe('the test console feed address', () => {
+  const withFeed = (url: unknown): BrandData => ({
+    ...fixture,
+    configurations: {
+      ...fixture.configurations,
+      test: { ...configuration('https://test.example'), consoleFeedUrl: url as string },
+      plain: { ...configuration('https://plain.example'), consoleFeedUrl: 'ws://prod.example/' },
+    },
+  })
+  it.each([
+    [
+      'the test configuration names one',
+      'ws://relay.example:8080/__app_feed',
+      'ws://relay.example:8080/__app_feed',
+    ],
+    ['it names none (the production one does not count)', undefined, null],
+    ['it is empty', '', null],
+    ['it is no text', 8080, null],
+  ])('%s', (_name, url, expected) => {
+    expect(new BrandProfile('jzq', withFeed(url)).consoleFeedUrl()).toBe(expected)
+  })
+
+  it('the local test configurations name the relay of the fake service', async () => {
+    const local = (await import('@brand-data')).default as BrandData
+    for (const group of ['jqv', 'jxz', 'jqw', 'jzq', 'fifth', 'default'] as const) {
+      expect(new BrandProfile(group, local).consoleFeedUrl()).toBe('ws://127.0.0.1:8080/__app_feed')
+    }
+  })
+})
+
 describe('brandHostConfig', () => {
   it('gives the test configuration in the environment "test"', () => {
     const env = appEnvironment()

@@ -18,6 +18,8 @@ export interface BrandConfigurationData {
   cipherIvText: string
   rewriteKeyText: string
   rewriteIvText: string
+  /** Test configurations only: the test console relay's line feed (a ws:// address). */
+  consoleFeedUrl?: string
 }
 
 export type BrandGroup = 'jqv' | 'jxz' | 'jqw' | 'jzq' | 'fifth' | 'default'
@@ -100,6 +102,12 @@ export class BrandProfile {
   encipheredHosts(environment: string): boolean {
     const name = this.data.profiles[this.group][environment === 'test' ? 'test' : 'prod']
     return this.data.configurations[name]?.enciphered ?? false
+  }
+
+  /** The test configuration's console feed address, or null when it names none. */
+  consoleFeedUrl(): string | null {
+    const url = this.data.configurations[this.data.profiles[this.group].test]?.consoleFeedUrl
+    return typeof url === 'string' && url !== '' ? url : null
   }
 
   private build(name: string): HostConfig {
