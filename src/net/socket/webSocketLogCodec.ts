@@ -111,7 +111,12 @@ export function encodeWebSocketLogs(entries: readonly WebSocketLogEntry[]): stri
 /** The log file's text; "" is an empty log. Throws when any part is malformed. */
 export function decodeWebSocketLogs(text: string): WebSocketLogEntry[] {
   if (text === '') return []
-  const list: unknown = JSON.parse(text)
+  let list: unknown
+  try {
+    list = JSON.parse(text)
+  } catch {
+    throw new TypeError('日志文件不是有效的 JSON')
+  }
   if (!Array.isArray(list)) throw new TypeError('日志文件不是数组')
   return list.map(webSocketLogEntryFromJson)
 }

@@ -90,7 +90,12 @@ export function encodeVideoLogs(entries: readonly VideoLogEntry[]): string {
 /** The log file's text; "" is an empty log. Throws when any part is malformed. */
 export function decodeVideoLogs(text: string): VideoLogEntry[] {
   if (text === '') return []
-  const list: unknown = JSON.parse(text)
+  let list: unknown
+  try {
+    list = JSON.parse(text)
+  } catch {
+    throw new TypeError('日志文件不是有效的 JSON')
+  }
   if (!Array.isArray(list)) throw new TypeError('日志文件不是数组')
   return list.map(videoLogEntryFromJson)
 }
