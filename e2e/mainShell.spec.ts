@@ -180,8 +180,10 @@ test.describe('the network check', () => {
     await expect(rows.nth(3)).toContainText('正在连接')
     const device = page.getByTestId('network-check-device-row')
     await expect(device.first()).toContainText('10086')
-    await expect(page.getByText('127.0.0.1')).toBeVisible()
-    await expect(page.getByText('中文 (中国)')).toBeVisible()
+    // The test console's log lists the addresses too: the page's own rows are meant.
+    const checkPage = page.locator('[data-route="/mine/networkCheck"]')
+    await expect(checkPage.getByText('127.0.0.1', { exact: true })).toBeVisible()
+    await expect(checkPage.getByText('中文 (中国)')).toBeVisible()
     await screenshot(page, 'network-check')
 
     const button = page.getByTestId('network-check-switch')

@@ -108,16 +108,17 @@ test.describe('dark mode', () => {
 })
 
 test('a production edition has no console and streams nothing', async ({ page }) => {
-  const client = await streamClient()
   const scripts: string[] = []
+  const sockets: string[] = []
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url())
   })
+  // The relay is shared by the tests running beside this one: the page's own sockets tell.
+  page.on('websocket', (socket) => sockets.push(socket.url()))
   await page.goto('./')
   await expect(page.getByText('用户隐私政策概要')).toBeVisible()
   await page.waitForTimeout(500)
   await expect(page.locator('#__vconsole')).toHaveCount(0)
   expect(scripts.filter((url) => /testConsole/.test(url))).toEqual([])
-  expect(client.lines).toEqual([])
-  client.close()
+  expect(sockets.filter((url) => url.includes('__app_feed'))).toEqual([])
 })

@@ -119,6 +119,8 @@ test('a foreign page is titled by its host, its posts reach the app, back withou
   // A foreign page sends the app home through a message to its parent.
   await open(FOREIGN_TOPIC)
   await expect(title(page)).toHaveText(`127.0.0.1:${TAPI_PORT}`)
+  await expect(frame(page).getByText('云岭飞鹰 vs 东港海鸥')).toBeVisible()
+  await page.waitForTimeout(1100)
   await frame(page).getByTestId('topic-home').click()
   await expect.poll(() => routeNames(page)).toEqual(['/main'])
 
