@@ -17,16 +17,19 @@ test.describe('the kit windowed list', () => {
     expect(drawn).toBeLessThan(40)
     // Scrolled far down, the rows there are drawn and laid out one below the other.
     await list.evaluate((el) => (el.scrollTop = 30_000))
+    // Once the rows there are drawn (the first index), they lie one below the other.
     await expect
       .poll(() =>
         list.locator('.windowed-list__row').evaluateAll((rows) => {
+          const first = Number(rows[0]?.getAttribute('data-index') ?? 0)
           const boxes = rows.map((row) => row.getBoundingClientRect())
-          return boxes.every((box, i) => i === 0 || Math.abs(box.top - boxes[i - 1].bottom) < 1)
+          const stacked = boxes.every(
+            (box, i) => i === 0 || Math.abs(box.top - boxes[i - 1].bottom) < 1,
+          )
+          return first > 300 && stacked
         }),
       )
       .toBe(true)
-    const first = await list.locator('.windowed-list__row').first().getAttribute('data-index')
-    expect(Number(first)).toBeGreaterThan(300)
     expect(await list.locator('.windowed-list__row').count()).toBeLessThan(40)
   })
 
