@@ -822,12 +822,18 @@ export const cappedLogs = (cdp: CDPSession) =>
               && typeof first.method === 'string' && 'args' in first) note('SDK calls', o.length, 200)
             continue
           }
+          // The WebSocket and video logs keep their entries in a list and read them by a method.
+          if (typeof o.limit === 'number' && typeof o.logEvent === 'function' && Array.isArray(o.list)) {
+            note('WebSocket log', o.list.length, o.limit)
+            continue
+          }
+          if (typeof o.dispose === 'function' && 'saveTimer' in o && typeof o.add === 'function'
+              && Array.isArray(o.list)) {
+            note('video log', o.list.length, 100)
+            continue
+          }
           if (o.entries === undefined || typeof o.entries.length !== 'number') continue
-          if (typeof o.limit === 'number' && typeof o.logEvent === 'function') {
-            note('WebSocket log', o.entries.length, o.limit)
-          } else if (typeof o.dispose === 'function' && 'saveTimer' in o && typeof o.add === 'function') {
-            note('video log', o.entries.length, 100)
-          } else if (typeof o.add === 'function' && typeof o.clear === 'function' && !('changed' in o)) {
+          if (typeof o.add === 'function' && typeof o.clear === 'function' && !('changed' in o)) {
             const first = o.entries[0]
             if (first && typeof first.text === 'string' && first.level === 'info') note('network log', o.entries.length, 100)
           }
