@@ -485,8 +485,22 @@ async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
   const heap = await collectedHeap(cdp)
   const parts = await heapParts(cdp)
   const timers = await probe<Reading['timers']>(page, 'window.__timerCounts()')
-  const frames = await probe<Reading['frames']>(page, 'window.__framesWaiting()')
-  return { heap, parts, timers, frames, app: await appCounts(cdp) }
+  return { heap, parts, timers, frames: await framesWaiting(page), app: await appCounts(cdp) }
+}
+
+/**
+ * The frame callbacks waiting: the fewest of three readings half a second apart. A loop left
+ * running waits in each; a one-shot callback asked for just before a reading (the collections
+ * and the snapshot hold the page for a while) has run by the next.
+ */
+async function framesWaiting(page: Page): Promise<Reading['frames']> {
+  let fewest = await probe<Reading['frames']>(page, 'window.__framesWaiting()')
+  for (let i = 0; i < 2 && fewest.count > 0; i++) {
+    await sleep(500)
+    const now = await probe<Reading['frames']>(page, 'window.__framesWaiting()')
+    if (now.count < fewest.count) fewest = now
+  }
+  return fewest
 }
 
 const showCounts = (r: Reading) =>
