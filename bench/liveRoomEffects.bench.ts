@@ -173,7 +173,9 @@ const EFFECTS_PROBE = `(() => {
     }
   }, 1000)
   window.__fx = {
-    begin() { stats = fresh(); g01.clear(); last = 0; measuring = true },
+    // The gift rows are watched from before the service's rates start, not from begin().
+    watchGifts() { g01.clear() },
+    begin() { stats = fresh(); last = 0; measuring = true },
     pause() { measuring = false; last = 0 },
     resume() { measuring = true },
     end() { measuring = false; stats.g01 = [...g01]; return stats },
@@ -435,6 +437,7 @@ async function loadPhase(
   hook: boolean,
   mode: string,
 ): Promise<PhaseResult> {
+  await page.evaluate('window.__fx.watchGifts()')
   if (!BARRAGE_ONLY) await startRates(service)
   await startBarrages(page, hook)
   await sleep(2000) // the first barrages placed, the first frames in
