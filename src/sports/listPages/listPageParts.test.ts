@@ -109,13 +109,15 @@ describe('windowed match list', () => {
     expect(parseFloat(sizer.style.height)).toBeCloseTo(1000 * rowPx, 3)
 
     // Still for a moment: one row a frame, the first nearest the middle of the view.
+    // Read after every frame (no sleep between the reads: on a busy machine a sleep spans
+    // several frames, each building a row).
     let first: number[] = []
-    for (let i = 0; i < 200 && first.length === 0; i++) {
+    const deadline = Date.now() + 5000
+    while (first.length === 0 && Date.now() < deadline) {
       await frames(1)
       first = builtIds().filter(inView)
-      if (first.length === 0) await sleep(5)
     }
-    // A few frames may have passed: the rows built are those nearest the middle.
+    // A frame or two may have passed: the rows built are those nearest the middle.
     const middle = top + Math.floor(250 / rowPx)
     expect(first.length).toBeLessThan(5)
     for (const id of first) expect(Math.abs(id - middle)).toBeLessThanOrEqual(first.length)
