@@ -2,11 +2,11 @@
 // processor slowed four times: cycles of opening a football and a basketball match, visiting
 // every tab the page shows and leaving. A warm-up of ten cycles, then more until the app's
 // capped logs are full or take no more; then DETAIL_CYCLES - 10 (default 90) counted cycles:
-// the page's JavaScript objects after a forced collection against the warm-up's; the timers,
-// the score hubs' listeners and the overlay layers before and after. Then a not-started
-// match's page with five pinned floating windows, three of them counting down, for
-// PINNED_SECONDS (default 120): the longest task and the DOM changes of each clock tick, which
-// must all be countdown texts.
+// the page's JavaScript objects after a forced collection (the fewer of two snapshots a second
+// apart) against the warm-up's; the timers, the score hubs' listeners and the overlay layers
+// before and after. Then a not-started match's page with five pinned floating windows, three
+// of them counting down, for PINNED_SECONDS (default 120): the longest task and the DOM changes
+// of each clock tick, which must all be countdown texts.
 // Each figure is printed beside its target; a missed target exits non-zero.
 // DETAIL_HEAP_SNAPSHOTS=dir writes heap snapshots after the warm-up, the middle counted cycle
 // and the last (dir/warm, dir/middle and dir/end .heapsnapshot; the object ids match between them).
@@ -211,9 +211,15 @@ async function main(): Promise<void> {
         // the inspector's kept console lines: a phone keeps none.
         await longTasks(page)
         await cdp.send('Runtime.discardConsoleEntries')
+        const heap = await collectedHeap(cdp)
+        // The fewer of two snapshots a second apart: what the app's work under way still holds
+        // at the first (a reply being read, a timer about to fire) has gone by the second, while
+        // what each cycle keeps is in both.
+        const objects = await objectHeap(cdp)
+        await sleep(1000)
         return {
-          heap: await collectedHeap(cdp),
-          objects: await objectHeap(cdp),
+          heap,
+          objects: Math.min(objects, await objectHeap(cdp)),
           counts: await counts(page, cdp),
           layers: await overlayLayers(page),
         }
