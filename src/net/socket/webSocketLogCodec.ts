@@ -1,5 +1,4 @@
 /** The JSON form of WebSocket log entries in the log file (loaded with the first read or save). */
-import { decodeLogFile } from '@/config/logFileJson'
 import {
   localIsoTimestamp,
   WEBSOCKET_EVENT_TYPES,
@@ -111,5 +110,13 @@ export function encodeWebSocketLogs(entries: readonly WebSocketLogEntry[]): stri
 
 /** The log file's text; "" is an empty log. Throws when any part is malformed. */
 export function decodeWebSocketLogs(text: string): WebSocketLogEntry[] {
-  return decodeLogFile(text, webSocketLogEntryFromJson)
+  if (text === '') return []
+  let list: unknown
+  try {
+    list = JSON.parse(text)
+  } catch {
+    throw new TypeError('日志文件不是有效的 JSON')
+  }
+  if (!Array.isArray(list)) throw new TypeError('日志文件不是数组')
+  return list.map(webSocketLogEntryFromJson)
 }

@@ -4,7 +4,6 @@ import {
   withUniqueIds,
   type FileLogManager,
 } from '@/config/fileLogManager'
-import { decodeLogFile } from '@/config/logFileJson'
 import { AppLogger } from '@/config/logger'
 import { VideoLogType } from '@/ui/enums/appEnums'
 import { enumValues } from '@/ui/enums/enumText'
@@ -90,7 +89,15 @@ export function encodeVideoLogs(entries: readonly VideoLogEntry[]): string {
 
 /** The log file's text; "" is an empty log. Throws when any part is malformed. */
 export function decodeVideoLogs(text: string): VideoLogEntry[] {
-  return decodeLogFile(text, videoLogEntryFromJson)
+  if (text === '') return []
+  let list: unknown
+  try {
+    list = JSON.parse(text)
+  } catch {
+    throw new TypeError('日志文件不是有效的 JSON')
+  }
+  if (!Array.isArray(list)) throw new TypeError('日志文件不是数组')
+  return list.map(videoLogEntryFromJson)
 }
 
 function errorText(error: unknown): string {
