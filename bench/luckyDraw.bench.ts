@@ -11,6 +11,7 @@
 //
 // Run: npm run bench (or npx tsx bench/luckyDraw.bench.ts), after npx vite build.
 import type { CDPSession, Page } from 'playwright-core'
+import { defaultDrawResult } from '../fake-service/fixtures/activities'
 import { WANG_USER, WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
   argInteger,
@@ -109,8 +110,18 @@ async function main(): Promise<void> {
       config: TEST_EDITION_CONFIG,
     },
     async ({ page, cdp, service }) => {
+      const prizes = twelvePrizes(service.urls.tapi)
+      const [redPacket] = prizes
       await control(service, 'activities', {
-        prizes: twelvePrizes(service.urls.tapi),
+        prizes,
+        // A draw gives one of the wheel's prizes, as the service's draws do: the result card
+        // shows the picture the wheel has already loaded.
+        nextPrize: {
+          ...defaultDrawResult(service.urls.tapi, Date.now()),
+          id: redPacket.id,
+          amount: redPacket.amount,
+          icon: redPacket.icon,
+        },
         chances: { [String(WANG_USER.id)]: 1000 },
       })
       const asked = new Map<string, number>()
