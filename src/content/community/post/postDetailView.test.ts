@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { commentReplyText, disclaimerText, followIcon, likeIcon } from './postDetailView'
+import { likeIcon } from '../postPictures'
+import { commentReplyText, disclaimerText, followIcon } from './postDetailView'
 
 describe('the post page values', () => {
   it.each([

@@ -1,11 +1,6 @@
 // Display values of the post page.
 import { appEnvironment } from '@/config/appEnvironment'
 
-/** The like picture: liked for 1, else not liked (the post and each comment). */
-export function likeIcon(hasLike: number | null | undefined): string {
-  return hasLike === 1 ? 'assets/images/top/icon_zan_t.png' : 'assets/images/top/icon_zan.png'
-}
-
 /** The collect picture: collected for 1. */
 export function collectIcon(collect: number | null | undefined): string {
   return collect === 1
