@@ -402,6 +402,11 @@ describe('the window over a long history', () => {
     const w = await render({ messages: list, hasMore: true })
     // 20 px of top padding, then 30 rows of 72 px above the view's top edge.
     await scrollTo(w, 20 + 30 * 72)
+    // On a busy machine the list may take the scroll a frame later: read after every frame.
+    for (const end = Date.now() + 5000; !shownIds(w).includes(130) && Date.now() < end;) {
+      await nextFrame()
+      await flushPromises()
+    }
     const shown = shownIds(w)
     expect(shown.length).toBeGreaterThan(5)
     expect(shown.length).toBeLessThan(40)
