@@ -202,6 +202,16 @@ export async function scanHeapObjects<T>(cdp: CDPSession, functionDeclaration: s
   return found.value
 }
 
+/**
+ * A scan of every object of the page's heap, as the capped-log and hub readers do. Its full
+ * collection lets the engine drop what it keeps for the code run last (literal boilerplates,
+ * inline-cache handlers, object shapes): a reading of the app's objects follows one, so that two
+ * readings meet the engine in one state and the last cycle's engine state is not counted as the
+ * pages' objects.
+ */
+export const scanHeap = (cdp: CDPSession) =>
+  scanHeapObjects<number>(cdp, 'function () { return this.length }')
+
 /** The listener counts of the score hubs: the objects with a group text, a parser and a listener set. */
 export const hubListeners = (cdp: CDPSession) =>
   scanHeapObjects<Counts['listeners']>(
@@ -731,6 +741,7 @@ export async function openCloseCycles(
 ): Promise<CycleFigures> {
   const snapshot = async () => {
     await sleep(1500)
+    await scanHeap(cdp)
     await collectedHeap(cdp)
     await cdp.send('Runtime.discardConsoleEntries')
     return objectHeap(cdp)
@@ -876,6 +887,7 @@ export async function domCounts(cdp: CDPSession): Promise<{ nodes: number; liste
 /** The heap's app objects and the DOM counts, after the page has been quiet and collected. */
 async function cycleReading(cdp: CDPSession) {
   await sleep(1500)
+  await scanHeap(cdp)
   await collectedHeap(cdp)
   await cdp.send('Runtime.discardConsoleEntries')
   return { objects: await objectHeap(cdp), ...(await domCounts(cdp)) }

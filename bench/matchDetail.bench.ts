@@ -2,9 +2,9 @@
 // processor slowed four times: cycles of opening a football and a basketball match, visiting
 // every tab the page shows and leaving. A warm-up of ten cycles, then more until the app's
 // capped logs are full or take no more; then DETAIL_CYCLES - 10 (default 90) counted cycles:
-// the page's JavaScript objects after a forced collection (the fewer of two snapshots a second
-// apart) against the warm-up's; the timers, the score hubs' listeners and the overlay layers
-// before and after. Then a not-started match's page with five pinned floating windows, three
+// the page's JavaScript objects after a scan of the heap and a forced collection (the fewer of
+// two snapshots a second apart) against the warm-up's; the timers (the fewest of three readings),
+// the score hubs' listeners and the overlay layers before and after. Then a not-started match's page with five pinned floating windows, three
 // of them counting down, for PINNED_SECONDS (default 120): the longest task and the DOM changes
 // of each clock tick, which must all be countdown texts.
 // Each figure is printed beside its target; a missed target exits non-zero.
@@ -37,6 +37,7 @@ import {
   keptPerCycle,
   CPU_SLOWDOWN,
   saveHeapSnapshot,
+  scanHeap,
 } from './browserBench'
 
 const positive = (text: string | undefined, fallback: number) => {
@@ -140,6 +141,24 @@ async function saveSnapshot(cdp: CDPSession, name: string): Promise<void> {
   await saveHeapSnapshot(cdp, SNAPSHOT_DIR, name)
 }
 
+/**
+ * The live intervals and time-outs: the fewest of three readings 700 ms apart. A timer left
+ * running is in each; a one-shot set just before (a list's refresh header settling 600 ms after
+ * its result) has fired by the next.
+ */
+async function fewestTimers(page: Page): Promise<Pick<Counts, 'intervals' | 'timeouts'>> {
+  const read = () => probe<Pick<Counts, 'intervals' | 'timeouts'>>(page, 'window.__timerCounts()')
+  const readings = [await read()]
+  for (let i = 0; i < 2; i++) {
+    await sleep(700)
+    readings.push(await read())
+  }
+  return {
+    intervals: Math.min(...readings.map((r) => r.intervals)),
+    timeouts: Math.min(...readings.map((r) => r.timeouts)),
+  }
+}
+
 interface Snapshot {
   heap: number
   objects: number
@@ -211,6 +230,8 @@ async function main(): Promise<void> {
         // the inspector's kept console lines: a phone keeps none.
         await longTasks(page)
         await cdp.send('Runtime.discardConsoleEntries')
+        // After a scan of the heap, as the warm-up's last reading of the capped logs is.
+        await scanHeap(cdp)
         const heap = await collectedHeap(cdp)
         // The fewer of two snapshots a second apart: what the app's work under way still holds
         // at the first (a reply being read, a timer about to fire) has gone by the second, while
@@ -220,7 +241,7 @@ async function main(): Promise<void> {
         return {
           heap,
           objects: Math.min(objects, await objectHeap(cdp)),
-          counts: await counts(page, cdp),
+          counts: { ...(await counts(page, cdp)), ...(await fewestTimers(page)) },
           layers: await overlayLayers(page),
         }
       }
