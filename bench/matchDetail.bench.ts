@@ -2,11 +2,11 @@
 // processor slowed four times: cycles of opening a football and a basketball match, visiting
 // every tab the page shows and leaving. A warm-up of ten cycles, then more until the app's
 // capped logs are full or take no more; then DETAIL_CYCLES - 10 (default 90) counted cycles:
-// the page's JavaScript objects after a scan of the heap and a forced collection (the fewer of
-// two snapshots a second apart) against the warm-up's; the timers (the fewest of three readings),
-// the score hubs' listeners and the overlay layers before and after. Then a not-started match's page with five pinned floating windows, three
-// of them counting down, for PINNED_SECONDS (default 120): the longest task and the DOM changes
-// of each clock tick, which must all be countdown texts.
+// the page's JavaScript objects after a scan of the heap and a forced collection against the
+// warm-up's; the timers (the fewest of three readings), the score hubs' listeners and the
+// overlay layers before and after. Then a not-started match's page with five pinned floating
+// windows, three of them counting down, for PINNED_SECONDS (default 120): the longest task and
+// the DOM changes of each clock tick, which must all be countdown texts.
 // Each figure is printed beside its target; a missed target exits non-zero.
 // DETAIL_HEAP_SNAPSHOTS=dir writes heap snapshots after the warm-up, the middle counted cycle
 // and the last (dir/warm, dir/middle and dir/end .heapsnapshot; the object ids match between them).
@@ -142,18 +142,19 @@ async function saveSnapshot(cdp: CDPSession, name: string): Promise<void> {
 }
 
 /**
- * The live intervals and time-outs: the fewest of three readings 700 ms apart. A timer left
- * running is in each; a one-shot set just before (a list's refresh header settling 600 ms after
- * its result) has fired by the next.
+ * The counts, their live intervals and time-outs the fewest of three readings 700 ms apart. A
+ * timer left running is in each; a one-shot set just before (a list's refresh header settling
+ * 600 ms after its result) has fired by the next.
  */
-async function fewestTimers(page: Page): Promise<Pick<Counts, 'intervals' | 'timeouts'>> {
-  const read = () => probe<Pick<Counts, 'intervals' | 'timeouts'>>(page, 'window.__timerCounts()')
-  const readings = [await read()]
+async function settledCounts(page: Page, cdp: CDPSession): Promise<Counts> {
+  const first = await counts(page, cdp)
+  const readings: Pick<Counts, 'intervals' | 'timeouts'>[] = [first]
   for (let i = 0; i < 2; i++) {
     await sleep(700)
-    readings.push(await read())
+    readings.push(await probe(page, 'window.__timerCounts()'))
   }
   return {
+    ...first,
     intervals: Math.min(...readings.map((r) => r.intervals)),
     timeouts: Math.min(...readings.map((r) => r.timeouts)),
   }
@@ -232,16 +233,10 @@ async function main(): Promise<void> {
         await cdp.send('Runtime.discardConsoleEntries')
         // After a scan of the heap, as the warm-up's last reading of the capped logs is.
         await scanHeap(cdp)
-        const heap = await collectedHeap(cdp)
-        // The fewer of two snapshots a second apart: what the app's work under way still holds
-        // at the first (a reply being read, a timer about to fire) has gone by the second, while
-        // what each cycle keeps is in both.
-        const objects = await objectHeap(cdp)
-        await sleep(1000)
         return {
-          heap,
-          objects: Math.min(objects, await objectHeap(cdp)),
-          counts: { ...(await counts(page, cdp)), ...(await fewestTimers(page)) },
+          heap: await collectedHeap(cdp),
+          objects: await objectHeap(cdp),
+          counts: await settledCounts(page, cdp),
           layers: await overlayLayers(page),
         }
       }
