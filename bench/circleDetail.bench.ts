@@ -2,8 +2,8 @@
 // 812, a signed-in user:
 // - CYCLES (default 100) cycles of the page opened over "/main" with its first page of posts
 //   and left: the heap after a forced collection at the last cycle within 5 % of the one after
-//   the warm-up (cycle 2's is printed too), the app's objects kept per cycle (≤ 1 KB), DOM nodes
-//   and listeners; the container's registrations, the bus and scroll listeners back to where
+//   cycle 2 (the one after the warm-up is printed too), the app's objects kept per cycle
+//   (≤ 1 KB), DOM nodes and listeners; the container's registrations, the bus and scroll listeners back to where
 //   they started, no circle page controller left in the heap;
 // - the circle paged to 300 posts, then at CPU_SLOWDOWN (default 4x) a fling (a step each
 //   animation frame, in the page) from the top to the bottom: no long task over 50 ms.
@@ -191,14 +191,16 @@ async function main(): Promise<void> {
       const heapLast = await collectedHeap(cdp)
       const mbOf = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
       const growth = (from: number) => ((heapLast - from) / from) * 100
+      // The target reads from cycle 2. Cycles 2 to 10 still compile the page's code paths, so the
+      // heap from the end of the warm-up is printed beside it.
       console.log(
-        `    heap cycle 2 → ${CYCLES}: ${mbOf(heapCycle2)} → ${mbOf(heapLast)} MB (${growth(heapCycle2).toFixed(1)} %)`,
+        `    heap cycle ${WARM} → ${CYCLES}: ${mbOf(heapWarm)} → ${mbOf(heapLast)} MB (${growth(heapWarm).toFixed(1)} %)`,
       )
       book.figure(
-        `heap after forced collection, cycle ${WARM} → ${CYCLES}`,
-        `${mbOf(heapWarm)} → ${mbOf(heapLast)} MB (${growth(heapWarm).toFixed(1)} %)`,
+        `heap after forced collection, cycle 2 → ${CYCLES}`,
+        `${mbOf(heapCycle2)} → ${mbOf(heapLast)} MB (${growth(heapCycle2).toFixed(1)} %)`,
         'within 5 %',
-        growth(heapWarm) <= 5,
+        growth(heapCycle2) <= 5,
       )
       const registeredAfter = await registrations(cdp)
       book.figure(

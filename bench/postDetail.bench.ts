@@ -1,9 +1,9 @@
 // The post page "/mutityDetailPage" on the production build in Chromium at 375 x 812, a signed-in
 // user, a post with 10 comments: CYCLES (default 100) cycles of the page opened over "/main", its
 // reply sheet opened and closed, and the page left, at full speed:
-// - the heap after a forced collection at the last cycle within 5 % of the one after the warm-up
-//   (cycle 2's is printed too: cycles 2 to 10 still compile code), the app's objects kept per
-//   cycle after the warm-up (≤ 1 KB), DOM nodes and listeners;
+// - the heap after a forced collection at the last cycle within 5 % of the one after cycle 2
+//   (the one after the warm-up is printed too: cycles 2 to 10 still compile code), the app's
+//   objects kept per cycle after the warm-up (≤ 1 KB), DOM nodes and listeners;
 // - no post page controller left in the heap, the bus listeners back to where they started;
 // - no emoji picture mounted while the reply sheet is open with its panel closed.
 // The test edition (for its navigator handle) keeps up to 2000 debug lines in its console; each
@@ -137,15 +137,16 @@ async function main(): Promise<void> {
       const heapLast = await collectedHeap(cdp)
       const mbOf = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
       const growth = (from: number) => ((heapLast - from) / from) * 100
-      // Cycles 2 to 10 still compile the page's code paths: the steady heap is read after them.
+      // The target reads from cycle 2. Cycles 2 to 10 still compile the page's code paths, so the
+      // heap from the end of the warm-up is printed beside it.
       console.log(
-        `    heap cycle 2 → ${CYCLES}: ${mbOf(heapCycle2)} → ${mbOf(heapLast)} MB (${growth(heapCycle2).toFixed(1)} %)`,
+        `    heap cycle ${WARM} → ${CYCLES}: ${mbOf(heapWarm)} → ${mbOf(heapLast)} MB (${growth(heapWarm).toFixed(1)} %)`,
       )
       book.figure(
-        `heap after forced collection, cycle ${WARM} → ${CYCLES}`,
-        `${mbOf(heapWarm)} → ${mbOf(heapLast)} MB (${growth(heapWarm).toFixed(1)} %)`,
+        `heap after forced collection, cycle 2 → ${CYCLES}`,
+        `${mbOf(heapCycle2)} → ${mbOf(heapLast)} MB (${growth(heapCycle2).toFixed(1)} %)`,
         'within 5 %',
-        growth(heapWarm) <= 5,
+        growth(heapCycle2) <= 5,
       )
       const left = await postControllers(cdp)
       book.figure('post page controllers left after the cycles', String(left), '0', left === 0)

@@ -1,9 +1,9 @@
 // The user home page "/userInfo" on the production build in Chromium at 375 x 812, a signed-in
 // user and the "有料" menu open: CYCLES (default 100) cycles of an anchor's page (阿川说球, five
 // tabs) opened over "/main", each tab shown once, and the page left, at full speed:
-// - the heap after a forced collection at the last cycle within 5 % of the one after the warm-up
-//   (cycle 2's is printed too), the app's objects kept per cycle after the warm-up (≤ 1 KB), DOM
-//   nodes and listeners;
+// - the heap after a forced collection at the last cycle within 5 % of the one after cycle 2
+//   (the one after the warm-up is printed too), the app's objects kept per cycle after the
+//   warm-up (≤ 1 KB), DOM nodes and listeners;
 // - the container's registrations, the bus listeners and the scroll listeners back to where they
 //   started.
 // The test edition (for its navigator handle) keeps up to 2000 debug lines in its console; each
@@ -151,14 +151,16 @@ async function main(): Promise<void> {
       const heapLast = await collectedHeap(cdp)
       const mbOf = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
       const growth = (from: number) => ((heapLast - from) / from) * 100
+      // The target reads from cycle 2. Cycles 2 to 10 still compile the page's code paths, so the
+      // heap from the end of the warm-up is printed beside it.
       console.log(
-        `    heap cycle 2 → ${CYCLES}: ${mbOf(heapCycle2)} → ${mbOf(heapLast)} MB (${growth(heapCycle2).toFixed(1)} %)`,
+        `    heap cycle ${WARM} → ${CYCLES}: ${mbOf(heapWarm)} → ${mbOf(heapLast)} MB (${growth(heapWarm).toFixed(1)} %)`,
       )
       book.figure(
-        `heap after forced collection, cycle ${WARM} → ${CYCLES}`,
-        `${mbOf(heapWarm)} → ${mbOf(heapLast)} MB (${growth(heapWarm).toFixed(1)} %)`,
+        `heap after forced collection, cycle 2 → ${CYCLES}`,
+        `${mbOf(heapCycle2)} → ${mbOf(heapLast)} MB (${growth(heapCycle2).toFixed(1)} %)`,
         'within 5 %',
-        growth(heapWarm) <= 5,
+        growth(heapCycle2) <= 5,
       )
       const registeredAfter = await registrations(cdp)
       book.figure(
