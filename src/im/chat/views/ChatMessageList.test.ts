@@ -64,7 +64,14 @@ async function render(props: Record<string, unknown>, lastRead: Record<string, n
       ...props,
     },
   })
+  // A scroll reaches the list after its wrapper's capture listener, and Vue skips a second
+  // listener attached within the millisecond the event was stamped in: events come after the
+  // mount's millisecond (a few tries, for the tests that stop the clock).
+  const mountedAt = Date.now()
   await flushPromises()
+  for (let i = 0; i < 5 && Date.now() <= mountedAt; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 1))
+  }
   return wrapper
 }
 
@@ -402,11 +409,6 @@ describe('the window over a long history', () => {
     const w = await render({ messages: list, hasMore: true })
     // 20 px of top padding, then 30 rows of 72 px above the view's top edge.
     await scrollTo(w, 20 + 30 * 72)
-    // On a busy machine the list may take the scroll a frame later: read after every frame.
-    for (const end = Date.now() + 5000; !shownIds(w).includes(130) && Date.now() < end;) {
-      await nextFrame()
-      await flushPromises()
-    }
     const shown = shownIds(w)
     expect(shown.length).toBeGreaterThan(5)
     expect(shown.length).toBeLessThan(40)
