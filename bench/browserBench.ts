@@ -488,6 +488,34 @@ export function imBenchOptions(more: Partial<BenchPageOptions> = {}): BenchPageO
   }
 }
 
+/**
+ * Puts the app's navigator at `window.__appNavigator` in an edition without that handle (the
+ * production one), found by a scan of the page's heap: `pushRoute` then works there too.
+ */
+export async function exposeAppNavigator(cdp: CDPSession): Promise<void> {
+  const found = await scanHeapObjects<boolean>(
+    cdp,
+    `function () {
+      for (const o of this) {
+        try {
+          if (
+            o &&
+            typeof o.toNamed === 'function' &&
+            typeof o.addPopGuard === 'function' &&
+            typeof o.isRouteLive === 'function' &&
+            !Object.prototype.hasOwnProperty.call(o, 'toNamed')
+          ) {
+            window.__appNavigator = o
+            return true
+          }
+        } catch {}
+      }
+      return false
+    }`,
+  )
+  if (!found) throw new Error('no app navigator found in the page')
+}
+
 /** Opens a route by name through the app's navigator (the test edition's handle). */
 export const pushRoute = (
   page: Page,

@@ -23,7 +23,7 @@
 // --heap-diff prints the constructors whose objects grew most between the readings; --trace
 // traces 5 s of each mode after its first reading; --barrage-only leaves the chat, gift and
 // entrance frames out of the load (and their figures out); --prod-edition runs the production
-// edition (no barrage hook, no navigator handle: the room opens from its link in the live search).
+// edition (no barrage hook and no navigator handle: the navigator is found in the page's heap).
 //
 // Run: npm run bench (or npx tsx bench/liveRoomEffects.bench.ts [--seconds 20]), under the
 // end-to-end lock when it may build dist/: flock /tmp/e2e.lock npx tsx bench/liveRoomEffects.bench.ts
@@ -35,6 +35,7 @@ import { LIVE_ROOM_IDS } from '../fake-service/fixtures/liveRooms'
 import { WANG_TOKEN } from '../fake-service/fixtures/users'
 import {
   argNumber,
+  exposeAppNavigator,
   collectedHeap,
   control,
   DIST,
@@ -234,7 +235,7 @@ async function domNodes(cdp: CDPSession): Promise<number> {
 const hasHook = (page: Page) => probe<boolean>(page, 'typeof window.__barrage === "object"')
 
 /** Opens the room through the navigator handle; waits for its chat list and socket. */
-async function openRoom(page: Page, service: FakeServiceHandle): Promise<void> {
+async function openRoom(page: Page, cdp: CDPSession, service: FakeServiceHandle): Promise<void> {
   await page.goto('./')
   await page.getByTestId('main-tab-bar').waitFor({ timeout: 60_000 })
   await until(
@@ -244,6 +245,7 @@ async function openRoom(page: Page, service: FakeServiceHandle): Promise<void> {
     30_000,
   )
   await sleep(1100)
+  if (PROD_EDITION) await exposeAppNavigator(cdp)
   await page.evaluate(
     ([route, roomId]) => {
       const nav = (window as unknown as { __appNavigator: { toNamed(n: string, o: object): void } })
@@ -617,7 +619,7 @@ async function main(): Promise<void> {
           : `, ${LOAD.giftsPerSecond} G01/s from ${LOAD.giftSenders} senders, ` +
             `an L02 every ${LOAD.nobleEveryS} s, ${CHAT_RATE} M01/s`),
     )
-    await openRoom(page, service)
+    await openRoom(page, cdp, service)
     const hook = await until(
       'the barrage hook',
       () => hasHook(page),
